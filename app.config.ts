@@ -1,0 +1,53 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Deployment settings come from the environment at build time; nothing secret lives here.
+const config: ExpoConfig = {
+  name: 'NUV CARD',
+  slug: 'nuv-card',
+  scheme: 'nuvcard',
+  version: '1.0.0',
+  orientation: 'portrait',
+  backgroundColor: '#F5F7F6',
+  android: {
+    package: 'com.nuvcard.app',
+    permissions: [
+      'android.permission.CAMERA',
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.POST_NOTIFICATIONS',
+    ],
+    config: {
+      googleMaps: { apiKey: process.env.GOOGLE_MAPS_API_KEY ?? '' },
+    },
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+  },
+  plugins: [
+    'expo-router',
+    'expo-secure-store',
+    [
+      'expo-camera',
+      { cameraPermission: 'Ödeme QR kodunu okumak için kameraya erişim gerekiyor.' },
+    ],
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: 'Yakındaki işletmeleri göstermek için konumunuz kullanılır.',
+      },
+    ],
+    ['expo-notifications', { defaultChannel: 'general' }],
+    '@react-native-google-signin/google-signin',
+  ],
+  experiments: {
+    typedRoutes: true,
+  },
+  extra: {
+    apiUrl: process.env.API_URL,
+    googleWebClientId: process.env.GOOGLE_WEB_CLIENT_ID,
+    adminPanelOrigin: process.env.ADMIN_PANEL_ORIGIN,
+  },
+};
+
+export default config;

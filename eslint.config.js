@@ -1,0 +1,28 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/**', 'data/**', '.expo/**', '.tmp/**', 'node_modules/**', 'coverage/**'],
+  },
+  {
+    rules: {
+      'no-console': ['error', { allow: ['warn', 'error'] }],
+    },
+  },
+  {
+    files: ['server/**', 'scripts/**', 'e2e/**', 'bench/**'],
+    rules: {
+      // command-line entry points print their own status lines through process.stdout
+      'no-console': 'error',
+    },
+  },
+  {
+    files: ['src/core/**', 'src/lib/**'],
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+]);
