@@ -1,0 +1,215 @@
+// Business console records. Amounts in kuruş, rates in basis points.
+
+export type NutritionStatus = 'VERIFIED' | 'AI_ESTIMATED' | 'MISSING' | (string & {});
+
+export type MenuDish = {
+  id: string;
+  name: string;
+  description?: string | null;
+  category?: string | null;
+  /** absent or 0: no price */
+  price?: number | null;
+  active: boolean;
+  portionGrams?: number | null;
+  ingredients?: string | null;
+  caloriesMin?: number | null;
+  caloriesMax?: number | null;
+  proteinGrams?: number | null;
+  fatGrams?: number | null;
+  carbohydrateGrams?: number | null;
+  fiberGrams?: number | null;
+  saltMilligrams?: number | null;
+  isVegetarian: boolean;
+  nutritionStatus: NutritionStatus;
+};
+
+export type QrLineRequest = {
+  dishId: string;
+  quantity: number;
+};
+
+export type CreateQrRequest = {
+  terminalId: string;
+  /** kuruş; only for a free-amount charge */
+  amount?: number;
+  items: QrLineRequest[];
+};
+
+export type IssuedQrLine = {
+  id: string;
+  name: string;
+  quantity: number;
+  lineTotal: number;
+};
+
+export type IssuedQr = {
+  qrId: string;
+  token: string;
+  expiresInSeconds: number;
+  amount: number;
+  mobileCode: string;
+  items: IssuedQrLine[];
+};
+
+export type QrStatus = {
+  status: 'ACTIVE' | 'USED' | 'EXPIRED' | (string & {});
+  paymentStatus?: 'PENDING' | 'COMPLETED' | (string & {}) | null;
+  transactionNumber?: string | null;
+  netAmount?: number | null;
+};
+
+export type DashboardRestaurant = {
+  id?: string;
+  name: string;
+  businessType?: string;
+  openingTime?: string;
+  closingTime?: string;
+  workingDays?: number[];
+  rewardEnabled?: boolean;
+  rewardRateBps?: number;
+  commissionRateBps?: number;
+};
+
+export type PaymentAggregate = {
+  _count?: number;
+  _sum?: {
+    grossAmount?: number | null;
+    commissionAmount?: number | null;
+    netAmount?: number | null;
+    rewardEarnedAmount?: number | null;
+    rewardSpentAmount?: number | null;
+  };
+};
+
+export type BusinessBalance = {
+  pendingAmount?: number;
+  payableAmount?: number;
+  paidAmount?: number;
+  rewardReserveAmount?: number;
+};
+
+export type BusinessPayment = {
+  id: string;
+  transactionNumber: string;
+  createdAt: string;
+  status: string;
+  grossAmount: number;
+};
+
+export type Settlement = {
+  id: string;
+  periodStart: string;
+  periodEnd: string;
+  status: 'PAID' | 'PENDING' | (string & {});
+  netAmount: number;
+};
+
+/** Answer of `restaurantDashboard`. Only `restaurant` is always present. */
+export type BusinessDashboard = {
+  restaurant: DashboardRestaurant;
+  today?: PaymentAggregate;
+  monthly?: PaymentAggregate;
+  balance?: BusinessBalance;
+  payments?: BusinessPayment[];
+  payoutAccount?: { status: string; ibanMasked: string } | null;
+  settlements?: Settlement[];
+};
+
+export type CatalogItem = {
+  id: string;
+  name: string;
+  selected: boolean;
+};
+
+export type CatalogCategory = {
+  id: string;
+  icon: string;
+  name: string;
+  items: CatalogItem[];
+};
+
+export type MenuSelectionResult = {
+  selected: number;
+};
+
+export type CreateDishRequest = {
+  name: string;
+  description?: string;
+  price?: number;
+};
+
+export type NutritionEstimateRequest = {
+  price?: number;
+  portionGrams: number;
+  ingredients: string;
+};
+
+export type NutritionVerifyRequest = NutritionEstimateRequest & {
+  caloriesMin: number;
+  caloriesMax: number;
+  proteinGrams: number;
+  fatGrams: number;
+  carbohydrateGrams: number;
+  fiberGrams: number;
+  saltMilligrams: number;
+  isVegetarian?: boolean;
+};
+
+export type PromotionType = 'PERCENT' | 'FIXED_AMOUNT';
+export type PromotionScope = 'ENTIRE_MENU' | 'SELECTED_DISHES';
+
+export type PromotionRequest = {
+  title: string;
+  description: string;
+  type: PromotionType;
+  scope: PromotionScope;
+  weekdays: number[];
+  dishIds?: string[];
+  /** percent for PERCENT, kuruş for FIXED_AMOUNT */
+  discountValue: number;
+  minimumSpend?: number;
+  promoCode?: string;
+  startsAt: string;
+  endsAt: string;
+};
+
+export type PromotionResult = {
+  id?: string;
+  recipients: number;
+  push: { sent: number; failed?: number };
+};
+
+export type RestaurantHours = {
+  openingTime: string;
+  closingTime: string;
+  workingDays: number[];
+};
+
+export type RewardSettingsRequest = {
+  enabled: boolean;
+  rateBps: number;
+};
+
+export type RewardSettings = {
+  rewardEnabled: boolean;
+  rewardRateBps: number;
+};
+
+export type SubMerchantType = 'LIMITED_OR_JOINT_STOCK_COMPANY' | 'PRIVATE_COMPANY';
+
+export type PayoutAccountInfo = {
+  status: 'ACTIVE' | (string & {});
+  ibanMasked: string;
+  accountHolder: string;
+  subMerchantType?: string;
+};
+
+export type PayoutAccountRequest = {
+  accountHolder: string;
+  iban: string;
+  subMerchantType: SubMerchantType;
+  contactName: string;
+  contactSurname: string;
+  identityNumber?: string;
+  legalCompanyTitle?: string;
+};
