@@ -1,0 +1,10 @@
+export * from './auth';
+export * from './notifications';
+export * from './wallet';
+export * from './payments';
+export * from './discovery';
+export * from './business';
+export * from './company';
+export * from './modules';
+export type * from './types';
+export { ApiError } from '../errors';

@@ -1,0 +1,122 @@
+// Money is integer kuruş; these turn it into text and typed lira text back into kuruş.
+
+type Decimal = { negative: boolean; int: string; frac: string };
+
+/** The exact decimal digits of a finite number (as JavaScript prints it). */
+function decimalOf(value: number): Decimal {
+  const negative = value < 0;
+  let text = String(Math.abs(value));
+  if (/e/i.test(text)) text = expandExponent(text);
+  const [int, frac = ''] = text.split('.');
+  return { negative, int, frac };
+}
+
+function expandExponent(text: string): string {
+  const [mantissa, exp] = text.toLowerCase().split('e');
+  const [int, frac = ''] = mantissa.split('.');
+  const digits = int + frac;
+  const point = int.length + Number(exp);
+  if (point <= 0) return `0.${'0'.repeat(-point)}${digits}`;
+  if (point >= digits.length) return digits + '0'.repeat(point - digits.length);
+  return `${digits.slice(0, point)}.${digits.slice(point)}`;
+}
+
+/** Divides by 100 by moving the decimal point. */
+function hundredth(d: Decimal): Decimal {
+  const int = d.int.padStart(3, '0');
+  return { negative: d.negative, int: int.slice(0, -2), frac: int.slice(-2) + d.frac };
+}
+
+/** Rounds the magnitude to `places` decimals, halves away from zero. */
+function round(d: Decimal, places: number): Decimal {
+  const frac = d.frac.padEnd(places + 1, '0');
+  const kept = d.int + frac.slice(0, places);
+  let digits = kept;
+  if (frac[places] >= '5') {
+    const chars = kept.split('');
+    let i = chars.length - 1;
+    while (i >= 0 && chars[i] === '9') chars[i--] = '0';
+    if (i < 0) chars.unshift('1');
+    else chars[i] = String(Number(chars[i]) + 1);
+    digits = chars.join('');
+  }
+  const int = digits.slice(0, digits.length - places).replace(/^0+(?=\d)/, '') || '0';
+  return { negative: d.negative, int, frac: places > 0 ? digits.slice(-places) : '' };
+}
+
+function group(int: string, separator: string): string {
+  return int.replace(/\B(?=(\d{3})+(?!\d))/g, separator);
+}
+
+function trimFrac(frac: string, min: number): string {
+  let out = frac;
+  while (out.length > min && out.endsWith('0')) out = out.slice(0, -1);
+  return out;
+}
+
+type NumberForm = { minDecimals: number; maxDecimals: number; thousands: string; point: string };
+
+function formatLira(amount: number | null | undefined, form: NumberForm): string {
+  const value = typeof amount === 'number' && Number.isFinite(amount) ? amount : 0;
+  const rounded = round(hundredth(decimalOf(value)), form.maxDecimals);
+  const frac = trimFrac(rounded.frac, form.minDecimals);
+  const zero = /^0*$/.test(rounded.int + rounded.frac);
+  const sign = rounded.negative && !zero ? '-' : '';
+  const int = group(rounded.int, form.thousands);
+  return frac ? `${sign}${int}${form.point}${frac}` : `${sign}${int}`;
+}
+
+const TR = { thousands: '.', point: ',' };
+
+/** Money text: 123456 → "1.234,56 TL"; with maxDecimals 3 between two and three decimals. */
+export function tl(amount?: number | null, opts: { maxDecimals?: 2 | 3 } = {}): string {
+  const maxDecimals = opts.maxDecimals ?? 2;
+  return `${formatLira(amount, { ...TR, minDecimals: 2, maxDecimals })} TL`;
+}
+
+/** Reward points (hundredths of a point): 250 → "2,50 Puan". */
+export function points(amount?: number | null): string {
+  return `${formatLira(amount, { ...TR, minDecimals: 2, maxDecimals: 3 })} Puan`;
+}
+
+/** Lira with a decimal point, two decimals, no grouping: 950 → "9.50". */
+export function plainLira(amount?: number | null): string {
+  return formatLira(amount, { thousands: '', point: '.', minDecimals: 2, maxDecimals: 2 });
+}
+
+/** Lira as the shortest plain decimal, for form fields: 4550 → "45.5", 300 → "3". */
+export function shortLira(amount?: number | null): string {
+  return formatLira(amount, { thousands: '', point: '.', minDecimals: 0, maxDecimals: 2 });
+}
+
+/** A basis-point rate as a plain percent number: 150 → "1.5", 200 → "2". */
+export function percentOfBps(bps?: number | null): string {
+  return shortLira(bps);
+}
+
+const DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?$/;
+
+/** Lira text with a decimal point → kuruş, halves upward; null when it is not a decimal number. */
+export function parseLira(text: string | null | undefined): number | null {
+  const match = DECIMAL.exec((text ?? '').trim());
+  if (!match) return null;
+  const [, sign, int = '', frac = ''] = match;
+  if (int === '' && frac === '') return null;
+  const whole = Number((int || '0') + frac.padEnd(2, '0').slice(0, 2));
+  const rest = frac.slice(2);
+  const half = rest === '' ? 0 : rest[0] > '5' ? 1 : rest[0] < '5' ? -1 : /[1-9]/.test(rest.slice(1)) ? 1 : 0;
+  let kurus: number;
+  if (sign === '-') {
+    // Halves upward: -0.005 → -0, -0.006 → -1.
+    kurus = -(half > 0 ? whole + 1 : whole);
+  } else {
+    kurus = half >= 0 && rest !== '' ? whole + 1 : whole;
+  }
+  if (!Number.isSafeInteger(kurus)) return null;
+  return kurus === 0 ? 0 : kurus;
+}
+
+/** Like `parseLira`, after turning the first comma into a point ("12,5" → 1250). */
+export function parseLiraComma(text: string | null | undefined): number | null {
+  return parseLira((text ?? '').replace(',', '.'));
+}
