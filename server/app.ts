@@ -1,0 +1,150 @@
+// Builds the development backend as a Fastify instance (tests use app.inject()).
+//
+// Adding an area: write `server/routes/<area>.ts` exporting a FastifyPluginAsync as
+// default, import it below and add one `api.register(<plugin>)` line in the marked
+// block; every route then lives under /api/v1. In a plugin use `app.db`, `app.settings`,
+// `app.now()`, `requireRole(...)` from http/guards and throw the helpers of http/errors.
+// Migrations and seeds: see server/db/migrations/index.ts and server/db/seeds.ts.
+import './http/context';
+
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { verifyAccessToken } from './auth/tokens';
+import { findUserById, toAuthUser } from './auth/users';
+import { loadSettings, type Settings } from './config';
+import { migrate, openDb } from './db';
+import { runSeeds } from './db/seeds';
+import { HttpError } from './http/errors';
+import { schemaMessage, validatorCompiler } from './http/validation';
+import paymentPage from './pages/payment';
+import authRoutes from './routes/auth';
+import companyRoutes from './routes/company';
+import deviceRoutes from './routes/devices';
+import fundingRoutes from './routes/funding';
+import paymentRoutes from './routes/payments';
+import restaurantRoutes from './routes/restaurant';
+import walletRoutes from './routes/wallet';
+// further route plugins are imported here
+
+export const API_PREFIX = '/api/v1';
+
+export type BuildOptions = {
+  dataDir: string;
+  /** Overrides of the settings read from the environment. */
+  settings?: Partial<Settings>;
+  env?: Record<string, string | undefined>;
+  /** Clock in epoch ms; tests pass a controllable one. */
+  now?: () => number;
+  /** Folder of the web build served at "/" with SPA fallback. */
+  webDir?: string;
+  logger?: FastifyServerOptions['logger'];
+};
+
+export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
+  const settings = loadSettings(opts.env ?? process.env, { ...opts.settings, dataDir: opts.dataDir });
+  const now = opts.now ?? Date.now;
+
+  const app = Fastify({
+    logger: opts.logger ?? false,
+    bodyLimit: 1024 * 1024,
+    trustProxy: false,
+  });
+  app.setValidatorCompiler(validatorCompiler);
+
+  const db = openDb(path.join(settings.dataDir, 'nuv.sqlite'));
+  const { fresh } = migrate(db);
+  if (fresh) runSeeds({ db, settings, now: now() });
+
+  app.decorate('db', db);
+  app.decorate('settings', settings);
+  app.decorate('now', now);
+  app.decorateRequest('user', null);
+  app.decorateRequest('authFailure', null);
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+
+  // An empty JSON body (e.g. a POST toggle) reads as no body instead of a 400.
+  const defaultJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const textBody = typeof body === 'string' ? body : body.toString('utf8');
+    if (textBody.trim() === '') return done(null, undefined);
+    defaultJson(request, textBody, done);
+  });
+
+  app.addHook('onRequest', async (request) => {
+    const header = request.headers.authorization;
+    if (!header) return;
+    const match = /^Bearer\s+(\S+)$/i.exec(header);
+    const claims = match ? verifyAccessToken(settings.tokenKey, match[1], now()) : null;
+    if (!claims) {
+      request.authFailure = 'Oturumunuzun süresi doldu. Lütfen tekrar giriş yapın.';
+      return;
+    }
+    const row = findUserById(db, claims.sub);
+    if (!row || row.status !== 'ACTIVE') {
+      request.authFailure = 'Hesabınız kullanıma kapalı.';
+      return;
+    }
+    request.user = toAuthUser(row);
+  });
+
+  app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+    if (error instanceof HttpError) {
+      return reply.status(error.statusCode).send({ message: error.messages });
+    }
+    if (error.validation) {
+      const messages = error.validation.map((e) => schemaMessage(e as never, error.validationContext ?? 'body'));
+      return reply.status(400).send({ message: messages });
+    }
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) {
+      const known: Record<string, string> = {
+        FST_ERR_CTP_INVALID_JSON_BODY: 'Geçersiz istek: gövde geçerli JSON değil',
+        FST_ERR_CTP_BODY_TOO_LARGE: 'Geçersiz istek: gövde çok büyük',
+        FST_ERR_CTP_INVALID_MEDIA_TYPE: 'Geçersiz istek: içerik türü desteklenmiyor',
+        FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'Geçersiz istek: içerik uzunluğu hatalı',
+      };
+      const text = (error.code && known[error.code]) || (error instanceof SyntaxError ? known.FST_ERR_CTP_INVALID_JSON_BODY : 'Geçersiz istek');
+      return reply.status(status).send({ message: [text] });
+    }
+    request.log.error({ err: error }, 'request failed');
+    return reply.status(500).send({ message: ['Sunucuda beklenmeyen bir hata oluştu.'] });
+  });
+
+  await app.register(
+    async (api) => {
+      api.setNotFoundHandler((_request, reply) => reply.status(404).send({ message: ['İstenen adres bulunamadı.'] }));
+      api.register(authRoutes);
+      api.register(deviceRoutes);
+      api.register(walletRoutes);
+      api.register(paymentRoutes);
+      api.register(restaurantRoutes);
+      api.register(companyRoutes);
+      api.register(fundingRoutes);
+      api.register(paymentPage);
+      // further route plugins are registered here, one api.register(...) line each
+    },
+    { prefix: API_PREFIX },
+  );
+
+  const webDir = opts.webDir;
+  if (webDir && fs.existsSync(path.join(webDir, 'index.html'))) {
+    await app.register(fastifyStatic, { root: path.resolve(webDir), prefix: '/', wildcard: true, index: ['index.html'] });
+    // Routes of the single-page app ("/login", "/restaurant/abc") answer index.html.
+    app.setNotFoundHandler((request, reply) => {
+      if (request.method === 'GET' && !request.url.startsWith('/api/') && !path.extname(request.url.split('?')[0])) {
+        return reply.type('text/html; charset=utf-8').sendFile('index.html');
+      }
+      return reply.status(404).send({ message: ['İstenen adres bulunamadı.'] });
+    });
+  } else {
+    app.setNotFoundHandler((_request, reply) => reply.status(404).send({ message: ['İstenen adres bulunamadı.'] }));
+  }
+
+  return app;
+}

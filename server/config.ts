@@ -1,0 +1,99 @@
+import { randomBytes } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+
+/** A Google signing key as published in Google's JWKS document (RSA). */
+export type GoogleJwk = { kid: string; kty: 'RSA'; n: string; e: string; alg?: string; use?: string };
+
+export type Settings = {
+  port: number;
+  host: string;
+  dataDir: string;
+  /** Password of every seeded demo account. */
+  demoPassword: string;
+  /** True when the demo password was generated here rather than given in DEMO_PASSWORD. */
+  demoPasswordGenerated: boolean;
+  /** HMAC-SHA256 key for access tokens. */
+  tokenKey: Buffer;
+  /** AES-256-GCM key for fields encrypted at rest (IBAN, identity numbers). */
+  encryptionKey: Buffer;
+  accessTokenTtlSeconds: number;
+  /** OAuth client ids whose Google ID tokens are accepted (token `aud`). */
+  googleClientIds: string[];
+  /** Google's public signing keys; without them Google sign-in is refused. */
+  googleKeys: GoogleJwk[];
+};
+
+type Env = Record<string, string | undefined>;
+
+/**
+ * Reads a secret from the environment, else from `file` in the data folder,
+ * else generates one there (mode 0600) so it survives restarts.
+ */
+function secretFromEnvOrFile(envValue: string | undefined, file: string, generate: () => string): { value: string; generated: boolean } {
+  if (envValue && envValue.trim()) return { value: envValue.trim(), generated: false };
+  try {
+    const stored = fs.readFileSync(file, 'utf8').trim();
+    if (stored) return { value: stored, generated: true };
+  } catch (e) {
+    if ((e as NodeJS.ErrnoException).code !== 'ENOENT') throw e;
+  }
+  const value = generate();
+  try {
+    fs.writeFileSync(file, value + '\n', { mode: 0o600, flag: 'wx' });
+  } catch (e) {
+    // Another process created it first: use theirs.
+    if ((e as NodeJS.ErrnoException).code === 'EEXIST') return { value: fs.readFileSync(file, 'utf8').trim(), generated: true };
+    throw e;
+  }
+  return { value, generated: true };
+}
+
+function keyFrom(text: string, name: string): Buffer {
+  const buf = /^[0-9a-f]{64}$/i.test(text) ? Buffer.from(text, 'hex') : Buffer.from(text, 'base64');
+  if (buf.length < 32) throw new Error(`${name} en az 32 bayt olmalı (64 onaltılık karakter).`);
+  return buf;
+}
+
+function readGoogleKeys(env: Env): GoogleJwk[] {
+  const raw = env.GOOGLE_JWKS ?? (env.GOOGLE_JWKS_FILE ? fs.readFileSync(env.GOOGLE_JWKS_FILE, 'utf8') : '');
+  if (!raw.trim()) return [];
+  const parsed = JSON.parse(raw) as { keys?: GoogleJwk[] } | GoogleJwk[];
+  const keys = Array.isArray(parsed) ? parsed : (parsed.keys ?? []);
+  return keys.filter((k) => k.kty === 'RSA' && typeof k.kid === 'string' && k.n && k.e);
+}
+
+/** Settings from the environment; secrets not given there live in `dataDir`. */
+export function loadSettings(env: Env = process.env, overrides: Partial<Settings> = {}): Settings {
+  const dataDir = path.resolve(overrides.dataDir ?? env.DATA_DIR ?? './data');
+  fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  const hexKey = () => randomBytes(32).toString('hex');
+
+  const tokenKey = overrides.tokenKey ?? keyFrom(secretFromEnvOrFile(env.TOKEN_KEY, path.join(dataDir, 'token.key'), hexKey).value, 'TOKEN_KEY');
+  const encryptionKey =
+    overrides.encryptionKey ?? keyFrom(secretFromEnvOrFile(env.ENCRYPTION_KEY, path.join(dataDir, 'encryption.key'), hexKey).value, 'ENCRYPTION_KEY');
+  const demo =
+    overrides.demoPassword !== undefined
+      ? { value: overrides.demoPassword, generated: false }
+      : secretFromEnvOrFile(env.DEMO_PASSWORD, path.join(dataDir, 'demo-password'), () => randomBytes(9).toString('base64url'));
+
+  const port = Number(env.PORT ?? 8080);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error('PORT geçerli bir port numarası olmalı.');
+
+  return {
+    port,
+    host: env.HOST ?? '0.0.0.0',
+    dataDir,
+    demoPassword: demo.value,
+    demoPasswordGenerated: demo.generated,
+    tokenKey,
+    encryptionKey,
+    accessTokenTtlSeconds: Number(env.ACCESS_TOKEN_TTL_SECONDS ?? 900),
+    googleClientIds: (env.GOOGLE_CLIENT_IDS ?? env.GOOGLE_WEB_CLIENT_ID ?? '')
+      .split(',')
+      .map((s) => s.trim())
+      .filter(Boolean),
+    googleKeys: readGoogleKeys(env),
+    ...overrides,
+  };
+}

@@ -1,0 +1,11 @@
+// Schema migrations, applied in list order, each once (recorded in schema_migrations).
+// To add one: create `NNN-name.ts` beside this file exporting `{ id: 'NNN-name', sql }`
+// as its default, import it here and append it to `migrations`. Never edit an applied one.
+import m001 from './001-core';
+
+export type Migration = { id: string; sql: string };
+
+export const migrations: Migration[] = [
+  m001,
+  // further migrations go here
+];

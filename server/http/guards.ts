@@ -1,0 +1,51 @@
+import type { FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
+
+import { forbidden, unauthorized } from './errors';
+
+export type Role = 'EMPLOYEE' | 'COMPANY_ADMIN' | 'RESTAURANT_ADMIN' | 'RESTAURANT_CASHIER' | 'SUPER_ADMIN';
+
+export const BUSINESS_ROLES: Role[] = ['RESTAURANT_ADMIN', 'RESTAURANT_CASHIER'];
+
+/** The signed-in caller, loaded from the access token on every request. */
+export type AuthUser = {
+  id: string;
+  role: Role;
+  fullName: string;
+  email: string | null;
+  phone: string | null;
+  companyId: string | null;
+  businessId: string | null;
+};
+
+/**
+ * preHandler refusing callers without a valid access token (401) or, when roles
+ * are given, with another role (403). `requireRole()` admits any signed-in user.
+ */
+export function requireRole(...roles: Role[]): preHandlerAsyncHookHandler {
+  return async function roleGuard(request: FastifyRequest, _reply: FastifyReply) {
+    if (!request.user) {
+      throw unauthorized(request.authFailure ?? 'Önce giriş yapmalısınız.');
+    }
+    if (roles.length && !roles.includes(request.user.role)) throw forbidden();
+  };
+}
+
+/** The caller of a route guarded by requireRole. */
+export function caller(request: FastifyRequest): AuthUser {
+  if (!request.user) throw unauthorized();
+  return request.user;
+}
+
+/** The business of a business-role caller. */
+export function callerBusinessId(request: FastifyRequest): string {
+  const user = caller(request);
+  if (!user.businessId || !BUSINESS_ROLES.includes(user.role)) throw forbidden('Bu işlem yalnızca işletme hesaplarına açık.');
+  return user.businessId;
+}
+
+/** The company of a company-admin caller. */
+export function callerCompanyId(request: FastifyRequest): string {
+  const user = caller(request);
+  if (!user.companyId || user.role !== 'COMPANY_ADMIN') throw forbidden('Bu işlem yalnızca şirket yöneticilerine açık.');
+  return user.companyId;
+}

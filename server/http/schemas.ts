@@ -1,0 +1,20 @@
+// Schema fragments shared by the route modules.
+
+/** An amount in kuruş: a positive integer. */
+export const kurus = { type: 'integer', minimum: 1, maximum: 100_000_000_00 } as const;
+/** An amount in kuruş that may be zero. */
+export const kurusOrZero = { type: 'integer', minimum: 0, maximum: 100_000_000_00 } as const;
+/** Basis points, 0..10000. */
+export const bps = { type: 'integer', minimum: 0, maximum: 10000 } as const;
+export const text = (maxLength = 500) => ({ type: 'string', minLength: 1, maxLength }) as const;
+export const optionalText = (maxLength = 500) => ({ type: 'string', maxLength }) as const;
+export const idempotencyKey = { type: 'string', minLength: 8, maxLength: 200, pattern: '^[A-Za-z0-9._:-]+$' } as const;
+export const idText = { type: 'string', minLength: 1, maxLength: 100 } as const;
+
+/** `{ type: 'object', additionalProperties: false, required, properties }` */
+export function object(properties: Record<string, unknown>, required: string[] = Object.keys(properties)) {
+  return { type: 'object', additionalProperties: false, required, properties } as const;
+}
+
+/** Params schema for routes with one `:id`-style path segment. */
+export const idParams = (name = 'id') => object({ [name]: idText });

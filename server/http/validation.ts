@@ -1,0 +1,109 @@
+import AjvCompiler from '@fastify/ajv-compiler';
+import type { FastifySchemaCompiler } from 'fastify';
+
+// Bodies are validated strictly (no type coercion, unknown fields refused);
+// query strings and path parameters arrive as text and are coerced.
+const build = AjvCompiler();
+const strict = build({}, { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: true, allErrors: false } } as never);
+const coercing = build({}, { customOptions: { coerceTypes: 'array', removeAdditional: false, useDefaults: true, allErrors: false } } as never);
+
+export const validatorCompiler: FastifySchemaCompiler<unknown> = (route) =>
+  (route.httpPart === 'body' ? strict : coercing)(route as never) as never;
+
+type AjvError = {
+  keyword: string;
+  instancePath: string;
+  params: Record<string, unknown>;
+  message?: string;
+};
+
+const TYPE_NAMES: Record<string, string> = {
+  integer: 'tam sayı',
+  number: 'sayı',
+  string: 'metin',
+  boolean: 'true ya da false',
+  array: 'liste',
+  object: 'nesne',
+  null: 'boş',
+};
+
+const PART_NAMES: Record<string, string> = {
+  body: 'istek gövdesi',
+  querystring: 'sorgu',
+  params: 'adres parametresi',
+  headers: 'başlık',
+};
+
+function fieldName(path: string, context: string): string {
+  if (!path) return PART_NAMES[context] ?? 'istek';
+  return path
+    .slice(1)
+    .split('/')
+    .map((p) => p.replace(/~1/g, '/').replace(/~0/g, '~'))
+    .join('.');
+}
+
+/** One Turkish sentence for one schema violation. */
+export function schemaMessage(e: AjvError, context: string): string {
+  const field = fieldName(e.instancePath, context);
+  const p = e.params;
+  let text: string;
+  switch (e.keyword) {
+    case 'required':
+      text = `${e.instancePath ? field + '.' : ''}${String(p.missingProperty)} alanı zorunlu`;
+      break;
+    case 'additionalProperties':
+      text = `${e.instancePath ? field + '.' : ''}${String(p.additionalProperty)} alanı tanınmıyor`;
+      break;
+    case 'type': {
+      const types = String(p.type)
+        .split(',')
+        .map((t) => TYPE_NAMES[t] ?? t);
+      text = `${field} ${types.join(' ya da ')} olmalı`;
+      break;
+    }
+    case 'minimum':
+      text = `${field} en az ${String(p.limit)} olmalı`;
+      break;
+    case 'exclusiveMinimum':
+      text = `${field} ${String(p.limit)} değerinden büyük olmalı`;
+      break;
+    case 'maximum':
+      text = `${field} en çok ${String(p.limit)} olmalı`;
+      break;
+    case 'exclusiveMaximum':
+      text = `${field} ${String(p.limit)} değerinden küçük olmalı`;
+      break;
+    case 'minLength':
+      text = Number(p.limit) <= 1 ? `${field} boş olamaz` : `${field} en az ${String(p.limit)} karakter olmalı`;
+      break;
+    case 'maxLength':
+      text = `${field} en çok ${String(p.limit)} karakter olmalı`;
+      break;
+    case 'minItems':
+      text = Number(p.limit) <= 1 ? `${field} boş olamaz` : `${field} en az ${String(p.limit)} öğe içermeli`;
+      break;
+    case 'maxItems':
+      text = `${field} en çok ${String(p.limit)} öğe içermeli`;
+      break;
+    case 'uniqueItems':
+      text = `${field} aynı öğeyi iki kez içeremez`;
+      break;
+    case 'enum':
+      text = `${field} şunlardan biri olmalı: ${(p.allowedValues as unknown[]).map(String).join(', ')}`;
+      break;
+    case 'const':
+      text = `${field} ${JSON.stringify(p.allowedValue)} olmalı`;
+      break;
+    case 'pattern':
+    case 'format':
+      text = `${field} biçimi geçersiz`;
+      break;
+    case 'multipleOf':
+      text = `${field} ${String(p.multipleOf)} katı olmalı`;
+      break;
+    default:
+      text = `${field} geçersiz`;
+  }
+  return `Geçersiz istek: ${text}`;
+}

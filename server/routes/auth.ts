@@ -1,0 +1,114 @@
+import { randomUUID } from 'node:crypto';
+import type { FastifyPluginAsync } from 'fastify';
+
+import type { GoogleLoginRequest, LoginRequest, RefreshAnswer, RefreshRequest, RegisterEmployeeRequest, Session } from '../../src/core/api/types';
+import { GoogleTokenError, verifyGoogleIdToken } from '../auth/google';
+import { hashPassword, verifyPassword } from '../auth/passwords';
+import { accessTokenFor, issueSession } from '../auth/session';
+import { tokenHash } from '../auth/tokens';
+import { findUserById, findUserByIdentifier, type UserRow } from '../auth/users';
+import { HttpError, badRequest, unauthorized } from '../http/errors';
+import { object, text } from '../http/schemas';
+
+const WRONG_LOGIN = 'E-posta/telefon veya şifre hatalı.';
+// Compared against when no user matches, so an unknown login costs as much as a wrong password.
+const DUMMY_HASH = hashPassword('timing-equaliser');
+
+export const MIN_PASSWORD_LENGTH = 8;
+
+function refuseInactive(row: UserRow) {
+  if (row.status === 'PENDING') throw new HttpError(403, 'Hesabınız henüz onaylanmadı.');
+  if (row.status !== 'ACTIVE') throw new HttpError(403, 'Hesabınız kullanıma kapalı.');
+}
+
+const authRoutes: FastifyPluginAsync = async (app) => {
+  app.post<{ Body: LoginRequest; Reply: Session }>(
+    '/auth/login',
+    { schema: { body: object({ identifier: text(200), password: text(200) }) } },
+    async (request) => {
+      const { identifier, password } = request.body;
+      const row = findUserByIdentifier(app.db, identifier);
+      const ok = verifyPassword(password, row?.password_hash ?? DUMMY_HASH);
+      if (!row || !ok) throw unauthorized(WRONG_LOGIN);
+      refuseInactive(row);
+      return issueSession(app.db, app.settings, row, app.now());
+    },
+  );
+
+  app.post<{ Body: RefreshRequest; Reply: RefreshAnswer }>(
+    '/auth/refresh',
+    { schema: { body: object({ refreshToken: text(200) }) } },
+    async (request) => {
+      const stored = app.db
+        .prepare('SELECT user_id FROM refresh_tokens WHERE token_hash = ? AND revoked_at IS NULL')
+        .get(tokenHash(request.body.refreshToken)) as { user_id: string } | undefined;
+      const row = stored && findUserById(app.db, stored.user_id);
+      if (!row || row.status !== 'ACTIVE') throw unauthorized('Oturumunuzun süresi doldu. Lütfen tekrar giriş yapın.');
+      // The refresh token is not rotated: the client keeps its first one.
+      return { accessToken: accessTokenFor(app.settings, row, app.now()) };
+    },
+  );
+
+  app.post<{ Body: RegisterEmployeeRequest; Reply: Session }>(
+    '/auth/register/employee',
+    { schema: { body: object({ inviteToken: text(200), password: text(200) }) } },
+    async (request) => {
+      const { inviteToken, password } = request.body;
+      if (password.length < MIN_PASSWORD_LENGTH) throw badRequest(`Şifre en az ${MIN_PASSWORD_LENGTH} karakter olmalı.`);
+      const now = app.now();
+      const nowIso = new Date(now).toISOString();
+      const passwordHash = hashPassword(password);
+      const db = app.db;
+      const row = db.transaction(() => {
+        const invite = db.prepare('SELECT * FROM invites WHERE token_hash = ?').get(tokenHash(inviteToken.trim())) as
+          | { id: string; company_id: string; full_name: string; email: string; phone: string; daily_limit: number; monthly_limit: number; expires_at: string; used_at: string | null }
+          | undefined;
+        if (!invite) throw new HttpError(404, 'Davet kodu bulunamadı.');
+        if (invite.used_at) throw new HttpError(409, 'Bu davet kodu daha önce kullanılmış.');
+        if (Date.parse(invite.expires_at) <= now) throw new HttpError(410, 'Davet kodunun süresi dolmuş.');
+        const taken = db.prepare('SELECT 1 FROM users WHERE email = ? COLLATE NOCASE OR phone = ?').get(invite.email, invite.phone);
+        if (taken) throw new HttpError(409, 'Bu e-posta veya telefonla kayıtlı bir hesap zaten var.');
+        const id = randomUUID();
+        db.prepare(
+          `INSERT INTO users (id, role, full_name, email, phone, password_hash, status, company_id, created_at)
+           VALUES (?, 'EMPLOYEE', ?, ?, ?, ?, 'ACTIVE', ?, ?)`,
+        ).run(id, invite.full_name, invite.email, invite.phone, passwordHash, invite.company_id, nowIso);
+        db.prepare('INSERT INTO wallets (user_id, balance, daily_limit, monthly_limit, updated_at) VALUES (?, 0, ?, ?, ?)').run(
+          id,
+          invite.daily_limit,
+          invite.monthly_limit,
+          nowIso,
+        );
+        const used = db.prepare('UPDATE invites SET used_at = ?, user_id = ? WHERE id = ? AND used_at IS NULL').run(nowIso, id, invite.id);
+        if (used.changes !== 1) throw new HttpError(409, 'Bu davet kodu daha önce kullanılmış.');
+        return findUserById(db, id)!;
+      })();
+      return issueSession(db, app.settings, row, now);
+    },
+  );
+
+  app.post<{ Body: GoogleLoginRequest; Reply: Session }>(
+    '/auth/google',
+    { schema: { body: object({ idToken: text(8000) }) } },
+    async (request) => {
+      const { googleKeys, googleClientIds } = app.settings;
+      if (!googleKeys.length || !googleClientIds.length) {
+        throw new HttpError(503, 'Google ile giriş bu sunucuda yapılandırılmamış. Lütfen e-posta veya telefonla giriş yapın.');
+      }
+      let identity;
+      try {
+        identity = verifyGoogleIdToken(request.body.idToken, googleKeys, googleClientIds, app.now());
+      } catch (e) {
+        if (e instanceof GoogleTokenError) throw unauthorized(e.message);
+        throw e;
+      }
+      if (!identity.emailVerified) throw unauthorized('Google hesabınızın e-posta adresi doğrulanmamış.');
+      const row = findUserByIdentifier(app.db, identity.email);
+      if (!row) throw new HttpError(404, 'Bu Google hesabına bağlı bir NUV CARD hesabı bulunamadı.');
+      refuseInactive(row);
+      return issueSession(app.db, app.settings, row, app.now());
+    },
+  );
+};
+
+export default authRoutes;

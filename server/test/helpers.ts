@@ -1,0 +1,65 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { buildApp } from '../app';
+
+export const TEST_PASSWORD = 'deneme-sifre-123';
+
+export type TestClock = { now: () => number; advance: (ms: number) => void; set: (ms: number) => void };
+
+export function testClock(start = Date.parse('2026-06-10T09:00:00Z')): TestClock {
+  let t = start;
+  return { now: () => t, advance: (ms) => (t += ms), set: (ms) => (t = ms) };
+}
+
+/** A fresh app on a temporary data folder, seeded with the demo data. */
+export async function testApp(clock: TestClock = testClock()) {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'nuv-test-'));
+  const app = await buildApp({ dataDir, env: {}, settings: { demoPassword: TEST_PASSWORD }, now: clock.now });
+  // Over a real socket: jest cannot load app.inject()'s ESM-only cookie dependency.
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const close = async () => {
+    await app.close();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  };
+  return { app, clock, dataDir, close };
+}
+
+type App = Awaited<ReturnType<typeof buildApp>>;
+
+export function baseUrl(app: App): string {
+  const address = app.server.address();
+  if (!address || typeof address === 'string') throw new Error('app is not listening');
+  return `http://127.0.0.1:${address.port}`;
+}
+
+export type Answer = { status: number; body: any; text: string };
+
+/** `caller(app, token)('POST', '/restaurant/qr', body)` → { status, body } */
+export function caller(app: App, token?: string) {
+  return async (method: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE', url: string, payload?: unknown): Promise<Answer> => {
+    const headers: Record<string, string> = {};
+    if (token) headers.authorization = `Bearer ${token}`;
+    if (payload !== undefined) headers['content-type'] = 'application/json';
+    const res = await fetch(`${baseUrl(app)}/api/v1${url}`, {
+      method,
+      headers,
+      body: payload === undefined ? undefined : typeof payload === 'string' ? payload : JSON.stringify(payload),
+    });
+    const text = await res.text();
+    let body: unknown;
+    try {
+      body = text ? JSON.parse(text) : undefined;
+    } catch {
+      body = undefined;
+    }
+    return { status: res.status, body, text };
+  };
+}
+
+export async function login(app: App, identifier: string): Promise<string> {
+  const res = await caller(app)('POST', '/auth/login', { identifier, password: TEST_PASSWORD });
+  if (res.status !== 200) throw new Error(`login ${identifier}: ${res.status} ${res.text}`);
+  return res.body.accessToken as string;
+}
