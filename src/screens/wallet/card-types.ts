@@ -1,0 +1,84 @@
+import type { CardTransaction } from '@/core/api';
+import { tl } from '@/lib/money';
+
+export type CardType = 'RESTAURANT' | 'HOTEL' | 'FUEL';
+
+export interface CardSpec {
+  type: CardType;
+  title: string;
+  icon: string;
+  accent: string;
+  dark: string;
+  route: '/employee-home' | '/hotel-card' | '/fuel-card';
+  mapLink: string;
+  /** Plural object of the map button: "YAKINDAKİ … HARİTADA GÖR". */
+  mapNoun: string;
+  note: string;
+}
+
+export const CARD_TYPES: Record<CardType, CardSpec> = {
+  RESTAURANT: {
+    type: 'RESTAURANT',
+    title: 'Restoran Kartım',
+    icon: '\u{1F37D}\u{FE0F}',
+    accent: '#19ad74',
+    dark: '#0c513d',
+    route: '/employee-home',
+    mapLink: '/restaurants?type=RESTAURANT',
+    mapNoun: 'RESTORANLARI',
+    note: 'Restorana gittiğinizde menü ve restoran detayını açın; kasanın oluşturduğu QR kodu okutarak ödeyin.',
+  },
+  HOTEL: {
+    type: 'HOTEL',
+    title: 'Otel Kartım',
+    icon: '🏨',
+    accent: '#d49323',
+    dark: '#76500d',
+    route: '/hotel-card',
+    mapLink: '/restaurants?type=HOTEL',
+    mapNoun: 'OTELLERİ',
+    note: 'Otele gittiğinizde otel detayını açın; resepsiyonun konaklama tutarı için oluşturduğu QR kodu okutarak ödeyin.',
+  },
+  FUEL: {
+    type: 'FUEL',
+    title: 'Yakıt Kartım',
+    icon: '⛽',
+    accent: '#3189c6',
+    dark: '#174f75',
+    route: '/fuel-card',
+    mapLink: '/restaurants?type=FUEL',
+    mapNoun: 'İSTASYONLARI',
+    note: 'Yakıt alırken istasyon detayını açın; dolum sonrasında pompa veya kasanın oluşturduğu QR kodu okutarak ödeyin.',
+  },
+};
+
+export interface CardTile {
+  icon: string;
+  text: string;
+  route: string;
+  selectedFor: CardType | null;
+}
+
+export const CARD_TILES: CardTile[] = [
+  { icon: CARD_TYPES.RESTAURANT.icon, text: 'Restoran Kartım', route: '/employee-home', selectedFor: 'RESTAURANT' },
+  { icon: CARD_TYPES.HOTEL.icon, text: 'Otel Kartım', route: '/hotel-card', selectedFor: 'HOTEL' },
+  { icon: CARD_TYPES.FUEL.icon, text: 'Yakıt Kartım', route: '/fuel-card', selectedFor: 'FUEL' },
+  { icon: '⌖', text: 'Tümünü Haritada Gör', route: '/restaurants?type=ALL', selectedFor: null },
+];
+
+/** "HOTEL" and "FUEL" are taken as they are; anything else is the restaurant card. */
+export function resolveCardType(value: string | string[] | undefined): CardType {
+  const v = Array.isArray(value) ? value[0] : value;
+  return v === 'HOTEL' || v === 'FUEL' ? v : 'RESTAURANT';
+}
+
+export function mapButtonText(spec: CardSpec): string {
+  return `${spec.icon} YAKINDAKİ ${spec.mapNoun} HARİTADA GÖR`;
+}
+
+/** The sub-line of a recent payment on the card home. */
+export function billLine(tx: CardTransaction): string {
+  const items = tx.items ?? [];
+  const base = items.length > 0 ? items.map((i) => i.description).join(' · ') : 'NUV CARD harcaması';
+  return (tx.advanceAmount ?? 0) > 0 ? `${base} · ${tl(tx.advanceAmount)} avans` : base;
+}

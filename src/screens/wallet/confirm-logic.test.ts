@@ -1,0 +1,129 @@
+import type { PreparedPayment } from '@/core/api';
+import {
+  chosenBreakdown,
+  noticeLine,
+  paymentReference,
+  referenceKey,
+  successParams,
+  switchAfterPrepare,
+  variantAllowed,
+} from './confirm-logic';
+
+function prepared(over: Partial<PreparedPayment> = {}): PreparedPayment {
+  return {
+    paymentIntentId: 'pi-1',
+    restaurant: { name: 'Lezzet Durağı', rewardEnabled: true },
+    amount: 25000,
+    items: [],
+    rewardAvailable: 3000,
+    maxRewardUsable: 3000,
+    withoutRewardsAllowed: true,
+    withRewardsAllowed: true,
+    balanceAmount: 25000,
+    advanceAmount: 0,
+    walletChargeAmount: 25000,
+    remainingBalance: 5000,
+    rewardEarnedAmount: 500,
+    withRewards: {
+      balanceAmount: 22000,
+      advanceAmount: 0,
+      walletChargeAmount: 22000,
+      remainingBalance: 8000,
+      rewardEarnedAmount: 440,
+    },
+    ...over,
+  };
+}
+
+describe('payment reference precedence', () => {
+  it.each([
+    [{ token: 'tok', code: '12345678' }, { kind: 'qr', token: 'tok' }],
+    [{ code: '00123456', restaurantId: 'r1', dishId: 'd1' }, { kind: 'code', code: '00123456' }],
+    [{ restaurantId: 'r1', dishId: 'd1', businessType: 'HOTEL' }, { kind: 'online', restaurantId: 'r1', dishId: 'd1' }],
+    [{ restaurantId: 'r1' }, null],
+    [{ dishId: 'd1' }, null],
+    [{ token: '', code: '' }, null],
+    [{}, null],
+    [{ token: ['a', 'b'] }, { kind: 'qr', token: 'a' }],
+  ])('%j → %j', (params, expected) => {
+    expect(paymentReference(params)).toEqual(expected);
+  });
+
+  it('tells references apart', () => {
+    const keys = [
+      paymentReference({ token: 'x' }),
+      paymentReference({ code: 'x' }),
+      paymentReference({ restaurantId: 'x', dishId: 'y' }),
+      null,
+    ].map(referenceKey);
+    expect(new Set(keys).size).toBe(keys.length);
+  });
+});
+
+describe('points switch after preparing', () => {
+  it.each([
+    ['only with points', { withoutRewardsAllowed: false, withRewardsAllowed: true, maxRewardUsable: 100 }, false, true],
+    ['both allowed', { withoutRewardsAllowed: true, withRewardsAllowed: true }, false, false],
+    ['both allowed, switch already on', { withoutRewardsAllowed: true }, true, true],
+    ['no points usable', { withoutRewardsAllowed: false, withRewardsAllowed: true, maxRewardUsable: 0 }, false, false],
+    ['neither allowed', { withoutRewardsAllowed: false, withRewardsAllowed: false }, false, false],
+  ])('%s', (_name, over, current, expected) => {
+    expect(switchAfterPrepare(prepared(over), current)).toBe(expected);
+  });
+});
+
+describe('chosen variant', () => {
+  it('uses the top-level breakdown when off and withRewards when on', () => {
+    const p = prepared();
+    expect(chosenBreakdown(p, false).walletChargeAmount).toBe(25000);
+    expect(chosenBreakdown(p, true).walletChargeAmount).toBe(22000);
+  });
+
+  it.each([
+    [false, { withoutRewardsAllowed: false }, false],
+    [false, { withoutRewardsAllowed: true }, true],
+    [true, { withRewardsAllowed: false }, false],
+    [true, { withRewardsAllowed: true }, true],
+  ])('switch %s with %j → allowed %s', (on, over, expected) => {
+    expect(variantAllowed(prepared(over), on)).toBe(expected);
+  });
+
+  it('names the advance in the notice line when one is used', () => {
+    const p = prepared({ advanceAmount: 1250 });
+    expect(noticeLine(chosenBreakdown(p, false))).toMatch(/^12,50\sTL avans kullanılacak\./);
+    expect(noticeLine(chosenBreakdown(p, true))).toBe(
+      'QR tek kullanımlıdır. Tüm hareketler onaydan sonra tek işlemde kaydedilir.',
+    );
+  });
+});
+
+describe('receipt parameters', () => {
+  it('passes every amount as decimal kuruş, zero included', () => {
+    expect(
+      successParams({
+        restaurant: { restaurantName: 'Lezzet Durağı' },
+        grossAmount: 25000,
+        walletChargeAmount: 22000,
+        rewardEarnedAmount: 440,
+        rewardSpentAmount: 0,
+        transactionNumber: 'TRX-42',
+      }),
+    ).toEqual({
+      restaurant: 'Lezzet Durağı',
+      amount: '25000',
+      walletCharge: '22000',
+      rewardEarned: '440',
+      rewardSpent: '0',
+      transactionNumber: 'TRX-42',
+    });
+  });
+
+  it('leaves absent texts out so the receipt falls back', () => {
+    expect(successParams({ grossAmount: 100 })).toEqual({
+      amount: '100',
+      walletCharge: '0',
+      rewardEarned: '0',
+      rewardSpent: '0',
+    });
+  });
+});
