@@ -1,4 +1,5 @@
 import { registerDevice } from './api/notifications';
+import { loadNotifications } from './notifications-loader';
 import { getSession } from './session';
 
 export const NOTIFICATION_CHANNELS = [
@@ -22,7 +23,7 @@ export async function registerPush(): Promise<boolean> {
   if (!session) return false;
 
   // Loaded only now: a start without a signed-in user never touches the facility.
-  const notifications = await import('@/platform/notifications');
+  const notifications = await loadNotifications();
 
   notifications.setForegroundPresentation();
   for (const channel of NOTIFICATION_CHANNELS) {

@@ -1,0 +1,78 @@
+import { parseLira, parseLiraComma, percentOfBps, plainLira, points, shortLira, tl } from './money';
+
+describe('tl', () => {
+  test.each<[number | null | undefined, string]>([
+    [0, '0,00 TL'],
+    [undefined, '0,00 TL'],
+    [null, '0,00 TL'],
+    [Number.NaN, '0,00 TL'],
+    [1, '0,01 TL'],
+    [5, '0,05 TL'],
+    [100, '1,00 TL'],
+    [123456, '1.234,56 TL'],
+    [100000000, '1.000.000,00 TL'],
+    [-4550, '-45,50 TL'],
+    [-123456789, '-1.234.567,89 TL'],
+    [12.5, '0,13 TL'],
+    [99999.5, '1.000,00 TL'],
+  ])('%p → %s', (amount, text) => {
+    expect(tl(amount)).toBe(text);
+  });
+
+  test.each<[number, string]>([
+    [12345, '123,45 TL'],
+    [12345.6, '123,456 TL'],
+    [12345.65, '123,457 TL'],
+    [100000.1, '1.000,001 TL'],
+    [-0.04, '0,00 TL'],
+  ])('with up to three decimals %p → %s', (amount, text) => {
+    expect(tl(amount, { maxDecimals: 3 })).toBe(text);
+  });
+});
+
+describe('other number forms', () => {
+  test.each<[string, (n?: number | null) => string, number | undefined, string]>([
+    ['points', points, 250, '2,50 Puan'],
+    ['points', points, 123456.7, '1.234,567 Puan'],
+    ['plainLira', plainLira, 950, '9.50'],
+    ['plainLira', plainLira, 123456, '1234.56'],
+    ['plainLira', plainLira, 1500, '15.00'],
+    ['shortLira', shortLira, 4550, '45.5'],
+    ['shortLira', shortLira, 300, '3'],
+    ['shortLira', shortLira, undefined, '0'],
+    ['percentOfBps', percentOfBps, 150, '1.5'],
+    ['percentOfBps', percentOfBps, 200, '2'],
+  ])('%s(%p) → %s', (_name, format, amount, text) => {
+    expect(format(amount)).toBe(text);
+  });
+});
+
+describe('lira text to kuruş', () => {
+  test.each<[string, number | null, number | null]>([
+    ['10', 1000, 1000],
+    [' 45.5 ', 4550, 4550],
+    ['1.005', 101, 101],
+    ['1.004', 100, 100],
+    ['0.015', 2, 2],
+    ['2.675', 268, 268],
+    ['.5', 50, 50],
+    ['5.', 500, 500],
+    ['0', 0, 0],
+    ['-1.25', -125, -125],
+    ['-0.005', 0, 0],
+    ['-0.0051', -1, -1],
+    ['12,5', null, 1250],
+    ['1,000.5', null, null],
+    ['1.000,5', null, null],
+    ['', null, null],
+    ['.', null, null],
+    ['abc', null, null],
+    ['1e3', null, null],
+    ['0x10', null, null],
+    ['Infinity', null, null],
+    ['99999999999999999999', null, null],
+  ])('%j → point %p, comma %p', (text, point, comma) => {
+    expect(parseLira(text)).toBe(point);
+    expect(parseLiraComma(text)).toBe(comma);
+  });
+});
