@@ -11,7 +11,7 @@ export function trUpper(text: string): string {
 let collator: Intl.Collator | null = null;
 
 export function trCompare(a: string, b: string): number {
-  collator ??= new Intl.Collator('tr');
+  if (!collator) collator = new Intl.Collator('tr');
   return collator.compare(a, b);
 }
 
