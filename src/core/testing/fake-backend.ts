@@ -1,5 +1,5 @@
-// A fake fetch for tests: routes by "METHOD /path" (path relative to the API base, without
-// query) and records every request that left the phone.
+// A fake fetch for tests: routes by "METHOD /path" (the path after "/api/v1", without the
+// query) and records every request that left the phone. Installing it replaces global.fetch.
 
 export type RecordedRequest = {
   method: string;
@@ -33,7 +33,8 @@ export function fakeBackend(routes: Record<string, Route> = {}) {
   const fetchImpl = async (input: string, init: RequestInit = {}): Promise<Response> => {
     const url = String(input);
     const [full, search = ''] = url.split('?');
-    const path = full.startsWith(BASE) ? full.slice(BASE.length) : full;
+    const base = full.indexOf('/api/v1');
+    const path = base >= 0 ? full.slice(base + '/api/v1'.length) : full;
     const query = search
       ? search.split('&').map((pair): [string, string] => {
           const [k, v = ''] = pair.split('=');
