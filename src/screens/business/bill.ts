@@ -1,0 +1,78 @@
+// Bill composition and charge rules of the payment QR screen.
+import type { CreateQrRequest, IssuedQr, MenuDish, QrStatus } from '@/core/api';
+import { parseLiraComma } from '@/lib/money';
+
+export const TERMINAL_ID = 'MOBIL-KASA';
+export const MAX_QUANTITY = 99;
+
+/** Dish id → quantity 1..99; a dish at 0 has no entry. */
+export type Quantities = Readonly<Record<string, number>>;
+
+export type BillLine = { dish: MenuDish; quantity: number };
+
+/** The dishes a bill can be composed from: active and priced, in the order received. */
+export function offeredDishes(dishes: readonly MenuDish[] | null | undefined): MenuDish[] {
+  return (dishes ?? []).filter((dish) => dish.active === true && !!dish.price);
+}
+
+/** The quantities after adding (+1) or removing (−1) one of a dish, clamped to 0..99. */
+export function changeQuantity(quantities: Quantities, dishId: string, delta: 1 | -1): Quantities {
+  const next = Math.min(MAX_QUANTITY, Math.max(0, (quantities[dishId] ?? 0) + delta));
+  const out: Record<string, number> = { ...quantities };
+  if (next === 0) delete out[dishId];
+  else out[dishId] = next;
+  return out;
+}
+
+export function billLines(dishes: readonly MenuDish[], quantities: Quantities): BillLine[] {
+  const lines: BillLine[] = [];
+  for (const dish of dishes) {
+    const quantity = quantities[dish.id] ?? 0;
+    if (quantity > 0) lines.push({ dish, quantity });
+  }
+  return lines;
+}
+
+export function billTotal(lines: readonly BillLine[]): number {
+  return lines.reduce((sum, line) => sum + (line.dish.price ?? 0) * line.quantity, 0);
+}
+
+export function itemCount(lines: readonly BillLine[]): number {
+  return lines.reduce((sum, line) => sum + line.quantity, 0);
+}
+
+/**
+ * The body of a new charge: the bill's lines without an amount, or a free amount with no
+ * lines. Null when there is neither a line nor an amount of at least 1 kuruş.
+ */
+export function chargeRequest(lines: readonly BillLine[], amountText: string): CreateQrRequest | null {
+  if (lines.length > 0) {
+    return {
+      terminalId: TERMINAL_ID,
+      items: lines.map((line) => ({ dishId: line.dish.id, quantity: line.quantity })),
+    };
+  }
+  const amount = amountText === '' ? null : parseLiraComma(amountText);
+  if (amount === null || amount < 1) return null;
+  return { terminalId: TERMINAL_ID, amount, items: [] };
+}
+
+export function isPaid(status: QrStatus | null | undefined): boolean {
+  return status?.paymentStatus === 'COMPLETED';
+}
+
+/** A final answer: no poll follows it. */
+export function isFinal(status: QrStatus | null | undefined): boolean {
+  return isPaid(status) || status?.status === 'EXPIRED';
+}
+
+/** The backend said so, or the local countdown ran out; never once paid. */
+export function isExpired(
+  issued: IssuedQr | null | undefined,
+  status: QrStatus | null | undefined,
+  secondsLeft: number,
+): boolean {
+  if (isPaid(status)) return false;
+  if (status?.status === 'EXPIRED') return true;
+  return !!issued && secondsLeft <= 0;
+}
