@@ -10,7 +10,8 @@ async function advance(ms: number) {
 }
 
 function start(answer: (n: number) => Promise<QrStatus>, expiresInSeconds = 3) {
-  const poll = jest.fn((_id: string) => answer(poll.mock.calls.length));
+  let calls = 0;
+  const poll = jest.fn((_id: string): Promise<QrStatus> => answer(++calls));
   const statuses: QrStatus[] = [];
   const seconds: number[] = [];
   const stop = watchQr({ qrId: 'qr-1', expiresInSeconds }, poll, {
