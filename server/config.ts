@@ -22,6 +22,8 @@ export type Settings = {
   googleClientIds: string[];
   /** Google's public signing keys; without them Google sign-in is refused. */
   googleKeys: GoogleJwk[];
+  /** Origin put into links this server hands out (payment page); else the request's own. */
+  publicOrigin: string | null;
 };
 
 type Env = Record<string, string | undefined>;
@@ -94,6 +96,7 @@ export function loadSettings(env: Env = process.env, overrides: Partial<Settings
       .map((s) => s.trim())
       .filter(Boolean),
     googleKeys: readGoogleKeys(env),
+    publicOrigin: env.PUBLIC_ORIGIN?.replace(/\/+$/, '') || null,
     ...overrides,
   };
 }

@@ -1,6 +1,9 @@
 import { randomUUID } from 'node:crypto';
 
 import { hashPassword } from '../auth/passwords';
+import { allocate, verifyFunding } from '../domain/company';
+import { breakdownsFor, getBusiness, recordPayment, refundPayment, type BillLine } from '../domain/payments';
+import { addDays, startOfDay } from '../domain/time';
 import type { Seed, SeedContext } from './seeds';
 
 export const DEMO_ACCOUNTS = [
@@ -154,21 +157,162 @@ export const coreSeed: Seed = {
     insertDish.run(randomUUID(), hotelId, 'Standart Oda (1 gece)', 'Kahvaltı dahil', 'Konaklama', 250000, 0, nowIso);
     insertDish.run(randomUUID(), fuelId, 'Motorin (40 L)', 'Litre fiyatı pompada geçerlidir', 'Yakıt', 180000, 0, nowIso);
 
-    insertUser(ctx, passwordHash, { role: 'COMPANY_ADMIN', fullName: 'Ayşe Yılmaz', email: 'isveren@ornek.test', phone: '05325550101', companyId });
     const employees = [
-      { fullName: 'Mehmet Demir', email: 'calisan@ornek.test', phone: '05325550102' },
-      { fullName: 'Zeynep Kaya', email: 'zeynep.kaya@ornek.test', phone: '05325550103' },
-      { fullName: 'Emre Şahin', email: 'emre.sahin@ornek.test', phone: '05325550104' },
+      { fullName: 'Mehmet Demir', email: 'calisan@ornek.test', phone: '05325550102', daily: 300_000, monthly: 3_000_000 },
+      { fullName: 'Zeynep Kaya', email: 'zeynep.kaya@ornek.test', phone: '05325550103', daily: 100_000, monthly: 2_200_000 },
+      { fullName: 'Emre Şahin', email: 'emre.sahin@ornek.test', phone: '05325550104', daily: 100_000, monthly: 2_200_000 },
     ];
     const insertWallet = db.prepare('INSERT INTO wallets (user_id, balance, daily_limit, monthly_limit, updated_at) VALUES (?, 0, ?, ?, ?)');
-    for (const e of employees) {
+    const employeeIds = employees.map(({ daily, monthly, ...e }) => {
       const id = insertUser(ctx, passwordHash, { role: 'EMPLOYEE', ...e, companyId });
-      insertWallet.run(id, 150000, 3000000, nowIso);
-    }
+      insertWallet.run(id, daily, monthly, nowIso);
+      return id;
+    });
+    const adminId = insertUser(ctx, passwordHash, { role: 'COMPANY_ADMIN', fullName: 'Ayşe Yılmaz', email: 'isveren@ornek.test', phone: '05325550101', companyId });
     insertUser(ctx, passwordHash, { role: 'RESTAURANT_ADMIN', fullName: 'Ali Çelik', email: 'restoran@ornek.test', phone: '05325550201', businessId: restaurantId });
     insertUser(ctx, passwordHash, { role: 'RESTAURANT_CASHIER', fullName: 'Elif Aydın', email: 'kasa@ornek.test', phone: '05325550202', businessId: restaurantId });
     insertUser(ctx, passwordHash, { role: 'RESTAURANT_ADMIN', fullName: 'Burak Öztürk', email: 'otel@ornek.test', phone: '05325550203', businessId: hotelId });
     insertUser(ctx, passwordHash, { role: 'RESTAURANT_ADMIN', fullName: 'Selin Arslan', email: 'yakit@ornek.test', phone: '05325550204', businessId: fuelId });
     insertUser(ctx, passwordHash, { role: 'SUPER_ADMIN', fullName: 'Platform Yöneticisi', email: 'yonetici@ornek.test', phone: '05325550001' });
+
+    seedHistory(ctx, { companyId, adminId, employeeIds, restaurantId, hotelId, fuelId });
   },
 };
+
+/** Noon (Istanbul) `daysAgo` days before the seed time, plus `minutes`. */
+function pastNoon(now: number, daysAgo: number, minutes = 0): number {
+  return addDays(startOfDay(now), -daysAgo) + (12 * 60 + minutes) * 60_000;
+}
+
+/**
+ * Two months of activity written through the same operations the API uses, oldest
+ * first: card fundings, monthly allocations, payments (some with points or an
+ * advance), a partial refund, a paid settlement and a pending invitation.
+ */
+function seedHistory(
+  ctx: SeedContext,
+  ids: { companyId: string; adminId: string; employeeIds: string[]; restaurantId: string; hotelId: string; fuelId: string },
+) {
+  const { db, now } = ctx;
+  const [calisan, zeynep, emre] = ids.employeeIds;
+  const dishes = db.prepare('SELECT id, name, price FROM dishes WHERE business_id = ? ORDER BY rowid').all(ids.restaurantId) as {
+    id: string;
+    name: string;
+    price: number;
+  }[];
+  const dish = (name: string) => dishes.find((d) => d.name === name)!;
+  const lines = (...picks: [string, number][]): BillLine[] =>
+    picks.map(([name, quantity]) => {
+      const d = dish(name);
+      return { id: d.id, name: d.name, quantity, unitPrice: d.price, lineTotal: d.price * quantity };
+    });
+
+  const fund = (amount: number, at: number, key: string) => {
+    const id = randomUUID();
+    db.prepare(
+      `INSERT INTO fundings (id, company_id, created_by, amount, idempotency_key, status, buyer_name, buyer_surname, buyer_email, buyer_phone,
+         billing_address, city, zip_code, created_at)
+       VALUES (?, ?, ?, ?, ?, 'PENDING', 'Ayşe', 'Yılmaz', 'isveren@ornek.test', '05325550101', 'Büyükdere Cad. No: 100, Sarıyer', 'İstanbul', '34398', ?)`,
+    ).run(id, ids.companyId, ids.adminId, amount, key, new Date(at).toISOString());
+    verifyFunding(db, id, at + 60_000);
+  };
+  const give = (employeeId: string, amount: number, at: number) =>
+    allocate(db, { companyId: ids.companyId, employeeId, amount, allocationKey: `allocation-${at}-${employeeId}`, createdBy: ids.adminId }, at);
+  const pay = (userId: string, businessId: string, bill: BillLine[] | number, at: number, usePoints = false) => {
+    const business = getBusiness(db, businessId)!;
+    const billLines = typeof bill === 'number' ? [] : bill;
+    const gross = typeof bill === 'number' ? bill : bill.reduce((s, l) => s + l.lineTotal, 0);
+    const b = breakdownsFor(db, userId, business, gross, at);
+    const variant = usePoints && b.withRewards.allowed ? b.withRewards : b.withoutRewards;
+    if (!variant.allowed) throw new Error(`seed payment refused: ${variant.refusal}`);
+    return recordPayment(db, { userId, business, source: 'QR', lines: billLines, gross, variant, now: at });
+  };
+
+  // Events run in time order, so every payment sees the balances and usage of its moment.
+  const events: [number, () => void][] = [];
+  const at = (when: number, run: () => void) => events.push([when, run]);
+
+  at(pastNoon(now, 62, -120), () => fund(15_000_000, pastNoon(now, 62, -120), 'fund-seed-1'));
+  at(pastNoon(now, 61, -60), () => {
+    for (const e of [calisan, zeynep]) give(e, 600_000, pastNoon(now, 61, -60));
+    give(emre, 60_000, pastNoon(now, 61, -60));
+  });
+  at(pastNoon(now, 21, -120), () => fund(10_000_000, pastNoon(now, 21, -120), 'fund-seed-2'));
+  at(pastNoon(now, 20, -60), () => {
+    for (const e of [calisan, zeynep]) give(e, 500_000, pastNoon(now, 20, -60));
+  });
+
+  // Mehmet (calisan@): regular lunches, one paid partly with points, a hotel night and a fill-up.
+  const lunches: [number, [string, number][]][] = [
+    [58, [['Adana Kebap', 1], ['Ayran', 1]]],
+    [55, [['Mercimek Çorbası', 1], ['Tavuk Şiş', 1]]],
+    [50, [['Karnıyarık', 1], ['Çoban Salata', 1]]],
+    [45, [['Adana Kebap', 1], ['Sütlaç', 1]]],
+    [38, [['Tavuk Şiş', 1], ['Ayran', 2]]],
+    [29, [['Mercimek Çorbası', 1], ['Karnıyarık', 1]]],
+    [22, [['Adana Kebap', 1], ['Ayran', 1]]],
+    [15, [['Zeytinyağlı Yaprak Sarma', 1], ['Tavuk Şiş', 1]]],
+    [8, [['Mercimek Çorbası', 1], ['Adana Kebap', 1], ['Ayran', 1]]],
+    [3, [['Karnıyarık', 1], ['Sütlaç', 1]]],
+    [1, [['Tavuk Şiş', 1], ['Çoban Salata', 1]]],
+  ];
+  for (const [daysAgo, picks] of lunches) {
+    at(pastNoon(now, daysAgo, 15), () => {
+      const id = pay(calisan, ids.restaurantId, lines(...picks), pastNoon(now, daysAgo, 15));
+      if (daysAgo === 22) refundPayment(db, id, 4_000, 'Ayran servis edilmedi', pastNoon(now, 22, 90));
+    });
+  }
+  at(pastNoon(now, 12, 20), () => pay(calisan, ids.restaurantId, lines(['Mercimek Çorbası', 1], ['Ayran', 1]), pastNoon(now, 12, 20), true));
+  at(pastNoon(now, 40, 360), () => pay(calisan, ids.hotelId, 250_000, pastNoon(now, 40, 360)));
+  at(pastNoon(now, 18, 300), () => pay(calisan, ids.fuelId, 180_000, pastNoon(now, 18, 300)));
+
+  // Zeynep: a few lunches. Emre: spent most of his balance, then paid with an advance.
+  for (const daysAgo of [57, 43, 26, 9, 2]) {
+    at(pastNoon(now, daysAgo, 40), () => pay(zeynep, ids.restaurantId, lines(['Tavuk Şiş', 1], ['Ayran', 1]), pastNoon(now, daysAgo, 40)));
+  }
+  at(pastNoon(now, 20, 200), () => pay(emre, ids.fuelId, 50_000, pastNoon(now, 20, 200)));
+  at(pastNoon(now, 4, 30), () => pay(emre, ids.restaurantId, lines(['Karnıyarık', 1]), pastNoon(now, 4, 30)));
+
+  events.sort((a, b) => a[0] - b[0]);
+  for (const [, run] of events) run();
+
+  // Earnings of the restaurant older than a week were settled and paid.
+  const cutoff = new Date(addDays(startOfDay(now), -7)).toISOString();
+  const settled = db
+    .prepare(
+      `SELECT COALESCE(SUM(t.net_amount - COALESCE((SELECT SUM(r.net_amount) FROM refunds r WHERE r.transaction_id = t.id), 0)), 0) v,
+              MIN(t.created_at) first FROM transactions t WHERE t.business_id = ? AND t.created_at < ?`,
+    )
+    .get(ids.restaurantId, cutoff) as { v: number; first: string | null };
+  if (settled.first) {
+    const settlementId = randomUUID();
+    db.prepare(
+      `INSERT INTO settlements (id, business_id, period_start, period_end, status, net_amount, created_at) VALUES (?, ?, ?, ?, 'PAID', ?, ?)`,
+    ).run(settlementId, ids.restaurantId, settled.first.slice(0, 10), cutoff.slice(0, 10), settled.v, cutoff);
+    db.prepare("UPDATE transactions SET settlement_id = ?, earning_stage = 'PAID' WHERE business_id = ? AND created_at < ?").run(
+      settlementId,
+      ids.restaurantId,
+      cutoff,
+    );
+  }
+
+  // An invitation not yet redeemed (its code was shared and is not kept).
+  const pendingId = randomUUID();
+  db.prepare(
+    `INSERT INTO users (id, role, full_name, email, phone, password_hash, status, company_id, created_at)
+     VALUES (?, 'EMPLOYEE', 'Can Yıldız', 'can.yildiz@ornek.test', '05325550105', NULL, 'PENDING', ?, ?)`,
+  ).run(pendingId, ids.companyId, new Date(now).toISOString());
+  db.prepare('INSERT INTO wallets (user_id, balance, daily_limit, monthly_limit, updated_at) VALUES (?, 0, 100000, 2200000, ?)').run(
+    pendingId,
+    new Date(now).toISOString(),
+  );
+  db.prepare('INSERT INTO invites (id, company_id, created_by, user_id, token_hash, expires_at, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)').run(
+    randomUUID(),
+    ids.companyId,
+    ids.adminId,
+    pendingId,
+    randomUUID(),
+    new Date(now + 5 * 86_400_000).toISOString(),
+    new Date(now - 2 * 86_400_000).toISOString(),
+  );
+}

@@ -1,4 +1,3 @@
-import { randomUUID } from 'node:crypto';
 import type { FastifyPluginAsync } from 'fastify';
 
 import type { GoogleLoginRequest, LoginRequest, RefreshAnswer, RefreshRequest, RegisterEmployeeRequest, Session } from '../../src/core/api/types';
@@ -61,27 +60,18 @@ const authRoutes: FastifyPluginAsync = async (app) => {
       const db = app.db;
       const row = db.transaction(() => {
         const invite = db.prepare('SELECT * FROM invites WHERE token_hash = ?').get(tokenHash(inviteToken.trim())) as
-          | { id: string; company_id: string; full_name: string; email: string; phone: string; daily_limit: number; monthly_limit: number; expires_at: string; used_at: string | null }
+          | { id: string; user_id: string; expires_at: string; used_at: string | null }
           | undefined;
         if (!invite) throw new HttpError(404, 'Davet kodu bulunamadı.');
         if (invite.used_at) throw new HttpError(409, 'Bu davet kodu daha önce kullanılmış.');
-        if (Date.parse(invite.expires_at) <= now) throw new HttpError(410, 'Davet kodunun süresi dolmuş.');
-        const taken = db.prepare('SELECT 1 FROM users WHERE email = ? COLLATE NOCASE OR phone = ?').get(invite.email, invite.phone);
-        if (taken) throw new HttpError(409, 'Bu e-posta veya telefonla kayıtlı bir hesap zaten var.');
-        const id = randomUUID();
-        db.prepare(
-          `INSERT INTO users (id, role, full_name, email, phone, password_hash, status, company_id, created_at)
-           VALUES (?, 'EMPLOYEE', ?, ?, ?, ?, 'ACTIVE', ?, ?)`,
-        ).run(id, invite.full_name, invite.email, invite.phone, passwordHash, invite.company_id, nowIso);
-        db.prepare('INSERT INTO wallets (user_id, balance, daily_limit, monthly_limit, updated_at) VALUES (?, 0, ?, ?, ?)').run(
-          id,
-          invite.daily_limit,
-          invite.monthly_limit,
-          nowIso,
-        );
-        const used = db.prepare('UPDATE invites SET used_at = ?, user_id = ? WHERE id = ? AND used_at IS NULL').run(nowIso, id, invite.id);
+        if (Date.parse(invite.expires_at) <= now) throw new HttpError(410, 'Davet kodunun süresi dolmuş. İşvereninizden yeni kod isteyin.');
+        const used = db.prepare('UPDATE invites SET used_at = ? WHERE id = ? AND used_at IS NULL').run(nowIso, invite.id);
         if (used.changes !== 1) throw new HttpError(409, 'Bu davet kodu daha önce kullanılmış.');
-        return findUserById(db, id)!;
+        const activated = db
+          .prepare("UPDATE users SET password_hash = ?, status = 'ACTIVE' WHERE id = ? AND status = 'PENDING'")
+          .run(passwordHash, invite.user_id);
+        if (activated.changes !== 1) throw new HttpError(409, 'Bu çalışan hesabı zaten etkin.');
+        return findUserById(db, invite.user_id)!;
       })();
       return issueSession(db, app.settings, row, now);
     },

@@ -1,5 +1,77 @@
 import type { FastifyPluginAsync } from 'fastify';
 
-const routes: FastifyPluginAsync = async () => {};
+import type {
+  ConfirmedPayment,
+  ConfirmPaymentRequest,
+  PreparedPayment,
+  PrepareCodeRequest,
+  PrepareOnlineRequest,
+  PrepareQrRequest,
+} from '../../src/core/api/types';
+import { idempotent } from '../domain/idempotency';
+import { confirmPayment, preparePayment, type PaymentSource } from '../domain/payments';
+import { caller, requireRole } from '../http/guards';
+import { idempotencyKey, idText, object } from '../http/schemas';
 
-export default routes;
+const paymentRoutes: FastifyPluginAsync = async (app) => {
+  const employeeOnly = { preHandler: requireRole('EMPLOYEE') };
+
+  const prepare = (userId: string, key: string, request: PaymentSource): PreparedPayment =>
+    idempotent(app.db, userId, 'payment.prepare', key, request, () => preparePayment(app.db, userId, request, app.now()), new Date(app.now()).toISOString());
+
+  app.post<{ Body: PrepareQrRequest; Reply: PreparedPayment }>(
+    '/payments/qr/prepare',
+    { ...employeeOnly, schema: { body: object({ token: { type: 'string', minLength: 1, maxLength: 500 }, idempotencyKey }) } },
+    async (request) => prepare(caller(request).id, request.body.idempotencyKey, { kind: 'QR', token: request.body.token }),
+  );
+
+  app.post<{ Body: PrepareCodeRequest; Reply: PreparedPayment }>(
+    '/payments/code/prepare',
+    { ...employeeOnly, schema: { body: object({ code: { type: 'string', pattern: '^[0-9]{8}$' }, idempotencyKey }) } },
+    async (request) => prepare(caller(request).id, request.body.idempotencyKey, { kind: 'CODE', code: request.body.code }),
+  );
+
+  app.post<{ Body: PrepareOnlineRequest; Reply: PreparedPayment }>(
+    '/payments/online/prepare',
+    {
+      ...employeeOnly,
+      schema: {
+        body: object({
+          restaurantId: idText,
+          dishIds: { type: 'array', minItems: 1, maxItems: 20, items: idText },
+          idempotencyKey,
+        }),
+      },
+    },
+    async (request) =>
+      prepare(caller(request).id, request.body.idempotencyKey, {
+        kind: 'ONLINE',
+        restaurantId: request.body.restaurantId,
+        dishIds: request.body.dishIds,
+      }),
+  );
+
+  app.post<{ Body: ConfirmPaymentRequest; Reply: ConfirmedPayment }>(
+    '/payments/qr/confirm',
+    {
+      ...employeeOnly,
+      schema: { body: object({ paymentIntentId: idText, idempotencyKey, useRewardPoints: { type: 'boolean' } }) },
+    },
+    async (request) => {
+      const userId = caller(request).id;
+      const { paymentIntentId, useRewardPoints } = request.body;
+      const now = app.now();
+      return idempotent(
+        app.db,
+        userId,
+        'payment.confirm',
+        request.body.idempotencyKey,
+        { paymentIntentId, useRewardPoints },
+        () => confirmPayment(app.db, userId, { paymentIntentId, useRewardPoints }, now),
+        new Date(now).toISOString(),
+      );
+    },
+  );
+};
+
+export default paymentRoutes;

@@ -198,6 +198,10 @@ CREATE TABLE refunds (
   id TEXT PRIMARY KEY,
   transaction_id TEXT NOT NULL REFERENCES transactions(id),
   amount INTEGER NOT NULL CHECK (amount > 0),
+  wallet_amount INTEGER NOT NULL CHECK (wallet_amount >= 0), -- back to the wallet
+  reward_amount INTEGER NOT NULL CHECK (reward_amount >= 0), -- back as points
+  commission_amount INTEGER NOT NULL CHECK (commission_amount >= 0), -- commission given back
+  net_amount INTEGER NOT NULL, -- taken back from the business's earnings
   reason TEXT,
   status TEXT NOT NULL DEFAULT 'COMPLETED',
   created_at TEXT NOT NULL
@@ -247,8 +251,6 @@ CREATE TABLE fundings (
   billing_address TEXT,
   city TEXT,
   zip_code TEXT,
-  page_token_hash TEXT NOT NULL,
-  card_last4 TEXT,
   created_at TEXT NOT NULL,
   verified_at TEXT,
   UNIQUE (company_id, idempotency_key)
@@ -269,15 +271,11 @@ CREATE TABLE invites (
   id TEXT PRIMARY KEY,
   company_id TEXT NOT NULL REFERENCES companies(id),
   created_by TEXT NOT NULL REFERENCES users(id),
+  -- the employee record made with the invite (status PENDING until redeemed)
+  user_id TEXT NOT NULL REFERENCES users(id),
   token_hash TEXT NOT NULL UNIQUE,
-  full_name TEXT NOT NULL,
-  email TEXT NOT NULL,
-  phone TEXT NOT NULL,
-  daily_limit INTEGER NOT NULL CHECK (daily_limit >= 0),
-  monthly_limit INTEGER NOT NULL CHECK (monthly_limit >= 0),
   expires_at TEXT NOT NULL,
   used_at TEXT,
-  user_id TEXT REFERENCES users(id),
   created_at TEXT NOT NULL
 );
 

@@ -1,0 +1,26 @@
+import type { Db } from '../db';
+
+export type LedgerAccount = 'WALLET' | 'COMPANY' | 'BUSINESS' | 'REWARD' | 'PLATFORM' | 'CARD';
+
+export type LedgerRow = {
+  account: LedgerAccount;
+  ownerId: string;
+  /** signed kuruş */
+  amount: number;
+  kind: string;
+  transactionId?: string;
+  fundingId?: string;
+  allocationId?: string;
+};
+
+/** Writes the rows of one movement; call inside the movement's transaction. Zero rows are skipped. */
+export function writeLedger(db: Db, createdAt: string, rows: LedgerRow[]) {
+  const insert = db.prepare(
+    `INSERT INTO ledger (account, owner_id, amount, kind, transaction_id, funding_id, allocation_id, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  for (const r of rows) {
+    if (r.amount === 0) continue;
+    insert.run(r.account, r.ownerId, r.amount, r.kind, r.transactionId ?? null, r.fundingId ?? null, r.allocationId ?? null, createdAt);
+  }
+}
