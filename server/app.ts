@@ -27,6 +27,16 @@ import fundingRoutes from './routes/funding';
 import paymentRoutes from './routes/payments';
 import restaurantRoutes from './routes/restaurant';
 import walletRoutes from './routes/wallet';
+import { adminApi, adminPage } from './pages/admin';
+import communityRoutes from './routes/community';
+import consoleMenuRoutes from './routes/console-menu';
+import consolePromotionRoutes from './routes/console-promotions';
+import consoleSettingsRoutes from './routes/console-settings';
+import discoveryRoutes from './routes/discovery';
+import employerRoutes from './routes/employer';
+import moduleRoutes from './routes/modules';
+import notificationRoutes from './routes/notifications';
+import registrationRoutes from './routes/registration';
 // further route plugins are imported here
 
 export const API_PREFIX = '/api/v1';
@@ -127,10 +137,22 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
       api.register(companyRoutes);
       api.register(fundingRoutes);
       api.register(paymentPage);
+      api.register(discoveryRoutes);
+      api.register(communityRoutes);
+      api.register(consoleMenuRoutes);
+      api.register(consoleSettingsRoutes);
+      api.register(consolePromotionRoutes);
+      api.register(employerRoutes);
+      api.register(registrationRoutes);
+      api.register(notificationRoutes);
+      api.register(moduleRoutes);
+      api.register(adminApi);
       // further route plugins are registered here, one api.register(...) line each
     },
     { prefix: API_PREFIX },
   );
+
+  await app.register(adminPage, { apiBase: API_PREFIX });
 
   const webDir = opts.webDir;
   if (webDir && fs.existsSync(path.join(webDir, 'index.html'))) {

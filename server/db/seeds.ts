@@ -5,12 +5,14 @@
 import type { Settings } from '../config';
 import type { Db } from './index';
 import { coreSeed } from './seed';
+import { communitySeed } from './seed-community';
 
 export type SeedContext = { db: Db; settings: Settings; /** epoch ms */ now: number };
 export type Seed = { id: string; run: (ctx: SeedContext) => void };
 
 export const seeds: Seed[] = [
   coreSeed,
+  communitySeed,
   // further seeds go here
 ];
 

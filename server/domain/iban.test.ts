@@ -1,6 +1,4 @@
-import { randomBytes } from 'node:crypto';
-
-import { maskIban, normalizeIban, openText, sealText, trIbanError } from './iban';
+import { maskIban, normalizeIban, trIbanError } from './iban';
 
 describe('trIbanError', () => {
   it.each([
@@ -27,30 +25,5 @@ describe('trIbanError', () => {
 describe('maskIban', () => {
   it('keeps only the country code, check digits and the last four characters', () => {
     expect(maskIban('TR330006100519786457841326')).toBe('TR33 **** **** **** **** **13 26');
-  });
-});
-
-describe('sealText / openText', () => {
-  const key = randomBytes(32);
-
-  it('round-trips and never contains the plain text', () => {
-    const sealed = sealText('TR330006100519786457841326', key);
-    expect(sealed).not.toContain('TR33');
-    expect(sealed).not.toContain('0006100519786457841326');
-    expect(openText(sealed, key)).toBe('TR330006100519786457841326');
-  });
-
-  it('uses a fresh nonce each time', () => {
-    expect(sealText('x', key)).not.toBe(sealText('x', key));
-  });
-
-  it('refuses a tampered text or another key', () => {
-    const sealed = sealText('TR330006100519786457841326', key);
-    const parts = sealed.split('.');
-    const data = Buffer.from(parts[3], 'base64url');
-    data[0] ^= 1;
-    parts[3] = data.toString('base64url');
-    expect(() => openText(parts.join('.'), key)).toThrow();
-    expect(() => openText(sealed, randomBytes(32))).toThrow();
   });
 });

@@ -1,5 +1,3 @@
-import { createCipheriv, createDecipheriv, randomBytes } from 'node:crypto';
-
 /** Removes blanks and upper-cases with language-neutral rules. */
 export function normalizeIban(raw: string): string {
   return raw.replace(/\s+/g, '').toUpperCase();
@@ -33,24 +31,4 @@ export function maskIban(iban: string): string {
   const hidden = iban.slice(4, -4).replace(/./g, '*');
   const masked = iban.slice(0, 4) + hidden + iban.slice(-4);
   return masked.replace(/(.{4})(?=.)/g, '$1 ');
-}
-
-const VERSION = 'v1';
-
-/** AES-256-GCM with a random nonce: "v1.<iv>.<tag>.<ciphertext>" in base64url. */
-export function sealText(plain: string, key: Buffer): string {
-  if (key.length !== 32) throw new Error('field key must be 32 bytes');
-  const iv = randomBytes(12);
-  const cipher = createCipheriv('aes-256-gcm', key, iv);
-  const data = Buffer.concat([cipher.update(plain, 'utf8'), cipher.final()]);
-  const tag = cipher.getAuthTag();
-  return [VERSION, iv.toString('base64url'), tag.toString('base64url'), data.toString('base64url')].join('.');
-}
-
-export function openText(sealed: string, key: Buffer): string {
-  const [version, iv, tag, data] = sealed.split('.');
-  if (version !== VERSION || !iv || !tag || data === undefined) throw new Error('unknown sealed format');
-  const decipher = createDecipheriv('aes-256-gcm', key, Buffer.from(iv, 'base64url'));
-  decipher.setAuthTag(Buffer.from(tag, 'base64url'));
-  return Buffer.concat([decipher.update(Buffer.from(data, 'base64url')), decipher.final()]).toString('utf8');
 }

@@ -2,7 +2,7 @@ export type PromotionType = 'PERCENT' | 'FIXED_AMOUNT';
 export type PromotionScope = 'ENTIRE_MENU' | 'SELECTED_DISHES';
 
 /** The fields the price rule needs; stored promotions carry more. */
-export interface PromotionRule {
+export type PromotionRule = {
   id: string;
   type: PromotionType;
   scope: PromotionScope;
@@ -13,7 +13,7 @@ export interface PromotionRule {
   dishIds: string[];
   startsAt: string;
   endsAt: string;
-}
+};
 
 const weekdayFormat = new Intl.DateTimeFormat('en-US', { timeZone: 'Europe/Istanbul', weekday: 'short' });
 const WEEKDAYS: Record<string, number> = { Sun: 0, Mon: 1, Tue: 2, Wed: 3, Thu: 4, Fri: 5, Sat: 6 };

@@ -2,10 +2,12 @@
 // To add one: create `NNN-name.ts` beside this file exporting `{ id: 'NNN-name', sql }`
 // as its default, import it here and append it to `migrations`. Never edit an applied one.
 import m001 from './001-core';
+import m002 from './002-community';
 
 export type Migration = { id: string; sql: string };
 
 export const migrations: Migration[] = [
   m001,
+  m002,
   // further migrations go here
 ];

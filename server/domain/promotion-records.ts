@@ -1,0 +1,84 @@
+// Reading stored promotions into the records the API answers.
+import type { NotificationPromotion } from '../../src/core/api/types';
+import type { Db } from '../db';
+import { isInForce, type PromotionRule } from './promotions';
+
+export type PromotionRow = {
+  id: string;
+  business_id: string;
+  title: string;
+  description: string;
+  type: 'PERCENT' | 'FIXED_AMOUNT';
+  scope: 'ENTIRE_MENU' | 'SELECTED_DISHES';
+  discount_value: number;
+  minimum_spend: number | null;
+  promo_code: string | null;
+  weekdays: string;
+  starts_at: string;
+  ends_at: string;
+  created_at: string;
+};
+
+/** The stored promotion as answered (notifications, community) and as priced. */
+export type PromotionRecord = NotificationPromotion &
+  PromotionRule & {
+    id: string;
+    title: string;
+    description: string;
+    weekdays: number[];
+    startsAt: string;
+    endsAt: string;
+    dishLinks: { dish: { id: string; name: string } }[];
+    restaurant: { id: string; restaurantName: string };
+    createdAt: string;
+  };
+
+export function promotionRecords(db: Db, rows: PromotionRow[]): PromotionRecord[] {
+  if (rows.length === 0) return [];
+  const ids = rows.map((r) => r.id);
+  const marks = ids.map(() => '?').join(',');
+  const links = db
+    .prepare(
+      `SELECT pd.promotion_id, d.id, d.name FROM promotion_dishes pd JOIN dishes d ON d.id = pd.dish_id
+       WHERE pd.promotion_id IN (${marks}) ORDER BY pd.promotion_id, pd.sort`,
+    )
+    .all(...ids) as { promotion_id: string; id: string; name: string }[];
+  const businessIds = [...new Set(rows.map((r) => r.business_id))];
+  const names = new Map(
+    (
+      db
+        .prepare(`SELECT id, name FROM businesses WHERE id IN (${businessIds.map(() => '?').join(',')})`)
+        .all(...businessIds) as { id: string; name: string }[]
+    ).map((b) => [b.id, b.name]),
+  );
+  return rows.map((r) => {
+    const dishLinks = links.filter((l) => l.promotion_id === r.id).map((l) => ({ dish: { id: l.id, name: l.name } }));
+    return {
+      id: r.id,
+      title: r.title,
+      description: r.description,
+      type: r.type,
+      scope: r.scope,
+      discountValue: r.discount_value,
+      minimumSpend: r.minimum_spend,
+      promoCode: r.promo_code,
+      weekdays: JSON.parse(r.weekdays) as number[],
+      startsAt: r.starts_at,
+      endsAt: r.ends_at,
+      createdAt: r.created_at,
+      dishIds: dishLinks.map((l) => l.dish.id),
+      dishLinks,
+      restaurant: { id: r.business_id, restaurantName: names.get(r.business_id) ?? '' },
+    };
+  });
+}
+
+/** The business's promotions in force at `nowMs`, oldest first. */
+export function promotionsInForce(db: Db, businessId: string, nowMs: number): PromotionRecord[] {
+  const nowIso = new Date(nowMs).toISOString();
+  const rows = db
+    .prepare('SELECT * FROM promotions WHERE business_id = ? AND starts_at <= ? AND ends_at > ? ORDER BY created_at, id')
+    .all(businessId, nowIso, nowIso) as PromotionRow[];
+  const now = new Date(nowMs);
+  return promotionRecords(db, rows).filter((p) => isInForce(p, now));
+}

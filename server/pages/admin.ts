@@ -1,0 +1,225 @@
+// Stand-in of the platform administration panel: a small page at /admin that
+// takes the SUPER_ADMIN access token from the address fragment, and the admin
+// API it calls under /api/v1/admin (checked server-side).
+import { randomBytes } from 'node:crypto';
+import type { FastifyPluginAsync } from 'fastify';
+
+import { conflict, notFound } from '../http/errors';
+import { requireRole } from '../http/guards';
+import { idParams } from '../http/schemas';
+
+type Pending = {
+  companies: Record<string, unknown>[];
+  businesses: Record<string, unknown>[];
+  payoutAccounts: Record<string, unknown>[];
+};
+
+/** Admin API, registered under the API prefix. */
+export const adminApi: FastifyPluginAsync = async (app) => {
+  const db = app.db;
+  const superAdmin = { preHandler: requireRole('SUPER_ADMIN') };
+
+  app.get('/admin/applications', superAdmin, async (): Promise<Pending> => {
+    const companies = db
+      .prepare(
+        `SELECT c.id, c.name, c.tax_number AS taxNumber, c.address, c.phone, c.email, c.created_at AS createdAt,
+           (SELECT u.full_name FROM users u WHERE u.company_id = c.id AND u.role = 'COMPANY_ADMIN' ORDER BY u.created_at LIMIT 1) AS ownerFullName
+         FROM companies c WHERE c.status = 'PENDING' ORDER BY c.created_at`,
+      )
+      .all() as Record<string, unknown>[];
+    const businesses = db
+      .prepare(
+        `SELECT id, business_type AS businessType, name AS restaurantName, category, address, phone, email,
+           tax_number AS taxNumber, tax_office AS taxOffice, authorized_person_name AS authorizedPersonName,
+           authorized_person_title AS authorizedPersonTitle, agreement_version AS agreementVersion, created_at AS createdAt
+         FROM businesses WHERE status = 'PENDING' ORDER BY created_at`,
+      )
+      .all() as Record<string, unknown>[];
+    const payoutAccounts = db
+      .prepare(
+        `SELECT p.business_id AS businessId, b.name AS restaurantName, p.account_holder AS accountHolder,
+           p.iban_masked AS ibanMasked, p.sub_merchant_type AS subMerchantType, p.legal_company_title AS legalCompanyTitle,
+           p.contact_name AS contactName, p.contact_surname AS contactSurname, p.updated_at AS updatedAt
+         FROM payout_accounts p JOIN businesses b ON b.id = p.business_id
+         WHERE p.status = 'PENDING' ORDER BY p.updated_at`,
+      )
+      .all() as Record<string, unknown>[];
+    return { companies, businesses, payoutAccounts };
+  });
+
+  app.post<{ Params: { id: string } }>(
+    '/admin/companies/:id/approve',
+    { ...superAdmin, schema: { params: idParams() } },
+    async (request) => {
+      const nowIso = new Date(app.now()).toISOString();
+      return db.transaction(() => {
+        const row = db.prepare('SELECT status FROM companies WHERE id = ?').get(request.params.id) as { status: string } | undefined;
+        if (!row) throw notFound('Şirket');
+        if (row.status !== 'PENDING') throw conflict('Bu şirket başvurusu zaten sonuçlanmış.');
+        db.prepare("UPDATE companies SET status = 'APPROVED', approved_at = ? WHERE id = ?").run(nowIso, request.params.id);
+        db.prepare("UPDATE users SET status = 'ACTIVE' WHERE company_id = ? AND status = 'PENDING'").run(request.params.id);
+        return { id: request.params.id, status: 'APPROVED' };
+      })();
+    },
+  );
+
+  app.post<{ Params: { id: string } }>(
+    '/admin/businesses/:id/approve',
+    { ...superAdmin, schema: { params: idParams() } },
+    async (request) => {
+      const nowIso = new Date(app.now()).toISOString();
+      return db.transaction(() => {
+        const row = db.prepare('SELECT status FROM businesses WHERE id = ?').get(request.params.id) as { status: string } | undefined;
+        if (!row) throw notFound('İşletme');
+        if (row.status !== 'PENDING') throw conflict('Bu işletme başvurusu zaten sonuçlanmış.');
+        db.prepare("UPDATE businesses SET status = 'APPROVED', approved_at = ? WHERE id = ?").run(nowIso, request.params.id);
+        db.prepare("UPDATE users SET status = 'ACTIVE' WHERE business_id = ? AND status = 'PENDING'").run(request.params.id);
+        return { id: request.params.id, status: 'APPROVED' };
+      })();
+    },
+  );
+
+  app.post<{ Params: { id: string } }>(
+    '/admin/payout-accounts/:id/approve',
+    { ...superAdmin, schema: { params: idParams() } },
+    async (request) => {
+      const nowIso = new Date(app.now()).toISOString();
+      const changed = db
+        .prepare("UPDATE payout_accounts SET status = 'ACTIVE', verified_at = ? WHERE business_id = ? AND status = 'PENDING'")
+        .run(nowIso, request.params.id);
+      if (changed.changes === 0) {
+        const exists = db.prepare('SELECT 1 FROM payout_accounts WHERE business_id = ?').get(request.params.id);
+        if (!exists) throw notFound('Hakediş hesabı');
+        throw conflict('Bu hakediş hesabı zaten doğrulanmış.');
+      }
+      return { businessId: request.params.id, status: 'ACTIVE' };
+    },
+  );
+};
+
+function page(nonce: string, apiBase: string): string {
+  return `<!doctype html>
+<html lang="tr">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<meta name="referrer" content="no-referrer">
+<title>NUV CARD Yönetim Paneli</title>
+<style nonce="${nonce}">
+  body { font-family: system-ui, sans-serif; margin: 0; background: #f4f7f5; color: #17201c; }
+  header { background: #0f6b4a; color: #fff; padding: 16px 24px; }
+  main { max-width: 960px; margin: 0 auto; padding: 16px 24px 48px; }
+  h2 { margin-top: 32px; font-size: 18px; }
+  .card { background: #fff; border: 1px solid #d9e3de; border-radius: 10px; padding: 12px 16px; margin: 8px 0;
+          display: flex; justify-content: space-between; gap: 16px; align-items: center; }
+  .meta { color: #5b6b64; font-size: 13px; margin-top: 4px; }
+  button { background: #12a76f; color: #fff; border: 0; border-radius: 8px; padding: 8px 14px; font-weight: 600; cursor: pointer; }
+  button:disabled { opacity: .5; cursor: default; }
+  .notice { background: #fff6e0; border: 1px solid #f0d28a; border-radius: 8px; padding: 10px 14px; margin: 12px 0; }
+  .empty { color: #5b6b64; }
+</style>
+</head>
+<body>
+<header><strong>NUV CARD</strong> · Yönetim Paneli</header>
+<main>
+  <div id="notice" class="notice" hidden></div>
+  <h2>Bekleyen şirket başvuruları</h2>
+  <div id="companies"></div>
+  <h2>Bekleyen işletme başvuruları</h2>
+  <div id="businesses"></div>
+  <h2>Doğrulama bekleyen hakediş hesapları</h2>
+  <div id="payoutAccounts"></div>
+</main>
+<script nonce="${nonce}">
+(function () {
+  'use strict';
+  var API = ${JSON.stringify(apiBase)};
+  var params = new URLSearchParams(location.hash.replace(/^#/, ''));
+  var token = params.get('access_token');
+  // The token stays in memory only; the address bar forgets it.
+  if (location.hash) history.replaceState(null, '', location.pathname + location.search);
+  var notice = document.getElementById('notice');
+  function say(text) { notice.textContent = text; notice.hidden = !text; }
+  if (!token) { say('Oturum bulunamadı. Panele NUV CARD uygulamasından yönetici hesabıyla girin.'); return; }
+
+  function call(method, path) {
+    return fetch(API + path, { method: method, headers: { Authorization: 'Bearer ' + token }, cache: 'no-store' })
+      .then(function (res) {
+        return res.text().then(function (text) {
+          var body = null;
+          try { body = text ? JSON.parse(text) : null; } catch (e) { body = null; }
+          if (!res.ok) {
+            var msg = body && Array.isArray(body.message) ? body.message.join(' · ') : 'İşlem başarısız (' + res.status + ').';
+            throw new Error(msg);
+          }
+          return body;
+        });
+      });
+  }
+
+  function line(text, cls) { var el = document.createElement('div'); if (cls) el.className = cls; el.textContent = text; return el; }
+
+  function render(id, items, describe, approvePath) {
+    var box = document.getElementById(id);
+    box.replaceChildren();
+    if (!items.length) { box.appendChild(line('Bekleyen kayıt yok.', 'empty')); return; }
+    items.forEach(function (item) {
+      var d = describe(item);
+      var card = document.createElement('div'); card.className = 'card';
+      var info = document.createElement('div');
+      info.appendChild(line(d.title));
+      d.meta.forEach(function (m) { if (m) info.appendChild(line(m, 'meta')); });
+      var button = document.createElement('button'); button.type = 'button'; button.textContent = 'Onayla';
+      button.addEventListener('click', function () {
+        button.disabled = true; button.textContent = 'Onaylanıyor…';
+        call('POST', approvePath(item)).then(function () { say(d.title + ' onaylandı.'); load(); })
+          .catch(function (e) { say(e.message); button.disabled = false; button.textContent = 'Onayla'; });
+      });
+      card.appendChild(info); card.appendChild(button); box.appendChild(card);
+    });
+  }
+
+  var TYPES = { RESTAURANT: 'Restoran', HOTEL: 'Otel', FUEL: 'Akaryakıt istasyonu' };
+  function load() {
+    return call('GET', '/admin/applications').then(function (data) {
+      render('companies', data.companies, function (c) {
+        return { title: c.name, meta: ['Vergi no: ' + c.taxNumber + ' · Yetkili: ' + (c.ownerFullName || '—'), c.email + ' · ' + c.phone, c.address] };
+      }, function (c) { return '/admin/companies/' + encodeURIComponent(c.id) + '/approve'; });
+      render('businesses', data.businesses, function (b) {
+        return { title: b.restaurantName + ' (' + (TYPES[b.businessType] || b.businessType) + ')', meta: [
+          (b.category || '') + ' · Vergi: ' + b.taxNumber + ' / ' + b.taxOffice,
+          'Yetkili: ' + b.authorizedPersonName + ' (' + b.authorizedPersonTitle + ') · Sözleşme ' + b.agreementVersion,
+          b.email + ' · ' + b.phone, b.address] };
+      }, function (b) { return '/admin/businesses/' + encodeURIComponent(b.id) + '/approve'; });
+      render('payoutAccounts', data.payoutAccounts, function (p) {
+        return { title: p.restaurantName + ' · ' + p.ibanMasked, meta: [
+          'Hak sahibi: ' + p.accountHolder + ' · Yetkili: ' + p.contactName + ' ' + p.contactSurname,
+          p.legalCompanyTitle ? 'Unvan: ' + p.legalCompanyTitle : ''] };
+      }, function (p) { return '/admin/payout-accounts/' + encodeURIComponent(p.businessId) + '/approve'; });
+    }).catch(function (e) { say(e.message); });
+  }
+  load();
+})();
+</script>
+</body>
+</html>`;
+}
+
+/** The page, registered at the server root. */
+export const adminPage: FastifyPluginAsync<{ apiBase?: string }> = async (app, opts) => {
+  const serve = async (_request: unknown, reply: import('fastify').FastifyReply) => {
+    const nonce = randomBytes(16).toString('base64');
+    return reply
+      .type('text/html; charset=utf-8')
+      .header(
+        'Content-Security-Policy',
+        `default-src 'none'; script-src 'nonce-${nonce}'; style-src 'nonce-${nonce}'; connect-src 'self'; base-uri 'none'; form-action 'none'; frame-ancestors 'none'`,
+      )
+      .header('Referrer-Policy', 'no-referrer')
+      .header('Cache-Control', 'no-store')
+      .header('X-Content-Type-Options', 'nosniff')
+      .send(page(nonce, opts.apiBase ?? '/api/v1'));
+  };
+  app.get('/admin', serve);
+  app.get('/admin/', serve);
+};
