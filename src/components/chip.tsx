@@ -1,0 +1,40 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { colors, font, radius, space } from './theme';
+
+export type ChipProps = {
+  label: string;
+  selected?: boolean;
+  onPress?: () => void;
+  color?: string;
+  disabled?: boolean;
+  testID?: string;
+};
+
+export function Chip({ label, selected = false, onPress, color = colors.green, disabled, testID }: ChipProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected, disabled: !!disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      testID={testID}
+      style={[
+        styles.chip,
+        selected ? { backgroundColor: color, borderColor: color } : { backgroundColor: colors.card, borderColor: colors.line },
+        disabled && styles.disabled,
+      ]}
+    >
+      <Text style={[styles.text, { color: selected ? colors.white : colors.ink }]} numberOfLines={1}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: { borderRadius: radius.pill, borderWidth: 1, paddingHorizontal: space.md, paddingVertical: 6 },
+  text: { fontSize: font.caption, fontWeight: font.semibold },
+  disabled: { opacity: 0.5 },
+});

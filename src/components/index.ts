@@ -1,0 +1,15 @@
+export * from './theme';
+export { Screen, type ScreenProps } from './screen';
+export { BackLink, type BackLinkProps } from './back-link';
+export { Title, type TitleProps } from './title';
+export { Card, type CardProps } from './card';
+export { Notice, type NoticeProps, type NoticeTone } from './notice';
+export { Chip, type ChipProps } from './chip';
+export { Tile, type TileProps } from './tile';
+export { Field, type FieldProps } from './field';
+export { BusyButton, type BusyButtonProps } from './busy-button';
+export { SwitchRow, type SwitchRowProps } from './switch-row';
+export { Badge, type BadgeProps } from './badge';
+export { MoneyRow, type MoneyRowProps } from './money-row';
+export { EmptyState, type EmptyStateProps } from './empty-state';
+export { Spinner, type SpinnerProps } from './spinner';

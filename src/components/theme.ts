@@ -1,0 +1,57 @@
+export const colors = {
+  brandDark: '#064D39',
+  green: '#12A76F',
+  greenSoft: '#E7F6EF',
+  orange: '#D9731A',
+  orangeSoft: '#FDF0E3',
+  amber: '#D49323',
+  blue: '#3189C6',
+  red: '#C0392B',
+  redSoft: '#FBEAEA',
+  ink: '#0F2A22',
+  muted: '#6B7C75',
+  line: '#E3E9E6',
+  canvas: '#F5F7F6',
+  card: '#FFFFFF',
+  gold: '#F2B01E',
+  white: '#FFFFFF',
+} as const;
+
+export const space = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24, xxl: 32, screen: 16, cardGap: 12 } as const;
+
+export const radius = { card: 14, button: 14, field: 10, tile: 10, pill: 999 } as const;
+
+export const font = {
+  caption: 12,
+  body: 14,
+  button: 16,
+  row: 16,
+  title: 20,
+  amount: 28,
+  hero: 36,
+  regular: '400' as const,
+  semibold: '600' as const,
+  heavy: '800' as const,
+  brandSpacing: 4,
+} as const;
+
+export const buttonHeight = 52;
+
+export type Tone = 'default' | 'positive' | 'negative' | 'warning' | 'pending' | 'muted' | 'dark';
+
+export function toneColor(tone: Tone | undefined): string {
+  switch (tone) {
+    case 'positive':
+      return colors.green;
+    case 'negative':
+      return colors.red;
+    case 'warning':
+      return colors.orange;
+    case 'pending':
+      return colors.amber;
+    case 'muted':
+      return colors.muted;
+    default:
+      return colors.ink;
+  }
+}

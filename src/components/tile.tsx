@@ -1,0 +1,54 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors, font, radius, space } from './theme';
+
+export type TileProps = {
+  title: string;
+  subtitle?: string;
+  icon?: ReactNode;
+  selected?: boolean;
+  onPress?: () => void;
+  accent?: string;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+export function Tile({ title, subtitle, icon, selected = false, onPress, accent = colors.green, disabled, style, testID }: TileProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={subtitle ? `${title}, ${subtitle}` : title}
+      accessibilityState={{ selected, disabled: !!disabled }}
+      disabled={disabled || !onPress}
+      onPress={onPress}
+      testID={testID}
+      style={[
+        styles.tile,
+        selected ? { backgroundColor: colors.greenSoft, borderColor: accent } : null,
+        disabled && styles.disabled,
+        style,
+      ]}
+    >
+      {icon ? <View>{icon}</View> : null}
+      <Text style={styles.title}>{title}</Text>
+      {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    borderRadius: radius.tile,
+    borderWidth: 1,
+    borderColor: colors.line,
+    backgroundColor: colors.card,
+    padding: space.md,
+    gap: space.xs,
+    minHeight: 64,
+  },
+  title: { fontSize: font.row, fontWeight: font.semibold, color: colors.ink },
+  subtitle: { fontSize: font.caption, color: colors.muted },
+  disabled: { opacity: 0.5 },
+});

@@ -1,0 +1,27 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, font, space } from './theme';
+
+export type TitleProps = {
+  children: ReactNode;
+  subtitle?: ReactNode;
+  color?: string;
+};
+
+export function Title({ children, subtitle, color = colors.ink }: TitleProps) {
+  return (
+    <View style={styles.wrap}>
+      <Text accessibilityRole="header" style={[styles.title, { color }]}>
+        {children}
+      </Text>
+      {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { gap: space.xs },
+  title: { fontSize: font.title, fontWeight: font.heavy },
+  subtitle: { fontSize: font.body, color: colors.muted },
+});
