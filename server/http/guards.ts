@@ -1,4 +1,4 @@
-import type { FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
+import type { FastifyReply, FastifyRequest, onRequestAsyncHookHandler, preHandlerAsyncHookHandler } from 'fastify';
 
 import { forbidden, unauthorized } from './errors';
 
@@ -18,10 +18,11 @@ export type AuthUser = {
 };
 
 /**
- * preHandler refusing callers without a valid access token (401) or, when roles
- * are given, with another role (403). `requireRole()` admits any signed-in user.
+ * Hook refusing callers without a valid access token (401) or, when roles are
+ * given, with another role (403). `requireRole()` admits any signed-in user.
+ * Use it as `onRequest` so access is settled before the body is validated.
  */
-export function requireRole(...roles: Role[]): preHandlerAsyncHookHandler {
+export function requireRole(...roles: Role[]): preHandlerAsyncHookHandler & onRequestAsyncHookHandler {
   return async function roleGuard(request: FastifyRequest, _reply: FastifyReply) {
     if (!request.user) {
       throw unauthorized(request.authFailure ?? 'Önce giriş yapmalısınız.');

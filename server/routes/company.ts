@@ -28,7 +28,7 @@ const iso = (ms: number) => new Date(ms).toISOString();
 type EmployeeRow = { id: string; full_name: string; phone: string | null; email: string | null; status: string; balance: number };
 
 const companyRoutes: FastifyPluginAsync = async (app) => {
-  const adminOnly = { preHandler: requireRole('COMPANY_ADMIN') };
+  const adminOnly = { onRequest: requireRole('COMPANY_ADMIN') };
   const db = app.db;
 
   const employeesOf = (companyId: string, employeeId?: string) =>

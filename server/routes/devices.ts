@@ -10,7 +10,7 @@ const deviceRoutes: FastifyPluginAsync = async (app) => {
   app.post<{ Body: DeviceRegistration; Reply: DeviceRegistrationResult }>(
     '/notifications/devices',
     {
-      preHandler: requireRole(),
+      onRequest: requireRole(),
       schema: { body: object({ token: { type: 'string', minLength: 1, maxLength: 4096 }, platform: { type: 'string', enum: ['android'] } }) },
     },
     async (request) => {

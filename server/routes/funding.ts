@@ -19,7 +19,7 @@ const fundingRoutes: FastifyPluginAsync = async (app) => {
   app.post<{ Body: FundingRequest; Reply: FundingAnswer }>(
     '/funding/company',
     {
-      preHandler: requireRole('COMPANY_ADMIN'),
+      onRequest: requireRole('COMPANY_ADMIN'),
       schema: {
         body: object(
           {

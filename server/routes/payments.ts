@@ -14,7 +14,7 @@ import { caller, requireRole } from '../http/guards';
 import { idempotencyKey, idText, object } from '../http/schemas';
 
 const paymentRoutes: FastifyPluginAsync = async (app) => {
-  const employeeOnly = { preHandler: requireRole('EMPLOYEE') };
+  const employeeOnly = { onRequest: requireRole('EMPLOYEE') };
 
   const prepare = (userId: string, key: string, request: PaymentSource): PreparedPayment =>
     idempotent(app.db, userId, 'payment.prepare', key, request, () => preparePayment(app.db, userId, request, app.now()), new Date(app.now()).toISOString());

@@ -52,7 +52,7 @@ export function toMenuDish(d: DishRow): MenuDish {
 }
 
 const restaurantRoutes: FastifyPluginAsync = async (app) => {
-  const businessOnly = { preHandler: requireRole(...BUSINESS_ROLES) };
+  const businessOnly = { onRequest: requireRole(...BUSINESS_ROLES) };
 
   app.post<{ Body: CreateQrRequest; Reply: IssuedQr }>(
     '/restaurant/qr',

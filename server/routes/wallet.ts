@@ -13,7 +13,7 @@ const DESCRIPTIONS: Record<string, string> = {
 };
 
 const walletRoutes: FastifyPluginAsync = async (app) => {
-  const employeeOnly = { preHandler: requireRole('EMPLOYEE') };
+  const employeeOnly = { onRequest: requireRole('EMPLOYEE') };
 
   app.get<{ Reply: Wallet }>('/employee/wallet', employeeOnly, async (request) => {
     const user = caller(request);
