@@ -32,7 +32,7 @@ function agreementText(type: BusinessType): string {
 }
 
 const KVKK_NOTICE = [
-  'KİŞİSEL VERİLERİN KORUNMASI KANUNU KAPSAMINDA AYDINLATMA METNİ',
+  'KİŞİSEL VERİLERİN KORUNMASI KANUNU (KVKK) KAPSAMINDA AYDINLATMA METNİ',
   '',
   'Veri sorumlusu sıfatıyla NUV CARD, işletme başvurusunda verdiğiniz kimlik, iletişim, vergi, konum ve yetkili kişi bilgilerini; başvurunun değerlendirilmesi, sözleşmenin kurulması ve ifası, ödeme ve hakediş süreçlerinin yürütülmesi ile yasal yükümlülüklerin yerine getirilmesi amaçlarıyla işler.',
   'Veriler, sözleşmenin kurulması ve ifası ile hukuki yükümlülük hukuki sebeplerine dayanılarak işlenir; yalnız ödeme kuruluşu, bankalar ve yetkili kamu kurumlarıyla, bu amaçlarla sınırlı olarak paylaşılır. IBAN bilgisi sunucularda şifreli saklanır.',

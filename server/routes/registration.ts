@@ -28,10 +28,15 @@ function contactErrors(db: Db, email: string, phone: string, password: string): 
   if (!EMAIL.test(email)) errors.push('Geçerli bir e-posta adresi girin.');
   if (phone.replace(/\D/g, '').length < 10) errors.push('Telefon numarası en az 10 haneli olmalı.');
   if (password.length < MIN_PASSWORD_LENGTH) errors.push(`Şifre en az ${MIN_PASSWORD_LENGTH} karakter olmalı.`);
-  if (errors.length) return errors;
-  if (findUserByIdentifier(db, email)) errors.push('Bu e-posta adresiyle kayıtlı bir hesap zaten var.');
-  if (findUserByIdentifier(db, phone)) errors.push('Bu telefon numarasıyla kayıtlı bir hesap zaten var.');
   return errors;
+}
+
+/** Refuses (409) an e-mail or phone that already belongs to an account. */
+function refuseTaken(db: Db, email: string, phone: string) {
+  const taken: string[] = [];
+  if (findUserByIdentifier(db, email)) taken.push('Bu e-posta adresiyle kayıtlı bir hesap zaten var.');
+  if (findUserByIdentifier(db, phone)) taken.push('Bu telefon numarasıyla kayıtlı bir hesap zaten var.');
+  if (taken.length) throw conflict(...taken);
 }
 
 const companyBody = object({
@@ -95,6 +100,7 @@ const registrationRoutes: FastifyPluginAsync = async (app) => {
       const nowIso = new Date(app.now()).toISOString();
       const id = randomUUID();
       db.transaction(() => {
+        refuseTaken(db, email, phone);
         if (db.prepare('SELECT 1 FROM companies WHERE tax_number = ?').get(taxNumber)) {
           throw conflict('Bu vergi numarasıyla kayıtlı bir şirket zaten var.');
         }
@@ -155,6 +161,7 @@ const registrationRoutes: FastifyPluginAsync = async (app) => {
       const nowIso = new Date(app.now()).toISOString();
       const id = randomUUID();
       db.transaction(() => {
+        refuseTaken(db, t(b.email), t(b.phone));
         db.prepare(
           `INSERT INTO businesses (id, business_type, name, category, address, phone, email, tax_number, tax_office,
              latitude, longitude, status, opening_time, closing_time, working_days, reward_enabled, reward_rate_bps,
