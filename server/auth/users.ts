@@ -43,6 +43,6 @@ export function findUserByIdentifier(db: Db, identifier: string): UserRow | unde
   }
   const key = phoneKey(id);
   if (key.length < 10) return undefined;
-  const rows = db.prepare("SELECT * FROM users WHERE phone IS NOT NULL AND phone LIKE ?").all(`%${key.slice(-4)}`) as UserRow[];
+  const rows = db.prepare('SELECT * FROM users WHERE phone IS NOT NULL').all() as UserRow[];
   return rows.find((r) => r.phone && phoneKey(r.phone) === key);
 }
