@@ -17,7 +17,7 @@ type Pending = {
 /** Admin API, registered under the API prefix. */
 export const adminApi: FastifyPluginAsync = async (app) => {
   const db = app.db;
-  const superAdmin = { preHandler: requireRole('SUPER_ADMIN') };
+  const superAdmin = { onRequest: requireRole('SUPER_ADMIN') };
 
   app.get('/admin/applications', superAdmin, async (): Promise<Pending> => {
     const companies = db

@@ -126,11 +126,11 @@ const reviewBody = object(
 
 const communityRoutes: FastifyPluginAsync = async (app) => {
   const db = app.db;
-  const employeeOnly = { preHandler: requireRole('EMPLOYEE') };
+  const employeeOnly = { onRequest: requireRole('EMPLOYEE') };
 
   app.get<{ Params: { id: string } }>(
     '/restaurants/:id/community',
-    { schema: { params: restaurantParams }, preHandler: requireRole() },
+    { schema: { params: restaurantParams }, onRequest: requireRole() },
     async (request): Promise<RestaurantCommunity> => {
       const user = caller(request);
       const business = approvedBusiness(app, request.params.id);

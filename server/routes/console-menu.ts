@@ -79,7 +79,7 @@ const dishParams = object({ dishId: idText });
 
 const consoleMenuRoutes: FastifyPluginAsync = async (app) => {
   const db = app.db;
-  const business = { preHandler: requireRole(...BUSINESS_ROLES) };
+  const business = { onRequest: requireRole(...BUSINESS_ROLES) };
 
   app.get('/restaurant/dishes/catalog', business, async (request): Promise<CatalogCategory[]> => {
     const businessId = callerBusinessId(request);

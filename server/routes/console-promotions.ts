@@ -62,7 +62,7 @@ const consolePromotionRoutes: FastifyPluginAsync<ConsolePromotionOptions> = asyn
 
   app.post<{ Body: PromotionRequest }>(
     '/restaurant/promotions',
-    { preHandler: requireRole(...BUSINESS_ROLES), schema: { body: promotionBody } },
+    { onRequest: requireRole(...BUSINESS_ROLES), schema: { body: promotionBody } },
     async (request, reply): Promise<PromotionResult & { promotion: PromotionRecord }> => {
       const user = caller(request);
       const businessId = callerBusinessId(request);

@@ -48,7 +48,7 @@ const name = (max: number) => ({ type: 'string', maxLength: max }) as const;
 
 const consoleSettingsRoutes: FastifyPluginAsync = async (app) => {
   const db = app.db;
-  const business = { preHandler: requireRole(...BUSINESS_ROLES) };
+  const business = { onRequest: requireRole(...BUSINESS_ROLES) };
 
   app.put<{ Body: RestaurantHours }>(
     '/restaurant/hours',

@@ -67,7 +67,7 @@ const policyFields = {
 
 const employerRoutes: FastifyPluginAsync = async (app) => {
   const db = app.db;
-  const admin = { preHandler: requireRole('COMPANY_ADMIN') };
+  const admin = { onRequest: requireRole('COMPANY_ADMIN') };
   const statutory = statutoryMealReference();
 
   app.get('/company/meal-policy', admin, async (request): Promise<CompanyMealPolicy & { history: MealPolicyRecord[]; scheduled: MealPolicyRecord[] }> => {

@@ -55,10 +55,10 @@ export const APP_MODULES: AppModule[] = [
 ];
 
 const moduleRoutes: FastifyPluginAsync = async (app) => {
-  app.get('/modules', { preHandler: requireRole() }, async () => APP_MODULES);
+  app.get('/modules', { onRequest: requireRole() }, async () => APP_MODULES);
   app.get<{ Params: { id: string } }>(
     '/modules/:id',
-    { preHandler: requireRole(), schema: { params: idParams() } },
+    { onRequest: requireRole(), schema: { params: idParams() } },
     async (request) => {
       const found = APP_MODULES.find((m) => m.id === request.params.id);
       if (!found) throw notFound('Modül');

@@ -42,7 +42,7 @@ function notificationRecords(db: Db, rows: NotificationRow[]): AppNotification[]
 const notificationRoutes: FastifyPluginAsync = async (app) => {
   const db = app.db;
 
-  app.get('/notifications', { preHandler: requireRole() }, async (request): Promise<AppNotification[]> => {
+  app.get('/notifications', { onRequest: requireRole() }, async (request): Promise<AppNotification[]> => {
     const user = caller(request);
     const rows = db
       .prepare('SELECT * FROM notifications WHERE user_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ?')
@@ -52,7 +52,7 @@ const notificationRoutes: FastifyPluginAsync = async (app) => {
 
   app.patch<{ Params: { id: string } }>(
     '/notifications/:id/read',
-    { preHandler: requireRole(), schema: { params: idParams() } },
+    { onRequest: requireRole(), schema: { params: idParams() } },
     async (request): Promise<AppNotification> => {
       const user = caller(request);
       // The first reading time is kept.
