@@ -1,0 +1,5 @@
+import { MobileCode } from '@/screens/wallet/mobile-code';
+
+export default function MobileCodeRoute() {
+  return <MobileCode />;
+}

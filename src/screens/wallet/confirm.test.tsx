@@ -1,0 +1,272 @@
+import { act, fireEvent, renderRouter, screen, testRouter, waitFor } from 'expo-router/testing-library';
+
+import ConfirmRoute from '@/app/confirm';
+import SuccessRoute from '@/app/success';
+import type { PreparedPayment } from '@/core/api';
+import { deferred, fakeBackend, type Reply } from '@/core/testing/fake-backend';
+import { showAlert } from '@/platform/alert';
+
+import { signInEmployee, stub } from './test-support';
+
+jest.mock('@/platform/secure-storage', () => jest.requireActual('@/core/testing/memory-storage'));
+jest.mock('@/platform/config', () => ({ appConfig: () => ({ apiUrl: 'https://api.test/api/v1' }) }));
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+
+const KEY = /^\d+-[0-9a-z]+-[0-9a-z]+$/;
+
+function prepared(over: Partial<PreparedPayment> = {}): PreparedPayment {
+  return {
+    paymentIntentId: 'pi-1',
+    restaurant: { name: 'Lezzet Durağı', rewardEnabled: true },
+    amount: 25000,
+    items: [
+      { description: 'Izgara Köfte', amount: 18000 },
+      { description: 'Ayran', amount: 7000 },
+    ],
+    rewardAvailable: 3000,
+    maxRewardUsable: 3000,
+    withoutRewardsAllowed: true,
+    withRewardsAllowed: true,
+    balanceAmount: 25000,
+    advanceAmount: 0,
+    walletChargeAmount: 25000,
+    remainingBalance: 5000,
+    rewardEarnedAmount: 500,
+    withRewards: {
+      balanceAmount: 22000,
+      advanceAmount: 0,
+      walletChargeAmount: 22000,
+      remainingBalance: 8000,
+      rewardEarnedAmount: 440,
+    },
+    ...over,
+  };
+}
+
+const confirmed = {
+  id: 't1',
+  createdAt: '2026-12-23T10:00:00.000Z',
+  restaurant: { restaurantName: 'Lezzet Durağı' },
+  items: [],
+  grossAmount: 25000,
+  balanceAmount: 25000,
+  advanceAmount: 0,
+  rewardSpentAmount: 0,
+  rewardEarnedAmount: 500,
+  refundedAmount: 0,
+  status: 'COMPLETED',
+  transactionNumber: 'NUV-000123',
+  walletChargeAmount: 25000,
+};
+
+function open(url: string) {
+  return renderRouter(
+    { index: stub('kart'), 'employee-home': stub('kart'), confirm: ConfirmRoute, success: SuccessRoute },
+    { initialUrl: url },
+  );
+}
+
+const confirmButton = () => screen.getByRole('button', { name: 'ÖDEMEYİ ONAYLA' });
+
+beforeEach(async () => {
+  jest.mocked(showAlert).mockClear();
+  await signInEmployee();
+});
+
+describe('preparing', () => {
+  it.each([
+    ['/confirm?token=qr-tok&code=12345678', 'POST /payments/qr/prepare', { token: 'qr-tok' }],
+    ['/confirm?code=00123456', 'POST /payments/code/prepare', { code: '00123456' }],
+    [
+      '/confirm?restaurantId=r7&dishId=d3&businessType=HOTEL',
+      'POST /payments/online/prepare',
+      { restaurantId: 'r7', dishIds: ['d3'] },
+    ],
+  ])('%s sends %s', async (url, route, body) => {
+    const backend = fakeBackend({ [route]: { body: prepared() } });
+    open(url);
+    expect(await screen.findByText('Lezzet Durağı')).toBeTruthy();
+    const sent = backend.requests.filter((r) => r.path !== '/auth/refresh');
+    expect(sent).toHaveLength(1);
+    expect(`${sent[0].method} ${sent[0].path}`).toBe(route);
+    expect(sent[0].body).toEqual({ ...body, idempotencyKey: expect.stringMatching(KEY) });
+  });
+
+  it.each(['/confirm', '/confirm?restaurantId=r7', '/confirm?businessType=FUEL'])(
+    '%s is no payment reference and sends nothing',
+    async (url) => {
+      const backend = fakeBackend();
+      open(url);
+      expect(await screen.findByText('Ödeme bilgisi bulunamadı.')).toBeTruthy();
+      expect(screen.getByText('Ödeme hazırlanamadı')).toBeTruthy();
+      expect(backend.requests).toHaveLength(0);
+    },
+  );
+
+  it('shows the backend refusal of an expired or foreign code and leads back to the card', async () => {
+    fakeBackend({
+      'POST /payments/qr/prepare': { status: 410, body: { message: ['QR kodunun süresi dolmuş'] } },
+    });
+    const router = open('/confirm?token=not-a-payment-code');
+    expect(await screen.findByText('QR kodunun süresi dolmuş')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Kartıma dön' }));
+    expect(router.getPathname()).toBe('/employee-home');
+  });
+
+  it('shows the spinner line while the backend checks the payment', async () => {
+    const held = deferred<Reply>();
+    fakeBackend({ 'POST /payments/qr/prepare': () => held.promise });
+    open('/confirm?token=t');
+    expect(screen.getByText('QR, bakiye ve NUV Puan güvenli sunucuda kontrol ediliyor…')).toBeTruthy();
+    await act(async () => held.resolve({ body: prepared() }));
+    expect(await screen.findByText('ÖDEME ONAYI')).toBeTruthy();
+  });
+});
+
+describe('the points switch and the variants', () => {
+  it('starts on when only the points variant is allowed; off blocks the payment', async () => {
+    const backend = fakeBackend({
+      'POST /payments/qr/prepare': { body: prepared({ withoutRewardsAllowed: false }) },
+      'POST /payments/qr/confirm': { body: confirmed },
+    });
+    open('/confirm?token=t');
+    const toggle = await screen.findByRole('switch');
+    expect(toggle.props.value).toBe(true);
+    expect(screen.getByText('Kullanılacak puan')).toBeTruthy();
+    expect(screen.getByText('+4,40 TL NUV Puan')).toBeTruthy();
+    expect(confirmButton()).toBeEnabled();
+
+    fireEvent(toggle, 'valueChange', false);
+    expect(
+      screen.getByText('Puan kullanmadan bu ödeme restoranın avans limitini aşıyor. NUV Puan kullanımını açın.'),
+    ).toBeTruthy();
+    expect(confirmButton()).toBeDisabled();
+
+    fireEvent(toggle, 'valueChange', true);
+    fireEvent.press(confirmButton());
+    await waitFor(() => expect(backend.calls('POST /payments/qr/confirm')).toHaveLength(1));
+    expect(backend.calls('POST /payments/qr/confirm')[0].body).toEqual({
+      paymentIntentId: 'pi-1',
+      idempotencyKey: expect.stringMatching(KEY),
+      useRewardPoints: true,
+    });
+  });
+
+  it('starts off when the payment may go without points, whatever the points', async () => {
+    fakeBackend({ 'POST /payments/qr/prepare': { body: prepared({ maxRewardUsable: 99999 }) } });
+    open('/confirm?token=t');
+    expect((await screen.findByRole('switch')).props.value).toBe(false);
+    expect(screen.queryByText('Kullanılacak puan')).toBeNull();
+    expect(screen.getByText('+5,00 TL NUV Puan')).toBeTruthy();
+    expect(screen.getByText('Bu restoranda 30,00 TL değerinde puanınız var.')).toBeTruthy();
+  });
+
+  it('disables the switch when no points can be used', async () => {
+    fakeBackend({ 'POST /payments/qr/prepare': { body: prepared({ maxRewardUsable: 0 }) } });
+    open('/confirm?token=t');
+    expect(await screen.findByRole('switch')).toBeDisabled();
+  });
+
+  it('shows neither the points box nor the earn box outside the reward scheme', async () => {
+    fakeBackend({
+      'POST /payments/qr/prepare': { body: prepared({ restaurant: { name: 'Yol Petrol', rewardEnabled: false } }) },
+    });
+    open('/confirm?token=t');
+    expect(await screen.findByText('Yol Petrol')).toBeTruthy();
+    expect(screen.queryByRole('switch')).toBeNull();
+    expect(screen.queryByText('Bu yemekten kazanacağınız')).toBeNull();
+  });
+
+  it('names the advance instead of the single-use line', async () => {
+    fakeBackend({
+      'POST /payments/code/prepare': { body: prepared({ advanceAmount: 1250, remainingBalance: -1250 }) },
+    });
+    open('/confirm?code=12345678');
+    expect(await screen.findByText('Restoran avansı')).toBeTruthy();
+    expect(screen.getByText('12,50 TL avans kullanılacak. Sonraki şirket yüklemeniz önce eksi bakiyeyi kapatır.')).toBeTruthy();
+    expect(screen.getByText('-12,50 TL')).toBeTruthy();
+    expect(screen.queryByText(/QR tek kullanımlıdır/)).toBeNull();
+  });
+});
+
+describe('confirming', () => {
+  it('retries a failed confirm with the same key, never the prepare key, and lands on the receipt', async () => {
+    let attempts = 0;
+    const backend = fakeBackend({
+      'POST /payments/qr/prepare': { body: prepared() },
+      'POST /payments/qr/confirm': () => (++attempts === 1 ? 'unreachable' : { body: confirmed }),
+    });
+    const router = open('/confirm?token=t');
+    fireEvent.press(await screen.findByRole('button', { name: 'ÖDEMEYİ ONAYLA' }));
+    await waitFor(() =>
+      expect(showAlert).toHaveBeenCalledWith('Ödeme tamamlanamadı', 'NUV CARD sunucusuna şu anda ulaşılamıyor.'),
+    );
+    expect(router.getPathname()).toBe('/confirm');
+
+    fireEvent.press(confirmButton());
+    await waitFor(() => expect(router.getPathname()).toBe('/success'));
+
+    const [first, second] = backend.calls('POST /payments/qr/confirm').map((r) => r.body as { idempotencyKey: string });
+    const prepareKey = (backend.calls('POST /payments/qr/prepare')[0].body as { idempotencyKey: string }).idempotencyKey;
+    expect(first.idempotencyKey).toBe(second.idempotencyKey);
+    expect(first.idempotencyKey).not.toBe(prepareKey);
+    expect(first).toEqual({ paymentIntentId: 'pi-1', idempotencyKey: first.idempotencyKey, useRewardPoints: false });
+    expect(router.getSearchParams()).toEqual({
+      restaurant: 'Lezzet Durağı',
+      amount: '25000',
+      walletCharge: '25000',
+      rewardEarned: '500',
+      rewardSpent: '0',
+      transactionNumber: 'NUV-000123',
+    });
+    expect(screen.getByText('İşlem No: NUV-000123')).toBeTruthy();
+  });
+
+  it('sends one confirm for a double tap', async () => {
+    const held = deferred<Reply>();
+    const backend = fakeBackend({
+      'POST /payments/qr/prepare': { body: prepared() },
+      'POST /payments/qr/confirm': () => held.promise,
+    });
+    const router = open('/confirm?token=t');
+    const button = await screen.findByRole('button', { name: 'ÖDEMEYİ ONAYLA' });
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(await screen.findByText('ÖDEME TAMAMLANIYOR…')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'ÖDEME TAMAMLANIYOR…' })).toBeDisabled();
+    await act(async () => held.resolve({ body: confirmed }));
+    await waitFor(() => expect(router.getPathname()).toBe('/success'));
+    expect(backend.calls('POST /payments/qr/confirm')).toHaveLength(1);
+  });
+
+  it('a failed confirm leaves the screen ready for another try', async () => {
+    fakeBackend({
+      'POST /payments/qr/prepare': { body: prepared() },
+      'POST /payments/qr/confirm': { status: 500, raw: '<html>' },
+    });
+    open('/confirm?token=t');
+    fireEvent.press(await screen.findByRole('button', { name: 'ÖDEMEYİ ONAYLA' }));
+    await waitFor(() => expect(showAlert).toHaveBeenCalledTimes(1));
+    expect(jest.mocked(showAlert).mock.calls[0][0]).toBe('Ödeme tamamlanamadı');
+    expect(screen.getByRole('button', { name: 'ÖDEMEYİ ONAYLA' })).toBeEnabled();
+  });
+});
+
+describe('payment keys', () => {
+  it('parameters naming another payment get fresh keys, so the old answer is never reused', async () => {
+    const backend = fakeBackend({
+      'POST /payments/qr/prepare': (r) => ({
+        body: prepared({ restaurant: { name: `İşletme ${(r.body as { token: string }).token}`, rewardEnabled: false } }),
+      }),
+    });
+    open('/confirm?token=a');
+    expect(await screen.findByText('İşletme a')).toBeTruthy();
+    act(() => testRouter.setParams({ token: 'b' }));
+    expect(await screen.findByText('İşletme b')).toBeTruthy();
+    const keys = backend.calls('POST /payments/qr/prepare').map((r) => (r.body as { idempotencyKey: string }).idempotencyKey);
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).not.toBe(keys[1]);
+  });
+});

@@ -1,0 +1,274 @@
+import { useRouter } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import {
+  confirmQrPayment,
+  prepareCodePayment,
+  prepareOnlinePayment,
+  prepareQrPayment,
+  type PreparedPayment,
+} from '@/core/api';
+import { BusyButton, Card, colors, font, MoneyRow, Notice, radius, Screen, space, Spinner, SwitchRow } from '@/components';
+import { paymentKey } from '@/lib/keys';
+import { tl } from '@/lib/money';
+import { showAlert } from '@/platform/alert';
+
+import {
+  canUseRewards,
+  chosenBreakdown,
+  noticeLine,
+  paymentReference,
+  referenceKey,
+  successParams,
+  switchAfterPrepare,
+  variantAllowed,
+  type ConfirmParams,
+  type PaymentReference,
+} from './confirm-logic';
+import { errorText } from './error-text';
+
+/** One payment reference with the two keys made for it. */
+interface PaymentAttempt {
+  key: string;
+  reference: PaymentReference | null;
+  prepareKey: string;
+  confirmKey: string;
+}
+
+interface Preparation {
+  key: string;
+  prepared?: PreparedPayment;
+  error?: string;
+  useRewards: boolean;
+}
+
+function newAttempt(reference: PaymentReference | null): PaymentAttempt {
+  return { key: referenceKey(reference), reference, prepareKey: paymentKey(), confirmKey: paymentKey() };
+}
+
+function prepare(ref: PaymentReference, key: string): Promise<PreparedPayment> {
+  switch (ref.kind) {
+    case 'qr':
+      return prepareQrPayment(ref.token, key);
+    case 'code':
+      return prepareCodePayment(ref.code, key);
+    case 'online':
+      return prepareOnlinePayment(ref.restaurantId, [ref.dishId], key);
+  }
+}
+
+export function Confirm(params: ConfirmParams) {
+  const router = useRouter();
+  const reference = paymentReference(params);
+
+  // Both keys are made once and kept for every attempt on this payment. Parameters that name
+  // another payment get keys of their own, so the backend never answers it with the old one.
+  const [attempt, setAttempt] = useState(() => newAttempt(reference));
+  if (attempt.key !== referenceKey(reference)) setAttempt(newAttempt(reference));
+
+  const [preparation, setPreparation] = useState<Preparation | null>(null);
+  const [confirming, setConfirming] = useState(false);
+  const confirmingRef = useRef(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    const { key, reference: ref, prepareKey } = attempt;
+    if (!ref) return;
+    let live = true;
+    prepare(ref, prepareKey).then(
+      (answer) => {
+        if (live) setPreparation({ key, prepared: answer, useRewards: switchAfterPrepare(answer, false) });
+      },
+      (failure: unknown) => {
+        if (live) setPreparation({ key, error: errorText(failure, 'Ödeme hazırlanamadı'), useRewards: false });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [attempt]);
+
+  // An answer for an earlier reference is not this payment's.
+  const current = preparation?.key === attempt.key ? preparation : null;
+  const prepared = current?.prepared ?? null;
+  const error = attempt.reference ? (current?.error ?? '') : 'Ödeme bilgisi bulunamadı.';
+  const useRewards = current?.useRewards ?? false;
+  const setUseRewards = (on: boolean) =>
+    setPreparation((p) => (p && p.key === attempt.key ? { ...p, useRewards: on } : p));
+
+  async function onConfirm() {
+    if (!prepared || confirmingRef.current) return;
+    confirmingRef.current = true;
+    setConfirming(true);
+    try {
+      const done = await confirmQrPayment(prepared.paymentIntentId, attempt.confirmKey, useRewards);
+      if (mounted.current) router.replace({ pathname: '/success', params: successParams(done) });
+    } catch (failure) {
+      if (mounted.current) showAlert('Ödeme tamamlanamadı', errorText(failure, 'Tekrar deneyin'));
+    } finally {
+      confirmingRef.current = false;
+      if (mounted.current) setConfirming(false);
+    }
+  }
+
+  if (!prepared && !error) {
+    return (
+      <Screen>
+        <View style={styles.waiting}>
+          <Spinner text="QR, bakiye ve NUV Puan güvenli sunucuda kontrol ediliyor…" />
+        </View>
+      </Screen>
+    );
+  }
+
+  if (!prepared) {
+    return (
+      <Screen>
+        <Text style={styles.kicker}>ÖDEME ONAYI</Text>
+        <Notice tone="error" title="Ödeme hazırlanamadı">
+          {error}
+        </Notice>
+        <BusyButton
+          variant="outlined"
+          label="Kartıma dön"
+          onPress={() => router.replace('/employee-home')}
+        />
+      </Screen>
+    );
+  }
+
+  const breakdown = chosenBreakdown(prepared, useRewards);
+  const allowed = variantAllowed(prepared, useRewards);
+  const items = prepared.items ?? [];
+  const rewardEnabled = prepared.restaurant?.rewardEnabled === true;
+
+  return (
+    <Screen>
+      <Text style={styles.kicker}>ÖDEME ONAYI</Text>
+      <Card>
+        <View style={styles.head}>
+          <View style={styles.logo}>
+            <Text style={styles.logoText}>N</Text>
+          </View>
+          <Text style={styles.business}>{prepared.restaurant?.name}</Text>
+          <Text style={styles.amount} numberOfLines={1} adjustsFontSizeToFit>
+            {tl(prepared.amount)}
+          </Text>
+        </View>
+
+        {items.length > 0 ? (
+          <View style={styles.bill}>
+            <Text style={styles.billTitle}>RESTORAN ADİSYONU</Text>
+            {items.map((item, i) => (
+              <MoneyRow key={item.id ?? String(i)} label={item.description} amount={tl(item.amount)} />
+            ))}
+          </View>
+        ) : null}
+
+        {rewardEnabled ? (
+          <View style={styles.points}>
+            <SwitchRow
+              label="★ NUV Puanlarımı kullan"
+              description={`Bu restoranda ${tl(prepared.rewardAvailable)} değerinde puanınız var.`}
+              value={useRewards}
+              onValueChange={setUseRewards}
+              disabled={!canUseRewards(prepared) || confirming}
+            />
+            {useRewards ? (
+              <MoneyRow label="Kullanılacak puan" amount={`-${tl(prepared.maxRewardUsable)}`} tone="positive" />
+            ) : null}
+          </View>
+        ) : null}
+
+        <View style={styles.rows}>
+          <MoneyRow label="Yemek tutarı" amount={tl(prepared.amount)} />
+          <MoneyRow label="Yemek bakiyesinden" amount={tl(breakdown.balanceAmount)} />
+          {breakdown.advanceAmount > 0 ? (
+            <MoneyRow label="Restoran avansı" amount={tl(breakdown.advanceAmount)} tone="warning" weight="heavy" />
+          ) : null}
+          {useRewards ? (
+            <MoneyRow label="NUV Puan" amount={tl(prepared.maxRewardUsable)} tone="positive" weight="heavy" />
+          ) : null}
+          <MoneyRow label="Bakiyeden çekilecek" amount={tl(breakdown.walletChargeAmount)} weight="heavy" />
+          <MoneyRow label="Ödeme sonrası bakiye" amount={tl(breakdown.remainingBalance)} weight="heavy" />
+        </View>
+
+        {rewardEnabled && breakdown.rewardEarnedAmount > 0 ? (
+          <View style={styles.earn}>
+            <Text style={styles.earnLabel}>Bu yemekten kazanacağınız</Text>
+            <Text style={styles.earnAmount}>+{tl(breakdown.rewardEarnedAmount)} NUV Puan</Text>
+            <Text style={styles.earnNote}>Puanla ödenen kısım yeni puan kazandırmaz.</Text>
+          </View>
+        ) : null}
+      </Card>
+
+      {!allowed ? (
+        <View style={styles.blocked}>
+          <Text style={styles.blockedText}>
+            Puan kullanmadan bu ödeme restoranın avans limitini aşıyor. NUV Puan kullanımını açın.
+          </Text>
+        </View>
+      ) : null}
+
+      <Text style={styles.notice}>{noticeLine(breakdown)}</Text>
+
+      <BusyButton
+        label="ÖDEMEYİ ONAYLA"
+        busyLabel="ÖDEME TAMAMLANIYOR…"
+        busy={confirming}
+        disabled={!allowed}
+        onPress={onConfirm}
+      />
+      <BusyButton variant="link" label="Vazgeç" onPress={() => router.back()} />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  waiting: { flex: 1, minHeight: 400, alignItems: 'center', justifyContent: 'center', padding: space.xl },
+  kicker: { color: colors.green, fontSize: font.caption, fontWeight: font.heavy, letterSpacing: 2, marginBottom: space.md },
+  head: { alignItems: 'center', gap: space.sm, marginBottom: space.md },
+  logo: {
+    width: 52,
+    height: 52,
+    borderRadius: radius.card,
+    backgroundColor: colors.brandDark,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logoText: { color: colors.card, fontSize: font.title, fontWeight: font.heavy },
+  business: { color: colors.ink, fontSize: font.row, fontWeight: font.semibold, textAlign: 'center' },
+  amount: { color: colors.ink, fontSize: font.hero, fontWeight: font.heavy },
+  bill: { borderTopWidth: 1, borderColor: colors.line, paddingTop: space.md, marginBottom: space.md, gap: space.xs },
+  billTitle: { color: colors.muted, fontSize: font.caption, fontWeight: font.heavy, letterSpacing: 1 },
+  points: {
+    backgroundColor: colors.greenSoft,
+    borderRadius: radius.tile,
+    padding: space.md,
+    marginBottom: space.md,
+    gap: space.sm,
+  },
+  rows: { borderTopWidth: 1, borderColor: colors.line, paddingTop: space.md, gap: space.xs },
+  earn: {
+    marginTop: space.md,
+    backgroundColor: '#FFF7E0',
+    borderRadius: radius.tile,
+    padding: space.md,
+    alignItems: 'center',
+    gap: space.xs,
+  },
+  earnLabel: { color: colors.muted, fontSize: font.caption },
+  earnAmount: { color: colors.ink, fontSize: font.row, fontWeight: font.heavy },
+  earnNote: { color: colors.muted, fontSize: font.caption },
+  blocked: { backgroundColor: colors.redSoft, borderRadius: radius.tile, padding: space.md, marginTop: space.md },
+  blockedText: { color: colors.red, fontSize: font.body, fontWeight: font.semibold },
+  notice: { color: colors.muted, fontSize: font.caption, textAlign: 'center', marginVertical: space.md },
+});

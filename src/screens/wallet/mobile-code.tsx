@@ -1,0 +1,81 @@
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { BackLink, BusyButton, colors, font, radius, Screen, space } from '@/components';
+
+import { cleanMobileCode, isCompleteMobileCode } from './pay-entry';
+
+export function MobileCode() {
+  const router = useRouter();
+  const [code, setCode] = useState('');
+  const complete = isCompleteMobileCode(code);
+
+  return (
+    <Screen>
+      <BackLink />
+      <View style={styles.body}>
+        <View style={styles.tile}>
+          <Text style={styles.tileText}>123</Text>
+        </View>
+        <Text style={styles.title}>Mobil kod ile öde</Text>
+        <Text style={styles.description}>
+          Restoran kasasında görünen 8 haneli, tek kullanımlık kodu girin. Kod iki dakika sonra otomatik
+          olarak geçersiz olur.
+        </Text>
+        {/* The length is kept by the cleaning, not by the field, so a pasted "1234 5678" keeps all eight digits. */}
+        <TextInput
+          accessibilityLabel="Mobil kod"
+          value={code}
+          onChangeText={(text) => setCode(cleanMobileCode(text))}
+          autoFocus
+          keyboardType="number-pad"
+          inputMode="numeric"
+          placeholder="00000000"
+          placeholderTextColor={colors.line}
+          style={styles.input}
+        />
+        <BusyButton
+          label="ÖDEMEYİ GÖRÜNTÜLE"
+          disabled={!complete}
+          onPress={() => {
+            if (complete) router.push({ pathname: '/confirm', params: { code } });
+          }}
+        />
+        <Text style={styles.note}>
+          Kod yalnız tutarı ve restoranı bulmak için kullanılır. Ödeme, onay ekranında bakiyeniz ve NUV
+          Puanınız kontrol edildikten sonra tamamlanır.
+        </Text>
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { alignItems: 'stretch', gap: space.lg, paddingTop: space.xl },
+  tile: {
+    alignSelf: 'center',
+    width: 72,
+    height: 72,
+    borderRadius: radius.card,
+    backgroundColor: colors.greenSoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tileText: { color: colors.green, fontSize: font.title, fontWeight: font.heavy },
+  title: { color: colors.ink, fontSize: font.title, fontWeight: font.heavy, textAlign: 'center' },
+  description: { color: colors.muted, fontSize: font.body, textAlign: 'center', lineHeight: 20 },
+  input: {
+    height: 64,
+    borderRadius: radius.field,
+    borderWidth: 1.5,
+    borderColor: colors.line,
+    backgroundColor: colors.card,
+    color: colors.ink,
+    fontSize: font.amount,
+    fontWeight: font.heavy,
+    letterSpacing: 8,
+    textAlign: 'center',
+  },
+  note: { color: colors.muted, fontSize: font.caption, textAlign: 'center', lineHeight: 18 },
+});

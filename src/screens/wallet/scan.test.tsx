@@ -1,0 +1,77 @@
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+
+import ScanRoute from '@/app/scan';
+
+const mockCamera = {
+  granted: true as boolean | null,
+  request: jest.fn(),
+  onCode: null as ((text: string) => void) | null,
+};
+
+jest.mock('@/platform/camera', () => ({
+  QrCamera: ({ onCode }: { onCode: (text: string) => void }) => {
+    mockCamera.onCode = onCode;
+    return null;
+  },
+  useCameraPermission: () => ({ granted: mockCamera.granted, request: mockCamera.request }),
+}));
+
+let confirmMounts = 0;
+
+function ConfirmStub() {
+  useEffect(() => {
+    confirmMounts += 1;
+  }, []);
+  return <Text>onay ekranı</Text>;
+}
+
+function open(url: string) {
+  return renderRouter({ index: () => <Text>kart</Text>, scan: ScanRoute, confirm: ConfirmStub }, { initialUrl: url });
+}
+
+beforeEach(() => {
+  mockCamera.granted = true;
+  mockCamera.request.mockClear();
+  mockCamera.onCode = null;
+  confirmMounts = 0;
+});
+
+describe('scan screen', () => {
+  it.each([
+    ['/scan', 'Restoran QR kodunu okut'],
+    ['/scan?businessType=FUEL', 'Akaryakıt istasyonu QR kodunu okut'],
+    ['/scan?businessType=HOTEL', 'Otel resepsiyonunun QR kodunu okut'],
+    ['/scan?businessType=hotel', 'Restoran QR kodunu okut'],
+  ])('%s shows "%s"', (url, title) => {
+    open(url);
+    expect(screen.getByText(title)).toBeTruthy();
+  });
+
+  it('two codes read within a few milliseconds open exactly one confirmation with the first text', () => {
+    const router = open('/scan?businessType=HOTEL');
+    act(() => {
+      mockCamera.onCode!('tok-first');
+      mockCamera.onCode!('tok-second');
+    });
+    expect(screen.getByText('onay ekranı')).toBeTruthy();
+    expect(confirmMounts).toBe(1);
+    expect(router.getPathname()).toBe('/confirm');
+    expect(router.getSearchParams()).toEqual({ token: 'tok-first', businessType: 'HOTEL' });
+    expect(JSON.stringify(router.getRouterState())).not.toContain('"name":"scan"');
+    expect(JSON.stringify(router.getRouterState()).match(/"name":"confirm"/g)).toHaveLength(1);
+  });
+
+  it.each([
+    ['still being read', null],
+    ['refused', false],
+  ])('without permission (%s) asks for it and shows no camera', (_name, granted) => {
+    mockCamera.granted = granted;
+    open('/scan');
+    expect(screen.getByText('QR kodu okuyabilmek için kamera izni gerekiyor.')).toBeTruthy();
+    expect(mockCamera.onCode).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'İzin Ver' }));
+    expect(mockCamera.request).toHaveBeenCalledTimes(1);
+  });
+});

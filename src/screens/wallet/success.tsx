@@ -1,0 +1,109 @@
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { BusyButton, colors, font, radius, Screen, space } from '@/components';
+import { formatDateTime } from '@/lib/dates';
+import { tl } from '@/lib/money';
+
+export type SuccessParams = {
+  restaurant?: string;
+  amount?: string;
+  walletCharge?: string;
+  rewardEarned?: string;
+  rewardSpent?: string;
+  transactionNumber?: string;
+};
+
+/** A kuruş parameter as a number; anything unreadable counts as 0. */
+function kurus(value: string | undefined): number {
+  const n = Number(value);
+  return value !== undefined && value.trim() !== '' && Number.isFinite(n) ? n : 0;
+}
+
+export function Success(params: SuccessParams) {
+  const router = useRouter();
+  // The moment the receipt is first shown, kept across redraws.
+  const [shownAt] = useState(() => formatDateTime(new Date().toISOString()));
+  const earned = kurus(params.rewardEarned);
+  const spent = kurus(params.rewardSpent);
+
+  return (
+    <Screen>
+      <View style={styles.body}>
+        <View style={styles.badge}>
+          <Text style={styles.check}>✓</Text>
+        </View>
+        <Text style={styles.title}>Ödeme başarılı</Text>
+        <Text style={styles.business}>{params.restaurant || 'Tolvo restoranı'}</Text>
+        <Text style={styles.amount} numberOfLines={1} adjustsFontSizeToFit>
+          {tl(kurus(params.amount))}
+        </Text>
+
+        {earned > 0 ? (
+          <View style={styles.reward}>
+            <Text style={styles.star}>★</Text>
+            <Text style={styles.rewardLine}>+{tl(earned)} NUV Puan kazandınız</Text>
+            {spent > 0 ? <Text style={styles.rewardSmall}>{tl(spent)} puan kullandınız.</Text> : null}
+          </View>
+        ) : null}
+
+        <View style={styles.details}>
+          <Text style={styles.detail}>Bakiyeden ödenen: {tl(kurus(params.walletCharge))}</Text>
+          <Text style={styles.detail}>{shownAt}</Text>
+          <Text style={styles.detail}>İşlem No: {params.transactionNumber || '-'}</Text>
+        </View>
+
+        <View style={styles.buttons}>
+          <BusyButton
+            variant="outlined"
+            label="Adisyon Arşivimi Gör"
+            onPress={() => router.replace('/receipt-history')}
+          />
+          <BusyButton label="Ana Sayfaya Dön" onPress={() => router.replace('/employee-home')} />
+        </View>
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { alignItems: 'center', gap: space.md, paddingTop: space.xxl },
+  badge: {
+    width: 96,
+    height: 96,
+    borderRadius: 48,
+    backgroundColor: colors.greenSoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  check: { color: colors.green, fontSize: 48, fontWeight: font.heavy },
+  title: { color: colors.ink, fontSize: font.title, fontWeight: font.heavy },
+  business: { color: colors.muted, fontSize: font.row },
+  amount: { color: colors.ink, fontSize: font.hero, fontWeight: font.heavy },
+  reward: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    gap: space.xs,
+    backgroundColor: '#FFF6DD',
+    borderColor: colors.gold,
+    borderWidth: 1,
+    borderRadius: radius.card,
+    padding: space.lg,
+  },
+  star: { color: colors.gold, fontSize: font.amount },
+  rewardLine: { color: colors.ink, fontSize: font.row, fontWeight: font.heavy, textAlign: 'center' },
+  rewardSmall: { color: colors.muted, fontSize: font.body },
+  details: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    gap: space.xs,
+    backgroundColor: colors.card,
+    borderColor: colors.line,
+    borderWidth: 1,
+    borderRadius: radius.card,
+    padding: space.lg,
+  },
+  detail: { color: colors.ink, fontSize: font.body, textAlign: 'center' },
+  buttons: { alignSelf: 'stretch', gap: space.md, marginTop: space.md },
+});
