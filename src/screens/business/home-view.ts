@@ -1,0 +1,42 @@
+// What the business home shows of a dashboard, with its defaults while none is loaded.
+import type { BusinessDashboard, BusinessPayment } from '@/core/api';
+
+export const DEFAULT_TITLE = 'NUV CARD İŞLETME';
+export const RECENT_PAYMENTS = 5;
+
+export type HomeView = {
+  title: string;
+  todayNet: number;
+  heroLine: string;
+  pending: number;
+  payable: number;
+  paid: number;
+  payments: BusinessPayment[];
+};
+
+export function homeView(dashboard: BusinessDashboard | null | undefined): HomeView {
+  const restaurant = dashboard?.restaurant;
+  const count = dashboard?.today?._count ?? 0;
+  const opening = restaurant?.openingTime || '09:00';
+  const closing = restaurant?.closingTime || '22:00';
+  return {
+    title: restaurant?.name || DEFAULT_TITLE,
+    todayNet: dashboard?.today?._sum?.netAmount ?? 0,
+    heroLine: `${count} işlem · ${opening}–${closing}`,
+    pending: dashboard?.balance?.pendingAmount ?? 0,
+    payable: dashboard?.balance?.payableAmount ?? 0,
+    paid: dashboard?.balance?.paidAmount ?? 0,
+    payments: (dashboard?.payments ?? []).slice(0, RECENT_PAYMENTS),
+  };
+}
+
+export type HomeTile = { icon: string; title: string; text: string; route: string };
+
+export const HOME_TILES: readonly HomeTile[] = [
+  { icon: '▣', title: 'Ödeme Al', text: 'QR ve mobil kod', route: '/restaurant-qr' },
+  { icon: '₺', title: 'Mali Durum', text: 'Hakediş ve ödemeler', route: '/restaurant-finance' },
+  { icon: '☰', title: 'Menüm', text: 'Yemekleri seç', route: '/menu-catalog' },
+  { icon: '✦', title: 'Besin Değerleri', text: 'AI tahmini ve reçete', route: '/menu-nutrition' },
+  { icon: '◷', title: 'Çalışma Saatleri', text: 'Açık gün ve saatler', route: '/restaurant-hours' },
+  { icon: '%', title: 'Promosyon', text: 'İndirim oluştur', route: '/create-promotion' },
+];

@@ -1,0 +1,247 @@
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import QRCode from 'react-native-qrcode-svg';
+
+import RestaurantQrRoute from '@/app/restaurant-qr';
+import type { QrStatus } from '@/core/api';
+import { deferred, fakeBackend, type Reply } from '@/core/testing/fake-backend';
+import { showAlert } from '@/platform/alert';
+
+import { dish, issuedQr, signInCashier, stub } from './test-support';
+
+jest.mock('@/platform/secure-storage', () => jest.requireActual('@/core/testing/memory-storage'));
+jest.mock('@/platform/config', () => ({ appConfig: () => ({ apiUrl: 'https://api.test/api/v1' }) }));
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+
+const MENU = [
+  dish('d1', 'Izgara Köfte', 18000),
+  dish('d2', 'Ayran', 3500),
+  dish('d3', 'Günün Çorbası', null),
+  dish('d4', 'Eski Tatlı', 9000, false),
+  dish('d5', 'Su', 0),
+];
+
+const STATUS = 'GET /restaurant/qr/qr-1/status';
+const waiting: QrStatus = { status: 'ACTIVE', paymentStatus: 'PENDING' };
+
+async function flush(ms = 0) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+async function open(routes: Record<string, Reply | ((r: never) => Reply | Promise<Reply>)> = {}) {
+  const backend = fakeBackend({
+    'GET /restaurant/dishes': { body: MENU },
+    'POST /restaurant/qr': { body: issuedQr() },
+    [STATUS]: { body: waiting },
+    ...routes,
+  });
+  renderRouter(
+    { 'restaurant-qr': RestaurantQrRoute, 'restaurant-home': stub('restaurant-home') },
+    { initialUrl: '/restaurant-qr' },
+  );
+  await flush();
+  return backend;
+}
+
+const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
+const amountField = () => screen.getByPlaceholderText('Tutar (TL)');
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  jest.mocked(showAlert).mockClear();
+  await signInCashier();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('composing a bill', () => {
+  it('offers active priced dishes and charges the bill lines without an amount', async () => {
+    const backend = await open();
+    expect(screen.queryByText('Günün Çorbası')).toBeNull();
+    expect(screen.queryByText('Eski Tatlı')).toBeNull();
+    expect(screen.queryByText('Su')).toBeNull();
+
+    fireEvent.changeText(amountField(), '50');
+    press('Ayran adisyona ekle');
+    press('Ayran bir artır');
+    press('Izgara Köfte bir artır');
+    expect(screen.getByText('3 ürün')).toBeTruthy();
+    expect(screen.getByText('250,00 TL')).toBeTruthy();
+    expect(screen.getByText('Adisyon seçiliyken serbest tutar kullanılmaz')).toBeTruthy();
+    expect(amountField().props.editable).toBe(false);
+    expect(amountField().props.value).toBe('50');
+
+    press('ADİSYONU OLUŞTUR VE QR ÜRET');
+    await flush();
+    expect(backend.calls('POST /restaurant/qr').map((r) => r.body)).toEqual([
+      {
+        terminalId: 'MOBIL-KASA',
+        items: [
+          { dishId: 'd1', quantity: 1 },
+          { dishId: 'd2', quantity: 2 },
+        ],
+      },
+    ]);
+
+    const qr = screen.UNSAFE_getByType(QRCode);
+    expect(qr.props).toMatchObject({ value: 'NUVQR.v1.abc123', size: 240, ecl: 'M' });
+    expect(screen.getByText('Çalışan QR’ı okutsun')).toBeTruthy();
+    expect(screen.getByText('120 saniye geçerli')).toBeTruthy();
+    expect(screen.getByText('Izgara Köfte × 1')).toBeTruthy();
+    expect(screen.getByText('Ayran × 2')).toBeTruthy();
+    expect(screen.getByText('TOPLAM')).toBeTruthy();
+    expect(screen.getByText('04718263')).toBeTruthy();
+    expect(screen.getByText('TAHSİLATI İPTAL ET')).toBeTruthy();
+  });
+
+  it('clamps quantities to 0..99 and drops the summary with the last line', async () => {
+    await open();
+    for (let i = 0; i < 100; i += 1) press('Ayran bir artır');
+    expect(screen.getByTestId('quantity-d2')).toHaveTextContent('99');
+    for (let i = 0; i < 98; i += 1) press('Ayran bir azalt');
+    expect(screen.getByText('1 ürün')).toBeTruthy();
+    press('Ayran bir azalt');
+    expect(screen.queryByTestId('bill-summary')).toBeNull();
+    expect(screen.getByText('veya serbest tutar')).toBeTruthy();
+    expect(screen.getByLabelText('Ayran bir azalt')).toBeDisabled();
+  });
+
+  it('charges a free amount with its first comma read as a point', async () => {
+    const backend = await open({
+      'POST /restaurant/qr': { body: issuedQr({ amount: 1250, items: [] }) },
+    });
+    fireEvent.changeText(amountField(), '12,5');
+    press('ADİSYONU OLUŞTUR VE QR ÜRET');
+    await flush();
+    expect(backend.calls('POST /restaurant/qr')[0].body).toEqual({
+      terminalId: 'MOBIL-KASA',
+      amount: 1250,
+      items: [],
+    });
+    expect(screen.getByText('Serbest tutarlı tahsilat')).toBeTruthy();
+    expect(screen.getByText('12,50 TL')).toBeTruthy();
+  });
+
+  it.each(['', '0', 'abc'])('asks for an amount for %p and sends nothing', async (text) => {
+    const backend = await open();
+    fireEvent.changeText(amountField(), text);
+    press('ADİSYONU OLUŞTUR VE QR ÜRET');
+    await flush();
+    expect(showAlert).toHaveBeenCalledWith('Tutar gerekli', 'Adisyona yemek ekleyin veya tahsilat tutarı girin.');
+    expect(backend.calls('POST /restaurant/qr')).toHaveLength(0);
+  });
+
+  it('shows the list fallback when the dishes cannot be loaded', async () => {
+    await open({ 'GET /restaurant/dishes': { status: 500, body: { message: ['Hata'] } } });
+    expect(
+      screen.getByText('Fiyatı tanımlı yemek bulunamadı. İsterseniz tutarı elle girebilirsiniz.'),
+    ).toBeTruthy();
+  });
+
+  it('sends one request on a double tap and keeps the inputs when creation fails', async () => {
+    const answer = deferred<Reply>();
+    const backend = await open({ 'POST /restaurant/qr': () => answer.promise });
+    fireEvent.changeText(amountField(), '40');
+    press('ADİSYONU OLUŞTUR VE QR ÜRET');
+    expect(screen.getByText('OLUŞTURULUYOR…')).toBeTruthy();
+    fireEvent.press(screen.getByText('OLUŞTURULUYOR…'));
+    answer.resolve({ status: 422, body: { message: ['Terminal kapalı', 'Tekrar deneyin'] } });
+    await flush();
+    expect(backend.calls('POST /restaurant/qr')).toHaveLength(1);
+    expect(showAlert).toHaveBeenCalledWith('Adisyon oluşturulamadı', 'Terminal kapalı · Tekrar deneyin');
+    expect(amountField().props.value).toBe('40');
+    expect(screen.getByText('ADİSYONU OLUŞTUR VE QR ÜRET')).toBeTruthy();
+  });
+});
+
+describe('watching an issued code', () => {
+  async function issue(routes: Parameters<typeof open>[0] = {}) {
+    const backend = await open({
+      'POST /restaurant/qr': { body: issuedQr({ expiresInSeconds: 3 }) },
+      ...routes,
+    });
+    press('Ayran bir artır');
+    press('ADİSYONU OLUŞTUR VE QR ÜRET');
+    await flush();
+    return backend;
+  }
+
+  it('polls every 2 s and counts down every 1 s, polling on after 0 until paid', async () => {
+    let paid = false;
+    const backend = await issue({
+      [STATUS]: () => ({
+        body: paid
+          ? { status: 'USED', paymentStatus: 'COMPLETED', transactionNumber: 'NUV-000777', netAmount: 24125 }
+          : waiting,
+      }),
+    });
+    expect(backend.calls(STATUS)).toHaveLength(1);
+    expect(screen.getByText('3 saniye geçerli')).toBeTruthy();
+    await flush(1000);
+    expect(screen.getByText('2 saniye geçerli')).toBeTruthy();
+    await flush(1000);
+    expect(backend.calls(STATUS)).toHaveLength(2);
+    await flush(1000);
+    expect(screen.getByText('Kodun süresi doldu')).toBeTruthy();
+    expect(screen.getByText('YENİ ADİSYON')).toBeTruthy();
+    expect(screen.getByText('QR OKUNMAZSA 8 HANELİ MOBİL KOD')).toBeTruthy();
+
+    await flush(5000);
+    expect(backend.calls(STATUS)).toHaveLength(5);
+    paid = true;
+    await flush(2000);
+    expect(screen.getByText('Ödeme alındı')).toBeTruthy();
+    expect(screen.getByText('İşlem No: NUV-000777')).toBeTruthy();
+    expect(screen.getByText('Net hakediş: 241,25 TL')).toBeTruthy();
+    expect(screen.queryByText('Kodun süresi doldu')).toBeNull();
+    expect(screen.queryByText('QR OKUNMAZSA 8 HANELİ MOBİL KOD')).toBeNull();
+    expect(screen.getByText('YENİ ADİSYON')).toBeTruthy();
+
+    await flush(10000);
+    expect(backend.calls(STATUS)).toHaveLength(6);
+  });
+
+  it('stops polling when the backend says the code expired', async () => {
+    const backend = await issue({ [STATUS]: { body: { status: 'EXPIRED' } } });
+    expect(screen.getByText('Kodun süresi doldu')).toBeTruthy();
+    await flush(10000);
+    expect(backend.calls(STATUS)).toHaveLength(1);
+  });
+
+  it('ignores failed polls', async () => {
+    let calls = 0;
+    await issue({
+      [STATUS]: () => (++calls === 1 ? 'unreachable' : { body: { status: 'USED', paymentStatus: 'COMPLETED' } }),
+    });
+    expect(showAlert).not.toHaveBeenCalled();
+    await flush(2000);
+    expect(screen.getByText('Ödeme alındı')).toBeTruthy();
+    expect(screen.getByText('Net hakediş: 0,00 TL')).toBeTruthy();
+  });
+
+  it('cancelling sends nothing, clears the bill and stops the watch', async () => {
+    const backend = await issue();
+    const before = backend.requests.length;
+    press('TAHSİLATI İPTAL ET');
+    await flush(10000);
+    expect(backend.requests).toHaveLength(before);
+    expect(screen.getByTestId('quantity-d2')).toHaveTextContent('0');
+    expect(amountField().props.value).toBe('');
+  });
+
+  it('makes no request after the screen has gone away, even with a poll in flight', async () => {
+    const held = deferred<Reply>();
+    const backend = await issue({ [STATUS]: () => held.promise });
+    expect(backend.calls(STATUS)).toHaveLength(1);
+    press('İşletmem');
+    await flush();
+    expect(screen.getByText('ekran:restaurant-home')).toBeTruthy();
+    const before = backend.requests.length;
+    held.resolve({ body: { status: 'USED', paymentStatus: 'COMPLETED' } });
+    await flush(10000);
+    expect(backend.requests).toHaveLength(before);
+  });
+});

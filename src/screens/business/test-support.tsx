@@ -1,0 +1,41 @@
+// Shared set-up of the business screen tests: a signed-in cashier and route stubs.
+import { Text } from 'react-native';
+
+import type { IssuedQr, MenuDish } from '@/core/api';
+import { setSession } from '@/core/session';
+import { memory } from '@/core/testing/memory-storage';
+
+export async function signInCashier() {
+  memory.clear();
+  await setSession({
+    accessToken: 'access-1',
+    refreshToken: 'refresh-1',
+    user: { id: 'u9', role: 'RESTAURANT_CASHIER', fullName: 'Elif Aydın', email: 'kasa@ornek.test' },
+  });
+}
+
+/** A route that only shows its name, for the targets of a screen's links. */
+export function stub(name: string) {
+  return function Stub() {
+    return <Text>{`ekran:${name}`}</Text>;
+  };
+}
+
+export function dish(id: string, name: string, price: number | null, active = true): MenuDish {
+  return { id, name, price, active, isVegetarian: false, nutritionStatus: 'MISSING' };
+}
+
+export function issuedQr(over: Partial<IssuedQr> = {}): IssuedQr {
+  return {
+    qrId: 'qr-1',
+    token: 'NUVQR.v1.abc123',
+    expiresInSeconds: 120,
+    amount: 25000,
+    mobileCode: '04718263',
+    items: [
+      { id: 'l1', name: 'Izgara Köfte', quantity: 1, lineTotal: 18000 },
+      { id: 'l2', name: 'Ayran', quantity: 2, lineTotal: 7000 },
+    ],
+    ...over,
+  };
+}
