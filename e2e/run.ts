@@ -1,0 +1,46 @@
+// `npm run test:e2e`: builds the web app, starts the server on a free port with a fresh
+// data folder, runs every e2e/*.e2e.ts with Node's test runner against it, stops the server.
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { buildApp } from '../server/app';
+import { DIST, ensureWebBuild } from '../scripts/start';
+
+const DEMO_PASSWORD = 'e2e-demo-sifre';
+
+async function main(): Promise<number> {
+  ensureWebBuild({ force: Boolean(process.env.CI) && !process.env.E2E_REUSE_BUILD });
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'nuv-e2e-'));
+  const app = await buildApp({ dataDir, env: {}, settings: { demoPassword: DEMO_PASSWORD }, webDir: DIST });
+  try {
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const port = (app.server.address() as { port: number }).port;
+    const here = __dirname;
+    const only = process.argv.slice(2);
+    const files = fs
+      .readdirSync(here)
+      .filter((f) => f.endsWith('.e2e.ts'))
+      .filter((f) => !only.length || only.some((o) => f.includes(o)))
+      .sort()
+      .map((f) => path.join(here, f));
+    process.stdout.write(`Tarayıcı testleri: ${files.length} dosya, sunucu http://127.0.0.1:${port}\n`);
+    const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
+      stdio: 'inherit',
+      env: { ...process.env, BASE_URL: `http://127.0.0.1:${port}`, DEMO_PASSWORD },
+    });
+    return await new Promise<number>((resolve) => child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0))));
+  } finally {
+    await app.close();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (e: unknown) => {
+    process.stderr.write(`Tarayıcı testleri başlatılamadı: ${e instanceof Error ? e.message : String(e)}\n`);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,61 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { buildApp } from './app';
+import { loadSettings } from './config';
+
+describe('serving the web app', () => {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'nuv-app-'));
+  const webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'nuv-web-'));
+  let app: Awaited<ReturnType<typeof buildApp>>;
+  let base: string;
+  beforeAll(async () => {
+    fs.writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><title>NUV</title>');
+    fs.mkdirSync(path.join(webDir, '_expo'));
+    fs.writeFileSync(path.join(webDir, '_expo', 'app.js'), 'console.log(1)');
+    app = await buildApp({ dataDir, env: {}, settings: { demoPassword: 'x-demo-pass' }, webDir });
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    base = `http://127.0.0.1:${(app.server.address() as { port: number }).port}`;
+  });
+  afterAll(async () => {
+    await app.close();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+    fs.rmSync(webDir, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['/', 200, 'text/html', '<title>NUV</title>'],
+    ['/login', 200, 'text/html', '<title>NUV</title>'],
+    ['/restaurant/abc?x=1', 200, 'text/html', '<title>NUV</title>'],
+    ['/_expo/app.js', 200, 'javascript', 'console.log(1)'],
+    ['/_expo/missing.js', 404, 'application/json', 'bulunamadı'],
+    ['/api/v1/yok', 404, 'application/json', 'İstenen adres bulunamadı.'],
+  ])('GET %s → %i', async (url, status, type, text) => {
+    const res = await fetch(base + url);
+    expect(res.status).toBe(status);
+    expect(res.headers.get('content-type')).toContain(type);
+    expect(await res.text()).toContain(text);
+  });
+});
+
+describe('settings', () => {
+  it('generates missing keys into the data folder, private, and keeps them across starts', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'nuv-cfg-'));
+    try {
+      const first = loadSettings({ DATA_DIR: dir });
+      const second = loadSettings({ DATA_DIR: dir });
+      expect(second.tokenKey.equals(first.tokenKey)).toBe(true);
+      expect(second.demoPassword).toBe(first.demoPassword);
+      expect(first.demoPasswordGenerated).toBe(true);
+      for (const file of ['token.key', 'encryption.key', 'demo-password']) {
+        expect(fs.statSync(path.join(dir, file)).mode & 0o777).toBe(0o600);
+      }
+      const given = loadSettings({ DATA_DIR: dir, DEMO_PASSWORD: 'verilen-sifre', TOKEN_KEY: 'ab'.repeat(32) });
+      expect([given.demoPassword, given.demoPasswordGenerated]).toEqual(['verilen-sifre', false]);
+      expect(given.tokenKey.toString('hex')).toBe('ab'.repeat(32));
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
