@@ -1,5 +1,24 @@
-import { Stack } from 'expo-router';
+import { router, Stack } from 'expo-router';
+import { useEffect } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { colors } from '@/components/theme';
+import { registerPush } from '@/core/push';
+import { onSessionCleared } from '@/core/session';
+import { AlertHost } from '@/platform/alert';
 
 export default function Layout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
+  useEffect(() => {
+    const unsubscribe = onSessionCleared(() => router.replace('/login'));
+    // Registration must never hold up start-up; it reports its own outcome.
+    registerPush().catch(() => undefined);
+    return unsubscribe;
+  }, []);
+
+  return (
+    <SafeAreaProvider>
+      <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.canvas } }} />
+      <AlertHost />
+    </SafeAreaProvider>
+  );
 }

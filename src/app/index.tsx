@@ -1,5 +1,5 @@
-import { Text } from 'react-native';
+import { Entry } from '@/screens/onboarding/entry';
 
-export default function Entry() {
-  return <Text>NUV CARD</Text>;
+export default function EntryRoute() {
+  return <Entry />;
 }

@@ -13,3 +13,5 @@ export { Badge, type BadgeProps } from './badge';
 export { MoneyRow, type MoneyRowProps } from './money-row';
 export { EmptyState, type EmptyStateProps } from './empty-state';
 export { Spinner, type SpinnerProps } from './spinner';
+export { BottomDock, DOCK_HEIGHT, dockTabsFor, type BottomDockProps, type DockTab } from './bottom-dock';
+export { AnimatedSplash, type AnimatedSplashProps } from './animated-splash';

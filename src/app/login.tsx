@@ -1,0 +1,5 @@
+import { Login } from '@/screens/account/login';
+
+export default function LoginRoute() {
+  return <Login />;
+}

@@ -1,0 +1,5 @@
+import { Profile } from '@/screens/account/profile';
+
+export default function ProfileRoute() {
+  return <Profile />;
+}

@@ -1,0 +1,174 @@
+import { router, type Href } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { BackLink, BusyButton, Field, Screen, colors, font, radius, space } from '@/components';
+import { openAdminPanel } from '@/core/admin';
+import { login, loginWithGoogle } from '@/core/api';
+import { registerPush } from '@/core/push';
+import { roleHomeRoute } from '@/core/roles';
+import type { Session } from '@/core/session';
+import { getGoogleIdToken } from '@/platform/google-signin';
+
+function messageOf(e: unknown, fallback: string): string {
+  return e instanceof Error && e.message ? e.message : fallback;
+}
+
+/** Push registration may ask for permission here, but it never stops the sign-in. */
+async function finishSignIn(session: Session): Promise<void> {
+  await registerPush().catch(() => false);
+  if (await openAdminPanel(session)) {
+    router.replace('/profile');
+    return;
+  }
+  router.replace(roleHomeRoute(session) as Href);
+}
+
+export function Login() {
+  const [identifier, setIdentifier] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordVisible, setPasswordVisible] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState('');
+  // The flag in a ref too, so two presses within one frame still start one sign-in.
+  const running = useRef(false);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  async function run(signIn: () => Promise<Session | null>, fallback: string) {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    setError('');
+    try {
+      const session = await signIn();
+      if (session) await finishSignIn(session);
+    } catch (e) {
+      if (alive.current) setError(messageOf(e, fallback));
+    } finally {
+      running.current = false;
+      if (alive.current) setBusy(false);
+    }
+  }
+
+  const signInWithPassword = () => run(() => login(identifier.trim(), password), 'Giriş yapılamadı');
+
+  const signInWithGoogle = () =>
+    run(async () => {
+      const idToken = await getGoogleIdToken();
+      return idToken ? loginWithGoogle(idToken) : null;
+    }, 'Google ile giriş yapılamadı');
+
+  return (
+    <Screen>
+      <BackLink />
+      <View style={styles.head}>
+        <Text style={styles.brand}>NUV CARD</Text>
+        <Text style={styles.title} accessibilityRole="header">
+          Hesabınıza giriş yapın
+        </Text>
+      </View>
+
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Google ile devam et"
+        accessibilityState={{ disabled: busy }}
+        disabled={busy}
+        onPress={signInWithGoogle}
+        style={[styles.google, busy && styles.disabled]}
+      >
+        <View style={styles.googleMark}>
+          <Text style={styles.googleMarkText}>G</Text>
+        </View>
+        <Text style={styles.googleText}>Google ile devam et</Text>
+      </Pressable>
+
+      <View style={styles.divider}>
+        <View style={styles.rule} />
+        <Text style={styles.dividerText}>veya</Text>
+        <View style={styles.rule} />
+      </View>
+
+      <Field
+        placeholder="E-posta veya telefon"
+        value={identifier}
+        onChangeText={setIdentifier}
+        autoCapitalize="none"
+        autoCorrect={false}
+        keyboardType="email-address"
+        autoComplete="username"
+        textContentType="username"
+        returnKeyType="next"
+        submitBehavior="blurAndSubmit"
+      />
+      <Field
+        placeholder="Şifre"
+        value={password}
+        onChangeText={setPassword}
+        secureTextEntry={!passwordVisible}
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="current-password"
+        textContentType="password"
+        accessory={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={passwordVisible ? 'Şifreyi gizle' : 'Şifreyi göster'}
+            hitSlop={10}
+            onPress={() => setPasswordVisible((v) => !v)}
+          >
+            <Text style={styles.toggle}>{passwordVisible ? 'Gizle' : 'Göster'}</Text>
+          </Pressable>
+        }
+      />
+
+      {error ? (
+        <Text style={styles.error} accessibilityRole="alert">
+          {error}
+        </Text>
+      ) : null}
+
+      <BusyButton label="Giriş Yap" busy={busy} busyLabel="Giriş yapılıyor…" onPress={signInWithPassword} />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  head: { gap: space.xs, marginTop: space.lg, marginBottom: space.sm },
+  brand: { fontSize: font.body, fontWeight: font.heavy, letterSpacing: font.brandSpacing, color: colors.green },
+  title: { fontSize: 24, fontWeight: font.heavy, color: colors.ink },
+  google: {
+    height: 52,
+    borderRadius: radius.button,
+    borderWidth: 1.5,
+    borderColor: colors.line,
+    backgroundColor: colors.card,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: space.md,
+  },
+  googleMark: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    borderWidth: 1.5,
+    borderColor: colors.blue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  googleMarkText: { fontSize: font.button, fontWeight: font.heavy, color: colors.blue },
+  googleText: { fontSize: font.button, fontWeight: font.semibold, color: colors.ink },
+  disabled: { opacity: 0.5 },
+  divider: { flexDirection: 'row', alignItems: 'center', gap: space.md, marginVertical: space.xs },
+  rule: { flex: 1, height: 1, backgroundColor: colors.line },
+  dividerText: { fontSize: font.caption, color: colors.muted },
+  toggle: { fontSize: font.body, fontWeight: font.semibold, color: colors.green },
+  error: { fontSize: font.body, color: colors.red, textAlign: 'center' },
+});
