@@ -63,6 +63,7 @@ describe('composing a bill', () => {
     expect(screen.queryByText('Günün Çorbası')).toBeNull();
     expect(screen.queryByText('Eski Tatlı')).toBeNull();
     expect(screen.queryByText('Su')).toBeNull();
+    expect(screen.getByTestId('dock-qr').props.accessibilityState).toMatchObject({ selected: true });
 
     fireEvent.changeText(amountField(), '50');
     press('Ayran adisyona ekle');

@@ -1,0 +1,5 @@
+import { RestaurantHome } from '@/screens/business/restaurant-home';
+
+export default function RestaurantHomeRoute() {
+  return <RestaurantHome />;
+}

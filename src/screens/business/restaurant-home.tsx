@@ -1,0 +1,121 @@
+import { router, type Href } from 'expo-router';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { restaurantDashboard } from '@/core/api';
+import { BottomDock, Card, Notice, Screen, Tile, colors, font, space } from '@/components';
+import { formatDateTime } from '@/lib/dates';
+import { tl } from '@/lib/money';
+import { useLoad } from '@/lib/use-load';
+
+import { HOME_TILES, homeView } from './home-view';
+
+export function RestaurantHome() {
+  const { data, error } = useLoad(restaurantDashboard);
+  const view = homeView(data);
+
+  return (
+    <Screen footer={<BottomDock active="restaurant-home" />}>
+      <View style={styles.top}>
+        <View style={styles.topText}>
+          <Text style={styles.kicker}>NUV CARD işletme yönetimi</Text>
+          <Text accessibilityRole="header" style={styles.title}>
+            {view.title}
+          </Text>
+        </View>
+        <Pressable accessibilityRole="link" accessibilityLabel="Profil" hitSlop={8} onPress={() => router.push('/profile' as Href)}>
+          <Text style={styles.profile}>Profil</Text>
+        </Pressable>
+      </View>
+
+      {error ? (
+        <Notice tone="warning" title="Mali veriler alınamadı">
+          {error}
+        </Notice>
+      ) : null}
+
+      <Card background={colors.brandDark} style={styles.hero}>
+        <Text style={styles.heroCaption}>Bugünkü net satış</Text>
+        <Text style={styles.heroAmount} numberOfLines={1} adjustsFontSizeToFit>
+          {tl(view.todayNet, { maxDecimals: 3 })}
+        </Text>
+        <Text style={styles.heroLine}>{view.heroLine}</Text>
+      </Card>
+
+      <View style={styles.grid}>
+        {HOME_TILES.map((tile) => (
+          <Tile
+            key={tile.route}
+            icon={<Text style={styles.tileIcon}>{tile.icon}</Text>}
+            title={tile.title}
+            subtitle={tile.text}
+            onPress={() => router.push(tile.route as Href)}
+            style={styles.tile}
+          />
+        ))}
+      </View>
+
+      <Text style={styles.section}>Hakediş özeti</Text>
+      <Card style={styles.figures}>
+        <Figure caption="Bekleyen" amount={view.pending} color={colors.amber} />
+        <Figure caption="Ödenebilir" amount={view.payable} color={colors.green} />
+        <Figure caption="Ödenen" amount={view.paid} color={colors.ink} />
+      </Card>
+
+      <Text style={styles.section}>Son tahsilatlar</Text>
+      <Card>
+        {view.payments.length === 0 ? (
+          <Text style={styles.muted}>Henüz tahsilat yok.</Text>
+        ) : (
+          view.payments.map((payment, index) => (
+            <View key={payment.id} style={[styles.payment, index > 0 && styles.paymentRule]} testID="recent-payment">
+              <View style={styles.paymentText}>
+                <Text style={styles.paymentTitle}>{payment.transactionNumber}</Text>
+                <Text style={styles.muted}>{`${formatDateTime(payment.createdAt)} · ${payment.status}`}</Text>
+              </View>
+              <Text style={styles.paymentAmount} numberOfLines={1}>
+                {tl(payment.grossAmount, { maxDecimals: 3 })}
+              </Text>
+            </View>
+          ))
+        )}
+      </Card>
+    </Screen>
+  );
+}
+
+function Figure({ caption, amount, color }: { caption: string; amount: number; color: string }) {
+  return (
+    <View style={styles.figure}>
+      <Text style={styles.figureCaption}>{caption}</Text>
+      <Text style={[styles.figureAmount, { color }]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6}>
+        {tl(amount, { maxDecimals: 3 })}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  top: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: space.md },
+  topText: { flex: 1, gap: 2 },
+  kicker: { fontSize: font.caption, fontWeight: font.semibold, color: colors.muted },
+  title: { fontSize: font.title, fontWeight: font.heavy, color: colors.ink },
+  profile: { fontSize: font.body, fontWeight: font.heavy, color: colors.green, paddingVertical: space.xs },
+  hero: { borderColor: colors.brandDark, gap: space.xs },
+  heroCaption: { fontSize: font.body, color: colors.greenSoft },
+  heroAmount: { fontSize: font.hero, fontWeight: font.heavy, color: colors.white },
+  heroLine: { fontSize: font.body, color: colors.greenSoft },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: space.cardGap },
+  tile: { width: '48.5%' },
+  tileIcon: { fontSize: 22, color: colors.green },
+  section: { fontSize: font.row, fontWeight: font.heavy, color: colors.ink, marginTop: space.sm },
+  figures: { flexDirection: 'row', gap: space.sm },
+  figure: { flex: 1, gap: 2 },
+  figureCaption: { fontSize: font.caption, color: colors.muted },
+  figureAmount: { fontSize: font.body, fontWeight: font.heavy },
+  muted: { fontSize: font.caption, color: colors.muted },
+  payment: { flexDirection: 'row', alignItems: 'center', gap: space.md, paddingVertical: space.sm },
+  paymentRule: { borderTopWidth: 1, borderTopColor: colors.line },
+  paymentText: { flex: 1, gap: 2 },
+  paymentTitle: { fontSize: font.row, fontWeight: font.semibold, color: colors.ink },
+  paymentAmount: { fontSize: font.row, fontWeight: font.heavy, color: colors.ink },
+});
