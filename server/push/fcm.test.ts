@@ -1,6 +1,8 @@
 import { createVerify, generateKeyPairSync } from 'node:crypto';
 
 import { FcmPushSender, parseServiceAccount } from './fcm';
+import { pushSenderFromEnv } from './index';
+import { OutboxPushSender } from './outbox';
 
 const { privateKey, publicKey } = generateKeyPairSync('rsa', { modulusLength: 2048 });
 const credentials = parseServiceAccount(
@@ -58,5 +60,15 @@ describe('FcmPushSender', () => {
   it('answers false when FCM refuses, without throwing', async () => {
     const sender = new FcmPushSender(credentials, fakeFetch(404).fn);
     await expect(sender.send(message)).resolves.toBe(false);
+  });
+});
+
+describe('pushSenderFromEnv', () => {
+  const db = {} as never;
+  it('uses FCM only when a service account is configured', () => {
+    const json = JSON.stringify({ project_id: 'p', client_email: 'e@p.iam.gserviceaccount.com', private_key: 'k' });
+    expect(pushSenderFromEnv(db, { FCM_SERVICE_ACCOUNT_JSON: json })).toBeInstanceOf(FcmPushSender);
+    expect(pushSenderFromEnv(db, {})).toBeInstanceOf(OutboxPushSender);
+    expect(() => pushSenderFromEnv(db, { FCM_SERVICE_ACCOUNT_JSON: '{"project_id":"p"}' })).toThrow('private_key');
   });
 });

@@ -60,16 +60,17 @@ const NUTRITION_SOURCES: Record<string, string> = {
   AI_ESTIMATED: 'Tolvo AI tahmini; değerler yaklaşıktır',
 };
 
-/** Reviews of one business (all targets), newest first, with the purchase check. */
+// verified: the reviewer has a payment at the business that was not refunded in full.
+const REVIEW_SELECT = `SELECT r.id, r.target, r.rating, r.comment, r.updated_at, u.full_name,
+    EXISTS (SELECT 1 FROM transactions t WHERE t.user_id = r.user_id AND t.business_id = r.business_id
+            AND t.status <> 'REFUNDED') AS verified
+  FROM reviews r JOIN users u ON u.id = r.user_id`;
+
+/** Reviews of one business (every target, or one), newest first. */
 function reviewRows(db: Db, businessId: string, target: string | null): ReviewRow[] {
   return db
     .prepare(
-      `SELECT r.id, r.target, r.rating, r.comment, r.updated_at, u.full_name,
-         EXISTS (SELECT 1 FROM transactions t WHERE t.user_id = r.user_id AND t.business_id = r.business_id
-                 AND t.status <> 'REFUNDED') AS verified
-       FROM reviews r JOIN users u ON u.id = r.user_id
-       WHERE r.business_id = ? AND (? IS NULL OR r.target = ?)
-       ORDER BY r.updated_at DESC, r.id`,
+      `${REVIEW_SELECT} WHERE r.business_id = ? AND (? IS NULL OR r.target = ?) ORDER BY r.updated_at DESC, r.id`,
     )
     .all(businessId, target, target) as ReviewRow[];
 }
@@ -219,9 +220,11 @@ const communityRoutes: FastifyPluginAsync = async (app) => {
        ON CONFLICT (user_id, business_id, target) DO UPDATE SET
          rating = excluded.rating, comment = excluded.comment, updated_at = excluded.updated_at`,
     ).run(randomUUID(), user.id, businessId, target, body.rating, body.comment.trim(), nowIso, nowIso);
-    const row = reviewRows(db, businessId, target).find((r) => r.id === (
-      db.prepare('SELECT id FROM reviews WHERE user_id = ? AND business_id = ? AND target = ?').get(user.id, businessId, target) as { id: string }
-    ).id)!;
+    const row = db
+      .prepare(
+        `${REVIEW_SELECT} WHERE r.user_id = ? AND r.business_id = ? AND r.target = ?`,
+      )
+      .get(user.id, businessId, target) as ReviewRow;
     return reviewEntry(row);
   }
 
