@@ -1,0 +1,5 @@
+import { Rewards } from '@/screens/wallet/rewards';
+
+export default function RewardsRoute() {
+  return <Rewards />;
+}

@@ -1,0 +1,150 @@
+import { RefreshControl } from 'react-native';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+
+import EmployeeHome from '@/app/employee-home';
+import FuelCard from '@/app/fuel-card';
+import HotelCard from '@/app/hotel-card';
+import type { CardTransaction, Wallet } from '@/core/api';
+import { fakeBackend, type Route } from '@/core/testing/fake-backend';
+
+import { signInEmployee, stub } from './test-support';
+
+jest.mock('@/platform/secure-storage', () => jest.requireActual('@/core/testing/memory-storage'));
+jest.mock('@/platform/config', () => ({ appConfig: () => ({ apiUrl: 'https://api.test/api/v1' }) }));
+
+const wallet: Wallet = {
+  balance: 123456,
+  advanceDebt: 0,
+  company: 'Örnek Yazılım A.Ş.',
+  dailyUsed: 4500,
+  dailyLimit: 50000,
+  monthlyUsed: 90000,
+  monthlyLimit: 1000000,
+};
+
+function payment(n: number, over: Partial<CardTransaction> = {}): CardTransaction {
+  return {
+    id: `t${n}`,
+    createdAt: '2026-12-20T09:30:00.000Z',
+    restaurant: { restaurantName: `İşletme ${n}` },
+    items: [{ id: `i${n}`, description: `Yemek ${n}`, amount: 1000 * n }],
+    grossAmount: 1000 * n,
+    balanceAmount: 1000 * n,
+    advanceAmount: 0,
+    rewardSpentAmount: 0,
+    rewardEarnedAmount: 0,
+    refundedAmount: 0,
+    status: 'COMPLETED',
+    transactionNumber: `NUV-${n}`,
+    ...over,
+  };
+}
+
+function backendWith(w: Route, list: Route) {
+  return fakeBackend({ 'GET /employee/wallet': w, 'GET /employee/transactions': list });
+}
+
+function open(url = '/employee-home') {
+  return renderRouter(
+    {
+      index: stub('giriş'),
+      'employee-home': EmployeeHome,
+      'hotel-card': HotelCard,
+      'fuel-card': FuelCard,
+      scan: stub('tarayıcı'),
+      'mobile-code': stub('mobil kod'),
+      restaurants: stub('harita'),
+      'receipt-history': stub('adisyonlar'),
+      profile: stub('profil'),
+    },
+    { initialUrl: url },
+  );
+}
+
+beforeEach(signInEmployee);
+
+describe('card home', () => {
+  it('shows the wallet and the first three payments in the order received', async () => {
+    const list = [1, 2, 3, 4, 5].map((n) => payment(n));
+    list[1] = payment(2, { items: [], advanceAmount: 750 });
+    backendWith({ body: wallet }, { body: list });
+    open();
+    expect(await screen.findByText('1.234,56 TL')).toBeTruthy();
+    expect(screen.getByText('RESTORAN KARTIM')).toBeTruthy();
+    expect(screen.getByText('Kullanılabilir bakiyen')).toBeTruthy();
+    expect(screen.queryByText(/Avans borcu/)).toBeNull();
+    expect(screen.getByText('Örnek Yazılım A.Ş. · Restoran Kartım')).toBeTruthy();
+    expect(screen.getByText('/ 500,00 TL')).toBeTruthy();
+    expect(screen.getByText('/ 10.000,00 TL')).toBeTruthy();
+    expect(screen.getAllByText(/^İşletme \d$/).map((t) => t.props.children)).toEqual(['İşletme 1', 'İşletme 2', 'İşletme 3']);
+    expect(screen.getByText('NUV CARD harcaması · 7,50 TL avans')).toBeTruthy();
+    expect(screen.getByText('-30,00 TL')).toBeTruthy();
+  });
+
+  it('names the advance debt and the employer fallback on the hotel card', async () => {
+    backendWith({ body: { ...wallet, company: undefined, advanceDebt: 1 } }, { body: [] });
+    open('/hotel-card');
+    expect(await screen.findByText('Avans sonrası bakiyen')).toBeTruthy();
+    expect(screen.getByText('OTEL KARTIM')).toBeTruthy();
+    expect(screen.getByText('İşveren NUV CARD kartı · Otel Kartım')).toBeTruthy();
+    expect(screen.getByText('Avans borcu: 0,01 TL · Yeni yükleme önce bu borcu kapatır.')).toBeTruthy();
+    expect(screen.getByText('Henüz NUV CARD harcamanız yok')).toBeTruthy();
+  });
+
+  it('a failed wallet request leaves both figures and list as they were', async () => {
+    let walletFails = false;
+    backendWith(
+      () => (walletFails ? { status: 503, body: { message: ['Bakım çalışması'] } } : { body: wallet }),
+      () => ({ body: walletFails ? [payment(9)] : [payment(1)] }),
+    );
+    open();
+    expect(await screen.findByText('İşletme 1')).toBeTruthy();
+    walletFails = true;
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(await screen.findByText('Sunucuya ulaşılamadı')).toBeTruthy();
+    expect(screen.getByText('Bakım çalışması')).toBeTruthy();
+    expect(screen.getByText('İşletme 1')).toBeTruthy();
+    expect(screen.queryByText('İşletme 9')).toBeNull();
+    expect(screen.getByText('1.234,56 TL')).toBeTruthy();
+
+    walletFails = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Tekrar dene' }));
+    await waitFor(() => expect(screen.queryByText('Sunucuya ulaşılamadı')).toBeNull());
+  });
+
+  it('shows zeros and the empty box when the first load fails', async () => {
+    backendWith('unreachable', { body: [payment(1)] });
+    open();
+    expect(await screen.findByText('NUV CARD sunucusuna şu anda ulaşılamıyor.')).toBeTruthy();
+    expect(screen.getAllByText('0,00 TL')).toHaveLength(3);
+    expect(screen.getByText('Henüz NUV CARD harcamanız yok')).toBeTruthy();
+  });
+
+  it.each([
+    ['/hotel-card', 'QR İLE ÖDE', '/scan', { businessType: 'HOTEL' }],
+    ['/employee-home', 'QR İLE ÖDE', '/scan', { businessType: 'RESTAURANT' }],
+    ['/fuel-card', '⛽ YAKINDAKİ İSTASYONLARI HARİTADA GÖR', '/restaurants', { type: 'FUEL' }],
+    ['/hotel-card', 'MOBİL KOD', '/mobile-code', {}],
+    ['/employee-home', 'TÜM HAREKETLER', '/receipt-history', {}],
+  ])('%s: "%s" opens %s', async (url, label, path, params) => {
+    backendWith({ body: wallet }, { body: [] });
+    const router = open(url);
+    await screen.findByText('1.234,56 TL');
+    fireEvent.press(screen.getByText(label, { exact: false }));
+    expect(router.getPathname()).toBe(path);
+    expect(router.getSearchParams()).toEqual(params);
+  });
+
+  it('switches cards by replacing the screen, the selected one marked', async () => {
+    backendWith({ body: wallet }, { body: [] });
+    const router = open('/employee-home');
+    await screen.findByText('1.234,56 TL');
+    expect(screen.getByRole('button', { name: 'Restoran Kartım' })).toBeSelected();
+    expect(screen.getAllByText('SEÇİLİ')).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Otel Kartım' }));
+    expect(router.getPathname()).toBe('/hotel-card');
+    expect(await screen.findByText('OTEL KARTIM')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Otel Kartım' })).toBeSelected();
+    expect(JSON.stringify(router.getRouterState())).not.toContain('"name":"employee-home"');
+  });
+});

@@ -1,0 +1,278 @@
+import { useRouter, type Href } from 'expo-router';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { BottomDock, colors, EmptyState, font, Notice, radius, Screen, space } from '@/components';
+import { employeeTransactions, employeeWallet, type CardTransaction, type Wallet } from '@/core/api';
+import { formatDateTime } from '@/lib/dates';
+import { tl } from '@/lib/money';
+import { trUpper } from '@/lib/text';
+import { useLoad } from '@/lib/use-load';
+
+import { billLine, CARD_TILES, CARD_TYPES, mapButtonText, type CardType } from './card-types';
+import { errorText } from './error-text';
+
+/** Wallet and payments arrive together or not at all, so the screen never mixes old and new. */
+async function loadCard(): Promise<{ wallet: Wallet; transactions: CardTransaction[] }> {
+  try {
+    const [wallet, transactions] = await Promise.all([employeeWallet(), employeeTransactions()]);
+    return { wallet, transactions: Array.isArray(transactions) ? transactions : [] };
+  } catch (failure) {
+    throw new Error(errorText(failure, 'Bilgiler alınamadı'));
+  }
+}
+
+export function EmployeeCardHome({ cardType = 'RESTAURANT' }: { cardType?: CardType }) {
+  const router = useRouter();
+  const card = CARD_TYPES[cardType] ?? CARD_TYPES.RESTAURANT;
+  const { data, error, loading, refreshing, reload } = useLoad(loadCard);
+  const wallet = data?.wallet ?? null;
+  const transactions = data?.transactions ?? [];
+
+  const go = (href: string) => router.push(href as Href);
+  const owesAdvance = (wallet?.advanceDebt ?? 0) > 0;
+
+  return (
+    <Screen refreshing={loading || refreshing} onRefresh={reload} footer={<BottomDock active="employee-home" />}>
+      <View style={styles.header}>
+        <View style={styles.flex}>
+          <Text style={styles.kicker}>Çalışan hesabı</Text>
+          <Text style={styles.title} accessibilityRole="header">
+            {trUpper(card.title)}
+          </Text>
+        </View>
+        <Pressable accessibilityRole="link" accessibilityLabel="Hesabım" hitSlop={8} onPress={() => go('/profile')}>
+          <Text style={[styles.link, { color: card.accent }]}>Hesabım</Text>
+        </Pressable>
+      </View>
+
+      {error ? (
+        <Notice tone="warning" title="Sunucuya ulaşılamadı" actionLabel="Tekrar dene" onAction={reload}>
+          {error}
+        </Notice>
+      ) : null}
+
+      <View style={[styles.balance, { backgroundColor: card.dark }]}>
+        <Text style={styles.balanceLabel}>{owesAdvance ? 'Avans sonrası bakiyen' : 'Kullanılabilir bakiyen'}</Text>
+        <Text style={styles.balanceAmount} numberOfLines={1} adjustsFontSizeToFit>
+          {tl(wallet?.balance)}
+        </Text>
+        <Text style={styles.balanceLine}>
+          {wallet?.company || 'İşveren NUV CARD kartı'} · {card.title}
+        </Text>
+        {owesAdvance ? (
+          <Text style={styles.debt}>
+            Avans borcu: {tl(wallet?.advanceDebt)} · Yeni yükleme önce bu borcu kapatır.
+          </Text>
+        ) : null}
+        <View style={styles.figures}>
+          <Figure label="Bugün" used={wallet?.dailyUsed} limit={wallet?.dailyLimit} />
+          <Figure label="Bu ay" used={wallet?.monthlyUsed} limit={wallet?.monthlyLimit} />
+        </View>
+      </View>
+
+      <View style={styles.payRow}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="QR İLE ÖDE"
+          onPress={() => router.push({ pathname: '/scan', params: { businessType: card.type } })}
+          style={({ pressed }) => [styles.qr, { backgroundColor: card.accent }, pressed && styles.pressed]}
+        >
+          <Text style={styles.qrGlyph}>▣</Text>
+          <Text style={styles.qrTitle}>{card.icon} QR İLE ÖDE</Text>
+          <Text style={styles.qrSub}>İşletmenin kodunu okut</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="MOBİL KOD"
+          onPress={() => go('/mobile-code')}
+          style={({ pressed }) => [styles.code, { borderColor: card.accent }, pressed && styles.pressed]}
+        >
+          <Text style={[styles.codeDigits, { color: card.accent }]}>123</Text>
+          <Text style={[styles.codeLabel, { color: card.accent }]}>MOBİL KOD</Text>
+        </Pressable>
+      </View>
+
+      <Text style={styles.note}>{card.note}</Text>
+
+      <Text style={styles.section}>Kartlarım</Text>
+      <View style={styles.tiles}>
+        {CARD_TILES.map((tile) => {
+          const selected = tile.selectedFor === cardType;
+          return (
+            <Pressable
+              key={tile.text}
+              accessibilityRole="button"
+              accessibilityLabel={tile.text}
+              accessibilityState={{ selected }}
+              onPress={() => router.replace(tile.route as Href)}
+              style={[styles.tile, selected && styles.tileSelected]}
+            >
+              <Text style={styles.tileIcon}>{tile.icon}</Text>
+              <Text style={[styles.tileText, selected && styles.tileTextSelected]}>{tile.text}</Text>
+              {selected ? <Text style={styles.selectedMark}>SEÇİLİ</Text> : null}
+            </Pressable>
+          );
+        })}
+      </View>
+
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => go(card.mapLink)}
+        style={({ pressed }) => [styles.map, { backgroundColor: card.accent }, pressed && styles.pressed]}
+      >
+        <Text style={styles.mapText}>{mapButtonText(card)}</Text>
+      </Pressable>
+
+      <View style={styles.quick}>
+        <Pressable accessibilityRole="button" onPress={() => go('/favorites')} style={styles.quickLink}>
+          <Text style={styles.quickText}>♥ Favorilerim</Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" onPress={() => go('/notifications')} style={styles.quickLink}>
+          <Text style={styles.quickText}>● Fırsatlar</Text>
+        </Pressable>
+      </View>
+
+      <View style={styles.sectionHead}>
+        <Text style={styles.section}>Son harcamalarım</Text>
+        <Pressable accessibilityRole="link" hitSlop={8} onPress={() => go('/receipt-history')}>
+          <Text style={[styles.link, { color: card.accent }]}>TÜM HAREKETLER</Text>
+        </Pressable>
+      </View>
+
+      {transactions.length === 0 ? (
+        <EmptyState
+          title="Henüz NUV CARD harcamanız yok"
+          message="Restoran, otel veya yakıt QR ödemeleriniz burada görünür."
+        />
+      ) : (
+        transactions.slice(0, 3).map((tx) => <RecentPayment key={tx.id} tx={tx} />)
+      )}
+    </Screen>
+  );
+}
+
+function Figure({ label, used, limit }: { label: string; used?: number; limit?: number }) {
+  return (
+    <View style={styles.figure}>
+      <Text style={styles.figureLabel}>{label}</Text>
+      <Text style={styles.figureUsed} numberOfLines={1} adjustsFontSizeToFit>
+        {tl(used)}
+      </Text>
+      <Text style={styles.figureLimit} numberOfLines={1} adjustsFontSizeToFit>
+        / {tl(limit)}
+      </Text>
+    </View>
+  );
+}
+
+function RecentPayment({ tx }: { tx: CardTransaction }) {
+  return (
+    <View style={styles.payment}>
+      <View style={styles.paymentGlyph}>
+        <Text style={styles.paymentGlyphText}>▣</Text>
+      </View>
+      <View style={styles.flex}>
+        <Text style={styles.paymentName} numberOfLines={1}>
+          {tx.restaurant?.restaurantName}
+        </Text>
+        <Text style={styles.paymentLine} numberOfLines={2}>
+          {billLine(tx)}
+        </Text>
+        <Text style={styles.paymentDate}>{formatDateTime(tx.createdAt)}</Text>
+      </View>
+      <Text style={styles.paymentAmount} numberOfLines={1}>
+        -{tl(tx.grossAmount)}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: space.md },
+  kicker: { color: colors.muted, fontSize: font.caption, fontWeight: font.semibold },
+  title: { color: colors.ink, fontSize: font.title, fontWeight: font.heavy, letterSpacing: 1 },
+  link: { fontSize: font.body, fontWeight: font.heavy },
+  balance: { borderRadius: radius.card, padding: space.xl, gap: space.xs },
+  balanceLabel: { color: 'rgba(255,255,255,0.8)', fontSize: font.body },
+  balanceAmount: { color: colors.white, fontSize: font.hero, fontWeight: font.heavy },
+  balanceLine: { color: 'rgba(255,255,255,0.85)', fontSize: font.body },
+  debt: { color: '#FFD5CF', fontSize: font.caption, fontWeight: font.semibold },
+  figures: { flexDirection: 'row', gap: space.md, marginTop: space.md },
+  figure: { flex: 1, backgroundColor: 'rgba(255,255,255,0.12)', borderRadius: radius.tile, padding: space.md },
+  figureLabel: { color: 'rgba(255,255,255,0.75)', fontSize: font.caption },
+  figureUsed: { color: colors.white, fontSize: font.row, fontWeight: font.heavy },
+  figureLimit: { color: 'rgba(255,255,255,0.75)', fontSize: font.caption },
+  payRow: { flexDirection: 'row', gap: space.md },
+  qr: { flex: 2, borderRadius: radius.card, padding: space.lg, gap: 2, justifyContent: 'center' },
+  qrGlyph: { color: colors.white, fontSize: font.title },
+  qrTitle: { color: colors.white, fontSize: font.row, fontWeight: font.heavy },
+  qrSub: { color: 'rgba(255,255,255,0.85)', fontSize: font.caption },
+  code: {
+    flex: 1,
+    borderRadius: radius.card,
+    borderWidth: 1.5,
+    backgroundColor: colors.card,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: space.md,
+  },
+  codeDigits: { fontSize: font.title, fontWeight: font.heavy },
+  codeLabel: { fontSize: font.caption, fontWeight: font.heavy },
+  pressed: { opacity: 0.85 },
+  note: { color: colors.muted, fontSize: font.caption, textAlign: 'center', lineHeight: 18 },
+  section: { color: colors.ink, fontSize: font.row, fontWeight: font.heavy },
+  sectionHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: space.md },
+  tile: {
+    flexBasis: '47%',
+    flexGrow: 1,
+    borderRadius: radius.tile,
+    borderWidth: 1,
+    borderColor: colors.line,
+    backgroundColor: colors.card,
+    padding: space.md,
+    gap: 2,
+  },
+  tileSelected: { backgroundColor: colors.greenSoft, borderColor: colors.green },
+  tileIcon: { fontSize: font.title },
+  tileText: { color: colors.ink, fontSize: font.body, fontWeight: font.semibold },
+  tileTextSelected: { color: colors.green },
+  selectedMark: { color: colors.green, fontSize: 10, fontWeight: font.heavy, letterSpacing: 1 },
+  map: { borderRadius: radius.button, minHeight: 52, alignItems: 'center', justifyContent: 'center', padding: space.md },
+  mapText: { color: colors.white, fontSize: font.body, fontWeight: font.heavy, textAlign: 'center' },
+  quick: { flexDirection: 'row', gap: space.md },
+  quickLink: {
+    flex: 1,
+    borderRadius: radius.tile,
+    borderWidth: 1,
+    borderColor: colors.line,
+    backgroundColor: colors.card,
+    padding: space.md,
+    alignItems: 'center',
+  },
+  quickText: { color: colors.ink, fontSize: font.body, fontWeight: font.semibold },
+  payment: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.md,
+    backgroundColor: colors.card,
+    borderRadius: radius.card,
+    borderWidth: 1,
+    borderColor: colors.line,
+    padding: space.md,
+  },
+  paymentGlyph: {
+    width: 40,
+    height: 40,
+    borderRadius: radius.tile,
+    backgroundColor: colors.greenSoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  paymentGlyphText: { color: colors.green, fontSize: font.row },
+  paymentName: { color: colors.ink, fontSize: font.body, fontWeight: font.heavy },
+  paymentLine: { color: colors.muted, fontSize: font.caption },
+  paymentDate: { color: colors.muted, fontSize: font.caption },
+  paymentAmount: { color: colors.ink, fontSize: font.body, fontWeight: font.heavy },
+});

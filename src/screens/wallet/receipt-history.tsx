@@ -1,0 +1,235 @@
+import { useMemo, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { BackLink, Badge, BottomDock, Chip, colors, EmptyState, font, MoneyRow, Notice, radius, space } from '@/components';
+import { employeeTransactions, type CardTransaction } from '@/core/api';
+import { formatDateTime } from '@/lib/dates';
+import { tl } from '@/lib/money';
+import { useLoad } from '@/lib/use-load';
+
+import { errorText } from './error-text';
+import { filterReceipts, indexReceipts, RECEIPT_FILTERS, statusBadge, type ReceiptFilter } from './receipt-filter';
+
+async function loadReceipts(): Promise<CardTransaction[]> {
+  try {
+    const list = await employeeTransactions();
+    return Array.isArray(list) ? list : [];
+  } catch (failure) {
+    throw new Error(errorText(failure, 'Adisyonlar alınamadı'));
+  }
+}
+
+export function ReceiptHistory() {
+  const { data, error, loading, refreshing, reload } = useLoad(loadReceipts);
+  const [filter, setFilter] = useState<ReceiptFilter>('ALL');
+  const [search, setSearch] = useState('');
+  // The searchable texts are worked out once per loaded list; each keystroke only filters.
+  const index = useMemo(() => indexReceipts(data ?? []), [data]);
+  const view = useMemo(() => filterReceipts(index, filter, search), [index, filter, search]);
+  const busy = loading || refreshing;
+
+  const header = (
+    <View style={styles.header}>
+      <BackLink />
+      <View style={styles.titles}>
+        <Text style={styles.title} accessibilityRole="header">
+          Geçmiş Adisyonlarım
+        </Text>
+        <Text style={styles.subtitle}>Tamamlanan Tolvo ödemeleri</Text>
+      </View>
+      <TextInput
+        accessibilityLabel="Adisyon ara"
+        value={search}
+        onChangeText={setSearch}
+        placeholder="Restoran, yemek veya işlem no ara"
+        placeholderTextColor={colors.muted}
+        autoCorrect={false}
+        returnKeyType="search"
+        style={styles.search}
+      />
+      <View style={styles.chips}>
+        {RECEIPT_FILTERS.map((f) => (
+          <Chip key={f.key} label={f.label} selected={filter === f.key} onPress={() => setFilter(f.key)} />
+        ))}
+      </View>
+      <View style={styles.summary}>
+        <View>
+          <Text style={styles.summaryCount}>{view.shown.length} adisyon</Text>
+          <Text style={styles.summaryLabel}>Gösterilen toplam</Text>
+        </View>
+        <Text style={styles.summaryTotal} numberOfLines={1} adjustsFontSizeToFit>
+          {tl(view.total)}
+        </Text>
+      </View>
+      {error ? (
+        <Notice tone="warning" title="Adisyonlar alınamadı" actionLabel="Tekrar dene" onAction={reload}>
+          {error}
+        </Notice>
+      ) : null}
+    </View>
+  );
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
+      <FlatList
+        data={view.shown}
+        keyExtractor={(tx) => tx.id}
+        renderItem={({ item }) => <ReceiptCard tx={item} />}
+        ListHeaderComponent={header}
+        ListEmptyComponent={
+          !busy && !error ? (
+            <EmptyState
+              title="Adisyon bulunamadı"
+              message="Seçtiğiniz filtreye uygun tamamlanmış ödeme bulunmuyor."
+            />
+          ) : null
+        }
+        ListFooterComponent={
+          <Text style={styles.closing}>
+            Adisyonlar finansal kayıt olduğu için arşivden silinmez. İade edilen tutarlar aynı adisyon
+            üzerinde gösterilir.
+          </Text>
+        }
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={
+          <RefreshControl refreshing={busy} onRefresh={reload} tintColor={colors.green} colors={[colors.green]} />
+        }
+        initialNumToRender={8}
+        windowSize={7}
+      />
+      <BottomDock active="employee-home" />
+    </SafeAreaView>
+  );
+}
+
+type ChipTone = 'plain' | 'orange' | 'green';
+
+const CHIP_COLORS: Record<ChipTone, { ground: string; text: string }> = {
+  plain: { ground: colors.canvas, text: colors.ink },
+  orange: { ground: colors.orangeSoft, text: colors.orange },
+  green: { ground: colors.greenSoft, text: colors.green },
+};
+
+function Figure({ label, amount, tone }: { label: string; amount: string; tone: ChipTone }) {
+  const c = CHIP_COLORS[tone];
+  return (
+    <View style={[styles.figure, { backgroundColor: c.ground }]}>
+      <Text style={[styles.figureLabel, { color: c.text }]}>{label}</Text>
+      <Text style={[styles.figureAmount, { color: c.text }]} numberOfLines={1}>
+        {amount}
+      </Text>
+    </View>
+  );
+}
+
+function ReceiptCard({ tx }: { tx: CardTransaction }) {
+  const badge = statusBadge(tx.status);
+  const items = tx.items ?? [];
+  return (
+    <View style={styles.card}>
+      <View style={styles.cardHead}>
+        <View style={styles.icon}>
+          <Text style={styles.iconText}>{'\u{1F37D}\u{FE0F}'}</Text>
+        </View>
+        <View style={styles.flex}>
+          <Text style={styles.name} numberOfLines={1}>
+            {tx.restaurant?.restaurantName}
+          </Text>
+          <Text style={styles.date}>{formatDateTime(tx.createdAt)}</Text>
+        </View>
+        {badge.tone === 'refund' ? (
+          <Badge label={badge.text} color={colors.orange} background={colors.orangeSoft} />
+        ) : (
+          <Badge label={badge.text} color={colors.green} background={colors.greenSoft} />
+        )}
+      </View>
+
+      <View style={styles.lines}>
+        {items.length > 0 ? (
+          items.map((item, i) => (
+            <MoneyRow key={item.id ?? String(i)} label={item.description} amount={tl(item.amount)} />
+          ))
+        ) : (
+          <Text style={styles.freeLine}>Serbest tutarlı restoran ödemesi</Text>
+        )}
+      </View>
+      <MoneyRow label="Adisyon toplamı" amount={tl(tx.grossAmount)} weight="heavy" />
+
+      <View style={styles.figures}>
+        <Figure label="Bakiyeden" amount={tl(tx.balanceAmount)} tone="plain" />
+        {tx.advanceAmount > 0 ? <Figure label="Avans" amount={tl(tx.advanceAmount)} tone="orange" /> : null}
+        {tx.rewardSpentAmount > 0 ? (
+          <Figure label="Kullanılan puan" amount={tl(tx.rewardSpentAmount)} tone="green" />
+        ) : null}
+        {tx.rewardEarnedAmount > 0 ? (
+          <Figure label="Kazanılan puan" amount={`+${tl(tx.rewardEarnedAmount)}`} tone="green" />
+        ) : null}
+        {tx.refundedAmount > 0 ? <Figure label="İade" amount={tl(tx.refundedAmount)} tone="orange" /> : null}
+      </View>
+      <Text style={styles.number}>İşlem No: {tx.transactionNumber}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.canvas },
+  content: { padding: space.screen, gap: space.cardGap, flexGrow: 1 },
+  flex: { flex: 1 },
+  header: { gap: space.md },
+  titles: { gap: 2 },
+  title: { color: colors.ink, fontSize: font.title, fontWeight: font.heavy },
+  subtitle: { color: colors.muted, fontSize: font.body },
+  search: {
+    minHeight: 48,
+    borderRadius: radius.field,
+    borderWidth: 1,
+    borderColor: colors.line,
+    backgroundColor: colors.card,
+    paddingHorizontal: space.md,
+    fontSize: font.button,
+    color: colors.ink,
+  },
+  chips: { flexDirection: 'row', gap: space.sm },
+  summary: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: space.md,
+    backgroundColor: colors.brandDark,
+    borderRadius: radius.card,
+    padding: space.lg,
+  },
+  summaryCount: { color: colors.white, fontSize: font.row, fontWeight: font.heavy },
+  summaryLabel: { color: 'rgba(255,255,255,0.75)', fontSize: font.caption },
+  summaryTotal: { color: colors.white, fontSize: font.amount, fontWeight: font.heavy, flexShrink: 1 },
+  card: {
+    backgroundColor: colors.card,
+    borderRadius: radius.card,
+    borderWidth: 1,
+    borderColor: colors.line,
+    padding: space.lg,
+    gap: space.sm,
+  },
+  cardHead: { flexDirection: 'row', alignItems: 'center', gap: space.md },
+  icon: {
+    width: 40,
+    height: 40,
+    borderRadius: radius.tile,
+    backgroundColor: colors.greenSoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  iconText: { fontSize: font.title },
+  name: { color: colors.ink, fontSize: font.row, fontWeight: font.heavy },
+  date: { color: colors.muted, fontSize: font.caption },
+  lines: { borderTopWidth: 1, borderColor: colors.line, paddingTop: space.sm },
+  freeLine: { color: colors.muted, fontSize: font.body, paddingVertical: 4 },
+  figures: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
+  figure: { borderRadius: radius.tile, paddingHorizontal: space.md, paddingVertical: 6 },
+  figureLabel: { fontSize: 11, fontWeight: font.semibold },
+  figureAmount: { fontSize: font.caption, fontWeight: font.heavy },
+  number: { color: colors.muted, fontSize: font.caption },
+  closing: { color: colors.muted, fontSize: font.caption, textAlign: 'center', lineHeight: 18, paddingVertical: space.lg },
+});

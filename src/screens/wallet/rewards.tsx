@@ -1,0 +1,182 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { BackLink, BottomDock, colors, EmptyState, font, radius, Screen, space } from '@/components';
+import { employeeRewards, type RewardAccount, type RewardSummary } from '@/core/api';
+import { formatDateTime } from '@/lib/dates';
+import { points } from '@/lib/money';
+import { useLoad } from '@/lib/use-load';
+
+import { errorText } from './error-text';
+import { isCredit, rewardRateText } from './rewards-logic';
+
+async function loadRewards(): Promise<RewardSummary> {
+  try {
+    return await employeeRewards();
+  } catch (failure) {
+    throw new Error(errorText(failure, 'Puanlar alınamadı'));
+  }
+}
+
+export function Rewards() {
+  const { data, error, loading, refreshing, reload } = useLoad(loadRewards);
+  const accounts = Array.isArray(data?.accounts) ? data.accounts : [];
+
+  return (
+    <Screen refreshing={loading || refreshing} onRefresh={reload} footer={<BottomDock active="rewards" />}>
+      <View style={styles.header}>
+        <BackLink label="‹" />
+        <Text style={styles.title} accessibilityRole="header">
+          Puan Sepetim
+        </Text>
+      </View>
+
+      <View style={styles.hero}>
+        <Text style={styles.heroLabel}>Kullanılabilir NUV Puan</Text>
+        <Text style={styles.heroAmount} numberOfLines={1} adjustsFontSizeToFit>
+          {points(data?.totalAvailable ?? 0)}
+        </Text>
+        <Text style={styles.heroNote}>1 NUV Puan = kazanıldığı restoranda 1 TL yemek indirimi</Text>
+      </View>
+
+      {error ? (
+        <View style={styles.error}>
+          <Text style={styles.errorText}>{error}</Text>
+        </View>
+      ) : null}
+
+      <Text style={styles.section}>Restoranlara göre puanlarım</Text>
+      {accounts.length === 0 ? (
+        <EmptyState
+          title="Henüz NUV Puanınız yok"
+          message="Puan sistemine katılan restoranlarda ödeme yaptığınızda puanlarınız burada birikir."
+        />
+      ) : (
+        accounts.map((account) => <AccountCard key={account.id} account={account} />)
+      )}
+
+      <View style={styles.help}>
+        <Text style={styles.helpTitle}>Nasıl kullanılır?</Text>
+        <Text style={styles.helpText}>
+          QR ödeme ekranında “NUV Puanlarımı kullan” seçeneğini açın. Puanlar önce düşer; kalan tutar yemek
+          bakiyenizden ve gerekiyorsa restoran avansından ödenir.
+        </Text>
+      </View>
+    </Screen>
+  );
+}
+
+function AccountCard({ account }: { account: RewardAccount }) {
+  const restaurant = account.restaurant;
+  const entries = Array.isArray(account.transactions) ? account.transactions.slice(0, 3) : [];
+  return (
+    <View style={styles.card}>
+      <View style={styles.cardHead}>
+        <View style={styles.logo}>
+          <Text style={styles.logoText}>N</Text>
+        </View>
+        <View style={styles.flex}>
+          <Text style={styles.name} numberOfLines={1}>
+            {restaurant?.restaurantName}
+          </Text>
+          <Text style={styles.rate}>
+            {restaurant?.rewardEnabled
+              ? `${rewardRateText(restaurant.rewardRateBps)} puan kazandırıyor`
+              : 'Yeni puan kazanımı kapalı'}
+          </Text>
+        </View>
+        <Text style={styles.balance} numberOfLines={1}>
+          {points(account.availableBalance)}
+        </Text>
+      </View>
+
+      {(account.adjustmentDebt ?? 0) > 0 ? (
+        <Text style={styles.debt}>
+          İade düzeltmesi: Yeni kazançların önce {points(account.adjustmentDebt)} tutarı kapatılır.
+        </Text>
+      ) : null}
+
+      {entries.map((entry) => {
+        const credit = isCredit(entry.direction);
+        return (
+          <View key={entry.id} style={styles.entry}>
+            <View style={styles.flex}>
+              <Text style={styles.entryText} numberOfLines={2}>
+                {entry.description}
+              </Text>
+              <Text style={styles.entryDate}>{formatDateTime(entry.createdAt)}</Text>
+            </View>
+            <Text style={[styles.entryAmount, { color: credit ? colors.green : DEBIT_COLOR }]} numberOfLines={1}>
+              {credit ? '+' : '-'}
+              {points(entry.amount)}
+            </Text>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const DEBIT_COLOR = '#9A4A2C';
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: space.md },
+  title: { color: colors.ink, fontSize: font.title, fontWeight: font.heavy },
+  hero: { backgroundColor: colors.brandDark, borderRadius: radius.card, padding: space.xl, gap: space.sm },
+  heroLabel: { color: 'rgba(255,255,255,0.8)', fontSize: font.body },
+  heroAmount: { color: colors.white, fontSize: font.hero, fontWeight: font.heavy },
+  heroNote: { color: 'rgba(255,255,255,0.85)', fontSize: font.caption },
+  error: { backgroundColor: colors.orangeSoft, borderRadius: radius.field, padding: space.md },
+  errorText: { color: colors.orange, fontSize: font.body },
+  section: { color: colors.ink, fontSize: font.row, fontWeight: font.heavy },
+  card: {
+    backgroundColor: colors.card,
+    borderRadius: radius.card,
+    borderWidth: 1,
+    borderColor: colors.line,
+    padding: space.lg,
+    gap: space.sm,
+  },
+  cardHead: { flexDirection: 'row', alignItems: 'center', gap: space.md },
+  logo: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: colors.brandDark,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logoText: { color: colors.white, fontSize: font.row, fontWeight: font.heavy },
+  name: { color: colors.ink, fontSize: font.row, fontWeight: font.heavy },
+  rate: { color: colors.muted, fontSize: font.caption },
+  balance: { color: colors.green, fontSize: font.row, fontWeight: font.heavy },
+  debt: {
+    backgroundColor: colors.orangeSoft,
+    color: colors.orange,
+    borderRadius: radius.tile,
+    padding: space.sm,
+    fontSize: font.caption,
+    overflow: 'hidden',
+  },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.md,
+    borderTopWidth: 1,
+    borderColor: colors.line,
+    paddingTop: space.sm,
+  },
+  entryText: { color: colors.ink, fontSize: font.body },
+  entryDate: { color: colors.muted, fontSize: font.caption },
+  entryAmount: { fontSize: font.body, fontWeight: font.heavy },
+  help: {
+    backgroundColor: colors.card,
+    borderRadius: radius.card,
+    borderWidth: 1,
+    borderColor: colors.line,
+    padding: space.lg,
+    gap: space.xs,
+  },
+  helpTitle: { color: colors.ink, fontSize: font.row, fontWeight: font.heavy },
+  helpText: { color: colors.muted, fontSize: font.body, lineHeight: 20 },
+});
