@@ -18,8 +18,8 @@ describe('company meal policy', () => {
     confirmed: true,
     ...over,
   });
-  const employees = () =>
-    (t.app.db.prepare("SELECT COUNT(*) AS n FROM users u JOIN users a ON a.company_id = u.company_id WHERE a.email = 'isveren@ornek.test' AND u.role = 'EMPLOYEE' AND u.status = 'ACTIVE'").get() as { n: number }).n;
+  // The count the meal budget screen reads from the dashboard.
+  const employees = async () => ((await employer('GET', '/company/dashboard')).body.employees as unknown[]).length;
 
   it('starts without a policy and answers the statutory reference', async () => {
     const res = await employer('GET', '/company/meal-policy');
@@ -30,7 +30,7 @@ describe('company meal policy', () => {
   it('saves policies, keeps their effective dates and reasons, and answers the one in force', async () => {
     const first = await employer('POST', '/company/meal-policy', policy());
     expect(first.status).toBe(200);
-    expect(first.body.figures).toMatchObject({ monthlyPerEmployeeAmount: 550000, monthlyTotalAmount: 550000 * employees() });
+    expect(first.body.figures).toMatchObject({ monthlyPerEmployeeAmount: 550000, monthlyTotalAmount: 550000 * (await employees()) });
 
     t.clock.advance(86_400_000);
     employer = caller(t.app, await login(t.app, 'isveren@ornek.test')); // the access token lapsed
@@ -66,12 +66,23 @@ describe('company meal policy', () => {
   });
 
   it('previews the monthly figures of a posted policy', async () => {
+    // An invited employee who has not activated yet counts, as on the dashboard.
+    const invited = await employer('POST', '/company/employees/invite', {
+      fullName: 'Bekleyen Çalışan',
+      email: 'bekleyen@ornek.test',
+      phone: '05325557711',
+      dailyLimit: 50000,
+      monthlyLimit: 500000,
+    });
+    expect(invited.status).toBeLessThan(300);
+    const count = await employees();
+    expect(count).toBeGreaterThan(0);
     const res = await employer('POST', '/company/meal-budget/preview', { employerDailyMealAllowance: 35000, defaultWorkingDays: 20 });
     expect(res.status).toBe(200);
     expect(res.body).toMatchObject({
-      employeeCount: employees(),
+      employeeCount: count,
       monthlyPerEmployeeAmount: 700000,
-      monthlyTotalAmount: 700000 * employees(),
+      monthlyTotalAmount: 700000 * count,
       dailyWithinReferenceAmount: STATUTORY_MEAL_DEFAULTS.grossReference,
       dailyAboveReferenceAmount: 35000 - STATUTORY_MEAL_DEFAULTS.grossReference,
     });

@@ -53,8 +53,9 @@ function policyInForce(history: PolicyRow[], nowIso: string): PolicyRow | undefi
   return history.find((p) => p.effective_from <= nowIso);
 }
 
+/** Employees as the dashboard lists them: invited ones included. */
 function employeeCount(db: Db, companyId: string): number {
-  return (db.prepare("SELECT COUNT(*) AS n FROM users WHERE company_id = ? AND role = 'EMPLOYEE' AND status = 'ACTIVE'").get(companyId) as { n: number }).n;
+  return (db.prepare("SELECT COUNT(*) AS n FROM users WHERE company_id = ? AND role = 'EMPLOYEE' AND status != 'DISABLED'").get(companyId) as { n: number }).n;
 }
 
 const policyFields = {
