@@ -2,7 +2,7 @@
 // takes the SUPER_ADMIN access token from the address fragment, and the admin
 // API it calls under /api/v1/admin (checked server-side).
 import { randomBytes } from 'node:crypto';
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 
 import { conflict, notFound } from '../http/errors';
 import { requireRole } from '../http/guards';
@@ -207,7 +207,7 @@ function page(nonce: string, apiBase: string): string {
 
 /** The page, registered at the server root. */
 export const adminPage: FastifyPluginAsync<{ apiBase?: string }> = async (app, opts) => {
-  const serve = async (_request: unknown, reply: import('fastify').FastifyReply) => {
+  const serve = async (_request: unknown, reply: FastifyReply) => {
     const nonce = randomBytes(16).toString('base64');
     return reply
       .type('text/html; charset=utf-8')

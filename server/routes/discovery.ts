@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 import type { BusinessDetail, BusinessType, NearbyBusiness } from '../../src/core/api/types';
+import type { Db } from '../db';
 import { boundingBox, distanceKm } from '../domain/distance';
 import { notFound } from '../http/errors';
 import { idParams, object } from '../http/schemas';
@@ -48,7 +49,7 @@ export function businessDetail(row: BusinessRow): BusinessDetail & { description
 }
 
 /** An approved business, or 404. */
-export function approvedBusiness(app: { db: import('../db').Db }, id: string): BusinessRow {
+export function approvedBusiness(app: { db: Db }, id: string): BusinessRow {
   const row = app.db.prepare("SELECT * FROM businesses WHERE id = ? AND status = 'APPROVED'").get(id) as BusinessRow | undefined;
   if (!row) throw notFound('İşletme');
   return row;
