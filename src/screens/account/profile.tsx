@@ -95,7 +95,7 @@ export function Profile() {
               </Text>
             </View>
           </Card>
-          <Card style={styles.menu}>
+          <Card style={styles.menu} testID="profile-menu">
             {profileMenu(role).map((entry, i) => (
               <Pressable
                 key={entry.route}

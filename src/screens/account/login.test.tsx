@@ -1,0 +1,223 @@
+import { GoogleSignin } from '@react-native-google-signin/google-signin';
+import { Text } from 'react-native';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+
+import LoginRoute from '@/app/login';
+import { ApiError } from '@/core/errors';
+import type { Session } from '@/core/session';
+
+const mockLogin = jest.fn<Promise<Session>, [string, string]>();
+const mockLoginWithGoogle = jest.fn<Promise<Session>, [string]>();
+jest.mock('@/core/api', () => ({
+  login: (identifier: string, password: string) => mockLogin(identifier, password),
+  loginWithGoogle: (idToken: string) => mockLoginWithGoogle(idToken),
+}));
+const mockRegisterPush = jest.fn<Promise<boolean>, []>();
+jest.mock('@/core/push', () => ({ registerPush: () => mockRegisterPush() }));
+const mockOpenUrl = jest.fn<Promise<void>, [string]>();
+jest.mock('@/platform/browser', () => ({ openUrl: (url: string) => mockOpenUrl(url) }));
+jest.mock('@/platform/config', () => ({
+  appConfig: () => ({ googleWebClientId: 'web-client.test', adminPanelOrigin: 'https://panel.test' }),
+}));
+
+const signIn = jest.mocked(GoogleSignin.signIn);
+
+const stub = (name: string) =>
+  function Stub() {
+    return <Text>{name} ekranı</Text>;
+  };
+
+let app: ReturnType<typeof renderRouter>;
+
+function open() {
+  app = renderRouter(
+    {
+      index: stub('giriş kapısı'),
+      login: LoginRoute,
+      profile: stub('profil'),
+      'employee-home': stub('kart'),
+      'employer-home': stub('işveren'),
+      'restaurant-home': stub('işletme'),
+    },
+    { initialUrl: '/login' },
+  );
+  return app;
+}
+
+function session(role: string): Session {
+  return { accessToken: 'access', refreshToken: 'refresh', user: { id: 'u1', role } };
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const signInButton = () => screen.getByRole('button', { name: /^Giriş (Yap|yapılıyor…)$/ });
+const googleButton = () => screen.getByRole('button', { name: 'Google ile devam et' });
+const identifierField = () => screen.getByPlaceholderText('E-posta veya telefon');
+const passwordField = () => screen.getByPlaceholderText('Şifre');
+
+function type(identifier: string, password: string) {
+  fireEvent.changeText(identifierField(), identifier);
+  fireEvent.changeText(passwordField(), password);
+}
+
+beforeEach(() => {
+  mockLogin.mockReset();
+  mockLoginWithGoogle.mockReset();
+  mockRegisterPush.mockReset();
+  mockRegisterPush.mockResolvedValue(true);
+  mockOpenUrl.mockReset();
+  mockOpenUrl.mockResolvedValue(undefined);
+  signIn.mockClear();
+});
+
+describe('password sign-in', () => {
+  it.each([
+    ['COMPANY_ADMIN', '/employer-home'],
+    ['RESTAURANT_CASHIER', '/restaurant-home'],
+    ['EMPLOYEE', '/employee-home'],
+    ['MYSTERY_ROLE', '/employee-home'],
+  ])('%s lands on %s; the identifier is trimmed, the password is not', async (role, route) => {
+    mockLogin.mockResolvedValue(session(role));
+    open();
+    type('  calisan@ornek.test \n', '  gizli şifre ');
+    fireEvent.press(signInButton());
+    await waitFor(() => expect(app.getPathname()).toBe(route));
+    expect(mockLogin).toHaveBeenCalledWith('calisan@ornek.test', '  gizli şifre ');
+    expect(mockRegisterPush).toHaveBeenCalledTimes(1);
+    expect(mockOpenUrl).not.toHaveBeenCalled();
+  });
+
+  it('hands a SUPER_ADMIN to the admin panel and shows the profile', async () => {
+    mockLogin.mockResolvedValue(session('SUPER_ADMIN'));
+    open();
+    type('yonetici@ornek.test', 'x');
+    fireEvent.press(signInButton());
+    await waitFor(() => expect(app.getPathname()).toBe('/profile'));
+    expect(mockOpenUrl).toHaveBeenCalledWith('https://panel.test/#access_token=access&role=SUPER_ADMIN');
+  });
+
+  it('waits for the push registration, and lands home even when it fails', async () => {
+    const push = deferred<boolean>();
+    mockRegisterPush.mockReturnValue(push.promise);
+    mockLogin.mockResolvedValue(session('EMPLOYEE'));
+    open();
+    fireEvent.press(signInButton());
+    await waitFor(() => expect(mockRegisterPush).toHaveBeenCalled());
+    expect(app.getPathname()).toBe('/login');
+    await act(async () => push.reject(new Error('İzin verilmedi')));
+    await waitFor(() => expect(app.getPathname()).toBe('/employee-home'));
+    expect(screen.queryByText('İzin verilmedi')).toBeNull();
+  });
+
+  it('shows the busy label with both buttons disabled, and sends one request for two presses', async () => {
+    const answer = deferred<Session>();
+    mockLogin.mockReturnValue(answer.promise);
+    open();
+    fireEvent.press(signInButton());
+    fireEvent.press(signInButton());
+    expect(await screen.findByText('Giriş yapılıyor…')).toBeTruthy();
+    expect(signInButton()).toBeDisabled();
+    expect(googleButton()).toBeDisabled();
+    expect(mockLogin).toHaveBeenCalledTimes(1);
+    await act(async () => answer.resolve(session('EMPLOYEE')));
+    await waitFor(() => expect(app.getPathname()).toBe('/employee-home'));
+  });
+
+  it.each([
+    ['the backend message', new ApiError('E-posta veya şifre hatalı', 401), 'E-posta veya şifre hatalı'],
+    ['the fallback text', new Error(''), 'Giriş yapılamadı'],
+  ])('a refused sign-in shows %s and keeps both fields', async (_case, failure, text) => {
+    mockLogin.mockRejectedValue(failure);
+    open();
+    type('kasa@ornek.test', 'yanlış');
+    fireEvent.press(signInButton());
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(identifierField()).toHaveDisplayValue('kasa@ornek.test');
+    expect(passwordField()).toHaveDisplayValue('yanlış');
+    expect(signInButton()).toBeEnabled();
+    expect(screen.getByText('Giriş Yap')).toBeTruthy();
+    expect(mockRegisterPush).not.toHaveBeenCalled();
+    expect(app.getPathname()).toBe('/login');
+  });
+});
+
+describe('Google sign-in', () => {
+  it('sends the ID token to the backend and lands home, configured once with the web client id', async () => {
+    mockLoginWithGoogle.mockResolvedValue(session('RESTAURANT_ADMIN'));
+    open();
+    fireEvent.press(googleButton());
+    await waitFor(() => expect(app.getPathname()).toBe('/restaurant-home'));
+    expect(mockLoginWithGoogle).toHaveBeenCalledWith('test-google-id-token');
+    expect(GoogleSignin.configure).toHaveBeenCalledWith({ webClientId: 'web-client.test', offlineAccess: false });
+    expect(GoogleSignin.configure).toHaveBeenCalledTimes(1);
+  });
+
+  it('a cancelled chooser clears the earlier message and shows nothing', async () => {
+    mockLogin.mockRejectedValue(new ApiError('E-posta veya şifre hatalı'));
+    signIn.mockResolvedValueOnce({ type: 'cancelled', data: null });
+    open();
+    fireEvent.press(signInButton());
+    expect(await screen.findByText('E-posta veya şifre hatalı')).toBeTruthy();
+    fireEvent.press(googleButton());
+    await waitFor(() => expect(screen.queryByText('E-posta veya şifre hatalı')).toBeNull());
+    await waitFor(() => expect(googleButton()).toBeEnabled());
+    expect(mockLoginWithGoogle).not.toHaveBeenCalled();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(app.getPathname()).toBe('/login');
+  });
+
+  it('while the chooser is open the sign-in button reads "Giriş yapılıyor…" and both are disabled', async () => {
+    const chooser = deferred<Awaited<ReturnType<typeof GoogleSignin.signIn>>>();
+    signIn.mockReturnValueOnce(chooser.promise);
+    open();
+    fireEvent.press(googleButton());
+    expect(await screen.findByText('Giriş yapılıyor…')).toBeTruthy();
+    expect(signInButton()).toBeDisabled();
+    expect(googleButton()).toBeDisabled();
+    await act(async () => chooser.resolve({ type: 'cancelled', data: null }));
+    await waitFor(() => expect(signInButton()).toBeEnabled());
+  });
+
+  it.each([
+    [
+      'a success without an ID token',
+      () => signIn.mockResolvedValueOnce({ type: 'success', data: { idToken: null, serverAuthCode: null, scopes: [], user: {} } } as never),
+      'Google kimlik doğrulama anahtarı alınamadı.',
+    ],
+    [
+      'missing Play services',
+      () => jest.mocked(GoogleSignin.hasPlayServices).mockRejectedValueOnce(new Error('Google Play hizmetleri kullanılamıyor')),
+      'Google Play hizmetleri kullanılamıyor',
+    ],
+    [
+      'a backend refusal without a message',
+      () => mockLoginWithGoogle.mockRejectedValueOnce(new Error('')),
+      'Google ile giriş yapılamadı',
+    ],
+  ])('%s is shown under the fields', async (_case, arrange, text) => {
+    arrange();
+    open();
+    fireEvent.press(googleButton());
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(googleButton()).toBeEnabled();
+  });
+});
+
+it('the password toggle flips masking and its spoken label', () => {
+  open();
+  expect(passwordField()).toHaveProp('secureTextEntry', true);
+  fireEvent.press(screen.getByRole('button', { name: 'Şifreyi göster' }));
+  expect(passwordField()).toHaveProp('secureTextEntry', false);
+  expect(screen.getByText('Gizle')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Şifreyi gizle' }));
+  expect(passwordField()).toHaveProp('secureTextEntry', true);
+  expect(screen.getByText('Göster')).toBeTruthy();
+});

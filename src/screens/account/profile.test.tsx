@@ -1,0 +1,144 @@
+import { Text } from 'react-native';
+import { fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+
+import Layout from '@/app/_layout';
+import EntryRoute from '@/app/index';
+import ProfileRoute from '@/app/profile';
+import { getSession, setSession, type Session } from '@/core/session';
+
+jest.mock('@/core/push', () => ({ registerPush: async () => false }));
+
+const store: Map<string, string> = jest.requireMock('expo-secure-store').__store;
+
+const stub = (name: string) =>
+  function Stub() {
+    return <Text>{name} ekranı</Text>;
+  };
+
+const targets = [
+  'login',
+  'register',
+  'employee-home',
+  'employer-home',
+  'restaurant-home',
+  'company-funding',
+  'invite-employee',
+  'restaurant-finance',
+  'restaurant-qr',
+  'menu-catalog',
+  'create-promotion',
+  'receipt-history',
+  'notifications',
+  'favorites',
+  'restaurants',
+];
+
+let app: ReturnType<typeof renderRouter>;
+
+function open() {
+  app = renderRouter(
+    {
+      _layout: Layout,
+      index: EntryRoute,
+      profile: ProfileRoute,
+      ...Object.fromEntries(targets.map((t) => [t, stub(t)])),
+    },
+    { initialUrl: '/profile' },
+  );
+  return app;
+}
+
+function session(role: string, id = 'a1b2c3d4e5f6g7h8'): Session {
+  return { accessToken: 'access', refreshToken: 'refresh', user: { id, role } };
+}
+
+function menuLabels(): string[] {
+  return within(screen.getByTestId('profile-menu'))
+    .getAllByRole('button')
+    .map((b) => b.props.accessibilityLabel as string);
+}
+
+const CARD_HOLDER = [
+  'NUV CARD Kartım ve harcamalarım',
+  'Geçmiş adisyonlarım',
+  'Bildirim ve mesajlar',
+  'Favori yemeklerim',
+  'Yakındaki restoranlar',
+];
+const BUSINESS = ['İşletme ana sayfası', 'Mali durum ve hakedişler', 'Ödeme al', 'Menü kataloğum', 'Promosyonlarım'];
+
+beforeEach(() => store.clear());
+
+describe('Profile with a session', () => {
+  it.each([
+    ['EMPLOYEE', 'NUV CARD Kart Çalışanı', CARD_HOLDER],
+    ['SUPER_ADMIN', 'NUV CARD Yöneticisi', CARD_HOLDER],
+    ['COMPANY_ADMIN', 'Şirket Yöneticisi', ['İşveren paneli', 'Kredi kartıyla bakiye yükle', 'Çalışan davet et']],
+    ['RESTAURANT_ADMIN', 'Restoran Yöneticisi', BUSINESS],
+    ['RESTAURANT_CASHIER', 'Restoran Kasiyeri', BUSINESS],
+    ['RESTAURANT_WAITER', 'RESTAURANT_WAITER', BUSINESS],
+    ['AUDITOR', 'AUDITOR', CARD_HOLDER],
+  ])('%s shows "%s" and its menu in order', async (role, label, entries) => {
+    await setSession(session(role));
+    open();
+    expect(await screen.findByText(label)).toBeTruthy();
+    expect(screen.getByText('NUV CARD Profilim')).toBeTruthy();
+    expect(menuLabels()).toEqual(entries);
+  });
+
+  it.each([
+    ['a1b2c3d4e5f6g7h8', 'Hesap: a1b2c3d4e5…'],
+    ['short', 'Hesap: short…'],
+    ['0123456789', 'Hesap: 0123456789…'],
+  ])('shortens the account id %s', async (id, line) => {
+    await setSession(session('EMPLOYEE', id));
+    open();
+    expect(await screen.findByText(line)).toBeTruthy();
+  });
+
+  it.each([
+    ['COMPANY_ADMIN', 'Kredi kartıyla bakiye yükle', '/company-funding'],
+    ['RESTAURANT_CASHIER', 'Promosyonlarım', '/create-promotion'],
+    ['EMPLOYEE', 'Yakındaki restoranlar', '/restaurants'],
+  ])('%s: "%s" pushes %s', async (role, label, route) => {
+    await setSession(session(role));
+    open();
+    fireEvent.press(await screen.findByRole('button', { name: label }));
+    await waitFor(() => expect(app.getPathname()).toBe(route));
+  });
+
+  it('logout leaves no session and ends on the welcome screen with nothing to go back to', async () => {
+    await setSession(session('COMPANY_ADMIN'));
+    open();
+    fireEvent.press(await screen.findByRole('button', { name: 'Çıkış Yap' }));
+    expect(await screen.findByText('GİRİŞ YAP')).toBeTruthy();
+    expect(app.getPathname()).toBe('/');
+    expect(await getSession()).toBeNull();
+    const stack = app.getRouterState()?.routes[0]?.state?.routes.map((r: { name: string }) => r.name);
+    expect(stack).not.toContain('profile');
+  });
+
+  it('shows the dock with "Profilim" selected', async () => {
+    await setSession(session('RESTAURANT_ADMIN'));
+    open();
+    await screen.findByText('Restoran Yöneticisi');
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Ödeme Al' })).toBeTruthy());
+    expect(screen.getByRole('button', { name: 'Profilim' })).toBeSelected();
+  });
+});
+
+describe('Profile without a session', () => {
+  it('invites the user to sign in or register', async () => {
+    open();
+    expect(screen.getByText('Henüz giriş yapmadınız')).toBeTruthy();
+    expect(screen.getByText('İşveren, çalışan veya restoran hesabınızla devam edin.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Yeni hesap oluştur' }));
+    await waitFor(() => expect(app.getPathname()).toBe('/register'));
+  });
+
+  it('"Giriş Yap" pushes /login', async () => {
+    open();
+    fireEvent.press(screen.getByRole('button', { name: 'Giriş Yap' }));
+    await waitFor(() => expect(app.getPathname()).toBe('/login'));
+  });
+});
