@@ -46,7 +46,8 @@ export function ensureWebBuild(opts: { force?: boolean; log?: (line: string) => 
   log('Web uygulaması derleniyor (expo export)…');
   const startedAt = Date.now();
   const expo = path.join(ROOT, 'node_modules', '.bin', process.platform === 'win32' ? 'expo.cmd' : 'expo');
-  const result = spawnSync(expo, ['export', '--platform', 'web', '--output-dir', 'dist'], {
+  // --clear: the bundler's cache would keep app settings inlined by an earlier build.
+  const result = spawnSync(expo, ['export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
     cwd: ROOT,
     stdio: ['ignore', 'inherit', 'inherit'],
     env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...BUILD_ENV },
