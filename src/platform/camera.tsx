@@ -7,6 +7,11 @@ export interface QrCameraProps {
   style?: StyleProp<ViewStyle>;
 }
 
+/** Why this device cannot read QR codes, or null when it can. */
+export function qrScanUnavailable(): string | null {
+  return null;
+}
+
 /** Back camera preview that reads QR codes only. */
 export function QrCamera({ onCode, style }: QrCameraProps) {
   return (

@@ -12,14 +12,19 @@ function browserCanScan(): boolean {
   return typeof globalThis !== 'undefined' && 'BarcodeDetector' in globalThis;
 }
 
+const UNAVAILABLE = 'Bu tarayıcı QR kodu okuyamıyor. Ödemeyi kartınızdaki “MOBİL KOD” ile yapabilirsiniz.';
+
+/** Why this device cannot read QR codes, or null when it can. */
+export function qrScanUnavailable(): string | null {
+  return browserCanScan() ? null : UNAVAILABLE;
+}
+
 /** Back camera preview that reads QR codes only; a clear message where the browser cannot read them. */
 export function QrCamera({ onCode, style }: QrCameraProps) {
   if (!browserCanScan()) {
     return (
       <View style={[style, styles.unavailable]}>
-        <Text style={styles.message}>
-          Bu tarayıcı QR kodu okuyamıyor. Ödemeyi kartınızdaki “MOBİL KOD” ile yapabilirsiniz.
-        </Text>
+        <Text style={styles.message}>{UNAVAILABLE}</Text>
       </View>
     );
   }

@@ -16,6 +16,7 @@ jest.mock('@/platform/camera', () => ({
     return null;
   },
   useCameraPermission: () => ({ granted: mockCamera.granted, request: mockCamera.request }),
+  qrScanUnavailable: () => null,
 }));
 
 let confirmMounts = 0;

@@ -1,8 +1,9 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { QrCamera, useCameraPermission } from '@/platform/camera';
+import { BusyButton, colors, font, radius, space } from '@/components';
+import { QrCamera, qrScanUnavailable, useCameraPermission } from '@/platform/camera';
 
 import { resolveBusinessType, SCAN_TEXTS } from './pay-entry';
 
@@ -29,25 +30,25 @@ export function Scan({ businessType }: { businessType?: string | string[] }) {
     return (
       <View style={styles.permission}>
         <Text style={styles.permissionText}>QR kodu okuyabilmek için kamera izni gerekiyor.</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="İzin Ver"
-          onPress={request}
-          style={({ pressed }) => [styles.grant, pressed && styles.pressed]}
-        >
-          <Text style={styles.grantText}>İzin Ver</Text>
-        </Pressable>
+        <BusyButton label="İzin Ver" onPress={request} style={styles.grant} />
       </View>
     );
   }
 
+  const unavailable = qrScanUnavailable();
   return (
     <View style={styles.fill}>
-      <QrCamera style={StyleSheet.absoluteFill} onCode={onCode} />
+      {unavailable ? null : <QrCamera style={StyleSheet.absoluteFill} onCode={onCode} />}
       <View style={styles.overlay} pointerEvents="none">
         <Text style={styles.title}>{texts.title}</Text>
-        <View style={styles.frame} />
-        <Text style={styles.help}>{texts.help}</Text>
+        {unavailable ? (
+          <Text style={styles.unavailable}>{unavailable}</Text>
+        ) : (
+          <>
+            <View style={styles.frame} />
+            <Text style={styles.help}>{texts.help}</Text>
+          </>
+        )}
       </View>
     </View>
   );
@@ -60,30 +61,30 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(6, 20, 15, 0.55)',
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
-    gap: 24,
+    padding: space.xl,
+    gap: space.xl,
   },
-  title: { color: '#FFFFFF', fontSize: 20, fontWeight: '800', textAlign: 'center' },
+  title: { color: colors.white, fontSize: font.title, fontWeight: font.heavy, textAlign: 'center' },
   frame: { width: 260, height: 260, borderRadius: 24, borderWidth: 4, borderColor: GUIDE_GREEN },
-  help: { color: '#FFFFFF', fontSize: 14, textAlign: 'center', lineHeight: 20 },
+  help: { color: colors.white, fontSize: font.body, textAlign: 'center', lineHeight: 20 },
+  unavailable: {
+    color: colors.ink,
+    backgroundColor: colors.card,
+    borderRadius: radius.card,
+    padding: space.lg,
+    fontSize: font.row,
+    textAlign: 'center',
+    lineHeight: 22,
+    overflow: 'hidden',
+  },
   permission: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
-    gap: 16,
-    backgroundColor: '#F5F7F6',
+    padding: space.xl,
+    gap: space.lg,
+    backgroundColor: colors.canvas,
   },
-  permissionText: { color: '#0F2A22', fontSize: 16, textAlign: 'center' },
-  grant: {
-    height: 52,
-    minWidth: 160,
-    paddingHorizontal: 24,
-    borderRadius: 14,
-    backgroundColor: '#12A76F',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  grantText: { color: '#FFFFFF', fontSize: 16, fontWeight: '800' },
-  pressed: { opacity: 0.8 },
+  permissionText: { color: colors.ink, fontSize: font.row, textAlign: 'center' },
+  grant: { minWidth: 160 },
 });
