@@ -104,6 +104,16 @@ describe('password sign-in', () => {
     expect(mockOpenUrl).toHaveBeenCalledWith('https://panel.test/#access_token=access&role=SUPER_ADMIN');
   });
 
+  it('shows the system message when the panel cannot be opened, and stays', async () => {
+    mockOpenUrl.mockRejectedValue(new Error('Tarayıcı açılamadı'));
+    mockLogin.mockResolvedValue(session('SUPER_ADMIN'));
+    open();
+    fireEvent.press(signInButton());
+    expect(await screen.findByText('Tarayıcı açılamadı')).toBeTruthy();
+    expect(app.getPathname()).toBe('/login');
+    expect(signInButton()).toBeEnabled();
+  });
+
   it('waits for the push registration, and lands home even when it fails', async () => {
     const push = deferred<boolean>();
     mockRegisterPush.mockReturnValue(push.promise);
