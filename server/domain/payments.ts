@@ -58,7 +58,7 @@ export function priceBill(db: Db, businessId: string, lines: { dishId: string; q
 function freeMobileCode(db: Db, now: number): string {
   const taken = db.prepare("SELECT 1 FROM qr_codes WHERE mobile_code = ? AND status = 'ACTIVE' AND expires_at_ms > ?");
   for (let i = 0; i < 50; i++) {
-    const code = String(randomInt(10_000_000, 100_000_000));
+    const code = String(randomInt(0, 100_000_000)).padStart(8, '0');
     if (!taken.get(code, now)) return code;
   }
   throw new HttpError(503, 'Şu anda mobil kod üretilemiyor. Lütfen tekrar deneyin.');
