@@ -209,7 +209,7 @@ function DishRow({
           accessibilityState={{ disabled: !selected }}
           disabled={!selected}
           onPress={() => onChange(dish.id, -1)}
-          style={[styles.step, !selected && styles.stepOff]}
+          style={[styles.step, selected ? styles.stepMinus : styles.stepOff]}
         >
           <Text style={[styles.stepText, !selected && styles.stepTextOff]}>−</Text>
         </Pressable>
@@ -293,13 +293,13 @@ function IssuedView({
 
       {paid ? (
         <Card background={colors.greenSoft}>
-          <Text style={styles.line}>{`İşlem No: ${status?.transactionNumber ?? ''}`}</Text>
+          <Text style={styles.line} testID="paid-transaction">{`İşlem No: ${status?.transactionNumber ?? ''}`}</Text>
           <Text style={styles.net}>{`Net hakediş: ${tl(status?.netAmount ?? 0)}`}</Text>
         </Card>
       ) : (
         <Card style={styles.center}>
           <Text style={styles.caption}>QR OKUNMAZSA 8 HANELİ MOBİL KOD</Text>
-          <Text style={styles.mobileCode} accessibilityLabel={`Mobil kod ${issued.mobileCode}`}>
+          <Text style={styles.mobileCode} accessibilityLabel={`Mobil kod ${issued.mobileCode}`} testID="mobile-code">
             {issued.mobileCode}
           </Text>
         </Card>
@@ -331,6 +331,7 @@ const styles = StyleSheet.create({
   stepper: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   step: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', borderWidth: 1.5 },
   stepOn: { borderColor: colors.green, backgroundColor: colors.green },
+  stepMinus: { borderColor: colors.green, backgroundColor: colors.card },
   stepOff: { borderColor: colors.line, backgroundColor: colors.canvas },
   stepText: { fontSize: 20, fontWeight: font.heavy, lineHeight: 22, color: colors.green },
   stepTextOn: { color: colors.white },
