@@ -7,6 +7,7 @@ const config: ExpoConfig = {
   scheme: 'nuvcard',
   version: '1.0.0',
   orientation: 'portrait',
+  icon: './assets/icon.png',
   backgroundColor: '#F5F7F6',
   android: {
     package: 'com.nuvcard.app',
