@@ -13,7 +13,12 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts'],
-      transform: { '^.+\\.tsx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      transform: {
+        '^.+\\.tsx?$': ['babel-jest', { presets: ['babel-preset-expo'] }],
+        // app.inject() loads cookie@2, which ships only as an ES module
+        '/node_modules/cookie/.+\\.js$': ['babel-jest', { presets: ['babel-preset-expo'] }],
+      },
+      transformIgnorePatterns: ['/node_modules/(?!cookie/)'],
     },
   ],
 };

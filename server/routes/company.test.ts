@@ -1,4 +1,4 @@
-import { baseUrl, caller, login, testApp } from '../test/helpers';
+import { caller, login, testApp } from '../test/helpers';
 
 type T = Awaited<ReturnType<typeof testApp>>;
 
@@ -59,31 +59,35 @@ describe('company funds', () => {
     const started = await admin('POST', '/funding/company', request);
     expect(started.status).toBe(200);
     expect((await admin('POST', '/funding/company', request)).body).toEqual(started.body);
+    // The page lives on this server, at the origin the request came to.
     const url = new URL(started.body.paymentPageUrl);
-    expect(url.origin).toBe(baseUrl(t.app));
+    expect(url.origin).toBe('http://localhost');
 
     const available = funds();
-    const pageHtml = await (await fetch(url)).text();
-    expect(pageHtml).toContain('10.000,00 TL');
-    const forged = await fetch(`${url.origin}${url.pathname}?t=forged`);
-    expect(forged.status).toBe(404);
+    const page = await t.app.inject({ url: url.pathname + url.search });
+    expect(page.body).toContain('10.000,00 TL');
+    const forged = await t.app.inject({ url: `${url.pathname}?t=forged` });
+    expect(forged.statusCode).toBe(404);
 
-    const submit = (number: string, token = url.searchParams.get('t')!) =>
-      fetch(`${url.origin}${url.pathname}`, {
+    const submit = async (number: string, token = url.searchParams.get('t')!) => {
+      const res = await t.app.inject({
         method: 'POST',
+        url: url.pathname,
         headers: { 'content-type': 'application/x-www-form-urlencoded' },
-        body: new URLSearchParams({ t: token, holder: 'AYSE YILMAZ', number, expiry: '12/30', cvc: '123' }).toString(),
+        payload: new URLSearchParams({ t: token, holder: 'AYSE YILMAZ', number, expiry: '12/30', cvc: '123' }).toString(),
       });
+      return { status: res.statusCode, text: res.body };
+    };
     const declined = await submit('5555 5555 5555 4444');
     expect(declined.status).toBe(422);
-    expect(await declined.text()).toContain('Kart reddedildi');
+    expect(declined.text).toContain('Kart reddedildi');
     expect(funds()).toBe(available);
     expect((await submit('4111 1111 1111 1111', 'forged')).status).toBe(404);
     expect(funds()).toBe(available);
 
     const paid = await submit('4111 1111 1111 1111');
     expect(paid.status).toBe(200);
-    expect(await paid.text()).toContain('Ödeme tamamlandı');
+    expect(paid.text).toContain('Ödeme tamamlandı');
     expect((await submit('4111 1111 1111 1111')).status).toBe(200);
     expect(funds()).toBe(available + 1_000_000);
     const dashboard = (await admin('GET', '/company/dashboard')).body;

@@ -6,7 +6,7 @@ describe('registration and admin approval', () => {
   let t: Awaited<ReturnType<typeof testApp>>;
   let admin: ReturnType<typeof caller>;
   beforeAll(async () => {
-    t = await testApp();
+    t = await testApp(undefined, { listen: true });
     admin = caller(t.app, await login(t.app, 'yonetici@ornek.test'));
   });
   afterAll(() => t.close());

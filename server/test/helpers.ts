@@ -13,12 +13,15 @@ export function testClock(start = Date.parse('2026-06-10T09:00:00Z')): TestClock
   return { now: () => t, advance: (ms) => (t += ms), set: (ms) => (t = ms) };
 }
 
-/** A fresh app on a temporary data folder, seeded with the demo data. */
-export async function testApp(clock: TestClock = testClock()) {
+/**
+ * A fresh app on a temporary data folder, seeded with the demo data. Requests go
+ * through app.inject(); `listen: true` also opens a local port for tests that need
+ * real URLs (baseUrl).
+ */
+export async function testApp(clock: TestClock = testClock(), opts: { listen?: boolean } = {}) {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'nuv-test-'));
   const app = await buildApp({ dataDir, env: {}, settings: { demoPassword: TEST_PASSWORD }, now: clock.now });
-  // Over a real socket: jest cannot load app.inject()'s ESM-only cookie dependency.
-  await app.listen({ port: 0, host: '127.0.0.1' });
+  if (opts.listen) await app.listen({ port: 0, host: '127.0.0.1' });
   const close = async () => {
     await app.close();
     fs.rmSync(dataDir, { recursive: true, force: true });
@@ -28,33 +31,34 @@ export async function testApp(clock: TestClock = testClock()) {
 
 type App = Awaited<ReturnType<typeof buildApp>>;
 
+/** Address of an app started with `testApp(clock, { listen: true })`. */
 export function baseUrl(app: App): string {
   const address = app.server.address();
-  if (!address || typeof address === 'string') throw new Error('app is not listening');
+  if (!address || typeof address === 'string') throw new Error('app is not listening: use testApp(clock, { listen: true })');
   return `http://127.0.0.1:${address.port}`;
 }
 
-export type Answer = { status: number; body: any; text: string };
+export type Answer = { status: number; body: any; text: string; headers: Record<string, unknown> };
 
-/** `caller(app, token)('POST', '/restaurant/qr', body)` → { status, body } */
+/** `caller(app, token)('POST', '/restaurant/qr', body)` → { status, body }; a string payload is sent as it is. */
 export function caller(app: App, token?: string) {
   return async (method: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE', url: string, payload?: unknown): Promise<Answer> => {
     const headers: Record<string, string> = {};
     if (token) headers.authorization = `Bearer ${token}`;
     if (payload !== undefined) headers['content-type'] = 'application/json';
-    const res = await fetch(`${baseUrl(app)}/api/v1${url}`, {
+    const res = await app.inject({
       method,
+      url: `/api/v1${url}`,
       headers,
-      body: payload === undefined ? undefined : typeof payload === 'string' ? payload : JSON.stringify(payload),
+      payload: payload === undefined ? undefined : typeof payload === 'string' ? payload : JSON.stringify(payload),
     });
-    const text = await res.text();
     let body: unknown;
     try {
-      body = text ? JSON.parse(text) : undefined;
+      body = res.body ? JSON.parse(res.body) : undefined;
     } catch {
       body = undefined;
     }
-    return { status: res.status, body, text };
+    return { status: res.statusCode, body, text: res.body, headers: res.headers };
   };
 }
 
