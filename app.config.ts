@@ -20,6 +20,8 @@ const config: ExpoConfig = {
     config: {
       googleMaps: { apiKey: process.env.GOOGLE_MAPS_API_KEY ?? '' },
     },
+    // Firebase project file of the release build; the device push token comes from FCM.
+    ...(process.env.GOOGLE_SERVICES_FILE ? { googleServicesFile: process.env.GOOGLE_SERVICES_FILE } : {}),
   },
   web: {
     bundler: 'metro',
@@ -30,7 +32,11 @@ const config: ExpoConfig = {
     'expo-secure-store',
     [
       'expo-camera',
-      { cameraPermission: 'Ödeme QR kodunu okumak için kameraya erişim gerekiyor.' },
+      {
+        cameraPermission: 'Ödeme QR kodunu okumak için kameraya erişim gerekiyor.',
+        // The camera only reads QR codes; no video is recorded.
+        recordAudioAndroid: false,
+      },
     ],
     [
       'expo-location',

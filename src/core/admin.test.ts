@@ -36,8 +36,12 @@ describe('openAdminPanel', () => {
     expect(opened).not.toHaveBeenCalled();
   });
 
-  test('a refusal by the system reaches the caller', async () => {
-    opened.mockRejectedValueOnce(new Error('refused'));
-    await expect(openAdminPanel(admin)).rejects.toThrow('refused');
+  test('a refusal by the system fails with a text that does not carry the token', async () => {
+    opened.mockRejectedValueOnce(
+      new Error(`Could not open URL 'https://panel.test/#access_token=ab%2Bc%2Fd%3De%26f&role=SUPER_ADMIN'`),
+    );
+    const failure = await openAdminPanel(admin).catch((e: Error) => e);
+    expect(failure).toBeInstanceOf(Error);
+    expect((failure as Error).message).toBe('Yönetim paneli açılamadı.');
   });
 });

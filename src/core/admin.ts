@@ -2,9 +2,12 @@ import { openUrl } from '@/platform/browser';
 import { appConfig } from '@/platform/config';
 
 import type { Session } from './api/types';
+import { ApiError } from './errors';
 
 /** Production admin panel; deployments set `ADMIN_PANEL_ORIGIN`. */
 export const DEFAULT_ADMIN_PANEL_ORIGIN = 'https://admin.nuvcard.app';
+
+export const ADMIN_PANEL_REFUSED = 'Yönetim paneli açılamadı.';
 
 export function adminPanelUrl(accessToken: string): string {
   const origin = (appConfig().adminPanelOrigin ?? DEFAULT_ADMIN_PANEL_ORIGIN).replace(/\/+$/, '');
@@ -17,6 +20,11 @@ export function adminPanelUrl(accessToken: string): string {
  */
 export async function openAdminPanel(session: Session): Promise<boolean> {
   if (session.user?.role !== 'SUPER_ADMIN') return false;
-  await openUrl(adminPanelUrl(session.accessToken));
+  try {
+    await openUrl(adminPanelUrl(session.accessToken));
+  } catch {
+    // The system's own text repeats the address, and with it the access token.
+    throw new ApiError(ADMIN_PANEL_REFUSED);
+  }
   return true;
 }

@@ -24,9 +24,10 @@ export async function restaurantDashboard(): Promise<BusinessDashboard> {
 }
 
 export async function createRestaurantQr(request: CreateQrRequest): Promise<IssuedQr> {
+  // A bill with lines is priced by the backend; a free amount goes only without lines.
   const body: CreateQrRequest = compact({
     terminalId: request.terminalId,
-    amount: request.amount,
+    amount: request.items.length === 0 ? request.amount : undefined,
     items: request.items.map((line) => ({ dishId: line.dishId, quantity: line.quantity })),
   });
   return authSend('POST', '/restaurant/qr', body);

@@ -104,12 +104,13 @@ describe('password sign-in', () => {
     expect(mockOpenUrl).toHaveBeenCalledWith('https://panel.test/#access_token=access&role=SUPER_ADMIN');
   });
 
-  it('shows the system message when the panel cannot be opened, and stays', async () => {
-    mockOpenUrl.mockRejectedValue(new Error('Tarayıcı açılamadı'));
+  it('says so when the panel cannot be opened, without showing the token, and stays', async () => {
+    mockOpenUrl.mockRejectedValue(new Error("Could not open URL 'https://panel.test/#access_token=access&role=SUPER_ADMIN'"));
     mockLogin.mockResolvedValue(session('SUPER_ADMIN'));
     open();
     fireEvent.press(signInButton());
-    expect(await screen.findByText('Tarayıcı açılamadı')).toBeTruthy();
+    expect(await screen.findByText('Yönetim paneli açılamadı.')).toBeTruthy();
+    expect(screen.queryByText(/access_token/)).toBeNull();
     expect(app.getPathname()).toBe('/login');
     expect(signInButton()).toBeEnabled();
   });
