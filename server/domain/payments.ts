@@ -14,6 +14,8 @@ import type { Db } from '../db';
 import { HttpError, notFound } from '../http/errors';
 import { commissionFor, computeBreakdowns, REFUSAL_TEXT, type Breakdowns, type Variant } from './breakdown';
 import { writeLedger } from './ledger';
+import { promotionsInForce } from './promotion-records';
+import { priceDish } from './promotions';
 import { istanbulDate, startOfDay, startOfMonth } from './time';
 
 export const QR_LIFETIME_SECONDS = 120;
@@ -52,6 +54,19 @@ export function priceBill(db: Db, businessId: string, lines: { dishId: string; q
     out.push({ id: dish.id, name: dish.name, quantity, unitPrice: dish.price, lineTotal: dish.price * quantity });
   }
   return out;
+}
+
+/** An online order's bill: each dish at the price the restaurant page shows, promotions in force applied. */
+function onlineBill(db: Db, businessId: string, dishIds: string[], now: number): BillLine[] {
+  const promotions = promotionsInForce(db, businessId, now);
+  return priceBill(
+    db,
+    businessId,
+    dishIds.map((dishId) => ({ dishId, quantity: 1 })),
+  ).map((l) => {
+    const unitPrice = priceDish(l.id, l.unitPrice, promotions).effectivePrice ?? l.unitPrice;
+    return { ...l, unitPrice, lineTotal: unitPrice * l.quantity };
+  });
 }
 
 /** An 8-digit code not held by any live (active, unexpired) QR. */
@@ -217,12 +232,9 @@ export function preparePayment(db: Db, userId: string, source: PaymentSource, no
     if (source.kind === 'ONLINE') {
       business = getBusiness(db, source.restaurantId);
       if (!business || business.status !== 'APPROVED') throw notFound('İşletme');
-      lines = priceBill(
-        db,
-        business.id,
-        source.dishIds.map((dishId) => ({ dishId, quantity: 1 })),
-      );
+      lines = onlineBill(db, business.id, source.dishIds, now);
       amount = lines.reduce((s, l) => s + l.lineTotal, 0);
+      if (amount <= 0) throw new HttpError(422, 'Bu sipariş indirimle ücretsiz; ödeme gerekmiyor.');
     } else {
       const qr = liveQr(db, source, now);
       business = getBusiness(db, qr.business_id)!;

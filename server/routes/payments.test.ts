@@ -154,6 +154,32 @@ describe('paying a business', () => {
     );
   });
 
+  it('charges an online order at the price the restaurant page shows, promotions applied', async () => {
+    const kebab = s.dish('Adana Kebap');
+    const soup = s.dish('Mercimek Çorbası');
+    const restaurantId = (await s.business('GET', '/restaurant/dashboard')).body.restaurant.id;
+    const page = (await s.employee('GET', `/restaurants/${restaurantId}/community`)).body;
+    const shown = (id: string) => page.dishes.find((d: { id: string }) => d.id === id);
+    // the seeded grill week takes 15 % off the kebab; the soup has no promotion
+    expect(shown(kebab.id)).toMatchObject({ price: kebab.price, effectivePrice: kebab.price * 0.85 });
+    expect(shown(soup.id)).toMatchObject({ effectivePrice: soup.price, discountAmount: 0 });
+
+    for (const [dish, key] of [[kebab, 'prep-online-kebab'], [soup, 'prep-online-soup']] as const) {
+      const prepared = await s.employee('POST', '/payments/online/prepare', { restaurantId, dishIds: [dish.id], idempotencyKey: key });
+      expect(prepared.status).toBe(200);
+      expect(prepared.body).toMatchObject({ amount: shown(dish.id).effectivePrice, walletChargeAmount: shown(dish.id).effectivePrice });
+      expect(prepared.body.items).toEqual([expect.objectContaining({ description: dish.name, amount: shown(dish.id).effectivePrice })]);
+    }
+    const prepared = (await s.employee('POST', '/payments/online/prepare', { restaurantId, dishIds: [kebab.id], idempotencyKey: 'prep-online-kebab' })).body;
+    const done = await s.employee('POST', '/payments/qr/confirm', { paymentIntentId: prepared.paymentIntentId, idempotencyKey: 'confirm-online', useRewardPoints: false });
+    expect(done.body).toMatchObject({ grossAmount: kebab.price * 0.85, walletChargeAmount: kebab.price * 0.85, items: [{ description: 'Adana Kebap', amount: kebab.price * 0.85 }] });
+
+    // a dish discounted to nothing is not a payment
+    t.app.db.prepare("UPDATE promotions SET type = 'FIXED_AMOUNT', discount_value = 1000000").run();
+    const free = await s.employee('POST', '/payments/online/prepare', { restaurantId, dishIds: [kebab.id], idempotencyKey: 'prep-online-free' });
+    expect([free.status, free.body.message]).toEqual([422, ['Bu sipariş indirimle ücretsiz; ödeme gerekmiyor.']]);
+  });
+
   it('refuses a payment that breaks the daily limit and moves nothing', async () => {
     t.app.db.prepare("UPDATE wallets SET daily_limit = 10000 WHERE user_id = (SELECT id FROM users WHERE email = 'calisan@ornek.test')").run();
     // above the limit even after the seeded points (112,50 TL) are used
