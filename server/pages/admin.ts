@@ -2,10 +2,9 @@
 // takes the SUPER_ADMIN access token from the address fragment, and the admin
 // API it calls under /api/v1/admin (checked server-side).
 import { randomBytes } from 'node:crypto';
-import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 
-import { conflict, notFound } from '../http/errors';
-import { requireRole } from '../http/guards';
+import { conflict, forbidden, notFound, unauthorized } from '../http/errors';
 import { idParams } from '../http/schemas';
 
 type Pending = {
@@ -17,7 +16,12 @@ type Pending = {
 /** Admin API, registered under the API prefix. */
 export const adminApi: FastifyPluginAsync = async (app) => {
   const db = app.db;
-  const superAdmin = { onRequest: requireRole('SUPER_ADMIN') };
+  const superAdmin = {
+    onRequest: async (request: FastifyRequest) => {
+      if (!request.user) throw unauthorized(request.authFailure ?? 'Önce giriş yapmalısınız.');
+      if (request.user.role !== 'SUPER_ADMIN') throw forbidden('Yönetim paneli yalnızca platform yöneticilerine açık.');
+    },
+  };
 
   app.get('/admin/applications', superAdmin, async (): Promise<Pending> => {
     const companies = db

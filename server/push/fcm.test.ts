@@ -41,10 +41,10 @@ describe('FcmPushSender', () => {
     });
   });
 
-  it('exchanges the token once and sends to the device on its channel', async () => {
+  it('exchanges the token once, also for sends started together, and sends to the device on its channel', async () => {
     const { calls, fn } = fakeFetch();
     const sender = new FcmPushSender(credentials, fn, () => 1_800_000_000_000);
-    expect(await sender.send(message)).toBe(true);
+    expect(await Promise.all([sender.send(message), sender.send(message)])).toEqual([true, true]);
     expect(await sender.send(message)).toBe(true);
     expect(calls.filter((c) => c.url.includes('oauth2'))).toHaveLength(1);
     const send = calls[1];

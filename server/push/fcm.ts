@@ -44,6 +44,8 @@ export function parseServiceAccount(json: string): FcmCredentials {
  */
 export class FcmPushSender implements PushSender {
   private accessToken: { value: string; expiresAtMs: number } | null = null;
+  /** The exchange under way, shared by the sends that wait for it. */
+  private pending: Promise<string> | null = null;
 
   constructor(
     private readonly credentials: FcmCredentials,
@@ -69,9 +71,18 @@ export class FcmPushSender implements PushSender {
     return `${header}.${claims}.${signer.sign(this.credentials.privateKey).toString('base64url')}`;
   }
 
-  private async token(): Promise<string> {
+  private token(): Promise<string> {
     const nowMs = this.now();
-    if (this.accessToken && this.accessToken.expiresAtMs - 60_000 > nowMs) return this.accessToken.value;
+    if (this.accessToken && this.accessToken.expiresAtMs - 60_000 > nowMs) return Promise.resolve(this.accessToken.value);
+    if (!this.pending) {
+      this.pending = this.exchange(nowMs).finally(() => {
+        this.pending = null;
+      });
+    }
+    return this.pending;
+  }
+
+  private async exchange(nowMs: number): Promise<string> {
     const res = await this.fetchFn(this.credentials.tokenUri ?? DEFAULT_TOKEN_URI, {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },

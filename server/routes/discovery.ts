@@ -94,7 +94,8 @@ const discoveryRoutes: FastifyPluginAsync = async (app) => {
           restaurantName: row.name,
           category: row.category ?? '',
           address: row.address ?? '',
-          distance: Math.round(km * 100) / 100,
+          // km to the metre, so the one-decimal display rounds once
+          distance: Math.round(km * 1000) / 1000,
           latitude: row.latitude!,
           longitude: row.longitude!,
           rewardEnabled: row.reward_enabled === 1,

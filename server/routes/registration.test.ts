@@ -142,7 +142,8 @@ describe('registration and admin approval', () => {
     expect((await anon()('GET', '/admin/applications')).status).toBe(401);
     for (const email of ['isveren@ornek.test', 'restoran@ornek.test', 'calisan@ornek.test']) {
       const other = caller(t.app, await login(t.app, email));
-      expect((await other('GET', '/admin/applications')).status).toBe(403);
+      const refused = await other('GET', '/admin/applications');
+      expect([refused.status, refused.body.message]).toEqual([403, ['Yönetim paneli yalnızca platform yöneticilerine açık.']]);
       expect((await other('POST', '/admin/businesses/whatever/approve')).status).toBe(403);
     }
   });
