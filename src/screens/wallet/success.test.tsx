@@ -47,6 +47,13 @@ describe('payment receipt', () => {
     expect(screen.getByText('İşlem No: -')).toBeTruthy();
   });
 
+  it('reads the first value of a repeated parameter instead of failing', () => {
+    open('?amount=100&amount=200&restaurant=A&restaurant=B&transactionNumber=T1&transactionNumber=T2');
+    expect(screen.getByText('1,00 TL')).toBeTruthy();
+    expect(screen.getByText('A')).toBeTruthy();
+    expect(screen.getByText('İşlem No: T1')).toBeTruthy();
+  });
+
   it.each([
     ['Adisyon Arşivimi Gör', '/receipt-history'],
     ['Ana Sayfaya Dön', '/employee-home'],

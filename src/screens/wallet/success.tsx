@@ -6,19 +6,27 @@ import { BusyButton, colors, font, radius, Screen, space } from '@/components';
 import { formatDateTime } from '@/lib/dates';
 import { tl } from '@/lib/money';
 
+type Param = string | string[] | undefined;
+
 export type SuccessParams = {
-  restaurant?: string;
-  amount?: string;
-  walletCharge?: string;
-  rewardEarned?: string;
-  rewardSpent?: string;
-  transactionNumber?: string;
+  restaurant?: Param;
+  amount?: Param;
+  walletCharge?: Param;
+  rewardEarned?: Param;
+  rewardSpent?: Param;
+  transactionNumber?: Param;
 };
 
+/** A repeated query key arrives as a list; its first value counts. */
+function text(value: Param): string {
+  return (Array.isArray(value) ? value[0] : value) ?? '';
+}
+
 /** A kuruş parameter as a number; anything unreadable counts as 0. */
-function kurus(value: string | undefined): number {
-  const n = Number(value);
-  return value !== undefined && value.trim() !== '' && Number.isFinite(n) ? n : 0;
+function kurus(value: Param): number {
+  const t = text(value).trim();
+  const n = Number(t);
+  return t !== '' && Number.isFinite(n) ? n : 0;
 }
 
 export function Success(params: SuccessParams) {
@@ -35,7 +43,7 @@ export function Success(params: SuccessParams) {
           <Text style={styles.check}>✓</Text>
         </View>
         <Text style={styles.title}>Ödeme başarılı</Text>
-        <Text style={styles.business}>{params.restaurant || 'Tolvo restoranı'}</Text>
+        <Text style={styles.business}>{text(params.restaurant) || 'Tolvo restoranı'}</Text>
         <Text style={styles.amount} numberOfLines={1} adjustsFontSizeToFit>
           {tl(kurus(params.amount))}
         </Text>
@@ -51,7 +59,7 @@ export function Success(params: SuccessParams) {
         <View style={styles.details}>
           <Text style={styles.detail}>Bakiyeden ödenen: {tl(kurus(params.walletCharge))}</Text>
           <Text style={styles.detail}>{shownAt}</Text>
-          <Text style={styles.detail}>İşlem No: {params.transactionNumber || '-'}</Text>
+          <Text style={styles.detail}>İşlem No: {text(params.transactionNumber) || '-'}</Text>
         </View>
 
         <View style={styles.buttons}>
