@@ -275,6 +275,7 @@ type IntentRow = {
   qr_id: string | null;
   amount: number;
   items: string;
+  breakdowns: string;
   status: string;
   expires_at_ms: number;
 };
@@ -293,6 +294,12 @@ export function confirmPayment(db: Db, userId: string, input: { paymentIntentId:
   const b = breakdownsFor(db, userId, business, intent.amount, now);
   const chosen = input.useRewardPoints ? b.withRewards : b.withoutRewards;
   if (!chosen.allowed) throw new HttpError(422, REFUSAL_TEXT[chosen.refusal!]);
+  // Charge only what the employee was shown: points spent elsewhere meanwhile change the split.
+  const prepared = JSON.parse(intent.breakdowns) as Breakdowns;
+  const shown = input.useRewardPoints ? prepared.withRewards : prepared.withoutRewards;
+  if (shown.walletChargeAmount !== chosen.walletChargeAmount || shown.rewardSpentAmount !== chosen.rewardSpentAmount) {
+    throw new HttpError(409, 'NUV Puan bakiyeniz değişti; ödemeyi yeniden başlatın.');
+  }
 
   const used = db.prepare("UPDATE payment_intents SET status = 'CONFIRMED' WHERE id = ? AND status = 'PREPARED'").run(intent.id);
   if (used.changes !== 1) throw new HttpError(409, 'Bu ödeme zaten tamamlanmış.');

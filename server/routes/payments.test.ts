@@ -180,6 +180,23 @@ describe('paying a business', () => {
     expect([free.status, free.body.message]).toEqual([422, ['Bu sipariş indirimle ücretsiz; ödeme gerekmiyor.']]);
   });
 
+  it('does not charge more than shown when the points were spent on another payment meanwhile', async () => {
+    const issue = async () => (await s.business('POST', '/restaurant/qr', { terminalId: 'MOBIL-KASA', amount: 50_000, items: [] })).body;
+    const [qrA, qrB] = [await issue(), await issue()];
+    const a = (await s.employee('POST', '/payments/qr/prepare', { token: qrA.token, idempotencyKey: 'prep-twice-a' })).body;
+    const b = (await s.employee('POST', '/payments/qr/prepare', { token: qrB.token, idempotencyKey: 'prep-twice-b' })).body;
+    expect(b.maxRewardUsable).toBeGreaterThan(0);
+    const confirm = (p: { paymentIntentId: string }, key: string, useRewardPoints: boolean) =>
+      s.employee('POST', '/payments/qr/confirm', { paymentIntentId: p.paymentIntentId, idempotencyKey: key, useRewardPoints });
+    expect((await confirm(a, 'confirm-twice-a', true)).status).toBe(200);
+    const walletBefore = (await s.employee('GET', '/employee/wallet')).body.balance;
+    const stale = await confirm(b, 'confirm-twice-b', true);
+    expect([stale.status, stale.body.message]).toEqual([409, ['NUV Puan bakiyeniz değişti; ödemeyi yeniden başlatın.']]);
+    expect((await s.employee('GET', '/employee/wallet')).body.balance).toBe(walletBefore);
+    const plain = await confirm(b, 'confirm-twice-b2', false);
+    expect(plain.body).toMatchObject({ walletChargeAmount: b.walletChargeAmount, rewardSpentAmount: 0 });
+  });
+
   it('refuses a payment that breaks the daily limit and moves nothing', async () => {
     t.app.db.prepare("UPDATE wallets SET daily_limit = 10000 WHERE user_id = (SELECT id FROM users WHERE email = 'calisan@ornek.test')").run();
     // above the limit even after the seeded points (112,50 TL) are used
