@@ -26,6 +26,7 @@ const config: ExpoConfig = {
   web: {
     bundler: 'metro',
     output: 'single',
+    favicon: './assets/icon.png',
   },
   plugins: [
     'expo-router',

@@ -1,11 +1,13 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { colors } from './theme';
 
 export type AnimatedSplashProps = { source: ImageSourcePropType; testID?: string };
 
 const ease = Easing.inOut(Easing.ease);
+// On the phone the animation runs on the display thread; a browser has no native driver.
+const nativeDriver = Platform.OS !== 'web';
 
 /** Full-bleed splash picture that fades in, settles from a slight zoom and rises into place. */
 export function AnimatedSplash({ source, testID }: AnimatedSplashProps) {
@@ -15,9 +17,9 @@ export function AnimatedSplash({ source, testID }: AnimatedSplashProps) {
 
   useEffect(() => {
     const run = Animated.parallel([
-      Animated.timing(opacity, { toValue: 1, duration: 650, easing: ease, useNativeDriver: true }),
-      Animated.timing(scale, { toValue: 1, duration: 4800, easing: ease, useNativeDriver: true }),
-      Animated.timing(offset, { toValue: 0, duration: 4800, easing: ease, useNativeDriver: true }),
+      Animated.timing(opacity, { toValue: 1, duration: 650, easing: ease, useNativeDriver: nativeDriver }),
+      Animated.timing(scale, { toValue: 1, duration: 4800, easing: ease, useNativeDriver: nativeDriver }),
+      Animated.timing(offset, { toValue: 0, duration: 4800, easing: ease, useNativeDriver: nativeDriver }),
     ]);
     run.start();
     return () => run.stop();
