@@ -158,9 +158,10 @@ describe('operations', () => {
     expect(backend.requests).toHaveLength(0);
   });
 
-  test('a dot segment is refused instead of reaching another endpoint', async () => {
+  test.each(['..', '.', ''])('a path parameter %j is refused instead of reaching another endpoint', async (id) => {
     const backend = fakeBackend();
-    await expect(api.restaurantCommunity('..')).rejects.toThrow('Geçersiz kayıt numarası.');
+    await expect(api.restaurantCommunity(id)).rejects.toThrow('Geçersiz kayıt numarası.');
+    await expect(api.businessDetail(id)).rejects.toThrow('Geçersiz kayıt numarası.');
     expect(backend.requests).toHaveLength(0);
   });
 });

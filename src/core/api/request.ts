@@ -6,8 +6,9 @@ export type Query = [key: string, value: string | undefined][];
 /** One path segment, URI-encoded so it cannot reach another endpoint. */
 export function segment(value: string | number): string {
   const text = String(value);
-  // "." and ".." would be resolved away by the URL parser, encoded or not.
-  if (text === '.' || text === '..') throw new ApiError('Geçersiz kayıt numarası.');
+  // "." and ".." would be resolved away by the URL parser, encoded or not; an empty one
+  // would leave the path of the parent resource.
+  if (text === '' || text === '.' || text === '..') throw new ApiError('Geçersiz kayıt numarası.');
   return encodeURIComponent(text);
 }
 
