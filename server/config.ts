@@ -81,6 +81,10 @@ export function loadSettings(env: Env = process.env, overrides: Partial<Settings
 
   const port = Number(env.PORT ?? 8080);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error('PORT geçerli bir port numarası olmalı.');
+  const accessTokenTtlSeconds = Number(env.ACCESS_TOKEN_TTL_SECONDS ?? 900);
+  if (!Number.isInteger(accessTokenTtlSeconds) || accessTokenTtlSeconds < 1) {
+    throw new Error('ACCESS_TOKEN_TTL_SECONDS pozitif bir tam sayı (saniye) olmalı.');
+  }
 
   return {
     port,
@@ -90,7 +94,7 @@ export function loadSettings(env: Env = process.env, overrides: Partial<Settings
     demoPasswordGenerated: demo.generated,
     tokenKey,
     encryptionKey,
-    accessTokenTtlSeconds: Number(env.ACCESS_TOKEN_TTL_SECONDS ?? 900),
+    accessTokenTtlSeconds,
     googleClientIds: (env.GOOGLE_CLIENT_IDS ?? env.GOOGLE_WEB_CLIENT_ID ?? '')
       .split(',')
       .map((s) => s.trim())

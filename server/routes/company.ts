@@ -24,6 +24,7 @@ import { idempotencyKey, idText, kurus, kurusOrZero, object, text } from '../htt
 
 export const INVITE_LIFETIME_MS = 7 * 86_400_000;
 const iso = (ms: number) => new Date(ms).toISOString();
+const lira = (kurus: number) => `${(kurus / 100).toLocaleString('tr-TR', { minimumFractionDigits: 2, maximumFractionDigits: 2 })} TL`;
 
 type EmployeeRow = { id: string; full_name: string; phone: string | null; email: string | null; status: string; balance: number };
 
@@ -95,7 +96,7 @@ const companyRoutes: FastifyPluginAsync = async (app) => {
     const alerts: DashboardAlert[] = [];
     for (const e of employees) {
       if (e.balance < 0) {
-        alerts.push({ type: 'ADVANCE_DEBT', employeeId: e.id, severity: 'HIGH', title: `${e.full_name} avans kullandı`, message: `Çalışanın ${(-e.balance / 100).toFixed(2).replace('.', ',')} TL avans borcu var; sonraki yükleme önce bu borcu kapatır.` });
+        alerts.push({ type: 'ADVANCE_DEBT', employeeId: e.id, severity: 'HIGH', title: `${e.full_name} avans kullandı`, message: `Çalışanın ${lira(-e.balance)} avans borcu var; sonraki yükleme önce bu borcu kapatır.` });
       } else if (e.status === 'ACTIVE' && e.balance < 10_000) {
         alerts.push({ type: 'LOW_BALANCE', employeeId: e.id, severity: 'MEDIUM', title: `${e.full_name} bakiyesi azaldı`, message: 'Çalışanın kalan bakiyesi 100 TL’nin altında.' });
       }
