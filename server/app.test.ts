@@ -54,6 +54,8 @@ describe('settings', () => {
       const given = loadSettings({ DATA_DIR: dir, DEMO_PASSWORD: 'verilen-sifre', TOKEN_KEY: 'ab'.repeat(32) });
       expect([given.demoPassword, given.demoPasswordGenerated]).toEqual(['verilen-sifre', false]);
       expect(given.tokenKey.toString('hex')).toBe('ab'.repeat(32));
+      // a lifetime that is not a whole number of seconds would make tokens that never lapse
+      for (const ttl of ['abc', '0', '1.5']) expect(() => loadSettings({ DATA_DIR: dir, ACCESS_TOKEN_TTL_SECONDS: ttl })).toThrow('ACCESS_TOKEN_TTL_SECONDS');
     } finally {
       fs.rmSync(dir, { recursive: true, force: true });
     }
