@@ -1,5 +1,5 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import {
@@ -96,34 +96,42 @@ export function RestaurantQr() {
     setSecondsLeft(0);
   };
 
-  return (
-    <Screen footer={<BottomDock active="qr" />}>
+  const header = (
+    <>
       <BackLink />
       <Title>Adisyon ve Ödeme Al</Title>
-      {issued ? (
-        <IssuedView
-          issued={issued}
-          status={lastStatus}
-          secondsLeft={secondsLeft}
-          onReset={reset}
-        />
-      ) : (
-        <Composer
-          dishes={dishes}
-          quantities={quantities}
-          lines={lines}
-          amountText={amountText}
-          onAmountText={setAmountText}
-          onChange={change}
-          busy={busy}
-          onCreate={create}
-        />
-      )}
+    </>
+  );
+
+  if (issued) {
+    return (
+      <Screen footer={<BottomDock active="qr" />}>
+        {header}
+        <IssuedView issued={issued} status={lastStatus} secondsLeft={secondsLeft} onReset={reset} />
+      </Screen>
+    );
+  }
+
+  // A menu can be long: the composer scrolls as one virtualised list.
+  return (
+    <Screen scroll={false} contentStyle={styles.listHost} footer={<BottomDock active="qr" />}>
+      <Composer
+        header={header}
+        dishes={dishes}
+        quantities={quantities}
+        lines={lines}
+        amountText={amountText}
+        onAmountText={setAmountText}
+        onChange={change}
+        busy={busy}
+        onCreate={create}
+      />
     </Screen>
   );
 }
 
 type ComposerProps = {
+  header: ReactNode;
   dishes: MenuDish[];
   quantities: Quantities;
   lines: ReturnType<typeof billLines>;
@@ -134,50 +142,61 @@ type ComposerProps = {
   onCreate: () => void;
 };
 
-function Composer({ dishes, quantities, lines, amountText, onAmountText, onChange, busy, onCreate }: ComposerProps) {
+function Composer({ header, dishes, quantities, lines, amountText, onAmountText, onChange, busy, onCreate }: ComposerProps) {
   const hasLines = lines.length > 0;
   return (
-    <>
-      <Text style={styles.help}>
-        Müşterinin yediği ürünlerde + düğmesine basın. Adisyon toplamı otomatik hesaplanır ve tek kullanımlık QR oluşturulur.
-      </Text>
-      <Text style={styles.section}>Menüden adisyona ekle</Text>
-      {dishes.length === 0 ? (
-        <Text style={styles.muted}>Fiyatı tanımlı yemek bulunamadı. İsterseniz tutarı elle girebilirsiniz.</Text>
-      ) : (
-        dishes.map((dish) => (
-          <DishRow key={dish.id} dish={dish} quantity={quantities[dish.id] ?? 0} onChange={onChange} />
-        ))
-      )}
-      {hasLines ? (
-        <Card background={colors.brandDark} style={styles.summary} testID="bill-summary">
-          <View>
-            <Text style={styles.summaryCount}>{`${itemCount(lines)} ürün`}</Text>
-            <Text style={styles.summaryCaption}>Adisyon toplamı</Text>
-          </View>
-          <Text style={styles.summaryTotal} numberOfLines={1} adjustsFontSizeToFit>
-            {tl(billTotal(lines))}
+    <FlatList
+      data={dishes}
+      keyExtractor={(dish) => String(dish.id)}
+      extraData={quantities}
+      renderItem={({ item }) => <DishRow dish={item} quantity={quantities[item.id] ?? 0} onChange={onChange} />}
+      contentContainerStyle={styles.list}
+      keyboardShouldPersistTaps="handled"
+      ListHeaderComponent={
+        <View style={styles.stack}>
+          {header}
+          <Text style={styles.help}>
+            Müşterinin yediği ürünlerde + düğmesine basın. Adisyon toplamı otomatik hesaplanır ve tek kullanımlık QR oluşturulur.
           </Text>
-        </Card>
-      ) : null}
-      <Text style={styles.or}>{hasLines ? 'Adisyon seçiliyken serbest tutar kullanılmaz' : 'veya serbest tutar'}</Text>
-      <TextInput
-        accessibilityLabel="Tutar (TL)"
-        placeholder="Tutar (TL)"
-        placeholderTextColor={colors.muted}
-        keyboardType="decimal-pad"
-        value={amountText}
-        onChangeText={onAmountText}
-        editable={!hasLines}
-        style={[styles.amount, hasLines && styles.dimmed]}
-      />
-      <BusyButton
-        label="ADİSYONU OLUŞTUR VE QR ÜRET"
-        busyLabel="OLUŞTURULUYOR…"
-        busy={busy}
-        onPress={onCreate}
-      />
-    </>
+          <Text style={styles.section}>Menüden adisyona ekle</Text>
+        </View>
+      }
+      ListEmptyComponent={
+        <Text style={styles.muted}>Fiyatı tanımlı yemek bulunamadı. İsterseniz tutarı elle girebilirsiniz.</Text>
+      }
+      ListFooterComponent={
+        <View style={styles.stack}>
+          {hasLines ? (
+            <Card background={colors.brandDark} style={styles.summary} testID="bill-summary">
+              <View>
+                <Text style={styles.summaryCount}>{`${itemCount(lines)} ürün`}</Text>
+                <Text style={styles.summaryCaption}>Adisyon toplamı</Text>
+              </View>
+              <Text style={styles.summaryTotal} numberOfLines={1} adjustsFontSizeToFit>
+                {tl(billTotal(lines))}
+              </Text>
+            </Card>
+          ) : null}
+          <Text style={styles.or}>{hasLines ? 'Adisyon seçiliyken serbest tutar kullanılmaz' : 'veya serbest tutar'}</Text>
+          <TextInput
+            accessibilityLabel="Tutar (TL)"
+            placeholder="Tutar (TL)"
+            placeholderTextColor={colors.muted}
+            keyboardType="decimal-pad"
+            value={amountText}
+            onChangeText={onAmountText}
+            editable={!hasLines}
+            style={[styles.amount, hasLines && styles.dimmed]}
+          />
+          <BusyButton
+            label="ADİSYONU OLUŞTUR VE QR ÜRET"
+            busyLabel="OLUŞTURULUYOR…"
+            busy={busy}
+            onPress={onCreate}
+          />
+        </View>
+      }
+    />
   );
 }
 
@@ -311,6 +330,9 @@ function IssuedView({
 }
 
 const styles = StyleSheet.create({
+  listHost: { padding: 0, gap: 0 },
+  list: { padding: space.screen, gap: space.cardGap, flexGrow: 1 },
+  stack: { gap: space.cardGap },
   help: { fontSize: font.body, color: colors.muted, lineHeight: 20 },
   section: { fontSize: font.row, fontWeight: font.heavy, color: colors.ink, marginTop: space.sm },
   muted: { fontSize: font.body, color: colors.muted },
