@@ -35,7 +35,7 @@ export function webBuildIsStale(): boolean {
   }
   if (!fs.existsSync(path.join(DIST, 'index.html'))) return true;
   if (JSON.stringify(stamp?.env) !== JSON.stringify(BUILD_ENV)) return true;
-  const sources = ['src', 'assets', 'app.config.ts', 'package.json'].map((p) => newestMtime(path.join(ROOT, p)));
+  const sources = ['src', 'assets', 'app.config.ts', 'package.json', 'package-lock.json', 'tsconfig.json'].map((p) => newestMtime(path.join(ROOT, p)));
   return Math.max(...sources) > (stamp?.builtAt ?? 0);
 }
 

@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { buildApp } from './app';
 import { loadSettings } from './config';
+import { migrate, openDb } from './db';
 
 describe('serving the web app', () => {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'nuv-app-'));
@@ -58,6 +59,27 @@ describe('settings', () => {
       for (const ttl of ['abc', '0', '1.5']) expect(() => loadSettings({ DATA_DIR: dir, ACCESS_TOKEN_TTL_SECONDS: ttl })).toThrow('ACCESS_TOKEN_TTL_SECONDS');
     } finally {
       fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('first start', () => {
+  it('seeds a database whose first start stopped after the migrations', async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'nuv-seed-'));
+    try {
+      const db = openDb(path.join(dataDir, 'nuv.sqlite'));
+      migrate(db);
+      db.close();
+      const app = await buildApp({ dataDir, env: {}, settings: { demoPassword: 'ilk-baslatma' } });
+      const login = await app.inject({ method: 'POST', url: '/api/v1/auth/login', payload: { identifier: 'calisan@ornek.test', password: 'ilk-baslatma' } });
+      expect(login.statusCode).toBe(200);
+      await app.close();
+      // a later start leaves the data as it is
+      const again = await buildApp({ dataDir, env: {}, settings: { demoPassword: 'ilk-baslatma' } });
+      expect((again.db.prepare("SELECT COUNT(*) n FROM users WHERE email = 'calisan@ornek.test'").get() as { n: number }).n).toBe(1);
+      await again.close();
+    } finally {
+      fs.rmSync(dataDir, { recursive: true, force: true });
     }
   });
 });

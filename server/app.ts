@@ -66,7 +66,9 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
 
   const db = openDb(path.join(settings.dataDir, 'nuv.sqlite'));
   const { fresh } = migrate(db);
-  if (fresh) runSeeds({ db, settings, now: now() });
+  // Seeds run in one transaction, so a database without users never got its demo data
+  // (e.g. the first start stopped between the migrations and the seeds).
+  if (fresh || !db.prepare('SELECT 1 FROM users LIMIT 1').get()) runSeeds({ db, settings, now: now() });
 
   app.decorate('db', db);
   app.decorate('settings', settings);
