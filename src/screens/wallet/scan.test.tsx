@@ -6,6 +6,7 @@ import ScanRoute from '@/app/scan';
 
 const mockCamera = {
   granted: true as boolean | null,
+  unavailable: null as string | null,
   request: jest.fn(),
   onCode: null as ((text: string) => void) | null,
 };
@@ -16,7 +17,7 @@ jest.mock('@/platform/camera', () => ({
     return null;
   },
   useCameraPermission: () => ({ granted: mockCamera.granted, request: mockCamera.request }),
-  qrScanUnavailable: () => null,
+  qrScanUnavailable: () => mockCamera.unavailable,
 }));
 
 let confirmMounts = 0;
@@ -34,6 +35,7 @@ function open(url: string) {
 
 beforeEach(() => {
   mockCamera.granted = true;
+  mockCamera.unavailable = null;
   mockCamera.request.mockClear();
   mockCamera.onCode = null;
   confirmMounts = 0;
@@ -74,5 +76,15 @@ describe('scan screen', () => {
     expect(mockCamera.onCode).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'İzin Ver' }));
     expect(mockCamera.request).toHaveBeenCalledTimes(1);
+  });
+
+  it('where QR codes cannot be read, says so instead of asking for the camera', () => {
+    mockCamera.granted = null;
+    mockCamera.unavailable = 'Bu tarayıcı QR kodu okuyamıyor.';
+    open('/scan?businessType=FUEL');
+    expect(screen.getByText('Akaryakıt istasyonu QR kodunu okut')).toBeTruthy();
+    expect(screen.getByText('Bu tarayıcı QR kodu okuyamıyor.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'İzin Ver' })).toBeNull();
+    expect(mockCamera.onCode).toBeNull();
   });
 });

@@ -26,7 +26,9 @@ export function Scan({ businessType }: { businessType?: string | string[] }) {
     [router, type],
   );
 
-  if (!granted) {
+  // Where the device cannot read QR codes at all, the camera is not asked for.
+  const unavailable = qrScanUnavailable();
+  if (!granted && !unavailable) {
     return (
       <View style={styles.permission}>
         <Text style={styles.permissionText}>QR kodu okuyabilmek için kamera izni gerekiyor.</Text>
@@ -35,7 +37,6 @@ export function Scan({ businessType }: { businessType?: string | string[] }) {
     );
   }
 
-  const unavailable = qrScanUnavailable();
   return (
     <View style={styles.fill}>
       {unavailable ? null : <QrCamera style={StyleSheet.absoluteFill} onCode={onCode} />}
