@@ -197,6 +197,20 @@ describe('paying a business', () => {
     expect(plain.body).toMatchObject({ walletChargeAmount: b.walletChargeAmount, rewardSpentAmount: 0 });
   });
 
+  it('counts the daily limit by the Istanbul day, not the UTC one', async () => {
+    t.clock.set(Date.parse('2026-06-10T20:30:00Z')); // 23:30 in Istanbul
+    s = await setup(t);
+    const wallet = async () => (await s.employee('GET', '/employee/wallet')).body;
+    const before = await wallet();
+    const qr = (await s.business('POST', '/restaurant/qr', { terminalId: 'MOBIL-KASA', amount: 7_000, items: [] })).body;
+    const p = (await s.employee('POST', '/payments/qr/prepare', { token: qr.token, idempotencyKey: 'prep-midnight' })).body;
+    await s.employee('POST', '/payments/qr/confirm', { paymentIntentId: p.paymentIntentId, idempotencyKey: 'confirm-midnight', useRewardPoints: false });
+    expect((await wallet()).dailyUsed).toBe(before.dailyUsed + 7_000);
+    t.clock.set(Date.parse('2026-06-10T21:30:00Z')); // 00:30 on 11 June in Istanbul, still 10 June in UTC
+    s = await setup(t);
+    expect(await wallet()).toMatchObject({ dailyUsed: 0, monthlyUsed: before.monthlyUsed + 7_000 });
+  });
+
   it('refuses a payment that breaks the daily limit and moves nothing', async () => {
     t.app.db.prepare("UPDATE wallets SET daily_limit = 10000 WHERE user_id = (SELECT id FROM users WHERE email = 'calisan@ornek.test')").run();
     // above the limit even after the seeded points (112,50 TL) are used
