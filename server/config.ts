@@ -2,6 +2,8 @@ import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { statutoryMealReference, type StatutoryMealReference } from './domain/meal-budget';
+
 /** A Google signing key as published in Google's JWKS document (RSA). */
 export type GoogleJwk = { kid: string; kty: 'RSA'; n: string; e: string; alg?: string; use?: string };
 
@@ -24,6 +26,10 @@ export type Settings = {
   googleKeys: GoogleJwk[];
   /** Origin put into links this server hands out (payment page); else the request's own. */
   publicOrigin: string | null;
+  /** Statutory daily meal reference used by the meal budget figures. */
+  mealReference: StatutoryMealReference;
+  /** FCM HTTP v1 service account key (JSON text); without it pushes go to the outbox. */
+  fcmServiceAccountJson: string | null;
 };
 
 type Env = Record<string, string | undefined>;
@@ -101,6 +107,11 @@ export function loadSettings(env: Env = process.env, overrides: Partial<Settings
       .filter(Boolean),
     googleKeys: readGoogleKeys(env),
     publicOrigin: env.PUBLIC_ORIGIN?.replace(/\/+$/, '') || null,
+    mealReference: statutoryMealReference(env),
+    fcmServiceAccountJson:
+      env.FCM_SERVICE_ACCOUNT_JSON?.trim() ||
+      (env.FCM_SERVICE_ACCOUNT_FILE ? fs.readFileSync(env.FCM_SERVICE_ACCOUNT_FILE, 'utf8') : '') ||
+      null,
     ...overrides,
   };
 }

@@ -1,7 +1,11 @@
 import { createVerify, generateKeyPairSync } from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 
 import { FcmPushSender, parseServiceAccount } from './fcm';
-import { pushSenderFromEnv } from './index';
+import { loadSettings } from '../config';
+import { pushSender } from './index';
 import { OutboxPushSender } from './outbox';
 
 const { privateKey, publicKey } = generateKeyPairSync('rsa', { modulusLength: 2048 });
@@ -63,12 +67,15 @@ describe('FcmPushSender', () => {
   });
 });
 
-describe('pushSenderFromEnv', () => {
+describe('pushSender', () => {
   const db = {} as never;
-  it('uses FCM only when a service account is configured', () => {
+  const account = (env: Record<string, string>) =>
+    loadSettings(env, { dataDir: fs.mkdtempSync(path.join(os.tmpdir(), 'nuv-push-')), tokenKey: Buffer.alloc(32), encryptionKey: Buffer.alloc(32), demoPassword: 'x' })
+      .fcmServiceAccountJson;
+  it('uses FCM only when a service account is configured in the settings', () => {
     const json = JSON.stringify({ project_id: 'p', client_email: 'e@p.iam.gserviceaccount.com', private_key: 'k' });
-    expect(pushSenderFromEnv(db, { FCM_SERVICE_ACCOUNT_JSON: json })).toBeInstanceOf(FcmPushSender);
-    expect(pushSenderFromEnv(db, {})).toBeInstanceOf(OutboxPushSender);
-    expect(() => pushSenderFromEnv(db, { FCM_SERVICE_ACCOUNT_JSON: '{"project_id":"p"}' })).toThrow('private_key');
+    expect(pushSender(db, account({ FCM_SERVICE_ACCOUNT_JSON: json }))).toBeInstanceOf(FcmPushSender);
+    expect(pushSender(db, account({}))).toBeInstanceOf(OutboxPushSender);
+    expect(() => pushSender(db, account({ FCM_SERVICE_ACCOUNT_JSON: '{"project_id":"p"}' }))).toThrow('private_key');
   });
 });

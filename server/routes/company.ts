@@ -16,7 +16,6 @@ import { phoneKey } from '../auth/users';
 import { analyticsPeriods, changePercent } from '../domain/analytics';
 import { allocate } from '../domain/company';
 import { idempotent } from '../domain/idempotency';
-import { statutoryMealReference } from '../domain/meal-budget';
 import { startOfMonth, startOfYear } from '../domain/time';
 import { HttpError, notFound } from '../http/errors';
 import { caller, callerCompanyId, requireRole } from '../http/guards';
@@ -107,7 +106,7 @@ const companyRoutes: FastifyPluginAsync = async (app) => {
          WHERE i.company_id = ? AND i.used_at IS NULL AND i.expires_at > ? ORDER BY i.created_at DESC`,
       )
       .all(companyId, iso(now)) as { id: string; full_name: string; phone: string; expires_at: string }[];
-    const ref = statutoryMealReference();
+    const ref = app.settings.mealReference;
     return {
       company: { id: company.id, name: company.name, taxNumber: company.tax_number, address: company.address, phone: company.phone, email: company.email, status: company.status },
       balance: {

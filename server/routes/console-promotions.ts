@@ -6,7 +6,7 @@ import { promotionRecords, type PromotionRecord, type PromotionRow } from '../do
 import { badRequest } from '../http/errors';
 import { BUSINESS_ROLES, caller, callerBusinessId, requireRole } from '../http/guards';
 import { idText, object } from '../http/schemas';
-import { pushSenderFromEnv, type PushMessage, type PushSender } from '../push';
+import { pushSender, type PushMessage, type PushSender } from '../push';
 import { weekdaysSchema } from './console-settings';
 
 export const PROMOTION_CHANNEL = 'promotions';
@@ -58,7 +58,7 @@ function isoMoment(value: string, label: string): number {
 
 const consolePromotionRoutes: FastifyPluginAsync<ConsolePromotionOptions> = async (app, opts) => {
   const db = app.db;
-  const sender = opts.push ?? pushSenderFromEnv(db, process.env, app.now);
+  const sender = opts.push ?? pushSender(db, app.settings.fcmServiceAccountJson, app.now);
 
   app.post<{ Body: PromotionRequest }>(
     '/restaurant/promotions',

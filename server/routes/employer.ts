@@ -3,7 +3,7 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import type { CompanyMealPolicy, MealPolicyRequest } from '../../src/core/api/types';
 import type { Db } from '../db';
-import { mealBudgetFigures, statutoryMealReference } from '../domain/meal-budget';
+import { mealBudgetFigures } from '../domain/meal-budget';
 import { badRequest } from '../http/errors';
 import { caller, callerCompanyId, requireRole } from '../http/guards';
 import { kurusOrZero, object } from '../http/schemas';
@@ -69,7 +69,7 @@ const policyFields = {
 const employerRoutes: FastifyPluginAsync = async (app) => {
   const db = app.db;
   const admin = { onRequest: requireRole('COMPANY_ADMIN') };
-  const statutory = statutoryMealReference();
+  const statutory = app.settings.mealReference;
 
   app.get('/company/meal-policy', admin, async (request): Promise<CompanyMealPolicy & { history: MealPolicyRecord[]; scheduled: MealPolicyRecord[] }> => {
     const companyId = callerCompanyId(request);
