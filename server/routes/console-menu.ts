@@ -14,57 +14,14 @@ import { estimateNutrition } from '../domain/nutrition-estimate';
 import { badRequest, notFound } from '../http/errors';
 import { BUSINESS_ROLES, callerBusinessId, requireRole } from '../http/guards';
 import { idText, kurusOrZero, object } from '../http/schemas';
+import { type DishRow, toMenuDish } from './restaurant';
 
 export const OWN_DISH_CATEGORY = 'Özel Yemekler';
 export const AI_SOURCE = 'Tolvo AI tahmini; değerler yaklaşıktır';
 export const VERIFIED_SOURCE = 'Restoran tarafından doğrulandı';
 
-type MenuDishRow = {
-  id: string;
-  business_id: string;
-  name: string;
-  description: string | null;
-  category: string | null;
-  price: number | null;
-  active: number;
-  portion_grams: number | null;
-  ingredients: string | null;
-  calories_min: number | null;
-  calories_max: number | null;
-  protein_grams: number | null;
-  fat_grams: number | null;
-  carbohydrate_grams: number | null;
-  fiber_grams: number | null;
-  salt_milligrams: number | null;
-  is_vegetarian: number;
-  nutrition_status: string;
-};
-
-export function menuDish(d: MenuDishRow): MenuDish {
-  return {
-    id: d.id,
-    name: d.name,
-    description: d.description,
-    category: d.category,
-    price: d.price,
-    active: d.active === 1,
-    portionGrams: d.portion_grams,
-    ingredients: d.ingredients,
-    caloriesMin: d.calories_min,
-    caloriesMax: d.calories_max,
-    proteinGrams: d.protein_grams,
-    fatGrams: d.fat_grams,
-    carbohydrateGrams: d.carbohydrate_grams,
-    fiberGrams: d.fiber_grams,
-    saltMilligrams: d.salt_milligrams,
-    isVegetarian: d.is_vegetarian === 1,
-    nutritionStatus: d.nutrition_status,
-  };
-}
-
-/** One of the caller's own dishes; another business's dish reads as absent. */
-function ownDish(db: Db, businessId: string, dishId: string): MenuDishRow {
-  const row = db.prepare('SELECT * FROM dishes WHERE id = ? AND business_id = ?').get(dishId, businessId) as MenuDishRow | undefined;
+function ownDish(db: Db, businessId: string, dishId: string): DishRow {
+  const row = db.prepare('SELECT * FROM dishes WHERE id = ? AND business_id = ?').get(dishId, businessId) as DishRow | undefined;
   if (!row) throw notFound('Yemek');
   return row;
 }
@@ -164,7 +121,7 @@ const consoleMenuRoutes: FastifyPluginAsync = async (app) => {
          VALUES (?, ?, ?, ?, ?, ?, 'MISSING', 1, ?)`,
       ).run(id, businessId, name, description, OWN_DISH_CATEGORY, price, new Date(app.now()).toISOString());
       reply.status(201);
-      return menuDish(ownDish(db, businessId, id));
+      return toMenuDish(ownDish(db, businessId, id));
     },
   );
 
@@ -196,7 +153,7 @@ const consoleMenuRoutes: FastifyPluginAsync = async (app) => {
         AI_SOURCE,
         dish.id,
       );
-      return menuDish(ownDish(db, businessId, dish.id));
+      return toMenuDish(ownDish(db, businessId, dish.id));
     },
   );
 
@@ -247,7 +204,7 @@ const consoleMenuRoutes: FastifyPluginAsync = async (app) => {
         VERIFIED_SOURCE,
         dish.id,
       );
-      return menuDish(ownDish(db, businessId, dish.id));
+      return toMenuDish(ownDish(db, businessId, dish.id));
     },
   );
 };
