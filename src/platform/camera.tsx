@@ -1,11 +1,6 @@
-import { CameraView, useCameraPermissions } from 'expo-camera';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { QrPreview, type QrCameraProps } from './camera-shared';
 
-export interface QrCameraProps {
-  /** Called with the text of every QR code the camera reports, repeats included. */
-  onCode: (text: string) => void;
-  style?: StyleProp<ViewStyle>;
-}
+export { useCameraPermission, type CameraPermissionState, type QrCameraProps } from './camera-shared';
 
 /** Why this device cannot read QR codes, or null when it can. */
 export function qrScanUnavailable(): string | null {
@@ -13,29 +8,6 @@ export function qrScanUnavailable(): string | null {
 }
 
 /** Back camera preview that reads QR codes only. */
-export function QrCamera({ onCode, style }: QrCameraProps) {
-  return (
-    <CameraView
-      style={style}
-      facing="back"
-      barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
-      onBarcodeScanned={(result) => onCode(result.data)}
-    />
-  );
-}
-
-export interface CameraPermissionState {
-  /** null while the system answer is still being read. */
-  granted: boolean | null;
-  request: () => void;
-}
-
-export function useCameraPermission(): CameraPermissionState {
-  const [permission, requestPermission] = useCameraPermissions();
-  return {
-    granted: permission ? permission.granted : null,
-    request: () => {
-      requestPermission().catch(() => undefined);
-    },
-  };
+export function QrCamera(props: QrCameraProps) {
+  return <QrPreview {...props} />;
 }

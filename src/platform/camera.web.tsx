@@ -1,11 +1,8 @@
-import { CameraView, useCameraPermissions } from 'expo-camera';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-export interface QrCameraProps {
-  /** Called with the text of every QR code the camera reports, repeats included. */
-  onCode: (text: string) => void;
-  style?: StyleProp<ViewStyle>;
-}
+import { QrPreview, type QrCameraProps } from './camera-shared';
+
+export { useCameraPermission, type CameraPermissionState, type QrCameraProps } from './camera-shared';
 
 // Only the browser's own detector is used: the fallback decoder would fetch code at run time.
 function browserCanScan(): boolean {
@@ -28,30 +25,7 @@ export function QrCamera({ onCode, style }: QrCameraProps) {
       </View>
     );
   }
-  return (
-    <CameraView
-      style={style}
-      facing="back"
-      barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
-      onBarcodeScanned={(result) => onCode(result.data)}
-    />
-  );
-}
-
-export interface CameraPermissionState {
-  /** null while the browser's answer is still being read. */
-  granted: boolean | null;
-  request: () => void;
-}
-
-export function useCameraPermission(): CameraPermissionState {
-  const [permission, requestPermission] = useCameraPermissions();
-  return {
-    granted: permission ? permission.granted : null,
-    request: () => {
-      requestPermission().catch(() => undefined);
-    },
-  };
+  return <QrPreview onCode={onCode} style={style} />;
 }
 
 const styles = StyleSheet.create({

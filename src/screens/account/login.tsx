@@ -1,5 +1,5 @@
 import { router, type Href } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BackLink, BusyButton, Field, Screen, colors, font, radius, space } from '@/components';
@@ -9,6 +9,7 @@ import { registerPush } from '@/core/push';
 import { roleHomeRoute } from '@/core/roles';
 import type { Session } from '@/core/session';
 import { getGoogleIdToken } from '@/platform/google-signin';
+import { useMountedRef } from '@/lib/use-mounted';
 
 function messageOf(e: unknown, fallback: string): string {
   return e instanceof Error && e.message ? e.message : fallback;
@@ -32,14 +33,7 @@ export function Login() {
   const [error, setError] = useState('');
   // The flag in a ref too, so two presses within one frame still start one sign-in.
   const running = useRef(false);
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useMountedRef();
 
   async function run(signIn: () => Promise<Session | null>, fallback: string) {
     if (running.current) return;

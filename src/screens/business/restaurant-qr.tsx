@@ -13,6 +13,7 @@ import {
 import { BackLink, BottomDock, BusyButton, Card, Screen, Title, colors, font, radius, space } from '@/components';
 import { useLoad } from '@/lib/use-load';
 import { tl } from '@/lib/money';
+import { useMountedRef } from '@/lib/use-mounted';
 import { showAlert } from '@/platform/alert';
 
 import {
@@ -40,14 +41,7 @@ export function RestaurantQr() {
   const [secondsLeft, setSecondsLeft] = useState(0);
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   // One watch per issued code; a reset, a new code or leaving the screen stops it.
   useEffect(() => {

@@ -12,6 +12,7 @@ import {
 import { BusyButton, Card, colors, font, MoneyRow, Notice, radius, Screen, space, Spinner, SwitchRow } from '@/components';
 import { paymentKey } from '@/lib/keys';
 import { tl } from '@/lib/money';
+import { useMountedRef } from '@/lib/use-mounted';
 import { showAlert } from '@/platform/alert';
 
 import {
@@ -70,14 +71,7 @@ export function Confirm(params: ConfirmParams) {
   const [preparation, setPreparation] = useState<Preparation | null>(null);
   const [confirming, setConfirming] = useState(false);
   const confirmingRef = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   useEffect(() => {
     const { key, reference: ref, prepareKey } = attempt;
