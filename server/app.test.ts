@@ -14,7 +14,7 @@ describe('serving the web app', () => {
   beforeAll(async () => {
     fs.writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><title>NUV</title>');
     fs.mkdirSync(path.join(webDir, '_expo'));
-    fs.writeFileSync(path.join(webDir, '_expo', 'app.js'), 'console.log(1)');
+    fs.writeFileSync(path.join(webDir, '_expo', 'app.js'), 'window.started = 1;');
     app = await buildApp({ dataDir, env: {}, settings: { demoPassword: 'x-demo-pass' }, webDir });
     await app.listen({ port: 0, host: '127.0.0.1' });
     base = `http://127.0.0.1:${(app.server.address() as { port: number }).port}`;
@@ -29,7 +29,7 @@ describe('serving the web app', () => {
     ['/', 200, 'text/html', '<title>NUV</title>'],
     ['/login', 200, 'text/html', '<title>NUV</title>'],
     ['/restaurant/abc?x=1', 200, 'text/html', '<title>NUV</title>'],
-    ['/_expo/app.js', 200, 'javascript', 'console.log(1)'],
+    ['/_expo/app.js', 200, 'javascript', 'window.started = 1;'],
     ['/_expo/missing.js', 404, 'application/json', 'bulunamadı'],
     ['/api/v1/yok', 404, 'application/json', 'İstenen adres bulunamadı.'],
   ])('GET %s → %i', async (url, status, type, text) => {

@@ -72,8 +72,8 @@ export function resolveCardType(value: string | string[] | undefined): CardType 
   return v === 'HOTEL' || v === 'FUEL' ? v : 'RESTAURANT';
 }
 
-export function mapButtonText(spec: CardSpec): string {
-  return `${spec.icon} YAKINDAKİ ${spec.mapNoun} HARİTADA GÖR`;
+export function mapButtonText(card: CardSpec): string {
+  return `${card.icon} YAKINDAKİ ${card.mapNoun} HARİTADA GÖR`;
 }
 
 /** The sub-line of a recent payment on the card home. */
