@@ -20,30 +20,12 @@ import { notFound } from '../http/errors';
 import { caller, requireRole } from '../http/guards';
 import { idText, object } from '../http/schemas';
 import { approvedBusiness, type BusinessRow } from './discovery';
+import type { DishRow } from './restaurant';
 
 export const MAX_COMMENT_LENGTH = 500;
 const DISH_REVIEWS_SHOWN = 20;
 const RESTAURANT_REVIEWS_SHOWN = 100;
 
-type DishRow = {
-  id: string;
-  business_id: string;
-  name: string;
-  description: string | null;
-  category: string | null;
-  price: number | null;
-  image_url: string | null;
-  portion_grams: number | null;
-  calories_min: number | null;
-  calories_max: number | null;
-  protein_grams: number | null;
-  fat_grams: number | null;
-  carbohydrate_grams: number | null;
-  fiber_grams: number | null;
-  is_vegetarian: number;
-  nutrition_source: string | null;
-  nutrition_status: string;
-};
 
 type ReviewRow = {
   id: string;

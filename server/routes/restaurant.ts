@@ -8,8 +8,10 @@ import { notFound } from '../http/errors';
 import { BUSINESS_ROLES, caller, callerBusinessId, requireRole } from '../http/guards';
 import { idParams, kurus, object } from '../http/schemas';
 
+/** A row of the dishes table. */
 export type DishRow = {
   id: string;
+  business_id: string;
   name: string;
   description: string | null;
   category: string | null;
@@ -26,6 +28,7 @@ export type DishRow = {
   salt_milligrams: number | null;
   is_vegetarian: number;
   nutrition_status: string;
+  nutrition_source: string | null;
   active: number;
 };
 

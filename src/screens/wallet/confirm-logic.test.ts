@@ -8,32 +8,9 @@ import {
   switchAfterPrepare,
   variantAllowed,
 } from './confirm-logic';
+import { preparedPayment } from './test-support';
 
-function prepared(over: Partial<PreparedPayment> = {}): PreparedPayment {
-  return {
-    paymentIntentId: 'pi-1',
-    restaurant: { name: 'Lezzet Durağı', rewardEnabled: true },
-    amount: 25000,
-    items: [],
-    rewardAvailable: 3000,
-    maxRewardUsable: 3000,
-    withoutRewardsAllowed: true,
-    withRewardsAllowed: true,
-    balanceAmount: 25000,
-    advanceAmount: 0,
-    walletChargeAmount: 25000,
-    remainingBalance: 5000,
-    rewardEarnedAmount: 500,
-    withRewards: {
-      balanceAmount: 22000,
-      advanceAmount: 0,
-      walletChargeAmount: 22000,
-      remainingBalance: 8000,
-      rewardEarnedAmount: 440,
-    },
-    ...over,
-  };
-}
+const prepared = (over: Partial<PreparedPayment> = {}): PreparedPayment => preparedPayment({ items: [], ...over });
 
 describe('payment reference precedence', () => {
   it.each([

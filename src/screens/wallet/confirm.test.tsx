@@ -2,11 +2,10 @@ import { act, fireEvent, renderRouter, screen, testRouter, waitFor } from 'expo-
 
 import ConfirmRoute from '@/app/confirm';
 import SuccessRoute from '@/app/success';
-import type { PreparedPayment } from '@/core/api';
 import { deferred, fakeBackend, type Reply } from '@/core/testing/fake-backend';
 import { showAlert } from '@/platform/alert';
 
-import { signInEmployee, stub } from './test-support';
+import { preparedPayment, signInEmployee, stub } from './test-support';
 
 jest.mock('@/platform/secure-storage', () => jest.requireActual('@/core/testing/memory-storage'));
 jest.mock('@/platform/config', () => ({ appConfig: () => ({ apiUrl: 'https://api.test/api/v1' }) }));
@@ -14,34 +13,7 @@ jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
 const KEY = /^\d+-[0-9a-z]+-[0-9a-z]+$/;
 
-function prepared(over: Partial<PreparedPayment> = {}): PreparedPayment {
-  return {
-    paymentIntentId: 'pi-1',
-    restaurant: { name: 'Lezzet Durağı', rewardEnabled: true },
-    amount: 25000,
-    items: [
-      { description: 'Izgara Köfte', amount: 18000 },
-      { description: 'Ayran', amount: 7000 },
-    ],
-    rewardAvailable: 3000,
-    maxRewardUsable: 3000,
-    withoutRewardsAllowed: true,
-    withRewardsAllowed: true,
-    balanceAmount: 25000,
-    advanceAmount: 0,
-    walletChargeAmount: 25000,
-    remainingBalance: 5000,
-    rewardEarnedAmount: 500,
-    withRewards: {
-      balanceAmount: 22000,
-      advanceAmount: 0,
-      walletChargeAmount: 22000,
-      remainingBalance: 8000,
-      rewardEarnedAmount: 440,
-    },
-    ...over,
-  };
-}
+const prepared = preparedPayment;
 
 const confirmed = {
   id: 't1',

@@ -1,6 +1,7 @@
 // Shared set-up of the wallet screen tests: a signed-in employee and route stubs.
 import { Text } from 'react-native';
 
+import type { PreparedPayment } from '@/core/api';
 import { setSession } from '@/core/session';
 import { memory } from '@/core/testing/memory-storage';
 
@@ -17,5 +18,35 @@ export async function signInEmployee() {
 export function stub(name: string) {
   return function Stub() {
     return <Text>{`ekran:${name}`}</Text>;
+  };
+}
+
+/** A prepared payment of 250,00 TL with two bill lines and 30,00 TL of usable points. */
+export function preparedPayment(over: Partial<PreparedPayment> = {}): PreparedPayment {
+  return {
+    paymentIntentId: 'pi-1',
+    restaurant: { name: 'Lezzet Durağı', rewardEnabled: true },
+    amount: 25000,
+    items: [
+      { description: 'Izgara Köfte', amount: 18000 },
+      { description: 'Ayran', amount: 7000 },
+    ],
+    rewardAvailable: 3000,
+    maxRewardUsable: 3000,
+    withoutRewardsAllowed: true,
+    withRewardsAllowed: true,
+    balanceAmount: 25000,
+    advanceAmount: 0,
+    walletChargeAmount: 25000,
+    remainingBalance: 5000,
+    rewardEarnedAmount: 500,
+    withRewards: {
+      balanceAmount: 22000,
+      advanceAmount: 0,
+      walletChargeAmount: 22000,
+      remainingBalance: 8000,
+      rewardEarnedAmount: 440,
+    },
+    ...over,
   };
 }
