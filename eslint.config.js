@@ -1,9 +1,11 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const prettierConfig = require('eslint-config-prettier/flat');
 
 module.exports = defineConfig([
   expoConfig,
+  prettierConfig,
   {
     ignores: ['dist/**', 'data/**', '.expo/**', '.tmp/**', 'node_modules/**', 'coverage/**'],
   },
