@@ -1,8 +1,9 @@
 // Shared test setup for app tests: in-memory or inert stand-ins for native modules.
 // Each test file gets fresh module state; individual tests override with jest.mocked(...).
 
-jest.mock('react-native-safe-area-context', () =>
-  jest.requireActual('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
 jest.mock('expo-secure-store', () => {
@@ -60,7 +61,14 @@ jest.mock('@react-native-google-signin/google-signin', () => {
     idToken: 'test-google-id-token',
     serverAuthCode: null,
     scopes: [],
-    user: { id: 'g-1', email: 'test@ornek.test', name: 'Test Kullanıcı', givenName: 'Test', familyName: 'Kullanıcı', photo: null },
+    user: {
+      id: 'g-1',
+      email: 'test@ornek.test',
+      name: 'Test Kullanıcı',
+      givenName: 'Test',
+      familyName: 'Kullanıcı',
+      photo: null,
+    },
   };
   return {
     statusCodes,
@@ -96,7 +104,15 @@ jest.mock('expo-camera', () => {
 jest.mock('expo-location', () => {
   const granted = { status: 'granted', granted: true, canAskAgain: true, expires: 'never' };
   const position = {
-    coords: { latitude: 41.0082, longitude: 28.9784, accuracy: 10, altitude: null, altitudeAccuracy: null, heading: null, speed: null },
+    coords: {
+      latitude: 41.0082,
+      longitude: 28.9784,
+      accuracy: 10,
+      altitude: null,
+      altitudeAccuracy: null,
+      heading: null,
+      speed: null,
+    },
     timestamp: 0,
   };
   return {

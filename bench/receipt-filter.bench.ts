@@ -53,9 +53,10 @@ function timeMs(fn: () => void): number {
 export default function run(): void {
   const payments = makePayments(COUNT);
   let index = indexReceipts(payments);
-  const indexMs = timeMs(() => {
-    for (let i = 0; i < 20; i++) index = indexReceipts(payments);
-  }) / 20;
+  const indexMs =
+    timeMs(() => {
+      for (let i = 0; i < 20; i++) index = indexReceipts(payments);
+    }) / 20;
 
   // What a user types letter by letter, plus the chips on their own.
   const passes: [ReceiptFilter, string][] = [

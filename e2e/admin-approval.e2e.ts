@@ -61,7 +61,9 @@ describe('business application approved on the admin panel', () => {
     assert.equal(agreement.status, 200);
     assert.ok(agreement.body.version && agreement.body.text && agreement.body.kvkkNotice);
 
-    const outdated = await api<{ message: string[] }>('/restaurants/apply', { body: application(name, email, '2000.1') });
+    const outdated = await api<{ message: string[] }>('/restaurants/apply', {
+      body: application(name, email, '2000.1'),
+    });
     assert.equal(outdated.status, 400);
     assert.match(outdated.body.message.join(' · '), /Sözleşme sürümü güncel değil/);
 

@@ -30,7 +30,9 @@ async function main(): Promise<number> {
       stdio: 'inherit',
       env: { ...process.env, BASE_URL: `http://127.0.0.1:${port}`, DEMO_PASSWORD },
     });
-    return await new Promise<number>((resolve) => child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0))));
+    return await new Promise<number>((resolve) =>
+      child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0))),
+    );
   } finally {
     await app.close();
     fs.rmSync(dataDir, { recursive: true, force: true });

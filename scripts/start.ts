@@ -35,7 +35,9 @@ export function webBuildIsStale(): boolean {
   }
   if (!fs.existsSync(path.join(DIST, 'index.html'))) return true;
   if (JSON.stringify(stamp?.env) !== JSON.stringify(BUILD_ENV)) return true;
-  const sources = ['src', 'assets', 'app.config.ts', 'package.json', 'package-lock.json', 'tsconfig.json'].map((p) => newestMtime(path.join(ROOT, p)));
+  const sources = ['src', 'assets', 'app.config.ts', 'package.json', 'package-lock.json', 'tsconfig.json'].map((p) =>
+    newestMtime(path.join(ROOT, p)),
+  );
   return Math.max(...sources) > (stamp?.builtAt ?? 0);
 }
 
@@ -52,7 +54,8 @@ export function ensureWebBuild(opts: { force?: boolean; log?: (line: string) => 
     stdio: ['ignore', 'inherit', 'inherit'],
     env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...BUILD_ENV },
   });
-  if (result.status !== 0) throw new Error(`Web derlemesi başarısız oldu (çıkış kodu ${result.status ?? result.signal}).`);
+  if (result.status !== 0)
+    throw new Error(`Web derlemesi başarısız oldu (çıkış kodu ${result.status ?? result.signal}).`);
   fs.writeFileSync(STAMP, JSON.stringify({ env: BUILD_ENV, builtAt: startedAt }));
   log(`Web uygulaması derlendi (${Math.round((Date.now() - startedAt) / 1000)} sn).`);
 }

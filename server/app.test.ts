@@ -56,7 +56,10 @@ describe('settings', () => {
       expect([given.demoPassword, given.demoPasswordGenerated]).toEqual(['verilen-sifre', false]);
       expect(given.tokenKey.toString('hex')).toBe('ab'.repeat(32));
       // a lifetime that is not a whole number of seconds would make tokens that never lapse
-      for (const ttl of ['abc', '0', '1.5']) expect(() => loadSettings({ DATA_DIR: dir, ACCESS_TOKEN_TTL_SECONDS: ttl })).toThrow('ACCESS_TOKEN_TTL_SECONDS');
+      for (const ttl of ['abc', '0', '1.5'])
+        expect(() => loadSettings({ DATA_DIR: dir, ACCESS_TOKEN_TTL_SECONDS: ttl })).toThrow(
+          'ACCESS_TOKEN_TTL_SECONDS',
+        );
     } finally {
       fs.rmSync(dir, { recursive: true, force: true });
     }
@@ -71,12 +74,18 @@ describe('first start', () => {
       migrate(db);
       db.close();
       const app = await buildApp({ dataDir, env: {}, settings: { demoPassword: 'ilk-baslatma' } });
-      const login = await app.inject({ method: 'POST', url: '/api/v1/auth/login', payload: { identifier: 'calisan@ornek.test', password: 'ilk-baslatma' } });
+      const login = await app.inject({
+        method: 'POST',
+        url: '/api/v1/auth/login',
+        payload: { identifier: 'calisan@ornek.test', password: 'ilk-baslatma' },
+      });
       expect(login.statusCode).toBe(200);
       await app.close();
       // a later start leaves the data as it is
       const again = await buildApp({ dataDir, env: {}, settings: { demoPassword: 'ilk-baslatma' } });
-      expect((again.db.prepare("SELECT COUNT(*) n FROM users WHERE email = 'calisan@ornek.test'").get() as { n: number }).n).toBe(1);
+      expect(
+        (again.db.prepare("SELECT COUNT(*) n FROM users WHERE email = 'calisan@ornek.test'").get() as { n: number }).n,
+      ).toBe(1);
       await again.close();
     } finally {
       fs.rmSync(dataDir, { recursive: true, force: true });

@@ -121,7 +121,9 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
         FST_ERR_CTP_INVALID_MEDIA_TYPE: 'Geçersiz istek: içerik türü desteklenmiyor',
         FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'Geçersiz istek: içerik uzunluğu hatalı',
       };
-      const text = (error.code && known[error.code]) || (error instanceof SyntaxError ? known.FST_ERR_CTP_INVALID_JSON_BODY : 'Geçersiz istek');
+      const text =
+        (error.code && known[error.code]) ||
+        (error instanceof SyntaxError ? known.FST_ERR_CTP_INVALID_JSON_BODY : 'Geçersiz istek');
       return reply.status(status).send({ message: [text] });
     }
     request.log.error({ err: error }, 'request failed');
@@ -158,7 +160,12 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
 
   const webDir = opts.webDir;
   if (webDir && fs.existsSync(path.join(webDir, 'index.html'))) {
-    await app.register(fastifyStatic, { root: path.resolve(webDir), prefix: '/', wildcard: true, index: ['index.html'] });
+    await app.register(fastifyStatic, {
+      root: path.resolve(webDir),
+      prefix: '/',
+      wildcard: true,
+      index: ['index.html'],
+    });
     // Routes of the single-page app ("/login", "/restaurant/abc") answer index.html.
     app.setNotFoundHandler((request, reply) => {
       if (request.method === 'GET' && !request.url.startsWith('/api/') && !path.extname(request.url.split('?')[0])) {

@@ -38,7 +38,11 @@ type Env = Record<string, string | undefined>;
  * Reads a secret from the environment, else from `file` in the data folder,
  * else generates one there (mode 0600) so it survives restarts.
  */
-function secretFromEnvOrFile(envValue: string | undefined, file: string, generate: () => string): { value: string; generated: boolean } {
+function secretFromEnvOrFile(
+  envValue: string | undefined,
+  file: string,
+  generate: () => string,
+): { value: string; generated: boolean } {
   if (envValue && envValue.trim()) return { value: envValue.trim(), generated: false };
   try {
     const stored = fs.readFileSync(file, 'utf8').trim();
@@ -51,7 +55,8 @@ function secretFromEnvOrFile(envValue: string | undefined, file: string, generat
     fs.writeFileSync(file, value + '\n', { mode: 0o600, flag: 'wx' });
   } catch (e) {
     // Another process created it first: use theirs.
-    if ((e as NodeJS.ErrnoException).code === 'EEXIST') return { value: fs.readFileSync(file, 'utf8').trim(), generated: true };
+    if ((e as NodeJS.ErrnoException).code === 'EEXIST')
+      return { value: fs.readFileSync(file, 'utf8').trim(), generated: true };
     throw e;
   }
   return { value, generated: true };
@@ -77,13 +82,21 @@ export function loadSettings(env: Env = process.env, overrides: Partial<Settings
   fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   const hexKey = () => randomBytes(32).toString('hex');
 
-  const tokenKey = overrides.tokenKey ?? keyFrom(secretFromEnvOrFile(env.TOKEN_KEY, path.join(dataDir, 'token.key'), hexKey).value, 'TOKEN_KEY');
+  const tokenKey =
+    overrides.tokenKey ??
+    keyFrom(secretFromEnvOrFile(env.TOKEN_KEY, path.join(dataDir, 'token.key'), hexKey).value, 'TOKEN_KEY');
   const encryptionKey =
-    overrides.encryptionKey ?? keyFrom(secretFromEnvOrFile(env.ENCRYPTION_KEY, path.join(dataDir, 'encryption.key'), hexKey).value, 'ENCRYPTION_KEY');
+    overrides.encryptionKey ??
+    keyFrom(
+      secretFromEnvOrFile(env.ENCRYPTION_KEY, path.join(dataDir, 'encryption.key'), hexKey).value,
+      'ENCRYPTION_KEY',
+    );
   const demo =
     overrides.demoPassword !== undefined
       ? { value: overrides.demoPassword, generated: false }
-      : secretFromEnvOrFile(env.DEMO_PASSWORD, path.join(dataDir, 'demo-password'), () => randomBytes(9).toString('base64url'));
+      : secretFromEnvOrFile(env.DEMO_PASSWORD, path.join(dataDir, 'demo-password'), () =>
+          randomBytes(9).toString('base64url'),
+        );
 
   const port = Number(env.PORT ?? 8080);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error('PORT geçerli bir port numarası olmalı.');

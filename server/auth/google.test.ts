@@ -5,7 +5,12 @@ import { caller, testApp } from '../test/helpers';
 import { verifyGoogleIdToken } from './google';
 
 const { privateKey, publicKey } = generateKeyPairSync('rsa', { modulusLength: 2048 });
-const jwk = { ...(publicKey.export({ format: 'jwk' }) as { n: string; e: string }), kid: 'test-key', kty: 'RSA' as const, alg: 'RS256' };
+const jwk = {
+  ...(publicKey.export({ format: 'jwk' }) as { n: string; e: string }),
+  kid: 'test-key',
+  kty: 'RSA' as const,
+  alg: 'RS256',
+};
 const other = generateKeyPairSync('rsa', { modulusLength: 2048 }).privateKey;
 const CLIENT = 'web-client.apps.googleusercontent.com';
 const NOW = Date.parse('2026-06-10T09:00:00Z');
@@ -13,14 +18,28 @@ const NOW = Date.parse('2026-06-10T09:00:00Z');
 function idToken(claims: Record<string, unknown>, opts: { kid?: string; key?: typeof privateKey } = {}) {
   const b64 = (o: object) => Buffer.from(JSON.stringify(o)).toString('base64url');
   const head = b64({ alg: 'RS256', kid: opts.kid ?? 'test-key', typ: 'JWT' });
-  const body = b64({ iss: 'https://accounts.google.com', aud: CLIENT, sub: '1234', email: 'calisan@ornek.test', email_verified: true, exp: NOW / 1000 + 600, ...claims });
-  const sig = createSign('RSA-SHA256').update(`${head}.${body}`).sign(opts.key ?? privateKey).toString('base64url');
+  const body = b64({
+    iss: 'https://accounts.google.com',
+    aud: CLIENT,
+    sub: '1234',
+    email: 'calisan@ornek.test',
+    email_verified: true,
+    exp: NOW / 1000 + 600,
+    ...claims,
+  });
+  const sig = createSign('RSA-SHA256')
+    .update(`${head}.${body}`)
+    .sign(opts.key ?? privateKey)
+    .toString('base64url');
   return `${head}.${body}.${sig}`;
 }
 
 describe('verifyGoogleIdToken', () => {
   it('accepts a token signed by a configured key for this client', () => {
-    expect(verifyGoogleIdToken(idToken({}), [jwk], [CLIENT], NOW)).toMatchObject({ email: 'calisan@ornek.test', emailVerified: true });
+    expect(verifyGoogleIdToken(idToken({}), [jwk], [CLIENT], NOW)).toMatchObject({
+      email: 'calisan@ornek.test',
+      emailVerified: true,
+    });
   });
 
   it.each([

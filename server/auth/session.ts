@@ -10,8 +10,7 @@ import type { UserRow } from './users';
 export function sessionUser(db: Db, row: UserRow): SessionUser {
   const business = row.business_id
     ? (db.prepare('SELECT name, business_type FROM businesses WHERE id = ?').get(row.business_id) as
-        | { name: string; business_type: string }
-        | undefined)
+        { name: string; business_type: string } | undefined)
     : undefined;
   const company = row.company_id
     ? (db.prepare('SELECT name FROM companies WHERE id = ?').get(row.company_id) as { name: string } | undefined)
@@ -23,7 +22,9 @@ export function sessionUser(db: Db, row: UserRow): SessionUser {
     email: row.email ?? undefined,
     phone: row.phone ?? undefined,
     ...(row.company_id ? { companyId: row.company_id, companyName: company?.name } : {}),
-    ...(row.business_id ? { businessId: row.business_id, businessName: business?.name, businessType: business?.business_type } : {}),
+    ...(row.business_id
+      ? { businessId: row.business_id, businessName: business?.name, businessType: business?.business_type }
+      : {}),
   };
 }
 

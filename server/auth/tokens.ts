@@ -5,7 +5,12 @@ export type AccessClaims = { sub: string; role: string; iat: number; exp: number
 const b64 = (buf: Buffer | string) => Buffer.from(buf).toString('base64url');
 
 /** `v1.<payload>.<HMAC-SHA256 signature>`, payload = base64url JSON of the claims. */
-export function signAccessToken(key: Buffer, claims: { sub: string; role: string }, ttlSeconds: number, nowMs: number): string {
+export function signAccessToken(
+  key: Buffer,
+  claims: { sub: string; role: string },
+  ttlSeconds: number,
+  nowMs: number,
+): string {
   const iat = Math.floor(nowMs / 1000);
   const payload = b64(JSON.stringify({ sub: claims.sub, role: claims.role, iat, exp: iat + ttlSeconds }));
   const sig = createHmac('sha256', key).update(`v1.${payload}`).digest('base64url');

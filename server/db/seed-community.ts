@@ -6,8 +6,16 @@ import type { Seed } from './seeds';
 const DAY_MS = 86_400_000;
 
 export const FOOD_CATALOG: { icon: string; name: string; items: string[] }[] = [
-  { icon: '🥣', name: 'Çorbalar', items: ['Mercimek Çorbası', 'Ezogelin Çorbası', 'Yayla Çorbası', 'Domates Çorbası', 'Tavuk Suyu Çorbası'] },
-  { icon: '🍲', name: 'Ana Yemekler', items: ['Adana Kebap', 'Tavuk Şiş', 'Karnıyarık', 'Kuru Fasulye', 'İzmir Köfte', 'Etli Nohut'] },
+  {
+    icon: '🥣',
+    name: 'Çorbalar',
+    items: ['Mercimek Çorbası', 'Ezogelin Çorbası', 'Yayla Çorbası', 'Domates Çorbası', 'Tavuk Suyu Çorbası'],
+  },
+  {
+    icon: '🍲',
+    name: 'Ana Yemekler',
+    items: ['Adana Kebap', 'Tavuk Şiş', 'Karnıyarık', 'Kuru Fasulye', 'İzmir Köfte', 'Etli Nohut'],
+  },
   { icon: '🍚', name: 'Pilav ve Makarnalar', items: ['Pirinç Pilavı', 'Bulgur Pilavı', 'Fırın Makarna', 'Mantı'] },
   { icon: '🫒', name: 'Mezeler', items: ['Zeytinyağlı Yaprak Sarma', 'Humus', 'Haydari', 'Acılı Ezme'] },
   { icon: '🥗', name: 'Salatalar', items: ['Çoban Salata', 'Mevsim Salata', 'Gavurdağı Salata'] },
@@ -39,7 +47,9 @@ export const communitySeed: Seed = {
 
     const restaurantId = idOf("SELECT business_id AS id FROM users WHERE email = 'restoran@ornek.test'");
     if (!restaurantId) return;
-    const dishes = db.prepare('SELECT id, name, category FROM dishes WHERE business_id = ? ORDER BY rowid').all(restaurantId) as {
+    const dishes = db
+      .prepare('SELECT id, name, category FROM dishes WHERE business_id = ? ORDER BY rowid')
+      .all(restaurantId) as {
       id: string;
       name: string;
       category: string | null;
@@ -68,8 +78,17 @@ export const communitySeed: Seed = {
       if (!d) continue;
       const e = estimateNutrition({ name, category: d.category, portionGrams: portion, ingredients });
       setNutrition.run(
-        portion, ingredients, e.caloriesMin, e.caloriesMax, e.proteinGrams, e.fatGrams, e.carbohydrateGrams, e.fiberGrams,
-        e.saltMilligrams, e.isVegetarian ? 1 : 0, status,
+        portion,
+        ingredients,
+        e.caloriesMin,
+        e.caloriesMax,
+        e.proteinGrams,
+        e.fatGrams,
+        e.carbohydrateGrams,
+        e.fiberGrams,
+        e.saltMilligrams,
+        e.isVegetarian ? 1 : 0,
+        status,
         status === 'VERIFIED' ? 'Restoran tarafından doğrulandı' : 'Tolvo AI tahmini; değerler yaklaşıktır',
         d.id,
       );
@@ -102,20 +121,36 @@ export const communitySeed: Seed = {
        VALUES (?, ?, ?, 'Izgara haftası', 'Adana Kebap ve Tavuk Şiş’te %15 indirim.', 'PERCENT', 'SELECTED_DISHES', 15, NULL,
          'IZGARA15', '[0,1,2,3,4,5,6]', ?, ?, ?)`,
     ).run(promotionId, restaurantId, admin, at(-DAY_MS), at(29 * DAY_MS), at(-DAY_MS));
-    lunchDishes.forEach((id, i) => db.prepare('INSERT INTO promotion_dishes (promotion_id, dish_id, sort) VALUES (?, ?, ?)').run(promotionId, id, i));
+    lunchDishes.forEach((id, i) =>
+      db.prepare('INSERT INTO promotion_dishes (promotion_id, dish_id, sort) VALUES (?, ?, ?)').run(promotionId, id, i),
+    );
 
     const insertNotification = db.prepare(
       `INSERT INTO notifications (id, user_id, title, body, channel, promotion_id, read_at, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
     );
-    const holders = db.prepare("SELECT id FROM users WHERE role = 'EMPLOYEE' AND status = 'ACTIVE'").all() as { id: string }[];
+    const holders = db.prepare("SELECT id FROM users WHERE role = 'EMPLOYEE' AND status = 'ACTIVE'").all() as {
+      id: string;
+    }[];
     for (const h of holders) {
       insertNotification.run(
-        randomUUID(), h.id, 'NUV CARD’a hoş geldiniz', 'Kartınızla anlaşmalı restoran, otel ve istasyonlarda QR ile ödeme yapabilirsiniz.',
-        'general', null, at(-7 * DAY_MS), at(-7 * DAY_MS),
+        randomUUID(),
+        h.id,
+        'NUV CARD’a hoş geldiniz',
+        'Kartınızla anlaşmalı restoran, otel ve istasyonlarda QR ile ödeme yapabilirsiniz.',
+        'general',
+        null,
+        at(-7 * DAY_MS),
+        at(-7 * DAY_MS),
       );
       insertNotification.run(
-        randomUUID(), h.id, 'Lezzet Durağı: Izgara haftası', 'Adana Kebap ve Tavuk Şiş’te %15 indirim.', 'promotions', promotionId,
-        null, at(-DAY_MS),
+        randomUUID(),
+        h.id,
+        'Lezzet Durağı: Izgara haftası',
+        'Adana Kebap ve Tavuk Şiş’te %15 indirim.',
+        'promotions',
+        promotionId,
+        null,
+        at(-DAY_MS),
       );
     }
 
@@ -131,9 +166,18 @@ export const communitySeed: Seed = {
     }
 
     if (employee) {
-      db.prepare('INSERT INTO favorite_businesses (user_id, business_id, created_at) VALUES (?, ?, ?)').run(employee, restaurantId, nowIso);
+      db.prepare('INSERT INTO favorite_businesses (user_id, business_id, created_at) VALUES (?, ?, ?)').run(
+        employee,
+        restaurantId,
+        nowIso,
+      );
       const soup = dishId('Mercimek Çorbası');
-      if (soup) db.prepare('INSERT INTO favorite_dishes (user_id, dish_id, created_at) VALUES (?, ?, ?)').run(employee, soup, nowIso);
+      if (soup)
+        db.prepare('INSERT INTO favorite_dishes (user_id, dish_id, created_at) VALUES (?, ?, ?)').run(
+          employee,
+          soup,
+          nowIso,
+        );
     }
   },
 };

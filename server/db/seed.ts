@@ -35,13 +35,42 @@ type BusinessSeed = {
   description: string;
 };
 
-export const RESTAURANT_MENU: { name: string; category: string; price: number; description: string; vegetarian?: boolean }[] = [
-  { name: 'Mercimek Çorbası', category: 'Çorbalar', price: 9000, description: 'Kırmızı mercimek, tereyağlı pul biber', vegetarian: true },
-  { name: 'Adana Kebap', category: 'Ana Yemekler', price: 42000, description: 'Acılı zırh kıyması, lavaş, közlenmiş biber' },
+export const RESTAURANT_MENU: {
+  name: string;
+  category: string;
+  price: number;
+  description: string;
+  vegetarian?: boolean;
+}[] = [
+  {
+    name: 'Mercimek Çorbası',
+    category: 'Çorbalar',
+    price: 9000,
+    description: 'Kırmızı mercimek, tereyağlı pul biber',
+    vegetarian: true,
+  },
+  {
+    name: 'Adana Kebap',
+    category: 'Ana Yemekler',
+    price: 42000,
+    description: 'Acılı zırh kıyması, lavaş, közlenmiş biber',
+  },
   { name: 'Tavuk Şiş', category: 'Ana Yemekler', price: 32000, description: 'Marine tavuk göğsü, pilav, salata' },
   { name: 'Karnıyarık', category: 'Ana Yemekler', price: 28000, description: 'Kıymalı patlıcan, pirinç pilavı' },
-  { name: 'Zeytinyağlı Yaprak Sarma', category: 'Mezeler', price: 16000, description: 'Limonlu, pirinçli asma yaprağı', vegetarian: true },
-  { name: 'Çoban Salata', category: 'Salatalar', price: 12000, description: 'Domates, salatalık, biber, soğan', vegetarian: true },
+  {
+    name: 'Zeytinyağlı Yaprak Sarma',
+    category: 'Mezeler',
+    price: 16000,
+    description: 'Limonlu, pirinçli asma yaprağı',
+    vegetarian: true,
+  },
+  {
+    name: 'Çoban Salata',
+    category: 'Salatalar',
+    price: 12000,
+    description: 'Domates, salatalık, biber, soğan',
+    vegetarian: true,
+  },
   { name: 'Sütlaç', category: 'Tatlılar', price: 11000, description: 'Fırında, tarçınlı', vegetarian: true },
   { name: 'Ayran', category: 'İçecekler', price: 4000, description: 'Yayık ayranı, 300 ml', vegetarian: true },
 ];
@@ -56,8 +85,24 @@ function insertBusiness(ctx: SeedContext, b: BusinessSeed): string {
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'APPROVED', ?, ?, ?, ?, ?, ?, 500, ?, ?)`,
     )
     .run(
-      id, b.type, b.name, b.category, b.address, b.phone, b.email, b.taxNumber, b.taxOffice, b.lat, b.lng,
-      b.opening, b.closing, JSON.stringify(b.days), b.rewardBps > 0 ? 1 : 0, b.rewardBps, b.advance, b.description,
+      id,
+      b.type,
+      b.name,
+      b.category,
+      b.address,
+      b.phone,
+      b.email,
+      b.taxNumber,
+      b.taxOffice,
+      b.lat,
+      b.lng,
+      b.opening,
+      b.closing,
+      JSON.stringify(b.days),
+      b.rewardBps > 0 ? 1 : 0,
+      b.rewardBps,
+      b.advance,
+      b.description,
       new Date(ctx.now).toISOString(),
     );
   return id;
@@ -74,7 +119,17 @@ function insertUser(
       `INSERT INTO users (id, role, full_name, email, phone, password_hash, status, business_id, company_id, created_at)
        VALUES (?, ?, ?, ?, ?, ?, 'ACTIVE', ?, ?, ?)`,
     )
-    .run(id, u.role, u.fullName, u.email, u.phone, passwordHash, u.businessId ?? null, u.companyId ?? null, new Date(ctx.now).toISOString());
+    .run(
+      id,
+      u.role,
+      u.fullName,
+      u.email,
+      u.phone,
+      passwordHash,
+      u.businessId ?? null,
+      u.companyId ?? null,
+      new Date(ctx.now).toISOString(),
+    );
   return id;
 }
 
@@ -152,28 +207,101 @@ export const coreSeed: Seed = {
        VALUES (?, ?, ?, ?, ?, ?, ?, 'MISSING', 1, ?)`,
     );
     for (const d of RESTAURANT_MENU) {
-      insertDish.run(randomUUID(), restaurantId, d.name, d.description, d.category, d.price, d.vegetarian ? 1 : 0, nowIso);
+      insertDish.run(
+        randomUUID(),
+        restaurantId,
+        d.name,
+        d.description,
+        d.category,
+        d.price,
+        d.vegetarian ? 1 : 0,
+        nowIso,
+      );
     }
     insertDish.run(randomUUID(), hotelId, 'Standart Oda (1 gece)', 'Kahvaltı dahil', 'Konaklama', 250000, 0, nowIso);
-    insertDish.run(randomUUID(), fuelId, 'Motorin (40 L)', 'Litre fiyatı pompada geçerlidir', 'Yakıt', 180000, 0, nowIso);
+    insertDish.run(
+      randomUUID(),
+      fuelId,
+      'Motorin (40 L)',
+      'Litre fiyatı pompada geçerlidir',
+      'Yakıt',
+      180000,
+      0,
+      nowIso,
+    );
 
     const employees = [
-      { fullName: 'Mehmet Demir', email: 'calisan@ornek.test', phone: '05325550102', daily: 300_000, monthly: 3_000_000 },
-      { fullName: 'Zeynep Kaya', email: 'zeynep.kaya@ornek.test', phone: '05325550103', daily: 100_000, monthly: 2_200_000 },
-      { fullName: 'Emre Şahin', email: 'emre.sahin@ornek.test', phone: '05325550104', daily: 100_000, monthly: 2_200_000 },
+      {
+        fullName: 'Mehmet Demir',
+        email: 'calisan@ornek.test',
+        phone: '05325550102',
+        daily: 300_000,
+        monthly: 3_000_000,
+      },
+      {
+        fullName: 'Zeynep Kaya',
+        email: 'zeynep.kaya@ornek.test',
+        phone: '05325550103',
+        daily: 100_000,
+        monthly: 2_200_000,
+      },
+      {
+        fullName: 'Emre Şahin',
+        email: 'emre.sahin@ornek.test',
+        phone: '05325550104',
+        daily: 100_000,
+        monthly: 2_200_000,
+      },
     ];
-    const insertWallet = db.prepare('INSERT INTO wallets (user_id, balance, daily_limit, monthly_limit, updated_at) VALUES (?, 0, ?, ?, ?)');
+    const insertWallet = db.prepare(
+      'INSERT INTO wallets (user_id, balance, daily_limit, monthly_limit, updated_at) VALUES (?, 0, ?, ?, ?)',
+    );
     const employeeIds = employees.map(({ daily, monthly, ...e }) => {
       const id = insertUser(ctx, passwordHash, { role: 'EMPLOYEE', ...e, companyId });
       insertWallet.run(id, daily, monthly, nowIso);
       return id;
     });
-    const adminId = insertUser(ctx, passwordHash, { role: 'COMPANY_ADMIN', fullName: 'Ayşe Yılmaz', email: 'isveren@ornek.test', phone: '05325550101', companyId });
-    insertUser(ctx, passwordHash, { role: 'RESTAURANT_ADMIN', fullName: 'Ali Çelik', email: 'restoran@ornek.test', phone: '05325550201', businessId: restaurantId });
-    insertUser(ctx, passwordHash, { role: 'RESTAURANT_CASHIER', fullName: 'Elif Aydın', email: 'kasa@ornek.test', phone: '05325550202', businessId: restaurantId });
-    insertUser(ctx, passwordHash, { role: 'RESTAURANT_ADMIN', fullName: 'Burak Öztürk', email: 'otel@ornek.test', phone: '05325550203', businessId: hotelId });
-    insertUser(ctx, passwordHash, { role: 'RESTAURANT_ADMIN', fullName: 'Selin Arslan', email: 'yakit@ornek.test', phone: '05325550204', businessId: fuelId });
-    insertUser(ctx, passwordHash, { role: 'SUPER_ADMIN', fullName: 'Platform Yöneticisi', email: 'yonetici@ornek.test', phone: '05325550001' });
+    const adminId = insertUser(ctx, passwordHash, {
+      role: 'COMPANY_ADMIN',
+      fullName: 'Ayşe Yılmaz',
+      email: 'isveren@ornek.test',
+      phone: '05325550101',
+      companyId,
+    });
+    insertUser(ctx, passwordHash, {
+      role: 'RESTAURANT_ADMIN',
+      fullName: 'Ali Çelik',
+      email: 'restoran@ornek.test',
+      phone: '05325550201',
+      businessId: restaurantId,
+    });
+    insertUser(ctx, passwordHash, {
+      role: 'RESTAURANT_CASHIER',
+      fullName: 'Elif Aydın',
+      email: 'kasa@ornek.test',
+      phone: '05325550202',
+      businessId: restaurantId,
+    });
+    insertUser(ctx, passwordHash, {
+      role: 'RESTAURANT_ADMIN',
+      fullName: 'Burak Öztürk',
+      email: 'otel@ornek.test',
+      phone: '05325550203',
+      businessId: hotelId,
+    });
+    insertUser(ctx, passwordHash, {
+      role: 'RESTAURANT_ADMIN',
+      fullName: 'Selin Arslan',
+      email: 'yakit@ornek.test',
+      phone: '05325550204',
+      businessId: fuelId,
+    });
+    insertUser(ctx, passwordHash, {
+      role: 'SUPER_ADMIN',
+      fullName: 'Platform Yöneticisi',
+      email: 'yonetici@ornek.test',
+      phone: '05325550001',
+    });
 
     seedHistory(ctx, { companyId, adminId, employeeIds, restaurantId, hotelId, fuelId });
   },
@@ -191,11 +319,20 @@ function pastNoon(now: number, daysAgo: number, minutes = 0): number {
  */
 function seedHistory(
   ctx: SeedContext,
-  ids: { companyId: string; adminId: string; employeeIds: string[]; restaurantId: string; hotelId: string; fuelId: string },
+  ids: {
+    companyId: string;
+    adminId: string;
+    employeeIds: string[];
+    restaurantId: string;
+    hotelId: string;
+    fuelId: string;
+  },
 ) {
   const { db, now } = ctx;
   const [calisan, zeynep, emre] = ids.employeeIds;
-  const dishes = db.prepare('SELECT id, name, price FROM dishes WHERE business_id = ? ORDER BY rowid').all(ids.restaurantId) as {
+  const dishes = db
+    .prepare('SELECT id, name, price FROM dishes WHERE business_id = ? ORDER BY rowid')
+    .all(ids.restaurantId) as {
     id: string;
     name: string;
     price: number;
@@ -217,7 +354,17 @@ function seedHistory(
     verifyFunding(db, id, at + 60_000);
   };
   const give = (employeeId: string, amount: number, at: number) =>
-    allocate(db, { companyId: ids.companyId, employeeId, amount, allocationKey: `allocation-${at}-${employeeId}`, createdBy: ids.adminId }, at);
+    allocate(
+      db,
+      {
+        companyId: ids.companyId,
+        employeeId,
+        amount,
+        allocationKey: `allocation-${at}-${employeeId}`,
+        createdBy: ids.adminId,
+      },
+      at,
+    );
   const pay = (userId: string, businessId: string, bill: BillLine[] | number, at: number, usePoints = false) => {
     const business = getBusiness(db, businessId)!;
     const billLines = typeof bill === 'number' ? [] : bill;
@@ -244,17 +391,84 @@ function seedHistory(
 
   // Mehmet (calisan@): regular lunches, one paid partly with points, a hotel night and a fill-up.
   const lunches: [number, [string, number][]][] = [
-    [58, [['Adana Kebap', 1], ['Ayran', 1]]],
-    [55, [['Mercimek Çorbası', 1], ['Tavuk Şiş', 1]]],
-    [50, [['Karnıyarık', 1], ['Çoban Salata', 1]]],
-    [45, [['Adana Kebap', 1], ['Sütlaç', 1]]],
-    [38, [['Tavuk Şiş', 1], ['Ayran', 2]]],
-    [29, [['Mercimek Çorbası', 1], ['Karnıyarık', 1]]],
-    [22, [['Adana Kebap', 1], ['Ayran', 1]]],
-    [15, [['Zeytinyağlı Yaprak Sarma', 1], ['Tavuk Şiş', 1]]],
-    [8, [['Mercimek Çorbası', 1], ['Adana Kebap', 1], ['Ayran', 1]]],
-    [3, [['Karnıyarık', 1], ['Sütlaç', 1]]],
-    [1, [['Tavuk Şiş', 1], ['Çoban Salata', 1]]],
+    [
+      58,
+      [
+        ['Adana Kebap', 1],
+        ['Ayran', 1],
+      ],
+    ],
+    [
+      55,
+      [
+        ['Mercimek Çorbası', 1],
+        ['Tavuk Şiş', 1],
+      ],
+    ],
+    [
+      50,
+      [
+        ['Karnıyarık', 1],
+        ['Çoban Salata', 1],
+      ],
+    ],
+    [
+      45,
+      [
+        ['Adana Kebap', 1],
+        ['Sütlaç', 1],
+      ],
+    ],
+    [
+      38,
+      [
+        ['Tavuk Şiş', 1],
+        ['Ayran', 2],
+      ],
+    ],
+    [
+      29,
+      [
+        ['Mercimek Çorbası', 1],
+        ['Karnıyarık', 1],
+      ],
+    ],
+    [
+      22,
+      [
+        ['Adana Kebap', 1],
+        ['Ayran', 1],
+      ],
+    ],
+    [
+      15,
+      [
+        ['Zeytinyağlı Yaprak Sarma', 1],
+        ['Tavuk Şiş', 1],
+      ],
+    ],
+    [
+      8,
+      [
+        ['Mercimek Çorbası', 1],
+        ['Adana Kebap', 1],
+        ['Ayran', 1],
+      ],
+    ],
+    [
+      3,
+      [
+        ['Karnıyarık', 1],
+        ['Sütlaç', 1],
+      ],
+    ],
+    [
+      1,
+      [
+        ['Tavuk Şiş', 1],
+        ['Çoban Salata', 1],
+      ],
+    ],
   ];
   for (const [daysAgo, picks] of lunches) {
     at(pastNoon(now, daysAgo, 15), () => {
@@ -262,13 +476,17 @@ function seedHistory(
       if (daysAgo === 22) refundPayment(db, id, 4_000, 'Ayran servis edilmedi', pastNoon(now, 22, 90));
     });
   }
-  at(pastNoon(now, 12, 20), () => pay(calisan, ids.restaurantId, lines(['Mercimek Çorbası', 1], ['Ayran', 1]), pastNoon(now, 12, 20), true));
+  at(pastNoon(now, 12, 20), () =>
+    pay(calisan, ids.restaurantId, lines(['Mercimek Çorbası', 1], ['Ayran', 1]), pastNoon(now, 12, 20), true),
+  );
   at(pastNoon(now, 40, 360), () => pay(calisan, ids.hotelId, 250_000, pastNoon(now, 40, 360)));
   at(pastNoon(now, 18, 300), () => pay(calisan, ids.fuelId, 180_000, pastNoon(now, 18, 300)));
 
   // Zeynep: a few lunches. Emre: spent most of his balance, then paid with an advance.
   for (const daysAgo of [57, 43, 26, 9, 2]) {
-    at(pastNoon(now, daysAgo, 40), () => pay(zeynep, ids.restaurantId, lines(['Tavuk Şiş', 1], ['Ayran', 1]), pastNoon(now, daysAgo, 40)));
+    at(pastNoon(now, daysAgo, 40), () =>
+      pay(zeynep, ids.restaurantId, lines(['Tavuk Şiş', 1], ['Ayran', 1]), pastNoon(now, daysAgo, 40)),
+    );
   }
   at(pastNoon(now, 20, 200), () => pay(emre, ids.fuelId, 50_000, pastNoon(now, 20, 200)));
   at(pastNoon(now, 4, 30), () => pay(emre, ids.restaurantId, lines(['Karnıyarık', 1]), pastNoon(now, 4, 30)));
@@ -289,11 +507,9 @@ function seedHistory(
     db.prepare(
       `INSERT INTO settlements (id, business_id, period_start, period_end, status, net_amount, created_at) VALUES (?, ?, ?, ?, 'PAID', ?, ?)`,
     ).run(settlementId, ids.restaurantId, settled.first.slice(0, 10), cutoff.slice(0, 10), settled.v, cutoff);
-    db.prepare("UPDATE transactions SET settlement_id = ?, earning_stage = 'PAID' WHERE business_id = ? AND created_at < ?").run(
-      settlementId,
-      ids.restaurantId,
-      cutoff,
-    );
+    db.prepare(
+      "UPDATE transactions SET settlement_id = ?, earning_stage = 'PAID' WHERE business_id = ? AND created_at < ?",
+    ).run(settlementId, ids.restaurantId, cutoff);
   }
 
   // An invitation not yet redeemed (its code was shared and is not kept).
@@ -302,11 +518,12 @@ function seedHistory(
     `INSERT INTO users (id, role, full_name, email, phone, password_hash, status, company_id, created_at)
      VALUES (?, 'EMPLOYEE', 'Can Yıldız', 'can.yildiz@ornek.test', '05325550105', NULL, 'PENDING', ?, ?)`,
   ).run(pendingId, ids.companyId, new Date(now).toISOString());
-  db.prepare('INSERT INTO wallets (user_id, balance, daily_limit, monthly_limit, updated_at) VALUES (?, 0, 100000, 2200000, ?)').run(
-    pendingId,
-    new Date(now).toISOString(),
-  );
-  db.prepare('INSERT INTO invites (id, company_id, created_by, user_id, token_hash, expires_at, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)').run(
+  db.prepare(
+    'INSERT INTO wallets (user_id, balance, daily_limit, monthly_limit, updated_at) VALUES (?, 0, 100000, 2200000, ?)',
+  ).run(pendingId, new Date(now).toISOString());
+  db.prepare(
+    'INSERT INTO invites (id, company_id, created_by, user_id, token_hash, expires_at, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  ).run(
     randomUUID(),
     ids.companyId,
     ids.adminId,

@@ -21,16 +21,19 @@ describe('analyticsPeriods', () => {
     ['DAILY', 30, '2026-01-30T21:00:00.000Z', '31.01', '01.03'],
     ['WEEKLY', 12, '2025-12-07T21:00:00.000Z', '08.12', '23.02'],
     ['MONTHLY', 12, '2025-03-31T21:00:00.000Z', 'Nis', 'Mar'],
-  ] as const)('%s: %i contiguous periods ending with the current one', (range, count, firstStart, firstLabel, lastLabel) => {
-    const periods = analyticsPeriods(range, EARLY_MARCH);
-    expect(periods).toHaveLength(count);
-    expect(new Date(periods[0].start).toISOString()).toBe(firstStart);
-    expect(periods[0].label).toBe(firstLabel);
-    expect(periods[count - 1].label).toBe(lastLabel);
-    const last = periods[count - 1];
-    expect(last.start <= EARLY_MARCH && EARLY_MARCH < last.end).toBe(true);
-    for (let i = 1; i < count; i++) expect(periods[i].start).toBe(periods[i - 1].end);
-  });
+  ] as const)(
+    '%s: %i contiguous periods ending with the current one',
+    (range, count, firstStart, firstLabel, lastLabel) => {
+      const periods = analyticsPeriods(range, EARLY_MARCH);
+      expect(periods).toHaveLength(count);
+      expect(new Date(periods[0].start).toISOString()).toBe(firstStart);
+      expect(periods[0].label).toBe(firstLabel);
+      expect(periods[count - 1].label).toBe(lastLabel);
+      const last = periods[count - 1];
+      expect(last.start <= EARLY_MARCH && EARLY_MARCH < last.end).toBe(true);
+      for (let i = 1; i < count; i++) expect(periods[i].start).toBe(periods[i - 1].end);
+    },
+  );
 
   it('marks January with its year in the monthly labels', () => {
     expect(analyticsPeriods('MONTHLY', EARLY_MARCH).map((p) => p.label)).toContain('Oca 26');

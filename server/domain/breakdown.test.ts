@@ -16,26 +16,63 @@ const base: BreakdownInput = {
 describe('computeBreakdowns', () => {
   it.each([
     // name, input changes, expected without points, expected with points
-    ['balance covers all', {}, { balanceAmount: 10_000, advanceAmount: 0, walletChargeAmount: 10_000, remainingBalance: 40_000, rewardEarnedAmount: 500, allowed: true }, null],
+    [
+      'balance covers all',
+      {},
+      {
+        balanceAmount: 10_000,
+        advanceAmount: 0,
+        walletChargeAmount: 10_000,
+        remainingBalance: 40_000,
+        rewardEarnedAmount: 500,
+        allowed: true,
+      },
+      null,
+    ],
     [
       'points first, then balance; points part earns nothing',
       { rewardAvailable: 3_000 },
       { walletChargeAmount: 10_000, rewardEarnedAmount: 500, allowed: true },
-      { rewardSpentAmount: 3_000, balanceAmount: 7_000, walletChargeAmount: 7_000, remainingBalance: 43_000, rewardEarnedAmount: 350, allowed: true },
+      {
+        rewardSpentAmount: 3_000,
+        balanceAmount: 7_000,
+        walletChargeAmount: 7_000,
+        remainingBalance: 43_000,
+        rewardEarnedAmount: 350,
+        allowed: true,
+      },
     ],
     [
       'points above the amount pay it whole',
       { rewardAvailable: 25_000 },
       null,
-      { rewardSpentAmount: 10_000, balanceAmount: 0, walletChargeAmount: 0, remainingBalance: 50_000, rewardEarnedAmount: 0, allowed: true },
+      {
+        rewardSpentAmount: 10_000,
+        balanceAmount: 0,
+        walletChargeAmount: 0,
+        remainingBalance: 50_000,
+        rewardEarnedAmount: 0,
+        allowed: true,
+      },
     ],
     [
       'advance covers the shortfall within the limit',
       { balance: 4_000, advanceLimit: 6_000 },
-      { balanceAmount: 4_000, advanceAmount: 6_000, walletChargeAmount: 10_000, remainingBalance: -6_000, allowed: true },
+      {
+        balanceAmount: 4_000,
+        advanceAmount: 6_000,
+        walletChargeAmount: 10_000,
+        remainingBalance: -6_000,
+        allowed: true,
+      },
       null,
     ],
-    ['advance above the limit is refused', { balance: 4_000, advanceLimit: 5_999 }, { allowed: false, refusal: 'ADVANCE_LIMIT' }, null],
+    [
+      'advance above the limit is refused',
+      { balance: 4_000, advanceLimit: 5_999 },
+      { allowed: false, refusal: 'ADVANCE_LIMIT' },
+      null,
+    ],
     [
       'an existing advance debt counts against the limit',
       { balance: -3_000, advanceLimit: 12_000 },
@@ -65,7 +102,9 @@ describe('computeBreakdowns', () => {
     if (withPoints) expect(b.withRewards).toMatchObject(withPoints);
     // every variant covers the whole amount
     for (const v of [b.withoutRewards, b.withRewards]) {
-      expect(v.rewardSpentAmount + v.balanceAmount + v.advanceAmount).toBe((change as Partial<BreakdownInput>).amount ?? base.amount);
+      expect(v.rewardSpentAmount + v.balanceAmount + v.advanceAmount).toBe(
+        (change as Partial<BreakdownInput>).amount ?? base.amount,
+      );
       expect(v.walletChargeAmount).toBe(v.balanceAmount + v.advanceAmount);
     }
   });

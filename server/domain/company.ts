@@ -35,9 +35,14 @@ export function verifyFunding(db: Db, fundingId: string, now: number): FundingRo
   return db.transaction(() => {
     const f = db.prepare('SELECT * FROM fundings WHERE id = ?').get(fundingId) as FundingRow | undefined;
     if (!f) throw notFound('Ödeme');
-    const changed = db.prepare("UPDATE fundings SET status = 'VERIFIED', verified_at = ? WHERE id = ? AND status = 'PENDING'").run(iso(now), f.id);
+    const changed = db
+      .prepare("UPDATE fundings SET status = 'VERIFIED', verified_at = ? WHERE id = ? AND status = 'PENDING'")
+      .run(iso(now), f.id);
     if (changed.changes !== 1) throw new HttpError(409, 'Bu ödeme daha önce tamamlanmış.');
-    db.prepare('UPDATE companies SET undistributed_amount = undistributed_amount + ? WHERE id = ?').run(f.amount, f.company_id);
+    db.prepare('UPDATE companies SET undistributed_amount = undistributed_amount + ? WHERE id = ?').run(
+      f.amount,
+      f.company_id,
+    );
     writeLedger(db, iso(now), [
       { account: 'CARD', ownerId: f.company_id, amount: -f.amount, kind: 'FUNDING', fundingId: f.id },
       { account: 'COMPANY', ownerId: f.company_id, amount: f.amount, kind: 'FUNDING', fundingId: f.id },
@@ -56,29 +61,40 @@ export function allocate(
     .prepare("SELECT id FROM users WHERE id = ? AND company_id = ? AND role = 'EMPLOYEE' AND status != 'DISABLED'")
     .get(input.employeeId, input.companyId) as { id: string } | undefined;
   if (!employee) throw notFound('Çalışan');
-  const taken = db.prepare('SELECT 1 FROM allocations WHERE company_id = ? AND allocation_key = ?').get(input.companyId, input.allocationKey);
+  const taken = db
+    .prepare('SELECT 1 FROM allocations WHERE company_id = ? AND allocation_key = ?')
+    .get(input.companyId, input.allocationKey);
   if (taken) throw new HttpError(409, 'Bu aktarım daha önce yapılmış.');
   const debit = db
-    .prepare('UPDATE companies SET undistributed_amount = undistributed_amount - ? WHERE id = ? AND undistributed_amount >= ?')
+    .prepare(
+      'UPDATE companies SET undistributed_amount = undistributed_amount - ? WHERE id = ? AND undistributed_amount >= ?',
+    )
     .run(input.amount, input.companyId, input.amount);
-  if (debit.changes !== 1) throw new HttpError(422, 'Dağıtılmamış şirket fonu bu aktarım için yetersiz. Önce kartla bakiye yükleyin.');
+  if (debit.changes !== 1)
+    throw new HttpError(422, 'Dağıtılmamış şirket fonu bu aktarım için yetersiz. Önce kartla bakiye yükleyin.');
   const id = randomUUID();
   const at = iso(now);
-  db.prepare('INSERT INTO allocations (id, company_id, employee_id, created_by, amount, allocation_key, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)').run(
-    id,
-    input.companyId,
-    employee.id,
-    input.createdBy,
+  db.prepare(
+    'INSERT INTO allocations (id, company_id, employee_id, created_by, amount, allocation_key, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  ).run(id, input.companyId, employee.id, input.createdBy, input.amount, input.allocationKey, at);
+  db.prepare('UPDATE wallets SET balance = balance + ?, updated_at = ? WHERE user_id = ?').run(
     input.amount,
-    input.allocationKey,
     at,
+    employee.id,
   );
-  db.prepare('UPDATE wallets SET balance = balance + ?, updated_at = ? WHERE user_id = ?').run(input.amount, at, employee.id);
   writeLedger(db, at, [
     { account: 'COMPANY', ownerId: input.companyId, amount: -input.amount, kind: 'ALLOCATION', allocationId: id },
     { account: 'WALLET', ownerId: employee.id, amount: input.amount, kind: 'ALLOCATION', allocationId: id },
   ]);
   const wallet = db.prepare('SELECT balance FROM wallets WHERE user_id = ?').get(employee.id) as { balance: number };
-  const company = db.prepare('SELECT undistributed_amount FROM companies WHERE id = ?').get(input.companyId) as { undistributed_amount: number };
-  return { id, employeeId: employee.id, amount: input.amount, walletBalance: wallet.balance, fundingAvailableAmount: company.undistributed_amount };
+  const company = db.prepare('SELECT undistributed_amount FROM companies WHERE id = ?').get(input.companyId) as {
+    undistributed_amount: number;
+  };
+  return {
+    id,
+    employeeId: employee.id,
+    amount: input.amount,
+    walletBalance: wallet.balance,
+    fundingAvailableAmount: company.undistributed_amount,
+  };
 }

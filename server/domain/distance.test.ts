@@ -19,7 +19,12 @@ describe('distanceKm', () => {
 describe('boundingBox', () => {
   it('contains points at the radius in every direction', () => {
     const box = boundingBox(41.0082, 28.9784, 20);
-    for (const [dLat, dLng] of [[0.179, 0], [-0.179, 0], [0, 0.237], [0, -0.237]]) {
+    for (const [dLat, dLng] of [
+      [0.179, 0],
+      [-0.179, 0],
+      [0, 0.237],
+      [0, -0.237],
+    ]) {
       const lat = 41.0082 + dLat;
       const lng = 28.9784 + dLng;
       expect(distanceKm(41.0082, 28.9784, lat, lng)).toBeLessThan(20);

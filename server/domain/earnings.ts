@@ -26,7 +26,9 @@ export function businessBalance(db: Db, businessId: string, now: number): Busine
     else if (stage === 'PAYABLE') out.payableAmount += r.share;
     else out.pendingAmount += r.share;
   }
-  const reserve = db.prepare('SELECT COALESCE(SUM(balance), 0) AS v FROM reward_accounts WHERE business_id = ?').get(businessId) as { v: number };
+  const reserve = db
+    .prepare('SELECT COALESCE(SUM(balance), 0) AS v FROM reward_accounts WHERE business_id = ?')
+    .get(businessId) as { v: number };
   return { ...out, rewardReserveAmount: reserve.v };
 }
 
@@ -37,9 +39,22 @@ export function paymentAggregate(db: Db, businessId: string, fromMs: number): Re
               COALESCE(SUM(net_amount),0) AS net, COALESCE(SUM(reward_earned_amount),0) AS earned, COALESCE(SUM(reward_spent_amount),0) AS spent
        FROM transactions WHERE business_id = ? AND created_at >= ?`,
     )
-    .get(businessId, new Date(fromMs).toISOString()) as { n: number; gross: number; commission: number; net: number; earned: number; spent: number };
+    .get(businessId, new Date(fromMs).toISOString()) as {
+    n: number;
+    gross: number;
+    commission: number;
+    net: number;
+    earned: number;
+    spent: number;
+  };
   return {
     _count: r.n,
-    _sum: { grossAmount: r.gross, commissionAmount: r.commission, netAmount: r.net, rewardEarnedAmount: r.earned, rewardSpentAmount: r.spent },
+    _sum: {
+      grossAmount: r.gross,
+      commissionAmount: r.commission,
+      netAmount: r.net,
+      rewardEarnedAmount: r.earned,
+      rewardSpentAmount: r.spent,
+    },
   };
 }

@@ -9,14 +9,23 @@ import { HttpError } from '../http/errors';
  * A refusal stores nothing, so a corrected retry with the same key may succeed.
  * Must be called outside any other transaction; `work` must be synchronous.
  */
-export function idempotent<T>(db: Db, userId: string, scope: string, key: string, request: unknown, work: () => T, nowIso: string): T {
+export function idempotent<T>(
+  db: Db,
+  userId: string,
+  scope: string,
+  key: string,
+  request: unknown,
+  work: () => T,
+  nowIso: string,
+): T {
   const requestHash = createHash('sha256').update(JSON.stringify(request)).digest('hex');
   return db.transaction(() => {
     const stored = db
       .prepare('SELECT request_hash, response FROM idempotency WHERE user_id = ? AND scope = ? AND key = ?')
       .get(userId, scope, key) as { request_hash: string; response: string } | undefined;
     if (stored) {
-      if (stored.request_hash !== requestHash) throw new HttpError(422, 'Bu işlem anahtarı başka bir istek için kullanılmış.');
+      if (stored.request_hash !== requestHash)
+        throw new HttpError(422, 'Bu işlem anahtarı başka bir istek için kullanılmış.');
       return JSON.parse(stored.response) as T;
     }
     const answer = work();

@@ -21,6 +21,15 @@ export function writeLedger(db: Db, createdAt: string, rows: LedgerRow[]) {
   );
   for (const r of rows) {
     if (r.amount === 0) continue;
-    insert.run(r.account, r.ownerId, r.amount, r.kind, r.transactionId ?? null, r.fundingId ?? null, r.allocationId ?? null, createdAt);
+    insert.run(
+      r.account,
+      r.ownerId,
+      r.amount,
+      r.kind,
+      r.transactionId ?? null,
+      r.fundingId ?? null,
+      r.allocationId ?? null,
+      createdAt,
+    );
   }
 }

@@ -25,7 +25,8 @@ type Env = Record<string, string | undefined>;
 function intFrom(text: string | undefined, fallback: number, min: number, max: number, name: string): number {
   if (text === undefined || text.trim() === '') return fallback;
   const value = Number(text);
-  if (!Number.isInteger(value) || value < min || value > max) throw new Error(`${name} ${min}–${max} arası bir tam sayı olmalı.`);
+  if (!Number.isInteger(value) || value < min || value > max)
+    throw new Error(`${name} ${min}–${max} arası bir tam sayı olmalı.`);
   return value;
 }
 
@@ -35,7 +36,13 @@ export function statutoryMealReference(env: Env = process.env): StatutoryMealRef
     grossReference: intFrom(env.MEAL_GROSS_REFERENCE, d.grossReference, 0, 100_000_000, 'MEAL_GROSS_REFERENCE'),
     taxExemptBase: intFrom(env.MEAL_TAX_EXEMPT_BASE, d.taxExemptBase, 0, 100_000_000, 'MEAL_TAX_EXEMPT_BASE'),
     vatRateBps: intFrom(env.MEAL_VAT_RATE_BPS, d.vatRateBps, 0, 10_000, 'MEAL_VAT_RATE_BPS'),
-    defaultWorkingDays: intFrom(env.MEAL_DEFAULT_WORKING_DAYS, d.defaultWorkingDays, 1, 31, 'MEAL_DEFAULT_WORKING_DAYS'),
+    defaultWorkingDays: intFrom(
+      env.MEAL_DEFAULT_WORKING_DAYS,
+      d.defaultWorkingDays,
+      1,
+      31,
+      'MEAL_DEFAULT_WORKING_DAYS',
+    ),
   };
 }
 

@@ -3,10 +3,21 @@ import { refundPayment } from './payments';
 
 type T = Awaited<ReturnType<typeof testApp>>;
 
-async function payByQr(t: T, business: ReturnType<typeof caller>, employee: ReturnType<typeof caller>, amount: number, useRewardPoints: boolean, n: number) {
+async function payByQr(
+  t: T,
+  business: ReturnType<typeof caller>,
+  employee: ReturnType<typeof caller>,
+  amount: number,
+  useRewardPoints: boolean,
+  n: number,
+) {
   const qr = (await business('POST', '/restaurant/qr', { terminalId: 'MOBIL-KASA', amount, items: [] })).body;
   const p = (await employee('POST', '/payments/qr/prepare', { token: qr.token, idempotencyKey: `prep-${n}-key` })).body;
-  const done = await employee('POST', '/payments/qr/confirm', { paymentIntentId: p.paymentIntentId, idempotencyKey: `confirm-${n}-key`, useRewardPoints });
+  const done = await employee('POST', '/payments/qr/confirm', {
+    paymentIntentId: p.paymentIntentId,
+    idempotencyKey: `confirm-${n}-key`,
+    useRewardPoints,
+  });
   expect(done.status).toBe(200);
   return done.body;
 }
@@ -23,7 +34,9 @@ describe('refunds and earnings', () => {
   afterEach(() => t.close());
 
   const account = async () =>
-    (await employee('GET', '/employee/rewards')).body.accounts.find((a: { restaurant: { restaurantName: string } }) => a.restaurant.restaurantName === 'Lezzet Durağı');
+    (await employee('GET', '/employee/rewards')).body.accounts.find(
+      (a: { restaurant: { restaurantName: string } }) => a.restaurant.restaurantName === 'Lezzet Durağı',
+    );
 
   it('takes back refunded points; what was already spent becomes debt that new earnings pay off first', async () => {
     const held = (await account()).availableBalance; // seeded points
@@ -42,7 +55,11 @@ describe('refunds and earnings', () => {
     expect([after.availableBalance, after.adjustmentDebt]).toEqual([0, 5_000 - left]);
     expect((await employee('GET', '/employee/wallet')).body.balance).toBe(walletBefore + 100_000);
     const tx = (await employee('GET', '/employee/transactions')).body.find((x: { id: string }) => x.id === earned.id);
-    expect(tx).toMatchObject({ status: 'REFUNDED', refundedAmount: 100_000, refunds: [{ amount: 100_000, reason: 'İptal' }] });
+    expect(tx).toMatchObject({
+      status: 'REFUNDED',
+      refundedAmount: 100_000,
+      refunds: [{ amount: 100_000, reason: 'İptal' }],
+    });
 
     const next = await payByQr(t, business, employee, 20_000, false, 3); // earns 1 000
     expect(next.rewardEarnedAmount).toBe(1_000);
@@ -64,7 +81,9 @@ describe('refunds and earnings', () => {
     const tomorrow = (await business('GET', '/restaurant/dashboard')).body;
     expect(tomorrow.balance.pendingAmount).toBe(0);
     // the refund gives back 10 000 less its commission (500) and the points it released (500)
-    expect(tomorrow.balance.payableAmount - before.payableAmount - before.pendingAmount).toBe(net - (10_000 - 500 - 500));
+    expect(tomorrow.balance.payableAmount - before.payableAmount - before.pendingAmount).toBe(
+      net - (10_000 - 500 - 500),
+    );
     expect(tomorrow.today._count).toBe(0);
   });
 });

@@ -81,7 +81,13 @@ function freeMobileCode(db: Db, now: number): string {
 
 export function createQr(
   db: Db,
-  input: { businessId: string; userId: string; terminalId: string; amount?: number; items: { dishId: string; quantity: number }[] },
+  input: {
+    businessId: string;
+    userId: string;
+    terminalId: string;
+    amount?: number;
+    items: { dishId: string; quantity: number }[];
+  },
   now: number,
 ): IssuedQr {
   return db.transaction(() => {
@@ -91,11 +97,13 @@ export function createQr(
     let lines: BillLine[] = [];
     let amount: number;
     if (input.items.length) {
-      if (input.amount !== undefined) throw new HttpError(400, 'Geçersiz istek: adisyonlu tahsilatta amount gönderilmez');
+      if (input.amount !== undefined)
+        throw new HttpError(400, 'Geçersiz istek: adisyonlu tahsilatta amount gönderilmez');
       lines = priceBill(db, business.id, input.items);
       amount = lines.reduce((s, l) => s + l.lineTotal, 0);
     } else {
-      if (input.amount === undefined) throw new HttpError(400, 'Tutar gerekli: adisyona yemek ekleyin veya tahsilat tutarı girin.');
+      if (input.amount === undefined)
+        throw new HttpError(400, 'Tutar gerekli: adisyona yemek ekleyin veya tahsilat tutarı girin.');
       amount = input.amount;
     }
     const id = randomUUID();
@@ -105,7 +113,18 @@ export function createQr(
     db.prepare(
       `INSERT INTO qr_codes (id, business_id, created_by, terminal_id, token, mobile_code, amount, items, status, expires_at_ms, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'ACTIVE', ?, ?)`,
-    ).run(id, business.id, input.userId, input.terminalId, token, mobileCode, amount, JSON.stringify(lines), expires, iso(now));
+    ).run(
+      id,
+      business.id,
+      input.userId,
+      input.terminalId,
+      token,
+      mobileCode,
+      amount,
+      JSON.stringify(lines),
+      expires,
+      iso(now),
+    );
     return {
       qrId: id,
       token,
@@ -130,16 +149,29 @@ type QrRow = {
 };
 
 export function qrStatus(db: Db, businessId: string, qrId: string, now: number): QrStatus {
-  const qr = db.prepare('SELECT * FROM qr_codes WHERE id = ? AND business_id = ?').get(qrId, businessId) as QrRow | undefined;
+  const qr = db.prepare('SELECT * FROM qr_codes WHERE id = ? AND business_id = ?').get(qrId, businessId) as
+    QrRow | undefined;
   if (!qr) throw notFound('QR kodu');
   if (qr.transaction_id) {
-    const tx = db.prepare('SELECT transaction_number, net_amount FROM transactions WHERE id = ?').get(qr.transaction_id) as {
+    const tx = db
+      .prepare('SELECT transaction_number, net_amount FROM transactions WHERE id = ?')
+      .get(qr.transaction_id) as {
       transaction_number: string;
       net_amount: number;
     };
-    return { status: 'USED', paymentStatus: 'COMPLETED', transactionNumber: tx.transaction_number, netAmount: tx.net_amount };
+    return {
+      status: 'USED',
+      paymentStatus: 'COMPLETED',
+      transactionNumber: tx.transaction_number,
+      netAmount: tx.net_amount,
+    };
   }
-  return { status: qr.expires_at_ms <= now ? 'EXPIRED' : 'ACTIVE', paymentStatus: 'PENDING', transactionNumber: null, netAmount: null };
+  return {
+    status: qr.expires_at_ms <= now ? 'EXPIRED' : 'ACTIVE',
+    paymentStatus: 'PENDING',
+    transactionNumber: null,
+    netAmount: null,
+  };
 }
 
 type WalletRow = { user_id: string; balance: number; daily_limit: number; monthly_limit: number };
@@ -166,9 +198,9 @@ export function walletUsage(db: Db, userId: string, now: number): { dailyUsed: n
 }
 
 function rewardBalance(db: Db, userId: string, businessId: string): number {
-  const r = db.prepare('SELECT balance FROM reward_accounts WHERE user_id = ? AND business_id = ?').get(userId, businessId) as
-    | { balance: number }
-    | undefined;
+  const r = db
+    .prepare('SELECT balance FROM reward_accounts WHERE user_id = ? AND business_id = ?')
+    .get(userId, businessId) as { balance: number } | undefined;
   return r?.balance ?? 0;
 }
 
@@ -197,7 +229,10 @@ const plain = (v: Variant): PaymentBreakdown => ({
   rewardEarnedAmount: v.rewardEarnedAmount,
 });
 
-export type PaymentSource = { kind: 'QR'; token: string } | { kind: 'CODE'; code: string } | { kind: 'ONLINE'; restaurantId: string; dishIds: string[] };
+export type PaymentSource =
+  | { kind: 'QR'; token: string }
+  | { kind: 'CODE'; code: string }
+  | { kind: 'ONLINE'; restaurantId: string; dishIds: string[] };
 
 const usedRefusal = (kind: string) =>
   new HttpError(409, kind === 'CODE' ? 'Bu mobil kod daha önce kullanılmış.' : 'Bu QR kodu daha önce kullanılmış.');
@@ -212,9 +247,12 @@ function liveQr(db: Db, source: PaymentSource, now: number): QrRow {
   } else if (source.kind === 'CODE') {
     qr =
       (db
-        .prepare("SELECT * FROM qr_codes WHERE mobile_code = ? AND status = 'ACTIVE' AND expires_at_ms > ? ORDER BY created_at DESC")
+        .prepare(
+          "SELECT * FROM qr_codes WHERE mobile_code = ? AND status = 'ACTIVE' AND expires_at_ms > ? ORDER BY created_at DESC",
+        )
         .get(source.code, now) as QrRow | undefined) ??
-      (db.prepare('SELECT * FROM qr_codes WHERE mobile_code = ? ORDER BY created_at DESC').get(source.code) as QrRow | undefined);
+      (db.prepare('SELECT * FROM qr_codes WHERE mobile_code = ? ORDER BY created_at DESC').get(source.code) as
+        QrRow | undefined);
   }
   if (!qr) throw notFound(what);
   if (qr.status === 'USED') throw usedRefusal(source.kind);
@@ -251,12 +289,33 @@ export function preparePayment(db: Db, userId: string, source: PaymentSource, no
     db.prepare(
       `INSERT INTO payment_intents (id, user_id, business_id, source, qr_id, amount, items, breakdowns, status, expires_at_ms, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'PREPARED', ?, ?)`,
-    ).run(id, userId, business.id, source.kind, qrId, amount, JSON.stringify(lines), JSON.stringify(b), now + INTENT_LIFETIME_MS, iso(now));
+    ).run(
+      id,
+      userId,
+      business.id,
+      source.kind,
+      qrId,
+      amount,
+      JSON.stringify(lines),
+      JSON.stringify(b),
+      now + INTENT_LIFETIME_MS,
+      iso(now),
+    );
     return {
       paymentIntentId: id,
-      restaurant: { id: business.id, name: business.name, rewardEnabled: business.reward_enabled === 1, businessType: business.business_type },
+      restaurant: {
+        id: business.id,
+        name: business.name,
+        rewardEnabled: business.reward_enabled === 1,
+        businessType: business.business_type,
+      },
       amount,
-      items: lines.map((l) => ({ id: l.id, description: l.quantity > 1 ? `${l.name} × ${l.quantity}` : l.name, amount: l.lineTotal, quantity: l.quantity })),
+      items: lines.map((l) => ({
+        id: l.id,
+        description: l.quantity > 1 ? `${l.name} × ${l.quantity}` : l.name,
+        amount: l.lineTotal,
+        quantity: l.quantity,
+      })),
       rewardAvailable: rewardBalance(db, userId, business.id),
       maxRewardUsable: b.maxRewardUsable,
       withoutRewardsAllowed: b.withoutRewards.allowed,
@@ -281,10 +340,15 @@ type IntentRow = {
 };
 
 /** Confirms a prepared payment; call inside a transaction (see idempotent()). */
-export function confirmPayment(db: Db, userId: string, input: { paymentIntentId: string; useRewardPoints: boolean }, now: number): ConfirmedPayment {
-  const intent = db.prepare('SELECT * FROM payment_intents WHERE id = ? AND user_id = ?').get(input.paymentIntentId, userId) as
-    | IntentRow
-    | undefined;
+export function confirmPayment(
+  db: Db,
+  userId: string,
+  input: { paymentIntentId: string; useRewardPoints: boolean },
+  now: number,
+): ConfirmedPayment {
+  const intent = db
+    .prepare('SELECT * FROM payment_intents WHERE id = ? AND user_id = ?')
+    .get(input.paymentIntentId, userId) as IntentRow | undefined;
   if (!intent) throw notFound('Ödeme');
   if (intent.status !== 'PREPARED') throw new HttpError(409, 'Bu ödeme zaten tamamlanmış.');
   if (intent.expires_at_ms <= now) throw new HttpError(410, 'Ödemenin süresi doldu. Lütfen ödemeyi yeniden başlatın.');
@@ -301,13 +365,17 @@ export function confirmPayment(db: Db, userId: string, input: { paymentIntentId:
     throw new HttpError(409, 'NUV Puan bakiyeniz değişti; ödemeyi yeniden başlatın.');
   }
 
-  const used = db.prepare("UPDATE payment_intents SET status = 'CONFIRMED' WHERE id = ? AND status = 'PREPARED'").run(intent.id);
+  const used = db
+    .prepare("UPDATE payment_intents SET status = 'CONFIRMED' WHERE id = ? AND status = 'PREPARED'")
+    .run(intent.id);
   if (used.changes !== 1) throw new HttpError(409, 'Bu ödeme zaten tamamlanmış.');
 
   const txId = randomUUID();
   if (intent.qr_id) {
     const consumed = db
-      .prepare("UPDATE qr_codes SET status = 'USED', transaction_id = ? WHERE id = ? AND status = 'ACTIVE' AND expires_at_ms > ?")
+      .prepare(
+        "UPDATE qr_codes SET status = 'USED', transaction_id = ? WHERE id = ? AND status = 'ACTIVE' AND expires_at_ms > ?",
+      )
       .run(txId, intent.qr_id, now);
     if (consumed.changes !== 1) {
       const qr = db.prepare('SELECT status FROM qr_codes WHERE id = ?').get(intent.qr_id) as { status: string };
@@ -368,48 +436,75 @@ export function recordPayment(
        commission_rate_bps, commission_amount, net_amount, earning_stage, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, 'COMPLETED', ?, ?, ?, ?, ?, ?, ?, ?, ?, 'PENDING', ?)`,
   ).run(
-    id, transactionNumber(db, p.now), p.userId, p.business.id, p.intentId ?? null, p.qrId ?? null, p.source, p.gross,
-    v.rewardSpentAmount, v.balanceAmount, v.advanceAmount, v.walletChargeAmount, v.rewardEarnedAmount,
-    p.business.commission_rate_bps, commission, net, at,
+    id,
+    transactionNumber(db, p.now),
+    p.userId,
+    p.business.id,
+    p.intentId ?? null,
+    p.qrId ?? null,
+    p.source,
+    p.gross,
+    v.rewardSpentAmount,
+    v.balanceAmount,
+    v.advanceAmount,
+    v.walletChargeAmount,
+    v.rewardEarnedAmount,
+    p.business.commission_rate_bps,
+    commission,
+    net,
+    at,
   );
   const item = db.prepare(
     'INSERT INTO transaction_items (id, transaction_id, dish_id, name, quantity, unit_price, line_total) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
   for (const l of p.lines) item.run(randomUUID(), id, l.id, l.name, l.quantity, l.unitPrice, l.lineTotal);
 
-  db.prepare('UPDATE wallets SET balance = balance - ?, updated_at = ? WHERE user_id = ?').run(v.walletChargeAmount, at, p.userId);
+  db.prepare('UPDATE wallets SET balance = balance - ?, updated_at = ? WHERE user_id = ?').run(
+    v.walletChargeAmount,
+    at,
+    p.userId,
+  );
   const rewardKey = `${p.userId}:${p.business.id}`;
   if (v.rewardSpentAmount > 0 || v.rewardEarnedAmount > 0) {
-    db.prepare('INSERT OR IGNORE INTO reward_accounts (user_id, business_id, balance, adjustment_debt) VALUES (?, ?, 0, 0)').run(p.userId, p.business.id);
+    db.prepare(
+      'INSERT OR IGNORE INTO reward_accounts (user_id, business_id, balance, adjustment_debt) VALUES (?, ?, 0, 0)',
+    ).run(p.userId, p.business.id);
   }
   const entry = db.prepare(
     'INSERT INTO reward_entries (id, user_id, business_id, transaction_id, type, amount, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
   if (v.rewardSpentAmount > 0) {
     const r = db
-      .prepare('UPDATE reward_accounts SET balance = balance - ? WHERE user_id = ? AND business_id = ? AND balance >= ?')
+      .prepare(
+        'UPDATE reward_accounts SET balance = balance - ? WHERE user_id = ? AND business_id = ? AND balance >= ?',
+      )
       .run(v.rewardSpentAmount, p.userId, p.business.id, v.rewardSpentAmount);
     if (r.changes !== 1) throw new HttpError(409, 'NUV Puan bakiyeniz değişti; ödemeyi yeniden başlatın.');
     entry.run(randomUUID(), p.userId, p.business.id, id, 'SPEND', -v.rewardSpentAmount, at);
   }
   if (v.rewardEarnedAmount > 0) {
     // New earnings first pay off points owed back after a refund.
-    const acc = db.prepare('SELECT adjustment_debt FROM reward_accounts WHERE user_id = ? AND business_id = ?').get(p.userId, p.business.id) as {
+    const acc = db
+      .prepare('SELECT adjustment_debt FROM reward_accounts WHERE user_id = ? AND business_id = ?')
+      .get(p.userId, p.business.id) as {
       adjustment_debt: number;
     };
     const settle = Math.min(acc.adjustment_debt, v.rewardEarnedAmount);
-    db.prepare('UPDATE reward_accounts SET balance = balance + ?, adjustment_debt = adjustment_debt - ? WHERE user_id = ? AND business_id = ?').run(
-      v.rewardEarnedAmount - settle,
-      settle,
-      p.userId,
-      p.business.id,
-    );
+    db.prepare(
+      'UPDATE reward_accounts SET balance = balance + ?, adjustment_debt = adjustment_debt - ? WHERE user_id = ? AND business_id = ?',
+    ).run(v.rewardEarnedAmount - settle, settle, p.userId, p.business.id);
     entry.run(randomUUID(), p.userId, p.business.id, id, 'EARN', v.rewardEarnedAmount, at);
     if (settle > 0) entry.run(randomUUID(), p.userId, p.business.id, id, 'ADJUSTMENT', -settle, at);
   }
   writeLedger(db, at, [
     { account: 'WALLET', ownerId: p.userId, amount: -v.walletChargeAmount, kind: 'PAYMENT', transactionId: id },
-    { account: 'REWARD', ownerId: rewardKey, amount: v.rewardEarnedAmount - v.rewardSpentAmount, kind: 'PAYMENT', transactionId: id },
+    {
+      account: 'REWARD',
+      ownerId: rewardKey,
+      amount: v.rewardEarnedAmount - v.rewardSpentAmount,
+      kind: 'PAYMENT',
+      transactionId: id,
+    },
     { account: 'BUSINESS', ownerId: p.business.id, amount: net, kind: 'PAYMENT', transactionId: id },
     { account: 'PLATFORM', ownerId: 'commission', amount: commission, kind: 'PAYMENT', transactionId: id },
   ]);
@@ -419,32 +514,47 @@ export function recordPayment(
 /** Gives back part or all of a payment: to the wallet first, then as points. */
 export function refundPayment(db: Db, txId: string, amount: number, reason: string, now: number) {
   const tx = db.prepare('SELECT * FROM transactions WHERE id = ?').get(txId) as
-    | { id: string; user_id: string; business_id: string; gross_amount: number; wallet_charge_amount: number; reward_spent_amount: number; reward_earned_amount: number; commission_amount: number }
+    | {
+        id: string;
+        user_id: string;
+        business_id: string;
+        gross_amount: number;
+        wallet_charge_amount: number;
+        reward_spent_amount: number;
+        reward_earned_amount: number;
+        commission_amount: number;
+      }
     | undefined;
   if (!tx) throw notFound('Ödeme');
   const done = db
-    .prepare('SELECT COALESCE(SUM(amount),0) a, COALESCE(SUM(wallet_amount),0) w, COALESCE(SUM(commission_amount),0) c FROM refunds WHERE transaction_id = ?')
+    .prepare(
+      'SELECT COALESCE(SUM(amount),0) a, COALESCE(SUM(wallet_amount),0) w, COALESCE(SUM(commission_amount),0) c FROM refunds WHERE transaction_id = ?',
+    )
     .get(txId) as { a: number; w: number; c: number };
   if (amount <= 0 || done.a + amount > tx.gross_amount) throw new HttpError(422, 'İade tutarı ödeme tutarını aşamaz.');
   const toWallet = Math.min(amount, tx.wallet_charge_amount - done.w);
   const toPoints = amount - toWallet;
   const full = done.a + amount === tx.gross_amount;
-  const commission = full ? tx.commission_amount - done.c : Math.min(tx.commission_amount - done.c, Math.floor((tx.commission_amount * amount) / tx.gross_amount));
+  const commission = full
+    ? tx.commission_amount - done.c
+    : Math.min(tx.commission_amount - done.c, Math.floor((tx.commission_amount * amount) / tx.gross_amount));
   // Points earned on the refunded part are taken back; what was already spent becomes adjustment debt.
   const earnedBack = Math.floor((tx.reward_earned_amount * amount) / tx.gross_amount);
   const at = iso(now);
-  db.prepare('INSERT OR IGNORE INTO reward_accounts (user_id, business_id, balance, adjustment_debt) VALUES (?, ?, 0, 0)').run(tx.user_id, tx.business_id);
-  const acc = db.prepare('SELECT balance FROM reward_accounts WHERE user_id = ? AND business_id = ?').get(tx.user_id, tx.business_id) as { balance: number };
+  db.prepare(
+    'INSERT OR IGNORE INTO reward_accounts (user_id, business_id, balance, adjustment_debt) VALUES (?, ?, 0, 0)',
+  ).run(tx.user_id, tx.business_id);
+  const acc = db
+    .prepare('SELECT balance FROM reward_accounts WHERE user_id = ? AND business_id = ?')
+    .get(tx.user_id, tx.business_id) as { balance: number };
   const fromBalance = Math.min(acc.balance + toPoints, earnedBack);
   const debt = earnedBack - fromBalance;
-  db.prepare('UPDATE reward_accounts SET balance = balance + ? - ?, adjustment_debt = adjustment_debt + ? WHERE user_id = ? AND business_id = ?').run(
-    toPoints,
-    fromBalance,
-    debt,
-    tx.user_id,
-    tx.business_id,
+  db.prepare(
+    'UPDATE reward_accounts SET balance = balance + ? - ?, adjustment_debt = adjustment_debt + ? WHERE user_id = ? AND business_id = ?',
+  ).run(toPoints, fromBalance, debt, tx.user_id, tx.business_id);
+  const entry = db.prepare(
+    'INSERT INTO reward_entries (id, user_id, business_id, transaction_id, type, amount, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
-  const entry = db.prepare('INSERT INTO reward_entries (id, user_id, business_id, transaction_id, type, amount, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)');
   if (toPoints > 0) entry.run(randomUUID(), tx.user_id, tx.business_id, txId, 'REVERSAL', toPoints, at);
   if (earnedBack > 0) entry.run(randomUUID(), tx.user_id, tx.business_id, txId, 'REVERSAL', -earnedBack, at);
   // The business gives back the refund less the commission returned to it and the points reserve released.
@@ -454,10 +564,20 @@ export function refundPayment(db: Db, txId: string, amount: number, reason: stri
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'COMPLETED', ?)`,
   ).run(randomUUID(), txId, amount, toWallet, toPoints, commission, net, reason, at);
   db.prepare('UPDATE transactions SET status = ? WHERE id = ?').run(full ? 'REFUNDED' : 'PARTIALLY_REFUNDED', txId);
-  db.prepare('UPDATE wallets SET balance = balance + ?, updated_at = ? WHERE user_id = ?').run(toWallet, at, tx.user_id);
+  db.prepare('UPDATE wallets SET balance = balance + ?, updated_at = ? WHERE user_id = ?').run(
+    toWallet,
+    at,
+    tx.user_id,
+  );
   writeLedger(db, at, [
     { account: 'WALLET', ownerId: tx.user_id, amount: toWallet, kind: 'REFUND', transactionId: txId },
-    { account: 'REWARD', ownerId: `${tx.user_id}:${tx.business_id}`, amount: toPoints - earnedBack, kind: 'REFUND', transactionId: txId },
+    {
+      account: 'REWARD',
+      ownerId: `${tx.user_id}:${tx.business_id}`,
+      amount: toPoints - earnedBack,
+      kind: 'REFUND',
+      transactionId: txId,
+    },
     { account: 'BUSINESS', ownerId: tx.business_id, amount: -net, kind: 'REFUND', transactionId: txId },
     { account: 'PLATFORM', ownerId: 'commission', amount: -commission, kind: 'REFUND', transactionId: txId },
   ]);
@@ -481,8 +601,12 @@ type TxRow = {
 const TX_SELECT = `SELECT t.*, b.name AS business_name, b.business_type FROM transactions t JOIN businesses b ON b.id = t.business_id`;
 
 function toCardTransactions(db: Db, rows: TxRow[]): CardTransaction[] {
-  const items = db.prepare('SELECT id, name, quantity, line_total FROM transaction_items WHERE transaction_id = ? ORDER BY rowid');
-  const refunds = db.prepare('SELECT id, amount, reason, created_at FROM refunds WHERE transaction_id = ? ORDER BY created_at');
+  const items = db.prepare(
+    'SELECT id, name, quantity, line_total FROM transaction_items WHERE transaction_id = ? ORDER BY rowid',
+  );
+  const refunds = db.prepare(
+    'SELECT id, amount, reason, created_at FROM refunds WHERE transaction_id = ? ORDER BY created_at',
+  );
   return rows.map((t) => {
     const rs = refunds.all(t.id) as { id: string; amount: number; reason: string | null; created_at: string }[];
     return {
@@ -513,6 +637,8 @@ export function cardTransaction(db: Db, id: string): CardTransaction {
 
 /** The user's payments, newest first. */
 export function userTransactions(db: Db, userId: string, limit = 200): CardTransaction[] {
-  const rows = db.prepare(`${TX_SELECT} WHERE t.user_id = ? ORDER BY t.created_at DESC, t.rowid DESC LIMIT ?`).all(userId, limit) as TxRow[];
+  const rows = db
+    .prepare(`${TX_SELECT} WHERE t.user_id = ? ORDER BY t.created_at DESC, t.rowid DESC LIMIT ?`)
+    .all(userId, limit) as TxRow[];
   return toCardTransactions(db, rows);
 }

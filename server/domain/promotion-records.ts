@@ -77,7 +77,9 @@ export function promotionRecords(db: Db, rows: PromotionRow[]): PromotionRecord[
 export function promotionsInForce(db: Db, businessId: string, nowMs: number): PromotionRecord[] {
   const nowIso = new Date(nowMs).toISOString();
   const rows = db
-    .prepare('SELECT * FROM promotions WHERE business_id = ? AND starts_at <= ? AND ends_at > ? ORDER BY created_at, id')
+    .prepare(
+      'SELECT * FROM promotions WHERE business_id = ? AND starts_at <= ? AND ends_at > ? ORDER BY created_at, id',
+    )
     .all(businessId, nowIso, nowIso) as PromotionRow[];
   const now = new Date(nowMs);
   return promotionRecords(db, rows).filter((p) => isInForce(p, now));

@@ -40,13 +40,15 @@ export function caller(request: FastifyRequest): AuthUser {
 /** The business of a business-role caller. */
 export function callerBusinessId(request: FastifyRequest): string {
   const user = caller(request);
-  if (!user.businessId || !BUSINESS_ROLES.includes(user.role)) throw forbidden('Bu işlem yalnızca işletme hesaplarına açık.');
+  if (!user.businessId || !BUSINESS_ROLES.includes(user.role))
+    throw forbidden('Bu işlem yalnızca işletme hesaplarına açık.');
   return user.businessId;
 }
 
 /** The company of a company-admin caller. */
 export function callerCompanyId(request: FastifyRequest): string {
   const user = caller(request);
-  if (!user.companyId || user.role !== 'COMPANY_ADMIN') throw forbidden('Bu işlem yalnızca şirket yöneticilerine açık.');
+  if (!user.companyId || user.role !== 'COMPANY_ADMIN')
+    throw forbidden('Bu işlem yalnızca şirket yöneticilerine açık.');
   return user.companyId;
 }

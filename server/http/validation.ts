@@ -4,8 +4,12 @@ import type { FastifySchemaCompiler } from 'fastify';
 // Bodies are validated strictly (no type coercion, unknown fields refused);
 // query strings and path parameters arrive as text and are coerced.
 const build = AjvCompiler();
-const strict = build({}, { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: true, allErrors: false } } as never);
-const coercing = build({}, { customOptions: { coerceTypes: 'array', removeAdditional: false, useDefaults: true, allErrors: false } } as never);
+const strict = build({}, {
+  customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: true, allErrors: false },
+} as never);
+const coercing = build({}, {
+  customOptions: { coerceTypes: 'array', removeAdditional: false, useDefaults: true, allErrors: false },
+} as never);
 
 export const validatorCompiler: FastifySchemaCompiler<unknown> = (route) =>
   (route.httpPart === 'body' ? strict : coercing)(route as never) as never;

@@ -57,11 +57,17 @@ export const adminApi: FastifyPluginAsync = async (app) => {
     async (request) => {
       const nowIso = new Date(app.now()).toISOString();
       return db.transaction(() => {
-        const row = db.prepare('SELECT status FROM companies WHERE id = ?').get(request.params.id) as { status: string } | undefined;
+        const row = db.prepare('SELECT status FROM companies WHERE id = ?').get(request.params.id) as
+          { status: string } | undefined;
         if (!row) throw notFound('Şirket');
         if (row.status !== 'PENDING') throw conflict('Bu şirket başvurusu zaten sonuçlanmış.');
-        db.prepare("UPDATE companies SET status = 'APPROVED', approved_at = ? WHERE id = ?").run(nowIso, request.params.id);
-        db.prepare("UPDATE users SET status = 'ACTIVE' WHERE company_id = ? AND status = 'PENDING'").run(request.params.id);
+        db.prepare("UPDATE companies SET status = 'APPROVED', approved_at = ? WHERE id = ?").run(
+          nowIso,
+          request.params.id,
+        );
+        db.prepare("UPDATE users SET status = 'ACTIVE' WHERE company_id = ? AND status = 'PENDING'").run(
+          request.params.id,
+        );
         return { id: request.params.id, status: 'APPROVED' };
       })();
     },
@@ -73,11 +79,17 @@ export const adminApi: FastifyPluginAsync = async (app) => {
     async (request) => {
       const nowIso = new Date(app.now()).toISOString();
       return db.transaction(() => {
-        const row = db.prepare('SELECT status FROM businesses WHERE id = ?').get(request.params.id) as { status: string } | undefined;
+        const row = db.prepare('SELECT status FROM businesses WHERE id = ?').get(request.params.id) as
+          { status: string } | undefined;
         if (!row) throw notFound('İşletme');
         if (row.status !== 'PENDING') throw conflict('Bu işletme başvurusu zaten sonuçlanmış.');
-        db.prepare("UPDATE businesses SET status = 'APPROVED', approved_at = ? WHERE id = ?").run(nowIso, request.params.id);
-        db.prepare("UPDATE users SET status = 'ACTIVE' WHERE business_id = ? AND status = 'PENDING'").run(request.params.id);
+        db.prepare("UPDATE businesses SET status = 'APPROVED', approved_at = ? WHERE id = ?").run(
+          nowIso,
+          request.params.id,
+        );
+        db.prepare("UPDATE users SET status = 'ACTIVE' WHERE business_id = ? AND status = 'PENDING'").run(
+          request.params.id,
+        );
         return { id: request.params.id, status: 'APPROVED' };
       })();
     },
@@ -89,7 +101,9 @@ export const adminApi: FastifyPluginAsync = async (app) => {
     async (request) => {
       const nowIso = new Date(app.now()).toISOString();
       const changed = db
-        .prepare("UPDATE payout_accounts SET status = 'ACTIVE', verified_at = ? WHERE business_id = ? AND status = 'PENDING'")
+        .prepare(
+          "UPDATE payout_accounts SET status = 'ACTIVE', verified_at = ? WHERE business_id = ? AND status = 'PENDING'",
+        )
         .run(nowIso, request.params.id);
       if (changed.changes === 0) {
         const exists = db.prepare('SELECT 1 FROM payout_accounts WHERE business_id = ?').get(request.params.id);

@@ -16,7 +16,10 @@ const lira = (kurus: number) =>
 function page(reply: FastifyReply, status: number, title: string, body: string) {
   return reply
     .status(status)
-    .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'")
+    .header(
+      'content-security-policy',
+      "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'",
+    )
     .header('cache-control', 'no-store')
     .header('referrer-policy', 'no-referrer')
     .type('text/html; charset=utf-8')
@@ -50,7 +53,10 @@ ${error ? `<div class="error">${escapeHtml(error)}</div>` : ''}
 }
 
 /** Checks a card form; answers the refusal text or null when the test card is accepted. */
-export function cardRefusal(fields: { holder?: string; number?: string; expiry?: string; cvc?: string }, now: number): string | null {
+export function cardRefusal(
+  fields: { holder?: string; number?: string; expiry?: string; cvc?: string },
+  now: number,
+): string | null {
   const number = (fields.number ?? '').replace(/[\s-]/g, '');
   if (!fields.holder?.trim()) return 'Kart üzerindeki adı girin.';
   if (!/^[0-9]{12,19}$/.test(number)) return 'Kart numarası geçersiz.';
@@ -58,26 +64,38 @@ export function cardRefusal(fields: { holder?: string; number?: string; expiry?:
   if (!m || Number(m[1]) < 1 || Number(m[1]) > 12) return 'Son kullanma tarihi AA/YY biçiminde olmalı.';
   const d = new Date(now);
   const year = 2000 + Number(m[2]);
-  if (year < d.getUTCFullYear() || (year === d.getUTCFullYear() && Number(m[1]) < d.getUTCMonth() + 1)) return 'Kartın son kullanma tarihi geçmiş.';
+  if (year < d.getUTCFullYear() || (year === d.getUTCFullYear() && Number(m[1]) < d.getUTCMonth() + 1))
+    return 'Kartın son kullanma tarihi geçmiş.';
   if (!/^[0-9]{3,4}$/.test(fields.cvc ?? '')) return 'CVC geçersiz.';
   if (number !== TEST_CARD_NUMBER) return 'Kart reddedildi. Test ortamında yalnızca test kartı kabul edilir.';
   return null;
 }
 
 const paymentPage: FastifyPluginAsync = async (app) => {
-  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: 16 * 1024 }, (_req, body, done) => {
-    done(null, Object.fromEntries(new URLSearchParams(typeof body === 'string' ? body : body.toString('utf8'))));
-  });
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string', bodyLimit: 16 * 1024 },
+    (_req, body, done) => {
+      done(null, Object.fromEntries(new URLSearchParams(typeof body === 'string' ? body : body.toString('utf8'))));
+    },
+  );
 
   const load = (fundingId: string, token: string | undefined) => {
     const f = app.db
-      .prepare('SELECT f.*, c.name AS company_name FROM fundings f JOIN companies c ON c.id = f.company_id WHERE f.id = ?')
+      .prepare(
+        'SELECT f.*, c.name AS company_name FROM fundings f JOIN companies c ON c.id = f.company_id WHERE f.id = ?',
+      )
       .get(fundingId) as (FundingRow & { company_name: string }) | undefined;
     if (!f || !checkFundingPageToken(app.settings.tokenKey, f.id, token)) return null;
     return f;
   };
   const notFoundPage = (reply: FastifyReply) =>
-    page(reply, 404, 'Ödeme bulunamadı', '<h1>Ödeme bulunamadı</h1><p class="muted">Bağlantı geçersiz. Uygulamadan yeni bir ödeme başlatın.</p>');
+    page(
+      reply,
+      404,
+      'Ödeme bulunamadı',
+      '<h1>Ödeme bulunamadı</h1><p class="muted">Bağlantı geçersiz. Uygulamadan yeni bir ödeme başlatın.</p>',
+    );
   const donePage = (reply: FastifyReply, f: FundingRow) =>
     page(
       reply,
@@ -93,20 +111,23 @@ const paymentPage: FastifyPluginAsync = async (app) => {
     return form(reply, f, request.query.t!);
   });
 
-  app.post<{ Params: { fundingId: string }; Body: Record<string, string> | undefined }>('/pay/:fundingId', async (request, reply) => {
-    const fields = request.body && typeof request.body === 'object' ? request.body : {};
-    const f = load(request.params.fundingId, fields.t);
-    if (!f) return notFoundPage(reply);
-    if (f.status === 'VERIFIED') return donePage(reply, f);
-    const refusal = cardRefusal(fields, app.now());
-    if (refusal) return form(reply, f, fields.t!, refusal);
-    try {
-      return donePage(reply, verifyFunding(app.db, f.id, app.now()));
-    } catch (e) {
-      if (e instanceof HttpError && e.statusCode === 409) return donePage(reply, f);
-      throw e;
-    }
-  });
+  app.post<{ Params: { fundingId: string }; Body: Record<string, string> | undefined }>(
+    '/pay/:fundingId',
+    async (request, reply) => {
+      const fields = request.body && typeof request.body === 'object' ? request.body : {};
+      const f = load(request.params.fundingId, fields.t);
+      if (!f) return notFoundPage(reply);
+      if (f.status === 'VERIFIED') return donePage(reply, f);
+      const refusal = cardRefusal(fields, app.now());
+      if (refusal) return form(reply, f, fields.t!, refusal);
+      try {
+        return donePage(reply, verifyFunding(app.db, f.id, app.now()));
+      } catch (e) {
+        if (e instanceof HttpError && e.statusCode === 409) return donePage(reply, f);
+        throw e;
+      }
+    },
+  );
 };
 
 export default paymentPage;

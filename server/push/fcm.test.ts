@@ -23,7 +23,8 @@ function fakeFetch(sendStatus = 200) {
   const calls: Call[] = [];
   const fn = async (url: string, init: { headers: Record<string, string>; body: string }) => {
     calls.push({ url, headers: init.headers, body: init.body });
-    if (url.includes('oauth2')) return { ok: true, status: 200, json: async () => ({ access_token: 'at-1', expires_in: 3600 }) };
+    if (url.includes('oauth2'))
+      return { ok: true, status: 200, json: async () => ({ access_token: 'at-1', expires_in: 3600 }) };
     return { ok: sendStatus < 300, status: sendStatus, json: async () => ({}) };
   };
   return { calls, fn };
@@ -70,8 +71,12 @@ describe('FcmPushSender', () => {
 describe('pushSender', () => {
   const db = {} as never;
   const account = (env: Record<string, string>) =>
-    loadSettings(env, { dataDir: fs.mkdtempSync(path.join(os.tmpdir(), 'nuv-push-')), tokenKey: Buffer.alloc(32), encryptionKey: Buffer.alloc(32), demoPassword: 'x' })
-      .fcmServiceAccountJson;
+    loadSettings(env, {
+      dataDir: fs.mkdtempSync(path.join(os.tmpdir(), 'nuv-push-')),
+      tokenKey: Buffer.alloc(32),
+      encryptionKey: Buffer.alloc(32),
+      demoPassword: 'x',
+    }).fcmServiceAccountJson;
   it('uses FCM only when a service account is configured in the settings', () => {
     const json = JSON.stringify({ project_id: 'p', client_email: 'e@p.iam.gserviceaccount.com', private_key: 'k' });
     expect(pushSender(db, account({ FCM_SERVICE_ACCOUNT_JSON: json }))).toBeInstanceOf(FcmPushSender);

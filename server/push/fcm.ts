@@ -10,7 +10,10 @@ export interface FcmCredentials {
   tokenUri?: string;
 }
 
-type FetchLike = (url: string, init: { method: string; headers: Record<string, string>; body: string }) => Promise<{
+type FetchLike = (
+  url: string,
+  init: { method: string; headers: Record<string, string>; body: string },
+) => Promise<{
   ok: boolean;
   status: number;
   json(): Promise<unknown>;
@@ -73,7 +76,8 @@ export class FcmPushSender implements PushSender {
 
   private token(): Promise<string> {
     const nowMs = this.now();
-    if (this.accessToken && this.accessToken.expiresAtMs - 60_000 > nowMs) return Promise.resolve(this.accessToken.value);
+    if (this.accessToken && this.accessToken.expiresAtMs - 60_000 > nowMs)
+      return Promise.resolve(this.accessToken.value);
     if (!this.pending) {
       this.pending = this.exchange(nowMs).finally(() => {
         this.pending = null;

@@ -30,7 +30,9 @@ describe('auth', () => {
   });
 
   it('refreshes the access token without rotating the refresh token', async () => {
-    const session = (await caller(t.app)('POST', '/auth/login', { identifier: 'isveren@ornek.test', password: TEST_PASSWORD })).body;
+    const session = (
+      await caller(t.app)('POST', '/auth/login', { identifier: 'isveren@ornek.test', password: TEST_PASSWORD })
+    ).body;
     t.clock.advance(16 * 60 * 1000); // access token has expired
     const expired = await caller(t.app, session.accessToken)('GET', '/company/dashboard');
     expect(expired.status).toBe(401);

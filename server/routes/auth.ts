@@ -1,6 +1,13 @@
 import type { FastifyPluginAsync } from 'fastify';
 
-import type { GoogleLoginRequest, LoginRequest, RefreshAnswer, RefreshRequest, RegisterEmployeeRequest, Session } from '../../src/core/api/types';
+import type {
+  GoogleLoginRequest,
+  LoginRequest,
+  RefreshAnswer,
+  RefreshRequest,
+  RegisterEmployeeRequest,
+  Session,
+} from '../../src/core/api/types';
 import { GoogleTokenError, verifyGoogleIdToken } from '../auth/google';
 import { hashPassword, verifyPassword } from '../auth/passwords';
 import { accessTokenFor, issueSession } from '../auth/session';
@@ -53,19 +60,22 @@ const authRoutes: FastifyPluginAsync = async (app) => {
     { schema: { body: object({ inviteToken: text(200), password: text(200) }) } },
     async (request) => {
       const { inviteToken, password } = request.body;
-      if (password.length < MIN_PASSWORD_LENGTH) throw badRequest(`Şifre en az ${MIN_PASSWORD_LENGTH} karakter olmalı.`);
+      if (password.length < MIN_PASSWORD_LENGTH)
+        throw badRequest(`Şifre en az ${MIN_PASSWORD_LENGTH} karakter olmalı.`);
       const now = app.now();
       const nowIso = new Date(now).toISOString();
       const passwordHash = hashPassword(password);
       const db = app.db;
       const row = db.transaction(() => {
         const invite = db.prepare('SELECT * FROM invites WHERE token_hash = ?').get(tokenHash(inviteToken.trim())) as
-          | { id: string; user_id: string; expires_at: string; used_at: string | null }
-          | undefined;
+          { id: string; user_id: string; expires_at: string; used_at: string | null } | undefined;
         if (!invite) throw new HttpError(404, 'Davet kodu bulunamadı.');
         if (invite.used_at) throw new HttpError(409, 'Bu davet kodu daha önce kullanılmış.');
-        if (Date.parse(invite.expires_at) <= now) throw new HttpError(410, 'Davet kodunun süresi dolmuş. İşvereninizden yeni kod isteyin.');
-        const used = db.prepare('UPDATE invites SET used_at = ? WHERE id = ? AND used_at IS NULL').run(nowIso, invite.id);
+        if (Date.parse(invite.expires_at) <= now)
+          throw new HttpError(410, 'Davet kodunun süresi dolmuş. İşvereninizden yeni kod isteyin.');
+        const used = db
+          .prepare('UPDATE invites SET used_at = ? WHERE id = ? AND used_at IS NULL')
+          .run(nowIso, invite.id);
         if (used.changes !== 1) throw new HttpError(409, 'Bu davet kodu daha önce kullanılmış.');
         const activated = db
           .prepare("UPDATE users SET password_hash = ?, status = 'ACTIVE' WHERE id = ? AND status = 'PENDING'")
@@ -83,7 +93,10 @@ const authRoutes: FastifyPluginAsync = async (app) => {
     async (request) => {
       const { googleKeys, googleClientIds } = app.settings;
       if (!googleKeys.length || !googleClientIds.length) {
-        throw new HttpError(503, 'Google ile giriş bu sunucuda yapılandırılmamış. Lütfen e-posta veya telefonla giriş yapın.');
+        throw new HttpError(
+          503,
+          'Google ile giriş bu sunucuda yapılandırılmamış. Lütfen e-posta veya telefonla giriş yapın.',
+        );
       }
       let identity;
       try {

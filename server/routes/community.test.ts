@@ -4,7 +4,15 @@ import { hashPassword } from '../auth/passwords';
 import { walletUsage } from '../domain/payments';
 import { caller, login, TEST_PASSWORD, testApp } from '../test/helpers';
 
-type Dish = { id: string; name: string; price: number; effectivePrice: number; discountAmount: number; affordable?: boolean; promotion: { title: string } | null };
+type Dish = {
+  id: string;
+  name: string;
+  price: number;
+  effectivePrice: number;
+  discountAmount: number;
+  affordable?: boolean;
+  promotion: { title: string } | null;
+};
 
 describe('restaurant community', () => {
   let t: Awaited<ReturnType<typeof testApp>>;
@@ -15,7 +23,8 @@ describe('restaurant community', () => {
     t = await testApp();
     employee = await login(t.app, 'calisan@ornek.test');
     const id = (email: string) =>
-      (t.app.db.prepare('SELECT business_id FROM users WHERE email = ?').get(email) as { business_id: string }).business_id;
+      (t.app.db.prepare('SELECT business_id FROM users WHERE email = ?').get(email) as { business_id: string })
+        .business_id;
     restaurantId = id('restoran@ornek.test');
     hotelId = id('otel@ornek.test');
   });
@@ -34,22 +43,33 @@ describe('restaurant community', () => {
         `INSERT INTO users (id, role, full_name, email, phone, password_hash, status, company_id, created_at)
          VALUES (?, 'EMPLOYEE', 'Deniz Ilgaz Öztürk', ?, ?, ?, 'ACTIVE', (SELECT id FROM companies LIMIT 1), ?)`,
       )
-      .run(id, email, `0532${String(Math.floor(Math.random() * 1e7)).padStart(7, '0')}`, hashPassword(TEST_PASSWORD), nowIso);
+      .run(
+        id,
+        email,
+        `0532${String(Math.floor(Math.random() * 1e7)).padStart(7, '0')}`,
+        hashPassword(TEST_PASSWORD),
+        nowIso,
+      );
     t.app.db
-      .prepare('INSERT INTO wallets (user_id, balance, daily_limit, monthly_limit, updated_at) VALUES (?, ?, 1000000, 10000000, ?)')
+      .prepare(
+        'INSERT INTO wallets (user_id, balance, daily_limit, monthly_limit, updated_at) VALUES (?, ?, 1000000, 10000000, ?)',
+      )
       .run(id, balance, nowIso);
     return { id, token: await login(t.app, email) };
   }
 
   it('prices dishes with the promotion in force and marks what the purchasing power covers', async () => {
-    const userId = (t.app.db.prepare("SELECT id FROM users WHERE email = 'calisan@ornek.test'").get() as { id: string }).id;
+    const userId = (t.app.db.prepare("SELECT id FROM users WHERE email = 'calisan@ornek.test'").get() as { id: string })
+      .id;
     const usage = walletUsage(t.app.db, userId, t.clock.now());
     const setWallet = (balance: number, dailyRoom: number) =>
       t.app.db
         .prepare('UPDATE wallets SET balance = ?, daily_limit = ?, monthly_limit = ? WHERE user_id = ?')
         .run(balance, usage.dailyUsed + dailyRoom, usage.monthlyUsed + 10_000_000, userId);
     t.app.db.prepare('DELETE FROM reward_accounts WHERE user_id = ? AND business_id = ?').run(userId, restaurantId);
-    t.app.db.prepare('INSERT INTO reward_accounts (user_id, business_id, balance) VALUES (?, ?, 500)').run(userId, restaurantId);
+    t.app.db
+      .prepare('INSERT INTO reward_accounts (user_id, business_id, balance) VALUES (?, ?, 500)')
+      .run(userId, restaurantId);
 
     // balance 10 000 + advance limit 20 000 + points 500
     setWallet(10000, 1_000_000);
@@ -65,7 +85,12 @@ describe('restaurant community', () => {
       affordable: false,
     });
     expect(dish(res.body, 'Tavuk Şiş')).toMatchObject({ effectivePrice: 27200, affordable: true });
-    expect(dish(res.body, 'Mercimek Çorbası')).toMatchObject({ effectivePrice: 9000, discountAmount: 0, promotion: null, affordable: true });
+    expect(dish(res.body, 'Mercimek Çorbası')).toMatchObject({
+      effectivePrice: 9000,
+      discountAmount: 0,
+      promotion: null,
+      affordable: true,
+    });
 
     // Only 5 000 left of today's limit: the wallet part is capped, the points are not.
     setWallet(10000, 5000);
@@ -91,13 +116,25 @@ describe('restaurant community', () => {
     const post = (body: unknown) => caller(t.app, holder.token)('POST', `/restaurants/${restaurantId}/reviews`, body);
     const first = await post({ rating: 2, comment: 'Soğuktu.' });
     expect(first.status).toBe(200);
-    expect(first.body).toMatchObject({ displayName: 'Deniz Ilgaz Ö.', rating: 2, verifiedPurchase: false, comment: 'Soğuktu.' });
+    expect(first.body).toMatchObject({
+      displayName: 'Deniz Ilgaz Ö.',
+      rating: 2,
+      verifiedPurchase: false,
+      comment: 'Soğuktu.',
+    });
 
     // Pay at the restaurant with a QR code.
     const cashier = await login(t.app, 'kasa@ornek.test');
-    const qr = await caller(t.app, cashier)('POST', '/restaurant/qr', { terminalId: 'MOBIL-KASA', amount: 5000, items: [] });
+    const qr = await caller(t.app, cashier)('POST', '/restaurant/qr', {
+      terminalId: 'MOBIL-KASA',
+      amount: 5000,
+      items: [],
+    });
     expect(qr.status).toBeLessThan(300);
-    const prepared = await caller(t.app, holder.token)('POST', '/payments/qr/prepare', { token: qr.body.token, idempotencyKey: `k-${randomUUID()}` });
+    const prepared = await caller(t.app, holder.token)('POST', '/payments/qr/prepare', {
+      token: qr.body.token,
+      idempotencyKey: `k-${randomUUID()}`,
+    });
     expect(prepared.status).toBeLessThan(300);
     const confirmed = await caller(t.app, holder.token)('POST', '/payments/qr/confirm', {
       paymentIntentId: prepared.body.paymentIntentId,
@@ -109,7 +146,9 @@ describe('restaurant community', () => {
     t.clock.advance(60_000);
     const second = await post({ rating: 5, comment: '' });
     expect(second.body).toMatchObject({ id: first.body.id, rating: 5, verifiedPurchase: true, comment: '' });
-    const rows = t.app.db.prepare("SELECT COUNT(*) AS n FROM reviews WHERE user_id = ? AND target = ''").get(holder.id) as { n: number };
+    const rows = t.app.db
+      .prepare("SELECT COUNT(*) AS n FROM reviews WHERE user_id = ? AND target = ''")
+      .get(holder.id) as { n: number };
     expect(rows.n).toBe(1);
     const shown = await community(holder.token);
     expect(shown.body.reviewCount).toBe(3);
@@ -118,8 +157,12 @@ describe('restaurant community', () => {
 
   it('refuses bad reviews and changes nothing', async () => {
     const soup = dish((await community()).body, 'Mercimek Çorbası');
-    const hotelDish = (t.app.db.prepare('SELECT id FROM dishes WHERE business_id = ?').get(hotelId) as { id: string }).id;
-    const before = (t.app.db.prepare('SELECT COUNT(*) AS n, SUM(rating) AS s FROM reviews').get() as { n: number; s: number });
+    const hotelDish = (t.app.db.prepare('SELECT id FROM dishes WHERE business_id = ?').get(hotelId) as { id: string })
+      .id;
+    const before = t.app.db.prepare('SELECT COUNT(*) AS n, SUM(rating) AS s FROM reviews').get() as {
+      n: number;
+      s: number;
+    };
     const cases: [string, unknown, number][] = [
       [`/restaurants/${restaurantId}/reviews`, { rating: 0, comment: '' }, 400],
       [`/restaurants/${restaurantId}/reviews`, { rating: 6, comment: '' }, 400],
@@ -135,7 +178,10 @@ describe('restaurant community', () => {
       expect(res.body.message.length).toBeGreaterThan(0);
     }
     const business = await login(t.app, 'restoran@ornek.test');
-    expect((await caller(t.app, business)('POST', `/restaurants/${restaurantId}/reviews`, { rating: 5, comment: '' })).status).toBe(403);
+    expect(
+      (await caller(t.app, business)('POST', `/restaurants/${restaurantId}/reviews`, { rating: 5, comment: '' }))
+        .status,
+    ).toBe(403);
     expect(t.app.db.prepare('SELECT COUNT(*) AS n, SUM(rating) AS s FROM reviews').get()).toEqual(before);
   });
 
@@ -144,7 +190,9 @@ describe('restaurant community', () => {
     const c = caller(t.app, holder.token);
     expect((await c('POST', `/restaurants/${restaurantId}/favorite`)).body).toEqual({ favorite: true });
     const soup = dish((await community(holder.token)).body, 'Mercimek Çorbası');
-    expect((await c('POST', `/restaurants/${restaurantId}/dishes/${soup.id}/favorite`)).body).toEqual({ favorite: true });
+    expect((await c('POST', `/restaurants/${restaurantId}/dishes/${soup.id}/favorite`)).body).toEqual({
+      favorite: true,
+    });
 
     const detail = await community(holder.token);
     expect(detail.body.isFavorite).toBe(true);
@@ -153,15 +201,26 @@ describe('restaurant community', () => {
 
     const restaurants = await c('GET', '/restaurants/employee/favorite-restaurants');
     expect(restaurants.body).toHaveLength(1);
-    expect(restaurants.body[0]).toMatchObject({ id: restaurantId, restaurantName: 'Lezzet Durağı', _count: { reviews: expect.any(Number) } });
+    expect(restaurants.body[0]).toMatchObject({
+      id: restaurantId,
+      restaurantName: 'Lezzet Durağı',
+      _count: { reviews: expect.any(Number) },
+    });
     expect(restaurants.body[0]._count.dishes).toBe(detail.body.dishes.length);
     const dishes = await c('GET', '/restaurants/employee/favorite-dishes');
     expect(dishes.body).toEqual([
-      expect.objectContaining({ id: soup.id, name: 'Mercimek Çorbası', price: 9000, restaurant: expect.objectContaining({ id: restaurantId }) }),
+      expect.objectContaining({
+        id: soup.id,
+        name: 'Mercimek Çorbası',
+        price: 9000,
+        restaurant: expect.objectContaining({ id: restaurantId }),
+      }),
     ]);
 
     expect((await c('POST', `/restaurants/${restaurantId}/favorite`)).body).toEqual({ favorite: false });
-    expect((await c('POST', `/restaurants/${restaurantId}/dishes/${soup.id}/favorite`)).body).toEqual({ favorite: false });
+    expect((await c('POST', `/restaurants/${restaurantId}/dishes/${soup.id}/favorite`)).body).toEqual({
+      favorite: false,
+    });
     expect((await c('GET', '/restaurants/employee/favorite-restaurants')).body).toEqual([]);
     expect((await c('GET', '/restaurants/employee/favorite-dishes')).body).toEqual([]);
   });

@@ -26,7 +26,6 @@ export const MAX_COMMENT_LENGTH = 500;
 const DISH_REVIEWS_SHOWN = 20;
 const RESTAURANT_REVIEWS_SHOWN = 100;
 
-
 type ReviewRow = {
   id: string;
   target: string;
@@ -71,8 +70,7 @@ function reviewEntry(r: ReviewRow): ReviewEntry {
 /** The caller's purchasing power at a business, or null for users without a wallet. */
 export function purchasingPowerAt(db: Db, userId: string, business: BusinessRow, nowMs: number) {
   const wallet = db.prepare('SELECT balance, daily_limit, monthly_limit FROM wallets WHERE user_id = ?').get(userId) as
-    | { balance: number; daily_limit: number; monthly_limit: number }
-    | undefined;
+    { balance: number; daily_limit: number; monthly_limit: number } | undefined;
   if (!wallet) return null;
   const points = db
     .prepare('SELECT balance FROM reward_accounts WHERE user_id = ? AND business_id = ?')
@@ -90,9 +88,9 @@ export function purchasingPowerAt(db: Db, userId: string, business: BusinessRow,
 }
 
 function activeDish(db: Db, businessId: string, dishId: string): DishRow {
-  const dish = db.prepare('SELECT * FROM dishes WHERE id = ? AND business_id = ? AND active = 1').get(dishId, businessId) as
-    | DishRow
-    | undefined;
+  const dish = db
+    .prepare('SELECT * FROM dishes WHERE id = ? AND business_id = ? AND active = 1')
+    .get(dishId, businessId) as DishRow | undefined;
   if (!dish) throw notFound('Yemek');
   return dish;
 }
@@ -129,7 +127,9 @@ const communityRoutes: FastifyPluginAsync = async (app) => {
       const favoriteDishes = new Set(
         (
           db
-            .prepare('SELECT f.dish_id FROM favorite_dishes f JOIN dishes d ON d.id = f.dish_id WHERE f.user_id = ? AND d.business_id = ?')
+            .prepare(
+              'SELECT f.dish_id FROM favorite_dishes f JOIN dishes d ON d.id = f.dish_id WHERE f.user_id = ? AND d.business_id = ?',
+            )
             .all(user.id, business.id) as { dish_id: string }[]
         ).map((r) => r.dish_id),
       );
@@ -157,7 +157,10 @@ const communityRoutes: FastifyPluginAsync = async (app) => {
           effectivePrice: pricing.effectivePrice ?? null,
           discountAmount: pricing.discountAmount,
           promotion: pricing.promotion ?? null,
-          rating: averageRating(dishReviews.reduce((s, r) => s + r.rating, 0), dishReviews.length),
+          rating: averageRating(
+            dishReviews.reduce((s, r) => s + r.rating, 0),
+            dishReviews.length,
+          ),
           nutritionStatus: d.nutrition_status,
           portionGrams: d.portion_grams ?? 0,
           caloriesMin: d.calories_min,
@@ -180,7 +183,10 @@ const communityRoutes: FastifyPluginAsync = async (app) => {
         openingTime: business.opening_time ?? '',
         closingTime: business.closing_time ?? '',
         workingDays: JSON.parse(business.working_days) as number[],
-        rating: averageRating(own.reduce((s, r) => s + r.rating, 0), own.length),
+        rating: averageRating(
+          own.reduce((s, r) => s + r.rating, 0),
+          own.length,
+        ),
         reviewCount: own.length,
         rewardEnabled: business.reward_enabled === 1,
         rewardRateBps: business.reward_rate_bps,
@@ -203,9 +209,7 @@ const communityRoutes: FastifyPluginAsync = async (app) => {
          rating = excluded.rating, comment = excluded.comment, updated_at = excluded.updated_at`,
     ).run(randomUUID(), user.id, businessId, target, body.rating, body.comment.trim(), nowIso, nowIso);
     const row = db
-      .prepare(
-        `${REVIEW_SELECT} WHERE r.user_id = ? AND r.business_id = ? AND r.target = ?`,
-      )
+      .prepare(`${REVIEW_SELECT} WHERE r.user_id = ? AND r.business_id = ? AND r.target = ?`)
       .get(user.id, businessId, target) as ReviewRow;
     return reviewEntry(row);
   }
@@ -233,7 +237,9 @@ const communityRoutes: FastifyPluginAsync = async (app) => {
       const user = caller(request);
       const business = approvedBusiness(app, request.params.id);
       return db.transaction(() => {
-        const removed = db.prepare('DELETE FROM favorite_businesses WHERE user_id = ? AND business_id = ?').run(user.id, business.id);
+        const removed = db
+          .prepare('DELETE FROM favorite_businesses WHERE user_id = ? AND business_id = ?')
+          .run(user.id, business.id);
         if (removed.changes > 0) return { favorite: false };
         db.prepare('INSERT INTO favorite_businesses (user_id, business_id, created_at) VALUES (?, ?, ?)').run(
           user.id,
@@ -255,7 +261,9 @@ const communityRoutes: FastifyPluginAsync = async (app) => {
       return db.transaction(() => {
         // A favorite of a dish taken off the menu can still be removed.
         const removed = db
-          .prepare('DELETE FROM favorite_dishes WHERE user_id = ? AND dish_id IN (SELECT id FROM dishes WHERE id = ? AND business_id = ?)')
+          .prepare(
+            'DELETE FROM favorite_dishes WHERE user_id = ? AND dish_id IN (SELECT id FROM dishes WHERE id = ? AND business_id = ?)',
+          )
           .run(user.id, dishId, business.id);
         if (removed.changes > 0) return { favorite: false };
         activeDish(db, business.id, dishId);
@@ -269,31 +277,35 @@ const communityRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.get('/restaurants/employee/favorite-restaurants', employeeOnly, async (request): Promise<FavoriteRestaurant[]> => {
-    const user = caller(request);
-    const rows = db
-      .prepare(
-        `SELECT b.*,
+  app.get(
+    '/restaurants/employee/favorite-restaurants',
+    employeeOnly,
+    async (request): Promise<FavoriteRestaurant[]> => {
+      const user = caller(request);
+      const rows = db
+        .prepare(
+          `SELECT b.*,
            (SELECT COUNT(*) FROM dishes d WHERE d.business_id = b.id AND d.active = 1) AS dish_count,
            (SELECT COUNT(*) FROM reviews r WHERE r.business_id = b.id AND r.target = '') AS review_count,
            (SELECT COALESCE(SUM(r.rating), 0) FROM reviews r WHERE r.business_id = b.id AND r.target = '') AS rating_sum
          FROM favorite_businesses f JOIN businesses b ON b.id = f.business_id
          WHERE f.user_id = ? AND b.status = 'APPROVED'
          ORDER BY f.created_at DESC, b.name`,
-      )
-      .all(user.id) as (BusinessRow & { dish_count: number; review_count: number; rating_sum: number })[];
-    return rows.map((b) => ({
-      id: b.id,
-      businessType: b.business_type,
-      restaurantName: b.name,
-      category: b.category ?? '',
-      rating: averageRating(b.rating_sum, b.review_count),
-      address: b.address ?? '',
-      _count: { dishes: b.dish_count, reviews: b.review_count },
-      rewardEnabled: b.reward_enabled === 1,
-      rewardRateBps: b.reward_rate_bps,
-    }));
-  });
+        )
+        .all(user.id) as (BusinessRow & { dish_count: number; review_count: number; rating_sum: number })[];
+      return rows.map((b) => ({
+        id: b.id,
+        businessType: b.business_type,
+        restaurantName: b.name,
+        category: b.category ?? '',
+        rating: averageRating(b.rating_sum, b.review_count),
+        address: b.address ?? '',
+        _count: { dishes: b.dish_count, reviews: b.review_count },
+        rewardEnabled: b.reward_enabled === 1,
+        rewardRateBps: b.reward_rate_bps,
+      }));
+    },
+  );
 
   app.get('/restaurants/employee/favorite-dishes', employeeOnly, async (request): Promise<FavoriteDish[]> => {
     const user = caller(request);

@@ -11,11 +11,17 @@ describe('company funds', () => {
   beforeEach(async () => {
     t = await testApp();
     admin = caller(t.app, await login(t.app, 'isveren@ornek.test'));
-    employeeId = (await admin('GET', '/company/dashboard')).body.employees.find((e: { email?: string }) => e.email === 'calisan@ornek.test').id;
+    employeeId = (await admin('GET', '/company/dashboard')).body.employees.find(
+      (e: { email?: string }) => e.email === 'calisan@ornek.test',
+    ).id;
   });
   afterEach(() => t.close());
 
-  const funds = () => one<{ undistributed_amount: number }>(t, "SELECT undistributed_amount FROM companies WHERE name = 'Örnek Teknoloji A.Ş.'").undistributed_amount;
+  const funds = () =>
+    one<{ undistributed_amount: number }>(
+      t,
+      "SELECT undistributed_amount FROM companies WHERE name = 'Örnek Teknoloji A.Ş.'",
+    ).undistributed_amount;
   const wallet = () => one<{ balance: number }>(t, 'SELECT balance FROM wallets WHERE user_id = ?', employeeId).balance;
 
   it('allocates once per key and refuses more than the undistributed funds, moving nothing', async () => {
@@ -29,16 +35,29 @@ describe('company funds', () => {
     expect(first.body).toMatchObject({ walletBalance: before + 15_000, fundingAvailableAmount: available - 15_000 });
     expect([funds(), wallet()]).toEqual([available - 15_000, before + 15_000]);
 
-    const tooMuch = await admin('POST', '/company/balance/allocate', { employeeId, amount: available - 15_000 + 1, allocationKey: 'allocation-2-x' });
-    expect([tooMuch.status, tooMuch.body.message]).toEqual([422, ['Dağıtılmamış şirket fonu bu aktarım için yetersiz. Önce kartla bakiye yükleyin.']]);
+    const tooMuch = await admin('POST', '/company/balance/allocate', {
+      employeeId,
+      amount: available - 15_000 + 1,
+      allocationKey: 'allocation-2-x',
+    });
+    expect([tooMuch.status, tooMuch.body.message]).toEqual([
+      422,
+      ['Dağıtılmamış şirket fonu bu aktarım için yetersiz. Önce kartla bakiye yükleyin.'],
+    ]);
     expect([funds(), wallet()]).toEqual([available - 15_000, before + 15_000]);
-    expect(one<{ n: number }>(t, "SELECT COUNT(*) n FROM allocations WHERE allocation_key = 'allocation-2-x'").n).toBe(0);
+    expect(one<{ n: number }>(t, "SELECT COUNT(*) n FROM allocations WHERE allocation_key = 'allocation-2-x'").n).toBe(
+      0,
+    );
   });
 
-  it("refuses an employee of another company or an unknown one", async () => {
+  it('refuses an employee of another company or an unknown one', async () => {
     const outsider = one<{ id: string }>(t, "SELECT id FROM users WHERE email = 'restoran@ornek.test'").id;
     for (const id of [outsider, 'yok']) {
-      const res = await admin('POST', '/company/balance/allocate', { employeeId: id, amount: 100, allocationKey: `allocation-3-${id}` });
+      const res = await admin('POST', '/company/balance/allocate', {
+        employeeId: id,
+        amount: 100,
+        allocationKey: `allocation-3-${id}`,
+      });
       expect([res.status, res.body.message]).toEqual([404, ['Çalışan bulunamadı.']]);
     }
   });
@@ -74,7 +93,13 @@ describe('company funds', () => {
         method: 'POST',
         url: url.pathname,
         headers: { 'content-type': 'application/x-www-form-urlencoded' },
-        payload: new URLSearchParams({ t: token, holder: 'AYSE YILMAZ', number, expiry: '12/30', cvc: '123' }).toString(),
+        payload: new URLSearchParams({
+          t: token,
+          holder: 'AYSE YILMAZ',
+          number,
+          expiry: '12/30',
+          cvc: '123',
+        }).toString(),
       });
       return { status: res.statusCode, text: res.body };
     };
@@ -91,9 +116,14 @@ describe('company funds', () => {
     expect((await submit('4111 1111 1111 1111')).status).toBe(200);
     expect(funds()).toBe(available + 1_000_000);
     const dashboard = (await admin('GET', '/company/dashboard')).body;
-    expect(dashboard.balance).toMatchObject({ fundingAvailableAmount: available + 1_000_000, monthlyFundedAmount: 1_000_000 });
+    expect(dashboard.balance).toMatchObject({
+      fundingAvailableAmount: available + 1_000_000,
+      monthlyFundedAmount: 1_000_000,
+    });
 
-    const stored = JSON.stringify(t.app.db.prepare('SELECT * FROM fundings').all()) + JSON.stringify(t.app.db.prepare('SELECT * FROM ledger').all());
+    const stored =
+      JSON.stringify(t.app.db.prepare('SELECT * FROM fundings').all()) +
+      JSON.stringify(t.app.db.prepare('SELECT * FROM ledger').all());
     expect(stored).not.toContain('4111');
     expect(stored).not.toContain('12345678901');
   });
@@ -111,31 +141,61 @@ describe('company funds', () => {
     expect(invite.body.employee).toMatchObject({ fullName: 'Deniz Ak' });
     const dashboard = (await admin('GET', '/company/dashboard')).body;
     expect(dashboard.pendingInvites.map((i: { fullName: string }) => i.fullName)).toContain('Deniz Ak');
-    const lapse = Date.parse(dashboard.pendingInvites.find((i: { fullName: string }) => i.fullName === 'Deniz Ak').expiresAt) - t.clock.now();
+    const lapse =
+      Date.parse(dashboard.pendingInvites.find((i: { fullName: string }) => i.fullName === 'Deniz Ak').expiresAt) -
+      t.clock.now();
     expect(lapse).toBe(7 * 86_400_000);
 
-    const duplicate = await admin('POST', '/company/employees/invite', { fullName: 'X', email: 'deniz.ak@ornek.test', phone: '05320001122', dailyLimit: 100, monthlyLimit: 100 });
+    const duplicate = await admin('POST', '/company/employees/invite', {
+      fullName: 'X',
+      email: 'deniz.ak@ornek.test',
+      phone: '05320001122',
+      dailyLimit: 100,
+      monthlyLimit: 100,
+    });
     expect(duplicate.status).toBe(409);
 
     const anon = caller(t.app);
-    const session = await anon('POST', '/auth/register/employee', { inviteToken: `  ${invite.body.inviteToken} `, password: '        ' });
+    const session = await anon('POST', '/auth/register/employee', {
+      inviteToken: `  ${invite.body.inviteToken} `,
+      password: '        ',
+    });
     expect(session.status).toBe(200);
     expect(session.body.user).toMatchObject({ role: 'EMPLOYEE', fullName: 'Deniz Ak' });
     const wallet = (await caller(t.app, session.body.accessToken)('GET', '/employee/wallet')).body;
-    expect(wallet).toMatchObject({ balance: 0, dailyLimit: 100_000, monthlyLimit: 2_200_000, company: 'Örnek Teknoloji A.Ş.' });
+    expect(wallet).toMatchObject({
+      balance: 0,
+      dailyLimit: 100_000,
+      monthlyLimit: 2_200_000,
+      company: 'Örnek Teknoloji A.Ş.',
+    });
     expect((await anon('POST', '/auth/login', { identifier: '05325550199', password: '        ' })).status).toBe(200);
 
-    const again = await anon('POST', '/auth/register/employee', { inviteToken: invite.body.inviteToken, password: 'baska-sifre' });
+    const again = await anon('POST', '/auth/register/employee', {
+      inviteToken: invite.body.inviteToken,
+      password: 'baska-sifre',
+    });
     expect([again.status, again.body.message]).toEqual([409, ['Bu davet kodu daha önce kullanılmış.']]);
-    expect((await admin('GET', '/company/dashboard')).body.pendingInvites.map((i: { fullName: string }) => i.fullName)).not.toContain('Deniz Ak');
+    expect(
+      (await admin('GET', '/company/dashboard')).body.pendingInvites.map((i: { fullName: string }) => i.fullName),
+    ).not.toContain('Deniz Ak');
   });
 
   it('refuses a lapsed invite code', async () => {
     const invite = (
-      await admin('POST', '/company/employees/invite', { fullName: 'Ece Su', email: 'ece@ornek.test', phone: '05320009988', dailyLimit: 100, monthlyLimit: 100 })
+      await admin('POST', '/company/employees/invite', {
+        fullName: 'Ece Su',
+        email: 'ece@ornek.test',
+        phone: '05320009988',
+        dailyLimit: 100,
+        monthlyLimit: 100,
+      })
     ).body;
     t.clock.advance(7 * 86_400_000);
-    const res = await caller(t.app)('POST', '/auth/register/employee', { inviteToken: invite.inviteToken, password: 'yeni-sifre-1' });
+    const res = await caller(t.app)('POST', '/auth/register/employee', {
+      inviteToken: invite.inviteToken,
+      password: 'yeni-sifre-1',
+    });
     expect(res.status).toBe(410);
   });
 });
@@ -168,7 +228,9 @@ describe('company analytics', () => {
   });
 
   it('has no change to report when the previous period spent nothing', async () => {
-    const emre = (await admin('GET', '/company/dashboard')).body.employees.find((e: { fullName: string }) => e.fullName === 'Can Yıldız');
+    const emre = (await admin('GET', '/company/dashboard')).body.employees.find(
+      (e: { fullName: string }) => e.fullName === 'Can Yıldız',
+    );
     const a = (await admin('GET', `/company/analytics?range=DAILY&employeeId=${emre.id}`)).body;
     expect(a.summary).toMatchObject({ netSpentAmount: 0, previousNetSpentAmount: 0, changePercent: null });
     expect(a.employees.map((e: { id: string }) => e.id)).toEqual([emre.id]);

@@ -23,9 +23,17 @@ import { idempotencyKey, idText, kurus, kurusOrZero, object, text } from '../htt
 
 export const INVITE_LIFETIME_MS = 7 * 86_400_000;
 const iso = (ms: number) => new Date(ms).toISOString();
-const lira = (kurus: number) => `${(kurus / 100).toLocaleString('tr-TR', { minimumFractionDigits: 2, maximumFractionDigits: 2 })} TL`;
+const lira = (kurus: number) =>
+  `${(kurus / 100).toLocaleString('tr-TR', { minimumFractionDigits: 2, maximumFractionDigits: 2 })} TL`;
 
-type EmployeeRow = { id: string; full_name: string; phone: string | null; email: string | null; status: string; balance: number };
+type EmployeeRow = {
+  id: string;
+  full_name: string;
+  phone: string | null;
+  email: string | null;
+  status: string;
+  balance: number;
+};
 
 const companyRoutes: FastifyPluginAsync = async (app) => {
   const adminOnly = { onRequest: requireRole('COMPANY_ADMIN') };
@@ -46,8 +54,12 @@ const companyRoutes: FastifyPluginAsync = async (app) => {
     const list = JSON.stringify(ids);
     const one = (sql: string) => (db.prepare(sql).get(list, iso(from), iso(to)) as { v: number }).v;
     return {
-      loaded: one('SELECT COALESCE(SUM(amount),0) v FROM allocations WHERE employee_id IN (SELECT value FROM json_each(?)) AND created_at >= ? AND created_at < ?'),
-      spent: one('SELECT COALESCE(SUM(wallet_charge_amount),0) v FROM transactions WHERE user_id IN (SELECT value FROM json_each(?)) AND created_at >= ? AND created_at < ?'),
+      loaded: one(
+        'SELECT COALESCE(SUM(amount),0) v FROM allocations WHERE employee_id IN (SELECT value FROM json_each(?)) AND created_at >= ? AND created_at < ?',
+      ),
+      spent: one(
+        'SELECT COALESCE(SUM(wallet_charge_amount),0) v FROM transactions WHERE user_id IN (SELECT value FROM json_each(?)) AND created_at >= ? AND created_at < ?',
+      ),
       refund: one(
         `SELECT COALESCE(SUM(r.wallet_amount),0) v FROM refunds r JOIN transactions t ON t.id = r.transaction_id
          WHERE t.user_id IN (SELECT value FROM json_each(?)) AND r.created_at >= ? AND r.created_at < ?`,
@@ -57,7 +69,9 @@ const companyRoutes: FastifyPluginAsync = async (app) => {
   const balanceBefore = (ids: string[], to: number) =>
     (
       db
-        .prepare("SELECT COALESCE(SUM(amount),0) v FROM ledger WHERE account = 'WALLET' AND owner_id IN (SELECT value FROM json_each(?)) AND created_at < ?")
+        .prepare(
+          "SELECT COALESCE(SUM(amount),0) v FROM ledger WHERE account = 'WALLET' AND owner_id IN (SELECT value FROM json_each(?)) AND created_at < ?",
+        )
         .get(JSON.stringify(ids), iso(to)) as { v: number }
     ).v;
 
@@ -65,7 +79,16 @@ const companyRoutes: FastifyPluginAsync = async (app) => {
     const companyId = callerCompanyId(request);
     const now = app.now();
     const company = db.prepare('SELECT * FROM companies WHERE id = ?').get(companyId) as
-      | { id: string; name: string; tax_number: string | null; address: string | null; phone: string | null; email: string | null; status: string; undistributed_amount: number }
+      | {
+          id: string;
+          name: string;
+          tax_number: string | null;
+          address: string | null;
+          phone: string | null;
+          email: string | null;
+          status: string;
+          undistributed_amount: number;
+        }
       | undefined;
     if (!company) throw notFound('Şirket');
     const employees = employeesOf(companyId);
@@ -75,10 +98,18 @@ const companyRoutes: FastifyPluginAsync = async (app) => {
        FROM transactions WHERE user_id = ?`,
     );
     const allocatedSince = (from: number) =>
-      (db.prepare('SELECT COALESCE(SUM(amount),0) v FROM allocations WHERE company_id = ? AND created_at >= ?').get(companyId, iso(from)) as { v: number }).v;
+      (
+        db
+          .prepare('SELECT COALESCE(SUM(amount),0) v FROM allocations WHERE company_id = ? AND created_at >= ?')
+          .get(companyId, iso(from)) as { v: number }
+      ).v;
     const fundedSince = (from: number) =>
       (
-        db.prepare("SELECT COALESCE(SUM(amount),0) v FROM fundings WHERE company_id = ? AND status = 'VERIFIED' AND verified_at >= ?").get(companyId, iso(from)) as {
+        db
+          .prepare(
+            "SELECT COALESCE(SUM(amount),0) v FROM fundings WHERE company_id = ? AND status = 'VERIFIED' AND verified_at >= ?",
+          )
+          .get(companyId, iso(from)) as {
           v: number;
         }
       ).v;
@@ -95,9 +126,21 @@ const companyRoutes: FastifyPluginAsync = async (app) => {
     const alerts: DashboardAlert[] = [];
     for (const e of employees) {
       if (e.balance < 0) {
-        alerts.push({ type: 'ADVANCE_DEBT', employeeId: e.id, severity: 'HIGH', title: `${e.full_name} avans kullandı`, message: `Çalışanın ${lira(-e.balance)} avans borcu var; sonraki yükleme önce bu borcu kapatır.` });
+        alerts.push({
+          type: 'ADVANCE_DEBT',
+          employeeId: e.id,
+          severity: 'HIGH',
+          title: `${e.full_name} avans kullandı`,
+          message: `Çalışanın ${lira(-e.balance)} avans borcu var; sonraki yükleme önce bu borcu kapatır.`,
+        });
       } else if (e.status === 'ACTIVE' && e.balance < 10_000) {
-        alerts.push({ type: 'LOW_BALANCE', employeeId: e.id, severity: 'MEDIUM', title: `${e.full_name} bakiyesi azaldı`, message: 'Çalışanın kalan bakiyesi 100 TL’nin altında.' });
+        alerts.push({
+          type: 'LOW_BALANCE',
+          employeeId: e.id,
+          severity: 'MEDIUM',
+          title: `${e.full_name} bakiyesi azaldı`,
+          message: 'Çalışanın kalan bakiyesi 100 TL’nin altında.',
+        });
       }
     }
     const invites = db
@@ -108,7 +151,15 @@ const companyRoutes: FastifyPluginAsync = async (app) => {
       .all(companyId, iso(now)) as { id: string; full_name: string; phone: string; expires_at: string }[];
     const ref = app.settings.mealReference;
     return {
-      company: { id: company.id, name: company.name, taxNumber: company.tax_number, address: company.address, phone: company.phone, email: company.email, status: company.status },
+      company: {
+        id: company.id,
+        name: company.name,
+        taxNumber: company.tax_number,
+        address: company.address,
+        phone: company.phone,
+        email: company.email,
+        status: company.status,
+      },
       balance: {
         employeeRemainingAmount: employees.reduce((s, e) => s + e.balance, 0),
         fundingAvailableAmount: company.undistributed_amount,
@@ -126,7 +177,12 @@ const companyRoutes: FastifyPluginAsync = async (app) => {
       },
       alerts,
       employees: rows,
-      pendingInvites: invites.map((i) => ({ id: i.id, fullName: i.full_name, phone: i.phone, expiresAt: i.expires_at })),
+      pendingInvites: invites.map((i) => ({
+        id: i.id,
+        fullName: i.full_name,
+        phone: i.phone,
+        expiresAt: i.expires_at,
+      })),
     };
   });
 
@@ -138,7 +194,10 @@ const companyRoutes: FastifyPluginAsync = async (app) => {
         querystring: {
           type: 'object',
           additionalProperties: false,
-          properties: { range: { type: 'string', enum: ['DAILY', 'WEEKLY', 'MONTHLY'], default: 'DAILY' }, employeeId: idText },
+          properties: {
+            range: { type: 'string', enum: ['DAILY', 'WEEKLY', 'MONTHLY'], default: 'DAILY' },
+            employeeId: idText,
+          },
         },
       },
     },
@@ -243,29 +302,20 @@ const companyRoutes: FastifyPluginAsync = async (app) => {
         if (db.prepare('SELECT 1 FROM users WHERE email = ? COLLATE NOCASE').get(email)) {
           throw new HttpError(409, 'Bu e-posta adresiyle kayıtlı bir hesap zaten var.');
         }
-        const samePhone = (db.prepare('SELECT phone FROM users WHERE phone IS NOT NULL').all() as { phone: string }[]).some(
-          (r) => phoneKey(r.phone) === phoneKey(phone),
-        );
+        const samePhone = (
+          db.prepare('SELECT phone FROM users WHERE phone IS NOT NULL').all() as { phone: string }[]
+        ).some((r) => phoneKey(r.phone) === phoneKey(phone));
         if (samePhone) throw new HttpError(409, 'Bu telefon numarasıyla kayıtlı bir hesap zaten var.');
         db.prepare(
           `INSERT INTO users (id, role, full_name, email, phone, password_hash, status, company_id, created_at)
            VALUES (?, 'EMPLOYEE', ?, ?, ?, NULL, 'PENDING', ?, ?)`,
         ).run(employeeId, fullName, email, phone, companyId, iso(now));
-        db.prepare('INSERT INTO wallets (user_id, balance, daily_limit, monthly_limit, updated_at) VALUES (?, 0, ?, ?, ?)').run(
-          employeeId,
-          dailyLimit,
-          monthlyLimit,
-          iso(now),
-        );
-        db.prepare('INSERT INTO invites (id, company_id, created_by, user_id, token_hash, expires_at, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)').run(
-          randomUUID(),
-          companyId,
-          user.id,
-          employeeId,
-          tokenHash(token),
-          expiresAt,
-          iso(now),
-        );
+        db.prepare(
+          'INSERT INTO wallets (user_id, balance, daily_limit, monthly_limit, updated_at) VALUES (?, 0, ?, ?, ?)',
+        ).run(employeeId, dailyLimit, monthlyLimit, iso(now));
+        db.prepare(
+          'INSERT INTO invites (id, company_id, created_by, user_id, token_hash, expires_at, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+        ).run(randomUUID(), companyId, user.id, employeeId, tokenHash(token), expiresAt, iso(now));
       })();
       return { employee: { id: employeeId, fullName, email, phone }, inviteToken: token, expiresAt };
     },

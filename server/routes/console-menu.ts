@@ -21,7 +21,8 @@ export const AI_SOURCE = 'Tolvo AI tahmini; değerler yaklaşıktır';
 export const VERIFIED_SOURCE = 'Restoran tarafından doğrulandı';
 
 function ownDish(db: Db, businessId: string, dishId: string): DishRow {
-  const row = db.prepare('SELECT * FROM dishes WHERE id = ? AND business_id = ?').get(dishId, businessId) as DishRow | undefined;
+  const row = db.prepare('SELECT * FROM dishes WHERE id = ? AND business_id = ?').get(dishId, businessId) as
+    DishRow | undefined;
   if (!row) throw notFound('Yemek');
   return row;
 }
@@ -54,7 +55,9 @@ const consoleMenuRoutes: FastifyPluginAsync = async (app) => {
       .all(businessId) as { id: string; category_id: string; name: string; selected: number }[];
     return categories.map((c) => ({
       ...c,
-      items: items.filter((i) => i.category_id === c.id).map((i) => ({ id: i.id, name: i.name, selected: i.selected === 1 })),
+      items: items
+        .filter((i) => i.category_id === c.id)
+        .map((i) => ({ id: i.id, name: i.name, selected: i.selected === 1 })),
     }));
   });
 
@@ -72,7 +75,9 @@ const consoleMenuRoutes: FastifyPluginAsync = async (app) => {
         const known = new Map(
           (
             db
-              .prepare('SELECT i.id, i.name, i.description, c.name AS category FROM catalog_items i JOIN catalog_categories c ON c.id = i.category_id')
+              .prepare(
+                'SELECT i.id, i.name, i.description, c.name AS category FROM catalog_items i JOIN catalog_categories c ON c.id = i.category_id',
+              )
               .all() as { id: string; name: string; description: string | null; category: string }[]
           ).map((i) => [i.id, i]),
         );
@@ -80,7 +85,9 @@ const consoleMenuRoutes: FastifyPluginAsync = async (app) => {
         if (unknown.length) throw badRequest(`Katalogda bulunmayan yemek seçildi: ${unknown.slice(0, 5).join(', ')}`);
 
         // Dishes stay in place when unticked (reviews and favorites keep pointing at them).
-        db.prepare('UPDATE dishes SET active = 0 WHERE business_id = ? AND catalog_item_id IS NOT NULL').run(businessId);
+        db.prepare('UPDATE dishes SET active = 0 WHERE business_id = ? AND catalog_item_id IS NOT NULL').run(
+          businessId,
+        );
         const activate = db.prepare('UPDATE dishes SET active = 1 WHERE business_id = ? AND catalog_item_id = ?');
         const insert = db.prepare(
           `INSERT INTO dishes (id, business_id, name, description, category, catalog_item_id, nutrition_status, active, created_at)
@@ -92,7 +99,9 @@ const consoleMenuRoutes: FastifyPluginAsync = async (app) => {
             insert.run(randomUUID(), businessId, item.name, item.description, item.category, id, nowIso);
           }
         }
-        const { n } = db.prepare('SELECT COUNT(*) AS n FROM dishes WHERE business_id = ? AND active = 1').get(businessId) as { n: number };
+        const { n } = db
+          .prepare('SELECT COUNT(*) AS n FROM dishes WHERE business_id = ? AND active = 1')
+          .get(businessId) as { n: number };
         return { selected: n };
       })();
     },
@@ -104,7 +113,11 @@ const consoleMenuRoutes: FastifyPluginAsync = async (app) => {
       ...business,
       schema: {
         body: object(
-          { name: { type: 'string', maxLength: 120 }, description: { type: 'string', maxLength: 1000 }, price: kurusOrZero },
+          {
+            name: { type: 'string', maxLength: 120 },
+            description: { type: 'string', maxLength: 1000 },
+            price: kurusOrZero,
+          },
           ['name'],
         ),
       },
@@ -175,7 +188,17 @@ const consoleMenuRoutes: FastifyPluginAsync = async (app) => {
             saltMilligrams: grams(100000),
             isVegetarian: { type: 'boolean' },
           },
-          ['portionGrams', 'ingredients', 'caloriesMin', 'caloriesMax', 'proteinGrams', 'fatGrams', 'carbohydrateGrams', 'fiberGrams', 'saltMilligrams'],
+          [
+            'portionGrams',
+            'ingredients',
+            'caloriesMin',
+            'caloriesMax',
+            'proteinGrams',
+            'fatGrams',
+            'carbohydrateGrams',
+            'fiberGrams',
+            'saltMilligrams',
+          ],
         ),
       },
     },

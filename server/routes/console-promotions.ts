@@ -90,7 +90,9 @@ const consolePromotionRoutes: FastifyPluginAsync<ConsolePromotionOptions> = asyn
         const own = new Set(
           (
             db
-              .prepare(`SELECT id FROM dishes WHERE business_id = ? AND active = 1 AND id IN (${dishIds.map(() => '?').join(',') || "''"})`)
+              .prepare(
+                `SELECT id FROM dishes WHERE business_id = ? AND active = 1 AND id IN (${dishIds.map(() => '?').join(',') || "''"})`,
+              )
               .all(businessId, ...dishIds) as { id: string }[]
           ).map((r) => r.id),
         );
@@ -128,7 +130,9 @@ const consolePromotionRoutes: FastifyPluginAsync<ConsolePromotionOptions> = asyn
         );
         const link = db.prepare('INSERT INTO promotion_dishes (promotion_id, dish_id, sort) VALUES (?, ?, ?)');
         dishIds.forEach((dishId, i) => link.run(id, dishId, i));
-        const holders = db.prepare("SELECT id FROM users WHERE role = 'EMPLOYEE' AND status = 'ACTIVE'").all() as { id: string }[];
+        const holders = db.prepare("SELECT id FROM users WHERE role = 'EMPLOYEE' AND status = 'ACTIVE'").all() as {
+          id: string;
+        }[];
         const notify = db.prepare(
           `INSERT INTO notifications (id, user_id, title, body, channel, promotion_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)`,
         );
@@ -157,7 +161,12 @@ const consolePromotionRoutes: FastifyPluginAsync<ConsolePromotionOptions> = asyn
           channel: PROMOTION_CHANNEL,
           title: notificationTitle,
           body: notificationBody,
-          data: { type: 'PROMOTION', promotionId: id, restaurantId: businessId, notificationId: recipients.get(d.user_id)! },
+          data: {
+            type: 'PROMOTION',
+            promotionId: id,
+            restaurantId: businessId,
+            notificationId: recipients.get(d.user_id)!,
+          },
         }));
       const sent = await sendAll(sender, messages);
 

@@ -20,7 +20,13 @@ export const MAX_REWARD_BPS = 1000;
 const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
 
 export const weekdaysSchema = (minItems: number) =>
-  ({ type: 'array', minItems, maxItems: 7, uniqueItems: true, items: { type: 'integer', minimum: 0, maximum: 6 } }) as const;
+  ({
+    type: 'array',
+    minItems,
+    maxItems: 7,
+    uniqueItems: true,
+    items: { type: 'integer', minimum: 0, maximum: 6 },
+  }) as const;
 
 /** "09:00"-style time, blanks around it ignored; answers the clean text or throws a Turkish 400. */
 export function clockTime(value: string, label: string): string {
@@ -76,13 +82,20 @@ const consoleSettingsRoutes: FastifyPluginAsync = async (app) => {
     {
       ...business,
       schema: {
-        body: object({ enabled: { type: 'boolean' }, rateBps: { type: 'integer', minimum: MIN_REWARD_BPS, maximum: MAX_REWARD_BPS } }),
+        body: object({
+          enabled: { type: 'boolean' },
+          rateBps: { type: 'integer', minimum: MIN_REWARD_BPS, maximum: MAX_REWARD_BPS },
+        }),
       },
     },
     async (request): Promise<RewardSettings> => {
       const businessId = callerBusinessId(request);
       const { enabled, rateBps } = request.body;
-      db.prepare('UPDATE businesses SET reward_enabled = ?, reward_rate_bps = ? WHERE id = ?').run(enabled ? 1 : 0, rateBps, businessId);
+      db.prepare('UPDATE businesses SET reward_enabled = ?, reward_rate_bps = ? WHERE id = ?').run(
+        enabled ? 1 : 0,
+        rateBps,
+        businessId,
+      );
       return { rewardEnabled: enabled, rewardRateBps: rateBps };
     },
   );
@@ -126,9 +139,12 @@ const consoleSettingsRoutes: FastifyPluginAsync = async (app) => {
       const ibanError = trIbanError(iban);
       if (ibanError) errors.push(ibanError);
       if (!contactName || !contactSurname) errors.push('Yetkili adı ve soyadı boş olamaz.');
-      if (b.subMerchantType === 'PRIVATE_COMPANY' && !identityNumber) errors.push('Şahıs şirketi için T.C. kimlik numarası gerekli.');
-      if (b.subMerchantType === 'LIMITED_OR_JOINT_STOCK_COMPANY' && !legalCompanyTitle) errors.push('Limited / A.Ş. için ticari unvan gerekli.');
-      if (b.subMerchantType === 'PRIVATE_COMPANY' && identityNumber && !/^[1-9]\d{10}$/.test(identityNumber)) errors.push('T.C. kimlik numarası 11 haneli olmalı.');
+      if (b.subMerchantType === 'PRIVATE_COMPANY' && !identityNumber)
+        errors.push('Şahıs şirketi için T.C. kimlik numarası gerekli.');
+      if (b.subMerchantType === 'LIMITED_OR_JOINT_STOCK_COMPANY' && !legalCompanyTitle)
+        errors.push('Limited / A.Ş. için ticari unvan gerekli.');
+      if (b.subMerchantType === 'PRIVATE_COMPANY' && identityNumber && !/^[1-9]\d{10}$/.test(identityNumber))
+        errors.push('T.C. kimlik numarası 11 haneli olmalı.');
       if (errors.length) throw badRequest(...errors);
 
       const key = app.settings.encryptionKey;

@@ -18,15 +18,20 @@ describe('business console', () => {
     restaurant = caller(t.app, await login(t.app, 'restoran@ornek.test'));
     hotel = caller(t.app, await login(t.app, 'otel@ornek.test'));
     employee = caller(t.app, await login(t.app, 'calisan@ornek.test'));
-    restaurantId = (t.app.db.prepare("SELECT business_id FROM users WHERE email = 'restoran@ornek.test'").get() as { business_id: string })
-      .business_id;
+    restaurantId = (
+      t.app.db.prepare("SELECT business_id FROM users WHERE email = 'restoran@ornek.test'").get() as {
+        business_id: string;
+      }
+    ).business_id;
   });
   afterAll(() => t.close());
 
   const count = (sql: string, ...args: unknown[]) => (t.app.db.prepare(sql).get(...args) as { n: number }).n;
   const item = (catalog: Catalog, name: string) => catalog.flatMap((c) => c.items).find((i) => i.name === name)!;
   const dishByName = async (name: string) =>
-    ((await restaurant('GET', '/restaurant/dishes')).body as { id: string; name: string; active: boolean }[]).find((d) => d.name === name)!;
+    ((await restaurant('GET', '/restaurant/dishes')).body as { id: string; name: string; active: boolean }[]).find(
+      (d) => d.name === name,
+    )!;
 
   describe('menu', () => {
     it('answers the catalogue with the current choice and saves the whole selection', async () => {
@@ -37,38 +42,62 @@ describe('business console', () => {
       expect(item(catalog, 'Ezogelin Çorbası').selected).toBe(false);
       const kebab = await dishByName('Adana Kebap');
 
-      const chosen = catalog.flatMap((c) => c.items).filter((i) => i.selected && i.name !== 'Adana Kebap').map((i) => i.id);
+      const chosen = catalog
+        .flatMap((c) => c.items)
+        .filter((i) => i.selected && i.name !== 'Adana Kebap')
+        .map((i) => i.id);
       const saved = await restaurant('POST', '/restaurant/dishes/selection', {
         catalogItemIds: [...chosen, item(catalog, 'Ezogelin Çorbası').id],
       });
       expect(saved.status).toBe(200);
-      expect(saved.body.selected).toBe(count('SELECT COUNT(*) AS n FROM dishes WHERE business_id = ? AND active = 1', restaurantId));
+      expect(saved.body.selected).toBe(
+        count('SELECT COUNT(*) AS n FROM dishes WHERE business_id = ? AND active = 1', restaurantId),
+      );
       const after: Catalog = (await restaurant('GET', '/restaurant/dishes/catalog')).body;
       expect(item(after, 'Ezogelin Çorbası').selected).toBe(true);
       expect(item(after, 'Adana Kebap').selected).toBe(false);
       expect((await dishByName('Adana Kebap')).active).toBe(false);
 
       // Ticking it again brings back the same dish, with its reviews.
-      await restaurant('POST', '/restaurant/dishes/selection', { catalogItemIds: [...chosen, item(catalog, 'Adana Kebap').id] });
+      await restaurant('POST', '/restaurant/dishes/selection', {
+        catalogItemIds: [...chosen, item(catalog, 'Adana Kebap').id],
+      });
       expect(await dishByName('Adana Kebap')).toMatchObject({ id: kebab.id, active: true });
-      expect(count("SELECT COUNT(*) AS n FROM dishes WHERE business_id = ? AND name = 'Adana Kebap'", restaurantId)).toBe(1);
+      expect(
+        count("SELECT COUNT(*) AS n FROM dishes WHERE business_id = ? AND name = 'Adana Kebap'", restaurantId),
+      ).toBe(1);
     });
 
     it('refuses an unknown catalogue item without touching the menu', async () => {
-      const before = t.app.db.prepare('SELECT id, active FROM dishes WHERE business_id = ? ORDER BY id').all(restaurantId);
+      const before = t.app.db
+        .prepare('SELECT id, active FROM dishes WHERE business_id = ? ORDER BY id')
+        .all(restaurantId);
       const res = await restaurant('POST', '/restaurant/dishes/selection', { catalogItemIds: ['yok'] });
       expect(res.status).toBe(400);
-      expect(t.app.db.prepare('SELECT id, active FROM dishes WHERE business_id = ? ORDER BY id').all(restaurantId)).toEqual(before);
+      expect(
+        t.app.db.prepare('SELECT id, active FROM dishes WHERE business_id = ? ORDER BY id').all(restaurantId),
+      ).toEqual(before);
     });
 
     it('creates an own dish, trimmed, that card holders see on the menu', async () => {
       const res = await restaurant('POST', '/restaurant/dishes', { name: '  Fırın Sütlaç  ', price: 4550 });
       expect(res.status).toBe(201);
-      expect(res.body).toMatchObject({ name: 'Fırın Sütlaç', price: 4550, active: true, nutritionStatus: 'MISSING', isVegetarian: false });
+      expect(res.body).toMatchObject({
+        name: 'Fırın Sütlaç',
+        price: 4550,
+        active: true,
+        nutritionStatus: 'MISSING',
+        isVegetarian: false,
+      });
       const menu = (await employee('GET', `/restaurants/${restaurantId}/community`)).body.dishes;
       expect(menu.map((d: { name: string }) => d.name)).toContain('Fırın Sütlaç');
 
-      for (const body of [{ name: ' a ' }, { name: 'Köfte', price: -1 }, { name: 'Köfte', price: 12.5 }, { description: 'adı yok' }]) {
+      for (const body of [
+        { name: ' a ' },
+        { name: 'Köfte', price: -1 },
+        { name: 'Köfte', price: 12.5 },
+        { description: 'adı yok' },
+      ]) {
         expect((await restaurant('POST', '/restaurant/dishes', body)).status).toBe(400);
       }
     });
@@ -76,19 +105,47 @@ describe('business console', () => {
     it('estimates nutrition deterministically and verifies the business’s values', async () => {
       const dish = await dishByName('Karnıyarık');
       const input = { portionGrams: 350, ingredients: 'patlıcan, dana kıyma, soğan, domates, biber' };
-      const estimate = await restaurant('POST', `/restaurant/dishes/${dish.id}/nutrition/estimate`, { price: 29000, ...input });
+      const estimate = await restaurant('POST', `/restaurant/dishes/${dish.id}/nutrition/estimate`, {
+        price: 29000,
+        ...input,
+      });
       expect(estimate.status).toBe(200);
-      expect(estimate.body).toMatchObject({ id: dish.id, price: 29000, portionGrams: 350, nutritionStatus: 'AI_ESTIMATED', isVegetarian: false });
+      expect(estimate.body).toMatchObject({
+        id: dish.id,
+        price: 29000,
+        portionGrams: 350,
+        nutritionStatus: 'AI_ESTIMATED',
+        isVegetarian: false,
+      });
       expect(estimate.body.caloriesMin).toBeGreaterThan(0);
       expect(estimate.body.caloriesMax).toBeGreaterThan(estimate.body.caloriesMin);
       const again = await restaurant('POST', `/restaurant/dishes/${dish.id}/nutrition/estimate`, input);
       expect(again.body).toEqual(estimate.body); // same input, same values; price kept when left out
 
-      const values = { caloriesMin: 420, caloriesMax: 480, proteinGrams: 22, fatGrams: 25, carbohydrateGrams: 30, fiberGrams: 6, saltMilligrams: 900 };
+      const values = {
+        caloriesMin: 420,
+        caloriesMax: 480,
+        proteinGrams: 22,
+        fatGrams: 25,
+        carbohydrateGrams: 30,
+        fiberGrams: 6,
+        saltMilligrams: 900,
+      };
       const verified = await restaurant('PUT', `/restaurant/dishes/${dish.id}/nutrition`, { ...input, ...values });
-      expect(verified.body).toMatchObject({ ...values, nutritionStatus: 'VERIFIED', isVegetarian: false, price: 29000 });
-      const shown = (await employee('GET', `/restaurants/${restaurantId}/community`)).body.dishes.find((d: { id: string }) => d.id === dish.id);
-      expect(shown).toMatchObject({ nutritionStatus: 'VERIFIED', caloriesMin: 420, nutritionSource: expect.stringContaining('doğrulandı') });
+      expect(verified.body).toMatchObject({
+        ...values,
+        nutritionStatus: 'VERIFIED',
+        isVegetarian: false,
+        price: 29000,
+      });
+      const shown = (await employee('GET', `/restaurants/${restaurantId}/community`)).body.dishes.find(
+        (d: { id: string }) => d.id === dish.id,
+      );
+      expect(shown).toMatchObject({
+        nutritionStatus: 'VERIFIED',
+        caloriesMin: 420,
+        nutritionSource: expect.stringContaining('doğrulandı'),
+      });
 
       const bad = [
         { ...input, ...values, caloriesMin: 500, caloriesMax: 400 },
@@ -107,18 +164,35 @@ describe('business console', () => {
       const before = t.app.db.prepare('SELECT * FROM dishes WHERE id = ?').get(dish.id);
       const input = { portionGrams: 200, ingredients: 'süt, pirinç' };
       expect((await hotel('POST', `/restaurant/dishes/${dish.id}/nutrition/estimate`, input)).status).toBe(404);
-      const values = { caloriesMin: 1, caloriesMax: 2, proteinGrams: 0, fatGrams: 0, carbohydrateGrams: 0, fiberGrams: 0, saltMilligrams: 0 };
+      const values = {
+        caloriesMin: 1,
+        caloriesMax: 2,
+        proteinGrams: 0,
+        fatGrams: 0,
+        carbohydrateGrams: 0,
+        fiberGrams: 0,
+        saltMilligrams: 0,
+      };
       expect((await hotel('PUT', `/restaurant/dishes/${dish.id}/nutrition`, { ...input, ...values })).status).toBe(404);
-      expect((await hotel('POST', '/restaurant/promotions', promotion({ scope: 'SELECTED_DISHES', dishIds: [dish.id] }))).status).toBe(400);
+      expect(
+        (await hotel('POST', '/restaurant/promotions', promotion({ scope: 'SELECTED_DISHES', dishIds: [dish.id] })))
+          .status,
+      ).toBe(400);
       expect(t.app.db.prepare('SELECT * FROM dishes WHERE id = ?').get(dish.id)).toEqual(before);
     });
   });
 
   describe('settings', () => {
     it('saves hours and reward settings that the dashboard reads', async () => {
-      const hours = await restaurant('PUT', '/restaurant/hours', { openingTime: ' 08:30', closingTime: '23:00', workingDays: [1, 2, 3, 4, 5, 0] });
+      const hours = await restaurant('PUT', '/restaurant/hours', {
+        openingTime: ' 08:30',
+        closingTime: '23:00',
+        workingDays: [1, 2, 3, 4, 5, 0],
+      });
       expect(hours.body).toEqual({ openingTime: '08:30', closingTime: '23:00', workingDays: [1, 2, 3, 4, 5, 0] });
-      expect((await restaurant('PUT', '/restaurant/reward-settings', { enabled: false, rateBps: 250 })).status).toBe(200);
+      expect((await restaurant('PUT', '/restaurant/reward-settings', { enabled: false, rateBps: 250 })).status).toBe(
+        200,
+      );
       const dashboard = (await restaurant('GET', '/restaurant/dashboard')).body;
       expect(dashboard.restaurant).toMatchObject({
         openingTime: '08:30',
@@ -127,7 +201,10 @@ describe('business console', () => {
         rewardEnabled: false,
         rewardRateBps: 250,
       });
-      expect((await restaurant('PUT', '/restaurant/hours', { openingTime: '09:00', closingTime: '22:00', workingDays: [] })).status).toBe(200);
+      expect(
+        (await restaurant('PUT', '/restaurant/hours', { openingTime: '09:00', closingTime: '22:00', workingDays: [] }))
+          .status,
+      ).toBe(200);
     });
 
     it.each([
@@ -156,11 +233,17 @@ describe('business console', () => {
         contactSurname: 'Çelik',
         legalCompanyTitle: 'Lezzet Durağı Gıda Ltd. Şti.',
       };
-      const bad = await restaurant('POST', '/restaurant/payout-account', { ...account, iban: 'TR340006100519786457841326' });
+      const bad = await restaurant('POST', '/restaurant/payout-account', {
+        ...account,
+        iban: 'TR340006100519786457841326',
+      });
       expect(bad.status).toBe(400);
       expect(bad.body.message.join(' ')).toContain('kontrol basamakları');
       expect(count('SELECT COUNT(*) AS n FROM payout_accounts')).toBe(0);
-      const missingId = await restaurant('POST', '/restaurant/payout-account', { ...account, subMerchantType: 'PRIVATE_COMPANY' });
+      const missingId = await restaurant('POST', '/restaurant/payout-account', {
+        ...account,
+        subMerchantType: 'PRIVATE_COMPANY',
+      });
       expect(missingId.status).toBe(400);
 
       const saved = await restaurant('POST', '/restaurant/payout-account', account);
@@ -205,16 +288,28 @@ describe('business console', () => {
 
   describe('promotions', () => {
     it('delivers a promotion to every card holder as a notification and a push on the promotions channel', async () => {
-      const device = await employee('POST', '/notifications/devices', { token: 'fcm-token-calisan', platform: 'android' });
+      const device = await employee('POST', '/notifications/devices', {
+        token: 'fcm-token-calisan',
+        platform: 'android',
+      });
       expect(device.status).toBeLessThan(300);
       const holders = count("SELECT COUNT(*) AS n FROM users WHERE role = 'EMPLOYEE' AND status = 'ACTIVE'");
-      const devices = count("SELECT COUNT(*) AS n FROM devices d JOIN users u ON u.id = d.user_id WHERE u.role = 'EMPLOYEE'");
+      const devices = count(
+        "SELECT COUNT(*) AS n FROM devices d JOIN users u ON u.id = d.user_id WHERE u.role = 'EMPLOYEE'",
+      );
       const soup = await dishByName('Mercimek Çorbası');
 
       const res = await restaurant(
         'POST',
         '/restaurant/promotions',
-        promotion({ type: 'FIXED_AMOUNT', discountValue: 1500, scope: 'SELECTED_DISHES', dishIds: [soup.id], promoCode: 'CORBA15', minimumSpend: 5000 }),
+        promotion({
+          type: 'FIXED_AMOUNT',
+          discountValue: 1500,
+          scope: 'SELECTED_DISHES',
+          dishIds: [soup.id],
+          promoCode: 'CORBA15',
+          minimumSpend: 5000,
+        }),
       );
       expect(res.status).toBe(201);
       expect(res.body).toMatchObject({ recipients: holders, push: { sent: devices } });
@@ -235,14 +330,20 @@ describe('business console', () => {
           endsAt: expect.any(String),
         },
       });
-      const pushed = t.app.db.prepare("SELECT * FROM push_outbox WHERE device_token = 'fcm-token-calisan'").all() as { channel: string; data: string }[];
+      const pushed = t.app.db.prepare("SELECT * FROM push_outbox WHERE device_token = 'fcm-token-calisan'").all() as {
+        channel: string;
+        data: string;
+      }[];
       expect(pushed).toHaveLength(1);
       expect(pushed[0].channel).toBe('promotions');
       expect(JSON.parse(pushed[0].data)).toMatchObject({ promotionId: res.body.id, notificationId: inbox[0].id });
 
       // The soup now sells at 90,00 − 15,00 TL on the restaurant detail.
       const menu = (await employee('GET', `/restaurants/${restaurantId}/community`)).body;
-      expect(menu.dishes.find((d: { id: string }) => d.id === soup.id)).toMatchObject({ effectivePrice: 7500, discountAmount: 1500 });
+      expect(menu.dishes.find((d: { id: string }) => d.id === soup.id)).toMatchObject({
+        effectivePrice: 7500,
+        discountAmount: 1500,
+      });
     });
 
     it('marks a notification read once, only for its owner', async () => {
@@ -266,11 +367,19 @@ describe('business console', () => {
       ['a date that is not a date', { startsAt: 'yarın' }],
       ['an empty title', { title: '  ' }],
     ])('refuses %s and sends nothing', async (_name, over) => {
-      const before = [count('SELECT COUNT(*) AS n FROM promotions'), count('SELECT COUNT(*) AS n FROM notifications'), count('SELECT COUNT(*) AS n FROM push_outbox')];
+      const before = [
+        count('SELECT COUNT(*) AS n FROM promotions'),
+        count('SELECT COUNT(*) AS n FROM notifications'),
+        count('SELECT COUNT(*) AS n FROM push_outbox'),
+      ];
       const res = await restaurant('POST', '/restaurant/promotions', promotion(over));
       expect(res.status).toBe(400);
       expect(res.body.message.length).toBeGreaterThan(0);
-      expect([count('SELECT COUNT(*) AS n FROM promotions'), count('SELECT COUNT(*) AS n FROM notifications'), count('SELECT COUNT(*) AS n FROM push_outbox')]).toEqual(before);
+      expect([
+        count('SELECT COUNT(*) AS n FROM promotions'),
+        count('SELECT COUNT(*) AS n FROM notifications'),
+        count('SELECT COUNT(*) AS n FROM push_outbox'),
+      ]).toEqual(before);
     });
 
     it('is for business accounts only', async () => {

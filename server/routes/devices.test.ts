@@ -16,7 +16,9 @@ describe('POST /notifications/devices', () => {
     expect(first.status).toBe(200);
     expect(again.body).toEqual(first.body);
     expect((await cashier('POST', '/notifications/devices', body)).body.id).toBe(first.body.id);
-    const rows = t.app.db.prepare('SELECT u.email FROM devices d JOIN users u ON u.id = d.user_id WHERE d.token = ?').all('fcm-token-123');
+    const rows = t.app.db
+      .prepare('SELECT u.email FROM devices d JOIN users u ON u.id = d.user_id WHERE d.token = ?')
+      .all('fcm-token-123');
     expect(rows).toEqual([{ email: 'kasa@ornek.test' }]);
   });
 
@@ -29,6 +31,8 @@ describe('POST /notifications/devices', () => {
   });
 
   it('needs a login', async () => {
-    expect((await caller(t.app)('POST', '/notifications/devices', { token: 'x', platform: 'android' })).status).toBe(401);
+    expect((await caller(t.app)('POST', '/notifications/devices', { token: 'x', platform: 'android' })).status).toBe(
+      401,
+    );
   });
 });

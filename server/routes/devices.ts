@@ -11,7 +11,12 @@ const deviceRoutes: FastifyPluginAsync = async (app) => {
     '/notifications/devices',
     {
       onRequest: requireRole(),
-      schema: { body: object({ token: { type: 'string', minLength: 1, maxLength: 4096 }, platform: { type: 'string', enum: ['android'] } }) },
+      schema: {
+        body: object({
+          token: { type: 'string', minLength: 1, maxLength: 4096 },
+          platform: { type: 'string', enum: ['android'] },
+        }),
+      },
     },
     async (request) => {
       const user = caller(request);

@@ -28,7 +28,9 @@ export type BusinessRow = {
   description: string | null;
 };
 
-export function businessDetail(row: BusinessRow): BusinessDetail & { description?: string | null; photo?: string | null } {
+export function businessDetail(
+  row: BusinessRow,
+): BusinessDetail & { description?: string | null; photo?: string | null } {
   return {
     id: row.id,
     businessType: row.business_type,
@@ -50,7 +52,8 @@ export function businessDetail(row: BusinessRow): BusinessDetail & { description
 
 /** An approved business, or 404. */
 export function approvedBusiness(app: { db: Db }, id: string): BusinessRow {
-  const row = app.db.prepare("SELECT * FROM businesses WHERE id = ? AND status = 'APPROVED'").get(id) as BusinessRow | undefined;
+  const row = app.db.prepare("SELECT * FROM businesses WHERE id = ? AND status = 'APPROVED'").get(id) as
+    BusinessRow | undefined;
   if (!row) throw notFound('İşletme');
   return row;
 }

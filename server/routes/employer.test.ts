@@ -30,22 +30,33 @@ describe('company meal policy', () => {
   it('saves policies, keeps their effective dates and reasons, and answers the one in force', async () => {
     const first = await employer('POST', '/company/meal-policy', policy());
     expect(first.status).toBe(200);
-    expect(first.body.figures).toMatchObject({ monthlyPerEmployeeAmount: 550000, monthlyTotalAmount: 550000 * (await employees()) });
+    expect(first.body.figures).toMatchObject({
+      monthlyPerEmployeeAmount: 550000,
+      monthlyTotalAmount: 550000 * (await employees()),
+    });
 
     t.clock.advance(86_400_000);
     employer = caller(t.app, await login(t.app, 'isveren@ornek.test')); // the access token lapsed
     const later = new Date(t.clock.now() + 7 * 86_400_000).toISOString();
-    await employer('POST', '/company/meal-policy', policy({ employerDailyMealAllowance: 30000, effectiveFrom: later, changeReason: 'Zam' }));
+    await employer(
+      'POST',
+      '/company/meal-policy',
+      policy({ employerDailyMealAllowance: 30000, effectiveFrom: later, changeReason: 'Zam' }),
+    );
 
     const res = (await employer('GET', '/company/meal-policy')).body;
     expect(res.policy).toMatchObject({ employerDailyMealAllowance: 25000, changeReason: 'Yeni yıl bütçesi' });
-    expect(res.scheduled).toEqual([expect.objectContaining({ employerDailyMealAllowance: 30000, effectiveFrom: later })]);
+    expect(res.scheduled).toEqual([
+      expect.objectContaining({ employerDailyMealAllowance: 30000, effectiveFrom: later }),
+    ]);
     expect(res.history.map((p: { changeReason: string }) => p.changeReason)).toEqual(['Zam', 'Yeni yıl bütçesi']);
     expect(res.history[1].changedBy).toBe('Ayşe Yılmaz');
 
     t.clock.advance(8 * 86_400_000);
     employer = caller(t.app, await login(t.app, 'isveren@ornek.test'));
-    expect((await employer('GET', '/company/meal-policy')).body.policy).toMatchObject({ employerDailyMealAllowance: 30000 });
+    expect((await employer('GET', '/company/meal-policy')).body.policy).toMatchObject({
+      employerDailyMealAllowance: 30000,
+    });
   });
 
   it.each([
@@ -77,7 +88,10 @@ describe('company meal policy', () => {
     expect(invited.status).toBeLessThan(300);
     const count = await employees();
     expect(count).toBeGreaterThan(0);
-    const res = await employer('POST', '/company/meal-budget/preview', { employerDailyMealAllowance: 35000, defaultWorkingDays: 20 });
+    const res = await employer('POST', '/company/meal-budget/preview', {
+      employerDailyMealAllowance: 35000,
+      defaultWorkingDays: 20,
+    });
     expect(res.status).toBe(200);
     expect(res.body).toMatchObject({
       employeeCount: count,
@@ -86,7 +100,11 @@ describe('company meal policy', () => {
       dailyWithinReferenceAmount: STATUTORY_MEAL_DEFAULTS.grossReference,
       dailyAboveReferenceAmount: 35000 - STATUTORY_MEAL_DEFAULTS.grossReference,
     });
-    const whatIf = await employer('POST', '/company/meal-budget/preview', { employerDailyMealAllowance: 10000, defaultWorkingDays: 22, employeeCount: 3 });
+    const whatIf = await employer('POST', '/company/meal-budget/preview', {
+      employerDailyMealAllowance: 10000,
+      defaultWorkingDays: 22,
+      employeeCount: 3,
+    });
     expect(whatIf.body.monthlyTotalAmount).toBe(660000);
   });
 

@@ -55,7 +55,11 @@ function policyInForce(history: PolicyRow[], nowIso: string): PolicyRow | undefi
 
 /** Employees as the dashboard lists them: invited ones included. */
 function employeeCount(db: Db, companyId: string): number {
-  return (db.prepare("SELECT COUNT(*) AS n FROM users WHERE company_id = ? AND role = 'EMPLOYEE' AND status != 'DISABLED'").get(companyId) as { n: number }).n;
+  return (
+    db
+      .prepare("SELECT COUNT(*) AS n FROM users WHERE company_id = ? AND role = 'EMPLOYEE' AND status != 'DISABLED'")
+      .get(companyId) as { n: number }
+  ).n;
 }
 
 const policyFields = {
@@ -71,18 +75,22 @@ const employerRoutes: FastifyPluginAsync = async (app) => {
   const admin = { onRequest: requireRole('COMPANY_ADMIN') };
   const statutory = app.settings.mealReference;
 
-  app.get('/company/meal-policy', admin, async (request): Promise<CompanyMealPolicy & { history: MealPolicyRecord[]; scheduled: MealPolicyRecord[] }> => {
-    const companyId = callerCompanyId(request);
-    const nowIso = new Date(app.now()).toISOString();
-    const history = policyHistory(db, companyId);
-    const current = policyInForce(history, nowIso);
-    return {
-      policy: current ? record(current) : null,
-      statutory,
-      history: history.map(record),
-      scheduled: history.filter((p) => p.effective_from > nowIso).map(record),
-    };
-  });
+  app.get(
+    '/company/meal-policy',
+    admin,
+    async (request): Promise<CompanyMealPolicy & { history: MealPolicyRecord[]; scheduled: MealPolicyRecord[] }> => {
+      const companyId = callerCompanyId(request);
+      const nowIso = new Date(app.now()).toISOString();
+      const history = policyHistory(db, companyId);
+      const current = policyInForce(history, nowIso);
+      return {
+        policy: current ? record(current) : null,
+        statutory,
+        history: history.map(record),
+        scheduled: history.filter((p) => p.effective_from > nowIso).map(record),
+      };
+    },
+  );
 
   app.post<{ Body: MealPolicyRequest }>(
     '/company/meal-policy',
@@ -112,13 +120,27 @@ const employerRoutes: FastifyPluginAsync = async (app) => {
         db.prepare(
           `INSERT INTO meal_policies (id, company_id, created_by, employer_daily_meal_allowance, default_working_days,
              effective_from, change_reason, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-        ).run(id, companyId, user.id, b.employerDailyMealAllowance, b.defaultWorkingDays, effectiveFrom, changeReason, nowIso);
+        ).run(
+          id,
+          companyId,
+          user.id,
+          b.employerDailyMealAllowance,
+          b.defaultWorkingDays,
+          effectiveFrom,
+          changeReason,
+          nowIso,
+        );
         return policyHistory(db, companyId).find((p) => p.id === id)!;
       })();
       return {
         policy: record(saved),
         statutory,
-        figures: mealBudgetFigures(saved.employer_daily_meal_allowance, saved.default_working_days, employeeCount(db, companyId), statutory),
+        figures: mealBudgetFigures(
+          saved.employer_daily_meal_allowance,
+          saved.default_working_days,
+          employeeCount(db, companyId),
+          statutory,
+        ),
       };
     },
   );
@@ -135,7 +157,8 @@ const employerRoutes: FastifyPluginAsync = async (app) => {
       const companyId = callerCompanyId(request);
       const b = request.body ?? {};
       const current = policyInForce(policyHistory(db, companyId), new Date(app.now()).toISOString());
-      const allowance = b.employerDailyMealAllowance ?? current?.employer_daily_meal_allowance ?? statutory.grossReference;
+      const allowance =
+        b.employerDailyMealAllowance ?? current?.employer_daily_meal_allowance ?? statutory.grossReference;
       const days = b.defaultWorkingDays ?? current?.default_working_days ?? statutory.defaultWorkingDays;
       return {
         ...mealBudgetFigures(allowance, days, b.employeeCount ?? employeeCount(db, companyId), statutory),

@@ -34,7 +34,16 @@ const fundingRoutes: FastifyPluginAsync = async (app) => {
             zipCode: optionalText(20),
             idempotencyKey,
           },
-          ['amount', 'buyerName', 'buyerSurname', 'buyerEmail', 'buyerPhone', 'identityNumber', 'billingAddress', 'idempotencyKey'],
+          [
+            'amount',
+            'buyerName',
+            'buyerSurname',
+            'buyerEmail',
+            'buyerPhone',
+            'identityNumber',
+            'billingAddress',
+            'idempotencyKey',
+          ],
         ),
       },
     },
@@ -45,11 +54,12 @@ const fundingRoutes: FastifyPluginAsync = async (app) => {
       if (b.amount < MIN_FUNDING_AMOUNT) throw new HttpError(400, 'Yükleme tutarı en az 100 TL olmalı.');
       const db = app.db;
       const funding = db.transaction(() => {
-        const existing = db.prepare('SELECT * FROM fundings WHERE company_id = ? AND idempotency_key = ?').get(companyId, b.idempotencyKey) as
-          | FundingRow
-          | undefined;
+        const existing = db
+          .prepare('SELECT * FROM fundings WHERE company_id = ? AND idempotency_key = ?')
+          .get(companyId, b.idempotencyKey) as FundingRow | undefined;
         if (existing) {
-          if (existing.amount !== b.amount) throw new HttpError(422, 'Bu işlem anahtarı başka bir istek için kullanılmış.');
+          if (existing.amount !== b.amount)
+            throw new HttpError(422, 'Bu işlem anahtarı başka bir istek için kullanılmış.');
           return existing;
         }
         const id = randomUUID();
@@ -59,8 +69,19 @@ const fundingRoutes: FastifyPluginAsync = async (app) => {
              buyer_phone, billing_address, city, zip_code, created_at)
            VALUES (?, ?, ?, ?, ?, 'PENDING', ?, ?, ?, ?, ?, ?, ?, ?)`,
         ).run(
-          id, companyId, user.id, b.amount, b.idempotencyKey, b.buyerName, b.buyerSurname, b.buyerEmail, b.buyerPhone,
-          b.billingAddress, b.city ?? null, b.zipCode ?? null, new Date(app.now()).toISOString(),
+          id,
+          companyId,
+          user.id,
+          b.amount,
+          b.idempotencyKey,
+          b.buyerName,
+          b.buyerSurname,
+          b.buyerEmail,
+          b.buyerPhone,
+          b.billingAddress,
+          b.city ?? null,
+          b.zipCode ?? null,
+          new Date(app.now()).toISOString(),
         );
         return db.prepare('SELECT * FROM fundings WHERE id = ?').get(id) as FundingRow;
       })();

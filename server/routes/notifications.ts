@@ -24,7 +24,9 @@ function notificationRecords(db: Db, rows: NotificationRow[]): AppNotification[]
   const promotions = promotionIds.length
     ? promotionRecords(
         db,
-        db.prepare(`SELECT * FROM promotions WHERE id IN (${promotionIds.map(() => '?').join(',')})`).all(...promotionIds) as PromotionRow[],
+        db
+          .prepare(`SELECT * FROM promotions WHERE id IN (${promotionIds.map(() => '?').join(',')})`)
+          .all(...promotionIds) as PromotionRow[],
       )
     : [];
   const byId = new Map(promotions.map((p) => [p.id, p]));
@@ -61,9 +63,9 @@ const notificationRoutes: FastifyPluginAsync = async (app) => {
         request.params.id,
         user.id,
       );
-      const row = db.prepare('SELECT * FROM notifications WHERE id = ? AND user_id = ?').get(request.params.id, user.id) as
-        | NotificationRow
-        | undefined;
+      const row = db
+        .prepare('SELECT * FROM notifications WHERE id = ? AND user_id = ?')
+        .get(request.params.id, user.id) as NotificationRow | undefined;
       if (!row) throw notFound('Bildirim');
       return notificationRecords(db, [row])[0];
     },

@@ -25,7 +25,14 @@ const jwk = publicKey.export({ format: 'jwk' }) as { n: string; e: string };
 function googleIdToken(email: string, nowMs: number): string {
   const part = (o: object) => Buffer.from(JSON.stringify(o)).toString('base64url');
   const head = part({ alg: 'RS256', kid: 'test-key', typ: 'JWT' });
-  const body = part({ iss: 'https://accounts.google.com', aud: GOOGLE_CLIENT, sub: '1234567890', email, email_verified: true, exp: Math.floor(nowMs / 1000) + 600 });
+  const body = part({
+    iss: 'https://accounts.google.com',
+    aud: GOOGLE_CLIENT,
+    sub: '1234567890',
+    email,
+    email_verified: true,
+    exp: Math.floor(nowMs / 1000) + 600,
+  });
   const signature = createSign('RSA-SHA256').update(`${head}.${body}`).sign(privateKey).toString('base64url');
   return `${head}.${body}.${signature}`;
 }
@@ -54,14 +61,28 @@ const key = () => `${Date.now()}-${randomUUID().slice(0, 8)}`;
 const uid = () => randomUUID().slice(0, 8);
 
 async function issueQr(ctx: Ctx, amount = 1500) {
-  const res = await ctx.as('RESTAURANT_ADMIN')('POST', '/restaurant/qr', { terminalId: 'MOBIL-KASA', amount, items: [] });
+  const res = await ctx.as('RESTAURANT_ADMIN')('POST', '/restaurant/qr', {
+    terminalId: 'MOBIL-KASA',
+    amount,
+    items: [],
+  });
   if (res.status >= 300) throw new Error(`qr: ${res.text}`);
   return res.body as { qrId: string; token: string; mobileCode: string };
 }
 
 const OPERATIONS: Operation[] = [
-  { name: 'login', method: 'POST', right: null, call: () => ({ path: '/auth/login', body: { identifier: 'calisan@ornek.test', password: TEST_PASSWORD } }) },
-  { name: 'loginWithGoogle', method: 'POST', right: null, call: (c) => ({ path: '/auth/google', body: { idToken: googleIdToken('calisan@ornek.test', c.now) } }) },
+  {
+    name: 'login',
+    method: 'POST',
+    right: null,
+    call: () => ({ path: '/auth/login', body: { identifier: 'calisan@ornek.test', password: TEST_PASSWORD } }),
+  },
+  {
+    name: 'loginWithGoogle',
+    method: 'POST',
+    right: null,
+    call: (c) => ({ path: '/auth/google', body: { idToken: googleIdToken('calisan@ornek.test', c.now) } }),
+  },
   {
     name: 'registerEmployee',
     method: 'POST',
@@ -75,7 +96,10 @@ const OPERATIONS: Operation[] = [
         dailyLimit: 50000,
         monthlyLimit: 500000,
       });
-      return { path: '/auth/register/employee', body: { inviteToken: invite.body.inviteToken, password: 'yeni-sifre-123' } };
+      return {
+        path: '/auth/register/employee',
+        body: { inviteToken: invite.body.inviteToken, password: 'yeni-sifre-123' },
+      };
     },
   },
   {
@@ -84,7 +108,15 @@ const OPERATIONS: Operation[] = [
     right: null,
     call: () => ({
       path: '/auth/register/company',
-      body: { companyName: 'Tablo Şirketi', taxNumber: '4445556667', ownerFullName: 'Tablo Yetkili', email: 'tablo@sirket.test', phone: '05325554433', address: 'Tablo Sok. No: 1, İstanbul', password: 'tablo-sifre-1' },
+      body: {
+        companyName: 'Tablo Şirketi',
+        taxNumber: '4445556667',
+        ownerFullName: 'Tablo Yetkili',
+        email: 'tablo@sirket.test',
+        phone: '05325554433',
+        address: 'Tablo Sok. No: 1, İstanbul',
+        password: 'tablo-sifre-1',
+      },
     }),
   },
   {
@@ -96,48 +128,105 @@ const OPERATIONS: Operation[] = [
       return {
         path: '/restaurants/apply',
         body: {
-          businessType: 'RESTAURANT', restaurantName: 'Tablo Lokantası', taxNumber: '7778889990', taxOffice: 'Fatih', address: 'Tablo Cad. No: 2, Fatih, İstanbul',
-          latitude: 41.01, longitude: 28.95, phone: '02125554433', email: 'tablo@lokanta.test', category: 'Lokanta', openingTime: '09:00', closingTime: '22:00',
-          workingDays: [1, 2, 3, 4, 5, 6, 0], advanceLimit: 50000, rewardEnabled: false, rewardRateBps: 100, password: 'tablo-sifre-1',
-          authorizedPersonName: 'Tablo Sahibi', authorizedPersonTitle: 'Kurucu', agreementVersion: agreement.body.version, agreementAccepted: true, kvkkNoticeRead: true,
+          businessType: 'RESTAURANT',
+          restaurantName: 'Tablo Lokantası',
+          taxNumber: '7778889990',
+          taxOffice: 'Fatih',
+          address: 'Tablo Cad. No: 2, Fatih, İstanbul',
+          latitude: 41.01,
+          longitude: 28.95,
+          phone: '02125554433',
+          email: 'tablo@lokanta.test',
+          category: 'Lokanta',
+          openingTime: '09:00',
+          closingTime: '22:00',
+          workingDays: [1, 2, 3, 4, 5, 6, 0],
+          advanceLimit: 50000,
+          rewardEnabled: false,
+          rewardRateBps: 100,
+          password: 'tablo-sifre-1',
+          authorizedPersonName: 'Tablo Sahibi',
+          authorizedPersonTitle: 'Kurucu',
+          agreementVersion: agreement.body.version,
+          agreementAccepted: true,
+          kvkkNoticeRead: true,
         },
       };
     },
   },
-  { name: 'getRestaurantAgreement', method: 'GET', right: null, call: () => ({ path: '/restaurants/agreement/current?businessType=HOTEL' }) },
+  {
+    name: 'getRestaurantAgreement',
+    method: 'GET',
+    right: null,
+    call: () => ({ path: '/restaurants/agreement/current?businessType=HOTEL' }),
+  },
 
-  { name: 'registerDevice', method: 'POST', right: 'EMPLOYEE', call: () => ({ path: '/notifications/devices', body: { token: `fcm-${uid()}`, platform: 'android' } }) },
+  {
+    name: 'registerDevice',
+    method: 'POST',
+    right: 'EMPLOYEE',
+    call: () => ({ path: '/notifications/devices', body: { token: `fcm-${uid()}`, platform: 'android' } }),
+  },
   { name: 'notifications', method: 'GET', right: 'EMPLOYEE', call: () => ({ path: '/notifications' }) },
   {
     name: 'markNotificationRead',
     method: 'PATCH',
     right: 'EMPLOYEE',
-    call: async (c) => ({ path: `/notifications/${(await c.as('EMPLOYEE')('GET', '/notifications')).body[0].id}/read` }),
+    call: async (c) => ({
+      path: `/notifications/${(await c.as('EMPLOYEE')('GET', '/notifications')).body[0].id}/read`,
+    }),
   },
 
-  { name: 'employeeWallet', method: 'GET', right: 'EMPLOYEE', wrong: 'RESTAURANT_ADMIN', call: () => ({ path: '/employee/wallet' }) },
-  { name: 'employeeTransactions', method: 'GET', right: 'EMPLOYEE', wrong: 'COMPANY_ADMIN', call: () => ({ path: '/employee/transactions' }) },
-  { name: 'employeeRewards', method: 'GET', right: 'EMPLOYEE', wrong: 'RESTAURANT_ADMIN', call: () => ({ path: '/employee/rewards' }) },
+  {
+    name: 'employeeWallet',
+    method: 'GET',
+    right: 'EMPLOYEE',
+    wrong: 'RESTAURANT_ADMIN',
+    call: () => ({ path: '/employee/wallet' }),
+  },
+  {
+    name: 'employeeTransactions',
+    method: 'GET',
+    right: 'EMPLOYEE',
+    wrong: 'COMPANY_ADMIN',
+    call: () => ({ path: '/employee/transactions' }),
+  },
+  {
+    name: 'employeeRewards',
+    method: 'GET',
+    right: 'EMPLOYEE',
+    wrong: 'RESTAURANT_ADMIN',
+    call: () => ({ path: '/employee/rewards' }),
+  },
   {
     name: 'prepareQrPayment',
     method: 'POST',
     right: 'EMPLOYEE',
     wrong: 'RESTAURANT_ADMIN',
-    call: async (c) => ({ path: '/payments/qr/prepare', body: { token: (await issueQr(c)).token, idempotencyKey: key() } }),
+    call: async (c) => ({
+      path: '/payments/qr/prepare',
+      body: { token: (await issueQr(c)).token, idempotencyKey: key() },
+    }),
   },
   {
     name: 'prepareCodePayment',
     method: 'POST',
     right: 'EMPLOYEE',
     wrong: 'COMPANY_ADMIN',
-    call: async (c) => ({ path: '/payments/code/prepare', body: { code: (await issueQr(c)).mobileCode, idempotencyKey: key() } }),
+    call: async (c) => ({
+      path: '/payments/code/prepare',
+      body: { code: (await issueQr(c)).mobileCode, idempotencyKey: key() },
+    }),
   },
   {
     name: 'prepareOnlinePayment',
     method: 'POST',
     right: 'EMPLOYEE',
     wrong: 'RESTAURANT_ADMIN',
-    call: (c) => ({ path: '/payments/online/prepare', body: { restaurantId: c.restaurantId, dishIds: [c.dishId], idempotencyKey: key() } }),
+    call: (c) => ({
+      path: '/payments/online/prepare',
+      body: { restaurantId: c.restaurantId, dishIds: [c.dishId], idempotencyKey: key() },
+    }),
   },
   {
     name: 'confirmQrPayment',
@@ -145,23 +234,54 @@ const OPERATIONS: Operation[] = [
     right: 'EMPLOYEE',
     wrong: 'RESTAURANT_ADMIN',
     call: async (c) => {
-      const prepared = await c.as('EMPLOYEE')('POST', '/payments/qr/prepare', { token: (await issueQr(c, 1200)).token, idempotencyKey: key() });
-      return { path: '/payments/qr/confirm', body: { paymentIntentId: prepared.body.paymentIntentId, idempotencyKey: key(), useRewardPoints: false } };
+      const prepared = await c.as('EMPLOYEE')('POST', '/payments/qr/prepare', {
+        token: (await issueQr(c, 1200)).token,
+        idempotencyKey: key(),
+      });
+      return {
+        path: '/payments/qr/confirm',
+        body: { paymentIntentId: prepared.body.paymentIntentId, idempotencyKey: key(), useRewardPoints: false },
+      };
     },
   },
 
-  { name: 'nearbyRestaurants', method: 'GET', right: null, call: () => ({ path: '/restaurants/nearby?lat=41.0082&lng=28.9784&radiusKm=20' }) },
+  {
+    name: 'nearbyRestaurants',
+    method: 'GET',
+    right: null,
+    call: () => ({ path: '/restaurants/nearby?lat=41.0082&lng=28.9784&radiusKm=20' }),
+  },
   { name: 'businessDetail', method: 'GET', right: null, call: (c) => ({ path: `/restaurants/${c.restaurantId}` }) },
-  { name: 'restaurantCommunity', method: 'GET', right: 'EMPLOYEE', call: (c) => ({ path: `/restaurants/${c.restaurantId}/community` }) },
-  { name: 'reviewRestaurant', method: 'POST', right: 'EMPLOYEE', wrong: 'RESTAURANT_ADMIN', call: (c) => ({ path: `/restaurants/${c.restaurantId}/reviews`, body: { rating: 4, comment: 'Güzel' } }) },
+  {
+    name: 'restaurantCommunity',
+    method: 'GET',
+    right: 'EMPLOYEE',
+    call: (c) => ({ path: `/restaurants/${c.restaurantId}/community` }),
+  },
+  {
+    name: 'reviewRestaurant',
+    method: 'POST',
+    right: 'EMPLOYEE',
+    wrong: 'RESTAURANT_ADMIN',
+    call: (c) => ({ path: `/restaurants/${c.restaurantId}/reviews`, body: { rating: 4, comment: 'Güzel' } }),
+  },
   {
     name: 'reviewDish',
     method: 'POST',
     right: 'EMPLOYEE',
     wrong: 'COMPANY_ADMIN',
-    call: (c) => ({ path: `/restaurants/${c.restaurantId}/dishes/${c.dishId}/reviews`, body: { rating: 5, comment: '' } }),
+    call: (c) => ({
+      path: `/restaurants/${c.restaurantId}/dishes/${c.dishId}/reviews`,
+      body: { rating: 5, comment: '' },
+    }),
   },
-  { name: 'toggleFavoriteRestaurant', method: 'POST', right: 'EMPLOYEE', wrong: 'RESTAURANT_ADMIN', call: (c) => ({ path: `/restaurants/${c.restaurantId}/favorite` }) },
+  {
+    name: 'toggleFavoriteRestaurant',
+    method: 'POST',
+    right: 'EMPLOYEE',
+    wrong: 'RESTAURANT_ADMIN',
+    call: (c) => ({ path: `/restaurants/${c.restaurantId}/favorite` }),
+  },
   {
     name: 'toggleFavoriteDish',
     method: 'POST',
@@ -169,37 +289,95 @@ const OPERATIONS: Operation[] = [
     wrong: 'RESTAURANT_ADMIN',
     call: (c) => ({ path: `/restaurants/${c.restaurantId}/dishes/${c.dishId}/favorite` }),
   },
-  { name: 'favoriteRestaurants', method: 'GET', right: 'EMPLOYEE', wrong: 'COMPANY_ADMIN', call: () => ({ path: '/restaurants/employee/favorite-restaurants' }) },
-  { name: 'favoriteDishes', method: 'GET', right: 'EMPLOYEE', wrong: 'RESTAURANT_ADMIN', call: () => ({ path: '/restaurants/employee/favorite-dishes' }) },
+  {
+    name: 'favoriteRestaurants',
+    method: 'GET',
+    right: 'EMPLOYEE',
+    wrong: 'COMPANY_ADMIN',
+    call: () => ({ path: '/restaurants/employee/favorite-restaurants' }),
+  },
+  {
+    name: 'favoriteDishes',
+    method: 'GET',
+    right: 'EMPLOYEE',
+    wrong: 'RESTAURANT_ADMIN',
+    call: () => ({ path: '/restaurants/employee/favorite-dishes' }),
+  },
 
-  { name: 'restaurantDashboard', method: 'GET', right: 'RESTAURANT_ADMIN', wrong: 'EMPLOYEE', call: () => ({ path: '/restaurant/dashboard' }) },
+  {
+    name: 'restaurantDashboard',
+    method: 'GET',
+    right: 'RESTAURANT_ADMIN',
+    wrong: 'EMPLOYEE',
+    call: () => ({ path: '/restaurant/dashboard' }),
+  },
   {
     name: 'createRestaurantQr',
     method: 'POST',
     right: 'RESTAURANT_ADMIN',
     wrong: 'EMPLOYEE',
-    call: (c) => ({ path: '/restaurant/qr', body: { terminalId: 'MOBIL-KASA', items: [{ dishId: c.dishId, quantity: 2 }] } }),
+    call: (c) => ({
+      path: '/restaurant/qr',
+      body: { terminalId: 'MOBIL-KASA', items: [{ dishId: c.dishId, quantity: 2 }] },
+    }),
   },
-  { name: 'restaurantQrStatus', method: 'GET', right: 'RESTAURANT_ADMIN', wrong: 'EMPLOYEE', call: async (c) => ({ path: `/restaurant/qr/${(await issueQr(c)).qrId}/status` }) },
-  { name: 'restaurantDishes', method: 'GET', right: 'RESTAURANT_ADMIN', wrong: 'EMPLOYEE', call: () => ({ path: '/restaurant/dishes' }) },
-  { name: 'foodCatalog', method: 'GET', right: 'RESTAURANT_ADMIN', wrong: 'COMPANY_ADMIN', call: () => ({ path: '/restaurant/dishes/catalog' }) },
+  {
+    name: 'restaurantQrStatus',
+    method: 'GET',
+    right: 'RESTAURANT_ADMIN',
+    wrong: 'EMPLOYEE',
+    call: async (c) => ({ path: `/restaurant/qr/${(await issueQr(c)).qrId}/status` }),
+  },
+  {
+    name: 'restaurantDishes',
+    method: 'GET',
+    right: 'RESTAURANT_ADMIN',
+    wrong: 'EMPLOYEE',
+    call: () => ({ path: '/restaurant/dishes' }),
+  },
+  {
+    name: 'foodCatalog',
+    method: 'GET',
+    right: 'RESTAURANT_ADMIN',
+    wrong: 'COMPANY_ADMIN',
+    call: () => ({ path: '/restaurant/dishes/catalog' }),
+  },
   {
     name: 'saveMenuSelection',
     method: 'POST',
     right: 'RESTAURANT_ADMIN',
     wrong: 'EMPLOYEE',
     call: async (c) => {
-      const catalog = (await c.as('RESTAURANT_ADMIN')('GET', '/restaurant/dishes/catalog')).body as { items: { id: string; selected: boolean }[] }[];
-      return { path: '/restaurant/dishes/selection', body: { catalogItemIds: catalog.flatMap((x) => x.items).filter((i) => i.selected).map((i) => i.id) } };
+      const catalog = (await c.as('RESTAURANT_ADMIN')('GET', '/restaurant/dishes/catalog')).body as {
+        items: { id: string; selected: boolean }[];
+      }[];
+      return {
+        path: '/restaurant/dishes/selection',
+        body: {
+          catalogItemIds: catalog
+            .flatMap((x) => x.items)
+            .filter((i) => i.selected)
+            .map((i) => i.id),
+        },
+      };
     },
   },
-  { name: 'createDish', method: 'POST', right: 'RESTAURANT_ADMIN', wrong: 'EMPLOYEE', call: () => ({ path: '/restaurant/dishes', body: { name: 'Günün Çorbası', price: 7500 } }) },
+  {
+    name: 'createDish',
+    method: 'POST',
+    right: 'RESTAURANT_ADMIN',
+    wrong: 'EMPLOYEE',
+    call: () => ({ path: '/restaurant/dishes', body: { name: 'Günün Çorbası', price: 7500 } }),
+  },
   {
     name: 'estimateDishNutrition',
     method: 'POST',
     right: 'RESTAURANT_ADMIN',
     wrong: 'EMPLOYEE',
-    call: (c) => ({ path: `/restaurant/dishes/${c.dishId}/nutrition/estimate`, body: { portionGrams: 250, ingredients: 'mercimek, soğan' } }),
+    call: (c) => ({
+      path: `/restaurant/dishes/${c.dishId}/nutrition/estimate`,
+      body: { portionGrams: 250, ingredients: 'mercimek, soğan' },
+    }),
   },
   {
     name: 'verifyDishNutrition',
@@ -208,7 +386,18 @@ const OPERATIONS: Operation[] = [
     wrong: 'COMPANY_ADMIN',
     call: (c) => ({
       path: `/restaurant/dishes/${c.dishId}/nutrition`,
-      body: { portionGrams: 250, ingredients: 'mercimek', caloriesMin: 180, caloriesMax: 220, proteinGrams: 9, fatGrams: 5, carbohydrateGrams: 25, fiberGrams: 6, saltMilligrams: 700, isVegetarian: true },
+      body: {
+        portionGrams: 250,
+        ingredients: 'mercimek',
+        caloriesMin: 180,
+        caloriesMax: 220,
+        proteinGrams: 9,
+        fatGrams: 5,
+        carbohydrateGrams: 25,
+        fiberGrams: 6,
+        saltMilligrams: 700,
+        isVegetarian: true,
+      },
     }),
   },
   {
@@ -219,14 +408,41 @@ const OPERATIONS: Operation[] = [
     call: (c) => ({
       path: '/restaurant/promotions',
       body: {
-        title: 'Tablo fırsatı', description: '', type: 'PERCENT', scope: 'ENTIRE_MENU', weekdays: [1, 2, 3, 4, 5, 6, 0], discountValue: 12.5,
-        startsAt: new Date(c.now).toISOString(), endsAt: new Date(c.now + 30 * 86_400_000).toISOString(),
+        title: 'Tablo fırsatı',
+        description: '',
+        type: 'PERCENT',
+        scope: 'ENTIRE_MENU',
+        weekdays: [1, 2, 3, 4, 5, 6, 0],
+        discountValue: 12.5,
+        startsAt: new Date(c.now).toISOString(),
+        endsAt: new Date(c.now + 30 * 86_400_000).toISOString(),
       },
     }),
   },
-  { name: 'saveRestaurantHours', method: 'PUT', right: 'RESTAURANT_ADMIN', wrong: 'EMPLOYEE', call: () => ({ path: '/restaurant/hours', body: { openingTime: '09:00', closingTime: '22:00', workingDays: [1, 2, 3, 4, 5, 6] } }) },
-  { name: 'saveRewardSettings', method: 'PUT', right: 'RESTAURANT_ADMIN', wrong: 'COMPANY_ADMIN', call: () => ({ path: '/restaurant/reward-settings', body: { enabled: true, rateBps: 500 } }) },
-  { name: 'payoutAccount', method: 'GET', right: 'RESTAURANT_ADMIN', wrong: 'EMPLOYEE', call: () => ({ path: '/restaurant/payout-account' }) },
+  {
+    name: 'saveRestaurantHours',
+    method: 'PUT',
+    right: 'RESTAURANT_ADMIN',
+    wrong: 'EMPLOYEE',
+    call: () => ({
+      path: '/restaurant/hours',
+      body: { openingTime: '09:00', closingTime: '22:00', workingDays: [1, 2, 3, 4, 5, 6] },
+    }),
+  },
+  {
+    name: 'saveRewardSettings',
+    method: 'PUT',
+    right: 'RESTAURANT_ADMIN',
+    wrong: 'COMPANY_ADMIN',
+    call: () => ({ path: '/restaurant/reward-settings', body: { enabled: true, rateBps: 500 } }),
+  },
+  {
+    name: 'payoutAccount',
+    method: 'GET',
+    right: 'RESTAURANT_ADMIN',
+    wrong: 'EMPLOYEE',
+    call: () => ({ path: '/restaurant/payout-account' }),
+  },
   {
     name: 'savePayoutAccount',
     method: 'POST',
@@ -234,12 +450,31 @@ const OPERATIONS: Operation[] = [
     wrong: 'EMPLOYEE',
     call: () => ({
       path: '/restaurant/payout-account',
-      body: { accountHolder: 'Ali Çelik', iban: 'TR330006100519786457841326', subMerchantType: 'PRIVATE_COMPANY', contactName: 'Ali', contactSurname: 'Çelik', identityNumber: '10000000146' },
+      body: {
+        accountHolder: 'Ali Çelik',
+        iban: 'TR330006100519786457841326',
+        subMerchantType: 'PRIVATE_COMPANY',
+        contactName: 'Ali',
+        contactSurname: 'Çelik',
+        identityNumber: '10000000146',
+      },
     }),
   },
 
-  { name: 'companyDashboard', method: 'GET', right: 'COMPANY_ADMIN', wrong: 'EMPLOYEE', call: () => ({ path: '/company/dashboard' }) },
-  { name: 'companyAnalytics', method: 'GET', right: 'COMPANY_ADMIN', wrong: 'RESTAURANT_ADMIN', call: () => ({ path: '/company/analytics?range=DAILY' }) },
+  {
+    name: 'companyDashboard',
+    method: 'GET',
+    right: 'COMPANY_ADMIN',
+    wrong: 'EMPLOYEE',
+    call: () => ({ path: '/company/dashboard' }),
+  },
+  {
+    name: 'companyAnalytics',
+    method: 'GET',
+    right: 'COMPANY_ADMIN',
+    wrong: 'RESTAURANT_ADMIN',
+    call: () => ({ path: '/company/analytics?range=DAILY' }),
+  },
   {
     name: 'allocateCompanyBalance',
     method: 'POST',
@@ -247,7 +482,10 @@ const OPERATIONS: Operation[] = [
     wrong: 'EMPLOYEE',
     call: async (c) => {
       const employee = (await c.as('COMPANY_ADMIN')('GET', '/company/dashboard')).body.employees[0];
-      return { path: '/company/balance/allocate', body: { employeeId: employee.id, amount: 100, allocationKey: `allocation-${Date.now()}-${employee.id}` } };
+      return {
+        path: '/company/balance/allocate',
+        body: { employeeId: employee.id, amount: 100, allocationKey: `allocation-${Date.now()}-${employee.id}` },
+      };
     },
   },
   {
@@ -258,8 +496,16 @@ const OPERATIONS: Operation[] = [
     call: () => ({
       path: '/funding/company',
       body: {
-        amount: 100000, buyerName: 'Ayşe', buyerSurname: 'Yılmaz', buyerEmail: 'isveren@ornek.test', buyerPhone: '+905325550101', identityNumber: '10000000146',
-        billingAddress: 'Büyükdere Cad. No: 100, Sarıyer', city: 'İstanbul', zipCode: '34398', idempotencyKey: `fund-${key()}`,
+        amount: 100000,
+        buyerName: 'Ayşe',
+        buyerSurname: 'Yılmaz',
+        buyerEmail: 'isveren@ornek.test',
+        buyerPhone: '+905325550101',
+        identityNumber: '10000000146',
+        billingAddress: 'Büyükdere Cad. No: 100, Sarıyer',
+        city: 'İstanbul',
+        zipCode: '34398',
+        idempotencyKey: `fund-${key()}`,
       },
     }),
   },
@@ -268,9 +514,24 @@ const OPERATIONS: Operation[] = [
     method: 'POST',
     right: 'COMPANY_ADMIN',
     wrong: 'EMPLOYEE',
-    call: () => ({ path: '/company/employees/invite', body: { fullName: 'Davetli Kişi', email: `davet-${uid()}@ornek.test`, phone: '05325558811', dailyLimit: 40000, monthlyLimit: 400000 } }),
+    call: () => ({
+      path: '/company/employees/invite',
+      body: {
+        fullName: 'Davetli Kişi',
+        email: `davet-${uid()}@ornek.test`,
+        phone: '05325558811',
+        dailyLimit: 40000,
+        monthlyLimit: 400000,
+      },
+    }),
   },
-  { name: 'companyMealPolicy', method: 'GET', right: 'COMPANY_ADMIN', wrong: 'EMPLOYEE', call: () => ({ path: '/company/meal-policy' }) },
+  {
+    name: 'companyMealPolicy',
+    method: 'GET',
+    right: 'COMPANY_ADMIN',
+    wrong: 'EMPLOYEE',
+    call: () => ({ path: '/company/meal-policy' }),
+  },
   {
     name: 'saveCompanyMealPolicy',
     method: 'POST',
@@ -278,7 +539,13 @@ const OPERATIONS: Operation[] = [
     wrong: 'RESTAURANT_ADMIN',
     call: (c) => ({
       path: '/company/meal-policy',
-      body: { employerDailyMealAllowance: 30000, defaultWorkingDays: 22, effectiveFrom: new Date(c.now).toISOString(), changeReason: 'Şirket yemek hakkı güncellendi', confirmed: true },
+      body: {
+        employerDailyMealAllowance: 30000,
+        defaultWorkingDays: 22,
+        effectiveFrom: new Date(c.now).toISOString(),
+        changeReason: 'Şirket yemek hakkı güncellendi',
+        confirmed: true,
+      },
     }),
   },
   {
@@ -286,7 +553,10 @@ const OPERATIONS: Operation[] = [
     method: 'POST',
     right: 'COMPANY_ADMIN',
     wrong: 'EMPLOYEE',
-    call: () => ({ path: '/company/meal-budget/preview', body: { employerDailyMealAllowance: 30000, defaultWorkingDays: 22 } }),
+    call: () => ({
+      path: '/company/meal-budget/preview',
+      body: { employerDailyMealAllowance: 30000, defaultWorkingDays: 22 },
+    }),
   },
 
   { name: 'appModules', method: 'GET', right: 'EMPLOYEE', call: () => ({ path: '/modules' }) },
@@ -302,13 +572,25 @@ describe('operations', () => {
     app = await buildApp({
       dataDir,
       env: {},
-      settings: { demoPassword: TEST_PASSWORD, googleClientIds: [GOOGLE_CLIENT], googleKeys: [{ kid: 'test-key', kty: 'RSA', n: jwk.n, e: jwk.e }] },
+      settings: {
+        demoPassword: TEST_PASSWORD,
+        googleClientIds: [GOOGLE_CLIENT],
+        googleKeys: [{ kid: 'test-key', kty: 'RSA', n: jwk.n, e: jwk.e }],
+      },
     });
     await app.listen({ port: 0, host: '127.0.0.1' });
     const tokens = {} as Record<Who, string>;
     for (const who of Object.keys(EMAILS) as Who[]) tokens[who] = await login(app, EMAILS[who]);
-    const restaurantId = (app.db.prepare("SELECT business_id FROM users WHERE email = 'restoran@ornek.test'").get() as { business_id: string }).business_id;
-    const dishId = (app.db.prepare("SELECT id FROM dishes WHERE business_id = ? AND name = 'Mercimek Çorbası'").get(restaurantId) as { id: string }).id;
+    const restaurantId = (
+      app.db.prepare("SELECT business_id FROM users WHERE email = 'restoran@ornek.test'").get() as {
+        business_id: string;
+      }
+    ).business_id;
+    const dishId = (
+      app.db.prepare("SELECT id FROM dishes WHERE business_id = ? AND name = 'Mercimek Çorbası'").get(restaurantId) as {
+        id: string;
+      }
+    ).id;
     ctx = { app, now: Date.now(), tokens, restaurantId, dishId, as: (who) => caller(app, tokens[who]) };
   });
   afterAll(async () => {

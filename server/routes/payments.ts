@@ -17,18 +17,31 @@ const paymentRoutes: FastifyPluginAsync = async (app) => {
   const employeeOnly = { onRequest: requireRole('EMPLOYEE') };
 
   const prepare = (userId: string, key: string, request: PaymentSource): PreparedPayment =>
-    idempotent(app.db, userId, 'payment.prepare', key, request, () => preparePayment(app.db, userId, request, app.now()), new Date(app.now()).toISOString());
+    idempotent(
+      app.db,
+      userId,
+      'payment.prepare',
+      key,
+      request,
+      () => preparePayment(app.db, userId, request, app.now()),
+      new Date(app.now()).toISOString(),
+    );
 
   app.post<{ Body: PrepareQrRequest; Reply: PreparedPayment }>(
     '/payments/qr/prepare',
-    { ...employeeOnly, schema: { body: object({ token: { type: 'string', minLength: 1, maxLength: 500 }, idempotencyKey }) } },
-    async (request) => prepare(caller(request).id, request.body.idempotencyKey, { kind: 'QR', token: request.body.token }),
+    {
+      ...employeeOnly,
+      schema: { body: object({ token: { type: 'string', minLength: 1, maxLength: 500 }, idempotencyKey }) },
+    },
+    async (request) =>
+      prepare(caller(request).id, request.body.idempotencyKey, { kind: 'QR', token: request.body.token }),
   );
 
   app.post<{ Body: PrepareCodeRequest; Reply: PreparedPayment }>(
     '/payments/code/prepare',
     { ...employeeOnly, schema: { body: object({ code: { type: 'string', pattern: '^[0-9]{8}$' }, idempotencyKey }) } },
-    async (request) => prepare(caller(request).id, request.body.idempotencyKey, { kind: 'CODE', code: request.body.code }),
+    async (request) =>
+      prepare(caller(request).id, request.body.idempotencyKey, { kind: 'CODE', code: request.body.code }),
   );
 
   app.post<{ Body: PrepareOnlineRequest; Reply: PreparedPayment }>(

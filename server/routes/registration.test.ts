@@ -45,8 +45,15 @@ describe('registration and admin approval', () => {
 
   it('answers the current agreement for each business type', async () => {
     const types = ['RESTAURANT', 'HOTEL', 'FUEL'];
-    const answers = await Promise.all(types.map((type) => anon()('GET', `/restaurants/agreement/current?businessType=${type}`)));
-    for (const a of answers) expect(a.body).toEqual({ version: expect.any(String), text: expect.stringContaining('%5'), kvkkNotice: expect.stringContaining('KVKK') });
+    const answers = await Promise.all(
+      types.map((type) => anon()('GET', `/restaurants/agreement/current?businessType=${type}`)),
+    );
+    for (const a of answers)
+      expect(a.body).toEqual({
+        version: expect.any(String),
+        text: expect.stringContaining('%5'),
+        kvkkNotice: expect.stringContaining('KVKK'),
+      });
     expect(new Set(answers.map((a) => a.body.text)).size).toBe(3);
     expect((await anon()('GET', '/restaurants/agreement/current?businessType=SPA')).status).toBe(400);
   });
@@ -81,7 +88,12 @@ describe('registration and admin approval', () => {
 
     const pending = (await admin('GET', '/admin/applications')).body;
     expect(pending.businesses).toEqual([
-      expect.objectContaining({ id: applied.body.id, restaurantName: 'Sahil Petrol', businessType: 'FUEL', authorizedPersonName: 'Kemal Yurt' }),
+      expect.objectContaining({
+        id: applied.body.id,
+        restaurantName: 'Sahil Petrol',
+        businessType: 'FUEL',
+        authorizedPersonName: 'Kemal Yurt',
+      }),
     ]);
     expect((await admin('POST', `/admin/businesses/${applied.body.id}/approve`)).status).toBe(200);
     expect((await admin('POST', `/admin/businesses/${applied.body.id}/approve`)).status).toBe(409);
@@ -90,7 +102,12 @@ describe('registration and admin approval', () => {
     expect(session.status).toBe(200);
     expect(session.body.user).toMatchObject({ role: 'RESTAURANT_ADMIN', businessId: applied.body.id });
     const found = (await nearby()).body.find((b: { id: string }) => b.id === applied.body.id);
-    expect(found).toMatchObject({ restaurantName: 'Sahil Petrol', businessType: 'FUEL', rewardEnabled: true, rewardRateBps: 200 });
+    expect(found).toMatchObject({
+      restaurantName: 'Sahil Petrol',
+      businessType: 'FUEL',
+      rewardEnabled: true,
+      rewardRateBps: 200,
+    });
     const dashboard = await caller(t.app, session.body.accessToken)('GET', '/restaurant/dashboard');
     expect(dashboard.body.restaurant).toMatchObject({ openingTime: '06:00', closingTime: '23:30' });
   });
@@ -108,7 +125,15 @@ describe('registration and admin approval', () => {
     const res = await anon()('POST', '/auth/register/company', company);
     expect(res.status).toBe(201);
     expect((await tryLogin(company.email)).status).toBe(403);
-    expect((await anon()('POST', '/auth/register/company', { ...company, email: 'baska@denizlojistik.test', phone: '+905325559901' })).status).toBe(409);
+    expect(
+      (
+        await anon()('POST', '/auth/register/company', {
+          ...company,
+          email: 'baska@denizlojistik.test',
+          phone: '+905325559901',
+        })
+      ).status,
+    ).toBe(409);
     expect((await anon()('POST', '/auth/register/company', { ...company, taxNumber: '123456789' })).status).toBe(400);
 
     expect((await admin('GET', '/admin/applications')).body.companies).toEqual([
@@ -143,7 +168,10 @@ describe('registration and admin approval', () => {
     for (const email of ['isveren@ornek.test', 'restoran@ornek.test', 'calisan@ornek.test']) {
       const other = caller(t.app, await login(t.app, email));
       const refused = await other('GET', '/admin/applications');
-      expect([refused.status, refused.body.message]).toEqual([403, ['Yönetim paneli yalnızca platform yöneticilerine açık.']]);
+      expect([refused.status, refused.body.message]).toEqual([
+        403,
+        ['Yönetim paneli yalnızca platform yöneticilerine açık.'],
+      ]);
       expect((await other('POST', '/admin/businesses/whatever/approve')).status).toBe(403);
     }
   });

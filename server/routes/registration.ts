@@ -120,7 +120,9 @@ const registrationRoutes: FastifyPluginAsync = async (app) => {
 
   app.get<{ Querystring: { businessType?: BusinessType } }>(
     '/restaurants/agreement/current',
-    { schema: { querystring: object({ businessType: { type: 'string', enum: ['RESTAURANT', 'HOTEL', 'FUEL'] } }, []) } },
+    {
+      schema: { querystring: object({ businessType: { type: 'string', enum: ['RESTAURANT', 'HOTEL', 'FUEL'] } }, []) },
+    },
     async (request): Promise<RestaurantAgreement> => currentAgreement(request.query.businessType ?? 'RESTAURANT'),
   );
 
@@ -140,7 +142,8 @@ const registrationRoutes: FastifyPluginAsync = async (app) => {
         [b.authorizedPersonTitle, 'Yetkilinin unvanı'],
       ];
       for (const [value, label] of required) if (!t(value)) errors.push(`${label} boş olamaz.`);
-      if (t(b.taxNumber) && !/^\d{10,11}$/.test(t(b.taxNumber))) errors.push('Vergi numarası 10 veya 11 haneli olmalı.');
+      if (t(b.taxNumber) && !/^\d{10,11}$/.test(t(b.taxNumber)))
+        errors.push('Vergi numarası 10 veya 11 haneli olmalı.');
       if (b.agreementVersion !== AGREEMENT_VERSION) {
         errors.push('Sözleşme sürümü güncel değil. Lütfen güncel sözleşmeyi okuyup yeniden onaylayın.');
       }

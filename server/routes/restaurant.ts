@@ -69,7 +69,10 @@ const restaurantRoutes: FastifyPluginAsync = async (app) => {
             items: {
               type: 'array',
               maxItems: 100,
-              items: object({ dishId: { type: 'string', minLength: 1, maxLength: 100 }, quantity: { type: 'integer', minimum: 1, maximum: 99 } }),
+              items: object({
+                dishId: { type: 'string', minLength: 1, maxLength: 100 },
+                quantity: { type: 'integer', minimum: 1, maximum: 99 },
+              }),
             },
           },
           ['terminalId', 'items'],
@@ -78,7 +81,11 @@ const restaurantRoutes: FastifyPluginAsync = async (app) => {
     },
     async (request) => {
       const { terminalId, amount, items } = request.body;
-      return createQr(app.db, { businessId: callerBusinessId(request), userId: caller(request).id, terminalId, amount, items }, app.now());
+      return createQr(
+        app.db,
+        { businessId: callerBusinessId(request), userId: caller(request).id, terminalId, amount, items },
+        app.now(),
+      );
     },
   );
 
@@ -98,7 +105,11 @@ const restaurantRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Reply: BusinessDashboard }>('/restaurant/dashboard', businessOnly, async (request) => {
     const businessId = callerBusinessId(request);
     const b = getBusiness(app.db, businessId) as
-      | (ReturnType<typeof getBusiness> & { opening_time: string | null; closing_time: string | null; working_days: string })
+      | (ReturnType<typeof getBusiness> & {
+          opening_time: string | null;
+          closing_time: string | null;
+          working_days: string;
+        })
       | undefined;
     if (!b) throw notFound('İşletme');
     const now = app.now();
@@ -106,13 +117,27 @@ const restaurantRoutes: FastifyPluginAsync = async (app) => {
       .prepare(
         'SELECT id, transaction_number, created_at, status, gross_amount FROM transactions WHERE business_id = ? ORDER BY created_at DESC, rowid DESC LIMIT 20',
       )
-      .all(businessId) as { id: string; transaction_number: string; created_at: string; status: string; gross_amount: number }[];
-    const payout = app.db.prepare('SELECT status, iban_masked FROM payout_accounts WHERE business_id = ?').get(businessId) as
-      | { status: string; iban_masked: string }
-      | undefined;
+      .all(businessId) as {
+      id: string;
+      transaction_number: string;
+      created_at: string;
+      status: string;
+      gross_amount: number;
+    }[];
+    const payout = app.db
+      .prepare('SELECT status, iban_masked FROM payout_accounts WHERE business_id = ?')
+      .get(businessId) as { status: string; iban_masked: string } | undefined;
     const settlements = app.db
-      .prepare('SELECT id, period_start, period_end, status, net_amount FROM settlements WHERE business_id = ? ORDER BY period_start DESC LIMIT 24')
-      .all(businessId) as { id: string; period_start: string; period_end: string; status: string; net_amount: number }[];
+      .prepare(
+        'SELECT id, period_start, period_end, status, net_amount FROM settlements WHERE business_id = ? ORDER BY period_start DESC LIMIT 24',
+      )
+      .all(businessId) as {
+      id: string;
+      period_start: string;
+      period_end: string;
+      status: string;
+      net_amount: number;
+    }[];
     return {
       restaurant: {
         id: b.id,

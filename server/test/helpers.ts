@@ -34,7 +34,8 @@ type App = Awaited<ReturnType<typeof buildApp>>;
 /** Address of an app started with `testApp(clock, { listen: true })`. */
 export function baseUrl(app: App): string {
   const address = app.server.address();
-  if (!address || typeof address === 'string') throw new Error('app is not listening: use testApp(clock, { listen: true })');
+  if (!address || typeof address === 'string')
+    throw new Error('app is not listening: use testApp(clock, { listen: true })');
   return `http://127.0.0.1:${address.port}`;
 }
 
@@ -42,7 +43,11 @@ export type Answer = { status: number; body: any; text: string; headers: Record<
 
 /** `caller(app, token)('POST', '/restaurant/qr', body)` → { status, body }; a string payload is sent as it is. */
 export function caller(app: App, token?: string) {
-  return async (method: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE', url: string, payload?: unknown): Promise<Answer> => {
+  return async (
+    method: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE',
+    url: string,
+    payload?: unknown,
+  ): Promise<Answer> => {
     const headers: Record<string, string> = {};
     if (token) headers.authorization = `Bearer ${token}`;
     if (payload !== undefined) headers['content-type'] = 'application/json';

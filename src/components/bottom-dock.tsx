@@ -61,7 +61,10 @@ export function BottomDock({ active = 'employee-home' }: BottomDockProps) {
   }, []);
 
   return (
-    <View style={[styles.bar, { paddingBottom: insets.bottom, height: DOCK_HEIGHT + insets.bottom }]} accessibilityRole="tabbar">
+    <View
+      style={[styles.bar, { paddingBottom: insets.bottom, height: DOCK_HEIGHT + insets.bottom }]}
+      accessibilityRole="tabbar"
+    >
       {tabs.map((tab) => {
         const selected = tab.key === active;
         const tint = selected ? colors.green : colors.muted;
@@ -77,7 +80,11 @@ export function BottomDock({ active = 'employee-home' }: BottomDockProps) {
           >
             {selected ? <View style={styles.activeBar} testID="dock-active-bar" /> : null}
             <Text style={[styles.glyph, { color: tint }]}>{tab.glyph}</Text>
-            <Text style={[styles.label, { color: tint }, selected && styles.labelActive]} numberOfLines={1} ellipsizeMode="tail">
+            <Text
+              style={[styles.label, { color: tint }, selected && styles.labelActive]}
+              numberOfLines={1}
+              ellipsizeMode="tail"
+            >
               {tab.label}
             </Text>
           </Pressable>

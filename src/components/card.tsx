@@ -17,7 +17,13 @@ export function Card({ children, style, background = colors.card, onPress, acces
   const cardStyle = [styles.card, { backgroundColor: background }, style];
   if (onPress) {
     return (
-      <Pressable accessibilityRole="button" accessibilityLabel={accessibilityLabel} onPress={onPress} style={cardStyle} testID={testID}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        onPress={onPress}
+        style={cardStyle}
+        testID={testID}
+      >
         {children}
       </Pressable>
     );

@@ -22,7 +22,9 @@ export function Chip({ label, selected = false, onPress, color = colors.green, d
       testID={testID}
       style={[
         styles.chip,
-        selected ? { backgroundColor: color, borderColor: color } : { backgroundColor: colors.card, borderColor: colors.line },
+        selected
+          ? { backgroundColor: color, borderColor: color }
+          : { backgroundColor: colors.card, borderColor: colors.line },
         disabled && styles.disabled,
       ]}
     >

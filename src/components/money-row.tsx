@@ -32,7 +32,13 @@ export function MoneyRow({ label, amount, tone = 'default', weight = 'regular', 
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: space.md, paddingVertical: 4 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: space.md,
+    paddingVertical: 4,
+  },
   label: { flex: 1, fontSize: font.body, color: colors.ink },
   amount: { flexShrink: 0, maxWidth: '60%', fontSize: font.body, textAlign: 'right' },
 });

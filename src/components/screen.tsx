@@ -44,7 +44,12 @@ export function Screen({
       keyboardShouldPersistTaps="handled"
       refreshControl={
         onRefresh ? (
-          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.green} colors={[colors.green]} />
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            tintColor={colors.green}
+            colors={[colors.green]}
+          />
         ) : undefined
       }
     >
@@ -55,7 +60,11 @@ export function Screen({
   );
 
   return (
-    <SafeAreaView style={[styles.flex, { backgroundColor: background }]} edges={footer ? ['top', 'left', 'right'] : undefined} testID={testID}>
+    <SafeAreaView
+      style={[styles.flex, { backgroundColor: background }]}
+      edges={footer ? ['top', 'left', 'right'] : undefined}
+      testID={testID}
+    >
       <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         {body}
       </KeyboardAvoidingView>

@@ -15,7 +15,17 @@ export type TileProps = {
   testID?: string;
 };
 
-export function Tile({ title, subtitle, icon, selected = false, onPress, accent = colors.green, disabled, style, testID }: TileProps) {
+export function Tile({
+  title,
+  subtitle,
+  icon,
+  selected = false,
+  onPress,
+  accent = colors.green,
+  disabled,
+  style,
+  testID,
+}: TileProps) {
   return (
     <Pressable
       accessibilityRole="button"

@@ -19,9 +19,7 @@ beforeEach(() => opened.mockClear());
 describe('openAdminPanel', () => {
   test('opens the panel with the token encoded as one fragment value', async () => {
     await expect(openAdminPanel(admin)).resolves.toBe(true);
-    expect(opened).toHaveBeenCalledWith(
-      'https://panel.test/#access_token=ab%2Bc%2Fd%3De%26f&role=SUPER_ADMIN',
-    );
+    expect(opened).toHaveBeenCalledWith('https://panel.test/#access_token=ab%2Bc%2Fd%3De%26f&role=SUPER_ADMIN');
   });
 
   test('uses the production panel when no origin is configured', async () => {

@@ -26,7 +26,10 @@ export function bodyMessage(body: unknown): string | null {
   if (typeof body !== 'object' || body === null) return null;
   const message = (body as { message?: unknown }).message;
   if (Array.isArray(message)) {
-    const parts = message.filter(isScalar).map(String).filter((part) => part !== '');
+    const parts = message
+      .filter(isScalar)
+      .map(String)
+      .filter((part) => part !== '');
     return parts.length > 0 ? parts.join(' · ') : null;
   }
   if (isScalar(message) && String(message) !== '') return String(message);

@@ -11,11 +11,7 @@ const clearListeners = new Set<() => void>();
 function isSession(value: unknown): value is Session {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
   const record = value as { accessToken?: unknown; user?: unknown };
-  return (
-    typeof record.accessToken === 'string' &&
-    typeof record.user === 'object' &&
-    record.user !== null
-  );
+  return typeof record.accessToken === 'string' && typeof record.user === 'object' && record.user !== null;
 }
 
 /** The stored login record, or null when nobody is signed in (or the entry cannot be read). */

@@ -21,10 +21,7 @@ export function apiBaseUrl(): string {
   return configured ? configured.replace(/\/+$/, '') : DEFAULT_API_URL;
 }
 
-function mergeHeaders(
-  base: Record<string, string>,
-  own: Record<string, string> | undefined,
-): Record<string, string> {
+function mergeHeaders(base: Record<string, string>, own: Record<string, string> | undefined): Record<string, string> {
   const merged = { ...base };
   for (const [name, value] of Object.entries(own ?? {})) {
     for (const existing of Object.keys(merged)) {
@@ -44,11 +41,7 @@ async function send(url: string, init: RequestInit): Promise<Response> {
   }
 }
 
-export function authorizedRequest(
-  path: string,
-  options: RequestOptions,
-  accessToken: string,
-): Promise<Response> {
+export function authorizedRequest(path: string, options: RequestOptions, accessToken: string): Promise<Response> {
   return send(apiBaseUrl() + path, {
     ...options,
     method: options.method ?? 'GET',
@@ -61,8 +54,7 @@ export function authorizedRequest(
 
 /** A request without a token; bodies are sent as JSON. */
 export function publicRequest(path: string, options: RequestOptions = {}): Promise<Response> {
-  const base: Record<string, string> =
-    options.body !== undefined ? { 'Content-Type': 'application/json' } : {};
+  const base: Record<string, string> = options.body !== undefined ? { 'Content-Type': 'application/json' } : {};
   return send(apiBaseUrl() + path, {
     ...options,
     method: options.method ?? 'GET',
@@ -126,8 +118,7 @@ async function runRefresh(session: Session): Promise<Session | null> {
   }
 
   const answer = parseJson(text, true);
-  const accessToken =
-    typeof answer === 'object' && answer !== null ? (answer as RefreshAnswer).accessToken : undefined;
+  const accessToken = typeof answer === 'object' && answer !== null ? (answer as RefreshAnswer).accessToken : undefined;
   if (typeof accessToken !== 'string' || accessToken === '') {
     await clearSession();
     return null;

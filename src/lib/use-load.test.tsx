@@ -76,10 +76,7 @@ describe('useLoad', () => {
   it('with focus, loads again each time the screen comes back to the front', async () => {
     let n = 0;
     const load = jest.fn(async () => `yükleme ${++n}`);
-    renderRouter(
-      { index: () => <Probe load={load} focus />, other: () => <Text>diğer</Text> },
-      { initialUrl: '/' },
-    );
+    renderRouter({ index: () => <Probe load={load} focus />, other: () => <Text>diğer</Text> }, { initialUrl: '/' });
     await screen.findByText('yükleme 1');
     act(() => router.push('/other'));
     await screen.findByText('diğer');

@@ -81,8 +81,21 @@ export function AlertHost() {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(15,42,34,0.45)', alignItems: 'center', justifyContent: 'center', padding: space.xl },
-  dialog: { width: '100%', maxWidth: 380, backgroundColor: colors.card, borderRadius: radius.card, padding: space.xl, gap: space.md },
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(15,42,34,0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: space.xl,
+  },
+  dialog: {
+    width: '100%',
+    maxWidth: 380,
+    backgroundColor: colors.card,
+    borderRadius: radius.card,
+    padding: space.xl,
+    gap: space.md,
+  },
   title: { fontSize: font.row + 2, fontWeight: font.heavy, color: colors.ink },
   message: { fontSize: font.body, color: colors.ink },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: space.sm, marginTop: space.sm },

@@ -48,9 +48,7 @@ export async function registerEmployee(request: RegisterEmployeeRequest): Promis
   return storeSession(await post('/auth/register/employee', body));
 }
 
-export async function registerCompany(
-  application: CompanyRegistration,
-): Promise<CompanyRegistrationResult> {
+export async function registerCompany(application: CompanyRegistration): Promise<CompanyRegistrationResult> {
   const body: CompanyRegistration = {
     companyName: application.companyName,
     taxNumber: application.taxNumber,
@@ -63,9 +61,7 @@ export async function registerCompany(
   return json<CompanyRegistrationResult>(await post('/auth/register/company', body));
 }
 
-export async function applyRestaurant(
-  application: RestaurantApplication,
-): Promise<RestaurantApplicationResult> {
+export async function applyRestaurant(application: RestaurantApplication): Promise<RestaurantApplicationResult> {
   const a = application;
   const body: RestaurantApplication = {
     businessType: a.businessType,
@@ -98,9 +94,7 @@ export async function applyRestaurant(
 }
 
 export async function getRestaurantAgreement(businessType: string): Promise<RestaurantAgreement> {
-  const response = await publicRequest(
-    `/restaurants/agreement/current${query([['businessType', businessType]])}`,
-  );
+  const response = await publicRequest(`/restaurants/agreement/current${query([['businessType', businessType]])}`);
   if (!response.ok) throw new ApiError('Sözleşme bilgileri alınamadı.', response.status);
   return json<RestaurantAgreement>(response);
 }

@@ -58,10 +58,7 @@ export async function createDish(dish: CreateDishRequest): Promise<MenuDish> {
   return authSend('POST', '/restaurant/dishes', body);
 }
 
-export async function estimateDishNutrition(
-  dishId: string,
-  input: NutritionEstimateRequest,
-): Promise<MenuDish> {
+export async function estimateDishNutrition(dishId: string, input: NutritionEstimateRequest): Promise<MenuDish> {
   const body: NutritionEstimateRequest = compact({
     price: input.price,
     portionGrams: input.portionGrams,
@@ -70,10 +67,7 @@ export async function estimateDishNutrition(
   return authSend('POST', `/restaurant/dishes/${segment(dishId)}/nutrition/estimate`, body);
 }
 
-export async function verifyDishNutrition(
-  dishId: string,
-  nutrition: NutritionVerifyRequest,
-): Promise<MenuDish> {
+export async function verifyDishNutrition(dishId: string, nutrition: NutritionVerifyRequest): Promise<MenuDish> {
   const n = nutrition;
   const body: NutritionVerifyRequest = compact({
     price: n.price,

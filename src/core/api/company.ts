@@ -32,9 +32,7 @@ export async function companyAnalytics(
   return authGet(`/company/analytics${search}`);
 }
 
-export async function allocateCompanyBalance(
-  allocation: AllocationRequest,
-): Promise<AllocationResult> {
+export async function allocateCompanyBalance(allocation: AllocationRequest): Promise<AllocationResult> {
   const body: AllocationRequest = {
     employeeId: allocation.employeeId,
     amount: allocation.amount,
@@ -87,8 +85,6 @@ export async function saveCompanyMealPolicy(policy: MealPolicyInput): Promise<Me
 }
 
 /** Sends the caller's object whole. */
-export async function previewCompanyMealBudget(
-  input: MealBudgetPreviewInput,
-): Promise<MealBudgetPreview> {
+export async function previewCompanyMealBudget(input: MealBudgetPreviewInput): Promise<MealBudgetPreview> {
   return authSend('POST', '/company/meal-budget/preview', input);
 }

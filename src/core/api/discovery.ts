@@ -18,11 +18,7 @@ function decimal(value: number): string {
   return /e/i.test(text) ? value.toFixed(10).replace(/\.?0+$/, '') : text;
 }
 
-export async function nearbyRestaurants(
-  lat: number,
-  lng: number,
-  businessType?: string,
-): Promise<NearbyBusiness[]> {
+export async function nearbyRestaurants(lat: number, lng: number, businessType?: string): Promise<NearbyBusiness[]> {
   const search = query([
     ['lat', decimal(lat)],
     ['lng', decimal(lng)],
@@ -44,11 +40,7 @@ export async function restaurantCommunity(restaurantId: string): Promise<Restaur
   return authGet(`/restaurants/${segment(restaurantId)}/community`);
 }
 
-export async function reviewRestaurant(
-  restaurantId: string,
-  rating: number,
-  comment: string,
-): Promise<ReviewEntry> {
+export async function reviewRestaurant(restaurantId: string, rating: number, comment: string): Promise<ReviewEntry> {
   const body: ReviewRequest = { rating, comment };
   return authSend('POST', `/restaurants/${segment(restaurantId)}/reviews`, body);
 }
@@ -60,27 +52,15 @@ export async function reviewDish(
   comment: string,
 ): Promise<ReviewEntry> {
   const body: ReviewRequest = { rating, comment };
-  return authSend(
-    'POST',
-    `/restaurants/${segment(restaurantId)}/dishes/${segment(dishId)}/reviews`,
-    body,
-  );
+  return authSend('POST', `/restaurants/${segment(restaurantId)}/dishes/${segment(dishId)}/reviews`, body);
 }
 
-export async function toggleFavoriteRestaurant(
-  restaurantId: string,
-): Promise<FavoriteToggleResult> {
+export async function toggleFavoriteRestaurant(restaurantId: string): Promise<FavoriteToggleResult> {
   return authSend('POST', `/restaurants/${segment(restaurantId)}/favorite`);
 }
 
-export async function toggleFavoriteDish(
-  restaurantId: string,
-  dishId: string,
-): Promise<FavoriteToggleResult> {
-  return authSend(
-    'POST',
-    `/restaurants/${segment(restaurantId)}/dishes/${segment(dishId)}/favorite`,
-  );
+export async function toggleFavoriteDish(restaurantId: string, dishId: string): Promise<FavoriteToggleResult> {
+  return authSend('POST', `/restaurants/${segment(restaurantId)}/dishes/${segment(dishId)}/favorite`);
 }
 
 export async function favoriteRestaurants(): Promise<FavoriteRestaurant[]> {

@@ -1,10 +1,5 @@
 import { authGet, authSend, segment } from './request';
-import type {
-  AppNotification,
-  DevicePlatform,
-  DeviceRegistration,
-  DeviceRegistrationResult,
-} from './types';
+import type { AppNotification, DevicePlatform, DeviceRegistration, DeviceRegistrationResult } from './types';
 
 export async function registerDevice(
   token: string,

@@ -8,18 +8,12 @@ import type {
   PrepareQrRequest,
 } from './types';
 
-export async function prepareQrPayment(
-  token: string,
-  idempotencyKey: string,
-): Promise<PreparedPayment> {
+export async function prepareQrPayment(token: string, idempotencyKey: string): Promise<PreparedPayment> {
   const body: PrepareQrRequest = { token, idempotencyKey };
   return authSend('POST', '/payments/qr/prepare', body);
 }
 
-export async function prepareCodePayment(
-  code: string,
-  idempotencyKey: string,
-): Promise<PreparedPayment> {
+export async function prepareCodePayment(code: string, idempotencyKey: string): Promise<PreparedPayment> {
   const body: PrepareCodeRequest = { code, idempotencyKey };
   return authSend('POST', '/payments/code/prepare', body);
 }

@@ -40,9 +40,6 @@ export async function authGet<T>(path: string): Promise<T> {
 }
 
 export async function authSend<T>(method: string, path: string, body?: object): Promise<T> {
-  const response = await authFetch(
-    path,
-    body === undefined ? { method } : { method, body: JSON.stringify(body) },
-  );
+  const response = await authFetch(path, body === undefined ? { method } : { method, body: JSON.stringify(body) });
   return json<T>(response);
 }

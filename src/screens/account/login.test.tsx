@@ -105,7 +105,9 @@ describe('password sign-in', () => {
   });
 
   it('says so when the panel cannot be opened, without showing the token, and stays', async () => {
-    mockOpenUrl.mockRejectedValue(new Error("Could not open URL 'https://panel.test/#access_token=access&role=SUPER_ADMIN'"));
+    mockOpenUrl.mockRejectedValue(
+      new Error("Could not open URL 'https://panel.test/#access_token=access&role=SUPER_ADMIN'"),
+    );
     mockLogin.mockResolvedValue(session('SUPER_ADMIN'));
     open();
     fireEvent.press(signInButton());
@@ -200,12 +202,19 @@ describe('Google sign-in', () => {
   it.each([
     [
       'a success without an ID token',
-      () => signIn.mockResolvedValueOnce({ type: 'success', data: { idToken: null, serverAuthCode: null, scopes: [], user: {} } } as never),
+      () =>
+        signIn.mockResolvedValueOnce({
+          type: 'success',
+          data: { idToken: null, serverAuthCode: null, scopes: [], user: {} },
+        } as never),
       'Google kimlik doğrulama anahtarı alınamadı.',
     ],
     [
       'missing Play services',
-      () => jest.mocked(GoogleSignin.hasPlayServices).mockRejectedValueOnce(new Error('Google Play hizmetleri kullanılamıyor')),
+      () =>
+        jest
+          .mocked(GoogleSignin.hasPlayServices)
+          .mockRejectedValueOnce(new Error('Google Play hizmetleri kullanılamıyor')),
       'Google Play hizmetleri kullanılamıyor',
     ],
     [

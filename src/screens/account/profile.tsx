@@ -68,7 +68,10 @@ export function Profile() {
     try {
       await clearSession();
     } catch (e) {
-      showAlert('Çıkış yapılamadı', e instanceof Error && e.message ? e.message : 'Oturum kapatılamadı. Lütfen tekrar deneyin.');
+      showAlert(
+        'Çıkış yapılamadı',
+        e instanceof Error && e.message ? e.message : 'Oturum kapatılamadı. Lütfen tekrar deneyin.',
+      );
       return;
     }
     setSession(null);
@@ -139,7 +142,13 @@ const styles = StyleSheet.create({
   role: { fontSize: font.body, color: colors.green, fontWeight: font.semibold },
   account: { fontSize: font.caption, color: colors.muted },
   menu: { paddingVertical: space.xs, gap: 0 },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 14, gap: space.md },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 14,
+    gap: space.md,
+  },
   rowRule: { borderTopWidth: 1, borderTopColor: colors.line },
   rowText: { flex: 1, fontSize: font.row, color: colors.ink },
   arrow: { fontSize: 22, color: colors.muted },

@@ -22,7 +22,12 @@ export function RestaurantHome() {
             {view.title}
           </Text>
         </View>
-        <Pressable accessibilityRole="link" accessibilityLabel="Profil" hitSlop={8} onPress={() => router.push('/profile' as Href)}>
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel="Profil"
+          hitSlop={8}
+          onPress={() => router.push('/profile' as Href)}
+        >
           <Text style={styles.profile}>Profil</Text>
         </Pressable>
       </View>

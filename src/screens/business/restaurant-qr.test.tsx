@@ -137,9 +137,7 @@ describe('composing a bill', () => {
 
   it('shows the list fallback when the dishes cannot be loaded', async () => {
     await open({ 'GET /restaurant/dishes': { status: 500, body: { message: ['Hata'] } } });
-    expect(
-      screen.getByText('Fiyatı tanımlı yemek bulunamadı. İsterseniz tutarı elle girebilirsiniz.'),
-    ).toBeTruthy();
+    expect(screen.getByText('Fiyatı tanımlı yemek bulunamadı. İsterseniz tutarı elle girebilirsiniz.')).toBeTruthy();
   });
 
   it('sends one request on a double tap and keeps the inputs when creation fails', async () => {

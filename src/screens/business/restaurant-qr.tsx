@@ -136,7 +136,17 @@ type ComposerProps = {
   onCreate: () => void;
 };
 
-function Composer({ header, dishes, quantities, lines, amountText, onAmountText, onChange, busy, onCreate }: ComposerProps) {
+function Composer({
+  header,
+  dishes,
+  quantities,
+  lines,
+  amountText,
+  onAmountText,
+  onChange,
+  busy,
+  onCreate,
+}: ComposerProps) {
   const hasLines = lines.length > 0;
   return (
     <FlatList
@@ -150,7 +160,8 @@ function Composer({ header, dishes, quantities, lines, amountText, onAmountText,
         <View style={styles.stack}>
           {header}
           <Text style={styles.help}>
-            Müşterinin yediği ürünlerde + düğmesine basın. Adisyon toplamı otomatik hesaplanır ve tek kullanımlık QR oluşturulur.
+            Müşterinin yediği ürünlerde + düğmesine basın. Adisyon toplamı otomatik hesaplanır ve tek kullanımlık QR
+            oluşturulur.
           </Text>
           <Text style={styles.section}>Menüden adisyona ekle</Text>
         </View>
@@ -171,7 +182,9 @@ function Composer({ header, dishes, quantities, lines, amountText, onAmountText,
               </Text>
             </Card>
           ) : null}
-          <Text style={styles.or}>{hasLines ? 'Adisyon seçiliyken serbest tutar kullanılmaz' : 'veya serbest tutar'}</Text>
+          <Text style={styles.or}>
+            {hasLines ? 'Adisyon seçiliyken serbest tutar kullanılmaz' : 'veya serbest tutar'}
+          </Text>
           <TextInput
             accessibilityLabel="Tutar (TL)"
             placeholder="Tutar (TL)"
@@ -182,12 +195,7 @@ function Composer({ header, dishes, quantities, lines, amountText, onAmountText,
             editable={!hasLines}
             style={[styles.amount, hasLines && styles.dimmed]}
           />
-          <BusyButton
-            label="ADİSYONU OLUŞTUR VE QR ÜRET"
-            busyLabel="OLUŞTURULUYOR…"
-            busy={busy}
-            onPress={onCreate}
-          />
+          <BusyButton label="ADİSYONU OLUŞTUR VE QR ÜRET" busyLabel="OLUŞTURULUYOR…" busy={busy} onPress={onCreate} />
         </View>
       }
     />
@@ -318,7 +326,11 @@ function IssuedView({
         </Card>
       )}
 
-      <BusyButton variant="outlined" label={paid || expired ? 'YENİ ADİSYON' : 'TAHSİLATI İPTAL ET'} onPress={onReset} />
+      <BusyButton
+        variant="outlined"
+        label={paid || expired ? 'YENİ ADİSYON' : 'TAHSİLATI İPTAL ET'}
+        onPress={onReset}
+      />
     </>
   );
 }
@@ -353,7 +365,12 @@ const styles = StyleSheet.create({
   stepTextOn: { color: colors.white },
   stepTextOff: { color: colors.line },
   quantity: { minWidth: 24, textAlign: 'center', fontSize: font.row, fontWeight: font.heavy, color: colors.ink },
-  summary: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', borderColor: colors.brandDark },
+  summary: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderColor: colors.brandDark,
+  },
   summaryCount: { fontSize: font.row, fontWeight: font.heavy, color: colors.white },
   summaryCaption: { fontSize: font.caption, color: colors.greenSoft },
   summaryTotal: { flexShrink: 1, fontSize: font.amount, fontWeight: font.heavy, color: colors.white },

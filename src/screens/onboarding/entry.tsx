@@ -71,7 +71,14 @@ export function Entry() {
 const styles = StyleSheet.create({
   splash: { flex: 1, backgroundColor: colors.brandDark },
   content: { justifyContent: 'center' },
-  centre: { alignItems: 'center', gap: space.md, paddingHorizontal: space.sm, width: '100%', maxWidth: 480, alignSelf: 'center' },
+  centre: {
+    alignItems: 'center',
+    gap: space.md,
+    paddingHorizontal: space.sm,
+    width: '100%',
+    maxWidth: 480,
+    alignSelf: 'center',
+  },
   glyph: { fontSize: 64, color: colors.green, lineHeight: 76 },
   brand: { fontSize: font.title, fontWeight: font.heavy, letterSpacing: font.brandSpacing, color: colors.brandDark },
   title: { fontSize: 24, fontWeight: font.heavy, color: colors.ink, textAlign: 'center', marginTop: space.sm },

@@ -76,7 +76,11 @@ describe('card home', () => {
     expect(screen.getByText('Örnek Yazılım A.Ş. · Restoran Kartım')).toBeTruthy();
     expect(screen.getByText('/ 500,00 TL')).toBeTruthy();
     expect(screen.getByText('/ 10.000,00 TL')).toBeTruthy();
-    expect(screen.getAllByText(/^İşletme \d$/).map((t) => t.props.children)).toEqual(['İşletme 1', 'İşletme 2', 'İşletme 3']);
+    expect(screen.getAllByText(/^İşletme \d$/).map((t) => t.props.children)).toEqual([
+      'İşletme 1',
+      'İşletme 2',
+      'İşletme 3',
+    ]);
     expect(screen.getByText('NUV CARD harcaması · 7,50 TL avans')).toBeTruthy();
     expect(screen.getByText('-30,00 TL')).toBeTruthy();
   });

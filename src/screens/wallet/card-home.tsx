@@ -60,9 +60,7 @@ export function EmployeeCardHome({ cardType = 'RESTAURANT' }: { cardType?: CardT
           {wallet?.company || 'İşveren NUV CARD kartı'} · {card.title}
         </Text>
         {owesAdvance ? (
-          <Text style={styles.debt}>
-            Avans borcu: {tl(wallet?.advanceDebt)} · Yeni yükleme önce bu borcu kapatır.
-          </Text>
+          <Text style={styles.debt}>Avans borcu: {tl(wallet?.advanceDebt)} · Yeni yükleme önce bu borcu kapatır.</Text>
         ) : null}
         <View style={styles.figures}>
           <Figure label="Bugün" used={wallet?.dailyUsed} limit={wallet?.dailyLimit} />
@@ -239,7 +237,13 @@ const styles = StyleSheet.create({
   tileText: { color: colors.ink, fontSize: font.body, fontWeight: font.semibold },
   tileTextSelected: { color: colors.green },
   selectedMark: { color: colors.green, fontSize: 10, fontWeight: font.heavy, letterSpacing: 1 },
-  map: { borderRadius: radius.button, minHeight: 52, alignItems: 'center', justifyContent: 'center', padding: space.md },
+  map: {
+    borderRadius: radius.button,
+    minHeight: 52,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: space.md,
+  },
   mapText: { color: colors.white, fontSize: font.body, fontWeight: font.heavy, textAlign: 'center' },
   quick: { flexDirection: 'row', gap: space.md },
   quickLink: {

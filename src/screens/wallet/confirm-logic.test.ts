@@ -14,9 +14,18 @@ const prepared = (over: Partial<PreparedPayment> = {}): PreparedPayment => prepa
 
 describe('payment reference precedence', () => {
   it.each([
-    [{ token: 'tok', code: '12345678' }, { kind: 'qr', token: 'tok' }],
-    [{ code: '00123456', restaurantId: 'r1', dishId: 'd1' }, { kind: 'code', code: '00123456' }],
-    [{ restaurantId: 'r1', dishId: 'd1', businessType: 'HOTEL' }, { kind: 'online', restaurantId: 'r1', dishId: 'd1' }],
+    [
+      { token: 'tok', code: '12345678' },
+      { kind: 'qr', token: 'tok' },
+    ],
+    [
+      { code: '00123456', restaurantId: 'r1', dishId: 'd1' },
+      { kind: 'code', code: '00123456' },
+    ],
+    [
+      { restaurantId: 'r1', dishId: 'd1', businessType: 'HOTEL' },
+      { kind: 'online', restaurantId: 'r1', dishId: 'd1' },
+    ],
     [{ restaurantId: 'r1' }, null],
     [{ dishId: 'd1' }, null],
     [{ token: '', code: '' }, null],

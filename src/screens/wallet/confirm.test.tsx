@@ -155,7 +155,9 @@ describe('the points switch and the variants', () => {
     });
     open('/confirm?code=12345678');
     expect(await screen.findByText('Restoran avansı')).toBeTruthy();
-    expect(screen.getByText('12,50 TL avans kullanılacak. Sonraki şirket yüklemeniz önce eksi bakiyeyi kapatır.')).toBeTruthy();
+    expect(
+      screen.getByText('12,50 TL avans kullanılacak. Sonraki şirket yüklemeniz önce eksi bakiyeyi kapatır.'),
+    ).toBeTruthy();
     expect(screen.getByText('-12,50 TL')).toBeTruthy();
     expect(screen.queryByText(/QR tek kullanımlıdır/)).toBeNull();
   });
@@ -179,7 +181,8 @@ describe('confirming', () => {
     await waitFor(() => expect(router.getPathname()).toBe('/success'));
 
     const [first, second] = backend.calls('POST /payments/qr/confirm').map((r) => r.body as { idempotencyKey: string });
-    const prepareKey = (backend.calls('POST /payments/qr/prepare')[0].body as { idempotencyKey: string }).idempotencyKey;
+    const prepareKey = (backend.calls('POST /payments/qr/prepare')[0].body as { idempotencyKey: string })
+      .idempotencyKey;
     expect(first.idempotencyKey).toBe(second.idempotencyKey);
     expect(first.idempotencyKey).not.toBe(prepareKey);
     expect(first).toEqual({ paymentIntentId: 'pi-1', idempotencyKey: first.idempotencyKey, useRewardPoints: false });
@@ -230,14 +233,18 @@ describe('payment keys', () => {
   it('parameters naming another payment get fresh keys, so the old answer is never reused', async () => {
     const backend = fakeBackend({
       'POST /payments/qr/prepare': (r) => ({
-        body: prepared({ restaurant: { name: `İşletme ${(r.body as { token: string }).token}`, rewardEnabled: false } }),
+        body: prepared({
+          restaurant: { name: `İşletme ${(r.body as { token: string }).token}`, rewardEnabled: false },
+        }),
       }),
     });
     open('/confirm?token=a');
     expect(await screen.findByText('İşletme a')).toBeTruthy();
     act(() => testRouter.setParams({ token: 'b' }));
     expect(await screen.findByText('İşletme b')).toBeTruthy();
-    const keys = backend.calls('POST /payments/qr/prepare').map((r) => (r.body as { idempotencyKey: string }).idempotencyKey);
+    const keys = backend
+      .calls('POST /payments/qr/prepare')
+      .map((r) => (r.body as { idempotencyKey: string }).idempotencyKey);
     expect(keys).toHaveLength(2);
     expect(keys[0]).not.toBe(keys[1]);
   });

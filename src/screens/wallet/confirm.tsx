@@ -9,7 +9,19 @@ import {
   prepareQrPayment,
   type PreparedPayment,
 } from '@/core/api';
-import { BusyButton, Card, colors, font, MoneyRow, Notice, radius, Screen, space, Spinner, SwitchRow } from '@/components';
+import {
+  BusyButton,
+  Card,
+  colors,
+  font,
+  MoneyRow,
+  Notice,
+  radius,
+  Screen,
+  space,
+  Spinner,
+  SwitchRow,
+} from '@/components';
 import { paymentKey } from '@/lib/keys';
 import { tl } from '@/lib/money';
 import { useMountedRef } from '@/lib/use-mounted';
@@ -130,11 +142,7 @@ export function Confirm(params: ConfirmParams) {
         <Notice tone="error" title="Ödeme hazırlanamadı">
           {error}
         </Notice>
-        <BusyButton
-          variant="outlined"
-          label="Kartıma dön"
-          onPress={() => router.replace('/employee-home')}
-        />
+        <BusyButton variant="outlined" label="Kartıma dön" onPress={() => router.replace('/employee-home')} />
       </Screen>
     );
   }
@@ -228,7 +236,13 @@ export function Confirm(params: ConfirmParams) {
 
 const styles = StyleSheet.create({
   waiting: { flex: 1, minHeight: 400, alignItems: 'center', justifyContent: 'center', padding: space.xl },
-  kicker: { color: colors.green, fontSize: font.caption, fontWeight: font.heavy, letterSpacing: 2, marginBottom: space.md },
+  kicker: {
+    color: colors.green,
+    fontSize: font.caption,
+    fontWeight: font.heavy,
+    letterSpacing: 2,
+    marginBottom: space.md,
+  },
   head: { alignItems: 'center', gap: space.sm, marginBottom: space.md },
   logo: {
     width: 52,

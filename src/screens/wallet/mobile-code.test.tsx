@@ -18,7 +18,12 @@ describe('mobile code screen', () => {
   it.each([
     ['pasted with spaces and dashes', ['12 34-56 78'], '12345678', true],
     ['seven digits', ['1234567'], '1234567', false],
-    ['typed one by one with a ninth digit', ['1', '12', '123', '1234', '12345', '123456', '1234567', '12345678', '123456789'], '12345678', true],
+    [
+      'typed one by one with a ninth digit',
+      ['1', '12', '123', '1234', '12345', '123456', '1234567', '12345678', '123456789'],
+      '12345678',
+      true,
+    ],
     ['letters', ['abc'], '', false],
   ])('%s', (_name, typed, shown, enabled) => {
     open();

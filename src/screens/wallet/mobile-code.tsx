@@ -20,8 +20,8 @@ export function MobileCode() {
         </View>
         <Text style={styles.title}>Mobil kod ile öde</Text>
         <Text style={styles.description}>
-          Restoran kasasında görünen 8 haneli, tek kullanımlık kodu girin. Kod iki dakika sonra otomatik
-          olarak geçersiz olur.
+          Restoran kasasında görünen 8 haneli, tek kullanımlık kodu girin. Kod iki dakika sonra otomatik olarak geçersiz
+          olur.
         </Text>
         {/* The length is kept by the cleaning, not by the field, so a pasted "1234 5678" keeps all eight digits. */}
         <TextInput
@@ -43,8 +43,8 @@ export function MobileCode() {
           }}
         />
         <Text style={styles.note}>
-          Kod yalnız tutarı ve restoranı bulmak için kullanılır. Ödeme, onay ekranında bakiyeniz ve NUV
-          Puanınız kontrol edildikten sonra tamamlanır.
+          Kod yalnız tutarı ve restoranı bulmak için kullanılır. Ödeme, onay ekranında bakiyeniz ve NUV Puanınız kontrol
+          edildikten sonra tamamlanır.
         </Text>
       </View>
     </Screen>

@@ -22,7 +22,11 @@ function tx(id: string, over: Partial<CardTransaction> = {}): CardTransaction {
 // Local wall-clock times, so the month is the phone's, whatever its zone.
 const now = new Date(2026, 2, 1, 0, 30);
 const list = [
-  tx('1', { restaurant: { restaurantName: 'IŞIK KEBAP' }, grossAmount: 4500, createdAt: new Date(2026, 2, 1, 0, 5).toISOString() }),
+  tx('1', {
+    restaurant: { restaurantName: 'IŞIK KEBAP' },
+    grossAmount: 4500,
+    createdAt: new Date(2026, 2, 1, 0, 5).toISOString(),
+  }),
   tx('2', {
     restaurant: { restaurantName: 'İSTANBUL MUTFAK' },
     items: [

@@ -122,7 +122,8 @@ describe('receipt history', () => {
   it('shows the error box instead of the empty box, and retries', async () => {
     let fail = true;
     fakeBackend({
-      'GET /employee/transactions': () => (fail ? { status: 500, body: { message: ['Arşiv kapalı'] } } : { body: list }),
+      'GET /employee/transactions': () =>
+        fail ? { status: 500, body: { message: ['Arşiv kapalı'] } } : { body: list },
     });
     open();
     expect(await screen.findByText('Arşiv kapalı')).toBeTruthy();

@@ -2,7 +2,19 @@ import { useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BackLink, Badge, BottomDock, Chip, colors, EmptyState, font, MoneyRow, Notice, radius, space } from '@/components';
+import {
+  BackLink,
+  Badge,
+  BottomDock,
+  Chip,
+  colors,
+  EmptyState,
+  font,
+  MoneyRow,
+  Notice,
+  radius,
+  space,
+} from '@/components';
 import { employeeTransactions, type CardTransaction } from '@/core/api';
 import { formatDateTime } from '@/lib/dates';
 import { tl } from '@/lib/money';
@@ -79,16 +91,13 @@ export function ReceiptHistory() {
         ListHeaderComponent={header}
         ListEmptyComponent={
           !busy && !error ? (
-            <EmptyState
-              title="Adisyon bulunamadı"
-              message="Seçtiğiniz filtreye uygun tamamlanmış ödeme bulunmuyor."
-            />
+            <EmptyState title="Adisyon bulunamadı" message="Seçtiğiniz filtreye uygun tamamlanmış ödeme bulunmuyor." />
           ) : null
         }
         ListFooterComponent={
           <Text style={styles.closing}>
-            Adisyonlar finansal kayıt olduğu için arşivden silinmez. İade edilen tutarlar aynı adisyon
-            üzerinde gösterilir.
+            Adisyonlar finansal kayıt olduğu için arşivden silinmez. İade edilen tutarlar aynı adisyon üzerinde
+            gösterilir.
           </Text>
         }
         contentContainerStyle={styles.content}
@@ -231,5 +240,11 @@ const styles = StyleSheet.create({
   figureLabel: { fontSize: 11, fontWeight: font.semibold },
   figureAmount: { fontSize: font.caption, fontWeight: font.heavy },
   number: { color: colors.muted, fontSize: font.caption },
-  closing: { color: colors.muted, fontSize: font.caption, textAlign: 'center', lineHeight: 18, paddingVertical: space.lg },
+  closing: {
+    color: colors.muted,
+    fontSize: font.caption,
+    textAlign: 'center',
+    lineHeight: 18,
+    paddingVertical: space.lg,
+  },
 });

@@ -57,8 +57,8 @@ export function Rewards() {
       <View style={styles.help}>
         <Text style={styles.helpTitle}>Nasıl kullanılır?</Text>
         <Text style={styles.helpText}>
-          QR ödeme ekranında “NUV Puanlarımı kullan” seçeneğini açın. Puanlar önce düşer; kalan tutar yemek
-          bakiyenizden ve gerekiyorsa restoran avansından ödenir.
+          QR ödeme ekranında “NUV Puanlarımı kullan” seçeneğini açın. Puanlar önce düşer; kalan tutar yemek bakiyenizden
+          ve gerekiyorsa restoran avansından ödenir.
         </Text>
       </View>
     </Screen>

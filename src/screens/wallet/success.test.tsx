@@ -18,7 +18,9 @@ function open(query: string) {
 
 describe('payment receipt', () => {
   it('shows what the confirmation passed', () => {
-    open('?restaurant=Lezzet%20Durağı&amount=123456&walletCharge=100000&rewardEarned=125&rewardSpent=0&transactionNumber=NUV-9');
+    open(
+      '?restaurant=Lezzet%20Durağı&amount=123456&walletCharge=100000&rewardEarned=125&rewardSpent=0&transactionNumber=NUV-9',
+    );
     expect(screen.getByText('Ödeme başarılı')).toBeTruthy();
     expect(screen.getByText('Lezzet Durağı')).toBeTruthy();
     expect(screen.getByText('1.234,56 TL')).toBeTruthy();
@@ -30,7 +32,12 @@ describe('payment receipt', () => {
 
   it.each([
     ['points used without points earned show no reward box', '?rewardEarned=0&rewardSpent=500', null, null],
-    ['both lines when points were earned and used', '?rewardEarned=300&rewardSpent=500', '+3,00 TL NUV Puan kazandınız', '5,00 TL puan kullandınız.'],
+    [
+      'both lines when points were earned and used',
+      '?rewardEarned=300&rewardSpent=500',
+      '+3,00 TL NUV Puan kazandınız',
+      '5,00 TL puan kullandınız.',
+    ],
   ])('%s', (_name, query, earned, spent) => {
     open(query);
     if (earned) expect(screen.getByText(earned)).toBeTruthy();

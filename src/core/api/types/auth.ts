@@ -1,12 +1,7 @@
 // Sign-in, registration and application records.
 
 export type Role =
-  | 'EMPLOYEE'
-  | 'COMPANY_ADMIN'
-  | 'SUPER_ADMIN'
-  | 'RESTAURANT_ADMIN'
-  | 'RESTAURANT_CASHIER'
-  | (string & {});
+  'EMPLOYEE' | 'COMPANY_ADMIN' | 'SUPER_ADMIN' | 'RESTAURANT_ADMIN' | 'RESTAURANT_CASHIER' | (string & {});
 
 export type BusinessType = 'RESTAURANT' | 'HOTEL' | 'FUEL';
 
