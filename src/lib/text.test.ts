@@ -1,4 +1,4 @@
-import { trCompare, trIncludes, trLower, trUpper } from './text';
+import { trCompare, trContains, trIncludes, trLower, trUpper } from './text';
 
 test.each([
   ['IŞIK', 'ışık', 'IŞIK'],
@@ -26,4 +26,18 @@ test('sorting follows the Turkish alphabet', () => {
     'Şiş',
     'Zeytin',
   ]);
+});
+
+test.each([
+  ['Ispanaklı Börek', 'ISPANAK', true],
+  ['Ispanaklı Börek', 'ıspanak', true],
+  ['Ispanaklı Börek', 'ispanak', false],
+  ['İskender', 'İSKENDER', true],
+  ['şiş kebap', 'ŞİŞ', true],
+  ['Adana Kebap', ' kebap', true],
+  ['Kebap', ' kebap', false],
+  ['Kebap', '', true],
+  [null, 'a', false],
+])('%p contains %p as typed: %p', (haystack, needle, found) => {
+  expect(trContains(haystack, needle)).toBe(found);
 });

@@ -19,3 +19,11 @@ export function trCompare(a: string, b: string): number {
 export function trIncludes(haystack: string | null | undefined, needle: string): boolean {
   return trLower(haystack ?? '').includes(trLower(needle.trim()));
 }
+
+/**
+ * Containment by Turkish rules with the needle exactly as typed (not trimmed, not split):
+ * "IŞIK" finds "ışık", "İSKENDER" finds "iskender"; an empty needle matches everything.
+ */
+export function trContains(haystack: string | null | undefined, needle: string): boolean {
+  return needle === '' || trLower(haystack ?? '').includes(trLower(needle));
+}
