@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { toggleDay, WEEK } from '@/lib/weekdays';
+import { toggleWeekday, WEEKDAYS } from '@/lib/weekdays';
 
 import { Chip } from './chip';
 import { colors, font, radius, space } from './theme';
@@ -20,14 +20,14 @@ export function WeekdayPicker({ days, onChange, variant = 'chips', disabled }: W
   if (variant === 'chips') {
     return (
       <View style={styles.chips}>
-        {WEEK.map((d) => (
+        {WEEKDAYS.map((d) => (
           <Chip
             key={d.day}
             label={d.short}
             accessibilityLabel={d.name}
             selected={days.includes(d.day)}
             disabled={disabled}
-            onPress={() => onChange(toggleDay(days, d.day))}
+            onPress={() => onChange(toggleWeekday(days, d.day))}
           />
         ))}
       </View>
@@ -35,7 +35,7 @@ export function WeekdayPicker({ days, onChange, variant = 'chips', disabled }: W
   }
   return (
     <View style={styles.rows}>
-      {WEEK.map((d) => {
+      {WEEKDAYS.map((d) => {
         const on = days.includes(d.day);
         return (
           <Pressable
@@ -44,7 +44,7 @@ export function WeekdayPicker({ days, onChange, variant = 'chips', disabled }: W
             accessibilityLabel={d.name}
             accessibilityState={{ checked: on, disabled: !!disabled }}
             disabled={disabled}
-            onPress={() => onChange(toggleDay(days, d.day))}
+            onPress={() => onChange(toggleWeekday(days, d.day))}
             style={[styles.row, on && styles.rowOn, disabled && styles.disabled]}
           >
             <Text style={styles.rowText}>{d.name}</Text>

@@ -1,22 +1,30 @@
-// Day numbers as the backend keeps them: 0 Sunday, 1 Monday … 6 Saturday.
+// Day numbers as the backend counts them (0 Sunday … 6 Saturday), listed from Monday.
 
-export type Weekday = { day: number; short: string; name: string };
+export type Weekday = {
+  day: number;
+  /** "Pazartesi" */
+  name: string;
+  /** "Pzt" */
+  short: string;
+};
 
-/** The week as screens list it, Monday to Sunday. */
-export const WEEK: readonly Weekday[] = [
-  { day: 1, short: 'Pzt', name: 'Pazartesi' },
-  { day: 2, short: 'Sal', name: 'Salı' },
-  { day: 3, short: 'Çar', name: 'Çarşamba' },
-  { day: 4, short: 'Per', name: 'Perşembe' },
-  { day: 5, short: 'Cum', name: 'Cuma' },
-  { day: 6, short: 'Cmt', name: 'Cumartesi' },
-  { day: 0, short: 'Paz', name: 'Pazar' },
+export const WEEKDAYS: readonly Weekday[] = [
+  { day: 1, name: 'Pazartesi', short: 'Pzt' },
+  { day: 2, name: 'Salı', short: 'Sal' },
+  { day: 3, name: 'Çarşamba', short: 'Çar' },
+  { day: 4, name: 'Perşembe', short: 'Per' },
+  { day: 5, name: 'Cuma', short: 'Cum' },
+  { day: 6, name: 'Cumartesi', short: 'Cmt' },
+  { day: 0, name: 'Pazar', short: 'Paz' },
 ];
 
-/** Every day, in the order of `WEEK`. */
-export const EVERY_DAY: readonly number[] = WEEK.map((d) => d.day);
+/** Every day, Monday first: [1, 2, 3, 4, 5, 6, 0]. */
+export const ALL_WEEKDAYS: readonly number[] = WEEKDAYS.map((w) => w.day);
 
-/** Removes the day when present, otherwise appends it: the list keeps the order of pressing. */
-export function toggleDay(days: readonly number[], day: number): number[] {
+/**
+ * A pressed day: removed when the list holds it, otherwise appended at the end.
+ * The list keeps the order of the presses; it is never sorted.
+ */
+export function toggleWeekday(days: readonly number[], day: number): number[] {
   return days.includes(day) ? days.filter((d) => d !== day) : [...days, day];
 }
