@@ -34,3 +34,11 @@ export function trRanks(texts: readonly string[]): number[] {
   });
   return ranks;
 }
+
+/**
+ * Containment by Turkish rules with the needle exactly as typed (not trimmed, not split):
+ * "IŞIK" finds "ışık", "İSKENDER" finds "iskender"; an empty needle matches everything.
+ */
+export function trContains(haystack: string | null | undefined, needle: string): boolean {
+  return needle === '' || trLower(haystack ?? '').includes(trLower(needle));
+}
