@@ -19,7 +19,10 @@ const dashboard = (restaurant: Partial<BusinessDashboard['restaurant']> = {}): B
   monthly: { _sum: { rewardEarnedAmount: 4200, rewardSpentAmount: 1500 } },
 });
 
-async function open(load: Reply, save: Reply = { body: { rewardEnabled: true, rewardRateBps: 300 } }) {
+async function open(
+  load: Reply,
+  save: Reply | (() => Promise<Reply>) = { body: { rewardEnabled: true, rewardRateBps: 300 } },
+) {
   const backend = fakeBackend({ 'GET /restaurant/dashboard': load, [SAVE]: save });
   renderRouter({ 'reward-settings': RewardSettingsRoute }, { initialUrl: '/reward-settings' });
   await act(async () => undefined);
