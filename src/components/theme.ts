@@ -6,6 +6,7 @@ export const colors = {
   orangeSoft: '#FDF0E3',
   amber: '#D49323',
   blue: '#3189C6',
+  blueSoft: '#E6F1F9',
   red: '#C0392B',
   redSoft: '#FBEAEA',
   ink: '#0F2A22',
