@@ -1,4 +1,4 @@
-import { trCompare, trContains, trIncludes, trLower, trUpper } from './text';
+import { trCompare, trContains, trIncludes, trLower, trRanks, trUpper } from './text';
 
 test.each([
   ['IŞIK', 'ışık', 'IŞIK'],
@@ -26,6 +26,11 @@ test('sorting follows the Turkish alphabet', () => {
     'Şiş',
     'Zeytin',
   ]);
+});
+
+test('ranks order texts as the Turkish collation does, equal texts sharing a rank', () => {
+  expect(trRanks(['Şiş', 'Çorba', 'Cacık', 'Çorba', 'Ispanak', 'İçli köfte'])).toEqual([5, 1, 0, 1, 3, 4]);
+  expect(trRanks([])).toEqual([]);
 });
 
 test.each([
