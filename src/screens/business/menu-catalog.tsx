@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,7 +16,8 @@ type Message = { text: string; tone: 'success' | 'error' };
 export function MenuCatalog() {
   const catalog = useLoad(foodCatalog);
   const categories = useMemo(() => catalog.data ?? [], [catalog.data]);
-  const [ticked, setTicked] = useState<string[]>([]);
+  // Null until the user ticks something: the catalogue's own choices stand until then.
+  const [touched, setTouched] = useState<string[] | null>(null);
   const [search, setSearch] = useState('');
   const [busy, setBusy] = useState(false);
   const [message, setMessage] = useState<Message | null>(null);
@@ -24,9 +25,8 @@ export function MenuCatalog() {
   const mounted = useMountedRef();
   const insets = useSafeAreaInsets();
 
-  useEffect(() => {
-    if (catalog.data) setTicked(initiallyTicked(catalog.data));
-  }, [catalog.data]);
+  const ticked = useMemo(() => touched ?? initiallyTicked(categories), [touched, categories]);
+  const change = (next: (current: string[]) => string[]) => setTouched((t) => next(t ?? initiallyTicked(categories)));
 
   const shown = useMemo(() => visibleCategories(categories, search), [categories, search]);
   // Until the catalogue is on screen the ticked set is empty: saving it would empty the menu.
@@ -100,8 +100,8 @@ export function MenuCatalog() {
               key={category.id}
               category={category}
               ticked={ticked}
-              onToggleAll={() => setTicked((t) => toggleCategory(t, category.items))}
-              onToggle={(id) => setTicked((t) => toggleItem(t, id))}
+              onToggleAll={() => change((t) => toggleCategory(t, category.items))}
+              onToggle={(id) => change((t) => toggleItem(t, id))}
             />
           ))}
         </>
