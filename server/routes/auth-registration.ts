@@ -15,7 +15,7 @@ import { AGREEMENT_VERSION, currentAgreement, type BusinessType } from '../domai
 import { badRequest, conflict } from '../http/errors';
 import { object } from '../http/schemas';
 import { MIN_PASSWORD_LENGTH } from './auth';
-import { clockTime, MAX_REWARD_BPS, MIN_REWARD_BPS, weekdaysSchema } from './console-settings';
+import { clockTime, MAX_REWARD_BPS, MIN_REWARD_BPS, weekdaysSchema } from './business-settings';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 export const MAX_ADVANCE_LIMIT = 1_000_000;

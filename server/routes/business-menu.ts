@@ -14,7 +14,7 @@ import { estimateNutrition } from '../domain/nutrition-estimate';
 import { badRequest, notFound } from '../http/errors';
 import { BUSINESS_ROLES, callerBusinessId, requireRole } from '../http/guards';
 import { idText, kurusOrZero, object } from '../http/schemas';
-import { type DishRow, toMenuDish } from './restaurant';
+import { type DishRow, toMenuDish } from './business';
 
 export const OWN_DISH_CATEGORY = 'Özel Yemekler';
 export const AI_SOURCE = 'Tolvo AI tahmini; değerler yaklaşıktır';

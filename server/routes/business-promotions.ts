@@ -7,7 +7,7 @@ import { badRequest } from '../http/errors';
 import { BUSINESS_ROLES, caller, callerBusinessId, requireRole } from '../http/guards';
 import { idText, object } from '../http/schemas';
 import { pushSender, type PushMessage, type PushSender } from '../push';
-import { weekdaysSchema } from './console-settings';
+import { weekdaysSchema } from './business-settings';
 
 export const PROMOTION_CHANNEL = 'promotions';
 const MAX_VALIDITY_MS = 366 * 86_400_000;

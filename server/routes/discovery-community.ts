@@ -20,7 +20,7 @@ import { notFound } from '../http/errors';
 import { caller, requireRole } from '../http/guards';
 import { idText, object } from '../http/schemas';
 import { approvedBusiness, type BusinessRow } from './discovery';
-import type { DishRow } from './restaurant';
+import type { DishRow } from './business';
 
 export const MAX_COMMENT_LENGTH = 500;
 const DISH_REVIEWS_SHOWN = 20;
