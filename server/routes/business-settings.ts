@@ -15,6 +15,7 @@ import { maskIban, normalizeIban, trIbanError } from '../domain/iban';
 import { badRequest, forbidden } from '../http/errors';
 import { BUSINESS_ROLES, callerBusinessId, requireRole } from '../http/guards';
 import { object } from '../http/schemas';
+import { operations } from '../../src/core/api/operations';
 
 export const MIN_REWARD_BPS = 100;
 export const MAX_REWARD_BPS = 1000;
@@ -76,7 +77,7 @@ const consoleSettingsRoutes: FastifyPluginAsync = async (app) => {
   const admin = { onRequest: [requireRole(...BUSINESS_ROLES), adminOnly] };
 
   app.put<{ Body: RestaurantHours }>(
-    '/restaurant/hours',
+    operations.saveRestaurantHours.path,
     {
       ...admin,
       schema: { body: object({ openingTime: name(20), closingTime: name(20), workingDays: weekdaysSchema(0) }) },
@@ -101,7 +102,7 @@ const consoleSettingsRoutes: FastifyPluginAsync = async (app) => {
   );
 
   app.put<{ Body: RewardSettingsRequest }>(
-    '/restaurant/reward-settings',
+    operations.saveRewardSettings.path,
     {
       ...admin,
       schema: {
@@ -123,13 +124,13 @@ const consoleSettingsRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.get('/restaurant/payout-account', business, async (request, reply) => {
+  app.get(operations.payoutAccount.path, business, async (request, reply) => {
     // No account yet: a JSON null.
     return reply.type('application/json').send(JSON.stringify(payoutInfo(db, callerBusinessId(request))));
   });
 
   app.post<{ Body: PayoutAccountRequest }>(
-    '/restaurant/payout-account',
+    operations.savePayoutAccount.path,
     {
       ...admin,
       schema: {
