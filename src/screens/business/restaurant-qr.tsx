@@ -10,7 +10,8 @@ import {
   type MenuDish,
   type QrStatus,
 } from '@/core/api';
-import { BackLink, BottomDock, BusyButton, Card, Screen, Title, colors, font, radius, space } from '@/components';
+import { BottomDock, BusyButton, Card, Hero, Screen, ScreenHeader, colors, font, radius, space } from '@/components';
+import { errorText, texts } from '@/core/errors';
 import { useLoad } from '@/lib/use-load';
 import { tl } from '@/lib/money';
 import { useMountedRef } from '@/lib/use-mounted';
@@ -32,7 +33,8 @@ import { watchQr } from './qr-watch';
 export const QR_SIZE = 240;
 
 export function RestaurantQr() {
-  const menu = useLoad(restaurantDishes);
+  // A failed load shows nothing: the list stays empty and a free amount can still be charged.
+  const menu = useLoad(restaurantDishes, { fallback: texts.failed });
   const dishes = useMemo(() => offeredDishes(menu.data), [menu.data]);
   const [quantities, setQuantities] = useState<Quantities>({});
   const [amountText, setAmountText] = useState('');
@@ -73,8 +75,7 @@ export function RestaurantQr() {
       setIssued(qr);
     } catch (e) {
       if (mounted.current) {
-        const message = e instanceof Error && e.message ? e.message : 'Tekrar deneyin';
-        showAlert('Adisyon oluşturulamadı', message);
+        showAlert('Adisyon oluşturulamadı', errorText(e, 'Tekrar deneyin'));
       }
     } finally {
       busyRef.current = false;
@@ -90,12 +91,7 @@ export function RestaurantQr() {
     setSecondsLeft(0);
   };
 
-  const header = (
-    <>
-      <BackLink />
-      <Title>Adisyon ve Ödeme Al</Title>
-    </>
-  );
+  const header = <ScreenHeader title="Adisyon ve Ödeme Al" />;
 
   if (issued) {
     return (
@@ -172,7 +168,7 @@ function Composer({
       ListFooterComponent={
         <View style={styles.stack}>
           {hasLines ? (
-            <Card background={colors.brandDark} style={styles.summary} testID="bill-summary">
+            <Hero style={styles.summary} testID="bill-summary">
               <View>
                 <Text style={styles.summaryCount}>{`${itemCount(lines)} ürün`}</Text>
                 <Text style={styles.summaryCaption}>Adisyon toplamı</Text>
@@ -180,7 +176,7 @@ function Composer({
               <Text style={styles.summaryTotal} numberOfLines={1} adjustsFontSizeToFit>
                 {tl(billTotal(lines))}
               </Text>
-            </Card>
+            </Hero>
           ) : null}
           <Text style={styles.or}>
             {hasLines ? 'Adisyon seçiliyken serbest tutar kullanılmaz' : 'veya serbest tutar'}
@@ -369,7 +365,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    borderColor: colors.brandDark,
+    padding: space.lg,
   },
   summaryCount: { fontSize: font.row, fontWeight: font.heavy, color: colors.white },
   summaryCaption: { fontSize: font.caption, color: colors.greenSoft },
