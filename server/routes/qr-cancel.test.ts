@@ -13,7 +13,8 @@ describe('cancelling a payment code at the till', () => {
   });
   afterEach(() => t.close());
 
-  const issue = async () => (await business('POST', '/restaurant/qr', { terminalId: 'MOBIL-KASA', amount: 3300, items: [] })).body;
+  const issue = async () =>
+    (await business('POST', '/restaurant/qr', { terminalId: 'MOBIL-KASA', amount: 3300, items: [] })).body;
   const balance = async () => (await employee('GET', '/employee/wallet')).body.balance as number;
   const refused = { status: 409, body: { message: ['Bu ödeme kodu kasada iptal edildi.'] } };
   let keys = 0;
