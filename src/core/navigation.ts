@@ -11,7 +11,6 @@ export const PENDING_ROUTES = [
   '/employer-home',
   '/favorites',
   '/invite-employee',
-  '/menu-catalog',
   '/menu-nutrition',
   '/notifications',
   '/register',
