@@ -14,10 +14,7 @@ export const PENDING_ROUTES = [
   '/menu-nutrition',
   '/notifications',
   '/register',
-  '/restaurant-finance',
-  '/restaurant-hours',
   '/restaurants',
-  '/reward-settings',
 ] as const;
 
 /** A route from the pending list. */

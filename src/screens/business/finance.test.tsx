@@ -43,7 +43,7 @@ beforeEach(signInCashier);
 describe('finance', () => {
   it('shows the balance, the month and the settlements in the order received', async () => {
     await open({ body: dashboard });
-    expect(text('finance-payable')).toHaveTextContent('250,50 TL');
+    expect(text('finance-payable')).toHaveTextContent('Ödenebilir hakediş250,50 TLHesabınıza aktarılmaya hazır tutar');
     expect(text('finance-payout')).toHaveTextContent('TR33 **** **** **** **** **13 26 · Aktif');
     expect(screen.getByText('50,00 TL')).toBeTruthy();
     expect(screen.getByText('12.000,00 TL')).toBeTruthy();
@@ -79,7 +79,7 @@ describe('finance', () => {
     await pull();
     expect(screen.getByText('Bilgiler alınamadı')).toBeTruthy();
     expect(screen.getByText('Servis bakımda')).toBeTruthy();
-    expect(text('finance-payable')).toHaveTextContent('250,50 TL');
+    expect(text('finance-payable')).toHaveTextContent('Ödenebilir hakediş250,50 TLHesabınıza aktarılmaya hazır tutar');
     expect(text('finance-net')).toHaveTextContent('Net kazanç900,00 TL');
     fail = false;
     await pull();
@@ -91,7 +91,7 @@ describe('finance', () => {
     await open('unreachable');
     expect(screen.getByText('Bilgiler alınamadı')).toBeTruthy();
     expect(screen.getByText('NUV CARD sunucusuna şu anda ulaşılamıyor.')).toBeTruthy();
-    expect(text('finance-payable')).toHaveTextContent('0,00 TL');
+    expect(text('finance-payable')).toHaveTextContent(/hakediş0,00 TL/);
   });
 
   it('the payout row opens the payout account', async () => {

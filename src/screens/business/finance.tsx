@@ -1,51 +1,44 @@
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BackLink, BottomDock, Card, MoneyRow, Notice, Screen, colors, font, space } from '@/components';
-import { restaurantDashboard, type BusinessDashboard } from '@/core/api';
+import {
+  BottomDock,
+  Card,
+  Hero,
+  LoadState,
+  MoneyRow,
+  Notice,
+  Screen,
+  ScreenHeader,
+  colors,
+  font,
+  space,
+} from '@/components';
+import { restaurantDashboard } from '@/core/api';
 import { tl } from '@/lib/money';
 import { useLoad } from '@/lib/use-load';
-import { errorText } from '@/screens/wallet/error-text';
 
 import { financeView, settlementPeriod, settlementStatusText } from './finance-logic';
 
 const money = (amount: number) => tl(amount, { maxDecimals: 3 });
 
-async function loadDashboard(): Promise<BusinessDashboard> {
-  try {
-    return await restaurantDashboard();
-  } catch (e) {
-    throw new Error(errorText(e, 'Veriler alınamadı'));
-  }
-}
-
 export function Finance() {
   // A failed refresh keeps the figures shown before.
-  const { data, error, loading, refreshing, refresh } = useLoad(loadDashboard);
+  const { data, error, loading, refreshing, refresh } = useLoad(restaurantDashboard, { fallback: 'Veriler alınamadı' });
   const view = financeView(data);
 
   return (
     <Screen refreshing={loading || refreshing} onRefresh={refresh} footer={<BottomDock active="finance" />}>
-      <View style={styles.header}>
-        <BackLink />
-        <Text accessibilityRole="header" style={styles.title}>
-          Mali Durum
-        </Text>
-      </View>
+      <ScreenHeader title="Mali Durum" />
 
-      {error ? (
-        <Notice tone="warning" title="Bilgiler alınamadı">
-          {error}
-        </Notice>
-      ) : null}
+      <LoadState error={error} errorTitle="Bilgiler alınamadı" />
 
-      <Card background={colors.brandDark} style={styles.hero}>
-        <Text style={styles.heroCaption}>Ödenebilir hakediş</Text>
-        <Text style={styles.heroAmount} numberOfLines={1} adjustsFontSizeToFit testID="finance-payable">
-          {money(view.payable)}
-        </Text>
-        <Text style={styles.heroCaption}>Hesabınıza aktarılmaya hazır tutar</Text>
-      </Card>
+      <Hero
+        caption="Ödenebilir hakediş"
+        amount={money(view.payable)}
+        line="Hesabınıza aktarılmaya hazır tutar"
+        testID="finance-payable"
+      />
 
       <Pressable
         accessibilityRole="button"
@@ -114,11 +107,6 @@ export function Finance() {
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  header: { gap: space.xs },
-  title: { fontSize: font.title, fontWeight: font.heavy, color: colors.ink },
-  hero: { borderColor: colors.brandDark, gap: space.xs },
-  heroCaption: { fontSize: font.body, color: colors.greenSoft },
-  heroAmount: { fontSize: font.hero, fontWeight: font.heavy, color: colors.white },
   payoutRow: {
     flexDirection: 'row',
     alignItems: 'center',

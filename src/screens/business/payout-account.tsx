@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BackLink, BusyButton, Card, Field, Screen, colors, font, radius, space } from '@/components';
+import { BusyButton, Card, Field, Screen, ScreenHeader, colors, font, radius, space } from '@/components';
 import { payoutAccount, savePayoutAccount, type PayoutAccountInfo, type SubMerchantType } from '@/core/api';
+import { errorText } from '@/core/errors';
 import { useMountedRef } from '@/lib/use-mounted';
 import { showAlert } from '@/platform/alert';
-import { errorText } from '@/screens/wallet/error-text';
 
 import {
   ibanInput,
@@ -67,14 +67,12 @@ export function PayoutAccount() {
 
   return (
     <Screen>
-      <BackLink label="‹ Mali duruma dön" />
-      <Text accessibilityRole="header" style={styles.title}>
-        Hakediş Hesabı
-      </Text>
-      <Text style={styles.intro}>
-        IBAN yalnız ödeme sağlayıcısına aktarılır ve sunucuda şifreli saklanır. Kart bilgisi NUV CARD tarafından
-        tutulmaz.
-      </Text>
+      <ScreenHeader
+        back="‹ Mali duruma dön"
+        backProps={{ fallback: '/restaurant-finance' }}
+        title="Hakediş Hesabı"
+        subtitle="IBAN yalnız ödeme sağlayıcısına aktarılır ve sunucuda şifreli saklanır. Kart bilgisi NUV CARD tarafından tutulmaz."
+      />
 
       {registered ? (
         <Card
@@ -98,7 +96,8 @@ export function PayoutAccount() {
               key={choice.type}
               accessibilityRole="radio"
               accessibilityLabel={choice.label}
-              accessibilityState={{ checked: chosen, selected: chosen }}
+              accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               onPress={() => setForm((f) => ({ ...f, subMerchantType: choice.type }))}
               style={[styles.choice, chosen && styles.choiceOn]}
             >
@@ -149,8 +148,6 @@ export function PayoutAccount() {
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: font.title, fontWeight: font.heavy, color: colors.ink },
-  intro: { fontSize: font.body, color: colors.muted },
   statusTitle: { fontSize: font.row, fontWeight: font.heavy },
   statusLine: { fontSize: font.body, color: colors.ink },
   label: { fontSize: font.caption, fontWeight: font.semibold, color: colors.muted },

@@ -1,17 +1,17 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BackLink, BusyButton, Field, Notice, Screen, Spinner, WeekdayPicker, colors, font, space } from '@/components';
+import { BusyButton, Field, LoadState, Screen, ScreenHeader, WeekdayPicker, colors, font, space } from '@/components';
 import { restaurantDashboard, saveRestaurantHours } from '@/core/api';
+import { errorText } from '@/core/errors';
 import { useLoad } from '@/lib/use-load';
 import { useMountedRef } from '@/lib/use-mounted';
 import { showAlert } from '@/platform/alert';
-import { errorText } from '@/screens/wallet/error-text';
 
 import { hoursFrom, INITIAL_HOURS } from './restaurant-hours-logic';
 
 export function RestaurantHours() {
-  const { data, error, loading, reload } = useLoad(restaurantDashboard);
+  const { data, error, loading, reload } = useLoad(restaurantDashboard, { fallback: 'Tekrar deneyin' });
   const [form, setForm] = useState(INITIAL_HOURS);
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
@@ -42,11 +42,10 @@ export function RestaurantHours() {
 
   return (
     <Screen>
-      <BackLink />
-      <Text accessibilityRole="header" style={styles.title}>
-        Çalışma Saatleri
-      </Text>
-      <Text style={styles.intro}>Çalışanlar restoran detayında açık gün ve saatlerinizi görecek.</Text>
+      <ScreenHeader
+        title="Çalışma Saatleri"
+        subtitle="Çalışanlar restoran detayında açık gün ve saatlerinizi görecek."
+      />
 
       <View style={styles.times}>
         <View style={styles.flex}>
@@ -75,23 +74,21 @@ export function RestaurantHours() {
       />
 
       {/* Saving before the hours have loaded would send the defaults over the real ones. */}
-      {data ? (
-        <BusyButton label="SAATLERİ KAYDET" busyLabel="KAYDEDİLİYOR…" busy={busy} onPress={save} />
-      ) : loading ? (
-        <Spinner text="Çalışma saatleri yükleniyor…" />
-      ) : (
-        <Notice tone="warning" title="Çalışma saatleri alınamadı" actionLabel="Tekrar dene" onAction={reload}>
-          {error ?? ''}
-        </Notice>
-      )}
+      <LoadState
+        loading={loading}
+        loadingText="Çalışma saatleri yükleniyor…"
+        error={data ? null : error}
+        errorTitle="Çalışma saatleri alınamadı"
+        onRetry={reload}
+      >
+        {data ? <BusyButton label="SAATLERİ KAYDET" busyLabel="KAYDEDİLİYOR…" busy={busy} onPress={save} /> : null}
+      </LoadState>
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  title: { fontSize: font.title, fontWeight: font.heavy, color: colors.ink },
-  intro: { fontSize: font.body, color: colors.muted },
   times: { flexDirection: 'row', gap: space.cardGap },
   label: { fontSize: font.caption, fontWeight: font.semibold, color: colors.muted },
 });

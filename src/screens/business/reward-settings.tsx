@@ -2,24 +2,26 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import {
-  BackLink,
   BottomDock,
   BusyButton,
   Card,
   Chip,
+  Hero,
+  heroText,
+  LoadState,
   Notice,
   Screen,
-  Spinner,
+  ScreenHeader,
   colors,
   font,
   space,
 } from '@/components';
 import { restaurantDashboard, saveRewardSettings } from '@/core/api';
+import { errorText } from '@/core/errors';
 import { tl } from '@/lib/money';
 import { useLoad } from '@/lib/use-load';
 import { useMountedRef } from '@/lib/use-mounted';
 import { showAlert } from '@/platform/alert';
-import { errorText } from '@/screens/wallet/error-text';
 
 import {
   exampleText,
@@ -30,7 +32,7 @@ import {
 } from './reward-settings-logic';
 
 export function RewardSettings() {
-  const { data, error, loading, reload } = useLoad(restaurantDashboard);
+  const { data, error, loading, reload } = useLoad(restaurantDashboard, { fallback: 'Tekrar deneyin' });
   const [form, setForm] = useState(INITIAL_REWARD_FORM);
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
@@ -65,32 +67,26 @@ export function RewardSettings() {
 
   return (
     <Screen footer={<BottomDock active="reward" />}>
-      <View style={styles.header}>
-        <BackLink />
-        <Text accessibilityRole="header" style={styles.title}>
-          NUV Puan
-        </Text>
-      </View>
+      <ScreenHeader title="NUV Puan" />
 
-      <Card background={colors.brandDark} style={styles.hero}>
+      <Hero>
         <View style={styles.heroRow}>
           <View style={styles.heroText}>
-            <Text style={styles.heroTitle}>Puan sistemine katıl</Text>
-            <Text style={styles.heroBody}>
+            <Text style={heroText.strong}>Puan sistemine katıl</Text>
+            <Text style={heroText.caption}>
               Küçük bir jestle çalışanların restoranınızı tekrar tercih etmesini sağlayın.
             </Text>
           </View>
+          {/* The platform's switch carries its own role and checked state. */}
           <Switch
-            accessibilityRole="switch"
             accessibilityLabel="Puan sistemine katıl"
-            accessibilityState={{ checked: form.enabled }}
             value={form.enabled}
             onValueChange={(enabled) => setForm((f) => ({ ...f, enabled }))}
             trackColor={{ true: colors.green, false: colors.line }}
             thumbColor={colors.white}
           />
         </View>
-      </Card>
+      </Hero>
 
       <Text style={styles.section}>Kazandırılacak oran</Text>
       <View style={styles.rates}>
@@ -129,15 +125,17 @@ export function RewardSettings() {
       </Notice>
 
       {/* Saving before the settings have loaded would send the defaults over the real ones. */}
-      {data ? (
-        <BusyButton label="PUAN AYARLARINI KAYDET" busyLabel="KAYDEDİLİYOR…" busy={busy} onPress={save} />
-      ) : loading ? (
-        <Spinner text="Puan ayarları yükleniyor…" />
-      ) : (
-        <Notice tone="warning" title="Bilgiler alınamadı" actionLabel="Tekrar dene" onAction={reload}>
-          {error ?? ''}
-        </Notice>
-      )}
+      <LoadState
+        loading={loading}
+        loadingText="Puan ayarları yükleniyor…"
+        error={data ? null : error}
+        errorTitle="Bilgiler alınamadı"
+        onRetry={reload}
+      >
+        {data ? (
+          <BusyButton label="PUAN AYARLARINI KAYDET" busyLabel="KAYDEDİLİYOR…" busy={busy} onPress={save} />
+        ) : null}
+      </LoadState>
     </Screen>
   );
 }
@@ -154,13 +152,8 @@ function Figure({ caption, amount }: { caption: string; amount: number }) {
 }
 
 const styles = StyleSheet.create({
-  header: { gap: space.xs },
-  title: { fontSize: font.title, fontWeight: font.heavy, color: colors.ink },
-  hero: { borderColor: colors.brandDark },
   heroRow: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   heroText: { flex: 1, gap: space.xs },
-  heroTitle: { fontSize: font.row, fontWeight: font.heavy, color: colors.white },
-  heroBody: { fontSize: font.body, color: colors.greenSoft },
   section: { fontSize: font.row, fontWeight: font.heavy, color: colors.ink, marginTop: space.sm },
   rates: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
   example: { borderColor: colors.greenSoft, gap: space.xs },
