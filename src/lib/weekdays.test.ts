@@ -24,3 +24,7 @@ describe('weekdays', () => {
     expect(days).toEqual(before);
   });
 });
+
+test('unticking and ticking Monday again moves it to the end', () => {
+  expect(toggleWeekday(toggleWeekday(ALL_WEEKDAYS, 1), 1)).toEqual([2, 3, 4, 5, 6, 0, 1]);
+});
