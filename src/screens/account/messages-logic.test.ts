@@ -14,7 +14,11 @@ const base: NotificationPromotion = {
 describe('promotion box', () => {
   it.each<[string, Partial<NotificationPromotion>, string]>([
     ['a percent off', {}, '%15 indirim'],
-    ['an amount off, point decimals and no grouping', { type: 'FIXED_AMOUNT', discountValue: 1500 }, '15.00 TL indirim'],
+    [
+      'an amount off, point decimals and no grouping',
+      { type: 'FIXED_AMOUNT', discountValue: 1500 },
+      '15.00 TL indirim',
+    ],
     ['a large amount off', { type: 'FIXED_AMOUNT', discountValue: 123456 }, '1234.56 TL indirim'],
   ])('offer: %s', (_case, over, offer) => {
     expect(promotionLines({ ...base, ...over }).offer).toBe(offer);

@@ -17,9 +17,7 @@ export type PromotionLines = {
 export function promotionLines(p: NotificationPromotion): PromotionLines {
   const offer = p.type === 'PERCENT' ? `%${p.discountValue} indirim` : `${plainLira(p.discountValue)} TL indirim`;
   const scope =
-    p.scope === 'SELECTED_DISHES'
-      ? (p.dishLinks ?? []).map((link) => link.dish.name).join(', ')
-      : 'Tüm menüde geçerli';
+    p.scope === 'SELECTED_DISHES' ? (p.dishLinks ?? []).map((link) => link.dish.name).join(', ') : 'Tüm menüde geçerli';
   // Days keep the order the backend gives; an unknown day number is shown as it is.
   const days = `Günler: ${(p.weekdays ?? []).map((d) => DAY_NAMES.get(d) ?? String(d)).join(', ')}`;
   const code = p.promoCode ? `Kod: ${p.promoCode}` : null;

@@ -54,8 +54,7 @@ export function EmployeeRegister() {
           Çalışan hesabını etkinleştir
         </Text>
         <Text style={styles.text}>
-          Çalışan kaydınızı işvereniniz oluşturur. Size iletilen tek kullanımlık davet koduyla hesabınızı
-          etkinleştirin.
+          Çalışan kaydınızı işvereniniz oluşturur. Size iletilen tek kullanımlık davet koduyla hesabınızı etkinleştirin.
         </Text>
         <Field
           label="İşveren davet kodu"
@@ -77,12 +76,7 @@ export function EmployeeRegister() {
           autoComplete="new-password"
           textContentType="newPassword"
         />
-        <BusyButton
-          label="HESABIMI ETKİNLEŞTİR"
-          busy={busy}
-          busyLabel="ETKİNLEŞTİRİLİYOR…"
-          onPress={activate}
-        />
+        <BusyButton label="HESABIMI ETKİNLEŞTİR" busy={busy} busyLabel="ETKİNLEŞTİRİLİYOR…" onPress={activate} />
         <Text style={styles.hint}>
           Adınız, telefonunuz, limitleriniz ve bağlı olduğunuz işveren davet oluşturulurken belirlenir.
         </Text>

@@ -73,12 +73,7 @@ export function EmployerRegister() {
           onChangeText={(value) => setForm((f) => ({ ...f, [key]: value }))}
         />
       ))}
-      <BusyButton
-        label="İŞVEREN BAŞVURUSUNU GÖNDER"
-        busy={busy}
-        busyLabel="GÖNDERİLİYOR…"
-        onPress={send}
-      />
+      <BusyButton label="İŞVEREN BAŞVURUSUNU GÖNDER" busy={busy} busyLabel="GÖNDERİLİYOR…" onPress={send} />
     </Screen>
   );
 }

@@ -383,9 +383,7 @@ function Check({ checked, onPress, label }: { checked: boolean; onPress: () => v
       onPress={onPress}
       style={styles.check}
     >
-      <View style={[styles.box, checked && styles.boxOn]}>
-        {checked ? <Text style={styles.tick}>✓</Text> : null}
-      </View>
+      <View style={[styles.box, checked && styles.boxOn]}>{checked ? <Text style={styles.tick}>✓</Text> : null}</View>
       <Text style={styles.checkText}>{label}</Text>
     </Pressable>
   );
