@@ -123,7 +123,7 @@ describe('messages', () => {
 
   it('keeps the list it holds when a reload fails, with the backend message', async () => {
     const backend = fakeBackend({ 'GET /notifications': { body: [promo] } });
-    const app = open();
+    open();
     expect(await screen.findByText('Öğle indirimi')).toBeTruthy();
     backend.route('GET /notifications', { status: 503, body: { message: ['Bakımdayız', 'Birazdan deneyin'] } });
     await act(async () => router.push('/login'));
