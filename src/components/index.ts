@@ -5,6 +5,7 @@ export { Title, type TitleProps } from './title';
 export { Card, type CardProps } from './card';
 export { Notice, type NoticeProps, type NoticeTone } from './notice';
 export { Chip, type ChipProps } from './chip';
+export { WeekdayPicker, type WeekdayPickerProps } from './weekday-picker';
 export { Tile, type TileProps } from './tile';
 export { Field, type FieldProps } from './field';
 export { BusyButton, type BusyButtonProps } from './busy-button';
