@@ -5,6 +5,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import EmployerHome from '@/app/employer-home';
 import type { AnalyticsPeriod } from '@/core/api';
 import { deferred, fakeBackend } from '@/core/testing/fake-backend';
+import { colors } from '@/components';
 import { showAlert } from '@/platform/alert';
 import { shareCompanyCsv, shareCompanyPdf } from '@/reports/company-report';
 
@@ -125,8 +126,8 @@ describe('employer dashboard', () => {
     expect([0, 1, 2].map((i) => heightOf(`chart-bar-${i}`))).toEqual([4, 105, 42]);
     expect(screen.getByText('500')).toBeTruthy();
     expect(screen.getByText('200')).toBeTruthy();
-    expect(colorOf('chart-bar-1')).toBe('#12A76F');
-    expect(colorOf('chart-bar-2')).toBe('#D9731A');
+    expect(colorOf('chart-bar-1')).toBe(colors.green);
+    expect(colorOf('chart-bar-2')).toBe(colors.orange);
     expect(['G0', 'G1', 'G2'].map((l) => screen.queryByText(l) !== null)).toEqual([true, true, true]);
   });
 
@@ -147,10 +148,10 @@ describe('employer dashboard', () => {
   });
 
   it.each<[number | null, string, string]>([
-    [null, 'Yeni', '#12A76F'],
-    [0, '%0', '#12A76F'],
-    [-3.25, '↓ %3,25', '#12A76F'],
-    [15, '↑ %15', '#D9731A'],
+    [null, 'Yeni', colors.green],
+    [0, '%0', colors.green],
+    [-3.25, '↓ %3,25', colors.green],
+    [15, '↑ %15', colors.orange],
   ])('writes a change of %p as %p', async (changePercent, text, color) => {
     fakeBackend({
       'GET /company/dashboard': { body: dashboard() },
