@@ -137,7 +137,7 @@ export function EmployerHome() {
         <View style={styles.divider} />
         <View style={styles.line}>
           <Text style={[styles.body, styles.flex]}>Henüz dağıtılmamış şirket fonu</Text>
-          <Text style={styles.strong} numberOfLines={1}>
+          <Text style={styles.strong} numberOfLines={1} testID="funding-available">
             {tl(balance?.fundingAvailableAmount)}
           </Text>
         </View>
@@ -350,11 +350,18 @@ function FilterChip({ label, active, onPress }: { label: string; active: boolean
 
 export function SpendChart({ periods }: { periods: readonly AnalyticsPeriod[] }) {
   const columns = chartColumns(periods);
+  const scroller = useRef<ScrollView>(null);
   return (
     <ScrollView
+      ref={scroller}
       horizontal
+      // the latest periods are the ones that matter first
+      onContentSizeChange={() => scroller.current?.scrollToEnd({ animated: false })}
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.chart}
+      // focusable so the row can be scrolled from the keyboard where there is one
+      focusable
+      accessibilityLabel="Dönemlere göre net harcama grafiği"
       testID="spend-chart"
     >
       {columns.map((c, i) => (
