@@ -361,6 +361,7 @@ export function SpendChart({ periods }: { periods: readonly AnalyticsPeriod[] })
       contentContainerStyle={styles.chart}
       // focusable so the row can be scrolled from the keyboard where there is one
       focusable
+      role="group"
       accessibilityLabel="Dönemlere göre net harcama grafiği"
       testID="spend-chart"
     >
