@@ -12,8 +12,6 @@ export const PENDING_ROUTES = [
   '/favorites',
   '/invite-employee',
   '/menu-nutrition',
-  '/notifications',
-  '/register',
   '/restaurant-finance',
   '/restaurant-hours',
   '/restaurants',

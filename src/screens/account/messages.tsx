@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BackLink, Card, Notice, Screen, Spinner, Title, colors, font, radius, space } from '@/components';
+import { Card, LoadState, Notice, Screen, ScreenHeader, colors, font, radius, space } from '@/components';
 import { markNotificationRead, notifications, type AppNotification, type NotificationPromotion } from '@/core/api';
 import { formatDateTime } from '@/lib/dates';
 import { useLoad } from '@/lib/use-load';
@@ -11,7 +11,7 @@ import { useMountedRef } from '@/lib/use-mounted';
 import { promotionLines } from './messages-logic';
 
 export function Messages() {
-  const { data, error, loading } = useLoad(notifications, { focus: true });
+  const { data, error, loading } = useLoad(notifications, { focus: true, fallback: 'Mesajlar yüklenemedi.' });
   // Reads the backend accepted since the list was loaded; a new list's readAt replaces them.
   const [marks, setMarks] = useState<{ list: AppNotification[] | null; readAt: Record<string, string> }>({
     list: null,
@@ -40,11 +40,8 @@ export function Messages() {
 
   return (
     <Screen>
-      <BackLink label="‹" />
-      <Title>Mesajlar ve Fırsatlar</Title>
-      {loading ? (
-        <Spinner />
-      ) : (
+      <ScreenHeader back="‹" title="Mesajlar ve Fırsatlar" />
+      <LoadState loading={loading} empty={!error && list.length === 0} emptyTitle="Henüz mesajınız yok.">
         <>
           {error ? (
             <Notice tone="warning" actionLabel="Giriş yap" onAction={() => router.push('/login')}>
@@ -72,9 +69,8 @@ export function Messages() {
               </Card>
             );
           })}
-          {!error && list.length === 0 ? <Text style={styles.empty}>Henüz mesajınız yok.</Text> : null}
         </>
-      )}
+      </LoadState>
     </Screen>
   );
 }
@@ -99,7 +95,6 @@ const styles = StyleSheet.create({
   title: { flex: 1, fontSize: font.row, fontWeight: font.heavy, color: colors.ink },
   body: { fontSize: font.body, color: colors.ink },
   date: { fontSize: font.caption, color: colors.muted },
-  empty: { fontSize: font.body, color: colors.muted, textAlign: 'center', paddingVertical: space.xxl },
   promotion: {
     borderRadius: radius.field,
     backgroundColor: colors.orangeSoft,

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { BackLink, BusyButton, Field, Screen, colors, font, space } from '@/components';
 import { registerEmployee } from '@/core/api';
+import { errorText } from '@/core/errors';
 import { registerPush } from '@/core/push';
 import { useMountedRef } from '@/lib/use-mounted';
 import { showAlert } from '@/platform/alert';
@@ -29,7 +30,7 @@ export function EmployeeRegister() {
     try {
       await registerEmployee({ inviteToken: inviteCode(code), password });
     } catch (e) {
-      showAlert('Hesap etkinleştirilemedi', e instanceof Error && e.message ? e.message : 'Davet kodunu kontrol edin');
+      showAlert('Hesap etkinleştirilemedi', errorText(e, 'Davet kodunu kontrol edin'));
       running.current = false;
       if (alive.current) setBusy(false);
       return;

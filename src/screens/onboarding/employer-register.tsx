@@ -2,8 +2,9 @@ import { router } from 'expo-router';
 import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { BackLink, BusyButton, Field, Screen, Title, type FieldProps } from '@/components';
+import { BusyButton, Field, Screen, ScreenHeader, type FieldProps } from '@/components';
 import { registerCompany, type CompanyRegistration } from '@/core/api';
+import { errorText } from '@/core/errors';
 import { useMountedRef } from '@/lib/use-mounted';
 import { showAlert } from '@/platform/alert';
 
@@ -51,7 +52,7 @@ export function EmployerRegister() {
         [{ text: 'Tamam', onPress: () => router.replace('/') }],
       );
     } catch (e) {
-      showAlert('Başvuru oluşturulamadı', e instanceof Error && e.message ? e.message : 'Tekrar deneyin');
+      showAlert('Başvuru oluşturulamadı', errorText(e, 'Tekrar deneyin'));
     } finally {
       running.current = false;
       if (alive.current) setBusy(false);
@@ -60,10 +61,10 @@ export function EmployerRegister() {
 
   return (
     <Screen>
-      <BackLink />
-      <Title subtitle="Şirketiniz admin onayından sonra çalışan daveti ve bakiye yükleme özelliklerini kullanabilir.">
-        İşveren Başvurusu
-      </Title>
+      <ScreenHeader
+        title="İşveren Başvurusu"
+        subtitle="Şirketiniz admin onayından sonra çalışan daveti ve bakiye yükleme özelliklerini kullanabilir."
+      />
       {INPUTS.map(({ key, style, ...input }) => (
         <Field
           key={key}

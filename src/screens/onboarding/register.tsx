@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BackLink, BusyButton, Card, Screen, Title, colors, font, space } from '@/components';
+import { BusyButton, Card, Screen, ScreenHeader, colors, font, space } from '@/components';
 
 type Choice = {
   icon: string;
@@ -46,10 +46,10 @@ const CHOICES: Choice[] = [
 export function Register() {
   return (
     <Screen>
-      <BackLink />
-      <Title subtitle="NUV CARD; işveren, çalışan, restoran, otel ve akaryakıt istasyonlarını tek ödeme ağında buluşturur.">
-        Nasıl kullanacaksınız?
-      </Title>
+      <ScreenHeader
+        title="Nasıl kullanacaksınız?"
+        subtitle="NUV CARD; işveren, çalışan, restoran, otel ve akaryakıt istasyonlarını tek ödeme ağında buluşturur."
+      />
       {CHOICES.map((choice) => (
         <Card key={choice.title} onPress={choice.open} accessibilityLabel={`${choice.title}: ${choice.text}`}>
           <View style={styles.row}>

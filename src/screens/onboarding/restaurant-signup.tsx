@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BackLink, BusyButton, Card, Field, Screen, SwitchRow, Title, colors, font, radius, space } from '@/components';
+import { BusyButton, Card, Field, Screen, ScreenHeader, SwitchRow, colors, font, radius, space } from '@/components';
 import {
   applyRestaurant,
   getRestaurantAgreement,
@@ -11,6 +11,7 @@ import {
   type RestaurantAgreement,
   type RestaurantApplication,
 } from '@/core/api';
+import { errorText } from '@/core/errors';
 import { useMountedRef } from '@/lib/use-mounted';
 import { WEEKDAYS, toggleWeekday } from '@/lib/weekdays';
 import { showAlert } from '@/platform/alert';
@@ -128,7 +129,7 @@ export function RestaurantSignup({ businessType }: RestaurantSignupProps) {
         { text: 'Tamam', onPress: () => router.replace('/') },
       ]);
     } catch (e) {
-      showAlert('Başvuru oluşturulamadı', e instanceof Error && e.message ? e.message : 'Tekrar deneyin.');
+      showAlert('Başvuru oluşturulamadı', errorText(e, 'Tekrar deneyin.'));
     } finally {
       running.current = false;
       if (alive.current) setBusy(false);
@@ -150,12 +151,10 @@ export function RestaurantSignup({ businessType }: RestaurantSignupProps) {
 
   return (
     <Screen>
-      <BackLink />
-      <Title
+      <ScreenHeader
+        title={texts.title}
         subtitle={`Bilgilerinizi girin ve haritada ${texts.locationWords} işaretleyin. Onaydan sonra aynı NUV CARD QR ekranından tahsilat yapabilirsiniz.`}
-      >
-        {texts.title}
-      </Title>
+      />
 
       {input('restaurantName', texts.nameLabel)}
       {input('taxNumber', 'Vergi numarası', { keyboardType: 'phone-pad' })}
