@@ -3,7 +3,19 @@ import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BusyButton, Card, Field, Screen, ScreenHeader, SwitchRow, colors, font, radius, space } from '@/components';
+import {
+  BusyButton,
+  Card,
+  Field,
+  Screen,
+  ScreenHeader,
+  SwitchRow,
+  WeekdayPicker,
+  colors,
+  font,
+  radius,
+  space,
+} from '@/components';
 import {
   applyRestaurant,
   getRestaurantAgreement,
@@ -13,7 +25,6 @@ import {
 } from '@/core/api';
 import { errorText } from '@/core/errors';
 import { useMountedRef } from '@/lib/use-mounted';
-import { WEEKDAYS, toggleWeekday } from '@/lib/weekdays';
 import { showAlert } from '@/platform/alert';
 import { currentPosition, requestLocationPermission, type LatLng } from '@/platform/location';
 import { MapView, isDrawable } from '@/platform/map';
@@ -187,23 +198,7 @@ export function RestaurantSignup({ businessType }: RestaurantSignupProps) {
             {input('closingTime', 'Kapanış', { placeholder: '22:00', keyboardType: 'numbers-and-punctuation' })}
           </View>
         </View>
-        <View style={styles.days}>
-          {WEEKDAYS.map((w) => {
-            const on = form.workingDays.includes(w.day);
-            return (
-              <Pressable
-                key={w.day}
-                accessibilityRole="checkbox"
-                accessibilityLabel={w.name}
-                accessibilityState={{ checked: on }}
-                onPress={() => setForm((f) => ({ ...f, workingDays: toggleWeekday(f.workingDays, w.day) }))}
-                style={[styles.day, on && styles.dayOn]}
-              >
-                <Text style={[styles.dayText, on && styles.dayTextOn]}>{w.short}</Text>
-              </Pressable>
-            );
-          })}
-        </View>
+        <WeekdayPicker days={form.workingDays} onChange={(workingDays) => set('workingDays', workingDays)} />
       </Card>
 
       <View style={styles.section}>
@@ -364,7 +359,8 @@ function Choice({
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{ checked: selected, selected }}
+      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={onPress}
       style={[styles.choice, compact && styles.choiceCompact, selected && styles.choiceOn, style]}
     >
@@ -379,6 +375,7 @@ function Check({ checked, onPress, label }: { checked: boolean; onPress: () => v
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked }}
+      aria-checked={checked}
       onPress={onPress}
       style={styles.check}
     >
@@ -412,19 +409,6 @@ const styles = StyleSheet.create({
   disabled: { opacity: 0.5 },
   pair: { flexDirection: 'row', gap: space.md },
   half: { flex: 1 },
-  days: { flexDirection: 'row', gap: space.xs },
-  day: {
-    flex: 1,
-    paddingVertical: space.sm,
-    borderRadius: radius.tile,
-    borderWidth: 1,
-    borderColor: colors.line,
-    backgroundColor: colors.card,
-    alignItems: 'center',
-  },
-  dayOn: { backgroundColor: colors.green, borderColor: colors.green },
-  dayText: { fontSize: font.caption, fontWeight: font.semibold, color: colors.ink },
-  dayTextOn: { color: colors.white },
   choices: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
   choice: {
     paddingVertical: space.md,
