@@ -3,6 +3,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { BusinessDashboard, CreateQrRequest, IssuedQr, MenuDish, QrStatus } from '../../src/core/api/types';
 import { businessBalance, paymentAggregate } from '../domain/earnings';
 import { createQr, getBusiness, qrStatus } from '../domain/payments';
+import { cancelQr } from '../domain/qr-cancel';
 import { startOfDay, startOfMonth } from '../domain/time';
 import { notFound } from '../http/errors';
 import { BUSINESS_ROLES, caller, callerBusinessId, requireRole } from '../http/guards';
@@ -94,6 +95,12 @@ const restaurantRoutes: FastifyPluginAsync = async (app) => {
     operations.restaurantQrStatus.path,
     { ...businessOnly, schema: { params: idParams('qrId') } },
     async (request) => qrStatus(app.db, callerBusinessId(request), request.params.qrId, app.now()),
+  );
+
+  app.post<{ Params: { qrId: string }; Reply: QrStatus }>(
+    operations.cancelRestaurantQr.path,
+    { ...businessOnly, schema: { params: idParams('qrId') } },
+    async (request) => cancelQr(app.db, callerBusinessId(request), request.params.qrId, app.now()),
   );
 
   app.get<{ Reply: MenuDish[] }>(operations.restaurantDishes.path, businessOnly, async (request) => {
