@@ -151,6 +151,7 @@ export function CreatePromotion() {
                   label={d.name}
                   selected={form.dishIds.includes(d.id)}
                   onPress={() => toggleDish(d.id)}
+                  testID={`promotion-dish-${d.id}`}
                 />
               ))}
             </View>

@@ -139,6 +139,7 @@ function CategoryBlock({ category, ticked, onToggleAll, onToggle }: CategoryBloc
             accessibilityRole="checkbox"
             accessibilityLabel={item.name}
             accessibilityState={{ checked: on }}
+            aria-checked={on}
             onPress={() => onToggle(item.id)}
             style={[styles.item, on && styles.itemOn]}
             testID={`catalog-item-${item.id}`}
