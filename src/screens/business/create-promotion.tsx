@@ -3,13 +3,13 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
-  BackLink,
   BusyButton,
   Chip,
   Field,
+  LoadState,
   Notice,
   Screen,
-  Spinner,
+  ScreenHeader,
   SwitchRow,
   WeekdayPicker,
   colors,
@@ -18,11 +18,12 @@ import {
   space,
 } from '@/components';
 import { createPromotion, restaurantDishes, type MenuDish, type PromotionScope } from '@/core/api';
+import { errorText } from '@/core/errors';
+import { href } from '@/core/navigation';
 import { isBusinessRole, roleOf } from '@/core/roles';
 import { getSession } from '@/core/session';
 import { useMountedRef } from '@/lib/use-mounted';
 
-import { errorText } from '../wallet/error-text';
 import { INITIAL_FORM, promotionBody, publishedText, type PromotionForm } from './create-promotion-logic';
 
 type Message = { text: string; tone: 'success' | 'error' };
@@ -48,7 +49,7 @@ export function CreatePromotion() {
         const session = await getSession();
         if (!active) return;
         if (!isBusinessRole(roleOf(session))) {
-          router.replace('/notifications');
+          router.replace(href('/notifications'));
           return;
         }
         const menu = await restaurantDishes();
@@ -95,19 +96,14 @@ export function CreatePromotion() {
   if (loading) {
     return (
       <Screen contentStyle={styles.centre}>
-        <Spinner text="Restoran menüsü yükleniyor…" />
+        <LoadState loading loadingText="Restoran menüsü yükleniyor…" />
       </Screen>
     );
   }
 
   return (
     <Screen>
-      <View style={styles.header}>
-        <BackLink label="‹" />
-        <Text accessibilityRole="header" style={styles.title}>
-          Restoran Promosyonu
-        </Text>
-      </View>
+      <ScreenHeader back="‹" title="Restoran Promosyonu" />
       <Text style={styles.hint}>
         Promosyonu yalnızca restoran hesabı oluşturabilir. Seçtiğiniz günlerde çalışanlara mesaj ve push bildirimi
         gönderilir.
@@ -224,8 +220,6 @@ function Choice({ label, selected, onPress }: { label: string; selected: boolean
 
 const styles = StyleSheet.create({
   centre: { justifyContent: 'center' },
-  header: { flexDirection: 'row', alignItems: 'center', gap: space.md },
-  title: { flex: 1, fontSize: font.title, fontWeight: font.heavy, color: colors.ink },
   hint: { fontSize: font.body, color: colors.muted },
   multiline: { minHeight: 80, textAlignVertical: 'top' },
   section: { fontSize: font.row, fontWeight: font.heavy, color: colors.ink, marginTop: space.sm },

@@ -2,26 +2,25 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import {
-  BackLink,
   Badge,
   BusyButton,
   Card,
-  EmptyState,
   Field,
+  LoadState,
   Notice,
   Screen,
-  Spinner,
+  ScreenHeader,
   SwitchRow,
   colors,
   font,
   space,
 } from '@/components';
 import { estimateDishNutrition, restaurantDishes, verifyDishNutrition, type MenuDish } from '@/core/api';
+import { errorText } from '@/core/errors';
 import { useLoad } from '@/lib/use-load';
 import { useMountedRef } from '@/lib/use-mounted';
 import { showAlert } from '@/platform/alert';
 
-import { errorText } from '../wallet/error-text';
 import {
   NUTRIENTS,
   PORTION_LABEL,
@@ -36,7 +35,7 @@ import {
 } from './menu-nutrition-logic';
 
 export function MenuNutrition() {
-  const menu = useLoad(restaurantDishes);
+  const menu = useLoad(restaurantDishes, { fallback: 'Menü alınamadı' });
   // Estimates and verifications replace dishes in place; the list is not loaded again.
   const [updated, setUpdated] = useState<Record<string, MenuDish>>({});
   const dishes = useMemo(
@@ -130,7 +129,12 @@ export function MenuNutrition() {
     const set = (change: Partial<NutritionForm>) => setForm((f) => (f ? { ...f, ...change } : f));
     return (
       <Screen>
-        <Header title={editing.name} subtitle="Porsiyon, reçete ve fiyat" onBack={close} />
+        <ScreenHeader
+          back="‹"
+          backProps={{ onPress: close }}
+          title={editing.name}
+          subtitle="Porsiyon, reçete ve fiyat"
+        />
         <Field
           label={PRICE_LABEL}
           keyboardType="decimal-pad"
@@ -194,13 +198,17 @@ export function MenuNutrition() {
 
   return (
     <Screen>
-      <Header title="Menü ve Besin Değerleri" subtitle="Yemeklerinizi çalışanlara daha anlaşılır sunun" />
-      {menu.loading ? (
-        <Spinner />
-      ) : dishes.length === 0 ? (
-        <EmptyState title="Önce yemek kataloğundan menünüze yemek ekleyin." />
-      ) : (
-        dishes.map((dish) => {
+      <ScreenHeader
+        back="‹"
+        title="Menü ve Besin Değerleri"
+        subtitle="Yemeklerinizi çalışanlara daha anlaşılır sunun"
+      />
+      <LoadState
+        loading={menu.loading}
+        empty={dishes.length === 0}
+        emptyTitle="Önce yemek kataloğundan menünüze yemek ekleyin."
+      >
+        {dishes.map((dish) => {
           const badge = statusBadge(dish.nutritionStatus);
           return (
             <Card
@@ -218,31 +226,13 @@ export function MenuNutrition() {
               <Text style={styles.chevron}>›</Text>
             </Card>
           );
-        })
-      )}
+        })}
+      </LoadState>
     </Screen>
   );
 }
 
-function Header({ title, subtitle, onBack }: { title: string; subtitle: string; onBack?: () => void }) {
-  return (
-    <View style={styles.header}>
-      <BackLink label="‹" onPress={onBack} />
-      <View style={styles.headerText}>
-        <Text accessibilityRole="header" style={styles.title}>
-          {title}
-        </Text>
-        <Text style={styles.subtitle}>{subtitle}</Text>
-      </View>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', gap: space.md },
-  headerText: { flex: 1, gap: 2 },
-  title: { fontSize: font.title, fontWeight: font.heavy, color: colors.ink },
-  subtitle: { fontSize: font.caption, color: colors.muted },
   multiline: { minHeight: 80, textAlignVertical: 'top' },
   estimate: { gap: space.xs },
   note: { fontSize: font.caption, color: colors.muted },
