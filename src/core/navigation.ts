@@ -6,10 +6,7 @@ import { getSession, type Session } from './session';
 
 /** Links to screens whose route file does not exist yet; one route per line, removed when its file lands. */
 export const PENDING_ROUTES = [
-  '/company-funding',
-  '/employer-home',
   '/favorites',
-  '/invite-employee',
   '/notifications',
   '/register',
   '/restaurant-finance',
