@@ -6,11 +6,8 @@ import { getSession, type Session } from './session';
 
 /** Links to screens whose route file does not exist yet; one route per line, removed when its file lands. */
 export const PENDING_ROUTES = [
-  '/company-funding',
   '/create-promotion',
-  '/employer-home',
   '/favorites',
-  '/invite-employee',
   '/menu-nutrition',
   '/notifications',
   '/register',

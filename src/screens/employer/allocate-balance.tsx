@@ -6,7 +6,7 @@ import { BackLink, BusyButton, colors, Field, font, Screen } from '@/components'
 import { allocateCompanyBalance } from '@/core/api';
 import { allocationKey } from '@/lib/keys';
 import { showAlert } from '@/platform/alert';
-import { errorText } from '@/screens/wallet/error-text';
+import { errorText } from '@/core/errors';
 
 import { allocationAmount } from './forms-logic';
 

@@ -6,7 +6,7 @@ import { initializeCompanyFunding } from '@/core/api';
 import { fundingKey } from '@/lib/keys';
 import { showAlert } from '@/platform/alert';
 import { openUrl } from '@/platform/browser';
-import { errorText } from '@/screens/wallet/error-text';
+import { errorText } from '@/core/errors';
 
 import { FUNDING_DEFAULTS, fundingRequest, type FundingForm } from './forms-logic';
 

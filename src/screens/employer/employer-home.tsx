@@ -16,7 +16,7 @@ import { formatDate } from '@/lib/dates';
 import { percentOfBps, tl } from '@/lib/money';
 import { showAlert } from '@/platform/alert';
 import { shareCompanyCsv, shareCompanyPdf } from '@/reports/company-report';
-import { errorText } from '@/screens/wallet/error-text';
+import { errorText } from '@/core/errors';
 
 import {
   alertKey,

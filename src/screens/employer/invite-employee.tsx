@@ -5,7 +5,7 @@ import { BackLink, BusyButton, Card, colors, Field, font, Screen } from '@/compo
 import { inviteEmployee, type EmployeeInvite } from '@/core/api';
 import { showAlert } from '@/platform/alert';
 import { shareText } from '@/platform/share';
-import { errorText } from '@/screens/wallet/error-text';
+import { errorText } from '@/core/errors';
 
 import { INVITE_DEFAULTS, inviteMessage, inviteRequest, type InviteForm } from './forms-logic';
 

@@ -5,7 +5,7 @@ import { BackLink, BusyButton, Card, colors, Field, font, Screen } from '@/compo
 import { companyDashboard, companyMealPolicy, saveCompanyMealPolicy, type CompanyMealPolicy } from '@/core/api';
 import { percentOfBps, plainLira, tl } from '@/lib/money';
 import { showAlert } from '@/platform/alert';
-import { errorText } from '@/screens/wallet/error-text';
+import { errorText } from '@/core/errors';
 
 import { mealFigures, mealPolicyValid, shownDays } from './forms-logic';
 
