@@ -4,12 +4,10 @@ import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library'
 import Layout from '@/app/_layout';
 import EntryRoute from '@/app/index';
 import { clearSession, setSession } from '@/core/session';
-import { deferred } from '@/core/testing/fake-backend';
+import { deferred } from '@/core/testing/deferred';
 import { memory } from '@/core/testing/memory-storage';
-import { stub } from '@/screens/wallet/test-support';
+import { stub } from '@/core/testing/stub';
 
-jest.mock('@/platform/secure-storage', () => jest.requireActual('@/core/testing/memory-storage'));
-jest.mock('@/platform/config', () => ({ appConfig: () => ({ adminPanelOrigin: 'https://panel.test' }) }));
 jest.mock('@/core/push', () => ({ registerPush: async () => false }));
 // The entry screen leaves "/" once this answers.
 let mockHandOver: Promise<boolean> = Promise.resolve(false);
@@ -87,7 +85,7 @@ describe('tapping a push notification', () => {
     await act(async () => landing.resolve(false));
     await waitFor(() => expect(app.getPathname()).toBe('/notifications'));
     await act(async () => undefined);
-    expect(screen.getByText('ekran:mesajlar')).toBeTruthy();
+    expect(screen.getByText(/mesajlar/)).toBeTruthy();
     act(() => router.back());
     expect(app.getPathname()).toBe('/employee-home');
   });

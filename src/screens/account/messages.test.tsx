@@ -4,11 +4,10 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import NotificationsRoute from '@/app/notifications';
 import type { AppNotification } from '@/core/api';
 import { clearSession } from '@/core/session';
-import { deferred, fakeBackend } from '@/core/testing/fake-backend';
-import { signInEmployee, stub } from '@/screens/wallet/test-support';
-
-jest.mock('@/platform/secure-storage', () => jest.requireActual('@/core/testing/memory-storage'));
-jest.mock('@/platform/config', () => ({ appConfig: () => ({ apiUrl: 'https://api.test/api/v1' }) }));
+import { deferred } from '@/core/testing/deferred';
+import { fakeBackend } from '@/core/testing/fake-backend';
+import { stub } from '@/core/testing/stub';
+import { signInEmployee } from '@/screens/wallet/test-support';
 
 const promo: AppNotification = {
   id: 'n1',

@@ -2,13 +2,12 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { getSession } from '@/core/session';
-import { deferred, fakeBackend } from '@/core/testing/fake-backend';
+import { deferred } from '@/core/testing/deferred';
+import { fakeBackend } from '@/core/testing/fake-backend';
 import { registerPush } from '@/core/push';
 
 import { alerts, openSignup } from './test-support';
 
-jest.mock('@/platform/secure-storage', () => jest.requireActual('@/core/testing/memory-storage'));
-jest.mock('@/platform/config', () => ({ appConfig: () => ({ apiUrl: 'https://api.test/api/v1' }) }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/core/push', () => ({ registerPush: jest.fn() }));
 

@@ -1,12 +1,11 @@
 import * as Location from 'expo-location';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { deferred, fakeBackend } from '@/core/testing/fake-backend';
+import { deferred } from '@/core/testing/deferred';
+import { fakeBackend } from '@/core/testing/fake-backend';
 
 import { alerts, openSignup, pressAlertButton } from './test-support';
 
-jest.mock('@/platform/secure-storage', () => jest.requireActual('@/core/testing/memory-storage'));
-jest.mock('@/platform/config', () => ({ appConfig: () => ({ apiUrl: 'https://api.test/api/v1' }) }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
 const AGREEMENT = {

@@ -8,7 +8,7 @@ import RegisterRoute from '@/app/register';
 import RestaurantSignupRoute from '@/app/restaurant-signup';
 import { memory } from '@/core/testing/memory-storage';
 import { showAlert, type AlertButton } from '@/platform/alert';
-import { stub } from '@/screens/wallet/test-support';
+import { stub } from '@/core/testing/stub';
 
 export function openSignup(initialUrl: string) {
   memory.clear();
