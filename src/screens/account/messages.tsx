@@ -41,7 +41,12 @@ export function Messages() {
   return (
     <Screen>
       <ScreenHeader back="‹" title="Mesajlar ve Fırsatlar" />
-      <LoadState loading={loading} empty={!error && list.length === 0} emptyTitle="Henüz mesajınız yok.">
+      <LoadState
+        loading={loading}
+        loadingText="Mesajlar yükleniyor…"
+        empty={!error && list.length === 0}
+        emptyTitle="Henüz mesajınız yok."
+      >
         <>
           {error ? (
             <Notice tone="warning" actionLabel="Giriş yap" onAction={() => router.push('/login')}>
