@@ -3,7 +3,7 @@ import { useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BackLink, BusyButton, Field, Notice, Screen, Spinner, colors, font, radius, space } from '@/components';
+import { BackLink, BusyButton, Field, LoadState, Notice, Screen, colors, font, radius, space } from '@/components';
 import { foodCatalog, saveMenuSelection, type CatalogCategory } from '@/core/api';
 import { useLoad } from '@/lib/use-load';
 import { useMountedRef } from '@/lib/use-mounted';
@@ -86,26 +86,22 @@ export function MenuCatalog() {
 
       <Field placeholder="Yemek ara…" accessibilityLabel="Yemek ara" value={search} onChangeText={setSearch} />
 
-      {catalog.loading ? (
-        <Spinner />
-      ) : (
-        <>
-          {notice ? (
-            <Notice tone={notice.tone} testID="catalog-message">
-              {notice.text}
-            </Notice>
-          ) : null}
-          {shown.map((category) => (
-            <CategoryBlock
-              key={category.id}
-              category={category}
-              ticked={ticked}
-              onToggleAll={() => change((t) => toggleCategory(t, category.items))}
-              onToggle={(id) => change((t) => toggleItem(t, id))}
-            />
-          ))}
-        </>
-      )}
+      <LoadState loading={catalog.loading}>
+        {notice ? (
+          <Notice tone={notice.tone} testID="catalog-message">
+            {notice.text}
+          </Notice>
+        ) : null}
+        {shown.map((category) => (
+          <CategoryBlock
+            key={category.id}
+            category={category}
+            ticked={ticked}
+            onToggleAll={() => change((t) => toggleCategory(t, category.items))}
+            onToggle={(id) => change((t) => toggleItem(t, id))}
+          />
+        ))}
+      </LoadState>
     </Screen>
   );
 }
