@@ -8,9 +8,6 @@ import { formatDate } from '@/lib/dates';
 
 import { signInCashier, stub } from './test-support';
 
-jest.mock('@/platform/secure-storage', () => jest.requireActual('@/core/testing/memory-storage'));
-jest.mock('@/platform/config', () => ({ appConfig: () => ({ apiUrl: 'https://api.test/api/v1' }) }));
-
 const LOAD = 'GET /restaurant/dashboard';
 
 const dashboard: BusinessDashboard = {
@@ -97,6 +94,6 @@ describe('finance', () => {
   it('the payout row opens the payout account', async () => {
     await open({ body: dashboard });
     fireEvent.press(screen.getByRole('button', { name: /^Hakediş hesabı/ }));
-    expect(screen.getByText('ekran:payout-account')).toBeTruthy();
+    expect(screen.getByText('payout-account ekranı')).toBeTruthy();
   });
 });

@@ -7,7 +7,6 @@ import {
   Card,
   Chip,
   Hero,
-  heroText,
   LoadState,
   Notice,
   Screen,
@@ -72,8 +71,8 @@ export function RewardSettings() {
       <Hero>
         <View style={styles.heroRow}>
           <View style={styles.heroText}>
-            <Text style={heroText.strong}>Puan sistemine katıl</Text>
-            <Text style={heroText.caption}>
+            <Text style={styles.heroTitle}>Puan sistemine katıl</Text>
+            <Text style={styles.heroBody}>
               Küçük bir jestle çalışanların restoranınızı tekrar tercih etmesini sağlayın.
             </Text>
           </View>
@@ -154,6 +153,8 @@ function Figure({ caption, amount }: { caption: string; amount: number }) {
 const styles = StyleSheet.create({
   heroRow: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   heroText: { flex: 1, gap: space.xs },
+  heroTitle: { fontSize: font.row, fontWeight: font.heavy, color: colors.white },
+  heroBody: { fontSize: font.body, color: 'rgba(255,255,255,0.85)' },
   section: { fontSize: font.row, fontWeight: font.heavy, color: colors.ink, marginTop: space.sm },
   rates: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
   example: { borderColor: colors.greenSoft, gap: space.xs },
