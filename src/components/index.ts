@@ -16,3 +16,6 @@ export { EmptyState, type EmptyStateProps } from './empty-state';
 export { Spinner, type SpinnerProps } from './spinner';
 export { BottomDock, DOCK_HEIGHT, dockTabsFor, type BottomDockProps, type DockTab } from './bottom-dock';
 export { AnimatedSplash, type AnimatedSplashProps } from './animated-splash';
+export { Stars, type StarsProps } from './stars';
+export { RatingBox, MAX_COMMENT, type RatingBoxProps } from './rating-box';
+export { Review, type ReviewProps } from './review';
