@@ -7,7 +7,8 @@ import { badRequest } from '../http/errors';
 import { BUSINESS_ROLES, caller, callerBusinessId, requireRole } from '../http/guards';
 import { idText, object } from '../http/schemas';
 import { pushSender, type PushMessage, type PushSender } from '../push';
-import { weekdaysSchema } from './console-settings';
+import { weekdaysSchema } from './business-settings';
+import { operations } from '../../src/core/api/operations';
 
 export const PROMOTION_CHANNEL = 'promotions';
 const MAX_VALIDITY_MS = 366 * 86_400_000;
@@ -61,7 +62,7 @@ const consolePromotionRoutes: FastifyPluginAsync<ConsolePromotionOptions> = asyn
   const sender = opts.push ?? pushSender(db, app.settings.fcmServiceAccountJson, app.now);
 
   app.post<{ Body: PromotionRequest }>(
-    '/restaurant/promotions',
+    operations.createPromotion.path,
     { onRequest: requireRole(...BUSINESS_ROLES), schema: { body: promotionBody } },
     async (request, reply): Promise<PromotionResult & { promotion: PromotionRecord }> => {
       const user = caller(request);

@@ -7,6 +7,7 @@ import { mealBudgetFigures } from '../domain/meal-budget';
 import { badRequest } from '../http/errors';
 import { caller, callerCompanyId, requireRole } from '../http/guards';
 import { kurusOrZero, object } from '../http/schemas';
+import { operations } from '../../src/core/api/operations';
 
 type PolicyRow = {
   id: string;
@@ -76,7 +77,7 @@ const employerRoutes: FastifyPluginAsync = async (app) => {
   const statutory = app.settings.mealReference;
 
   app.get(
-    '/company/meal-policy',
+    operations.companyMealPolicy.path,
     admin,
     async (request): Promise<CompanyMealPolicy & { history: MealPolicyRecord[]; scheduled: MealPolicyRecord[] }> => {
       const companyId = callerCompanyId(request);
@@ -93,7 +94,7 @@ const employerRoutes: FastifyPluginAsync = async (app) => {
   );
 
   app.post<{ Body: MealPolicyRequest }>(
-    '/company/meal-policy',
+    operations.saveCompanyMealPolicy.path,
     { ...admin, schema: { body: object(policyFields) } },
     async (request) => {
       const companyId = callerCompanyId(request);
@@ -146,7 +147,7 @@ const employerRoutes: FastifyPluginAsync = async (app) => {
   );
 
   app.post<{ Body: { employerDailyMealAllowance?: number; defaultWorkingDays?: number; employeeCount?: number } }>(
-    '/company/meal-budget/preview',
+    operations.previewCompanyMealBudget.path,
     {
       ...admin,
       schema: {

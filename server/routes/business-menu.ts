@@ -14,7 +14,8 @@ import { estimateNutrition } from '../domain/nutrition-estimate';
 import { badRequest, notFound } from '../http/errors';
 import { BUSINESS_ROLES, callerBusinessId, requireRole } from '../http/guards';
 import { idText, kurusOrZero, object } from '../http/schemas';
-import { type DishRow, toMenuDish } from './restaurant';
+import { type DishRow, toMenuDish } from './business';
+import { operations } from '../../src/core/api/operations';
 
 export const OWN_DISH_CATEGORY = 'Özel Yemekler';
 export const AI_SOURCE = 'Tolvo AI tahmini; değerler yaklaşıktır';
@@ -39,7 +40,7 @@ const consoleMenuRoutes: FastifyPluginAsync = async (app) => {
   const db = app.db;
   const business = { onRequest: requireRole(...BUSINESS_ROLES) };
 
-  app.get('/restaurant/dishes/catalog', business, async (request): Promise<CatalogCategory[]> => {
+  app.get(operations.foodCatalog.path, business, async (request): Promise<CatalogCategory[]> => {
     const businessId = callerBusinessId(request);
     const categories = db.prepare('SELECT id, icon, name FROM catalog_categories ORDER BY sort, name').all() as {
       id: string;
@@ -62,7 +63,7 @@ const consoleMenuRoutes: FastifyPluginAsync = async (app) => {
   });
 
   app.post<{ Body: { catalogItemIds: string[] } }>(
-    '/restaurant/dishes/selection',
+    operations.saveMenuSelection.path,
     {
       ...business,
       schema: { body: object({ catalogItemIds: { type: 'array', maxItems: 1000, items: idText } }) },
@@ -108,7 +109,7 @@ const consoleMenuRoutes: FastifyPluginAsync = async (app) => {
   );
 
   app.post<{ Body: CreateDishRequest }>(
-    '/restaurant/dishes',
+    operations.createDish.path,
     {
       ...business,
       schema: {
@@ -139,7 +140,7 @@ const consoleMenuRoutes: FastifyPluginAsync = async (app) => {
   );
 
   app.post<{ Params: { dishId: string }; Body: NutritionEstimateRequest }>(
-    '/restaurant/dishes/:dishId/nutrition/estimate',
+    operations.estimateDishNutrition.path,
     { ...business, schema: { params: dishParams, body: object(estimateFields, ['portionGrams', 'ingredients']) } },
     async (request): Promise<MenuDish> => {
       const businessId = callerBusinessId(request);
@@ -171,7 +172,7 @@ const consoleMenuRoutes: FastifyPluginAsync = async (app) => {
   );
 
   app.put<{ Params: { dishId: string }; Body: NutritionVerifyRequest }>(
-    '/restaurant/dishes/:dishId/nutrition',
+    operations.verifyDishNutrition.path,
     {
       ...business,
       schema: {

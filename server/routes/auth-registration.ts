@@ -15,7 +15,8 @@ import { AGREEMENT_VERSION, currentAgreement, type BusinessType } from '../domai
 import { badRequest, conflict } from '../http/errors';
 import { object } from '../http/schemas';
 import { MIN_PASSWORD_LENGTH } from './auth';
-import { clockTime, MAX_REWARD_BPS, MIN_REWARD_BPS, weekdaysSchema } from './console-settings';
+import { clockTime, MAX_REWARD_BPS, MIN_REWARD_BPS, weekdaysSchema } from './business-settings';
+import { operations } from '../../src/core/api/operations';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 export const MAX_ADVANCE_LIMIT = 1_000_000;
@@ -78,7 +79,7 @@ const registrationRoutes: FastifyPluginAsync = async (app) => {
   const db = app.db;
 
   app.post<{ Body: CompanyRegistration }>(
-    '/auth/register/company',
+    operations.registerCompany.path,
     { schema: { body: companyBody } },
     async (request, reply): Promise<CompanyRegistrationResult> => {
       const b = request.body;
@@ -119,7 +120,7 @@ const registrationRoutes: FastifyPluginAsync = async (app) => {
   );
 
   app.get<{ Querystring: { businessType?: BusinessType } }>(
-    '/restaurants/agreement/current',
+    operations.getRestaurantAgreement.path,
     {
       schema: { querystring: object({ businessType: { type: 'string', enum: ['RESTAURANT', 'HOTEL', 'FUEL'] } }, []) },
     },
@@ -127,7 +128,7 @@ const registrationRoutes: FastifyPluginAsync = async (app) => {
   );
 
   app.post<{ Body: RestaurantApplication }>(
-    '/restaurants/apply',
+    operations.applyRestaurant.path,
     { schema: { body: applicationBody } },
     async (request, reply): Promise<RestaurantApplicationResult> => {
       const b = request.body;

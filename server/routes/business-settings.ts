@@ -1,4 +1,6 @@
-import type { FastifyPluginAsync } from 'fastify';
+import { randomUUID } from 'node:crypto';
+
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 
 import type {
   PayoutAccountInfo,
@@ -10,9 +12,10 @@ import type {
 import { encryptField } from '../auth/fields';
 import type { Db } from '../db';
 import { maskIban, normalizeIban, trIbanError } from '../domain/iban';
-import { badRequest } from '../http/errors';
+import { badRequest, forbidden } from '../http/errors';
 import { BUSINESS_ROLES, callerBusinessId, requireRole } from '../http/guards';
 import { object } from '../http/schemas';
+import { operations } from '../../src/core/api/operations';
 
 export const MIN_REWARD_BPS = 100;
 export const MAX_REWARD_BPS = 1000;
@@ -27,6 +30,15 @@ export const weekdaysSchema = (minItems: number) =>
     uniqueItems: true,
     items: { type: 'integer', minimum: 0, maximum: 6 },
   }) as const;
+
+/** Only the business's administrator changes its settings; a cashier keeps the till and the figures. */
+export const ADMIN_ONLY_MESSAGE = 'Bu ayarı yalnızca işletme yöneticisi değiştirebilir.';
+
+async function adminOnly(request: FastifyRequest) {
+  if (request.user?.role !== 'RESTAURANT_ADMIN') throw forbidden(ADMIN_ONLY_MESSAGE);
+}
+
+const minutesOf = (time: string) => Number(time.slice(0, 2)) * 60 + Number(time.slice(3, 5));
 
 /** "09:00"-style time, blanks around it ignored; answers the clean text or throws a Turkish 400. */
 export function clockTime(value: string, label: string): string {
@@ -50,16 +62,24 @@ export function payoutInfo(db: Db, businessId: string): PayoutAccountInfo | null
   };
 }
 
+export const PAYOUT_CHANGED_TITLE = 'Hakediş hesabınız değiştirildi';
+
+export function payoutChangedBody(masked: string): string {
+  return `Hakedişleriniz artık ${masked} IBAN’ına aktarılacak; hesap doğrulanana kadar aktarım yapılmaz. Bu değişikliği siz yapmadıysanız hemen NUV CARD destek ile iletişime geçin.`;
+}
+
 const name = (max: number) => ({ type: 'string', maxLength: max }) as const;
 
 const consoleSettingsRoutes: FastifyPluginAsync = async (app) => {
   const db = app.db;
   const business = { onRequest: requireRole(...BUSINESS_ROLES) };
+  // Business callers only, then administrators only, both before the body is read.
+  const admin = { onRequest: [requireRole(...BUSINESS_ROLES), adminOnly] };
 
   app.put<{ Body: RestaurantHours }>(
-    '/restaurant/hours',
+    operations.saveRestaurantHours.path,
     {
-      ...business,
+      ...admin,
       schema: { body: object({ openingTime: name(20), closingTime: name(20), workingDays: weekdaysSchema(0) }) },
     },
     async (request): Promise<RestaurantHours> => {
@@ -67,6 +87,10 @@ const consoleSettingsRoutes: FastifyPluginAsync = async (app) => {
       const openingTime = clockTime(request.body.openingTime, 'Açılış saati');
       const closingTime = clockTime(request.body.closingTime, 'Kapanış saati');
       const { workingDays } = request.body;
+      const errors: string[] = [];
+      if (minutesOf(closingTime) <= minutesOf(openingTime)) errors.push('Kapanış saati açılış saatinden sonra olmalı.');
+      if (workingDays.length === 0) errors.push('En az bir açık gün seçin.');
+      if (errors.length) throw badRequest(...errors);
       db.prepare('UPDATE businesses SET opening_time = ?, closing_time = ?, working_days = ? WHERE id = ?').run(
         openingTime,
         closingTime,
@@ -78,9 +102,9 @@ const consoleSettingsRoutes: FastifyPluginAsync = async (app) => {
   );
 
   app.put<{ Body: RewardSettingsRequest }>(
-    '/restaurant/reward-settings',
+    operations.saveRewardSettings.path,
     {
-      ...business,
+      ...admin,
       schema: {
         body: object({
           enabled: { type: 'boolean' },
@@ -100,15 +124,15 @@ const consoleSettingsRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.get('/restaurant/payout-account', business, async (request, reply) => {
+  app.get(operations.payoutAccount.path, business, async (request, reply) => {
     // No account yet: a JSON null.
     return reply.type('application/json').send(JSON.stringify(payoutInfo(db, callerBusinessId(request))));
   });
 
   app.post<{ Body: PayoutAccountRequest }>(
-    '/restaurant/payout-account',
+    operations.savePayoutAccount.path,
     {
-      ...business,
+      ...admin,
       schema: {
         body: object(
           {
@@ -149,9 +173,11 @@ const consoleSettingsRoutes: FastifyPluginAsync = async (app) => {
 
       const key = app.settings.encryptionKey;
       const nowIso = new Date(app.now()).toISOString();
-      // A changed account waits for verification again.
-      db.prepare(
-        `INSERT INTO payout_accounts (business_id, account_holder, iban_encrypted, iban_masked, sub_merchant_type, contact_name,
+      const masked = maskIban(iban);
+      db.transaction(() => {
+        // A changed account waits for verification again.
+        db.prepare(
+          `INSERT INTO payout_accounts (business_id, account_holder, iban_encrypted, iban_masked, sub_merchant_type, contact_name,
            contact_surname, identity_number_encrypted, legal_company_title, status, created_at, updated_at, verified_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 'PENDING', ?, ?, NULL)
          ON CONFLICT (business_id) DO UPDATE SET
@@ -160,19 +186,29 @@ const consoleSettingsRoutes: FastifyPluginAsync = async (app) => {
            contact_surname = excluded.contact_surname, identity_number_encrypted = excluded.identity_number_encrypted,
            legal_company_title = excluded.legal_company_title, status = 'PENDING', updated_at = excluded.updated_at,
            verified_at = NULL`,
-      ).run(
-        businessId,
-        accountHolder,
-        encryptField(key, iban),
-        maskIban(iban),
-        b.subMerchantType,
-        contactName,
-        contactSurname,
-        identityNumber ? encryptField(key, identityNumber) : null,
-        legalCompanyTitle,
-        nowIso,
-        nowIso,
-      );
+        ).run(
+          businessId,
+          accountHolder,
+          encryptField(key, iban),
+          masked,
+          b.subMerchantType,
+          contactName,
+          contactSurname,
+          identityNumber ? encryptField(key, identityNumber) : null,
+          legalCompanyTitle,
+          nowIso,
+          nowIso,
+        );
+        // Every user of the business hears of it, so a changed IBAN never goes unnoticed.
+        const users = db
+          .prepare("SELECT id FROM users WHERE business_id = ? AND role LIKE 'RESTAURANT%'")
+          .all(businessId) as { id: string }[];
+        const notify = db.prepare(
+          'INSERT INTO notifications (id, user_id, title, body, channel, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+        );
+        for (const u of users)
+          notify.run(randomUUID(), u.id, PAYOUT_CHANGED_TITLE, payoutChangedBody(masked), 'general', nowIso);
+      })();
       return payoutInfo(db, businessId)!;
     },
   );

@@ -20,7 +20,8 @@ import { notFound } from '../http/errors';
 import { caller, requireRole } from '../http/guards';
 import { idText, object } from '../http/schemas';
 import { approvedBusiness, type BusinessRow } from './discovery';
-import type { DishRow } from './restaurant';
+import type { DishRow } from './business';
+import { operations } from '../../src/core/api/operations';
 
 export const MAX_COMMENT_LENGTH = 500;
 const DISH_REVIEWS_SHOWN = 20;
@@ -110,7 +111,7 @@ const communityRoutes: FastifyPluginAsync = async (app) => {
   const employeeOnly = { onRequest: requireRole('EMPLOYEE') };
 
   app.get<{ Params: { id: string } }>(
-    '/restaurants/:id/community',
+    operations.restaurantCommunity.path,
     { schema: { params: restaurantParams }, onRequest: requireRole() },
     async (request): Promise<RestaurantCommunity> => {
       const user = caller(request);
@@ -215,13 +216,13 @@ const communityRoutes: FastifyPluginAsync = async (app) => {
   }
 
   app.post<{ Params: { id: string }; Body: ReviewRequest }>(
-    '/restaurants/:id/reviews',
+    operations.reviewRestaurant.path,
     { schema: { params: restaurantParams, body: reviewBody }, ...employeeOnly },
     async (request) => saveReview(request, approvedBusiness(app, request.params.id).id, '', request.body),
   );
 
   app.post<{ Params: { restaurantId: string; dishId: string }; Body: ReviewRequest }>(
-    '/restaurants/:restaurantId/dishes/:dishId/reviews',
+    operations.reviewDish.path,
     { schema: { params: dishParams, body: reviewBody }, ...employeeOnly },
     async (request) => {
       const business = approvedBusiness(app, request.params.restaurantId);
@@ -231,7 +232,7 @@ const communityRoutes: FastifyPluginAsync = async (app) => {
   );
 
   app.post<{ Params: { id: string } }>(
-    '/restaurants/:id/favorite',
+    operations.toggleFavoriteRestaurant.path,
     { schema: { params: restaurantParams }, ...employeeOnly },
     async (request): Promise<FavoriteToggleResult> => {
       const user = caller(request);
@@ -252,7 +253,7 @@ const communityRoutes: FastifyPluginAsync = async (app) => {
   );
 
   app.post<{ Params: { restaurantId: string; dishId: string } }>(
-    '/restaurants/:restaurantId/dishes/:dishId/favorite',
+    operations.toggleFavoriteDish.path,
     { schema: { params: dishParams }, ...employeeOnly },
     async (request): Promise<FavoriteToggleResult> => {
       const user = caller(request);
@@ -277,37 +278,33 @@ const communityRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.get(
-    '/restaurants/employee/favorite-restaurants',
-    employeeOnly,
-    async (request): Promise<FavoriteRestaurant[]> => {
-      const user = caller(request);
-      const rows = db
-        .prepare(
-          `SELECT b.*,
+  app.get(operations.favoriteRestaurants.path, employeeOnly, async (request): Promise<FavoriteRestaurant[]> => {
+    const user = caller(request);
+    const rows = db
+      .prepare(
+        `SELECT b.*,
            (SELECT COUNT(*) FROM dishes d WHERE d.business_id = b.id AND d.active = 1) AS dish_count,
            (SELECT COUNT(*) FROM reviews r WHERE r.business_id = b.id AND r.target = '') AS review_count,
            (SELECT COALESCE(SUM(r.rating), 0) FROM reviews r WHERE r.business_id = b.id AND r.target = '') AS rating_sum
          FROM favorite_businesses f JOIN businesses b ON b.id = f.business_id
          WHERE f.user_id = ? AND b.status = 'APPROVED'
          ORDER BY f.created_at DESC, b.name`,
-        )
-        .all(user.id) as (BusinessRow & { dish_count: number; review_count: number; rating_sum: number })[];
-      return rows.map((b) => ({
-        id: b.id,
-        businessType: b.business_type,
-        restaurantName: b.name,
-        category: b.category ?? '',
-        rating: averageRating(b.rating_sum, b.review_count),
-        address: b.address ?? '',
-        _count: { dishes: b.dish_count, reviews: b.review_count },
-        rewardEnabled: b.reward_enabled === 1,
-        rewardRateBps: b.reward_rate_bps,
-      }));
-    },
-  );
+      )
+      .all(user.id) as (BusinessRow & { dish_count: number; review_count: number; rating_sum: number })[];
+    return rows.map((b) => ({
+      id: b.id,
+      businessType: b.business_type,
+      restaurantName: b.name,
+      category: b.category ?? '',
+      rating: averageRating(b.rating_sum, b.review_count),
+      address: b.address ?? '',
+      _count: { dishes: b.dish_count, reviews: b.review_count },
+      rewardEnabled: b.reward_enabled === 1,
+      rewardRateBps: b.reward_rate_bps,
+    }));
+  });
 
-  app.get('/restaurants/employee/favorite-dishes', employeeOnly, async (request): Promise<FavoriteDish[]> => {
+  app.get(operations.favoriteDishes.path, employeeOnly, async (request): Promise<FavoriteDish[]> => {
     const user = caller(request);
     const rows = db
       .prepare(

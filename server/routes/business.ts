@@ -3,10 +3,12 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { BusinessDashboard, CreateQrRequest, IssuedQr, MenuDish, QrStatus } from '../../src/core/api/types';
 import { businessBalance, paymentAggregate } from '../domain/earnings';
 import { createQr, getBusiness, qrStatus } from '../domain/payments';
+import { cancelQr } from '../domain/qr-cancel';
 import { startOfDay, startOfMonth } from '../domain/time';
 import { notFound } from '../http/errors';
 import { BUSINESS_ROLES, caller, callerBusinessId, requireRole } from '../http/guards';
 import { idParams, kurus, object } from '../http/schemas';
+import { operations } from '../../src/core/api/operations';
 
 /** A row of the dishes table. */
 export type DishRow = {
@@ -58,7 +60,7 @@ const restaurantRoutes: FastifyPluginAsync = async (app) => {
   const businessOnly = { onRequest: requireRole(...BUSINESS_ROLES) };
 
   app.post<{ Body: CreateQrRequest; Reply: IssuedQr }>(
-    '/restaurant/qr',
+    operations.createRestaurantQr.path,
     {
       ...businessOnly,
       schema: {
@@ -90,19 +92,25 @@ const restaurantRoutes: FastifyPluginAsync = async (app) => {
   );
 
   app.get<{ Params: { qrId: string }; Reply: QrStatus }>(
-    '/restaurant/qr/:qrId/status',
+    operations.restaurantQrStatus.path,
     { ...businessOnly, schema: { params: idParams('qrId') } },
     async (request) => qrStatus(app.db, callerBusinessId(request), request.params.qrId, app.now()),
   );
 
-  app.get<{ Reply: MenuDish[] }>('/restaurant/dishes', businessOnly, async (request) => {
+  app.post<{ Params: { qrId: string }; Reply: QrStatus }>(
+    operations.cancelRestaurantQr.path,
+    { ...businessOnly, schema: { params: idParams('qrId') } },
+    async (request) => cancelQr(app.db, callerBusinessId(request), request.params.qrId, app.now()),
+  );
+
+  app.get<{ Reply: MenuDish[] }>(operations.restaurantDishes.path, businessOnly, async (request) => {
     const rows = app.db
       .prepare('SELECT * FROM dishes WHERE business_id = ? ORDER BY category, name COLLATE NOCASE, created_at')
       .all(callerBusinessId(request)) as DishRow[];
     return rows.map(toMenuDish);
   });
 
-  app.get<{ Reply: BusinessDashboard }>('/restaurant/dashboard', businessOnly, async (request) => {
+  app.get<{ Reply: BusinessDashboard }>(operations.restaurantDashboard.path, businessOnly, async (request) => {
     const businessId = callerBusinessId(request);
     const b = getBusiness(app.db, businessId) as
       | (ReturnType<typeof getBusiness> & {

@@ -6,6 +6,7 @@ import { fundingPageToken, type FundingRow } from '../domain/company';
 import { HttpError } from '../http/errors';
 import { caller, callerCompanyId, requireRole } from '../http/guards';
 import { idempotencyKey, kurus, object, optionalText, text } from '../http/schemas';
+import { operations } from '../../src/core/api/operations';
 
 export const MIN_FUNDING_AMOUNT = 10_000;
 
@@ -17,7 +18,7 @@ export function publicOrigin(request: FastifyRequest, configured: string | null)
 
 const fundingRoutes: FastifyPluginAsync = async (app) => {
   app.post<{ Body: FundingRequest; Reply: FundingAnswer }>(
-    '/funding/company',
+    operations.initializeCompanyFunding.path,
     {
       onRequest: requireRole('COMPANY_ADMIN'),
       schema: {

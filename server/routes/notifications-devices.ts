@@ -4,11 +4,12 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { DeviceRegistration, DeviceRegistrationResult } from '../../src/core/api/types';
 import { caller, requireRole } from '../http/guards';
 import { object } from '../http/schemas';
+import { operations } from '../../src/core/api/operations';
 
 const deviceRoutes: FastifyPluginAsync = async (app) => {
   // One row per push token: registering again (same or another user) updates it.
   app.post<{ Body: DeviceRegistration; Reply: DeviceRegistrationResult }>(
-    '/notifications/devices',
+    operations.registerDevice.path,
     {
       onRequest: requireRole(),
       schema: {

@@ -12,12 +12,14 @@ describe('business console', () => {
   let restaurant: ReturnType<typeof caller>;
   let hotel: ReturnType<typeof caller>;
   let employee: ReturnType<typeof caller>;
+  let cashier: ReturnType<typeof caller>;
   let restaurantId: string;
   beforeAll(async () => {
     t = await testApp();
     restaurant = caller(t.app, await login(t.app, 'restoran@ornek.test'));
     hotel = caller(t.app, await login(t.app, 'otel@ornek.test'));
     employee = caller(t.app, await login(t.app, 'calisan@ornek.test'));
+    cashier = caller(t.app, await login(t.app, 'kasa@ornek.test'));
     restaurantId = (
       t.app.db.prepare("SELECT business_id FROM users WHERE email = 'restoran@ornek.test'").get() as {
         business_id: string;
@@ -201,10 +203,6 @@ describe('business console', () => {
         rewardEnabled: false,
         rewardRateBps: 250,
       });
-      expect(
-        (await restaurant('PUT', '/restaurant/hours', { openingTime: '09:00', closingTime: '22:00', workingDays: [] }))
-          .status,
-      ).toBe(200);
     });
 
     it.each([
@@ -212,6 +210,10 @@ describe('business console', () => {
       ['/restaurant/hours', { openingTime: '9', closingTime: '22:00', workingDays: [1] }],
       ['/restaurant/hours', { openingTime: '09:00', closingTime: '22:00', workingDays: [1, 1] }],
       ['/restaurant/hours', { openingTime: '09:00', closingTime: '22:00', workingDays: [7] }],
+      ['/restaurant/hours', { openingTime: '9.00', closingTime: '22:00', workingDays: [1] }],
+      ['/restaurant/hours', { openingTime: '22:00', closingTime: '09:00', workingDays: [1] }],
+      ['/restaurant/hours', { openingTime: '09:00', closingTime: '09:00', workingDays: [1] }],
+      ['/restaurant/hours', { openingTime: '09:00', closingTime: '22:00', workingDays: [] }],
       ['/restaurant/reward-settings', { enabled: true, rateBps: 50 }],
       ['/restaurant/reward-settings', { enabled: true, rateBps: 1100 }],
       ['/restaurant/reward-settings', { enabled: 'evet', rateBps: 300 }],
@@ -268,6 +270,80 @@ describe('business console', () => {
         expect(bytes.includes(VALID_IBAN)).toBe(false);
         expect(bytes.includes('0006100519786457841326')).toBe(false);
       }
+    });
+  });
+
+  describe('settings rights', () => {
+    const account = {
+      accountHolder: 'Lezzet Durağı Gıda Ltd. Şti.',
+      iban: 'TR330006100519786457841326',
+      subMerchantType: 'LIMITED_OR_JOINT_STOCK_COMPANY',
+      contactName: 'Ali',
+      contactSurname: 'Çelik',
+      legalCompanyTitle: 'Lezzet Durağı Gıda Ltd. Şti.',
+    };
+    const stored = () => ({
+      business: t.app.db.prepare('SELECT * FROM businesses WHERE id = ?').get(restaurantId),
+      payout: t.app.db.prepare('SELECT * FROM payout_accounts WHERE business_id = ?').get(restaurantId),
+      notifications: count('SELECT COUNT(*) AS n FROM notifications'),
+    });
+
+    it.each([
+      ['PUT', '/restaurant/hours', { openingTime: '07:00', closingTime: '23:00', workingDays: [1, 2] }],
+      ['PUT', '/restaurant/reward-settings', { enabled: true, rateBps: 900 }],
+      ['POST', '/restaurant/payout-account', { ...account, iban: 'TR320010009999901234567890' }],
+      // Refused before the body is read: a malformed body gets the same answer.
+      ['PUT', '/restaurant/hours', { openingTime: 'x' }],
+    ] as const)('a cashier cannot %s %s', async (method, url, body) => {
+      const before = stored();
+      const res = await cashier(method, url, body);
+      expect(res.status).toBe(403);
+      expect(res.body.message).toEqual(['Bu ayarı yalnızca işletme yöneticisi değiştirebilir.']);
+      expect(stored()).toEqual(before);
+    });
+
+    it('a cashier still reads the figures and the registered account', async () => {
+      expect((await cashier('GET', '/restaurant/dashboard')).status).toBe(200);
+      expect((await cashier('GET', '/restaurant/payout-account')).status).toBe(200);
+    });
+
+    it('tells every user of the business that its payout account changed', async () => {
+      const users = t.app.db
+        .prepare('SELECT id, role FROM users WHERE business_id = ? ORDER BY role')
+        .all(restaurantId) as { id: string; role: string }[];
+      expect(users.map((u) => u.role)).toEqual(['RESTAURANT_ADMIN', 'RESTAURANT_CASHIER']);
+      const others = count(
+        'SELECT COUNT(*) AS n FROM notifications WHERE user_id NOT IN (?, ?)',
+        users[0].id,
+        users[1].id,
+      );
+      const saved = await restaurant('POST', '/restaurant/payout-account', {
+        ...account,
+        iban: 'TR32 0010 0099 9990 1234 5678 90',
+      });
+      expect(saved.status).toBe(200);
+      expect(saved.body.status).toBe('PENDING');
+      for (const u of users) {
+        const latest = t.app.db
+          .prepare('SELECT title, body FROM notifications WHERE user_id = ? ORDER BY created_at DESC, rowid DESC')
+          .get(u.id) as { title: string; body: string };
+        expect(latest.title).toBe('Hakediş hesabınız değiştirildi');
+        expect(latest.body).toContain(saved.body.ibanMasked);
+        expect(latest.body).not.toContain('0010009999901234567890');
+      }
+      expect(
+        count('SELECT COUNT(*) AS n FROM notifications WHERE user_id NOT IN (?, ?)', users[0].id, users[1].id),
+      ).toBe(others);
+      const inbox = (await cashier('GET', '/notifications')).body as { title: string }[];
+      expect(inbox[0].title).toBe('Hakediş hesabınız değiştirildi');
+    });
+
+    it('a refused payout account tells nobody', async () => {
+      const before = stored();
+      expect((await restaurant('POST', '/restaurant/payout-account', { ...account, iban: 'TR33 0006' })).status).toBe(
+        400,
+      );
+      expect(stored()).toEqual(before);
     });
   });
 
