@@ -9,14 +9,13 @@ export const PENDING_ROUTES = [
   '/company-funding',
   '/create-promotion',
   '/employer-home',
-  '/favorites',
   '/invite-employee',
   '/menu-nutrition',
   '/notifications',
   '/register',
   '/restaurant-finance',
   '/restaurant-hours',
-  '/restaurants',
+  '/restaurant-signup',
   '/reward-settings',
 ] as const;
 

@@ -3,14 +3,13 @@ import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BackLink, colors, font, radius, Screen, space, Spinner } from '@/components';
+import { BackLink, colors, font, radius, Screen, ScreenHeader, space, Spinner } from '@/components';
 import { businessDetail, type BusinessDetail } from '@/core/api';
 import { percentOfBps } from '@/lib/money';
 import { useLoad } from '@/lib/use-load';
 import { showAlert } from '@/platform/alert';
 import { openUrl } from '@/platform/browser';
 import { MapView, type MapRegion } from '@/platform/map';
-import { errorText } from '@/screens/wallet/error-text';
 
 import { directionsUrl, hoursLine, pageType, positionOf } from './business-logic';
 
@@ -18,14 +17,8 @@ const LOAD_FAILED = 'İşletme alınamadı';
 const SPAN = 0.02;
 
 export function BusinessPage({ id }: { id: string }) {
-  const load = useCallback(async () => {
-    try {
-      return await businessDetail(id);
-    } catch (failure) {
-      throw new Error(errorText(failure, LOAD_FAILED));
-    }
-  }, [id]);
-  const { data: record, error } = useLoad(load);
+  const load = useCallback(() => businessDetail(id), [id]);
+  const { data: record, error } = useLoad(load, { fallback: LOAD_FAILED });
 
   if (!record) {
     return (
@@ -64,12 +57,7 @@ function BusinessBody({ record }: { record: BusinessDetail }) {
 
   return (
     <Screen>
-      <View style={styles.header}>
-        <BackLink label="‹" />
-        <Text style={styles.title} accessibilityRole="header">
-          {type.title}
-        </Text>
-      </View>
+      <ScreenHeader title={type.title} back="‹" />
       <View style={[styles.hero, { backgroundColor: type.accent }]}>
         <Text style={styles.heroIcon}>{type.icon}</Text>
         <Text style={styles.heroName}>{record.restaurantName}</Text>
@@ -142,8 +130,6 @@ const styles = StyleSheet.create({
   center: { justifyContent: 'center', alignItems: 'center' },
   failure: { alignItems: 'center', gap: space.md, padding: space.xl },
   error: { color: colors.red, fontSize: font.body, textAlign: 'center' },
-  header: { flexDirection: 'row', alignItems: 'center', gap: space.md },
-  title: { color: colors.ink, fontSize: font.title, fontWeight: font.heavy },
   hero: { borderRadius: radius.card, padding: space.lg, gap: 4 },
   heroIcon: { fontSize: 32 },
   heroName: { color: colors.white, fontSize: font.title, fontWeight: font.heavy },

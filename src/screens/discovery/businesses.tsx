@@ -3,13 +3,14 @@ import { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BackLink, BottomDock, colors, font, radius, space, Spinner } from '@/components';
+import { BottomDock, colors, font, radius, ScreenHeader, space, Spinner } from '@/components';
 import { nearbyRestaurants, type BusinessType, type NearbyBusiness } from '@/core/api';
+import { errorText } from '@/core/errors';
+import { href } from '@/core/navigation';
 import { percentOfBps } from '@/lib/money';
 import { useMountedRef } from '@/lib/use-mounted';
 import { currentPosition, requestLocationPermission } from '@/platform/location';
 import { MapView, type MapRegion } from '@/platform/map';
-import { errorText } from '@/screens/wallet/error-text';
 
 import {
   businessTexts,
@@ -81,34 +82,32 @@ export function Businesses({ type }: { type?: string }) {
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
       <View style={styles.top}>
-        <View style={styles.header}>
-          <BackLink label="‹" />
-          <View style={styles.titles}>
-            <Text style={styles.title} accessibilityRole="header">
-              NUV CARD İşletmeleri
-            </Text>
-            <Text style={styles.count}>{countLine(visible.length, activeType)}</Text>
-          </View>
-          <View style={styles.switch}>
-            {(
-              [
-                ['map', 'Harita'],
-                ['list', 'Liste'],
-              ] as const
-            ).map(([key, label]) => (
-              <Pressable
-                key={key}
-                accessibilityRole="button"
-                accessibilityLabel={label}
-                accessibilityState={{ selected: mode === key }}
-                onPress={() => setMode(key)}
-                style={[styles.switchItem, mode === key && styles.switchOn]}
-              >
-                <Text style={[styles.switchText, mode === key && styles.switchTextOn]}>{label}</Text>
-              </Pressable>
-            ))}
-          </View>
-        </View>
+        <ScreenHeader
+          title="NUV CARD İşletmeleri"
+          subtitle={countLine(visible.length, activeType)}
+          back="‹"
+          right={
+            <View style={styles.switch}>
+              {(
+                [
+                  ['map', 'Harita'],
+                  ['list', 'Liste'],
+                ] as const
+              ).map(([key, label]) => (
+                <Pressable
+                  key={key}
+                  accessibilityRole="button"
+                  accessibilityLabel={label}
+                  accessibilityState={{ selected: mode === key }}
+                  onPress={() => setMode(key)}
+                  style={[styles.switchItem, mode === key && styles.switchOn]}
+                >
+                  <Text style={[styles.switchText, mode === key && styles.switchTextOn]}>{label}</Text>
+                </Pressable>
+              ))}
+            </View>
+          }
+        />
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
           {DIRECTORY_TYPES.map((t) => {
             const on = t.code === activeType;
@@ -251,7 +250,7 @@ function SignUpButton({ type }: { type: BusinessType }) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={text}
-      onPress={() => router.push({ pathname: '/restaurant-signup', params: { businessType: type } })}
+      onPress={() => router.push(href({ pathname: '/restaurant-signup', params: { businessType: type } }))}
       style={styles.signUp}
     >
       <Text style={styles.signUpText}>{text}</Text>
@@ -263,10 +262,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.canvas },
   flex: { flex: 1 },
   top: { paddingHorizontal: space.screen, paddingTop: space.sm, gap: space.sm },
-  header: { flexDirection: 'row', alignItems: 'center', gap: space.md },
-  titles: { flex: 1 },
-  title: { color: colors.ink, fontSize: font.title, fontWeight: font.heavy },
-  count: { color: colors.muted, fontSize: font.caption },
   switch: { flexDirection: 'row', backgroundColor: colors.line, borderRadius: radius.pill, padding: 2 },
   switchItem: { paddingHorizontal: space.md, paddingVertical: 6, borderRadius: radius.pill },
   switchOn: { backgroundColor: colors.card },

@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Badge, BottomDock, BusyButton, colors, font, Notice, radius, space } from '@/components';
+import { Badge, BottomDock, BusyButton, colors, font, Notice, radius, ScreenHeader, space } from '@/components';
 import {
   favoriteDishes,
   favoriteRestaurants,
@@ -15,26 +15,21 @@ import {
 import { percentOfBps, plainLira } from '@/lib/money';
 import { useLoad } from '@/lib/use-load';
 import { useMountedRef } from '@/lib/use-mounted';
-import { errorText } from '@/screens/wallet/error-text';
 
 type Tab = 'restaurants' | 'dishes';
 type Lists = { restaurants: FavoriteRestaurant[]; dishes: FavoriteDish[] };
 
 /** Both lists arrive together or not at all, so the tabs never mix a fresh list with a stale one. */
 async function loadFavorites(): Promise<Lists> {
-  try {
-    const [restaurants, dishes] = await Promise.all([favoriteRestaurants(), favoriteDishes()]);
-    return { restaurants: Array.isArray(restaurants) ? restaurants : [], dishes: Array.isArray(dishes) ? dishes : [] };
-  } catch (failure) {
-    throw new Error(errorText(failure, 'Favoriler alınamadı.'));
-  }
+  const [restaurants, dishes] = await Promise.all([favoriteRestaurants(), favoriteDishes()]);
+  return { restaurants: Array.isArray(restaurants) ? restaurants : [], dishes: Array.isArray(dishes) ? dishes : [] };
 }
 
 const ratingText = (rating: number | null | undefined) => (typeof rating === 'number' ? String(rating) : '—');
 
 export function Favorites() {
   const mounted = useMountedRef();
-  const { data, error, loading } = useLoad(loadFavorites, { focus: true });
+  const { data, error, loading } = useLoad(loadFavorites, { focus: true, fallback: 'Favoriler alınamadı.' });
   const [tab, setTab] = useState<Tab>('restaurants');
   // Rows removed since the lists were loaded; a new load starts afresh. A failed load keeps the lists shown.
   const [removed, setRemoved] = useState<{ base: Lists | null; keys: ReadonlySet<string> }>({
@@ -64,18 +59,12 @@ export function Favorites() {
     [data, mounted],
   );
 
-  const back = () => (router.canGoBack() ? router.back() : router.replace('/employee-home'));
   const list = tab === 'restaurants' ? restaurants : dishes;
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
       <View style={styles.header}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Geri" hitSlop={10} onPress={back}>
-          <Text style={styles.back}>‹</Text>
-        </Pressable>
-        <Text style={styles.title} accessibilityRole="header">
-          Favorilerim
-        </Text>
+        <ScreenHeader title="Favorilerim" back="‹" backProps={{ fallback: '/employee-home' }} />
       </View>
       <View style={styles.tabs}>
         {(
@@ -199,15 +188,7 @@ function DishCard({ item, onRemove }: { item: FavoriteDish; onRemove: () => void
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.canvas },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.md,
-    paddingHorizontal: space.screen,
-    paddingVertical: space.sm,
-  },
-  back: { color: colors.green, fontSize: 28, fontWeight: font.semibold },
-  title: { color: colors.ink, fontSize: font.title, fontWeight: font.heavy },
+  header: { paddingHorizontal: space.screen, paddingVertical: space.sm },
   tabs: { flexDirection: 'row', gap: space.sm, paddingHorizontal: space.screen },
   tab: {
     flex: 1,

@@ -4,15 +4,15 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
-  BackLink,
   Badge,
   Chip,
   colors,
   font,
-  Notice,
+  LoadState,
   radius,
   RatingBox,
   Review,
+  ScreenHeader,
   space,
   Spinner,
   Stars,
@@ -29,7 +29,6 @@ import {
 import { percentOfBps, tl } from '@/lib/money';
 import { useLoad } from '@/lib/use-load';
 import { useMountedRef } from '@/lib/use-mounted';
-import { errorText } from '@/screens/wallet/error-text';
 
 import {
   dishCategories,
@@ -71,14 +70,8 @@ function withFavorites(record: RestaurantCommunity | null, o: Overrides): Restau
 
 export function RestaurantDetail({ id }: { id: string }) {
   const mounted = useMountedRef();
-  const loadRecord = useCallback(async () => {
-    try {
-      return await restaurantCommunity(id);
-    } catch (failure) {
-      throw new Error(errorText(failure, LOAD_FAILED));
-    }
-  }, [id]);
-  const { data, error, loading, reload: load } = useLoad(loadRecord);
+  const loadRecord = useCallback(() => restaurantCommunity(id), [id]);
+  const { data, error, loading, reload: load } = useLoad(loadRecord, { fallback: LOAD_FAILED });
   const [overrides, setOverrides] = useState<Overrides>({ base: null, dishes: {} });
   const record = useMemo(() => withFavorites(data, overrides), [data, overrides]);
   const [reviewDishId, setReviewDishId] = useState<string | null>(null);
@@ -141,209 +134,210 @@ export function RestaurantDetail({ id }: { id: string }) {
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right', 'bottom']}>
       <View style={styles.header}>
-        <BackLink label="‹" />
-        <Text style={styles.title} accessibilityRole="header">
-          Restoran Detayı
-        </Text>
-        <Pressable
-          accessibilityRole="link"
-          accessibilityLabel="Favorilerim"
-          hitSlop={8}
-          onPress={() => router.push('/favorites')}
-        >
-          <Text style={styles.favLink}>♥ Favoriler</Text>
-        </Pressable>
+        <ScreenHeader
+          title="Restoran Detayı"
+          back="‹"
+          right={
+            <Pressable
+              accessibilityRole="link"
+              accessibilityLabel="Favorilerim"
+              hitSlop={8}
+              onPress={() => router.push('/favorites')}
+            >
+              <Text style={styles.favLink}>♥ Favoriler</Text>
+            </Pressable>
+          }
+        />
       </View>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        {error ? (
-          <Notice tone="error" actionLabel="Tekrar dene" onAction={load}>
-            {error}
-          </Notice>
-        ) : null}
-        {record ? (
-          <>
-            <View style={styles.hero}>
-              <View style={styles.heroHead}>
-                <Text style={styles.heroName}>{record.restaurantName}</Text>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={record.isFavorite ? 'Restoranı favorilerden çıkar' : 'Restoranı favorilere ekle'}
-                  accessibilityState={{ selected: record.isFavorite }}
-                  onPress={() => toggleRestaurant(record)}
-                  style={styles.heroFav}
-                >
-                  <Text style={styles.heroFavText}>{record.isFavorite ? '♥ Favorimde' : '♡ Favoriye ekle'}</Text>
-                </Pressable>
-              </View>
-              <Text style={styles.heroLine}>
-                {record.category} · {record.address}
-              </Text>
-              <Text style={styles.heroLine}>
-                ◷ {record.openingTime}–{record.closingTime} ·{' '}
-                {record.workingDays?.length === 7 ? 'Her gün' : `${record.workingDays?.length ?? 0} gün açık`}
-              </Text>
-              <View style={styles.heroRating}>
-                <Stars value={roundedStars(record.rating)} />
+        <LoadState error={error} onRetry={load}>
+          {record ? (
+            <>
+              <View style={styles.hero}>
+                <View style={styles.heroHead}>
+                  <Text style={styles.heroName}>{record.restaurantName}</Text>
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={
+                      record.isFavorite ? 'Restoranı favorilerden çıkar' : 'Restoranı favorilere ekle'
+                    }
+                    accessibilityState={{ selected: record.isFavorite }}
+                    onPress={() => toggleRestaurant(record)}
+                    style={styles.heroFav}
+                  >
+                    <Text style={styles.heroFavText}>{record.isFavorite ? '♥ Favorimde' : '♡ Favoriye ekle'}</Text>
+                  </Pressable>
+                </View>
                 <Text style={styles.heroLine}>
-                  {ratingText(record.rating)} ({record.reviewCount} yorum)
+                  {record.category} · {record.address}
                 </Text>
-                {record.rewardEnabled ? (
-                  <Badge
-                    label={`%${percentOfBps(record.rewardRateBps)} NUV Puan`}
-                    color={colors.brandDark}
-                    background={colors.gold}
-                  />
-                ) : null}
-              </View>
-              {record.activePromotions?.length ? (
-                <Text style={styles.promo}>
-                  % {record.activePromotions.length} aktif kampanya menü fiyatlarına uygulandı
+                <Text style={styles.heroLine}>
+                  ◷ {record.openingTime}–{record.closingTime} ·{' '}
+                  {record.workingDays?.length === 7 ? 'Her gün' : `${record.workingDays?.length ?? 0} gün açık`}
                 </Text>
-              ) : null}
-            </View>
-
-            {record.purchasingPower ? (
-              <View style={styles.power}>
-                <Text style={styles.powerTitle}>Bakiyeme uygun yemekler</Text>
-                <Text style={styles.powerAmount}>{tl(record.purchasingPower.total)} harcama gücü</Text>
-                <Text style={styles.note}>
-                  Bakiye + bu restorandaki NUV Puan + kullanılabilir avans; günlük ve aylık limitler dikkate alınır.
-                </Text>
-                <Chip
-                  label={filters.affordableOnly ? '✓ Yalnız uygun yemekler' : 'Yalnız uygun yemekleri göster'}
-                  selected={filters.affordableOnly}
-                  onPress={() => set('affordableOnly', !filters.affordableOnly)}
-                />
-              </View>
-            ) : null}
-
-            <View style={styles.searchRow}>
-              <TextInput
-                accessibilityLabel="Menüde akıllı ara"
-                value={filters.search}
-                onChangeText={(text) => set('search', text)}
-                placeholder={SMART_PLACEHOLDER}
-                placeholderTextColor={colors.muted}
-                autoCorrect={false}
-                style={styles.search}
-              />
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Filtreler"
-                accessibilityState={{ expanded: filtersOpen }}
-                onPress={() => setFiltersOpen((open) => !open)}
-                style={styles.filterButton}
-              >
-                <Text style={styles.filterButtonText}>⚙ Filtreler</Text>
-              </Pressable>
-            </View>
-
-            {filtersOpen ? (
-              <View style={styles.panel}>
-                <Text style={styles.panelTitle}>Sıralama</Text>
-                <View style={styles.wrap}>
-                  {SORTS.map(([value, label]) => (
-                    <Chip
-                      key={value}
-                      label={label}
-                      selected={filters.sort === value}
-                      onPress={() => set('sort', value)}
-                    />
-                  ))}
-                </View>
-                <Text style={styles.panelTitle}>Fiyat ve kalori aralığı</Text>
-                <View style={styles.fields}>
-                  {(
-                    [
-                      ['minPrice', 'En az TL'],
-                      ['maxPrice', 'En çok TL'],
-                      ['minEnergy', 'Min kcal'],
-                      ['maxEnergy', 'Maks kcal'],
-                    ] as const
-                  ).map(([key, label]) => (
-                    <TextInput
-                      key={key}
-                      accessibilityLabel={label}
-                      placeholder={label}
-                      placeholderTextColor={colors.muted}
-                      keyboardType="number-pad"
-                      value={filters[key]}
-                      onChangeText={(text) => set(key, digitsOnly(text))}
-                      style={styles.field}
-                    />
-                  ))}
-                </View>
-                <Text style={styles.panelTitle}>Tercihler</Text>
-                <View style={styles.wrap}>
-                  <Chip
-                    label="Vejetaryen"
-                    selected={filters.vegetarian}
-                    onPress={() => set('vegetarian', !filters.vegetarian)}
-                  />
-                  <Chip
-                    label="İndirimli"
-                    selected={filters.discounted}
-                    onPress={() => set('discounted', !filters.discounted)}
-                  />
-                  <Chip
-                    label="Yüksek protein"
-                    selected={filters.highProtein}
-                    onPress={() => set('highProtein', !filters.highProtein)}
-                  />
+                <View style={styles.heroRating}>
+                  <Stars value={roundedStars(record.rating)} />
+                  <Text style={styles.heroLine}>
+                    {ratingText(record.rating)} ({record.reviewCount} yorum)
+                  </Text>
                   {record.rewardEnabled ? (
-                    <Chip label={`%${percentOfBps(record.rewardRateBps)} puan`} selected onPress={() => undefined} />
+                    <Badge
+                      label={`%${percentOfBps(record.rewardRateBps)} NUV Puan`}
+                      color={colors.brandDark}
+                      background={colors.gold}
+                    />
                   ) : null}
                 </View>
-                <ClearLink onPress={clearFilters} />
+                {record.activePromotions?.length ? (
+                  <Text style={styles.promo}>
+                    % {record.activePromotions.length} aktif kampanya menü fiyatlarına uygulandı
+                  </Text>
+                ) : null}
               </View>
-            ) : null}
 
-            <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.wrap}>
-              {categories.map((c) => (
-                <Chip key={c} label={c} selected={filters.category === c} onPress={() => set('category', c)} />
+              {record.purchasingPower ? (
+                <View style={styles.power}>
+                  <Text style={styles.powerTitle}>Bakiyeme uygun yemekler</Text>
+                  <Text style={styles.powerAmount}>{tl(record.purchasingPower.total)} harcama gücü</Text>
+                  <Text style={styles.note}>
+                    Bakiye + bu restorandaki NUV Puan + kullanılabilir avans; günlük ve aylık limitler dikkate alınır.
+                  </Text>
+                  <Chip
+                    label={filters.affordableOnly ? '✓ Yalnız uygun yemekler' : 'Yalnız uygun yemekleri göster'}
+                    selected={filters.affordableOnly}
+                    onPress={() => set('affordableOnly', !filters.affordableOnly)}
+                  />
+                </View>
+              ) : null}
+
+              <View style={styles.searchRow}>
+                <TextInput
+                  accessibilityLabel="Menüde akıllı ara"
+                  value={filters.search}
+                  onChangeText={(text) => set('search', text)}
+                  placeholder={SMART_PLACEHOLDER}
+                  placeholderTextColor={colors.muted}
+                  autoCorrect={false}
+                  style={styles.search}
+                />
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Filtreler"
+                  accessibilityState={{ expanded: filtersOpen }}
+                  onPress={() => setFiltersOpen((open) => !open)}
+                  style={styles.filterButton}
+                >
+                  <Text style={styles.filterButtonText}>⚙ Filtreler</Text>
+                </Pressable>
+              </View>
+
+              {filtersOpen ? (
+                <View style={styles.panel}>
+                  <Text style={styles.panelTitle}>Sıralama</Text>
+                  <View style={styles.wrap}>
+                    {SORTS.map(([value, label]) => (
+                      <Chip
+                        key={value}
+                        label={label}
+                        selected={filters.sort === value}
+                        onPress={() => set('sort', value)}
+                      />
+                    ))}
+                  </View>
+                  <Text style={styles.panelTitle}>Fiyat ve kalori aralığı</Text>
+                  <View style={styles.fields}>
+                    {(
+                      [
+                        ['minPrice', 'En az TL'],
+                        ['maxPrice', 'En çok TL'],
+                        ['minEnergy', 'Min kcal'],
+                        ['maxEnergy', 'Maks kcal'],
+                      ] as const
+                    ).map(([key, label]) => (
+                      <TextInput
+                        key={key}
+                        accessibilityLabel={label}
+                        placeholder={label}
+                        placeholderTextColor={colors.muted}
+                        keyboardType="number-pad"
+                        value={filters[key]}
+                        onChangeText={(text) => set(key, digitsOnly(text))}
+                        style={styles.field}
+                      />
+                    ))}
+                  </View>
+                  <Text style={styles.panelTitle}>Tercihler</Text>
+                  <View style={styles.wrap}>
+                    <Chip
+                      label="Vejetaryen"
+                      selected={filters.vegetarian}
+                      onPress={() => set('vegetarian', !filters.vegetarian)}
+                    />
+                    <Chip
+                      label="İndirimli"
+                      selected={filters.discounted}
+                      onPress={() => set('discounted', !filters.discounted)}
+                    />
+                    <Chip
+                      label="Yüksek protein"
+                      selected={filters.highProtein}
+                      onPress={() => set('highProtein', !filters.highProtein)}
+                    />
+                    {record.rewardEnabled ? (
+                      <Chip label={`%${percentOfBps(record.rewardRateBps)} puan`} selected onPress={() => undefined} />
+                    ) : null}
+                  </View>
+                  <ClearLink onPress={clearFilters} />
+                </View>
+              ) : null}
+
+              <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.wrap}>
+                {categories.map((c) => (
+                  <Chip key={c} label={c} selected={filters.category === c} onPress={() => set('category', c)} />
+                ))}
+              </ScrollView>
+
+              <View style={styles.heading}>
+                <Text style={styles.headingText}>Yemekler</Text>
+                <Text style={styles.note}>{visible.length} sonuç</Text>
+              </View>
+              {visible.map(({ dish }) => (
+                <DishCard
+                  key={dish.id}
+                  dish={dish}
+                  reviewOpen={reviewDishId === dish.id}
+                  onToggleFavorite={() => toggleDish(record, dish)}
+                  onOrder={() =>
+                    router.push({ pathname: '/confirm', params: { restaurantId: record.id, dishId: dish.id } })
+                  }
+                  onToggleReview={() => setReviewDishId((cur) => (cur === dish.id ? null : dish.id))}
+                  onSendReview={async (rating, comment) => {
+                    await reviewDish(record.id, dish.id, rating, comment);
+                    load();
+                  }}
+                />
               ))}
-            </ScrollView>
+              {visible.length === 0 ? (
+                <View style={styles.emptyBox}>
+                  <Text style={styles.note}>Bu filtrelere uygun yemek bulunamadı</Text>
+                  <ClearLink onPress={clearFilters} />
+                </View>
+              ) : null}
 
-            <View style={styles.heading}>
-              <Text style={styles.headingText}>Yemekler</Text>
-              <Text style={styles.note}>{visible.length} sonuç</Text>
-            </View>
-            {visible.map(({ dish }) => (
-              <DishCard
-                key={dish.id}
-                dish={dish}
-                reviewOpen={reviewDishId === dish.id}
-                onToggleFavorite={() => toggleDish(record, dish)}
-                onOrder={() =>
-                  router.push({ pathname: '/confirm', params: { restaurantId: record.id, dishId: dish.id } })
-                }
-                onToggleReview={() => setReviewDishId((cur) => (cur === dish.id ? null : dish.id))}
-                onSendReview={async (rating, comment) => {
-                  await reviewDish(record.id, dish.id, rating, comment);
+              <RatingBox
+                title="Bu restoranı değerlendir"
+                onSend={async (rating, comment) => {
+                  await reviewRestaurant(record.id, rating, comment);
                   load();
                 }}
               />
-            ))}
-            {visible.length === 0 ? (
-              <View style={styles.emptyBox}>
-                <Text style={styles.note}>Bu filtrelere uygun yemek bulunamadı</Text>
-                <ClearLink onPress={clearFilters} />
-              </View>
-            ) : null}
-
-            <RatingBox
-              title="Bu restoranı değerlendir"
-              onSend={async (rating, comment) => {
-                await reviewRestaurant(record.id, rating, comment);
-                load();
-              }}
-            />
-            <Text style={styles.headingText}>Restoran Yorumları</Text>
-            {(record.reviews ?? []).map((r) => (
-              <Review key={r.id} review={r} showDate />
-            ))}
-          </>
-        ) : null}
+              <Text style={styles.headingText}>Restoran Yorumları</Text>
+              {(record.reviews ?? []).map((r) => (
+                <Review key={r.id} review={r} showDate />
+              ))}
+            </>
+          ) : null}
+        </LoadState>
       </ScrollView>
     </SafeAreaView>
   );
@@ -489,14 +483,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.canvas },
   center: { justifyContent: 'center' },
   flex: { flex: 1 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.md,
-    paddingHorizontal: space.screen,
-    paddingVertical: space.sm,
-  },
-  title: { flex: 1, color: colors.ink, fontSize: font.title, fontWeight: font.heavy },
+  header: { paddingHorizontal: space.screen, paddingVertical: space.sm },
   favLink: { color: colors.red, fontSize: font.body, fontWeight: font.heavy },
   content: { padding: space.screen, paddingTop: 0, gap: space.cardGap },
   hero: { backgroundColor: colors.brandDark, borderRadius: radius.card, padding: space.lg, gap: space.sm },
