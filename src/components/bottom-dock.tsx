@@ -21,7 +21,8 @@ export function BottomDock({ active = 'employee-home' }: BottomDockProps) {
   return (
     <View
       style={[styles.bar, { paddingBottom: insets.bottom, height: DOCK_HEIGHT + insets.bottom }]}
-      accessibilityRole="tabbar"
+      // "tabbar" has no ARIA counterpart; the web build announces the dock as a toolbar.
+      accessibilityRole={Platform.OS === 'web' ? 'toolbar' : 'tabbar'}
     >
       {tabs.map((tab) => {
         const selected = tab.key === active;

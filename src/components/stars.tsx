@@ -18,7 +18,7 @@ export function Stars({ value, onChange, size = 16, testID }: StarsProps) {
   );
   if (!onChange) {
     return (
-      <View style={styles.row} accessible accessibilityLabel={`5 üzerinden ${value} yıldız`} testID={testID}>
+      <View style={styles.row} role="img" accessibilityLabel={`5 üzerinden ${value} yıldız`} testID={testID}>
         {STARS.map((n) => (
           <View key={n}>{glyph(n)}</View>
         ))}

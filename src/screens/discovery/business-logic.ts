@@ -1,13 +1,15 @@
 // The business page's type table, hours line and directions address.
 import { toNumber } from './directory-logic';
 
-export type PageType = { icon: string; title: string; accent: string; pay: string; help: string };
+/** `accent` is the type's colour; `ink` its darker tone for text and grounds under white text (AA contrast). */
+export type PageType = { icon: string; title: string; accent: string; ink: string; pay: string; help: string };
 
 export const PAGE_TYPES: Record<'HOTEL' | 'FUEL', PageType> = {
   HOTEL: {
     icon: '🏨',
     title: 'Otel Detayı',
     accent: '#d49323',
+    ink: '#8a5e10',
     pay: 'OTEL QR KODUNU OKUT',
     help: 'Resepsiyondan oda veya konaklama tutarı için NUV CARD QR kodu isteyin. Kodu okutup ödeme onayını ekranda kontrol edin.',
   },
@@ -15,6 +17,7 @@ export const PAGE_TYPES: Record<'HOTEL' | 'FUEL', PageType> = {
     icon: '⛽',
     title: 'Akaryakıt İstasyonu',
     accent: '#3189c6',
+    ink: '#1f6696',
     pay: 'POMPA QR KODUNU OKUT',
     help: 'Plakanızı ve yakıt türünü görevliye bildirin. Dolum sonrasında istasyonun oluşturduğu tutarlı NUV CARD QR kodunu okutun.',
   },
@@ -25,6 +28,7 @@ const NEUTRAL_PAGE: PageType = {
   icon: '⌖',
   title: 'İşletme Detayı',
   accent: '#12a76f',
+  ink: '#0c7a52',
   pay: 'QR KODUNU OKUT',
   help: 'İşletmeden NUV CARD QR kodu isteyin. Kodu okutup ödeme onayını ekranda kontrol edin.',
 };

@@ -58,7 +58,7 @@ function BusinessBody({ record }: { record: BusinessDetail }) {
   return (
     <Screen>
       <ScreenHeader title={type.title} back="‹" />
-      <View style={[styles.hero, { backgroundColor: type.accent }]}>
+      <View style={[styles.hero, { backgroundColor: type.ink }]}>
         <Text style={styles.heroIcon}>{type.icon}</Text>
         <Text style={styles.heroName}>{record.restaurantName}</Text>
         <Text style={styles.heroCategory}>{record.category}</Text>
@@ -75,9 +75,9 @@ function BusinessBody({ record }: { record: BusinessDetail }) {
         accessibilityState={{ disabled: !position }}
         disabled={!position}
         onPress={directions}
-        style={[styles.directions, { borderColor: type.accent }, !position && styles.off]}
+        style={[styles.directions, { borderColor: type.ink }, !position && styles.off]}
       >
-        <Text style={[styles.directionsText, { color: type.accent }]}>YOL TARİFİ AL</Text>
+        <Text style={[styles.directionsText, { color: type.ink }]}>YOL TARİFİ AL</Text>
       </Pressable>
       <View style={styles.help}>
         <Text style={styles.helpTitle}>Burada nasıl ödeme yaparım?</Text>
@@ -87,7 +87,7 @@ function BusinessBody({ record }: { record: BusinessDetail }) {
         accessibilityRole="button"
         accessibilityLabel={type.pay}
         onPress={() => router.push({ pathname: '/scan', params: { businessType: record.businessType } })}
-        style={[styles.pay, { backgroundColor: type.accent }]}
+        style={[styles.pay, { backgroundColor: type.ink }]}
       >
         <Text style={styles.payText}>{type.pay}</Text>
         <Text style={styles.paySub}>Kamera ile güvenli tek kullanımlık kodu tara</Text>

@@ -118,7 +118,7 @@ export function Businesses({ type }: { type?: string }) {
                 accessibilityLabel={t.label}
                 accessibilityState={{ selected: on }}
                 onPress={() => chooseType(t.code)}
-                style={[styles.chip, on ? { backgroundColor: t.color, borderColor: t.color } : null]}
+                style={[styles.chip, on ? { backgroundColor: t.ink, borderColor: t.ink } : null]}
               >
                 <Text style={styles.chipIcon}>{t.icon}</Text>
                 <Text style={[styles.chipText, on && styles.chipTextOn]}>{t.label}</Text>
@@ -211,7 +211,7 @@ function SheetBusiness({ item }: { item: IndexedBusiness }) {
         accessibilityRole="button"
         accessibilityLabel={`${business.restaurantName}: ${texts.detail}`}
         onPress={() => openBusiness(business.id, business.businessType)}
-        style={[styles.detail, { backgroundColor: info.color }]}
+        style={[styles.detail, { backgroundColor: info.ink }]}
       >
         <Text style={styles.detailText}>{texts.detail}</Text>
       </Pressable>
@@ -232,7 +232,7 @@ function ListCard({ item }: { item: IndexedBusiness }) {
       <TypeTile type={business.businessType} />
       <View style={styles.flex}>
         <Text style={styles.name}>{business.restaurantName}</Text>
-        <Text style={[styles.category, { color: info.color }]}>
+        <Text style={[styles.category, { color: info.ink }]}>
           {info.label} · {business.category} · {kmText(item.distance)} km
         </Text>
         <Text style={styles.address} numberOfLines={2}>

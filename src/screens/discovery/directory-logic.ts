@@ -4,14 +4,15 @@ import { trLower } from '@/lib/text';
 
 export type DirectoryType = 'ALL' | BusinessType;
 
-export type TypeInfo = { code: DirectoryType; label: string; icon: string; color: string };
+/** `color` marks the type on pins and tiles; `ink` is its darker tone for text and grounds under white text (AA contrast). */
+export type TypeInfo = { code: DirectoryType; label: string; icon: string; color: string; ink: string };
 
 /** In the order of the filter chips. */
 export const DIRECTORY_TYPES: readonly TypeInfo[] = [
-  { code: 'ALL', label: 'Tümü', icon: '⌖', color: '#6b7c75' },
-  { code: 'RESTAURANT', label: 'Restoran', icon: '🍽️', color: '#12a76f' },
-  { code: 'HOTEL', label: 'Otel', icon: '🏨', color: '#d49323' },
-  { code: 'FUEL', label: 'Yakıt', icon: '⛽', color: '#3189c6' },
+  { code: 'ALL', label: 'Tümü', icon: '⌖', color: '#6b7c75', ink: '#5a6a64' },
+  { code: 'RESTAURANT', label: 'Restoran', icon: '🍽️', color: '#12a76f', ink: '#0c7a52' },
+  { code: 'HOTEL', label: 'Otel', icon: '🏨', color: '#d49323', ink: '#8a5e10' },
+  { code: 'FUEL', label: 'Yakıt', icon: '⛽', color: '#3189c6', ink: '#1f6696' },
 ];
 
 export const SELECTED_PIN = '#7b39a8';

@@ -66,7 +66,7 @@ export function Favorites() {
       <View style={styles.header}>
         <ScreenHeader title="Favorilerim" back="‹" backProps={{ fallback: '/employee-home' }} />
       </View>
-      <View style={styles.tabs}>
+      <View style={styles.tabs} accessibilityRole="tablist">
         {(
           [
             ['restaurants', `Restoranlar (${restaurants.length})`],
