@@ -6,11 +6,6 @@ import { getSession, type Session } from './session';
 
 /** Links to screens whose route file does not exist yet; one route per line, removed when its file lands. */
 export const PENDING_ROUTES = [
-  '/company-funding',
-  '/create-promotion',
-  '/employer-home',
-  '/invite-employee',
-  '/menu-nutrition',
   '/notifications',
   '/register',
   '/restaurant-finance',
