@@ -4,10 +4,7 @@ import { Linking } from 'react-native';
 import BusinessRoute from '@/app/business/[id]';
 import type { BusinessDetail } from '@/core/api';
 import { fakeBackend } from '@/core/testing/fake-backend';
-import { stub } from '@/screens/wallet/test-support';
-
-jest.mock('@/platform/secure-storage', () => jest.requireActual('@/core/testing/memory-storage'));
-jest.mock('@/platform/config', () => ({ appConfig: () => ({ apiUrl: 'https://api.test/api/v1' }) }));
+import { stub } from '@/core/testing/stub';
 
 function detail(over: Partial<BusinessDetail> = {}): BusinessDetail {
   return {

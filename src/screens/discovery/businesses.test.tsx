@@ -6,10 +6,7 @@ import TolvoFuel from '@/app/tolvo-fuel';
 import type { NearbyBusiness } from '@/core/api';
 import { fakeBackend } from '@/core/testing/fake-backend';
 import { POSITION_UNAVAILABLE } from '@/platform/location';
-import { stub } from '@/screens/wallet/test-support';
-
-jest.mock('@/platform/secure-storage', () => jest.requireActual('@/core/testing/memory-storage'));
-jest.mock('@/platform/config', () => ({ appConfig: () => ({ apiUrl: 'https://api.test/api/v1' }) }));
+import { stub } from '@/core/testing/stub';
 
 function business(id: string, over: Partial<NearbyBusiness> = {}): NearbyBusiness {
   return {

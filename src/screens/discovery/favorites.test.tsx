@@ -5,10 +5,8 @@ import FavoritesRoute from '@/app/favorites';
 import type { FavoriteDish, FavoriteRestaurant } from '@/core/api';
 import { memory } from '@/core/testing/memory-storage';
 import { deferred, fakeBackend, type Reply } from '@/core/testing/fake-backend';
-import { signInEmployee, stub } from '@/screens/wallet/test-support';
-
-jest.mock('@/platform/secure-storage', () => jest.requireActual('@/core/testing/memory-storage'));
-jest.mock('@/platform/config', () => ({ appConfig: () => ({ apiUrl: 'https://api.test/api/v1' }) }));
+import { stub } from '@/core/testing/stub';
+import { signInEmployee } from '@/screens/wallet/test-support';
 
 function restaurant(id: string, over: Partial<FavoriteRestaurant> = {}): FavoriteRestaurant {
   return {

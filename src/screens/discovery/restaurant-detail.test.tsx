@@ -3,10 +3,8 @@ import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testin
 import RestaurantRoute from '@/app/restaurant/[id]';
 import type { CommunityDish, RestaurantCommunity } from '@/core/api';
 import { deferred, fakeBackend, type Reply } from '@/core/testing/fake-backend';
-import { signInEmployee, stub } from '@/screens/wallet/test-support';
-
-jest.mock('@/platform/secure-storage', () => jest.requireActual('@/core/testing/memory-storage'));
-jest.mock('@/platform/config', () => ({ appConfig: () => ({ apiUrl: 'https://api.test/api/v1' }) }));
+import { stub } from '@/core/testing/stub';
+import { signInEmployee } from '@/screens/wallet/test-support';
 
 function dish(id: string, over: Partial<CommunityDish> = {}): CommunityDish {
   return {
