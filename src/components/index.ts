@@ -17,7 +17,7 @@ export { Spinner, type SpinnerProps } from './spinner';
 export { BottomDock, DOCK_HEIGHT, type BottomDockProps } from './bottom-dock';
 export { LoadState, type LoadStateProps } from './load-state';
 export { ScreenHeader, type ScreenHeaderProps } from './screen-header';
-export { Hero, heroText, type HeroProps } from './hero';
+export { Hero, type HeroProps } from './hero';
 export { AnimatedSplash, type AnimatedSplashProps } from './animated-splash';
 export { Stars, type StarsProps } from './stars';
 export { RatingBox, MAX_COMMENT, type RatingBoxProps } from './rating-box';
