@@ -6,7 +6,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { BottomDock, colors, font, radius, ScreenHeader, space, Spinner } from '@/components';
 import { nearbyRestaurants, type BusinessType, type NearbyBusiness } from '@/core/api';
 import { errorText } from '@/core/errors';
-import { href } from '@/core/navigation';
 import { percentOfBps } from '@/lib/money';
 import { useMountedRef } from '@/lib/use-mounted';
 import { currentPosition, requestLocationPermission } from '@/platform/location';
@@ -250,7 +249,7 @@ function SignUpButton({ type }: { type: BusinessType }) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={text}
-      onPress={() => router.push(href({ pathname: '/restaurant-signup', params: { businessType: type } }))}
+      onPress={() => router.push({ pathname: '/restaurant-signup', params: { businessType: type } })}
       style={styles.signUp}
     >
       <Text style={styles.signUpText}>{text}</Text>
