@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { router } from 'expo-router';
 
-import { useLoad, type LoadState } from './use-load';
+import { useLoad, type Loaded } from './use-load';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -15,7 +15,7 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-let latest!: LoadState<string>;
+let latest!: Loaded<string>;
 
 // The hook uses navigation focus, so every probe is rendered as a route.
 function render(element: React.ReactElement) {
@@ -23,7 +23,7 @@ function render(element: React.ReactElement) {
 }
 
 function Probe({ load, focus }: { load: () => Promise<string>; focus?: boolean }) {
-  const state = useLoad(load, { focus });
+  const state = useLoad(load, { focus, fallback: 'İşlem başarısız' });
   useEffect(() => {
     latest = state;
   });
@@ -76,9 +76,9 @@ describe('useLoad', () => {
   it('with focus, loads again each time the screen comes back to the front', async () => {
     let n = 0;
     const load = jest.fn(async () => `yükleme ${++n}`);
-    renderRouter({ index: () => <Probe load={load} focus />, other: () => <Text>diğer</Text> }, { initialUrl: '/' });
+    renderRouter({ index: () => <Probe load={load} focus />, profile: () => <Text>diğer</Text> }, { initialUrl: '/' });
     await screen.findByText('yükleme 1');
-    act(() => router.push('/other'));
+    act(() => router.push('/profile'));
     await screen.findByText('diğer');
     act(() => router.back());
     await waitFor(() => expect(screen.getByText('yükleme 2')).toBeTruthy());

@@ -6,7 +6,7 @@ import { createDish } from '@/core/api';
 import { parseLiraComma } from '@/lib/money';
 import { useMountedRef } from '@/lib/use-mounted';
 
-import { errorText } from '../wallet/error-text';
+import { errorText } from '@/core/errors';
 
 type Message = { text: string; tone: 'success' | 'error' };
 

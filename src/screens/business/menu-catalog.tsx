@@ -8,13 +8,13 @@ import { foodCatalog, saveMenuSelection, type CatalogCategory } from '@/core/api
 import { useLoad } from '@/lib/use-load';
 import { useMountedRef } from '@/lib/use-mounted';
 
-import { errorText } from '../wallet/error-text';
+import { errorText, texts } from '@/core/errors';
 import { allTicked, initiallyTicked, toggleCategory, toggleItem, visibleCategories } from './menu-catalog-logic';
 
 type Message = { text: string; tone: 'success' | 'error' };
 
 export function MenuCatalog() {
-  const catalog = useLoad(foodCatalog);
+  const catalog = useLoad(foodCatalog, { fallback: texts.failed });
   const categories = useMemo(() => catalog.data ?? [], [catalog.data]);
   // Null until the user ticks something: the catalogue's own choices stand until then.
   const [touched, setTouched] = useState<string[] | null>(null);

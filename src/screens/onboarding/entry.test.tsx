@@ -114,6 +114,17 @@ describe('Welcome content', () => {
   });
 });
 
+describe('Entry after its first read', () => {
+  it('stays where it is when someone signs in on a screen above it', async () => {
+    start();
+    fireEvent.press(await screen.findByRole('button', { name: 'GİRİŞ YAP' }));
+    await screen.findByText('giriş ekranı');
+    await act(() => setSession(session('EMPLOYEE')));
+    expect(app.getPathname()).toBe('/login');
+    expect(stackNames()).toEqual(['index', 'login']);
+  });
+});
+
 describe('Root layout', () => {
   it('replaces the current screen with /login when the session is cleared', async () => {
     await setSession(session('EMPLOYEE'));

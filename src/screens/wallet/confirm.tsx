@@ -22,6 +22,7 @@ import {
   Spinner,
   SwitchRow,
 } from '@/components';
+import { errorText } from '@/core/errors';
 import { paymentKey } from '@/lib/keys';
 import { tl } from '@/lib/money';
 import { useMountedRef } from '@/lib/use-mounted';
@@ -39,7 +40,6 @@ import {
   type ConfirmParams,
   type PaymentReference,
 } from './confirm-logic';
-import { errorText } from './error-text';
 
 /** One payment reference with the two keys made for it. */
 interface PaymentAttempt {
