@@ -1,10 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
+import { firstParam } from '@/lib/params';
 import { AllocateBalance } from '@/screens/employer/allocate-balance';
-
-const first = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value) ?? '';
 
 export default function AllocateBalanceRoute() {
   const { employeeId, fullName } = useLocalSearchParams<{ employeeId?: string; fullName?: string }>();
-  return <AllocateBalance employeeId={first(employeeId)} fullName={first(fullName)} />;
+  return <AllocateBalance employeeId={firstParam(employeeId) ?? ''} fullName={firstParam(fullName) ?? ''} />;
 }

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import Layout from '@/app/_layout';
@@ -9,18 +9,12 @@ import RewardsRoute from '@/app/rewards';
 import { setSession } from '@/core/session';
 import { fakeBackend } from '@/core/testing/fake-backend';
 import { memory } from '@/core/testing/memory-storage';
+import { stub } from '@/core/testing/stub';
 
 import { BackLink } from './back-link';
 import { BottomDock } from './bottom-dock';
 
-jest.mock('@/platform/secure-storage', () => jest.requireActual('@/core/testing/memory-storage'));
-jest.mock('@/platform/config', () => ({ appConfig: () => ({ apiUrl: 'https://api.test/api/v1' }) }));
 jest.mock('@/core/push', () => ({ registerPush: async () => false }));
-
-const stub = (name: string) =>
-  function Stub() {
-    return <Text>{`ekran:${name}`}</Text>;
-  };
 
 const homes = {
   'employee-home': stub('employee-home'),
@@ -59,7 +53,7 @@ describe('BackLink', () => {
     open({ index: stub('index'), profile: () => <Page /> }, '/');
     act(() => router.push('/profile'));
     fireEvent.press(await screen.findByRole('button', { name: 'Geri' }));
-    expect(await screen.findByText('ekran:index')).toBeTruthy();
+    expect(await screen.findByText('index ekranı')).toBeTruthy();
     expect(stack()).toEqual(['index']);
   });
 
@@ -73,7 +67,7 @@ describe('BackLink', () => {
     await signIn(role);
     open({ page: () => <Page label="‹" /> }, '/page');
     fireEvent.press(await screen.findByRole('button', { name: 'Geri' }));
-    expect(await screen.findByText(`ekran:${home.slice(1)}`)).toBeTruthy();
+    expect(await screen.findByText(`${home.slice(1)} ekranı`)).toBeTruthy();
     expect(stack()).toEqual([home.slice(1)]);
   });
 
@@ -81,7 +75,7 @@ describe('BackLink', () => {
     await signIn('RESTAURANT_ADMIN');
     open({ page: () => <Page fallback="/favorites" /> }, '/page');
     fireEvent.press(await screen.findByRole('button', { name: 'Geri' }));
-    expect(await screen.findByText('ekran:favorites')).toBeTruthy();
+    expect(await screen.findByText('favorites ekranı')).toBeTruthy();
   });
 });
 
@@ -104,7 +98,7 @@ describe('back links of screens opened without a screen below', () => {
     if (route === 'rewards') fireEvent.press(await screen.findByRole('button', { name: 'Puanlarım' }));
     await waitFor(() => expect(stack()).toEqual([route]));
     fireEvent.press(await screen.findByRole('button', { name: 'Geri' }));
-    expect(await screen.findByText(`ekran:${home.slice(1)}`)).toBeTruthy();
+    expect(await screen.findByText(`${home.slice(1)} ekranı`)).toBeTruthy();
     expect(stack()).toEqual([home.slice(1)]);
   });
 });

@@ -5,8 +5,6 @@ import { clearSession, setSession, type Session } from './session';
 import { SessionProvider, useSession } from './session-context';
 import { memory } from './testing/memory-storage';
 
-jest.mock('@/platform/secure-storage', () => jest.requireActual('./testing/memory-storage'));
-
 const record = (role: string): Session => ({ accessToken: 'a', refreshToken: 'r', user: { id: 'u', role } });
 
 function Probe({ name }: { name: string }) {

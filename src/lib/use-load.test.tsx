@@ -3,17 +3,9 @@ import { Text } from 'react-native';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { router } from 'expo-router';
 
-import { useLoad, type Loaded } from './use-load';
+import { deferred } from '@/core/testing/deferred';
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { useLoad, type Loaded } from './use-load';
 
 let latest!: Loaded<string>;
 

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { BackLink, BusyButton, colors, Field, font, Screen } from '@/components';
+import { BusyButton, colors, Field, font, Screen, ScreenHeader } from '@/components';
 import { allocateCompanyBalance } from '@/core/api';
 import { allocationKey } from '@/lib/keys';
 import { showAlert } from '@/platform/alert';
@@ -41,10 +41,7 @@ export function AllocateBalance({ employeeId, fullName }: { employeeId: string; 
 
   return (
     <Screen>
-      <BackLink label="‹ İşveren paneli" />
-      <Text style={styles.title} accessibilityRole="header">
-        Çalışana Bakiye Aktar
-      </Text>
+      <ScreenHeader back="‹ İşveren paneli" title="Çalışana Bakiye Aktar" />
       <Text style={styles.subject}>{fullName}</Text>
       <Text style={styles.note}>
         Tutar, iyzico tarafından doğrulanmış dağıtılabilir şirket bakiyenizden çalışanın Tolvo cüzdanına aktarılır.
@@ -64,7 +61,6 @@ export function AllocateBalance({ employeeId, fullName }: { employeeId: string; 
 }
 
 const styles = StyleSheet.create({
-  title: { color: colors.ink, fontSize: font.title, fontWeight: font.heavy },
   subject: { color: colors.green, fontSize: font.row, fontWeight: font.heavy },
   note: { color: colors.muted, fontSize: font.caption, lineHeight: 18 },
 });

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BackLink, BusyButton, colors, Field, font, Screen, space } from '@/components';
+import { BusyButton, colors, Field, font, Screen, space, ScreenHeader } from '@/components';
 import { initializeCompanyFunding } from '@/core/api';
 import { fundingKey } from '@/lib/keys';
 import { showAlert } from '@/platform/alert';
@@ -39,10 +39,7 @@ export function CompanyFunding() {
 
   return (
     <Screen>
-      <BackLink label="‹ İşveren paneli" />
-      <Text style={styles.title} accessibilityRole="header">
-        Şirket Bakiyesi Yükle
-      </Text>
+      <ScreenHeader back="‹ İşveren paneli" title="Şirket Bakiyesi Yükle" />
       <Text style={styles.note}>
         Kart bilgilerinizi NUV CARD görmez veya saklamaz. Ödeme VELKO Gateway üzerinden güvenli ödeme kuruluşuna
         aktarılır; bakiye yalnız doğrulanmış başarılı sonuçtan sonra kullanılabilir olur.
@@ -114,6 +111,5 @@ export function CompanyFunding() {
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   row: { flexDirection: 'row', gap: space.md },
-  title: { color: colors.ink, fontSize: font.title, fontWeight: font.heavy },
   note: { color: colors.muted, fontSize: font.caption, lineHeight: 18 },
 });

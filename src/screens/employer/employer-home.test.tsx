@@ -11,8 +11,6 @@ import { shareCompanyCsv, shareCompanyPdf } from '@/reports/company-report';
 
 import { analytics, dashboard, employee, signInAdmin, stub } from './test-support';
 
-jest.mock('@/platform/secure-storage', () => jest.requireActual('@/core/testing/memory-storage'));
-jest.mock('@/platform/config', () => ({ appConfig: () => ({ apiUrl: 'https://api.test/api/v1' }) }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/reports/company-report', () => ({
   shareCompanyCsv: jest.fn(async () => undefined),

@@ -11,8 +11,6 @@ import { shareText } from '@/platform/share';
 
 import { dashboard, employee, signInAdmin, stub } from './test-support';
 
-jest.mock('@/platform/secure-storage', () => jest.requireActual('@/core/testing/memory-storage'));
-jest.mock('@/platform/config', () => ({ appConfig: () => ({ apiUrl: 'https://api.test/api/v1' }) }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/browser', () => ({ openUrl: jest.fn(async () => undefined) }));
 jest.mock('@/platform/share', () => ({ shareText: jest.fn(async () => undefined) }));

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Platform, StyleSheet, Text } from 'react-native';
 
-import { BackLink, BusyButton, Card, colors, Field, font, Screen } from '@/components';
+import { BusyButton, Card, colors, Field, font, Screen, ScreenHeader } from '@/components';
 import { inviteEmployee, type EmployeeInvite } from '@/core/api';
 import { showAlert } from '@/platform/alert';
 import { shareText } from '@/platform/share';
@@ -42,10 +42,7 @@ export function InviteEmployee() {
 
   return (
     <Screen>
-      <BackLink label="‹ İşveren paneli" />
-      <Text style={styles.title} accessibilityRole="header">
-        Çalışan Daveti
-      </Text>
+      <ScreenHeader back="‹ İşveren paneli" title="Çalışan Daveti" />
       <Text style={styles.muted}>Çalışanın işveren bağlantısı bu davet oluşturulurken sabitlenir.</Text>
       {result ? (
         <Card>
@@ -102,7 +99,6 @@ export function InviteEmployee() {
 }
 
 const styles = StyleSheet.create({
-  title: { color: colors.ink, fontSize: font.title, fontWeight: font.heavy },
   muted: { color: colors.muted, fontSize: font.body },
   heading: { color: colors.green, fontSize: font.row, fontWeight: font.heavy },
   strong: { color: colors.ink, fontSize: font.row, fontWeight: font.heavy },

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { BackLink, BusyButton, Card, colors, Field, font, Screen } from '@/components';
+import { BusyButton, Card, colors, Field, font, Screen, ScreenHeader } from '@/components';
 import { companyDashboard, companyMealPolicy, saveCompanyMealPolicy, type CompanyMealPolicy } from '@/core/api';
 import { percentOfBps, plainLira, tl } from '@/lib/money';
 import { showAlert } from '@/platform/alert';
@@ -84,10 +84,7 @@ export function MealBudget() {
 
   return (
     <Screen>
-      <BackLink label="‹ İşveren paneli" />
-      <Text style={styles.title} accessibilityRole="header">
-        Yemek Bütçesi
-      </Text>
+      <ScreenHeader back="‹ İşveren paneli" title="Yemek Bütçesi" />
       <Card>
         <Text style={styles.cardTitle}>Sistemde tanımlı resmî referans</Text>
         <Text style={styles.strong}>{`${tl(statutory?.grossReference)} KDV dahil`}</Text>
@@ -129,7 +126,6 @@ export function MealBudget() {
 }
 
 const styles = StyleSheet.create({
-  title: { color: colors.ink, fontSize: font.title, fontWeight: font.heavy },
   cardTitle: { color: colors.ink, fontSize: font.row, fontWeight: font.heavy },
   strong: { color: colors.ink, fontSize: font.body, fontWeight: font.heavy },
   body: { color: colors.ink, fontSize: font.body },
