@@ -1,4 +1,4 @@
-import { Platform, StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import { colors, font, space } from './theme';
 
@@ -11,8 +11,6 @@ export type SwitchRowProps = {
   testID?: string;
 };
 
-const SWITCH_A11Y = { accessibilityRole: 'switch' } as const;
-
 export function SwitchRow({ label, description, value, onValueChange, disabled, testID }: SwitchRowProps) {
   return (
     <View style={[styles.row, disabled && styles.disabled]}>
@@ -21,10 +19,8 @@ export function SwitchRow({ label, description, value, onValueChange, disabled, 
         {description ? <Text style={styles.description}>{description}</Text> : null}
       </View>
       <Switch
-        // On the web the switch is a native checkbox with its own switch role and checked state.
-        {...(Platform.OS === 'web' ? {} : SWITCH_A11Y)}
-        accessibilityState={Platform.OS === 'web' ? undefined : { checked: value, disabled: !!disabled }}
         accessibilityLabel={label}
+        accessibilityState={{ checked: value, disabled: !!disabled }}
         value={value}
         onValueChange={onValueChange}
         disabled={disabled}
