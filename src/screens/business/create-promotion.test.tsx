@@ -165,7 +165,7 @@ test.each([
     await setSession({ accessToken: 'a', refreshToken: 'r', user: { id: 'u1', role } });
   }
   const backend = await open();
-  expect(screen.getByText('ekran:notifications')).toBeTruthy();
+  expect(screen.getByText('notifications ekranı')).toBeTruthy();
   expect(screen.queryByText('Restoran Promosyonu')).toBeNull();
   expect(backend.requests).toHaveLength(0);
 });
