@@ -7,7 +7,7 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { points, tl } from '../src/lib/money';
 
-import { BASE_URL, api, launchBrowser, loginAs, newPhoneContext, tokenFor } from './harness';
+import { BASE_URL, api, auditNow, launchBrowser, loginAs, newPhoneContext, tokenFor } from './harness';
 
 const ADMIN = 'restoran@ornek.test';
 const CASHIER = 'kasa@ornek.test';
@@ -20,7 +20,7 @@ const VALID_IBAN = 'TR32 0010 0099 9990 1234 5678 90';
 const WRONG_CHECK_DIGITS = 'TR33 0010 0099 9990 1234 5678 90';
 
 type Dashboard = {
-  restaurant: { rewardEnabled?: boolean; rewardRateBps?: number };
+  restaurant: { rewardEnabled?: boolean; rewardRateBps?: number; openingTime?: string; closingTime?: string };
   monthly?: { _sum?: { grossAmount?: number | null; commissionAmount?: number | null; netAmount?: number | null } };
 };
 type Rewards = { accounts: { restaurant: { restaurantName: string }; availableBalance: number }[] };
@@ -114,10 +114,11 @@ describe('business settings', () => {
   });
 
   it('a 3 % reward rate is earned on the next payment and the payment shows in the finance figures', async () => {
-    await press(admin.getByRole('button', { name: 'NUV Puan', exact: true }));
+    await press(admin.getByRole('tab', { name: 'NUV Puan', exact: true }));
     await waitPath(admin, '/reward-settings');
     await see(admin, 'Puan sistemine katıl');
     await shown(admin.getByRole('button', { name: 'PUAN AYARLARINI KAYDET' })).waitFor({ timeout: WAIT });
+    await auditNow(admin);
     const toggle = shown(admin.getByRole('switch', { name: 'Puan sistemine katıl' }));
     if (!(await toggle.isChecked())) await toggle.click();
     await press(admin.getByRole('button', { name: '%3 oran', exact: true }));
@@ -125,7 +126,7 @@ describe('business settings', () => {
     await press(admin.getByRole('button', { name: 'PUAN AYARLARINI KAYDET' }));
     await alertSays(admin, 'NUV Puan ayarlandı', 'Çalışanlara %3 oranında puan kazandıracaksınız.');
 
-    await press(admin.getByRole('button', { name: 'Mali Durum', exact: true }));
+    await press(admin.getByRole('tab', { name: 'Mali Durum', exact: true }));
     await waitPath(admin, '/restaurant-finance');
     await see(admin, 'Ödenebilir hakediş');
     const month = (await dashboard(adminToken)).monthly?._sum ?? {};
@@ -185,12 +186,31 @@ describe('business settings', () => {
     assert.match(status, /TR32 \*{4} \*{4} \*{4} \*{4} \*\*78 90 · Lezzet Durağı Gıda Ltd\. Şti\./);
   });
 
+  it('opening hours the backend refuses are reported and nothing is stored', async () => {
+    const before = (await dashboard(adminToken)).restaurant;
+    await admin.goto(`${BASE_URL}/restaurant-home`);
+    await press(admin.getByRole('button', { name: 'Çalışma Saatleri, Açık gün ve saatler' }));
+    await waitPath(admin, '/restaurant-hours');
+    await shown(admin.getByRole('button', { name: 'SAATLERİ KAYDET' })).waitFor({ timeout: WAIT });
+    const opening = shown(admin.getByLabel('Açılış', { exact: true }));
+    assert.equal(await opening.inputValue(), before.openingTime);
+    await auditNow(admin);
+
+    await opening.fill('25:00');
+    await press(admin.getByRole('button', { name: 'SAATLERİ KAYDET' }));
+    await alertSays(admin, 'Kaydedilemedi', /Açılış saati SS:DD biçiminde olmalı/);
+    await opening.fill('23:30');
+    await press(admin.getByRole('button', { name: 'SAATLERİ KAYDET' }));
+    await alertSays(admin, 'Kaydedilemedi', 'Kapanış saati açılış saatinden sonra olmalı.');
+    assert.deepEqual((await dashboard(adminToken)).restaurant, before);
+  });
+
   it('the cashier’s attempt to change the payout account is refused with a clear message', async () => {
     const cashierContext = await newPhoneContext(browser);
     try {
       const cashier = await cashierContext.newPage();
       assert.equal(await loginAs(cashier, CASHIER), '/restaurant-home');
-      await press(cashier.getByRole('button', { name: 'Mali Durum', exact: true }));
+      await press(cashier.getByRole('tab', { name: 'Mali Durum', exact: true }));
       await waitPath(cashier, '/restaurant-finance');
       await press(cashier.getByRole('button', { name: /^Hakediş hesabı/ }));
       await waitPath(cashier, '/payout-account');
