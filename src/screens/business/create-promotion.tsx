@@ -44,13 +44,15 @@ export function CreatePromotion() {
   useEffect(() => {
     let active = true;
     (async () => {
+      // An unreadable login record counts as none.
+      const role = await storedRole().catch(() => '');
+      if (!active) return;
+      if (!isBusinessRole(role)) {
+        // The spinner stays until the inbox replaces this screen: the form is never shown.
+        router.replace(href('/notifications'));
+        return;
+      }
       try {
-        const role = await storedRole();
-        if (!active) return;
-        if (!isBusinessRole(role)) {
-          router.replace(href('/notifications'));
-          return;
-        }
         const menu = await restaurantDishes();
         if (active) setDishes(menu.filter((d) => d.active));
       } catch (failure) {
