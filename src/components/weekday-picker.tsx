@@ -43,6 +43,7 @@ export function WeekdayPicker({ days, onChange, variant = 'chips', disabled }: W
             accessibilityRole="checkbox"
             accessibilityLabel={d.name}
             accessibilityState={{ checked: on, disabled: !!disabled }}
+            aria-checked={on}
             disabled={disabled}
             onPress={() => onChange(toggleWeekday(days, d.day))}
             style={[styles.row, on && styles.rowOn, disabled && styles.disabled]}

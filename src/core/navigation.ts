@@ -6,9 +6,7 @@ import { getSession, type Session } from './session';
 
 /** Links to screens whose route file does not exist yet; one route per line, removed when its file lands. */
 export const PENDING_ROUTES = [
-  '/create-promotion',
   '/favorites',
-  '/menu-nutrition',
   '/notifications',
   '/register',
   '/restaurant-finance',
