@@ -8,10 +8,13 @@ import { useSession } from '@/core/session-context';
 
 import { colors, space } from './theme';
 
+/** `active`: the key of the hosting screen's tab ('employee-home' unless given). */
 export type BottomDockProps = { active?: string };
 
+/** Height of the bar above the safe-area inset. */
 export const DOCK_HEIGHT = 66;
 
+/** The tab bar of the role's navigation set; a tab press replaces the screen with its route. */
 export function BottomDock({ active = 'employee-home' }: BottomDockProps) {
   const { session } = useSession();
   // The employee set until the session has been read, and for every role without a set of its own.

@@ -33,13 +33,6 @@ export function Hero({ caption, amount, line, background = colors.brandDark, chi
   );
 }
 
-/** Text styles for content placed inside a Hero. */
-export const heroText = StyleSheet.create({
-  caption: { color: 'rgba(255,255,255,0.8)', fontSize: font.body },
-  strong: { color: colors.white, fontSize: font.row, fontWeight: font.heavy },
-  note: { color: 'rgba(255,255,255,0.75)', fontSize: font.caption },
-});
-
 const styles = StyleSheet.create({
   panel: { borderRadius: radius.card, padding: space.xl, gap: space.xs },
   caption: { color: 'rgba(255,255,255,0.8)', fontSize: font.body },

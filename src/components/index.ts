@@ -17,5 +17,5 @@ export { Spinner, type SpinnerProps } from './spinner';
 export { BottomDock, DOCK_HEIGHT, type BottomDockProps } from './bottom-dock';
 export { LoadState, type LoadStateProps } from './load-state';
 export { ScreenHeader, type ScreenHeaderProps } from './screen-header';
-export { Hero, heroText, type HeroProps } from './hero';
+export { Hero, type HeroProps } from './hero';
 export { AnimatedSplash, type AnimatedSplashProps } from './animated-splash';

@@ -35,12 +35,16 @@ export function href(link: Link): Href {
 /** The three navigation sets, picked by role in the order of the role routing rule. */
 export type RoleGroup = 'employer' | 'business' | 'employee';
 
+/** A dock tab: `key` is matched against the hosting screen's active key. */
 export type DockTab = { key: string; label: string; glyph: string; route: LinkPath };
 
+/** A profile menu entry. */
 export type MenuEntry = { label: string; route: LinkPath };
 
+/** A business home tile. */
 export type HomeTile = { icon: string; title: string; text: string; route: LinkPath };
 
+/** What one role group gets. */
 export type RoleNavigation = {
   /** Where the role lands after sign-in, and where a back link with nothing behind it goes. */
   home: LinkPath;

@@ -2,7 +2,19 @@ import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Badge, BottomDock, BusyButton, Card, Chip, colors, font, Notice, radius, Screen, space } from '@/components';
+import {
+  Badge,
+  BottomDock,
+  BusyButton,
+  Card,
+  Chip,
+  colors,
+  font,
+  LoadState,
+  radius,
+  Screen,
+  space,
+} from '@/components';
 import {
   companyAnalytics,
   companyDashboard,
@@ -122,11 +134,7 @@ export function EmployerHome() {
         </Pressable>
       </View>
 
-      {error ? (
-        <Notice tone="warning" title="Sunucuya ulaşılamadı">
-          {error}
-        </Notice>
-      ) : null}
+      <LoadState error={error} errorTitle="Sunucuya ulaşılamadı" />
 
       <Card>
         <Text style={styles.muted}>Çalışanlarda kalan toplam bakiye</Text>

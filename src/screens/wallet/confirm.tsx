@@ -14,12 +14,12 @@ import {
   Card,
   colors,
   font,
+  LoadState,
   MoneyRow,
   Notice,
   radius,
   Screen,
   space,
-  Spinner,
   SwitchRow,
 } from '@/components';
 import { errorText } from '@/core/errors';
@@ -129,7 +129,7 @@ export function Confirm(params: ConfirmParams) {
     return (
       <Screen>
         <View style={styles.waiting}>
-          <Spinner text="QR, bakiye ve NUV Puan güvenli sunucuda kontrol ediliyor…" />
+          <LoadState loading loadingText="QR, bakiye ve NUV Puan güvenli sunucuda kontrol ediliyor…" />
         </View>
       </Screen>
     );
