@@ -73,8 +73,8 @@ describe('business application', () => {
     await screen.findByText('Sözleşmenin tamamını görüntüle');
     fill({ 'Akaryakıt markası / türü': '' }, ['İstasyon adı', 'Moda Petrol']);
     fireEvent.changeText(screen.getByLabelText('Kapanış'), '23:30');
-    fireEvent.press(screen.getByRole('button', { name: 'Pazartesi' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Pazartesi' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Pazartesi' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Pazartesi' }));
     fireEvent.press(screen.getByRole('radio', { name: '1500 TL' }));
     fireEvent(screen.getByRole('switch', { name: 'NUV CARD Puan sistemine katıl' }), 'valueChange', true);
     fireEvent.press(screen.getByRole('radio', { name: 'Yüzde 4 puan oranı' }));
