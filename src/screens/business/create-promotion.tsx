@@ -20,8 +20,7 @@ import {
 import { createPromotion, restaurantDishes, type MenuDish, type PromotionScope } from '@/core/api';
 import { errorText } from '@/core/errors';
 import { href } from '@/core/navigation';
-import { isBusinessRole, roleOf } from '@/core/roles';
-import { getSession } from '@/core/session';
+import { isBusinessRole, storedRole } from '@/core/roles';
 import { useMountedRef } from '@/lib/use-mounted';
 
 import { INITIAL_FORM, promotionBody, publishedText, type PromotionForm } from './create-promotion-logic';
@@ -45,13 +44,15 @@ export function CreatePromotion() {
   useEffect(() => {
     let active = true;
     (async () => {
+      // An unreadable login record counts as none.
+      const role = await storedRole().catch(() => '');
+      if (!active) return;
+      if (!isBusinessRole(role)) {
+        // The spinner stays until the inbox replaces this screen: the form is never shown.
+        router.replace(href('/notifications'));
+        return;
+      }
       try {
-        const session = await getSession();
-        if (!active) return;
-        if (!isBusinessRole(roleOf(session))) {
-          router.replace(href('/notifications'));
-          return;
-        }
         const menu = await restaurantDishes();
         if (active) setDishes(menu.filter((d) => d.active));
       } catch (failure) {
