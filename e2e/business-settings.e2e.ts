@@ -170,6 +170,8 @@ describe('business settings', () => {
     await press(admin.getByRole('button', { name: /^Hakediş hesabı/ }));
     await waitPath(admin, '/payout-account');
     await see(admin, 'Hakediş Hesabı');
+    // Audited at rest: the alert dialogs below dim the page behind them.
+    await auditNow(admin);
     await fillPayoutAccount(admin, WRONG_CHECK_DIGITS);
     assert.equal(
       await shown(admin.getByLabel('IBAN (TR ile başlayan 26 karakter)', { exact: true })).inputValue(),
@@ -214,6 +216,8 @@ describe('business settings', () => {
       await waitPath(cashier, '/restaurant-finance');
       await press(cashier.getByRole('button', { name: /^Hakediş hesabı/ }));
       await waitPath(cashier, '/payout-account');
+      await see(cashier, 'Hakediş Hesabı');
+      await auditNow(cashier);
       await fillPayoutAccount(cashier, 'TR33 0006 1005 1978 6457 8413 26');
       await press(cashier.getByRole('button', { name: 'HESABI DOĞRULA VE KAYDET' }));
       await alertSays(cashier, 'Hesap kaydedilemedi', 'Bu ayarı yalnızca işletme yöneticisi değiştirebilir.');
