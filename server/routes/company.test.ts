@@ -124,7 +124,8 @@ describe('company funds', () => {
     const stored =
       JSON.stringify(t.app.db.prepare('SELECT * FROM fundings').all()) +
       JSON.stringify(t.app.db.prepare('SELECT * FROM ledger').all());
-    expect(stored).not.toContain('4111');
+    // whole numbers: a random id may well contain "4111"
+    expect(stored).not.toMatch(/4111\s?1111|1111\s?1111/);
     expect(stored).not.toContain('12345678901');
   });
 
