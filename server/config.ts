@@ -53,7 +53,11 @@ function secretFromEnvOrFile(
   if (envValue && envValue.trim()) return { value: envValue.trim(), generated: false };
   try {
     const stored = fs.readFileSync(file, 'utf8').trim();
-    if (stored) return { value: stored, generated: true };
+    if (stored) {
+      // A key file left readable by others (copied in, or an older start) is narrowed to its owner.
+      if ((fs.statSync(file).mode & 0o077) !== 0) fs.chmodSync(file, 0o600);
+      return { value: stored, generated: true };
+    }
   } catch (e) {
     if ((e as NodeJS.ErrnoException).code !== 'ENOENT') throw e;
   }

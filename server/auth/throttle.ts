@@ -39,6 +39,7 @@ export class Throttle {
   constructor(
     private readonly settings: ThrottleSettings,
     private readonly now: () => number,
+    private readonly wait: (ms: number) => Promise<void> = sleep,
   ) {}
 
   private entry(key: string, now: number): Entry {
@@ -83,7 +84,7 @@ export class Throttle {
       (account?.failures ?? 0) - 1 - s.freeAttempts,
       address.failures - 1 - (s.addressLockAfter - s.lockAfter + s.freeAttempts),
     );
-    if (steps > 0 && s.delayMs > 0) await sleep(Math.min(s.maxDelayMs, s.delayMs * 2 ** Math.min(20, steps - 1)));
+    if (steps > 0 && s.delayMs > 0) await this.wait(Math.min(s.maxDelayMs, s.delayMs * 2 ** Math.min(20, steps - 1)));
     let settled = false;
     return {
       succeeded: () => {

@@ -6,9 +6,11 @@ import { migrations, type Migration } from './migrations';
 
 export type Db = Database.Database;
 
-/** Opens (creating when absent) the SQLite file with WAL and foreign keys. */
+/** Opens (creating when absent, readable by the owner only) the SQLite file with WAL and foreign keys. */
 export function openDb(file: string): Db {
-  fs.mkdirSync(path.dirname(file), { recursive: true });
+  fs.mkdirSync(path.dirname(file), { recursive: true, mode: 0o700 });
+  fs.closeSync(fs.openSync(file, 'a', 0o600));
+  fs.chmodSync(file, 0o600);
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');

@@ -40,8 +40,14 @@ const paymentRoutes: FastifyPluginAsync = async (app) => {
   app.post<{ Body: PrepareCodeRequest; Reply: PreparedPayment }>(
     '/payments/code/prepare',
     { ...employeeOnly, schema: { body: object({ code: { type: 'string', pattern: '^[0-9]{8}$' }, idempotencyKey }) } },
-    async (request) =>
-      prepare(caller(request).id, request.body.idempotencyKey, { kind: 'CODE', code: request.body.code }),
+    async (request) => {
+      const userId = caller(request).id;
+      // Eight digits can be guessed: wrong codes are throttled like wrong passwords.
+      const attempt = await app.throttle.begin('mobile-code', { account: userId, address: request.ip });
+      const answer = prepare(userId, request.body.idempotencyKey, { kind: 'CODE', code: request.body.code });
+      attempt.succeeded();
+      return answer;
+    },
   );
 
   app.post<{ Body: PrepareOnlineRequest; Reply: PreparedPayment }>(
