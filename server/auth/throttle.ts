@@ -17,11 +17,13 @@ export type ThrottleSettings = {
   windowMinutes: number;
 };
 
-type Entry = { failures: number; since: number; lockedUntil: number };
-
-export type Attempt = {
-  /** The secret was right: the account starts afresh and the address is not charged. */
-  succeeded(): void;
+type Entry = {
+  failures: number;
+  /** Attempts being checked right now; each may still turn into a failure. */
+  pending: number;
+  since: number;
+  lockedUntil: number;
+  waiters: (() => void)[];
 };
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -42,58 +44,93 @@ export class Throttle {
     private readonly wait: (ms: number) => Promise<void> = sleep,
   ) {}
 
+  private idle(e: Entry, now: number) {
+    return (
+      e.pending === 0 &&
+      e.waiters.length === 0 &&
+      e.lockedUntil <= now &&
+      now - e.since > this.settings.windowMinutes * 60_000
+    );
+  }
+
   private entry(key: string, now: number): Entry {
     let e = this.entries.get(key);
-    if (e && e.lockedUntil <= now && now - e.since > this.settings.windowMinutes * 60_000) {
+    if (e && this.idle(e, now)) {
       this.entries.delete(key);
       e = undefined;
+    } else if (e && e.lockedUntil && e.lockedUntil <= now) {
+      // A lock that has run out starts the count afresh.
+      Object.assign(e, { failures: 0, since: now, lockedUntil: 0 });
     }
     if (!e) {
-      if (this.entries.size >= 50_000) this.prune(now);
-      e = { failures: 0, since: now, lockedUntil: 0 };
+      if (this.entries.size >= 50_000)
+        for (const [k, old] of this.entries) if (this.idle(old, now)) this.entries.delete(k);
+      e = { failures: 0, pending: 0, since: now, lockedUntil: 0, waiters: [] };
       this.entries.set(key, e);
     }
     return e;
   }
 
-  private prune(now: number) {
-    const window = this.settings.windowMinutes * 60_000;
-    for (const [key, e] of this.entries) if (e.lockedUntil <= now && now - e.since > window) this.entries.delete(key);
-  }
-
   /**
-   * Counts an attempt as failed before its secret is checked (so parallel guesses count too),
-   * refuses it with 429 while the account or address is locked, and waits the growing delay.
+   * Runs `work` as one attempt at a secret for the account and the address. While either
+   * is locked the attempt is refused with 429; attempts that could reach the lock wait
+   * until those being checked are settled, so a parallel burst gets no more guesses than
+   * a serial one. `work` calls `succeeded()` when the secret was right (the account starts
+   * afresh); a `work` that ends without it, or throws, counts as a failure.
    */
-  async begin(scope: string, keys: { account?: string; address: string }): Promise<Attempt> {
-    const now = this.now();
+  async guard<T>(
+    scope: string,
+    keys: { account?: string; address: string },
+    work: (succeeded: () => void) => T | Promise<T>,
+  ): Promise<T> {
     const s = this.settings;
-    const accountKey = keys.account ? `${scope}:a:${keys.account}` : null;
-    const addressKey = `${scope}:ip:${keys.address}`;
-    const account = accountKey ? this.entry(accountKey, now) : null;
-    const address = this.entry(addressKey, now);
-    const lockedUntil = Math.max(account?.lockedUntil ?? 0, address.lockedUntil);
-    if (lockedUntil > now) throw tooManyAttempts(lockedUntil, now);
-
-    const lockUntil = now + s.lockMinutes * 60_000;
-    if (account && ++account.failures >= s.lockAfter) account.lockedUntil = lockUntil;
-    if (++address.failures >= s.addressLockAfter) address.lockedUntil = lockUntil;
-    // Earlier failures beyond the free ones: an account after `freeAttempts`, an address as
-    // many failures before its own lock as an account has between its free ones and its lock.
-    const steps = Math.max(
-      (account?.failures ?? 0) - 1 - s.freeAttempts,
-      address.failures - 1 - (s.addressLockAfter - s.lockAfter + s.freeAttempts),
-    );
-    if (steps > 0 && s.delayMs > 0) await this.wait(Math.min(s.maxDelayMs, s.delayMs * 2 ** Math.min(20, steps - 1)));
-    let settled = false;
-    return {
-      succeeded: () => {
-        if (settled) return;
-        settled = true;
-        if (accountKey) this.entries.delete(accountKey);
-        const a = this.entries.get(addressKey);
-        if (a && a.failures > 0 && a.lockedUntil <= this.now()) a.failures--;
-      },
-    };
+    let account: Entry | null;
+    let address: Entry;
+    for (;;) {
+      const now = this.now();
+      account = keys.account ? this.entry(`${scope}:a:${keys.account}`, now) : null;
+      address = this.entry(`${scope}:ip:${keys.address}`, now);
+      const lockedUntil = Math.max(account?.lockedUntil ?? 0, address.lockedUntil);
+      if (lockedUntil > now) throw tooManyAttempts(lockedUntil, now);
+      const full =
+        account && account.pending > 0 && account.failures + account.pending >= s.lockAfter
+          ? account
+          : address.pending > 0 && address.failures + address.pending >= s.addressLockAfter
+            ? address
+            : null;
+      if (!full) break;
+      await new Promise<void>((resolve) => full.waiters.push(resolve));
+    }
+    const entries = account ? [account, address] : [address];
+    for (const e of entries) e.pending++;
+    let ok = false;
+    try {
+      // Failures beyond the free ones: an account after `freeAttempts`, an address as many
+      // failures before its own lock as an account has between its free ones and its lock.
+      const steps = Math.max(
+        account ? account.failures + account.pending - 1 - s.freeAttempts : 0,
+        address.failures + address.pending - 1 - (s.addressLockAfter - s.lockAfter + s.freeAttempts),
+      );
+      if (steps > 0 && s.delayMs > 0) await this.wait(Math.min(s.maxDelayMs, s.delayMs * 2 ** Math.min(20, steps - 1)));
+      return await work(() => {
+        ok = true;
+      });
+    } finally {
+      const now = this.now();
+      for (const e of entries) e.pending--;
+      if (ok) {
+        if (account) account.failures = 0;
+      } else {
+        for (const [e, limit] of [
+          [account, s.lockAfter],
+          [address, s.addressLockAfter],
+        ] as const) {
+          if (!e) continue;
+          if (e.failures === 0) e.since = now;
+          if (++e.failures >= limit) e.lockedUntil = now + s.lockMinutes * 60_000;
+        }
+      }
+      for (const e of entries) e.waiters.splice(0).forEach((wake) => wake());
+    }
   }
 }

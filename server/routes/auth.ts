@@ -35,12 +35,14 @@ const authRoutes: FastifyPluginAsync = async (app) => {
       const row = findUserByIdentifier(app.db, identifier);
       // Unknown identifiers are counted too, under their normalised form.
       const account = row?.id ?? (identifier.includes('@') ? identifier.trim().toLowerCase() : phoneKey(identifier));
-      const attempt = await app.throttle.begin('login', { account, address: request.ip });
-      const ok = await verifyPassword(password, row?.password_hash ?? (await timingEqualiserHash()));
-      if (!row || !ok) throw unauthorized(WRONG_LOGIN);
-      attempt.succeeded();
-      refuseInactive(row);
-      return issueSession(app.db, app.settings, row, app.now());
+      const found = await app.throttle.guard('login', { account, address: request.ip }, async (succeeded) => {
+        const ok = await verifyPassword(password, row?.password_hash ?? (await timingEqualiserHash()));
+        if (!row || !ok) throw unauthorized(WRONG_LOGIN);
+        succeeded();
+        return row;
+      });
+      refuseInactive(found);
+      return issueSession(app.db, app.settings, found, app.now());
     },
   );
 
@@ -78,29 +80,32 @@ const authRoutes: FastifyPluginAsync = async (app) => {
       const findInvite = () =>
         db.prepare('SELECT * FROM invites WHERE token_hash = ?').get(inviteHash) as
           { id: string; user_id: string; expires_at: string; used_at: string | null } | undefined;
-      const attempt = await app.throttle.begin('invite', { account: findInvite()?.user_id, address: request.ip });
-      if (!findInvite()) throw new HttpError(404, 'Davet kodu bulunamadı.');
-      const passwordHash = await hashPassword(password);
-      const now = app.now();
-      const nowIso = new Date(now).toISOString();
-      const row = db.transaction(() => {
-        const invite = findInvite();
-        if (!invite) throw new HttpError(404, 'Davet kodu bulunamadı.');
-        if (invite.used_at) throw new HttpError(409, 'Bu davet kodu daha önce kullanılmış.');
-        if (Date.parse(invite.expires_at) <= now)
-          throw new HttpError(410, 'Davet kodunun süresi dolmuş. İşvereninizden yeni kod isteyin.');
-        const used = db
-          .prepare('UPDATE invites SET used_at = ? WHERE id = ? AND used_at IS NULL')
-          .run(nowIso, invite.id);
-        if (used.changes !== 1) throw new HttpError(409, 'Bu davet kodu daha önce kullanılmış.');
-        const activated = db
-          .prepare("UPDATE users SET password_hash = ?, status = 'ACTIVE' WHERE id = ? AND status = 'PENDING'")
-          .run(passwordHash, invite.user_id);
-        if (activated.changes !== 1) throw new HttpError(409, 'Bu çalışan hesabı zaten etkin.');
-        return findUserById(db, invite.user_id)!;
-      })();
-      attempt.succeeded();
-      return issueSession(db, app.settings, row, now);
+      const account = findInvite()?.user_id;
+      const row = await app.throttle.guard('invite', { account, address: request.ip }, async (succeeded) => {
+        if (!findInvite()) throw new HttpError(404, 'Davet kodu bulunamadı.');
+        const passwordHash = await hashPassword(password);
+        const now = app.now();
+        const nowIso = new Date(now).toISOString();
+        const user = db.transaction(() => {
+          const invite = findInvite();
+          if (!invite) throw new HttpError(404, 'Davet kodu bulunamadı.');
+          if (invite.used_at) throw new HttpError(409, 'Bu davet kodu daha önce kullanılmış.');
+          if (Date.parse(invite.expires_at) <= now)
+            throw new HttpError(410, 'Davet kodunun süresi dolmuş. İşvereninizden yeni kod isteyin.');
+          const used = db
+            .prepare('UPDATE invites SET used_at = ? WHERE id = ? AND used_at IS NULL')
+            .run(nowIso, invite.id);
+          if (used.changes !== 1) throw new HttpError(409, 'Bu davet kodu daha önce kullanılmış.');
+          const activated = db
+            .prepare("UPDATE users SET password_hash = ?, status = 'ACTIVE' WHERE id = ? AND status = 'PENDING'")
+            .run(passwordHash, invite.user_id);
+          if (activated.changes !== 1) throw new HttpError(409, 'Bu çalışan hesabı zaten etkin.');
+          return findUserById(db, invite.user_id)!;
+        })();
+        succeeded();
+        return user;
+      });
+      return issueSession(db, app.settings, row, app.now());
     },
   );
 

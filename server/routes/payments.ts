@@ -43,10 +43,11 @@ const paymentRoutes: FastifyPluginAsync = async (app) => {
     async (request) => {
       const userId = caller(request).id;
       // Eight digits can be guessed: wrong codes are throttled like wrong passwords.
-      const attempt = await app.throttle.begin('mobile-code', { account: userId, address: request.ip });
-      const answer = prepare(userId, request.body.idempotencyKey, { kind: 'CODE', code: request.body.code });
-      attempt.succeeded();
-      return answer;
+      return app.throttle.guard('mobile-code', { account: userId, address: request.ip }, (succeeded) => {
+        const answer = prepare(userId, request.body.idempotencyKey, { kind: 'CODE', code: request.body.code });
+        succeeded();
+        return answer;
+      });
     },
   );
 
