@@ -22,6 +22,7 @@ import { verifyAccessToken } from './auth/tokens';
 import { findUserById, toAuthUser } from './auth/users';
 import { loadSettings, type Settings } from './config';
 import { migrate, openDb } from './db';
+import { checkpointOnTimer } from './db/checkpoints';
 import { runSeeds } from './db/seeds';
 import { frameworkRefusal, HttpError, NOT_FOUND_TEXT } from './http/errors';
 import { schemaMessage, validatorCompiler } from './http/validation';
@@ -57,6 +58,8 @@ export type BuildOptions = {
   /** Folder of the web build served at "/" with SPA fallback. */
   webDir?: string;
   logger?: FastifyServerOptions['logger'];
+  /** Checkpoint the WAL on a timer instead of inside commits (the long-running server). */
+  timedCheckpoints?: boolean;
 };
 
 function sendRefusal(reply: FastifyReply, error: HttpError) {
@@ -88,7 +91,9 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
   app.decorate('throttle', new Throttle(settings.throttle, now));
   app.decorateRequest('user', null);
   app.decorateRequest('authFailure', null);
+  const stopCheckpoints = opts.timedCheckpoints ? checkpointOnTimer(db) : null;
   app.addHook('onClose', async () => {
+    stopCheckpoints?.();
     db.close();
   });
 

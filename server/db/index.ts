@@ -16,7 +16,27 @@ export function openDb(file: string): Db {
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   db.pragma('synchronous = NORMAL');
+  cacheStatements(db);
   return db;
+}
+
+/**
+ * Makes `db.prepare` answer the same compiled statement for the same SQL text: compiling
+ * costs more than running most of our queries. Statements are only run to completion
+ * (`get`, `all`, `run`), never iterated or switched to raw/pluck mode, so sharing is safe.
+ */
+function cacheStatements(db: Db, max = 1000) {
+  const compile = db.prepare.bind(db);
+  const cache = new Map<string, Database.Statement>();
+  db.prepare = ((sql: string) => {
+    let statement = cache.get(sql);
+    if (!statement) {
+      if (cache.size >= max) cache.clear();
+      statement = compile(sql);
+      cache.set(sql, statement);
+    }
+    return statement;
+  }) as Db['prepare'];
 }
 
 /** Applies the pending migrations; answers whether the database was new. */

@@ -4,6 +4,7 @@
 import m001 from './001-core';
 import m002 from './002-community';
 import m003 from './003-token-use';
+import m004 from './004-payment-indexes';
 
 export type Migration = { id: string; sql: string };
 
@@ -11,5 +12,6 @@ export const migrations: Migration[] = [
   m001,
   m002,
   m003,
+  m004,
   // further migrations go here
 ];
