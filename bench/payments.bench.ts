@@ -5,100 +5,17 @@
 // payments per second and confirmation latency, then checks the books: one charge per
 // payment, every movement balanced. BENCH_CPU_PROF=<folder> writes the server's CPU profile.
 import Database from 'better-sqlite3';
-import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
-import http from 'node:http';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+
+import { startServerProcess, type Answer } from '../server/test/server-process';
 
 const CLIENTS = 20;
 const HOLDERS_PER_CLIENT = 10;
 const ALLOCATION = 4_000_000;
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
 const PASSWORD = 'yuk-testi-sifre-1';
-const ROOT = path.resolve(__dirname, '..');
-
-type Answer = { status: number; body: any };
-
-const agent = new http.Agent({ keepAlive: true, maxSockets: 4 * CLIENTS });
-
-function request(port: number, method: string, url: string, body?: unknown, token?: string): Promise<Answer> {
-  const payload = body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body);
-  const headers: Record<string, string> = {};
-  if (payload !== undefined) {
-    headers['content-type'] = typeof body === 'string' ? 'application/x-www-form-urlencoded' : 'application/json';
-    headers['content-length'] = String(Buffer.byteLength(payload));
-  }
-  if (token) headers.authorization = `Bearer ${token}`;
-  return new Promise((resolve, reject) => {
-    const req = http.request({ host: '127.0.0.1', port, method, path: url, headers, agent }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => {
-        const text = Buffer.concat(chunks).toString('utf8');
-        let parsed: unknown = text;
-        try {
-          parsed = JSON.parse(text);
-        } catch {
-          // HTML pages stay text
-        }
-        resolve({ status: res.statusCode ?? 0, body: parsed });
-      });
-    });
-    req.on('error', reject);
-    req.end(payload);
-  });
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const srv = net.createServer();
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address() as net.AddressInfo;
-      srv.close(() => resolve(port));
-    });
-    srv.on('error', reject);
-  });
-}
-
-/** Starts `server/main.ts` in its own Node process and waits until it answers. */
-export async function startServerProcess(
-  dataDir: string,
-  extraArgs: string[] = [],
-  env: Record<string, string> = {},
-): Promise<{
-  child: ChildProcess;
-  port: number;
-  api: (m: string, u: string, b?: unknown, t?: string) => Promise<Answer>;
-}> {
-  const port = await freePort();
-  const child = spawn(process.execPath, [...extraArgs, '--import', 'tsx', path.join(ROOT, 'server', 'main.ts')], {
-    cwd: ROOT,
-    env: { ...process.env, DATA_DIR: dataDir, PORT: String(port), HOST: '127.0.0.1', DEMO_PASSWORD: PASSWORD, ...env },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  const api = (m: string, u: string, b?: unknown, t?: string) => request(port, m, `/api/v1${u}`, b, t);
-  for (let i = 0; i < 300; i++) {
-    if (child.exitCode !== null) throw new Error(`server exited with ${child.exitCode}`);
-    try {
-      await api('GET', '/modules');
-      return { child, port, api };
-    } catch {
-      await new Promise((r) => setTimeout(r, 100));
-    }
-  }
-  child.kill('SIGKILL');
-  throw new Error('server did not start');
-}
-
-export function stopServerProcess(child: ChildProcess, signal: NodeJS.Signals = 'SIGTERM'): Promise<void> {
-  return new Promise((resolve) => {
-    if (child.exitCode !== null || child.signalCode !== null) return resolve();
-    child.once('exit', () => resolve());
-    child.kill(signal);
-  });
-}
 
 function ok(res: Answer, what: string): any {
   if (res.status !== 200) throw new Error(`${what}: ${res.status} ${JSON.stringify(res.body)}`);
@@ -111,10 +28,11 @@ const percentile = (sorted: number[], p: number) =>
 export default async function paymentsBench(): Promise<void> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'nuv-bench-'));
   const profDir = process.env.BENCH_CPU_PROF;
-  const { child, api, port } = await startServerProcess(
-    dataDir,
-    profDir ? ['--cpu-prof', `--cpu-prof-dir=${path.resolve(profDir)}`] : [],
-  );
+  const server = await startServerProcess(dataDir, {
+    demoPassword: PASSWORD,
+    nodeArgs: profDir ? ['--cpu-prof', `--cpu-prof-dir=${path.resolve(profDir)}`] : [],
+  });
+  const { api } = server;
   try {
     const signIn = async (identifier: string) =>
       ok(await api('POST', '/auth/login', { identifier, password: PASSWORD }), `login ${identifier}`)
@@ -149,7 +67,7 @@ export default async function paymentsBench(): Promise<void> {
       expiry: '12/39',
       cvc: '123',
     }).toString();
-    const paid = await request(port, 'POST', page.pathname, form);
+    const paid = await server.request('POST', page.pathname, form);
     if (paid.status !== 200) throw new Error(`card page: ${paid.status}`);
 
     const holders: { id: string; token: string }[] = [];
@@ -267,7 +185,7 @@ export default async function paymentsBench(): Promise<void> {
         `confirm p50 ${percentile(confirmMs, 50).toFixed(1)} ms, p99 ${percentile(confirmMs, 99).toFixed(1)} ms\n`,
     );
 
-    await stopServerProcess(child);
+    await server.stop();
 
     // The books, read from the server's own file.
     const db = new Database(path.join(dataDir, 'nuv.sqlite'), { readonly: true });
@@ -299,8 +217,7 @@ export default async function paymentsBench(): Promise<void> {
     process.stdout.write(`books: ${txCount} payments, one charge each, every wallet and payment balanced\n`);
     if (rate < 1000) process.stdout.write(`below the 1 000 payments/s target\n`);
   } finally {
-    await stopServerProcess(child);
-    agent.destroy();
+    await server.stop();
     fs.rmSync(dataDir, { recursive: true, force: true });
   }
 }
