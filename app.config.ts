@@ -17,6 +17,20 @@ const config: ExpoConfig = {
       'android.permission.ACCESS_COARSE_LOCATION',
       'android.permission.POST_NOTIFICATIONS',
     ],
+    // Added by Expo or its libraries but never used: no microphone, storage, contacts or overlay.
+    blockedPermissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.READ_MEDIA_IMAGES',
+      'android.permission.READ_MEDIA_VIDEO',
+      'android.permission.READ_MEDIA_AUDIO',
+      'android.permission.READ_CONTACTS',
+      'android.permission.WRITE_CONTACTS',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+    ],
+    // The session lives in the Keystore-backed store; it must not leave the phone in a backup.
+    allowBackup: false,
     config: {
       googleMaps: { apiKey: process.env.GOOGLE_MAPS_API_KEY ?? '' },
     },
@@ -47,6 +61,7 @@ const config: ExpoConfig = {
     ],
     ['expo-notifications', { defaultChannel: 'general' }],
     '@react-native-google-signin/google-signin',
+    './plugins/release-network.js',
   ],
   experiments: {
     typedRoutes: true,

@@ -2,7 +2,11 @@
 // phone-sized page, sign-in through the login screen and direct API calls.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
+
+import { auditAccessibility, auditNow } from './accessibility';
+
+export { auditNow } from './accessibility';
 
 export const BASE_URL = (process.env.BASE_URL ?? 'http://localhost:8080').replace(/\/+$/, '');
 export const DEMO_PASSWORD = process.env.DEMO_PASSWORD ?? '';
@@ -36,16 +40,19 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A context the size of a phone (412×915), Turkish locale. */
-export function newPhoneContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({
+/** A context the size of a phone (412×915), Turkish locale; every screen its pages show is audited. */
+export async function newPhoneContext(browser: Browser, options: BrowserContextOptions = {}): Promise<BrowserContext> {
+  const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 1,
     locale: 'tr-TR',
     timezoneId: 'Europe/Istanbul',
     hasTouch: true,
     isMobile: false,
+    ...options,
   });
+  await auditAccessibility(context);
+  return context;
 }
 
 /** Path of a page's current URL ("/employee-home"). */
@@ -54,9 +61,11 @@ export const pathOf = (page: Page) => new URL(page.url()).pathname;
 /** Signs in on "/login" and waits until the app has left the login screen; answers the landing path. */
 export async function loginAs(page: Page, email: string, password = DEMO_PASSWORD): Promise<string> {
   await page.goto(`${BASE_URL}/login`);
+  await page.getByPlaceholder('E-posta veya telefon').waitFor();
+  await auditNow(page);
   await page.getByPlaceholder('E-posta veya telefon').fill(email);
   await page.getByPlaceholder('Şifre').fill(password);
-  await page.getByText('Giriş Yap', { exact: true }).click();
+  await page.getByRole('button', { name: 'Giriş Yap', exact: true }).click();
   await page.waitForURL((url) => url.pathname !== '/login', { timeout: 20_000 });
   return pathOf(page);
 }

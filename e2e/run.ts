@@ -6,6 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { buildApp } from '../server/app';
+import type { AccessibilityReport } from './accessibility';
 import { DIST, ensureWebBuild } from '../scripts/start';
 
 const DEMO_PASSWORD = 'e2e-demo-sifre';
@@ -26,17 +27,40 @@ async function main(): Promise<number> {
       .sort()
       .map((f) => path.join(here, f));
     process.stdout.write(`Tarayıcı testleri: ${files.length} dosya, sunucu http://127.0.0.1:${port}\n`);
+    const axeReport = path.join(dataDir, 'accessibility.json');
     const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
       stdio: 'inherit',
-      env: { ...process.env, BASE_URL: `http://127.0.0.1:${port}`, DEMO_PASSWORD },
+      env: { ...process.env, BASE_URL: `http://127.0.0.1:${port}`, DEMO_PASSWORD, AXE_REPORT_FILE: axeReport },
     });
-    return await new Promise<number>((resolve) =>
-      child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0))),
+    const code = await new Promise<number>((resolve) =>
+      child.on('exit', (exitCode, signal) => resolve(exitCode ?? (signal ? 1 : 0))),
     );
+    accessibilityVerdict(axeReport);
+    return code;
   } finally {
     await app.close();
     fs.rmSync(dataDir, { recursive: true, force: true });
   }
+}
+
+/** Prints what the accessibility audit saw; 1 when a screen has a critical or serious violation. */
+function accessibilityVerdict(file: string): number {
+  let report: AccessibilityReport;
+  try {
+    report = JSON.parse(fs.readFileSync(file, 'utf8')) as AccessibilityReport;
+  } catch {
+    process.stdout.write('Erişilebilirlik: hiçbir ekran denetlenmedi.\n');
+    return 0;
+  }
+  process.stdout.write(
+    `Erişilebilirlik (axe-core): ${report.audited.length} ekran denetlendi: ${report.audited.join(', ')}\n`,
+  );
+  if (report.violations.length === 0) return 0;
+  for (const v of report.violations) {
+    process.stdout.write(`  ${v.impact} ${v.id} ${v.path}: ${v.help}\n    ${v.targets.join('\n    ')}\n`);
+  }
+  process.stdout.write(`Erişilebilirlik: ${report.violations.length} ciddi veya kritik ihlal.\n`);
+  return 1;
 }
 
 main().then(

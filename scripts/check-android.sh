@@ -12,4 +12,5 @@ tar --exclude=./node_modules --exclude=./dist --exclude=./data --exclude=./andro
 ln -s "$PWD/node_modules" "$out/prebuild/node_modules"
 (cd "$out/prebuild" && npx expo prebuild --platform android --no-install >/dev/null)
 test -f "$out/prebuild/android/app/build.gradle"
-echo "android checks: hermes export and prebuild ok"
+npx tsx scripts/check-android-manifest.ts "$out/prebuild/android/app/src/main/AndroidManifest.xml"
+echo "android checks: hermes export, prebuild and release manifest ok"

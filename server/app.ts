@@ -1,8 +1,10 @@
 // Builds the development backend as a Fastify instance (tests use app.inject()).
 //
-// Adding an area: write `server/routes/<area>.ts` exporting a FastifyPluginAsync as
-// default, import it below and add one `api.register(<plugin>)` line in the marked
-// block; every route then lives under /api/v1. In a plugin use `app.db`, `app.settings`,
+// Adding an operation: a row in src/core/api/operations.ts, its handler in the route file
+// of its area (`server/routes/<area>.ts` or `<area>-<topic>.ts`, named after the client's
+// src/core/api/<area>.ts) registered at `operations.<name>.path`. A new route file exports
+// a FastifyPluginAsync as default, imported below with one `api.register(<plugin>)` line in
+// the marked block; every route then lives under /api/v1. In a plugin use `app.db`, `app.settings`,
 // `app.now()`, `requireRole(...)` from http/guards and throw the helpers of http/errors.
 // Migrations and seeds: see server/db/migrations/index.ts and server/db/seeds.ts.
 import './http/context';
@@ -26,24 +28,24 @@ import { checkpointOnTimer } from './db/checkpoints';
 import { runSeeds } from './db/seeds';
 import { frameworkRefusal, HttpError, NOT_FOUND_TEXT } from './http/errors';
 import { schemaMessage, validatorCompiler } from './http/validation';
+import { adminApi, adminPage } from './pages/admin';
 import paymentPage from './pages/payment';
 import authRoutes from './routes/auth';
+import authRegistrationRoutes from './routes/auth-registration';
+import businessRoutes from './routes/business';
+import businessMenuRoutes from './routes/business-menu';
+import businessPromotionRoutes from './routes/business-promotions';
+import businessSettingsRoutes from './routes/business-settings';
 import companyRoutes from './routes/company';
-import deviceRoutes from './routes/devices';
-import fundingRoutes from './routes/funding';
-import paymentRoutes from './routes/payments';
-import restaurantRoutes from './routes/restaurant';
-import walletRoutes from './routes/wallet';
-import { adminApi, adminPage } from './pages/admin';
-import communityRoutes from './routes/community';
-import consoleMenuRoutes from './routes/console-menu';
-import consolePromotionRoutes from './routes/console-promotions';
-import consoleSettingsRoutes from './routes/console-settings';
+import companyFundingRoutes from './routes/company-funding';
+import companyMealRoutes from './routes/company-meal';
 import discoveryRoutes from './routes/discovery';
-import employerRoutes from './routes/employer';
+import discoveryCommunityRoutes from './routes/discovery-community';
 import moduleRoutes from './routes/modules';
 import notificationRoutes from './routes/notifications';
-import registrationRoutes from './routes/registration';
+import notificationDeviceRoutes from './routes/notifications-devices';
+import paymentRoutes from './routes/payments';
+import walletRoutes from './routes/wallet';
 // further route plugins are imported here
 
 export const API_PREFIX = '/api/v1';
@@ -139,22 +141,22 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
     async (api) => {
       api.setNotFoundHandler((_request, reply) => reply.status(404).send({ message: [NOT_FOUND_TEXT] }));
       api.register(authRoutes);
-      api.register(deviceRoutes);
+      api.register(authRegistrationRoutes);
+      api.register(notificationRoutes);
+      api.register(notificationDeviceRoutes);
       api.register(walletRoutes);
       api.register(paymentRoutes);
-      api.register(restaurantRoutes);
-      api.register(companyRoutes);
-      api.register(fundingRoutes);
-      api.register(paymentPage);
       api.register(discoveryRoutes);
-      api.register(communityRoutes);
-      api.register(consoleMenuRoutes);
-      api.register(consoleSettingsRoutes);
-      api.register(consolePromotionRoutes);
-      api.register(employerRoutes);
-      api.register(registrationRoutes);
-      api.register(notificationRoutes);
+      api.register(discoveryCommunityRoutes);
+      api.register(businessRoutes);
+      api.register(businessMenuRoutes);
+      api.register(businessSettingsRoutes);
+      api.register(businessPromotionRoutes);
+      api.register(companyRoutes);
+      api.register(companyFundingRoutes);
+      api.register(companyMealRoutes);
       api.register(moduleRoutes);
+      api.register(paymentPage);
       api.register(adminApi);
       // further route plugins are registered here, one api.register(...) line each
     },

@@ -146,6 +146,7 @@ type QrRow = {
   status: 'ACTIVE' | 'USED';
   expires_at_ms: number;
   transaction_id: string | null;
+  cancelled_at: string | null;
 };
 
 export function qrStatus(db: Db, businessId: string, qrId: string, now: number): QrStatus {
@@ -167,7 +168,7 @@ export function qrStatus(db: Db, businessId: string, qrId: string, now: number):
     };
   }
   return {
-    status: qr.expires_at_ms <= now ? 'EXPIRED' : 'ACTIVE',
+    status: qr.cancelled_at ? 'CANCELLED' : qr.expires_at_ms <= now ? 'EXPIRED' : 'ACTIVE',
     paymentStatus: 'PENDING',
     transactionNumber: null,
     netAmount: null,
@@ -245,6 +246,7 @@ export type PaymentSource =
 
 const usedRefusal = (kind: string) =>
   new HttpError(409, kind === 'CODE' ? 'Bu mobil kod daha önce kullanılmış.' : 'Bu QR kodu daha önce kullanılmış.');
+export const cancelledRefusal = () => new HttpError(409, 'Bu ödeme kodu kasada iptal edildi.');
 const expiredRefusal = (kind: string) =>
   new HttpError(410, `${kind === 'CODE' ? 'Mobil kodun' : 'QR kodunun'} süresi dolmuş. İşletmeden yeni kod isteyin.`);
 
@@ -265,6 +267,7 @@ function liveQr(db: Db, source: PaymentSource, now: number): QrRow {
   }
   if (!qr) throw notFound(what);
   if (qr.status === 'USED') throw usedRefusal(source.kind);
+  if (qr.cancelled_at) throw cancelledRefusal();
   if (qr.expires_at_ms <= now) throw expiredRefusal(source.kind);
   return qr;
 }
@@ -383,12 +386,16 @@ export function confirmPayment(
   if (intent.qr_id) {
     const consumed = db
       .prepare(
-        "UPDATE qr_codes SET status = 'USED', transaction_id = ? WHERE id = ? AND status = 'ACTIVE' AND expires_at_ms > ?",
+        "UPDATE qr_codes SET status = 'USED', transaction_id = ? WHERE id = ? AND status = 'ACTIVE' AND cancelled_at IS NULL AND expires_at_ms > ?",
       )
       .run(txId, intent.qr_id, now);
     if (consumed.changes !== 1) {
-      const qr = db.prepare('SELECT status FROM qr_codes WHERE id = ?').get(intent.qr_id) as { status: string };
-      throw qr.status === 'USED' ? usedRefusal(intent.source) : expiredRefusal(intent.source);
+      const qr = db.prepare('SELECT status, cancelled_at FROM qr_codes WHERE id = ?').get(intent.qr_id) as {
+        status: string;
+        cancelled_at: string | null;
+      };
+      if (qr.status === 'USED') throw usedRefusal(intent.source);
+      throw qr.cancelled_at ? cancelledRefusal() : expiredRefusal(intent.source);
     }
   }
   db.prepare('UPDATE payment_intents SET transaction_id = ? WHERE id = ?').run(txId, intent.id);

@@ -15,6 +15,7 @@ import { tokenHash } from '../auth/tokens';
 import { findUserById, findUserByIdentifier, phoneKey, type UserRow } from '../auth/users';
 import { HttpError, badRequest, unauthorized } from '../http/errors';
 import { object, text } from '../http/schemas';
+import { operations } from '../../src/core/api/operations';
 
 const WRONG_LOGIN = 'E-posta/telefon veya şifre hatalı.';
 const SESSION_OVER = 'Oturumunuzun süresi doldu. Lütfen tekrar giriş yapın.';
@@ -28,7 +29,7 @@ function refuseInactive(row: UserRow) {
 
 const authRoutes: FastifyPluginAsync = async (app) => {
   app.post<{ Body: LoginRequest; Reply: Session }>(
-    '/auth/login',
+    operations.login.path,
     { schema: { body: object({ identifier: text(200), password: text(200) }) } },
     async (request) => {
       const { identifier, password } = request.body;
@@ -69,7 +70,7 @@ const authRoutes: FastifyPluginAsync = async (app) => {
   );
 
   app.post<{ Body: RegisterEmployeeRequest; Reply: Session }>(
-    '/auth/register/employee',
+    operations.registerEmployee.path,
     { schema: { body: object({ inviteToken: text(200), password: text(200) }) } },
     async (request) => {
       const { inviteToken, password } = request.body;
@@ -110,7 +111,7 @@ const authRoutes: FastifyPluginAsync = async (app) => {
   );
 
   app.post<{ Body: GoogleLoginRequest; Reply: Session }>(
-    '/auth/google',
+    operations.loginWithGoogle.path,
     { schema: { body: object({ idToken: text(8000) }) } },
     async (request) => {
       const { googleKeys, googleClientIds } = app.settings;

@@ -20,6 +20,7 @@ import { startOfMonth, startOfYear } from '../domain/time';
 import { HttpError, notFound } from '../http/errors';
 import { caller, callerCompanyId, requireRole } from '../http/guards';
 import { idempotencyKey, idText, kurus, kurusOrZero, object, text } from '../http/schemas';
+import { operations } from '../../src/core/api/operations';
 
 export const INVITE_LIFETIME_MS = 7 * 86_400_000;
 const iso = (ms: number) => new Date(ms).toISOString();
@@ -75,7 +76,7 @@ const companyRoutes: FastifyPluginAsync = async (app) => {
         .get(JSON.stringify(ids), iso(to)) as { v: number }
     ).v;
 
-  app.get<{ Reply: CompanyDashboard }>('/company/dashboard', adminOnly, async (request) => {
+  app.get<{ Reply: CompanyDashboard }>(operations.companyDashboard.path, adminOnly, async (request) => {
     const companyId = callerCompanyId(request);
     const now = app.now();
     const company = db.prepare('SELECT * FROM companies WHERE id = ?').get(companyId) as
@@ -187,7 +188,7 @@ const companyRoutes: FastifyPluginAsync = async (app) => {
   });
 
   app.get<{ Querystring: { range?: AnalyticsRange; employeeId?: string }; Reply: CompanyAnalytics }>(
-    '/company/analytics',
+    operations.companyAnalytics.path,
     {
       ...adminOnly,
       schema: {
@@ -250,7 +251,7 @@ const companyRoutes: FastifyPluginAsync = async (app) => {
   );
 
   app.post<{ Body: AllocationRequest; Reply: AllocationResult }>(
-    '/company/balance/allocate',
+    operations.allocateCompanyBalance.path,
     { ...adminOnly, schema: { body: object({ employeeId: idText, amount: kurus, allocationKey: idempotencyKey }) } },
     async (request) => {
       const companyId = callerCompanyId(request);
@@ -270,7 +271,7 @@ const companyRoutes: FastifyPluginAsync = async (app) => {
   );
 
   app.post<{ Body: InviteRequest; Reply: EmployeeInvite }>(
-    '/company/employees/invite',
+    operations.inviteEmployee.path,
     {
       ...adminOnly,
       schema: {

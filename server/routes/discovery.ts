@@ -5,6 +5,7 @@ import type { Db } from '../db';
 import { boundingBox, distanceKm } from '../domain/distance';
 import { notFound } from '../http/errors';
 import { idParams, object } from '../http/schemas';
+import { operations } from '../../src/core/api/operations';
 
 export const MAX_RADIUS_KM = 50;
 
@@ -70,7 +71,7 @@ const nearbyQuery = object(
 
 const discoveryRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Querystring: { lat: number; lng: number; radiusKm: number; businessType?: BusinessType | 'ALL' } }>(
-    '/restaurants/nearby',
+    operations.nearbyRestaurants.path,
     { schema: { querystring: nearbyQuery } },
     async (request): Promise<NearbyBusiness[]> => {
       const { lat, lng, radiusKm, businessType } = request.query;
@@ -109,8 +110,10 @@ const discoveryRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.get<{ Params: { id: string } }>('/restaurants/:id', { schema: { params: idParams() } }, async (request) =>
-    businessDetail(approvedBusiness(app, request.params.id)),
+  app.get<{ Params: { id: string } }>(
+    operations.businessDetail.path,
+    { schema: { params: idParams() } },
+    async (request) => businessDetail(approvedBusiness(app, request.params.id)),
   );
 };
 

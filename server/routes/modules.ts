@@ -4,6 +4,7 @@ import type { AppModule } from '../../src/core/api/types';
 import { notFound } from '../http/errors';
 import { requireRole } from '../http/guards';
 import { idParams } from '../http/schemas';
+import { operations } from '../../src/core/api/operations';
 
 /** The application's modules: what each card and console area offers. */
 export const APP_MODULES: AppModule[] = [
@@ -55,9 +56,9 @@ export const APP_MODULES: AppModule[] = [
 ];
 
 const moduleRoutes: FastifyPluginAsync = async (app) => {
-  app.get('/modules', { onRequest: requireRole() }, async () => APP_MODULES);
+  app.get(operations.appModules.path, { onRequest: requireRole() }, async () => APP_MODULES);
   app.get<{ Params: { id: string } }>(
-    '/modules/:id',
+    operations.appModule.path,
     { onRequest: requireRole(), schema: { params: idParams() } },
     async (request) => {
       const found = APP_MODULES.find((m) => m.id === request.params.id);

@@ -6,6 +6,7 @@ import { promotionRecords, type PromotionRow } from '../domain/promotion-records
 import { notFound } from '../http/errors';
 import { caller, requireRole } from '../http/guards';
 import { idParams } from '../http/schemas';
+import { operations } from '../../src/core/api/operations';
 
 const LIST_LIMIT = 200;
 
@@ -44,7 +45,7 @@ function notificationRecords(db: Db, rows: NotificationRow[]): AppNotification[]
 const notificationRoutes: FastifyPluginAsync = async (app) => {
   const db = app.db;
 
-  app.get('/notifications', { onRequest: requireRole() }, async (request): Promise<AppNotification[]> => {
+  app.get(operations.notifications.path, { onRequest: requireRole() }, async (request): Promise<AppNotification[]> => {
     const user = caller(request);
     const rows = db
       .prepare('SELECT * FROM notifications WHERE user_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ?')
@@ -53,7 +54,7 @@ const notificationRoutes: FastifyPluginAsync = async (app) => {
   });
 
   app.patch<{ Params: { id: string } }>(
-    '/notifications/:id/read',
+    operations.markNotificationRead.path,
     { onRequest: requireRole(), schema: { params: idParams() } },
     async (request): Promise<AppNotification> => {
       const user = caller(request);

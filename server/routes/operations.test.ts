@@ -5,11 +5,11 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { operations, type OperationName } from '../../src/core/api/operations';
 import { buildApp } from '../app';
 import { caller, login, TEST_PASSWORD } from '../test/helpers';
 
 type App = Awaited<ReturnType<typeof buildApp>>;
-type Method = 'GET' | 'POST' | 'PUT' | 'PATCH';
 type Who = 'EMPLOYEE' | 'COMPANY_ADMIN' | 'RESTAURANT_ADMIN' | 'SUPER_ADMIN';
 
 const EMAILS: Record<Who, string> = {
@@ -46,16 +46,24 @@ type Ctx = {
   as: (who: Who) => ReturnType<typeof caller>;
 };
 
+type Call = { params?: Record<string, string>; query?: string; body?: unknown };
+
 type Operation = {
-  name: string;
-  method: Method;
-  /** Path and body of a valid call, built just before the call. */
-  call: (ctx: Ctx) => Promise<{ path: string; body?: unknown }> | { path: string; body?: unknown };
+  /** Path parameters, query and body of a valid call, built just before the call. */
+  call: (ctx: Ctx) => Promise<Call> | Call;
   /** The role that may call it; null for public operations. */
   right: Who | null;
   /** A signed-in caller that must be refused with 403. */
   wrong?: Who;
 };
+
+function url(name: OperationName, { params = {}, query }: Call): string {
+  const path = operations[name].path.replace(/:(\w+)/g, (_m, key: string) => {
+    if (params[key] === undefined) throw new Error(`${name}: no value for :${key}`);
+    return encodeURIComponent(params[key]);
+  });
+  return query ? `${path}?${query}` : path;
+}
 
 const key = () => `${Date.now()}-${randomUUID().slice(0, 8)}`;
 const uid = () => randomUUID().slice(0, 8);
@@ -70,22 +78,16 @@ async function issueQr(ctx: Ctx, amount = 1500) {
   return res.body as { qrId: string; token: string; mobileCode: string };
 }
 
-const OPERATIONS: Operation[] = [
-  {
-    name: 'login',
-    method: 'POST',
+const OPERATIONS: Record<OperationName, Operation> = {
+  login: {
     right: null,
-    call: () => ({ path: '/auth/login', body: { identifier: 'calisan@ornek.test', password: TEST_PASSWORD } }),
+    call: () => ({ body: { identifier: 'calisan@ornek.test', password: TEST_PASSWORD } }),
   },
-  {
-    name: 'loginWithGoogle',
-    method: 'POST',
+  loginWithGoogle: {
     right: null,
-    call: (c) => ({ path: '/auth/google', body: { idToken: googleIdToken('calisan@ornek.test', c.now) } }),
+    call: (c) => ({ body: { idToken: googleIdToken('calisan@ornek.test', c.now) } }),
   },
-  {
-    name: 'registerEmployee',
-    method: 'POST',
+  registerEmployee: {
     right: null,
     call: async (c) => {
       const n = uid();
@@ -97,17 +99,13 @@ const OPERATIONS: Operation[] = [
         monthlyLimit: 500000,
       });
       return {
-        path: '/auth/register/employee',
         body: { inviteToken: invite.body.inviteToken, password: 'yeni-sifre-123' },
       };
     },
   },
-  {
-    name: 'registerCompany',
-    method: 'POST',
+  registerCompany: {
     right: null,
     call: () => ({
-      path: '/auth/register/company',
       body: {
         companyName: 'Tablo Şirketi',
         taxNumber: '4445556667',
@@ -119,14 +117,11 @@ const OPERATIONS: Operation[] = [
       },
     }),
   },
-  {
-    name: 'applyRestaurant',
-    method: 'POST',
+  applyRestaurant: {
     right: null,
     call: async (c) => {
       const agreement = await caller(c.app)('GET', '/restaurants/agreement/current?businessType=RESTAURANT');
       return {
-        path: '/restaurants/apply',
         body: {
           businessType: 'RESTAURANT',
           restaurantName: 'Tablo Lokantası',
@@ -154,83 +149,60 @@ const OPERATIONS: Operation[] = [
       };
     },
   },
-  {
-    name: 'getRestaurantAgreement',
-    method: 'GET',
+  getRestaurantAgreement: {
     right: null,
-    call: () => ({ path: '/restaurants/agreement/current?businessType=HOTEL' }),
+    call: () => ({ query: 'businessType=HOTEL' }),
   },
 
-  {
-    name: 'registerDevice',
-    method: 'POST',
+  registerDevice: {
     right: 'EMPLOYEE',
-    call: () => ({ path: '/notifications/devices', body: { token: `fcm-${uid()}`, platform: 'android' } }),
+    call: () => ({ body: { token: `fcm-${uid()}`, platform: 'android' } }),
   },
-  { name: 'notifications', method: 'GET', right: 'EMPLOYEE', call: () => ({ path: '/notifications' }) },
-  {
-    name: 'markNotificationRead',
-    method: 'PATCH',
+  notifications: { right: 'EMPLOYEE', call: () => ({}) },
+  markNotificationRead: {
     right: 'EMPLOYEE',
     call: async (c) => ({
-      path: `/notifications/${(await c.as('EMPLOYEE')('GET', '/notifications')).body[0].id}/read`,
+      params: { id: (await c.as('EMPLOYEE')('GET', '/notifications')).body[0].id },
     }),
   },
 
-  {
-    name: 'employeeWallet',
-    method: 'GET',
+  employeeWallet: {
     right: 'EMPLOYEE',
     wrong: 'RESTAURANT_ADMIN',
-    call: () => ({ path: '/employee/wallet' }),
+    call: () => ({}),
   },
-  {
-    name: 'employeeTransactions',
-    method: 'GET',
+  employeeTransactions: {
     right: 'EMPLOYEE',
     wrong: 'COMPANY_ADMIN',
-    call: () => ({ path: '/employee/transactions' }),
+    call: () => ({}),
   },
-  {
-    name: 'employeeRewards',
-    method: 'GET',
+  employeeRewards: {
     right: 'EMPLOYEE',
     wrong: 'RESTAURANT_ADMIN',
-    call: () => ({ path: '/employee/rewards' }),
+    call: () => ({}),
   },
-  {
-    name: 'prepareQrPayment',
-    method: 'POST',
+  prepareQrPayment: {
     right: 'EMPLOYEE',
     wrong: 'RESTAURANT_ADMIN',
     call: async (c) => ({
-      path: '/payments/qr/prepare',
       body: { token: (await issueQr(c)).token, idempotencyKey: key() },
     }),
   },
-  {
-    name: 'prepareCodePayment',
-    method: 'POST',
+  prepareCodePayment: {
     right: 'EMPLOYEE',
     wrong: 'COMPANY_ADMIN',
     call: async (c) => ({
-      path: '/payments/code/prepare',
       body: { code: (await issueQr(c)).mobileCode, idempotencyKey: key() },
     }),
   },
-  {
-    name: 'prepareOnlinePayment',
-    method: 'POST',
+  prepareOnlinePayment: {
     right: 'EMPLOYEE',
     wrong: 'RESTAURANT_ADMIN',
     call: (c) => ({
-      path: '/payments/online/prepare',
       body: { restaurantId: c.restaurantId, dishIds: [c.dishId], idempotencyKey: key() },
     }),
   },
-  {
-    name: 'confirmQrPayment',
-    method: 'POST',
+  confirmQrPayment: {
     right: 'EMPLOYEE',
     wrong: 'RESTAURANT_ADMIN',
     call: async (c) => {
@@ -239,112 +211,87 @@ const OPERATIONS: Operation[] = [
         idempotencyKey: key(),
       });
       return {
-        path: '/payments/qr/confirm',
         body: { paymentIntentId: prepared.body.paymentIntentId, idempotencyKey: key(), useRewardPoints: false },
       };
     },
   },
 
-  {
-    name: 'nearbyRestaurants',
-    method: 'GET',
+  nearbyRestaurants: {
     right: null,
-    call: () => ({ path: '/restaurants/nearby?lat=41.0082&lng=28.9784&radiusKm=20' }),
+    call: () => ({ query: 'lat=41.0082&lng=28.9784&radiusKm=20' }),
   },
-  { name: 'businessDetail', method: 'GET', right: null, call: (c) => ({ path: `/restaurants/${c.restaurantId}` }) },
-  {
-    name: 'restaurantCommunity',
-    method: 'GET',
+  businessDetail: { right: null, call: (c) => ({ params: { id: c.restaurantId } }) },
+  restaurantCommunity: {
     right: 'EMPLOYEE',
-    call: (c) => ({ path: `/restaurants/${c.restaurantId}/community` }),
+    call: (c) => ({ params: { id: c.restaurantId } }),
   },
-  {
-    name: 'reviewRestaurant',
-    method: 'POST',
+  reviewRestaurant: {
     right: 'EMPLOYEE',
     wrong: 'RESTAURANT_ADMIN',
-    call: (c) => ({ path: `/restaurants/${c.restaurantId}/reviews`, body: { rating: 4, comment: 'Güzel' } }),
+    call: (c) => ({ params: { id: c.restaurantId }, body: { rating: 4, comment: 'Güzel' } }),
   },
-  {
-    name: 'reviewDish',
-    method: 'POST',
+  reviewDish: {
     right: 'EMPLOYEE',
     wrong: 'COMPANY_ADMIN',
     call: (c) => ({
-      path: `/restaurants/${c.restaurantId}/dishes/${c.dishId}/reviews`,
+      params: { restaurantId: c.restaurantId, dishId: c.dishId },
       body: { rating: 5, comment: '' },
     }),
   },
-  {
-    name: 'toggleFavoriteRestaurant',
-    method: 'POST',
+  toggleFavoriteRestaurant: {
     right: 'EMPLOYEE',
     wrong: 'RESTAURANT_ADMIN',
-    call: (c) => ({ path: `/restaurants/${c.restaurantId}/favorite` }),
+    call: (c) => ({ params: { id: c.restaurantId } }),
   },
-  {
-    name: 'toggleFavoriteDish',
-    method: 'POST',
+  toggleFavoriteDish: {
     right: 'EMPLOYEE',
     wrong: 'RESTAURANT_ADMIN',
-    call: (c) => ({ path: `/restaurants/${c.restaurantId}/dishes/${c.dishId}/favorite` }),
+    call: (c) => ({ params: { restaurantId: c.restaurantId, dishId: c.dishId } }),
   },
-  {
-    name: 'favoriteRestaurants',
-    method: 'GET',
+  favoriteRestaurants: {
     right: 'EMPLOYEE',
     wrong: 'COMPANY_ADMIN',
-    call: () => ({ path: '/restaurants/employee/favorite-restaurants' }),
+    call: () => ({}),
   },
-  {
-    name: 'favoriteDishes',
-    method: 'GET',
+  favoriteDishes: {
     right: 'EMPLOYEE',
     wrong: 'RESTAURANT_ADMIN',
-    call: () => ({ path: '/restaurants/employee/favorite-dishes' }),
+    call: () => ({}),
   },
 
-  {
-    name: 'restaurantDashboard',
-    method: 'GET',
+  restaurantDashboard: {
     right: 'RESTAURANT_ADMIN',
     wrong: 'EMPLOYEE',
-    call: () => ({ path: '/restaurant/dashboard' }),
+    call: () => ({}),
   },
-  {
-    name: 'createRestaurantQr',
-    method: 'POST',
+  createRestaurantQr: {
     right: 'RESTAURANT_ADMIN',
     wrong: 'EMPLOYEE',
     call: (c) => ({
-      path: '/restaurant/qr',
       body: { terminalId: 'MOBIL-KASA', items: [{ dishId: c.dishId, quantity: 2 }] },
     }),
   },
-  {
-    name: 'restaurantQrStatus',
-    method: 'GET',
+  restaurantQrStatus: {
     right: 'RESTAURANT_ADMIN',
     wrong: 'EMPLOYEE',
-    call: async (c) => ({ path: `/restaurant/qr/${(await issueQr(c)).qrId}/status` }),
+    call: async (c) => ({ params: { qrId: (await issueQr(c)).qrId } }),
   },
-  {
-    name: 'restaurantDishes',
-    method: 'GET',
+  cancelRestaurantQr: {
     right: 'RESTAURANT_ADMIN',
     wrong: 'EMPLOYEE',
-    call: () => ({ path: '/restaurant/dishes' }),
+    call: async (c) => ({ params: { qrId: (await issueQr(c)).qrId } }),
   },
-  {
-    name: 'foodCatalog',
-    method: 'GET',
+  restaurantDishes: {
+    right: 'RESTAURANT_ADMIN',
+    wrong: 'EMPLOYEE',
+    call: () => ({}),
+  },
+  foodCatalog: {
     right: 'RESTAURANT_ADMIN',
     wrong: 'COMPANY_ADMIN',
-    call: () => ({ path: '/restaurant/dishes/catalog' }),
+    call: () => ({}),
   },
-  {
-    name: 'saveMenuSelection',
-    method: 'POST',
+  saveMenuSelection: {
     right: 'RESTAURANT_ADMIN',
     wrong: 'EMPLOYEE',
     call: async (c) => {
@@ -352,7 +299,6 @@ const OPERATIONS: Operation[] = [
         items: { id: string; selected: boolean }[];
       }[];
       return {
-        path: '/restaurant/dishes/selection',
         body: {
           catalogItemIds: catalog
             .flatMap((x) => x.items)
@@ -362,30 +308,24 @@ const OPERATIONS: Operation[] = [
       };
     },
   },
-  {
-    name: 'createDish',
-    method: 'POST',
+  createDish: {
     right: 'RESTAURANT_ADMIN',
     wrong: 'EMPLOYEE',
-    call: () => ({ path: '/restaurant/dishes', body: { name: 'Günün Çorbası', price: 7500 } }),
+    call: () => ({ body: { name: 'Günün Çorbası', price: 7500 } }),
   },
-  {
-    name: 'estimateDishNutrition',
-    method: 'POST',
+  estimateDishNutrition: {
     right: 'RESTAURANT_ADMIN',
     wrong: 'EMPLOYEE',
     call: (c) => ({
-      path: `/restaurant/dishes/${c.dishId}/nutrition/estimate`,
+      params: { dishId: c.dishId },
       body: { portionGrams: 250, ingredients: 'mercimek, soğan' },
     }),
   },
-  {
-    name: 'verifyDishNutrition',
-    method: 'PUT',
+  verifyDishNutrition: {
     right: 'RESTAURANT_ADMIN',
     wrong: 'COMPANY_ADMIN',
     call: (c) => ({
-      path: `/restaurant/dishes/${c.dishId}/nutrition`,
+      params: { dishId: c.dishId },
       body: {
         portionGrams: 250,
         ingredients: 'mercimek',
@@ -400,13 +340,10 @@ const OPERATIONS: Operation[] = [
       },
     }),
   },
-  {
-    name: 'createPromotion',
-    method: 'POST',
+  createPromotion: {
     right: 'RESTAURANT_ADMIN',
     wrong: 'EMPLOYEE',
     call: (c) => ({
-      path: '/restaurant/promotions',
       body: {
         title: 'Tablo fırsatı',
         description: '',
@@ -419,37 +356,27 @@ const OPERATIONS: Operation[] = [
       },
     }),
   },
-  {
-    name: 'saveRestaurantHours',
-    method: 'PUT',
+  saveRestaurantHours: {
     right: 'RESTAURANT_ADMIN',
     wrong: 'EMPLOYEE',
     call: () => ({
-      path: '/restaurant/hours',
       body: { openingTime: '09:00', closingTime: '22:00', workingDays: [1, 2, 3, 4, 5, 6] },
     }),
   },
-  {
-    name: 'saveRewardSettings',
-    method: 'PUT',
+  saveRewardSettings: {
     right: 'RESTAURANT_ADMIN',
     wrong: 'COMPANY_ADMIN',
-    call: () => ({ path: '/restaurant/reward-settings', body: { enabled: true, rateBps: 500 } }),
+    call: () => ({ body: { enabled: true, rateBps: 500 } }),
   },
-  {
-    name: 'payoutAccount',
-    method: 'GET',
+  payoutAccount: {
     right: 'RESTAURANT_ADMIN',
     wrong: 'EMPLOYEE',
-    call: () => ({ path: '/restaurant/payout-account' }),
+    call: () => ({}),
   },
-  {
-    name: 'savePayoutAccount',
-    method: 'POST',
+  savePayoutAccount: {
     right: 'RESTAURANT_ADMIN',
     wrong: 'EMPLOYEE',
     call: () => ({
-      path: '/restaurant/payout-account',
       body: {
         accountHolder: 'Ali Çelik',
         iban: 'TR330006100519786457841326',
@@ -461,40 +388,30 @@ const OPERATIONS: Operation[] = [
     }),
   },
 
-  {
-    name: 'companyDashboard',
-    method: 'GET',
+  companyDashboard: {
     right: 'COMPANY_ADMIN',
     wrong: 'EMPLOYEE',
-    call: () => ({ path: '/company/dashboard' }),
+    call: () => ({}),
   },
-  {
-    name: 'companyAnalytics',
-    method: 'GET',
+  companyAnalytics: {
     right: 'COMPANY_ADMIN',
     wrong: 'RESTAURANT_ADMIN',
-    call: () => ({ path: '/company/analytics?range=DAILY' }),
+    call: () => ({ query: 'range=DAILY' }),
   },
-  {
-    name: 'allocateCompanyBalance',
-    method: 'POST',
+  allocateCompanyBalance: {
     right: 'COMPANY_ADMIN',
     wrong: 'EMPLOYEE',
     call: async (c) => {
       const employee = (await c.as('COMPANY_ADMIN')('GET', '/company/dashboard')).body.employees[0];
       return {
-        path: '/company/balance/allocate',
         body: { employeeId: employee.id, amount: 100, allocationKey: `allocation-${Date.now()}-${employee.id}` },
       };
     },
   },
-  {
-    name: 'initializeCompanyFunding',
-    method: 'POST',
+  initializeCompanyFunding: {
     right: 'COMPANY_ADMIN',
     wrong: 'RESTAURANT_ADMIN',
     call: () => ({
-      path: '/funding/company',
       body: {
         amount: 100000,
         buyerName: 'Ayşe',
@@ -509,13 +426,10 @@ const OPERATIONS: Operation[] = [
       },
     }),
   },
-  {
-    name: 'inviteEmployee',
-    method: 'POST',
+  inviteEmployee: {
     right: 'COMPANY_ADMIN',
     wrong: 'EMPLOYEE',
     call: () => ({
-      path: '/company/employees/invite',
       body: {
         fullName: 'Davetli Kişi',
         email: `davet-${uid()}@ornek.test`,
@@ -525,20 +439,15 @@ const OPERATIONS: Operation[] = [
       },
     }),
   },
-  {
-    name: 'companyMealPolicy',
-    method: 'GET',
+  companyMealPolicy: {
     right: 'COMPANY_ADMIN',
     wrong: 'EMPLOYEE',
-    call: () => ({ path: '/company/meal-policy' }),
+    call: () => ({}),
   },
-  {
-    name: 'saveCompanyMealPolicy',
-    method: 'POST',
+  saveCompanyMealPolicy: {
     right: 'COMPANY_ADMIN',
     wrong: 'RESTAURANT_ADMIN',
     call: (c) => ({
-      path: '/company/meal-policy',
       body: {
         employerDailyMealAllowance: 30000,
         defaultWorkingDays: 22,
@@ -548,20 +457,17 @@ const OPERATIONS: Operation[] = [
       },
     }),
   },
-  {
-    name: 'previewCompanyMealBudget',
-    method: 'POST',
+  previewCompanyMealBudget: {
     right: 'COMPANY_ADMIN',
     wrong: 'EMPLOYEE',
     call: () => ({
-      path: '/company/meal-budget/preview',
       body: { employerDailyMealAllowance: 30000, defaultWorkingDays: 22 },
     }),
   },
 
-  { name: 'appModules', method: 'GET', right: 'EMPLOYEE', call: () => ({ path: '/modules' }) },
-  { name: 'appModule', method: 'GET', right: 'COMPANY_ADMIN', call: () => ({ path: '/modules/meal' }) },
-];
+  appModules: { right: 'EMPLOYEE', call: () => ({}) },
+  appModule: { right: 'COMPANY_ADMIN', call: () => ({ params: { id: 'meal' } }) },
+};
 
 describe('operations', () => {
   let app: App;
@@ -598,17 +504,25 @@ describe('operations', () => {
     fs.rmSync(dataDir, { recursive: true, force: true });
   });
 
-  it.each(OPERATIONS.map((o) => [o.name, o] as const))('%s', async (_name, op) => {
-    const { path: url, body } = await op.call(ctx);
-    if (op.right) {
-      const anonymous = await caller(app)(op.method, url, body);
-      expect([anonymous.status, anonymous.body?.message?.length > 0]).toEqual([401, true]);
-    }
-    if (op.wrong) {
-      const refused = await ctx.as(op.wrong)(op.method, url, body);
-      expect([refused.status, refused.body?.message?.length > 0]).toEqual([403, true]);
-    }
-    const res = await (op.right ? ctx.as(op.right) : caller(app))(op.method, url, body);
-    if (res.status < 200 || res.status >= 300) throw new Error(`${op.method} ${url} → ${res.status} ${res.text}`);
-  });
+  it.each(Object.entries(operations) as [OperationName, (typeof operations)[OperationName]][])(
+    '%s',
+    async (name, { method, access }) => {
+      const op = OPERATIONS[name];
+      if (!op) throw new Error(`${name}: no call in this table`);
+      expect(op.right === null).toBe(access === 'public');
+      const call = await op.call(ctx);
+      const target = url(name, call);
+      const { body } = call;
+      if (op.right) {
+        const anonymous = await caller(app)(method, target, body);
+        expect([anonymous.status, anonymous.body?.message?.length > 0]).toEqual([401, true]);
+      }
+      if (op.wrong) {
+        const refused = await ctx.as(op.wrong)(method, target, body);
+        expect([refused.status, refused.body?.message?.length > 0]).toEqual([403, true]);
+      }
+      const res = await (op.right ? ctx.as(op.right) : caller(app))(method, target, body);
+      if (res.status < 200 || res.status >= 300) throw new Error(`${method} ${target} → ${res.status} ${res.text}`);
+    },
+  );
 });

@@ -12,6 +12,7 @@ import { idempotent } from '../domain/idempotency';
 import { confirmPayment, preparePayment, type PaymentSource } from '../domain/payments';
 import { caller, requireRole } from '../http/guards';
 import { idempotencyKey, idText, object } from '../http/schemas';
+import { operations } from '../../src/core/api/operations';
 
 const paymentRoutes: FastifyPluginAsync = async (app) => {
   const employeeOnly = { onRequest: requireRole('EMPLOYEE') };
@@ -28,7 +29,7 @@ const paymentRoutes: FastifyPluginAsync = async (app) => {
     );
 
   app.post<{ Body: PrepareQrRequest; Reply: PreparedPayment }>(
-    '/payments/qr/prepare',
+    operations.prepareQrPayment.path,
     {
       ...employeeOnly,
       schema: { body: object({ token: { type: 'string', minLength: 1, maxLength: 500 }, idempotencyKey }) },
@@ -38,7 +39,7 @@ const paymentRoutes: FastifyPluginAsync = async (app) => {
   );
 
   app.post<{ Body: PrepareCodeRequest; Reply: PreparedPayment }>(
-    '/payments/code/prepare',
+    operations.prepareCodePayment.path,
     { ...employeeOnly, schema: { body: object({ code: { type: 'string', pattern: '^[0-9]{8}$' }, idempotencyKey }) } },
     async (request) => {
       const userId = caller(request).id;
@@ -52,7 +53,7 @@ const paymentRoutes: FastifyPluginAsync = async (app) => {
   );
 
   app.post<{ Body: PrepareOnlineRequest; Reply: PreparedPayment }>(
-    '/payments/online/prepare',
+    operations.prepareOnlinePayment.path,
     {
       ...employeeOnly,
       schema: {
@@ -72,7 +73,7 @@ const paymentRoutes: FastifyPluginAsync = async (app) => {
   );
 
   app.post<{ Body: ConfirmPaymentRequest; Reply: ConfirmedPayment }>(
-    '/payments/qr/confirm',
+    operations.confirmQrPayment.path,
     {
       ...employeeOnly,
       schema: { body: object({ paymentIntentId: idText, idempotencyKey, useRewardPoints: { type: 'boolean' } }) },

@@ -4,6 +4,7 @@ import type { CardTransaction, RewardAccount, RewardSummary, Wallet } from '../.
 import { userTransactions, walletUsage } from '../domain/payments';
 import { HttpError } from '../http/errors';
 import { caller, requireRole } from '../http/guards';
+import { operations } from '../../src/core/api/operations';
 
 const DESCRIPTIONS: Record<string, string> = {
   EARN: 'Ödemeden kazanılan puan',
@@ -15,7 +16,7 @@ const DESCRIPTIONS: Record<string, string> = {
 const walletRoutes: FastifyPluginAsync = async (app) => {
   const employeeOnly = { onRequest: requireRole('EMPLOYEE') };
 
-  app.get<{ Reply: Wallet }>('/employee/wallet', employeeOnly, async (request) => {
+  app.get<{ Reply: Wallet }>(operations.employeeWallet.path, employeeOnly, async (request) => {
     const user = caller(request);
     const w = app.db
       .prepare(
@@ -36,11 +37,11 @@ const walletRoutes: FastifyPluginAsync = async (app) => {
     };
   });
 
-  app.get<{ Reply: CardTransaction[] }>('/employee/transactions', employeeOnly, async (request) =>
+  app.get<{ Reply: CardTransaction[] }>(operations.employeeTransactions.path, employeeOnly, async (request) =>
     userTransactions(app.db, caller(request).id),
   );
 
-  app.get<{ Reply: RewardSummary }>('/employee/rewards', employeeOnly, async (request) => {
+  app.get<{ Reply: RewardSummary }>(operations.employeeRewards.path, employeeOnly, async (request) => {
     const user = caller(request);
     const accounts = app.db
       .prepare(

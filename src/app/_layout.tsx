@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { colors } from '@/components/theme';
 import { registerPush } from '@/core/push';
 import { onSessionCleared } from '@/core/session';
+import { SessionProvider } from '@/core/session-context';
 import { AlertHost } from '@/platform/alert';
 
 export default function Layout() {
@@ -17,8 +18,10 @@ export default function Layout() {
 
   return (
     <SafeAreaProvider>
-      <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.canvas } }} />
-      <AlertHost />
+      <SessionProvider>
+        <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.canvas } }} />
+        <AlertHost />
+      </SessionProvider>
     </SafeAreaProvider>
   );
 }

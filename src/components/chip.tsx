@@ -8,14 +8,24 @@ export type ChipProps = {
   onPress?: () => void;
   color?: string;
   disabled?: boolean;
+  /** Read out instead of the label, when the label alone says too little. */
+  accessibilityLabel?: string;
   testID?: string;
 };
 
-export function Chip({ label, selected = false, onPress, color = colors.green, disabled, testID }: ChipProps) {
+export function Chip({
+  label,
+  selected = false,
+  onPress,
+  color = colors.green,
+  disabled,
+  accessibilityLabel,
+  testID,
+}: ChipProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={{ selected, disabled: !!disabled }}
       disabled={disabled}
       onPress={onPress}

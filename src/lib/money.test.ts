@@ -1,4 +1,16 @@
-import { parseLira, parseLiraComma, percentOfBps, plainLira, points, shortLira, tl } from './money';
+import {
+  parseDecimal,
+  parseDecimalComma,
+  parseLira,
+  parseLiraComma,
+  parseWholeComma,
+  percentOfBps,
+  plainLira,
+  points,
+  shortLira,
+  tl,
+  trNumber,
+} from './money';
 
 describe('tl', () => {
   test.each<[number | null | undefined, string]>([
@@ -42,6 +54,11 @@ describe('other number forms', () => {
     ['shortLira', shortLira, undefined, '0'],
     ['percentOfBps', percentOfBps, 150, '1.5'],
     ['percentOfBps', percentOfBps, 200, '2'],
+    ['trNumber', (n) => trNumber(n ?? 0), 12.5, '12,5'],
+    ['trNumber', (n) => trNumber(n ?? 0), 1234, '1.234'],
+    ['trNumber', (n) => trNumber(n ?? 0), 3.25, '3,25'],
+    ['trNumber', (n) => trNumber(n ?? 0), 2.00049, '2'],
+    ['trNumber', (n) => trNumber(n ?? 0), 1.23456, '1,235'],
   ])('%s(%p) → %s', (_name, format, amount, text) => {
     expect(format(amount)).toBe(text);
   });
@@ -74,5 +91,42 @@ describe('lira text to kuruş', () => {
   ])('%j → point %p, comma %p', (text, point, comma) => {
     expect(parseLira(text)).toBe(point);
     expect(parseLiraComma(text)).toBe(comma);
+  });
+});
+
+describe('decimal and whole-number text', () => {
+  test.each<[string, number | null, number | null]>([
+    ['12.5', 12.5, 12.5],
+    ['12,5', null, 12.5],
+    [' 20 ', 20, 20],
+    ['.5', 0.5, 0.5],
+    ['-3', -3, -3],
+    ['1,5e3', null, null],
+    ['1.5e3', null, null],
+    ['abc', null, null],
+    ['', null, null],
+    ['.', null, null],
+    ['1,2,3', null, null],
+    ['Infinity', null, null],
+  ])('%p → %p (point) / %p (comma)', (text, point, comma) => {
+    expect(parseDecimal(text)).toBe(point);
+    expect(parseDecimalComma(text)).toBe(comma);
+  });
+
+  test.each<[string, number | null]>([
+    ['12,4', 12],
+    ['12,5', 13],
+    ['12.49', 12],
+    ['0,5', 1],
+    ['250', 250],
+    ['-3', -3],
+    ['-2,5', -2],
+    ['-2,51', -3],
+    ['-0,4', 0],
+    ['1,5e3', null],
+    ['12 g', null],
+    ['', null],
+  ])('whole number of %p → %p', (text, whole) => {
+    expect(parseWholeComma(text)).toBe(whole);
   });
 });

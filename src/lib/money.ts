@@ -58,7 +58,11 @@ type NumberForm = { minDecimals: number; maxDecimals: number; thousands: string;
 
 function formatLira(amount: number | null | undefined, form: NumberForm): string {
   const value = typeof amount === 'number' && Number.isFinite(amount) ? amount : 0;
-  const rounded = round(hundredth(decimalOf(value)), form.maxDecimals);
+  return formatDecimal(hundredth(decimalOf(value)), form);
+}
+
+function formatDecimal(d: Decimal, form: NumberForm): string {
+  const rounded = round(d, form.maxDecimals);
   const frac = trimFrac(rounded.frac, form.minDecimals);
   const zero = /^0*$/.test(rounded.int + rounded.frac);
   const sign = rounded.negative && !zero ? '-' : '';
@@ -72,6 +76,12 @@ const TR = { thousands: '.', point: ',' };
 export function tl(amount?: number | null, opts: { maxDecimals?: 2 | 3 } = {}): string {
   const maxDecimals = opts.maxDecimals ?? 2;
   return `${formatLira(amount, { ...TR, minDecimals: 2, maxDecimals })} TL`;
+}
+
+/** A plain number in the Turkish form with up to `maxDecimals` decimals: 1234.5 → "1.234,5". */
+export function trNumber(value: number, maxDecimals = 3): string {
+  const finite = Number.isFinite(value) ? value : 0;
+  return formatDecimal(decimalOf(finite), { ...TR, minDecimals: 0, maxDecimals });
 }
 
 /** Reward points (hundredths of a point): 250 → "2,50 Puan". */
@@ -119,4 +129,38 @@ export function parseLira(text: string | null | undefined): number | null {
 /** Like `parseLira`, after turning the first comma into a point ("12,5" → 1250). */
 export function parseLiraComma(text: string | null | undefined): number | null {
   return parseLira((text ?? '').replace(',', '.'));
+}
+
+/** Decimal text with a point ("12.5", "-3", ".5") → its number; null for anything else (no exponents). */
+export function parseDecimal(text: string | null | undefined): number | null {
+  const trimmed = (text ?? '').trim();
+  const match = DECIMAL.exec(trimmed);
+  if (!match || (match[2] === '' && (match[3] ?? '') === '')) return null;
+  const value = Number(trimmed);
+  return Number.isFinite(value) ? value : null;
+}
+
+/** Like `parseDecimal`, after turning the first comma into a point ("12,5" → 12.5). */
+export function parseDecimalComma(text: string | null | undefined): number | null {
+  return parseDecimal((text ?? '').replace(',', '.'));
+}
+
+/** Decimal text (first comma read as a point) → the nearest whole number, halves upward; null when not a number. */
+export function parseWholeComma(text: string | null | undefined): number | null {
+  const trimmed = (text ?? '').replace(',', '.').trim();
+  const match = DECIMAL.exec(trimmed);
+  if (!match) return null;
+  const [, sign, int = '', frac = ''] = match;
+  if (int === '' && frac === '') return null;
+  const whole = Number(int || '0');
+  const first = frac[0] ?? '0';
+  let value: number;
+  if (sign === '-') {
+    const away = first > '5' || (first === '5' && /[1-9]/.test(frac.slice(1)));
+    value = -(away ? whole + 1 : whole);
+  } else {
+    value = first >= '5' ? whole + 1 : whole;
+  }
+  if (!Number.isSafeInteger(value)) return null;
+  return value === 0 ? 0 : value;
 }

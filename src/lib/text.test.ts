@@ -1,4 +1,4 @@
-import { trCompare, trIncludes, trLower, trUpper } from './text';
+import { trCompare, trContains, trIncludes, trLower, trRanks, trUpper } from './text';
 
 test.each([
   ['IŞIK', 'ışık', 'IŞIK'],
@@ -26,4 +26,23 @@ test('sorting follows the Turkish alphabet', () => {
     'Şiş',
     'Zeytin',
   ]);
+});
+
+test('ranks order texts as the Turkish collation does, equal texts sharing a rank', () => {
+  expect(trRanks(['Şiş', 'Çorba', 'Cacık', 'Çorba', 'Ispanak', 'İçli köfte'])).toEqual([5, 1, 0, 1, 3, 4]);
+  expect(trRanks([])).toEqual([]);
+});
+
+test.each([
+  ['Ispanaklı Börek', 'ISPANAK', true],
+  ['Ispanaklı Börek', 'ıspanak', true],
+  ['Ispanaklı Börek', 'ispanak', false],
+  ['İskender', 'İSKENDER', true],
+  ['şiş kebap', 'ŞİŞ', true],
+  ['Adana Kebap', ' kebap', true],
+  ['Kebap', ' kebap', false],
+  ['Kebap', '', true],
+  [null, 'a', false],
+])('%p contains %p as typed: %p', (haystack, needle, found) => {
+  expect(trContains(haystack, needle)).toBe(found);
 });

@@ -3,8 +3,9 @@
 // as its default, import it here and append it to `migrations`. Never edit an applied one.
 import m001 from './001-core';
 import m002 from './002-community';
-import m003 from './003-token-use';
-import m004 from './004-payment-indexes';
+import m003 from './003-qr-cancel';
+import m004 from './004-token-use';
+import m005 from './005-payment-indexes';
 
 export type Migration = { id: string; sql: string };
 
@@ -13,5 +14,6 @@ export const migrations: Migration[] = [
   m002,
   m003,
   m004,
+  m005,
   // further migrations go here
 ];

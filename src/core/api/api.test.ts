@@ -2,9 +2,7 @@ import { fakeBackend } from '../testing/fake-backend';
 import { memory } from '../testing/memory-storage';
 import { getSession, setSession, type Session } from '../session';
 import * as api from './index';
-
-jest.mock('@/platform/secure-storage', () => jest.requireActual('../testing/memory-storage'));
-jest.mock('@/platform/config', () => ({ appConfig: () => ({ apiUrl: 'https://api.test/api/v1' }) }));
+import { operations } from './operations';
 
 const session: Session = { accessToken: 't', refreshToken: 'r', user: { id: 'u1', role: 'EMPLOYEE' } };
 
@@ -290,6 +288,7 @@ const cases: Case[] = [
     true,
   ],
   ['restaurantQrStatus', () => api.restaurantQrStatus('q1'), 'GET', '/restaurant/qr/q1/status', [], undefined, true],
+  ['cancelRestaurantQr', () => api.cancelRestaurantQr('q1'), 'POST', '/restaurant/qr/q1/cancel', [], undefined, true],
   ['restaurantDishes', () => api.restaurantDishes(), 'GET', '/restaurant/dishes', [], undefined, true],
   ['foodCatalog', () => api.foodCatalog(), 'GET', '/restaurant/dishes/catalog', [], undefined, true],
   [
@@ -547,6 +546,26 @@ describe('operations', () => {
       .map(([name]) => name);
     const covered = new Set(cases.map(([name]) => name.split(' ')[0]));
     expect(operations.filter((name) => !covered.has(name))).toEqual([]);
+  });
+
+  test.each(Object.entries(operations))(
+    '%s has its function and cases with the method and path of the table',
+    (name, { method, path, access }) => {
+      const own = cases.filter(([caseName]) => caseName.split(' ')[0] === name);
+      expect(typeof (api as Record<string, unknown>)[name]).toBe('function');
+      expect(own.length).toBeGreaterThan(0);
+      const template = new RegExp(`^${path.replace(/:\w+/g, '[^/]+')}$`);
+      for (const [, , caseMethod, casePath, , , auth] of own) {
+        expect([caseMethod, template.test(casePath), auth]).toEqual([method, true, access === 'authenticated']);
+      }
+    },
+  );
+
+  test('every exported operation is a row of the table', () => {
+    const exported = Object.entries(api)
+      .filter(([, value]) => typeof value === 'function' && value !== api.ApiError)
+      .map(([name]) => name);
+    expect(exported.filter((name) => !(name in operations))).toEqual([]);
   });
 
   test('authenticated operations fail before sending when nobody is signed in', async () => {

@@ -1,7 +1,7 @@
 import { ApiError, bodyMessage, texts } from '../errors';
 import { setSession } from '../session';
-import { json, parseJson, publicRequest, readText } from '../transport';
-import { query } from './request';
+import { json, parseJson, readText } from '../transport';
+import { publicCall } from './request';
 import type {
   CompanyRegistration,
   CompanyRegistrationResult,
@@ -14,10 +14,6 @@ import type {
   Session,
 } from './types';
 
-function post(path: string, body: object): Promise<Response> {
-  return publicRequest(path, { method: 'POST', body: JSON.stringify(body) });
-}
-
 async function storeSession(response: Response): Promise<Session> {
   const session = await json<Session>(response);
   await setSession(session);
@@ -26,14 +22,14 @@ async function storeSession(response: Response): Promise<Session> {
 
 export async function login(identifier: string, password: string): Promise<Session> {
   const body: LoginRequest = { identifier, password };
-  return storeSession(await post('/auth/login', body));
+  return storeSession(await publicCall('login', { body }));
 }
 
 export async function loginWithGoogle(idToken: string): Promise<Session> {
   const body: GoogleLoginRequest = { idToken };
   let response: Response;
   try {
-    response = await post('/auth/google', body);
+    response = await publicCall('loginWithGoogle', { body });
   } catch {
     throw new ApiError(texts.unreachable);
   }
@@ -45,7 +41,7 @@ export async function registerEmployee(request: RegisterEmployeeRequest): Promis
     inviteToken: request.inviteToken,
     password: request.password,
   };
-  return storeSession(await post('/auth/register/employee', body));
+  return storeSession(await publicCall('registerEmployee', { body }));
 }
 
 export async function registerCompany(application: CompanyRegistration): Promise<CompanyRegistrationResult> {
@@ -58,7 +54,7 @@ export async function registerCompany(application: CompanyRegistration): Promise
     address: application.address,
     password: application.password,
   };
-  return json<CompanyRegistrationResult>(await post('/auth/register/company', body));
+  return json<CompanyRegistrationResult>(await publicCall('registerCompany', { body }));
 }
 
 export async function applyRestaurant(application: RestaurantApplication): Promise<RestaurantApplicationResult> {
@@ -87,14 +83,14 @@ export async function applyRestaurant(application: RestaurantApplication): Promi
     agreementAccepted: a.agreementAccepted,
     kvkkNoticeRead: a.kvkkNoticeRead,
   };
-  const response = await post('/restaurants/apply', body);
+  const response = await publicCall('applyRestaurant', { body });
   const parsed = parseJson(await readText(response), response.ok, response.status);
   if (response.ok) return parsed as RestaurantApplicationResult;
   throw new ApiError(bodyMessage(parsed) ?? 'Başvuru oluşturulamadı', response.status);
 }
 
 export async function getRestaurantAgreement(businessType: string): Promise<RestaurantAgreement> {
-  const response = await publicRequest(`/restaurants/agreement/current${query([['businessType', businessType]])}`);
+  const response = await publicCall('getRestaurantAgreement', { query: [['businessType', businessType]] });
   if (!response.ok) throw new ApiError('Sözleşme bilgileri alınamadı.', response.status);
   return json<RestaurantAgreement>(response);
 }

@@ -1,4 +1,4 @@
-import { authGet, authSend, compact, segment } from './request';
+import { authCall, compact } from './request';
 import type {
   BusinessDashboard,
   CatalogCategory,
@@ -20,7 +20,7 @@ import type {
 } from './types';
 
 export async function restaurantDashboard(): Promise<BusinessDashboard> {
-  return authGet('/restaurant/dashboard');
+  return authCall('restaurantDashboard');
 }
 
 export async function createRestaurantQr(request: CreateQrRequest): Promise<IssuedQr> {
@@ -30,23 +30,28 @@ export async function createRestaurantQr(request: CreateQrRequest): Promise<Issu
     amount: request.items.length === 0 ? request.amount : undefined,
     items: request.items.map((line) => ({ dishId: line.dishId, quantity: line.quantity })),
   });
-  return authSend('POST', '/restaurant/qr', body);
+  return authCall('createRestaurantQr', { body });
 }
 
 export async function restaurantQrStatus(qrId: string): Promise<QrStatus> {
-  return authGet(`/restaurant/qr/${segment(qrId)}/status`);
+  return authCall('restaurantQrStatus', { params: { qrId } });
+}
+
+/** Withdraws an unpaid code at the till; a code paid meanwhile answers with its payment instead. */
+export async function cancelRestaurantQr(qrId: string): Promise<QrStatus> {
+  return authCall('cancelRestaurantQr', { params: { qrId } });
 }
 
 export async function restaurantDishes(): Promise<MenuDish[]> {
-  return authGet('/restaurant/dishes');
+  return authCall('restaurantDishes');
 }
 
 export async function foodCatalog(): Promise<CatalogCategory[]> {
-  return authGet('/restaurant/dishes/catalog');
+  return authCall('foodCatalog');
 }
 
 export async function saveMenuSelection(catalogItemIds: string[]): Promise<MenuSelectionResult> {
-  return authSend('POST', '/restaurant/dishes/selection', { catalogItemIds });
+  return authCall('saveMenuSelection', { body: { catalogItemIds } });
 }
 
 export async function createDish(dish: CreateDishRequest): Promise<MenuDish> {
@@ -55,7 +60,7 @@ export async function createDish(dish: CreateDishRequest): Promise<MenuDish> {
     description: dish.description,
     price: dish.price,
   });
-  return authSend('POST', '/restaurant/dishes', body);
+  return authCall('createDish', { body });
 }
 
 export async function estimateDishNutrition(dishId: string, input: NutritionEstimateRequest): Promise<MenuDish> {
@@ -64,7 +69,7 @@ export async function estimateDishNutrition(dishId: string, input: NutritionEsti
     portionGrams: input.portionGrams,
     ingredients: input.ingredients,
   });
-  return authSend('POST', `/restaurant/dishes/${segment(dishId)}/nutrition/estimate`, body);
+  return authCall('estimateDishNutrition', { params: { dishId }, body });
 }
 
 export async function verifyDishNutrition(dishId: string, nutrition: NutritionVerifyRequest): Promise<MenuDish> {
@@ -82,7 +87,7 @@ export async function verifyDishNutrition(dishId: string, nutrition: NutritionVe
     saltMilligrams: n.saltMilligrams,
     isVegetarian: n.isVegetarian,
   });
-  return authSend('PUT', `/restaurant/dishes/${segment(dishId)}/nutrition`, body);
+  return authCall('verifyDishNutrition', { params: { dishId }, body });
 }
 
 export async function createPromotion(promotion: PromotionRequest): Promise<PromotionResult> {
@@ -100,7 +105,7 @@ export async function createPromotion(promotion: PromotionRequest): Promise<Prom
     startsAt: p.startsAt,
     endsAt: p.endsAt,
   });
-  return authSend('POST', '/restaurant/promotions', body);
+  return authCall('createPromotion', { body });
 }
 
 export async function saveRestaurantHours(
@@ -109,17 +114,17 @@ export async function saveRestaurantHours(
   workingDays: number[],
 ): Promise<RestaurantHours> {
   const body: RestaurantHours = { openingTime, closingTime, workingDays };
-  return authSend('PUT', '/restaurant/hours', body);
+  return authCall('saveRestaurantHours', { body });
 }
 
 export async function saveRewardSettings(enabled: boolean, rateBps: number): Promise<RewardSettings> {
   const body: RewardSettingsRequest = { enabled, rateBps };
-  return authSend('PUT', '/restaurant/reward-settings', body);
+  return authCall('saveRewardSettings', { body });
 }
 
 /** The registered payout account; null (or an empty record) when there is none. */
 export async function payoutAccount(): Promise<PayoutAccountInfo | null> {
-  return authGet('/restaurant/payout-account');
+  return authCall('payoutAccount');
 }
 
 export async function savePayoutAccount(account: PayoutAccountRequest): Promise<PayoutAccountInfo> {
@@ -133,5 +138,5 @@ export async function savePayoutAccount(account: PayoutAccountRequest): Promise<
     identityNumber: a.identityNumber,
     legalCompanyTitle: a.legalCompanyTitle,
   });
-  return authSend('POST', '/restaurant/payout-account', body);
+  return authCall('savePayoutAccount', { body });
 }

@@ -1,4 +1,4 @@
-import { authGet, authSend, query } from './request';
+import { authCall } from './request';
 import type {
   AllocationRequest,
   AllocationResult,
@@ -18,18 +18,19 @@ import type {
 } from './types';
 
 export async function companyDashboard(): Promise<CompanyDashboard> {
-  return authGet('/company/dashboard');
+  return authCall('companyDashboard');
 }
 
 export async function companyAnalytics(
   range: AnalyticsRange = 'DAILY',
   employeeId?: string,
 ): Promise<CompanyAnalytics> {
-  const search = query([
-    ['range', range],
-    ['employeeId', employeeId || undefined],
-  ]);
-  return authGet(`/company/analytics${search}`);
+  return authCall('companyAnalytics', {
+    query: [
+      ['range', range],
+      ['employeeId', employeeId || undefined],
+    ],
+  });
 }
 
 export async function allocateCompanyBalance(allocation: AllocationRequest): Promise<AllocationResult> {
@@ -38,7 +39,7 @@ export async function allocateCompanyBalance(allocation: AllocationRequest): Pro
     amount: allocation.amount,
     allocationKey: allocation.allocationKey,
   };
-  return authSend('POST', '/company/balance/allocate', body);
+  return authCall('allocateCompanyBalance', { body });
 }
 
 export async function initializeCompanyFunding(request: FundingRequest): Promise<FundingAnswer> {
@@ -55,7 +56,7 @@ export async function initializeCompanyFunding(request: FundingRequest): Promise
     zipCode: r.zipCode,
     idempotencyKey: r.idempotencyKey,
   };
-  return authSend('POST', '/funding/company', body);
+  return authCall('initializeCompanyFunding', { body });
 }
 
 export async function inviteEmployee(invite: InviteRequest): Promise<EmployeeInvite> {
@@ -66,11 +67,11 @@ export async function inviteEmployee(invite: InviteRequest): Promise<EmployeeInv
     dailyLimit: invite.dailyLimit,
     monthlyLimit: invite.monthlyLimit,
   };
-  return authSend('POST', '/company/employees/invite', body);
+  return authCall('inviteEmployee', { body });
 }
 
 export async function companyMealPolicy(): Promise<CompanyMealPolicy> {
-  return authGet('/company/meal-policy');
+  return authCall('companyMealPolicy');
 }
 
 export async function saveCompanyMealPolicy(policy: MealPolicyInput): Promise<MealPolicySaveResult> {
@@ -81,10 +82,10 @@ export async function saveCompanyMealPolicy(policy: MealPolicyInput): Promise<Me
     changeReason: policy.changeReason,
     confirmed: true,
   };
-  return authSend('POST', '/company/meal-policy', body);
+  return authCall('saveCompanyMealPolicy', { body });
 }
 
 /** Sends the caller's object whole. */
 export async function previewCompanyMealBudget(input: MealBudgetPreviewInput): Promise<MealBudgetPreview> {
-  return authSend('POST', '/company/meal-budget/preview', input);
+  return authCall('previewCompanyMealBudget', { body: input });
 }

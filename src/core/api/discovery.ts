@@ -1,6 +1,6 @@
 import { ApiError } from '../errors';
-import { json, publicRequest } from '../transport';
-import { authGet, authSend, query, segment } from './request';
+import { json } from '../transport';
+import { authCall, publicCall } from './request';
 import type {
   BusinessDetail,
   FavoriteDish,
@@ -19,30 +19,31 @@ function decimal(value: number): string {
 }
 
 export async function nearbyRestaurants(lat: number, lng: number, businessType?: string): Promise<NearbyBusiness[]> {
-  const search = query([
-    ['lat', decimal(lat)],
-    ['lng', decimal(lng)],
-    ['radiusKm', '20'],
-    ['businessType', businessType || undefined],
-  ]);
-  const response = await publicRequest(`/restaurants/nearby${search}`);
+  const response = await publicCall('nearbyRestaurants', {
+    query: [
+      ['lat', decimal(lat)],
+      ['lng', decimal(lng)],
+      ['radiusKm', '20'],
+      ['businessType', businessType || undefined],
+    ],
+  });
   if (!response.ok) throw new ApiError('İşletmeler sunucudan alınamadı.', response.status);
   return json<NearbyBusiness[]>(response);
 }
 
 export async function businessDetail(id: string): Promise<BusinessDetail> {
-  const response = await publicRequest(`/restaurants/${segment(id)}`);
+  const response = await publicCall('businessDetail', { params: { id } });
   if (!response.ok) throw new ApiError('İşletme bilgileri alınamadı.', response.status);
   return json<BusinessDetail>(response);
 }
 
 export async function restaurantCommunity(restaurantId: string): Promise<RestaurantCommunity> {
-  return authGet(`/restaurants/${segment(restaurantId)}/community`);
+  return authCall('restaurantCommunity', { params: { id: restaurantId } });
 }
 
 export async function reviewRestaurant(restaurantId: string, rating: number, comment: string): Promise<ReviewEntry> {
   const body: ReviewRequest = { rating, comment };
-  return authSend('POST', `/restaurants/${segment(restaurantId)}/reviews`, body);
+  return authCall('reviewRestaurant', { params: { id: restaurantId }, body });
 }
 
 export async function reviewDish(
@@ -52,21 +53,21 @@ export async function reviewDish(
   comment: string,
 ): Promise<ReviewEntry> {
   const body: ReviewRequest = { rating, comment };
-  return authSend('POST', `/restaurants/${segment(restaurantId)}/dishes/${segment(dishId)}/reviews`, body);
+  return authCall('reviewDish', { params: { restaurantId, dishId }, body });
 }
 
 export async function toggleFavoriteRestaurant(restaurantId: string): Promise<FavoriteToggleResult> {
-  return authSend('POST', `/restaurants/${segment(restaurantId)}/favorite`);
+  return authCall('toggleFavoriteRestaurant', { params: { id: restaurantId } });
 }
 
 export async function toggleFavoriteDish(restaurantId: string, dishId: string): Promise<FavoriteToggleResult> {
-  return authSend('POST', `/restaurants/${segment(restaurantId)}/dishes/${segment(dishId)}/favorite`);
+  return authCall('toggleFavoriteDish', { params: { restaurantId, dishId } });
 }
 
 export async function favoriteRestaurants(): Promise<FavoriteRestaurant[]> {
-  return authGet('/restaurants/employee/favorite-restaurants');
+  return authCall('favoriteRestaurants');
 }
 
 export async function favoriteDishes(): Promise<FavoriteDish[]> {
-  return authGet('/restaurants/employee/favorite-dishes');
+  return authCall('favoriteDishes');
 }

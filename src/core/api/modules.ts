@@ -1,10 +1,10 @@
-import { authGet, segment } from './request';
+import { authCall } from './request';
 import type { AppModule } from './types';
 
 export async function appModules(): Promise<AppModule[]> {
-  return authGet('/modules');
+  return authCall('appModules');
 }
 
 export async function appModule(id: string): Promise<AppModule> {
-  return authGet(`/modules/${segment(id)}`);
+  return authCall('appModule', { params: { id } });
 }

@@ -1,4 +1,4 @@
-import { authGet, authSend, segment } from './request';
+import { authCall } from './request';
 import type { AppNotification, DevicePlatform, DeviceRegistration, DeviceRegistrationResult } from './types';
 
 export async function registerDevice(
@@ -6,13 +6,13 @@ export async function registerDevice(
   platform: DevicePlatform = 'android',
 ): Promise<DeviceRegistrationResult> {
   const body: DeviceRegistration = { token, platform };
-  return authSend('POST', '/notifications/devices', body);
+  return authCall('registerDevice', { body });
 }
 
 export async function notifications(): Promise<AppNotification[]> {
-  return authGet('/notifications');
+  return authCall('notifications');
 }
 
 export async function markNotificationRead(id: string): Promise<AppNotification> {
-  return authSend('PATCH', `/notifications/${segment(id)}/read`);
+  return authCall('markNotificationRead', { params: { id } });
 }

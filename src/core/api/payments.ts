@@ -1,4 +1,4 @@
-import { authSend } from './request';
+import { authCall } from './request';
 import type {
   ConfirmedPayment,
   ConfirmPaymentRequest,
@@ -10,12 +10,12 @@ import type {
 
 export async function prepareQrPayment(token: string, idempotencyKey: string): Promise<PreparedPayment> {
   const body: PrepareQrRequest = { token, idempotencyKey };
-  return authSend('POST', '/payments/qr/prepare', body);
+  return authCall('prepareQrPayment', { body });
 }
 
 export async function prepareCodePayment(code: string, idempotencyKey: string): Promise<PreparedPayment> {
   const body: PrepareCodeRequest = { code, idempotencyKey };
-  return authSend('POST', '/payments/code/prepare', body);
+  return authCall('prepareCodePayment', { body });
 }
 
 export async function prepareOnlinePayment(
@@ -24,7 +24,7 @@ export async function prepareOnlinePayment(
   idempotencyKey: string,
 ): Promise<PreparedPayment> {
   const body: PrepareOnlineRequest = { restaurantId, dishIds, idempotencyKey };
-  return authSend('POST', '/payments/online/prepare', body);
+  return authCall('prepareOnlinePayment', { body });
 }
 
 /** Confirms a payment made by any of the three prepare operations. */
@@ -34,5 +34,5 @@ export async function confirmQrPayment(
   useRewardPoints: boolean,
 ): Promise<ConfirmedPayment> {
   const body: ConfirmPaymentRequest = { paymentIntentId, idempotencyKey, useRewardPoints };
-  return authSend('POST', '/payments/qr/confirm', body);
+  return authCall('confirmQrPayment', { body });
 }

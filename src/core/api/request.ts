@@ -1,5 +1,13 @@
 import { ApiError } from '../errors';
-import { authFetch, json } from '../transport';
+import { authFetch, json, publicRequest } from '../transport';
+import {
+  type AuthenticatedOperation,
+  type OperationName,
+  type OperationParams,
+  operations,
+  type PathParams,
+  type PublicOperation,
+} from './operations';
 
 export type Query = [key: string, value: string | undefined][];
 
@@ -35,11 +43,42 @@ export function compact<T extends object>(body: T): T {
   return out as T;
 }
 
-export async function authGet<T>(path: string): Promise<T> {
-  return json<T>(await authFetch(path));
+export type CallOptions<N extends OperationName> = { query?: Query; body?: object } & ([
+  PathParams<(typeof operations)[N]['path']>,
+] extends [never]
+  ? { params?: undefined }
+  : { params: OperationParams<N> });
+
+/** Options are required where the operation's path has parameters. */
+type CallArgs<N extends OperationName> = [PathParams<(typeof operations)[N]['path']>] extends [never]
+  ? [options?: CallOptions<N>]
+  : [options: CallOptions<N>];
+
+/** The operation's path with its parameters filled in (each one a checked segment) and its query. */
+export function operationPath<N extends OperationName>(
+  name: N,
+  options: CallOptions<N> = {} as CallOptions<N>,
+): string {
+  const params: Record<string, string | undefined> = options.params ?? {};
+  const path = operations[name].path.replace(/:(\w+)/g, (_match, key: string) => segment(params[key] ?? ''));
+  return path + query(options.query ?? []);
 }
 
-export async function authSend<T>(method: string, path: string, body?: object): Promise<T> {
-  const response = await authFetch(path, body === undefined ? { method } : { method, body: JSON.stringify(body) });
+function init(name: OperationName, body: object | undefined) {
+  const { method } = operations[name];
+  return body === undefined ? { method } : { method, body: JSON.stringify(body) };
+}
+
+/** Calls an operation with the stored session and reads its JSON answer. */
+export async function authCall<T, N extends AuthenticatedOperation = AuthenticatedOperation>(
+  name: N,
+  ...[options]: CallArgs<N>
+): Promise<T> {
+  const response = await authFetch(operationPath(name, options), init(name, options?.body));
   return json<T>(response);
+}
+
+/** Calls an operation without a token; the caller reads the answer. */
+export function publicCall<N extends PublicOperation>(name: N, ...[options]: CallArgs<N>): Promise<Response> {
+  return publicRequest(operationPath(name, options), init(name, options?.body));
 }

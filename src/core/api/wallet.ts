@@ -1,14 +1,14 @@
-import { authGet } from './request';
+import { authCall } from './request';
 import type { CardTransaction, RewardSummary, Wallet } from './types';
 
 export async function employeeWallet(): Promise<Wallet> {
-  return authGet('/employee/wallet');
+  return authCall('employeeWallet');
 }
 
 export async function employeeTransactions(): Promise<CardTransaction[]> {
-  return authGet('/employee/transactions');
+  return authCall('employeeTransactions');
 }
 
 export async function employeeRewards(): Promise<RewardSummary> {
-  return authGet('/employee/rewards');
+  return authCall('employeeRewards');
 }

@@ -3,6 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import QRCode from 'react-native-qrcode-svg';
 
 import {
+  cancelRestaurantQr,
   createRestaurantQr,
   restaurantDishes,
   restaurantQrStatus,
@@ -10,7 +11,20 @@ import {
   type MenuDish,
   type QrStatus,
 } from '@/core/api';
-import { BackLink, BottomDock, BusyButton, Card, Screen, Title, colors, font, radius, space } from '@/components';
+import {
+  BottomDock,
+  BusyButton,
+  Card,
+  Hero,
+  Notice,
+  Screen,
+  ScreenHeader,
+  colors,
+  font,
+  radius,
+  space,
+} from '@/components';
+import { errorText, texts } from '@/core/errors';
 import { useLoad } from '@/lib/use-load';
 import { tl } from '@/lib/money';
 import { useMountedRef } from '@/lib/use-mounted';
@@ -32,7 +46,8 @@ import { watchQr } from './qr-watch';
 export const QR_SIZE = 240;
 
 export function RestaurantQr() {
-  const menu = useLoad(restaurantDishes);
+  // A failed load shows nothing: the list stays empty and a free amount can still be charged.
+  const menu = useLoad(restaurantDishes, { fallback: texts.failed });
   const dishes = useMemo(() => offeredDishes(menu.data), [menu.data]);
   const [quantities, setQuantities] = useState<Quantities>({});
   const [amountText, setAmountText] = useState('');
@@ -41,13 +56,17 @@ export function RestaurantQr() {
   const [secondsLeft, setSecondsLeft] = useState(0);
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
+  const [cancelling, setCancelling] = useState(false);
+  const [cancelFailed, setCancelFailed] = useState(false);
+  const cancelRef = useRef(false);
   const mounted = useMountedRef();
 
   // One watch per issued code; a reset, a new code or leaving the screen stops it.
   useEffect(() => {
     if (!issued) return undefined;
     return watchQr(issued, restaurantQrStatus, {
-      onStatus: setLastStatus,
+      // A payment once seen stays shown, whatever a slower poll answers after it.
+      onStatus: (status) => setLastStatus((shown) => (isPaid(shown) ? shown : status)),
       onSecondsLeft: setSecondsLeft,
     });
   }, [issued]);
@@ -73,8 +92,7 @@ export function RestaurantQr() {
       setIssued(qr);
     } catch (e) {
       if (mounted.current) {
-        const message = e instanceof Error && e.message ? e.message : 'Tekrar deneyin';
-        showAlert('Adisyon oluşturulamadı', message);
+        showAlert('Adisyon oluşturulamadı', errorText(e, 'Tekrar deneyin'));
       }
     } finally {
       busyRef.current = false;
@@ -82,26 +100,53 @@ export function RestaurantQr() {
     }
   };
 
-  const reset = () => {
+  const startOver = () => {
     setIssued(null);
     setLastStatus(null);
     setQuantities({});
     setAmountText('');
     setSecondsLeft(0);
+    setCancelFailed(false);
   };
 
-  const header = (
-    <>
-      <BackLink />
-      <Title>Adisyon ve Ödeme Al</Title>
-    </>
-  );
+  // A live code is withdrawn on the backend before the till starts over; one paid meanwhile
+  // is shown as paid instead. Paid or expired codes need no call.
+  const reset = async () => {
+    if (!issued || isPaid(lastStatus) || isExpired(issued, lastStatus, secondsLeft)) {
+      startOver();
+      return;
+    }
+    if (cancelRef.current) return;
+    cancelRef.current = true;
+    setCancelling(true);
+    setCancelFailed(false);
+    try {
+      const answer = await cancelRestaurantQr(issued.qrId);
+      if (!mounted.current) return;
+      if (isPaid(answer)) setLastStatus(answer);
+      else startOver();
+    } catch {
+      if (mounted.current) setCancelFailed(true);
+    } finally {
+      cancelRef.current = false;
+      if (mounted.current) setCancelling(false);
+    }
+  };
+
+  const header = <ScreenHeader title="Adisyon ve Ödeme Al" />;
 
   if (issued) {
     return (
       <Screen footer={<BottomDock active="qr" />}>
         {header}
-        <IssuedView issued={issued} status={lastStatus} secondsLeft={secondsLeft} onReset={reset} />
+        <IssuedView
+          issued={issued}
+          status={lastStatus}
+          secondsLeft={secondsLeft}
+          onReset={reset}
+          cancelling={cancelling}
+          cancelFailed={cancelFailed}
+        />
       </Screen>
     );
   }
@@ -172,7 +217,7 @@ function Composer({
       ListFooterComponent={
         <View style={styles.stack}>
           {hasLines ? (
-            <Card background={colors.brandDark} style={styles.summary} testID="bill-summary">
+            <Hero style={styles.summary} testID="bill-summary">
               <View>
                 <Text style={styles.summaryCount}>{`${itemCount(lines)} ürün`}</Text>
                 <Text style={styles.summaryCaption}>Adisyon toplamı</Text>
@@ -180,7 +225,7 @@ function Composer({
               <Text style={styles.summaryTotal} numberOfLines={1} adjustsFontSizeToFit>
                 {tl(billTotal(lines))}
               </Text>
-            </Card>
+            </Hero>
           ) : null}
           <Text style={styles.or}>
             {hasLines ? 'Adisyon seçiliyken serbest tutar kullanılmaz' : 'veya serbest tutar'}
@@ -255,11 +300,15 @@ function IssuedView({
   status,
   secondsLeft,
   onReset,
+  cancelling,
+  cancelFailed,
 }: {
   issued: IssuedQr;
   status: QrStatus | null;
   secondsLeft: number;
   onReset: () => void;
+  cancelling: boolean;
+  cancelFailed: boolean;
 }) {
   const paid = isPaid(status);
   const expired = isExpired(issued, status, secondsLeft);
@@ -326,9 +375,16 @@ function IssuedView({
         </Card>
       )}
 
+      {cancelFailed && !paid && !expired ? (
+        <Notice tone="warning" testID="cancel-failed">
+          Kod iptal edilemedi; süresi dolana kadar ödenebilir.
+        </Notice>
+      ) : null}
+
       <BusyButton
         variant="outlined"
         label={paid || expired ? 'YENİ ADİSYON' : 'TAHSİLATI İPTAL ET'}
+        busy={cancelling && !paid && !expired}
         onPress={onReset}
       />
     </>
@@ -369,7 +425,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    borderColor: colors.brandDark,
+    padding: space.lg,
   },
   summaryCount: { fontSize: font.row, fontWeight: font.heavy, color: colors.white },
   summaryCaption: { fontSize: font.caption, color: colors.greenSoft },

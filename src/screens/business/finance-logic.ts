@@ -1,0 +1,53 @@
+// What the finance screen shows of a dashboard.
+import type { BusinessDashboard, Settlement } from '@/core/api';
+import { formatDate } from '@/lib/dates';
+
+export type FinanceView = {
+  payable: number;
+  pending: number;
+  paid: number;
+  gross: number;
+  commission: number;
+  /** Taken from the backend, never gross minus commission. */
+  net: number;
+  commissionLabel: string;
+  payoutText: string;
+  settlements: Settlement[];
+};
+
+/** "Tolvo komisyonu (%8.50)": two decimals with a point, unlike the amounts. */
+export function commissionLabel(rateBps: number | null | undefined): string {
+  const rate = typeof rateBps === 'number' && Number.isFinite(rateBps) ? rateBps : 0;
+  return `Tolvo komisyonu (%${(rate / 100).toFixed(2)})`;
+}
+
+export function settlementStatusText(status: string): string {
+  if (status === 'PAID') return 'Ödendi';
+  if (status === 'PENDING') return 'Ödeme sırası';
+  return status;
+}
+
+/** "1.12.2026 – 15.12.2026" in the short Turkish date form. */
+export function settlementPeriod(settlement: Settlement): string {
+  return `${formatDate(settlement.periodStart)} – ${formatDate(settlement.periodEnd)}`;
+}
+
+export function payoutRowText(account: BusinessDashboard['payoutAccount']): string {
+  return account?.status === 'ACTIVE' ? `${account.ibanMasked} · Aktif` : 'IBAN ve işletme bilgilerini doğrulayın';
+}
+
+export function financeView(dashboard: BusinessDashboard | null | undefined): FinanceView {
+  const sum = dashboard?.monthly?._sum;
+  const balance = dashboard?.balance;
+  return {
+    payable: balance?.payableAmount ?? 0,
+    pending: balance?.pendingAmount ?? 0,
+    paid: balance?.paidAmount ?? 0,
+    gross: sum?.grossAmount ?? 0,
+    commission: sum?.commissionAmount ?? 0,
+    net: sum?.netAmount ?? 0,
+    commissionLabel: commissionLabel(dashboard?.restaurant?.commissionRateBps),
+    payoutText: payoutRowText(dashboard?.payoutAccount),
+    settlements: Array.isArray(dashboard?.settlements) ? dashboard.settlements : [],
+  };
+}
