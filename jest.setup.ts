@@ -35,6 +35,9 @@ jest.mock('expo-notifications', () => {
     addNotificationResponseReceivedListener: jest.fn(subscription),
     addPushTokenListener: jest.fn(subscription),
     getLastNotificationResponseAsync: jest.fn(async () => null),
+    getLastNotificationResponse: jest.fn(() => null),
+    clearLastNotificationResponse: jest.fn(),
+    DEFAULT_ACTION_IDENTIFIER: 'expo.modules.notifications.actions.DEFAULT',
     scheduleNotificationAsync: jest.fn(async () => 'test-notification'),
     setBadgeCountAsync: jest.fn(async () => true),
   };

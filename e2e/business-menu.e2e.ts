@@ -145,7 +145,7 @@ describe('the business menu', () => {
     await auditNow(admin);
     await shown(admin.getByPlaceholder('Başlık (Örn. Salı kebap fırsatı)')).fill(title);
     await shown(admin.getByPlaceholder('Promosyon açıklaması')).fill('Ev usulü mercimekte %20 indirim');
-    await press(admin.getByRole('button', { name: 'Seçili yemekler', exact: true }));
+    await press(admin.getByRole('radio', { name: 'Seçili yemekler', exact: true }));
     await press(admin.getByTestId(`promotion-dish-${dish.id}`));
     await shown(admin.getByPlaceholder('İndirim yüzdesi (örn. 20)')).fill('20');
     await press(admin.getByRole('button', { name: 'Promosyonu Yayınla', exact: true }));

@@ -3,12 +3,14 @@ import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { colors } from '@/components/theme';
+import { useNotificationTaps } from '@/core/notification-taps';
 import { registerPush } from '@/core/push';
 import { onSessionCleared } from '@/core/session';
 import { SessionProvider } from '@/core/session-context';
 import { AlertHost } from '@/platform/alert';
 
 export default function Layout() {
+  useNotificationTaps();
   useEffect(() => {
     const unsubscribe = onSessionCleared(() => router.replace('/login'));
     // Registration must never hold up start-up; it reports its own outcome.

@@ -14,6 +14,10 @@ export type BottomDockProps = { active?: string };
 /** Height of the bar above the safe-area inset. */
 export const DOCK_HEIGHT = 66;
 
+// The web has no tab bar role: there the dock is a tab list of tabs, on the phone a tab bar of buttons.
+const BAR_ROLE = Platform.OS === 'web' ? ({ role: 'tablist' } as const) : ({ accessibilityRole: 'tabbar' } as const);
+const TAB_ROLE = Platform.OS === 'web' ? ({ role: 'tab' } as const) : ({ accessibilityRole: 'button' } as const);
+
 /** The tab bar of the role's navigation set; a tab press replaces the screen with its route. */
 export function BottomDock({ active = 'employee-home' }: BottomDockProps) {
   const { session } = useSession();
@@ -22,17 +26,14 @@ export function BottomDock({ active = 'employee-home' }: BottomDockProps) {
   const insets = useSafeAreaInsets();
 
   return (
-    <View
-      style={[styles.bar, { paddingBottom: insets.bottom, height: DOCK_HEIGHT + insets.bottom }]}
-      accessibilityRole="tabbar"
-    >
+    <View style={[styles.bar, { paddingBottom: insets.bottom, height: DOCK_HEIGHT + insets.bottom }]} {...BAR_ROLE}>
       {tabs.map((tab) => {
         const selected = tab.key === active;
         const tint = selected ? colors.green : colors.muted;
         return (
           <Pressable
             key={tab.key}
-            accessibilityRole="button"
+            {...TAB_ROLE}
             accessibilityLabel={tab.label}
             accessibilityState={{ selected }}
             onPress={() => router.replace(href(tab.route))}

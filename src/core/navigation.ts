@@ -7,8 +7,6 @@ import { getSession, type Session } from './session';
 /** Links to screens whose route file does not exist yet; one route per line, removed when its file lands. */
 export const PENDING_ROUTES = [
   '/favorites',
-  '/notifications',
-  '/register',
   '/restaurant-finance',
   '/restaurant-hours',
   '/restaurants',

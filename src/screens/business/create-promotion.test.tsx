@@ -37,6 +37,8 @@ async function open(routes: Record<string, Reply | (() => Reply | Promise<Reply>
 }
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const tick = (name: string) => fireEvent.press(screen.getByRole('checkbox', { name }));
+const choose = (name: string) => fireEvent.press(screen.getByRole('radio', { name }));
 const type = (placeholder: string, text: string) =>
   fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
 const sent = (backend: ReturnType<typeof fakeBackend>) => backend.calls(PUBLISH).map((r) => r.body as PromotionRequest);
@@ -72,14 +74,14 @@ it('publishes the defaults: a percent off the whole menu on every day for 30 day
 
 it('sends the weekdays in the order pressed, a fixed amount in kuruş and the chosen dishes in order', async () => {
   const backend = await open();
-  press('Pazartesi');
-  press('Pazartesi');
-  press('Pazar');
-  press('7 gün');
-  press('Seçili yemekler');
+  tick('Pazartesi');
+  expect(screen.getByRole('checkbox', { name: 'Pazartesi' })).not.toBeChecked();
+  tick('Pazartesi');
+  choose('7 gün');
+  choose('Seçili yemekler');
   expect(screen.queryByText('Eski')).toBeNull();
-  press('Izgara Köfte');
-  press('Mercimek Çorbası');
+  tick('Izgara Köfte');
+  tick('Mercimek Çorbası');
   fireEvent(screen.getByRole('switch', { name: 'Yüzde indirim' }), 'valueChange', false);
   expect(screen.getByText('Sabit tutar indirimi')).toBeTruthy();
   type('İndirim tutarı TL', '12,5');
@@ -90,7 +92,7 @@ it('sends the weekdays in the order pressed, a fixed amount in kuruş and the ch
   expect(sent(backend)[0]).toMatchObject({
     type: 'FIXED_AMOUNT',
     scope: 'SELECTED_DISHES',
-    weekdays: [2, 3, 4, 5, 6, 1],
+    weekdays: [2, 3, 4, 5, 6, 0, 1],
     dishIds: ['d2', 'd1'],
     discountValue: 1250,
     minimumSpend: 15000,
@@ -101,25 +103,25 @@ it('sends the weekdays in the order pressed, a fixed amount in kuruş and the ch
 
 it('keeps the dish choice while the scope switches but sends it only for chosen dishes', async () => {
   const backend = await open();
-  press('Seçili yemekler');
-  press('Izgara Köfte');
-  press('Tüm menü');
+  choose('Seçili yemekler');
+  tick('Izgara Köfte');
+  choose('Tüm menü');
   type('İndirim yüzdesi (örn. 20)', '12.5');
   press('Promosyonu Yayınla');
   await flush();
   expect(sent(backend)[0]).not.toHaveProperty('dishIds');
   expect(sent(backend)[0].discountValue).toBe(12.5);
-  press('Seçili yemekler');
-  expect(screen.getByRole('button', { name: 'Izgara Köfte' }).props.accessibilityState.selected).toBe(true);
+  choose('Seçili yemekler');
+  expect(screen.getByRole('checkbox', { name: 'Izgara Köfte' })).toBeChecked();
 });
 
 test.each<[string, () => void, string]>([
   [
     'no weekday',
-    () => ['Pazartesi', 'Salı', 'Çarşamba', 'Perşembe', 'Cuma', 'Cumartesi', 'Pazar'].forEach(press),
+    () => ['Pazartesi', 'Salı', 'Çarşamba', 'Perşembe', 'Cuma', 'Cumartesi', 'Pazar'].forEach(tick),
     'En az bir geçerli gün seçin.',
   ],
-  ['chosen dishes without a dish', () => press('Seçili yemekler'), 'İndirim uygulanacak en az bir yemek seçin.'],
+  ['chosen dishes without a dish', () => choose('Seçili yemekler'), 'İndirim uygulanacak en az bir yemek seçin.'],
   [
     'a discount that is not a number',
     () => type('İndirim yüzdesi (örn. 20)', 'yirmi'),
@@ -151,7 +153,7 @@ it('publishes once per busy period and shows the backend refusal with the form k
 it('shows the form with the load failure when the dishes cannot be read', async () => {
   await open({ 'GET /restaurant/dishes': { status: 500, body: { message: ['Menü okunamadı'] } } });
   expect(screen.getByText('Menü okunamadı')).toBeTruthy();
-  press('Seçili yemekler');
+  choose('Seçili yemekler');
   expect(screen.getByText('Önce Menü Kataloğu’ndan yemek seçin.')).toBeTruthy();
 });
 

@@ -145,6 +145,7 @@ export function CreatePromotion() {
                 <Chip
                   key={d.id}
                   label={d.name}
+                  toggle="checkbox"
                   selected={form.dishIds.includes(d.id)}
                   onPress={() => toggleDish(d.id)}
                   testID={`promotion-dish-${d.id}`}
@@ -207,9 +208,10 @@ export function CreatePromotion() {
 function Choice({ label, selected, onPress }: { label: string; selected: boolean; onPress: () => void }) {
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={onPress}
       style={[styles.choice, selected && styles.choiceOn]}
     >

@@ -329,7 +329,8 @@ function IssuedView({
           <View
             style={[styles.qrFrame, expired && styles.qrFrameExpired]}
             testID="qr-frame"
-            accessibilityLabel="Ödeme QR kodu"
+            accessibilityRole="image"
+            accessibilityLabel={`Ödeme QR kodu, ${tl(issued.amount)}`}
           >
             <View style={expired ? styles.dimmed : null}>
               <QRCode value={issued.token} size={QR_SIZE} ecl="M" color="#000000" backgroundColor="#FFFFFF" />

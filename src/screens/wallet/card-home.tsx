@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BottomDock, colors, font, Hero, LoadState, radius, Screen, space } from '@/components';
+import { BottomDock, colors, font, Hero, LoadState, radius, Screen, space, textOn } from '@/components';
 import { employeeTransactions, employeeWallet, type CardTransaction, type Wallet } from '@/core/api';
 import { href, type Link } from '@/core/navigation';
 import { formatDateTime } from '@/lib/dates';
@@ -20,6 +20,7 @@ async function loadCard(): Promise<{ wallet: Wallet; transactions: CardTransacti
 export function EmployeeCardHome({ cardType = 'RESTAURANT' }: { cardType?: CardType }) {
   const router = useRouter();
   const card = CARD_TYPES[cardType] ?? CARD_TYPES.RESTAURANT;
+  const onAccent = textOn(card.accent);
   const { data, error, loading, refreshing, reload } = useLoad(loadCard, { fallback: 'Bilgiler alınamadı' });
   const wallet = data?.wallet ?? null;
   const transactions = data?.transactions ?? [];
@@ -37,7 +38,7 @@ export function EmployeeCardHome({ cardType = 'RESTAURANT' }: { cardType?: CardT
           </Text>
         </View>
         <Pressable accessibilityRole="link" accessibilityLabel="Hesabım" hitSlop={8} onPress={() => go('/profile')}>
-          <Text style={[styles.link, { color: card.accent }]}>Hesabım</Text>
+          <Text style={[styles.link, { color: card.dark }]}>Hesabım</Text>
         </Pressable>
       </View>
 
@@ -65,9 +66,9 @@ export function EmployeeCardHome({ cardType = 'RESTAURANT' }: { cardType?: CardT
           onPress={() => router.push({ pathname: '/scan', params: { businessType: card.type } })}
           style={({ pressed }) => [styles.qr, { backgroundColor: card.accent }, pressed && styles.pressed]}
         >
-          <Text style={styles.qrGlyph}>▣</Text>
-          <Text style={styles.qrTitle}>{card.icon} QR İLE ÖDE</Text>
-          <Text style={styles.qrSub}>İşletmenin kodunu okut</Text>
+          <Text style={[styles.qrGlyph, { color: onAccent }]}>▣</Text>
+          <Text style={[styles.qrTitle, { color: onAccent }]}>{card.icon} QR İLE ÖDE</Text>
+          <Text style={[styles.qrSub, { color: onAccent }]}>İşletmenin kodunu okut</Text>
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -75,8 +76,8 @@ export function EmployeeCardHome({ cardType = 'RESTAURANT' }: { cardType?: CardT
           onPress={() => go('/mobile-code')}
           style={({ pressed }) => [styles.code, { borderColor: card.accent }, pressed && styles.pressed]}
         >
-          <Text style={[styles.codeDigits, { color: card.accent }]}>123</Text>
-          <Text style={[styles.codeLabel, { color: card.accent }]}>MOBİL KOD</Text>
+          <Text style={[styles.codeDigits, { color: card.dark }]}>123</Text>
+          <Text style={[styles.codeLabel, { color: card.dark }]}>MOBİL KOD</Text>
         </Pressable>
       </View>
 
@@ -105,25 +106,41 @@ export function EmployeeCardHome({ cardType = 'RESTAURANT' }: { cardType?: CardT
 
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel={mapButtonText(card)}
         onPress={() => go(card.mapLink)}
         style={({ pressed }) => [styles.map, { backgroundColor: card.accent }, pressed && styles.pressed]}
       >
-        <Text style={styles.mapText}>{mapButtonText(card)}</Text>
+        <Text style={[styles.mapText, { color: onAccent }]}>{mapButtonText(card)}</Text>
       </Pressable>
 
       <View style={styles.quick}>
-        <Pressable accessibilityRole="button" onPress={() => go('/favorites')} style={styles.quickLink}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Favorilerim"
+          onPress={() => go('/favorites')}
+          style={styles.quickLink}
+        >
           <Text style={styles.quickText}>♥ Favorilerim</Text>
         </Pressable>
-        <Pressable accessibilityRole="button" onPress={() => go('/notifications')} style={styles.quickLink}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Fırsatlar"
+          onPress={() => go('/notifications')}
+          style={styles.quickLink}
+        >
           <Text style={styles.quickText}>● Fırsatlar</Text>
         </Pressable>
       </View>
 
       <View style={styles.sectionHead}>
         <Text style={styles.section}>Son harcamalarım</Text>
-        <Pressable accessibilityRole="link" hitSlop={8} onPress={() => go('/receipt-history')}>
-          <Text style={[styles.link, { color: card.accent }]}>TÜM HAREKETLER</Text>
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel="Tüm hareketler"
+          hitSlop={8}
+          onPress={() => go('/receipt-history')}
+        >
+          <Text style={[styles.link, { color: card.dark }]}>TÜM HAREKETLER</Text>
         </Pressable>
       </View>
 
