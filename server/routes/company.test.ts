@@ -124,8 +124,10 @@ describe('company funds', () => {
     const stored =
       JSON.stringify(t.app.db.prepare('SELECT * FROM fundings').all()) +
       JSON.stringify(t.app.db.prepare('SELECT * FROM ledger').all());
-    expect(stored).not.toContain('4111');
-    expect(stored).not.toContain('12345678901');
+    // Whole numbers only: random identifiers may well contain a short digit run such as 4111.
+    for (const secret of ['4111111111111111', '4111 1111 1111 1111', '12345678901', 'AYSE YILMAZ']) {
+      expect(stored).not.toContain(secret);
+    }
   });
 
   it('invites an employee who activates the account with the code once', async () => {
