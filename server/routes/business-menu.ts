@@ -14,7 +14,7 @@ import { estimateNutrition } from '../domain/nutrition-estimate';
 import { badRequest, notFound } from '../http/errors';
 import { BUSINESS_ROLES, callerBusinessId, requireRole } from '../http/guards';
 import { idText, kurusOrZero, object } from '../http/schemas';
-import { type DishRow, toMenuDish } from './business';
+import { type DishRow, toMenuDish } from '../db/dishes';
 import { operations } from '../../src/core/api/operations';
 
 export const OWN_DISH_CATEGORY = 'Özel Yemekler';

@@ -11,7 +11,7 @@ import type {
   ReviewRequest,
 } from '../../src/core/api/types';
 import type { Db } from '../db';
-import { walletUsage } from '../domain/payments';
+import { walletUsage } from '../domain/wallet';
 import { promotionsInForce } from '../domain/promotion-records';
 import { priceDish } from '../domain/promotions';
 import { purchasingPower } from '../domain/purchasing-power';
@@ -20,7 +20,7 @@ import { notFound } from '../http/errors';
 import { caller, requireRole } from '../http/guards';
 import { idText, object } from '../http/schemas';
 import { approvedBusiness, type BusinessRow } from './discovery';
-import type { DishRow } from './business';
+import type { DishRow } from '../db/dishes';
 import { operations } from '../../src/core/api/operations';
 
 export const MAX_COMMENT_LENGTH = 500;

@@ -9,7 +9,8 @@ import type {
   PrepareQrRequest,
 } from '../../src/core/api/types';
 import { idempotent } from '../domain/idempotency';
-import { confirmPayment, preparePayment, type PaymentSource } from '../domain/payments';
+import { type PaymentSource, preparePayment } from '../domain/payment-intents';
+import { confirmPayment } from '../domain/payment-posting';
 import { caller, requireRole } from '../http/guards';
 import { idempotencyKey, idText, object } from '../http/schemas';
 import { operations } from '../../src/core/api/operations';

@@ -1,5 +1,5 @@
 import { caller, login, testApp } from '../test/helpers';
-import { refundPayment } from './payments';
+import { refundPayment } from './payment-posting';
 
 type T = Awaited<ReturnType<typeof testApp>>;
 
