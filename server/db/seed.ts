@@ -1,7 +1,8 @@
 import { randomUUID } from 'node:crypto';
 
 import { hashPassword } from '../auth/passwords';
-import { allocate, verifyFunding } from '../domain/company';
+import { allocate } from '../domain/company';
+import { verifyFunding } from '../domain/company-funding';
 import { findBusiness } from './businesses';
 import type { BillLine } from './qr-codes';
 import { breakdownsFor } from '../domain/payment-intents';

@@ -2,16 +2,15 @@
 // succeeds; card details are checked and dropped, never stored or logged.
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 
-import { checkFundingPageToken, verifyFunding, type FundingRow } from '../domain/company';
+import type { FundingRow } from '../db/fundings';
+import { checkFundingPageToken, verifyFunding } from '../domain/company-funding';
+import { lira } from '../domain/money';
 import { HttpError } from '../http/errors';
 
 export const TEST_CARD_NUMBER = '4111111111111111';
 
 const escapeHtml = (s: string) =>
   s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
-
-const lira = (kurus: number) =>
-  `${(kurus / 100).toLocaleString('tr-TR', { minimumFractionDigits: 2, maximumFractionDigits: 2 })} TL`;
 
 function page(reply: FastifyReply, status: number, title: string, body: string) {
   return reply

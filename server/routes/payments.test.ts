@@ -376,7 +376,7 @@ describe('paying a business', () => {
     expect((await s.employee('POST', '/payments/qr/confirm', confirm)).status).toBe(200);
     const changed = await s.employee('POST', '/payments/qr/confirm', { ...confirm, useRewardPoints: true });
     expect([changed.status, changed.body.message]).toEqual([
-      422,
+      409,
       ['Bu işlem anahtarı başka bir istek için kullanılmış.'],
     ]);
   });
