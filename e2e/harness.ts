@@ -65,7 +65,7 @@ export async function loginAs(page: Page, email: string, password = DEMO_PASSWOR
   await auditNow(page);
   await page.getByPlaceholder('E-posta veya telefon').fill(email);
   await page.getByPlaceholder('Şifre').fill(password);
-  await page.getByText('Giriş Yap', { exact: true }).click();
+  await page.getByRole('button', { name: 'Giriş Yap', exact: true }).click();
   await page.waitForURL((url) => url.pathname !== '/login', { timeout: 20_000 });
   return pathOf(page);
 }

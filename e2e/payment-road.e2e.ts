@@ -6,7 +6,7 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { tl } from '../src/lib/money';
 
-import { BASE_URL, api, launchBrowser, loginAs, newPhoneContext, pathOf, tokenFor } from './harness';
+import { BASE_URL, api, auditNow, launchBrowser, loginAs, newPhoneContext, pathOf, tokenFor } from './harness';
 
 const CASHIER = 'kasa@ornek.test';
 const EMPLOYEE = 'calisan@ornek.test';
@@ -20,6 +20,7 @@ const shown = (locator: Locator) => locator.filter({ visible: true }).first();
 
 async function see(page: Page, text: string | RegExp) {
   await shown(page.getByText(text)).waitFor({ state: 'visible', timeout: WAIT });
+  await auditNow(page);
 }
 
 async function press(locator: Locator) {
@@ -39,8 +40,8 @@ async function waitPath(page: Page, path: string) {
 /** On the cashier's QR screen: adds the named dishes (one press each) and issues the code. */
 async function issueBill(cashier: Page, dishes: string[]): Promise<string> {
   await see(cashier, 'Menüden adisyona ekle');
-  for (const dish of dishes) await press(cashier.getByLabel(`${dish} bir artır`, { exact: true }));
-  await press(cashier.getByText('ADİSYONU OLUŞTUR VE QR ÜRET', { exact: true }));
+  for (const dish of dishes) await press(cashier.getByRole('button', { name: `${dish} bir artır`, exact: true }));
+  await press(cashier.getByRole('button', { name: 'ADİSYONU OLUŞTUR VE QR ÜRET', exact: true }));
   await see(cashier, 'Çalışan QR’ı okutsun');
   const code = await textOf(cashier, 'mobile-code');
   assert.match(code, /^\d{8}$/);
@@ -51,7 +52,7 @@ async function issueBill(cashier: Page, dishes: string[]): Promise<string> {
 async function openWithCode(employee: Page, code: string) {
   await employee.goto(`${BASE_URL}/mobile-code`);
   await shown(employee.getByPlaceholder('00000000')).fill(code);
-  await press(employee.getByText('ÖDEMEYİ GÖRÜNTÜLE', { exact: true }));
+  await press(employee.getByRole('button', { name: 'ÖDEMEYİ GÖRÜNTÜLE', exact: true }));
   await waitPath(employee, '/confirm');
   await see(employee, 'ÖDEME ONAYI');
   await see(employee, 'RESTORAN ADİSYONU');
@@ -59,7 +60,7 @@ async function openWithCode(employee: Page, code: string) {
 
 /** Confirms and answers the transaction number shown on the success receipt. */
 async function confirmPayment(employee: Page): Promise<string> {
-  await press(employee.getByText('ÖDEMEYİ ONAYLA', { exact: true }));
+  await press(employee.getByRole('button', { name: 'ÖDEMEYİ ONAYLA', exact: true }));
   await waitPath(employee, '/success');
   await see(employee, 'Ödeme başarılı');
   const line = shown(employee.getByText(/^İşlem No: /));
@@ -104,7 +105,7 @@ describe('the payment road', () => {
   });
 
   it('a bill from the menu, paid with the mobile code, shows on both sides', async () => {
-    await press(cashier.getByLabel('Ödeme Al, QR ve mobil kod', { exact: true }));
+    await press(cashier.getByRole('button', { name: 'Ödeme Al, QR ve mobil kod', exact: true }));
     await waitPath(cashier, '/restaurant-qr');
     const code = await issueBill(cashier, ['Ayran', 'Mercimek Çorbası']);
     await see(cashier, 'Ayran × 1');
@@ -125,7 +126,7 @@ describe('the payment road', () => {
     assert.equal(await textOf(cashier, 'paid-transaction'), `İşlem No: ${number}`);
     await see(cashier, /^Net hakediş: /);
 
-    await press(employee.getByText('Adisyon Arşivimi Gör', { exact: true }));
+    await press(employee.getByRole('button', { name: 'Adisyon Arşivimi Gör', exact: true }));
     await waitPath(employee, '/receipt-history');
     await see(employee, `İşlem No: ${number}`);
 
@@ -168,5 +169,47 @@ describe('the payment road', () => {
 
     await see(cashier, 'Ödeme alındı');
     assert.equal(pathOf(cashier), '/restaurant-qr');
+  });
+
+  it('a bill cancelled at the till cannot be paid with its code', async () => {
+    await cashier.goto(`${BASE_URL}/restaurant-qr`);
+    const code = await issueBill(cashier, ['Ayran']);
+    const before = await balance(employeeToken);
+    await openWithCode(employee, code);
+
+    await press(cashier.getByRole('button', { name: 'TAHSİLATI İPTAL ET', exact: true }));
+    await see(cashier, 'Menüden adisyona ekle');
+
+    await press(employee.getByRole('button', { name: 'ÖDEMEYİ ONAYLA', exact: true }));
+    await see(employee, 'Ödeme tamamlanamadı');
+    await see(employee, 'Bu ödeme kodu kasada iptal edildi.');
+    assert.equal(pathOf(employee), '/confirm');
+    assert.equal(await balance(employeeToken), before);
+  });
+
+  it('a bill paid a moment before the cancel shows as paid on the till', async () => {
+    await cashier.goto(`${BASE_URL}/restaurant-qr`);
+    const code = await issueBill(cashier, ['Ayran']);
+    const prepared = await api<{ paymentIntentId: string }>('/payments/code/prepare', {
+      token: employeeToken,
+      body: { code, idempotencyKey: `e2e-cancel-${Date.now()}-prep` },
+    });
+    assert.equal(prepared.status, 200);
+    const paid = await api<{ transactionNumber: string }>('/payments/qr/confirm', {
+      token: employeeToken,
+      body: {
+        paymentIntentId: prepared.body.paymentIntentId,
+        idempotencyKey: `e2e-cancel-${Date.now()}-conf`,
+        useRewardPoints: false,
+      },
+    });
+    assert.equal(paid.status, 200);
+
+    // The till's poll may notice the payment first; then the cancel button is already gone.
+    await shown(cashier.getByRole('button', { name: 'TAHSİLATI İPTAL ET', exact: true }))
+      .click({ timeout: 1500 })
+      .catch(() => undefined);
+    await see(cashier, 'Ödeme alındı');
+    await see(cashier, `İşlem No: ${paid.body.transactionNumber}`);
   });
 });

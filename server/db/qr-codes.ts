@@ -18,6 +18,8 @@ export type QrRow = {
   expires_at_ms: number;
   transaction_id: string | null;
   created_at: string;
+  /** withdrawn at the till before it was paid */
+  cancelled_at: string | null;
 };
 
 export function findQr(db: Db, businessId: string, qrId: string): QrRow | undefined {

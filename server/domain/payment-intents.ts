@@ -8,7 +8,7 @@ import { type BusinessRow, findBusiness } from '../db/businesses';
 import { type BillLine, billLines, qrByMobileCode, qrByToken, type QrRow } from '../db/qr-codes';
 import { HttpError, notFound } from '../http/errors';
 import { computeBreakdowns, REFUSAL_TEXT, type Breakdowns, type Variant } from './breakdown';
-import { expiredRefusal, priceBill, usedRefusal } from './payment-qr';
+import { cancelledRefusal, expiredRefusal, priceBill, usedRefusal } from './payment-qr';
 import { promotionsInForce } from './promotion-records';
 import { priceDish } from './promotions';
 import { iso } from './time';
@@ -66,6 +66,7 @@ function liveQr(db: Db, source: PaymentSource, now: number): QrRow {
   else if (source.kind === 'CODE') qr = qrByMobileCode(db, source.code, now);
   if (!qr) throw notFound(what);
   if (qr.status === 'USED') throw usedRefusal(source.kind);
+  if (qr.cancelled_at) throw cancelledRefusal();
   if (qr.expires_at_ms <= now) throw expiredRefusal(source.kind);
   return qr;
 }

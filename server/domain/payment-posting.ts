@@ -12,7 +12,7 @@ import { commissionFor, REFUSAL_TEXT, type Breakdowns, type Variant } from './br
 import { writeLedger } from './ledger';
 import { breakdownsFor } from './payment-intents';
 import { cardTransaction } from './payment-history';
-import { expiredRefusal, usedRefusal } from './payment-qr';
+import { cancelledRefusal, expiredRefusal, usedRefusal } from './payment-qr';
 import { istanbulDate, iso } from './time';
 
 /** Confirms a prepared payment; call inside a transaction (see idempotent()). */
@@ -48,12 +48,16 @@ export function confirmPayment(
   if (intent.qr_id) {
     const consumed = db
       .prepare(
-        "UPDATE qr_codes SET status = 'USED', transaction_id = ? WHERE id = ? AND status = 'ACTIVE' AND expires_at_ms > ?",
+        "UPDATE qr_codes SET status = 'USED', transaction_id = ? WHERE id = ? AND status = 'ACTIVE' AND cancelled_at IS NULL AND expires_at_ms > ?",
       )
       .run(txId, intent.qr_id, now);
     if (consumed.changes !== 1) {
-      const qr = db.prepare('SELECT status FROM qr_codes WHERE id = ?').get(intent.qr_id) as { status: string };
-      throw qr.status === 'USED' ? usedRefusal(intent.source) : expiredRefusal(intent.source);
+      const qr = db.prepare('SELECT status, cancelled_at FROM qr_codes WHERE id = ?').get(intent.qr_id) as {
+        status: string;
+        cancelled_at: string | null;
+      };
+      if (qr.status === 'USED') throw usedRefusal(intent.source);
+      throw qr.cancelled_at ? cancelledRefusal() : expiredRefusal(intent.source);
     }
   }
   db.prepare('UPDATE payment_intents SET transaction_id = ? WHERE id = ?').run(txId, intent.id);

@@ -112,7 +112,7 @@ export function qrStatus(db: Db, businessId: string, qrId: string, now: number):
     };
   }
   return {
-    status: qr.expires_at_ms <= now ? 'EXPIRED' : 'ACTIVE',
+    status: qr.cancelled_at ? 'CANCELLED' : qr.expires_at_ms <= now ? 'EXPIRED' : 'ACTIVE',
     paymentStatus: 'PENDING',
     transactionNumber: null,
     netAmount: null,
@@ -121,5 +121,6 @@ export function qrStatus(db: Db, businessId: string, qrId: string, now: number):
 
 export const usedRefusal = (kind: string) =>
   new HttpError(409, kind === 'CODE' ? 'Bu mobil kod daha önce kullanılmış.' : 'Bu QR kodu daha önce kullanılmış.');
+export const cancelledRefusal = () => new HttpError(409, 'Bu ödeme kodu kasada iptal edildi.');
 export const expiredRefusal = (kind: string) =>
   new HttpError(410, `${kind === 'CODE' ? 'Mobil kodun' : 'QR kodunun'} süresi dolmuş. İşletmeden yeni kod isteyin.`);

@@ -5,6 +5,7 @@ import type { BusinessDashboard, CreateQrRequest, IssuedQr, MenuDish, QrStatus }
 import { businessDishes, toMenuDish } from '../db/dishes';
 import { businessDashboard } from '../domain/business';
 import { createQr, qrStatus } from '../domain/payment-qr';
+import { cancelQr } from '../domain/qr-cancel';
 import { BUSINESS_ROLES, caller, callerBusinessId, requireRole } from '../http/guards';
 import { idParams, kurus, object } from '../http/schemas';
 
@@ -47,6 +48,12 @@ const restaurantRoutes: FastifyPluginAsync = async (app) => {
     operations.restaurantQrStatus.path,
     { ...businessOnly, schema: { params: idParams('qrId') } },
     async (request) => qrStatus(app.db, callerBusinessId(request), request.params.qrId, app.now()),
+  );
+
+  app.post<{ Params: { qrId: string }; Reply: QrStatus }>(
+    operations.cancelRestaurantQr.path,
+    { ...businessOnly, schema: { params: idParams('qrId') } },
+    async (request) => cancelQr(app.db, callerBusinessId(request), request.params.qrId, app.now()),
   );
 
   app.get<{ Reply: MenuDish[] }>(operations.restaurantDishes.path, businessOnly, async (request) => {

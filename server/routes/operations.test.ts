@@ -276,6 +276,11 @@ const OPERATIONS: Record<OperationName, Operation> = {
     wrong: 'EMPLOYEE',
     call: async (c) => ({ params: { qrId: (await issueQr(c)).qrId } }),
   },
+  cancelRestaurantQr: {
+    right: 'RESTAURANT_ADMIN',
+    wrong: 'EMPLOYEE',
+    call: async (c) => ({ params: { qrId: (await issueQr(c)).qrId } }),
+  },
   restaurantDishes: {
     right: 'RESTAURANT_ADMIN',
     wrong: 'EMPLOYEE',

@@ -7,6 +7,7 @@ export const colors = {
   orangeSoft: '#FDF0E3',
   amber: '#8A5E10',
   blue: '#1F6696',
+  blueSoft: '#E6F1F9',
   red: '#C0392B',
   redSoft: '#FBEAEA',
   ink: '#0F2A22',

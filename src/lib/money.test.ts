@@ -1,4 +1,15 @@
-import { parseLira, parseLiraComma, percentOfBps, plainLira, points, shortLira, tl } from './money';
+import {
+  parseDecimal,
+  parseDecimalComma,
+  parseLira,
+  parseLiraComma,
+  parseWholeComma,
+  percentOfBps,
+  plainLira,
+  points,
+  shortLira,
+  tl,
+} from './money';
 
 describe('tl', () => {
   test.each<[number | null | undefined, string]>([
@@ -74,5 +85,42 @@ describe('lira text to kuruş', () => {
   ])('%j → point %p, comma %p', (text, point, comma) => {
     expect(parseLira(text)).toBe(point);
     expect(parseLiraComma(text)).toBe(comma);
+  });
+});
+
+describe('decimal and whole-number text', () => {
+  test.each<[string, number | null, number | null]>([
+    ['12.5', 12.5, 12.5],
+    ['12,5', null, 12.5],
+    [' 20 ', 20, 20],
+    ['.5', 0.5, 0.5],
+    ['-3', -3, -3],
+    ['1,5e3', null, null],
+    ['1.5e3', null, null],
+    ['abc', null, null],
+    ['', null, null],
+    ['.', null, null],
+    ['1,2,3', null, null],
+    ['Infinity', null, null],
+  ])('%p → %p (point) / %p (comma)', (text, point, comma) => {
+    expect(parseDecimal(text)).toBe(point);
+    expect(parseDecimalComma(text)).toBe(comma);
+  });
+
+  test.each<[string, number | null]>([
+    ['12,4', 12],
+    ['12,5', 13],
+    ['12.49', 12],
+    ['0,5', 1],
+    ['250', 250],
+    ['-3', -3],
+    ['-2,5', -2],
+    ['-2,51', -3],
+    ['-0,4', 0],
+    ['1,5e3', null],
+    ['12 g', null],
+    ['', null],
+  ])('whole number of %p → %p', (text, whole) => {
+    expect(parseWholeComma(text)).toBe(whole);
   });
 });

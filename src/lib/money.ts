@@ -120,3 +120,37 @@ export function parseLira(text: string | null | undefined): number | null {
 export function parseLiraComma(text: string | null | undefined): number | null {
   return parseLira((text ?? '').replace(',', '.'));
 }
+
+/** Decimal text with a point ("12.5", "-3", ".5") → its number; null for anything else (no exponents). */
+export function parseDecimal(text: string | null | undefined): number | null {
+  const trimmed = (text ?? '').trim();
+  const match = DECIMAL.exec(trimmed);
+  if (!match || (match[2] === '' && (match[3] ?? '') === '')) return null;
+  const value = Number(trimmed);
+  return Number.isFinite(value) ? value : null;
+}
+
+/** Like `parseDecimal`, after turning the first comma into a point ("12,5" → 12.5). */
+export function parseDecimalComma(text: string | null | undefined): number | null {
+  return parseDecimal((text ?? '').replace(',', '.'));
+}
+
+/** Decimal text (first comma read as a point) → the nearest whole number, halves upward; null when not a number. */
+export function parseWholeComma(text: string | null | undefined): number | null {
+  const trimmed = (text ?? '').replace(',', '.').trim();
+  const match = DECIMAL.exec(trimmed);
+  if (!match) return null;
+  const [, sign, int = '', frac = ''] = match;
+  if (int === '' && frac === '') return null;
+  const whole = Number(int || '0');
+  const first = frac[0] ?? '0';
+  let value: number;
+  if (sign === '-') {
+    const away = first > '5' || (first === '5' && /[1-9]/.test(frac.slice(1)));
+    value = -(away ? whole + 1 : whole);
+  } else {
+    value = first >= '5' ? whole + 1 : whole;
+  }
+  if (!Number.isSafeInteger(value)) return null;
+  return value === 0 ? 0 : value;
+}

@@ -3,11 +3,13 @@
 // as its default, import it here and append it to `migrations`. Never edit an applied one.
 import m001 from './001-core';
 import m002 from './002-community';
+import m003 from './003-qr-cancel';
 
 export type Migration = { id: string; sql: string };
 
 export const migrations: Migration[] = [
   m001,
   m002,
+  m003,
   // further migrations go here
 ];

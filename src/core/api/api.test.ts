@@ -291,6 +291,7 @@ const cases: Case[] = [
     true,
   ],
   ['restaurantQrStatus', () => api.restaurantQrStatus('q1'), 'GET', '/restaurant/qr/q1/status', [], undefined, true],
+  ['cancelRestaurantQr', () => api.cancelRestaurantQr('q1'), 'POST', '/restaurant/qr/q1/cancel', [], undefined, true],
   ['restaurantDishes', () => api.restaurantDishes(), 'GET', '/restaurant/dishes', [], undefined, true],
   ['foodCatalog', () => api.foodCatalog(), 'GET', '/restaurant/dishes/catalog', [], undefined, true],
   [

@@ -37,6 +37,11 @@ export async function restaurantQrStatus(qrId: string): Promise<QrStatus> {
   return authCall('restaurantQrStatus', { params: { qrId } });
 }
 
+/** Withdraws an unpaid code at the till; a code paid meanwhile answers with its payment instead. */
+export async function cancelRestaurantQr(qrId: string): Promise<QrStatus> {
+  return authCall('cancelRestaurantQr', { params: { qrId } });
+}
+
 export async function restaurantDishes(): Promise<MenuDish[]> {
   return authCall('restaurantDishes');
 }

@@ -62,6 +62,7 @@ export const operations = {
   restaurantDashboard: { method: 'GET', path: '/restaurant/dashboard', access: 'authenticated' },
   createRestaurantQr: { method: 'POST', path: '/restaurant/qr', access: 'authenticated' },
   restaurantQrStatus: { method: 'GET', path: '/restaurant/qr/:qrId/status', access: 'authenticated' },
+  cancelRestaurantQr: { method: 'POST', path: '/restaurant/qr/:qrId/cancel', access: 'authenticated' },
   restaurantDishes: { method: 'GET', path: '/restaurant/dishes', access: 'authenticated' },
   foodCatalog: { method: 'GET', path: '/restaurant/dishes/catalog', access: 'authenticated' },
   saveMenuSelection: { method: 'POST', path: '/restaurant/dishes/selection', access: 'authenticated' },

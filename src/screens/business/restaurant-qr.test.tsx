@@ -221,14 +221,64 @@ describe('watching an issued code', () => {
     expect(screen.getByText('Net hakediş: 0,00 TL')).toBeTruthy();
   });
 
-  it('cancelling sends nothing, clears the bill and stops the watch', async () => {
-    const backend = await issue();
-    const before = backend.requests.length;
+  const CANCEL = 'POST /restaurant/qr/qr-1/cancel';
+
+  it('cancelling a live code withdraws it on the backend once, then clears the bill and stops the watch', async () => {
+    const held = deferred<Reply>();
+    const backend = await issue({ [CANCEL]: () => held.promise });
     press('TAHSİLATI İPTAL ET');
+    press('TAHSİLATI İPTAL ET');
+    await flush();
+    expect(backend.calls(CANCEL)).toHaveLength(1);
+    held.resolve({ body: { status: 'CANCELLED', paymentStatus: 'PENDING' } });
+    await flush();
+    const before = backend.requests.length;
     await flush(10000);
     expect(backend.requests).toHaveLength(before);
     expect(screen.getByTestId('quantity-d2')).toHaveTextContent('0');
     expect(amountField().props.value).toBe('');
+  });
+
+  it('shows the payment when the code was paid just before the cancel', async () => {
+    await issue({
+      [CANCEL]: {
+        body: { status: 'USED', paymentStatus: 'COMPLETED', transactionNumber: 'NUV-000778', netAmount: 3325 },
+      },
+    });
+    press('TAHSİLATI İPTAL ET');
+    await flush();
+    expect(screen.getByText('Ödeme alındı')).toBeTruthy();
+    expect(screen.getByText('İşlem No: NUV-000778')).toBeTruthy();
+    expect(screen.getByText('YENİ ADİSYON')).toBeTruthy();
+  });
+
+  it.each([
+    ['the backend cannot be reached', 'unreachable' as const],
+    ['the backend lacks the operation', { status: 404, body: { message: ['Bulunamadı'] } }],
+  ])('says the code stays payable when %s, and keeps watching it', async (_case, reply) => {
+    let paid = false;
+    const backend = await issue({
+      [CANCEL]: reply,
+      [STATUS]: () => ({ body: paid ? { status: 'USED', paymentStatus: 'COMPLETED' } : waiting }),
+    });
+    press('TAHSİLATI İPTAL ET');
+    await flush();
+    expect(screen.getByText('Kod iptal edilemedi; süresi dolana kadar ödenebilir.')).toBeTruthy();
+    expect(screen.getByTestId('mobile-code')).toBeTruthy();
+    const polls = backend.calls(STATUS).length;
+    paid = true;
+    await flush(2000);
+    expect(backend.calls(STATUS).length).toBeGreaterThan(polls);
+    expect(screen.getByText('Ödeme alındı')).toBeTruthy();
+  });
+
+  it('starts a new bill after an expired code without a request', async () => {
+    const backend = await issue({ [STATUS]: { body: { status: 'EXPIRED' } } });
+    const before = backend.requests.length;
+    press('YENİ ADİSYON');
+    await flush(10000);
+    expect(backend.requests).toHaveLength(before);
+    expect(screen.getByTestId('quantity-d2')).toHaveTextContent('0');
   });
 
   it('makes no request after the screen has gone away, even with a poll in flight', async () => {

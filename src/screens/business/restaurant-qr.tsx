@@ -3,6 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import QRCode from 'react-native-qrcode-svg';
 
 import {
+  cancelRestaurantQr,
   createRestaurantQr,
   restaurantDishes,
   restaurantQrStatus,
@@ -10,7 +11,19 @@ import {
   type MenuDish,
   type QrStatus,
 } from '@/core/api';
-import { BackLink, BottomDock, BusyButton, Card, Screen, Title, colors, font, radius, space } from '@/components';
+import {
+  BackLink,
+  BottomDock,
+  BusyButton,
+  Card,
+  Notice,
+  Screen,
+  Title,
+  colors,
+  font,
+  radius,
+  space,
+} from '@/components';
 import { useLoad } from '@/lib/use-load';
 import { tl } from '@/lib/money';
 import { useMountedRef } from '@/lib/use-mounted';
@@ -41,13 +54,17 @@ export function RestaurantQr() {
   const [secondsLeft, setSecondsLeft] = useState(0);
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
+  const [cancelling, setCancelling] = useState(false);
+  const [cancelFailed, setCancelFailed] = useState(false);
+  const cancelRef = useRef(false);
   const mounted = useMountedRef();
 
   // One watch per issued code; a reset, a new code or leaving the screen stops it.
   useEffect(() => {
     if (!issued) return undefined;
     return watchQr(issued, restaurantQrStatus, {
-      onStatus: setLastStatus,
+      // A payment once seen stays shown, whatever a slower poll answers after it.
+      onStatus: (status) => setLastStatus((shown) => (isPaid(shown) ? shown : status)),
       onSecondsLeft: setSecondsLeft,
     });
   }, [issued]);
@@ -82,12 +99,37 @@ export function RestaurantQr() {
     }
   };
 
-  const reset = () => {
+  const startOver = () => {
     setIssued(null);
     setLastStatus(null);
     setQuantities({});
     setAmountText('');
     setSecondsLeft(0);
+    setCancelFailed(false);
+  };
+
+  // A live code is withdrawn on the backend before the till starts over; one paid meanwhile
+  // is shown as paid instead. Paid or expired codes need no call.
+  const reset = async () => {
+    if (!issued || isPaid(lastStatus) || isExpired(issued, lastStatus, secondsLeft)) {
+      startOver();
+      return;
+    }
+    if (cancelRef.current) return;
+    cancelRef.current = true;
+    setCancelling(true);
+    setCancelFailed(false);
+    try {
+      const answer = await cancelRestaurantQr(issued.qrId);
+      if (!mounted.current) return;
+      if (isPaid(answer)) setLastStatus(answer);
+      else startOver();
+    } catch {
+      if (mounted.current) setCancelFailed(true);
+    } finally {
+      cancelRef.current = false;
+      if (mounted.current) setCancelling(false);
+    }
   };
 
   const header = (
@@ -101,7 +143,14 @@ export function RestaurantQr() {
     return (
       <Screen footer={<BottomDock active="qr" />}>
         {header}
-        <IssuedView issued={issued} status={lastStatus} secondsLeft={secondsLeft} onReset={reset} />
+        <IssuedView
+          issued={issued}
+          status={lastStatus}
+          secondsLeft={secondsLeft}
+          onReset={reset}
+          cancelling={cancelling}
+          cancelFailed={cancelFailed}
+        />
       </Screen>
     );
   }
@@ -255,11 +304,15 @@ function IssuedView({
   status,
   secondsLeft,
   onReset,
+  cancelling,
+  cancelFailed,
 }: {
   issued: IssuedQr;
   status: QrStatus | null;
   secondsLeft: number;
   onReset: () => void;
+  cancelling: boolean;
+  cancelFailed: boolean;
 }) {
   const paid = isPaid(status);
   const expired = isExpired(issued, status, secondsLeft);
@@ -326,9 +379,16 @@ function IssuedView({
         </Card>
       )}
 
+      {cancelFailed && !paid && !expired ? (
+        <Notice tone="warning" testID="cancel-failed">
+          Kod iptal edilemedi; süresi dolana kadar ödenebilir.
+        </Notice>
+      ) : null}
+
       <BusyButton
         variant="outlined"
         label={paid || expired ? 'YENİ ADİSYON' : 'TAHSİLATI İPTAL ET'}
+        busy={cancelling && !paid && !expired}
         onPress={onReset}
       />
     </>

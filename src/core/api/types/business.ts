@@ -52,7 +52,7 @@ export type IssuedQr = {
 };
 
 export type QrStatus = {
-  status: 'ACTIVE' | 'USED' | 'EXPIRED' | (string & {});
+  status: 'ACTIVE' | 'USED' | 'EXPIRED' | 'CANCELLED' | (string & {});
   paymentStatus?: 'PENDING' | 'COMPLETED' | (string & {}) | null;
   transactionNumber?: string | null;
   netAmount?: number | null;

@@ -1,0 +1,95 @@
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+
+import CreateDishRoute from '@/app/create-dish';
+import { deferred, fakeBackend, type Reply } from '@/core/testing/fake-backend';
+
+import { dish, signInCashier } from './test-support';
+
+jest.mock('@/platform/secure-storage', () => jest.requireActual('@/core/testing/memory-storage'));
+jest.mock('@/platform/config', () => ({ appConfig: () => ({ apiUrl: 'https://api.test/api/v1' }) }));
+
+const CREATE = 'POST /restaurant/dishes';
+
+async function flush() {
+  await act(async () => {
+    await Promise.resolve();
+  });
+}
+
+async function open(
+  reply: Reply | (() => Promise<Reply>) = { status: 201, body: dish('n1', 'Mercimek Çorbası', 4550) },
+) {
+  const backend = fakeBackend({ [CREATE]: reply });
+  renderRouter({ 'create-dish': CreateDishRoute }, { initialUrl: '/create-dish' });
+  await flush();
+  return backend;
+}
+
+const type = (placeholder: string, text: string) =>
+  fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
+const addButton = () => screen.getByRole('button', { name: 'Yemeği Menüye Ekle' });
+
+beforeEach(signInCashier);
+
+it('adds a dish with its price from a decimal comma and empties the form', async () => {
+  const backend = await open();
+  type('Yemek adı', 'Mercimek Çorbası');
+  type('Açıklama', 'Süzme mercimek');
+  type('Fiyat (TL)', '45,5');
+  fireEvent.press(addButton());
+  await flush();
+  expect(backend.calls(CREATE).map((r) => r.body)).toEqual([
+    { name: 'Mercimek Çorbası', description: 'Süzme mercimek', price: 4550 },
+  ]);
+  expect(screen.getByText('Mercimek Çorbası menüye eklendi ve çalışanların değerlendirmesine açıldı.')).toBeTruthy();
+  for (const placeholder of ['Yemek adı', 'Açıklama', 'Fiyat (TL)']) {
+    expect(screen.getByPlaceholderText(placeholder).props.value).toBe('');
+  }
+});
+
+test.each<[string, string, Record<string, unknown>]>([
+  ['  ab  ', '', { name: '  ab  ' }],
+  ['Pilav', '45.5', { name: 'Pilav', price: 4550 }],
+])('name %p and price %p send %p', async (name, price, body) => {
+  const backend = await open();
+  type('Yemek adı', name);
+  type('Fiyat (TL)', price);
+  fireEvent.press(addButton());
+  await flush();
+  expect(backend.calls(CREATE).map((r) => r.body)).toEqual([body]);
+});
+
+test.each(['', '  a', 'a  '])('a name %p keeps the button disabled and sends nothing', async (name) => {
+  const backend = await open();
+  type('Yemek adı', name);
+  expect(addButton()).toBeDisabled();
+  fireEvent.press(addButton());
+  await flush();
+  expect(backend.calls(CREATE)).toHaveLength(0);
+  expect(screen.queryByTestId('dish-message')).toBeNull();
+});
+
+test.each(['abc', '-5', '1,5e3'])('a price %p is refused on the phone', async (price) => {
+  const backend = await open();
+  type('Yemek adı', 'Pilav');
+  type('Fiyat (TL)', price);
+  fireEvent.press(addButton());
+  await flush();
+  expect(backend.calls(CREATE)).toHaveLength(0);
+  expect(screen.getByText('Fiyatı geçerli bir tutar olarak girin (örneğin 45,50).')).toBeTruthy();
+});
+
+it('sends one request per busy period and keeps the fields when the backend refuses', async () => {
+  const answer = deferred<Reply>();
+  const backend = await open(() => answer.promise);
+  type('Yemek adı', 'Pilav');
+  fireEvent.press(addButton());
+  const busy = screen.getByRole('button', { name: 'Ekleniyor…' });
+  expect(busy).toBeDisabled();
+  fireEvent.press(busy);
+  answer.resolve({ status: 400, body: { message: ['Yemek adı en az 2 karakter olmalı.'] } });
+  await flush();
+  expect(backend.calls(CREATE)).toHaveLength(1);
+  expect(screen.getByText('Yemek adı en az 2 karakter olmalı.')).toBeTruthy();
+  expect(screen.getByPlaceholderText('Yemek adı').props.value).toBe('Pilav');
+});

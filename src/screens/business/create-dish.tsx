@@ -1,0 +1,94 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { BackLink, BusyButton, Field, Notice, Screen, colors, font, space } from '@/components';
+import { createDish } from '@/core/api';
+import { parseLiraComma } from '@/lib/money';
+import { useMountedRef } from '@/lib/use-mounted';
+
+import { errorText } from '../wallet/error-text';
+
+type Message = { text: string; tone: 'success' | 'error' };
+
+export const BAD_PRICE = 'Fiyatı geçerli bir tutar olarak girin (örneğin 45,50).';
+
+/** The price in kuruş: undefined for an empty text, null when it is not a non-negative amount. */
+export function dishPrice(text: string): number | undefined | null {
+  if (text === '') return undefined;
+  const kurus = parseLiraComma(text);
+  return kurus === null || kurus < 0 ? null : kurus;
+}
+
+export function CreateDish() {
+  const [name, setName] = useState('');
+  const [description, setDescription] = useState('');
+  const [priceText, setPriceText] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [message, setMessage] = useState<Message | null>(null);
+  const busyRef = useRef(false);
+  const mounted = useMountedRef();
+
+  const nameTooShort = Array.from(name.trim()).length < 2;
+
+  const add = async () => {
+    if (busyRef.current || nameTooShort) return;
+    const price = dishPrice(priceText);
+    if (price === null) {
+      setMessage({ text: BAD_PRICE, tone: 'error' });
+      return;
+    }
+    busyRef.current = true;
+    setBusy(true);
+    setMessage(null);
+    try {
+      const dish = await createDish({ name, description: description === '' ? undefined : description, price });
+      if (!mounted.current) return;
+      setMessage({ text: `${dish.name} menüye eklendi ve çalışanların değerlendirmesine açıldı.`, tone: 'success' });
+      setName('');
+      setDescription('');
+      setPriceText('');
+    } catch (failure) {
+      if (mounted.current) setMessage({ text: errorText(failure, 'Yemek eklenemedi'), tone: 'error' });
+    } finally {
+      busyRef.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  return (
+    <Screen>
+      <View style={styles.header}>
+        <BackLink label="‹" />
+        <Text accessibilityRole="header" style={styles.title}>
+          Menüye Yemek Ekle
+        </Text>
+      </View>
+      <Text style={styles.hint}>
+        Eklenen yemek NUV CARD çalışanlarının restoran detayında görünür; çalışanlar puan ve yorum bırakabilir.
+      </Text>
+      <Field placeholder="Yemek adı" value={name} onChangeText={setName} />
+      <Field
+        placeholder="Açıklama"
+        value={description}
+        onChangeText={setDescription}
+        multiline
+        numberOfLines={3}
+        style={styles.multiline}
+      />
+      <Field placeholder="Fiyat (TL)" keyboardType="decimal-pad" value={priceText} onChangeText={setPriceText} />
+      {message ? (
+        <Notice tone={message.tone} testID="dish-message">
+          {message.text}
+        </Notice>
+      ) : null}
+      <BusyButton label="Yemeği Menüye Ekle" busyLabel="Ekleniyor…" busy={busy} disabled={nameTooShort} onPress={add} />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', gap: space.md },
+  title: { flex: 1, fontSize: font.title, fontWeight: font.heavy, color: colors.ink },
+  hint: { fontSize: font.body, color: colors.muted },
+  multiline: { minHeight: 80, textAlignVertical: 'top' },
+});

@@ -1,0 +1,70 @@
+import {
+  BAD_DISCOUNT,
+  BAD_MINIMUM,
+  INITIAL_FORM,
+  NO_DISH,
+  NO_WEEKDAY,
+  promotionBody,
+  type PromotionForm,
+} from './create-promotion-logic';
+
+const NOW = Date.UTC(2026, 11, 24, 9, 30, 0, 0);
+const body = (change: Partial<PromotionForm>) => {
+  const read = promotionBody({ ...INITIAL_FORM, ...change }, NOW);
+  return read.ok ? read.body : read.message;
+};
+
+it('publishes the defaults for the whole menu, every day, for 30 days', () => {
+  expect(body({ title: 'Salı fırsatı', discount: '20' })).toEqual({
+    title: 'Salı fırsatı',
+    description: '',
+    type: 'PERCENT',
+    scope: 'ENTIRE_MENU',
+    weekdays: [1, 2, 3, 4, 5, 6, 0],
+    discountValue: 20,
+    startsAt: '2026-12-24T09:30:00.000Z',
+    endsAt: '2027-01-23T09:30:00.000Z',
+  });
+});
+
+test.each<[Partial<PromotionForm>, Record<string, unknown>]>([
+  [{ discount: '12.5' }, { type: 'PERCENT', discountValue: 12.5 }],
+  [{ discount: '12,5' }, { type: 'PERCENT', discountValue: 12.5 }],
+  [
+    { percent: false, discount: '12.5' },
+    { type: 'FIXED_AMOUNT', discountValue: 1250 },
+  ],
+  [
+    { percent: false, discount: '12,5' },
+    { type: 'FIXED_AMOUNT', discountValue: 1250 },
+  ],
+  [{ discount: '' }, { discountValue: 0 }],
+  [{ discount: '150' }, { discountValue: 150 }],
+  [
+    { minimumSpend: '99,90', promoCode: 'corba15' },
+    { minimumSpend: 9990, promoCode: 'corba15' },
+  ],
+  [{ validityDays: 7 }, { endsAt: '2026-12-31T09:30:00.000Z' }],
+  [
+    { scope: 'SELECTED_DISHES', dishIds: ['d2', 'd1'] },
+    { scope: 'SELECTED_DISHES', dishIds: ['d2', 'd1'] },
+  ],
+  [{ weekdays: [3, 0, 1] }, { weekdays: [3, 0, 1] }],
+])('%p sends %p', (change, sent) => {
+  expect(body(change)).toMatchObject(sent);
+});
+
+it('keeps a dish choice out of a whole-menu promotion', () => {
+  const sent = body({ scope: 'ENTIRE_MENU', dishIds: ['d1'] });
+  expect(typeof sent === 'object' && sent.dishIds).toBeUndefined();
+});
+
+test.each<[Partial<PromotionForm>, string]>([
+  [{ weekdays: [] }, NO_WEEKDAY],
+  [{ scope: 'SELECTED_DISHES', dishIds: [] }, NO_DISH],
+  [{ discount: 'abc' }, BAD_DISCOUNT],
+  [{ percent: false, discount: '1,5e3' }, BAD_DISCOUNT],
+  [{ minimumSpend: 'yüz' }, BAD_MINIMUM],
+])('%p stops with %p', (change, message) => {
+  expect(body(change)).toBe(message);
+});

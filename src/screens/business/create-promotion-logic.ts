@@ -1,0 +1,80 @@
+// The promotion form read into the published body.
+import type { PromotionRequest, PromotionResult, PromotionScope } from '@/core/api';
+import { parseDecimalComma, parseLiraComma } from '@/lib/money';
+import { ALL_WEEKDAYS } from '@/lib/weekdays';
+
+export const DAY_MS = 86_400_000;
+
+export type PromotionForm = {
+  title: string;
+  description: string;
+  percent: boolean;
+  discount: string;
+  minimumSpend: string;
+  promoCode: string;
+  scope: PromotionScope;
+  weekdays: number[];
+  dishIds: string[];
+  validityDays: 7 | 30;
+};
+
+export const INITIAL_FORM: PromotionForm = {
+  title: '',
+  description: '',
+  percent: true,
+  discount: '',
+  minimumSpend: '',
+  promoCode: '',
+  scope: 'ENTIRE_MENU',
+  weekdays: [...ALL_WEEKDAYS],
+  dishIds: [],
+  validityDays: 30,
+};
+
+export const NO_WEEKDAY = 'En az bir geçerli gün seçin.';
+export const NO_DISH = 'İndirim uygulanacak en az bir yemek seçin.';
+export const BAD_DISCOUNT = 'İndirimi bir sayı olarak girin (örneğin 20 veya 12,5).';
+export const BAD_MINIMUM = 'Minimum harcamayı bir tutar olarak girin (örneğin 150 veya 99,90).';
+
+/** The body to publish at `nowMs`, or the message that stops it. */
+export function promotionBody(
+  form: PromotionForm,
+  nowMs: number,
+): { ok: true; body: PromotionRequest } | { ok: false; message: string } {
+  if (form.weekdays.length === 0) return { ok: false, message: NO_WEEKDAY };
+  if (form.scope === 'SELECTED_DISHES' && form.dishIds.length === 0) return { ok: false, message: NO_DISH };
+
+  let discountValue = 0;
+  if (form.discount !== '') {
+    const read = form.percent ? parseDecimalComma(form.discount) : parseLiraComma(form.discount);
+    if (read === null) return { ok: false, message: BAD_DISCOUNT };
+    discountValue = read;
+  }
+  let minimumSpend: number | undefined;
+  if (form.minimumSpend !== '') {
+    const read = parseLiraComma(form.minimumSpend);
+    if (read === null) return { ok: false, message: BAD_MINIMUM };
+    minimumSpend = read;
+  }
+
+  return {
+    ok: true,
+    body: {
+      title: form.title,
+      description: form.description,
+      type: form.percent ? 'PERCENT' : 'FIXED_AMOUNT',
+      scope: form.scope,
+      weekdays: [...form.weekdays],
+      dishIds: form.scope === 'SELECTED_DISHES' ? [...form.dishIds] : undefined,
+      discountValue,
+      minimumSpend,
+      promoCode: form.promoCode === '' ? undefined : form.promoCode,
+      startsAt: new Date(nowMs).toISOString(),
+      endsAt: new Date(nowMs + form.validityDays * DAY_MS).toISOString(),
+    },
+  };
+}
+
+export function publishedText(result: PromotionResult): string {
+  return `Promosyon ${result.recipients} NUV CARD sahibine iletildi. Push: ${result.push?.sent ?? 0} başarılı.`;
+}

@@ -1,0 +1,202 @@
+import { router } from 'expo-router';
+import { useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BackLink, BusyButton, Field, Notice, Screen, Spinner, colors, font, radius, space } from '@/components';
+import { foodCatalog, saveMenuSelection, type CatalogCategory } from '@/core/api';
+import { useLoad } from '@/lib/use-load';
+import { useMountedRef } from '@/lib/use-mounted';
+
+import { errorText } from '../wallet/error-text';
+import { allTicked, initiallyTicked, toggleCategory, toggleItem, visibleCategories } from './menu-catalog-logic';
+
+type Message = { text: string; tone: 'success' | 'error' };
+
+export function MenuCatalog() {
+  const catalog = useLoad(foodCatalog);
+  const categories = useMemo(() => catalog.data ?? [], [catalog.data]);
+  // Null until the user ticks something: the catalogue's own choices stand until then.
+  const [touched, setTouched] = useState<string[] | null>(null);
+  const [search, setSearch] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [message, setMessage] = useState<Message | null>(null);
+  const busyRef = useRef(false);
+  const mounted = useMountedRef();
+  const insets = useSafeAreaInsets();
+
+  const ticked = useMemo(() => touched ?? initiallyTicked(categories), [touched, categories]);
+  const change = (next: (current: string[]) => string[]) => setTouched((t) => next(t ?? initiallyTicked(categories)));
+
+  const shown = useMemo(() => visibleCategories(categories, search), [categories, search]);
+  // Until the catalogue is on screen the ticked set is empty: saving it would empty the menu.
+  const loaded = catalog.data !== null;
+  const loadError = catalog.error ?? null;
+  const notice = message ?? (loadError ? { text: loadError, tone: 'error' as const } : null);
+
+  const save = async () => {
+    if (busyRef.current || !loaded) return;
+    busyRef.current = true;
+    setBusy(true);
+    setMessage(null);
+    try {
+      const result = await saveMenuSelection(ticked);
+      if (mounted.current) {
+        setMessage({ text: `${result.selected} yemek restoran menüsüne kaydedildi.`, tone: 'success' });
+      }
+    } catch (failure) {
+      if (mounted.current) setMessage({ text: errorText(failure, 'Menü kaydedilemedi'), tone: 'error' });
+    } finally {
+      busyRef.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  const footer = (
+    <View style={[styles.footer, { paddingBottom: space.lg + insets.bottom }]}>
+      <BusyButton
+        label={`${ticked.length} Seçeneği Menüye Kaydet`}
+        busyLabel="Kaydediliyor…"
+        busy={busy}
+        disabled={!loaded}
+        onPress={save}
+      />
+    </View>
+  );
+
+  return (
+    <Screen footer={footer}>
+      <View style={styles.header}>
+        <BackLink label="‹" />
+        <View style={styles.headerText}>
+          <Text accessibilityRole="header" style={styles.title}>
+            Yemek Kataloğu
+          </Text>
+          <Text style={styles.count}>{`${ticked.length} seçenek işaretli`}</Text>
+        </View>
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel="Özel yemek ekle"
+          hitSlop={8}
+          onPress={() => router.push('/create-dish')}
+        >
+          <Text style={styles.link}>＋ Özel yemek</Text>
+        </Pressable>
+      </View>
+
+      <Field placeholder="Yemek ara…" accessibilityLabel="Yemek ara" value={search} onChangeText={setSearch} />
+
+      {catalog.loading ? (
+        <Spinner />
+      ) : (
+        <>
+          {notice ? (
+            <Notice tone={notice.tone} testID="catalog-message">
+              {notice.text}
+            </Notice>
+          ) : null}
+          {shown.map((category) => (
+            <CategoryBlock
+              key={category.id}
+              category={category}
+              ticked={ticked}
+              onToggleAll={() => change((t) => toggleCategory(t, category.items))}
+              onToggle={(id) => change((t) => toggleItem(t, id))}
+            />
+          ))}
+        </>
+      )}
+    </Screen>
+  );
+}
+
+type CategoryBlockProps = {
+  category: CatalogCategory;
+  ticked: string[];
+  onToggleAll: () => void;
+  onToggle: (id: string) => void;
+};
+
+function CategoryBlock({ category, ticked, onToggleAll, onToggle }: CategoryBlockProps) {
+  const all = allTicked(ticked, category.items);
+  const action = all ? 'Tümünü kaldır' : 'Tümünü seç';
+  return (
+    <View style={styles.block}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${category.name}: ${action}`}
+        onPress={onToggleAll}
+        style={styles.head}
+      >
+        <Text style={styles.headName}>{`${category.icon} ${category.name}`}</Text>
+        <Text style={styles.headAction}>{action}</Text>
+      </Pressable>
+      {category.items.map((item) => {
+        const on = ticked.includes(item.id);
+        return (
+          <Pressable
+            key={item.id}
+            accessibilityRole="checkbox"
+            accessibilityLabel={item.name}
+            accessibilityState={{ checked: on }}
+            onPress={() => onToggle(item.id)}
+            style={[styles.item, on && styles.itemOn]}
+            testID={`catalog-item-${item.id}`}
+          >
+            <View style={[styles.box, on && styles.boxOn]}>
+              <Text style={styles.tick}>{on ? '✓' : ''}</Text>
+            </View>
+            <Text style={styles.itemName}>{item.name}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', gap: space.md },
+  headerText: { flex: 1, gap: 2 },
+  title: { fontSize: font.title, fontWeight: font.heavy, color: colors.ink },
+  count: { fontSize: font.caption, color: colors.muted },
+  link: { fontSize: font.body, fontWeight: font.heavy, color: colors.green },
+  block: {
+    backgroundColor: colors.card,
+    borderRadius: radius.card,
+    borderWidth: 1,
+    borderColor: colors.line,
+    overflow: 'hidden',
+  },
+  head: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: space.md,
+    padding: space.lg,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.line,
+  },
+  headName: { flex: 1, fontSize: font.row, fontWeight: font.heavy, color: colors.ink },
+  headAction: { fontSize: font.caption, fontWeight: font.heavy, color: colors.green },
+  item: { flexDirection: 'row', alignItems: 'center', gap: space.md, paddingHorizontal: space.lg, minHeight: 48 },
+  itemOn: { backgroundColor: colors.greenSoft },
+  box: {
+    width: 24,
+    height: 24,
+    borderRadius: 6,
+    borderWidth: 1.5,
+    borderColor: colors.line,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.card,
+  },
+  boxOn: { borderColor: colors.green, backgroundColor: colors.green },
+  tick: { fontSize: font.body, fontWeight: font.heavy, color: colors.white },
+  itemName: { flex: 1, fontSize: font.body, color: colors.ink },
+  footer: {
+    padding: space.lg,
+    backgroundColor: colors.card,
+    borderTopWidth: 1,
+    borderTopColor: colors.line,
+  },
+});
