@@ -15,7 +15,8 @@ import { AGREEMENT_VERSION, currentAgreement, type BusinessType } from '../domai
 import { badRequest, conflict } from '../http/errors';
 import { object } from '../http/schemas';
 import { MIN_PASSWORD_LENGTH } from './auth';
-import { clockTime, MAX_REWARD_BPS, MIN_REWARD_BPS, weekdaysSchema } from './business-settings';
+import { clockTime, MAX_REWARD_BPS, MIN_REWARD_BPS } from '../domain/business-settings';
+import { weekdaysSchema } from './business-settings';
 import { operations } from '../../src/core/api/operations';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
