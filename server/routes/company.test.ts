@@ -121,9 +121,12 @@ describe('company funds', () => {
       monthlyFundedAmount: 1_000_000,
     });
 
-    const stored =
+    // Record ids are random UUIDs, which may hold any four digits.
+    const stored = (
       JSON.stringify(t.app.db.prepare('SELECT * FROM fundings').all()) +
-      JSON.stringify(t.app.db.prepare('SELECT * FROM ledger').all());
+      JSON.stringify(t.app.db.prepare('SELECT * FROM ledger').all()) +
+      JSON.stringify(t.app.db.prepare('SELECT * FROM idempotency').all())
+    ).replace(/[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}/g, '');
     expect(stored).not.toContain('4111');
     expect(stored).not.toContain('12345678901');
   });
