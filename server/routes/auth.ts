@@ -15,13 +15,12 @@ import { tokenHash } from '../auth/tokens';
 import { findUserById, findUserByIdentifier, type UserRow } from '../auth/users';
 import { HttpError, badRequest, unauthorized } from '../http/errors';
 import { object, text } from '../http/schemas';
+import { MIN_PASSWORD_LENGTH } from '../domain/registration';
 import { operations } from '../../src/core/api/operations';
 
 const WRONG_LOGIN = 'E-posta/telefon veya şifre hatalı.';
 // Compared against when no user matches, so an unknown login costs as much as a wrong password.
 const DUMMY_HASH = hashPassword('timing-equaliser');
-
-export const MIN_PASSWORD_LENGTH = 8;
 
 function refuseInactive(row: UserRow) {
   if (row.status === 'PENDING') throw new HttpError(403, 'Hesabınız henüz onaylanmadı.');
