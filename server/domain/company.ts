@@ -8,11 +8,7 @@ import type {
   CompanyAnalytics,
   CompanyDashboard,
   DashboardAlert,
-  EmployeeInvite,
-  InviteRequest,
 } from '../../src/core/api/types';
-import { randomToken, tokenHash } from '../auth/tokens';
-import { phoneKey } from '../auth/users';
 import type { Settings } from '../config';
 import type { Db } from '../db';
 import { findCompany } from '../db/companies';
@@ -22,8 +18,6 @@ import { idempotent } from './idempotency';
 import { writeLedger } from './ledger';
 import { lira } from './money';
 import { iso, startOfMonth, startOfYear } from './time';
-
-export const INVITE_LIFETIME_MS = 7 * 86_400_000;
 
 type EmployeeRow = {
   id: string;
@@ -283,45 +277,4 @@ export function allocateOnce(
     { userId: createdBy, scope: 'company.allocate', key: allocationKey, request: { employeeId, amount }, now },
     () => allocate(db, input, now),
   );
-}
-
-/** Creates a pending employee with a wallet and a one-time invite code (only its hash is kept). */
-export function inviteEmployee(
-  db: Db,
-  companyId: string,
-  createdBy: string,
-  invite: InviteRequest,
-  now: number,
-): EmployeeInvite {
-  const fullName = invite.fullName.trim();
-  const email = invite.email.trim().toLowerCase();
-  const phone = invite.phone.trim();
-  const { dailyLimit, monthlyLimit } = invite;
-  if (!fullName) throw new HttpError(400, 'Ad soyad boş olamaz.');
-  if (phoneKey(phone).length !== 10) throw new HttpError(400, 'Telefon numarası geçersiz.');
-  if (dailyLimit < 100) throw new HttpError(400, 'Günlük limit en az 1 TL olmalı.');
-  if (monthlyLimit < dailyLimit) throw new HttpError(400, 'Aylık limit günlük limitten küçük olamaz.');
-  const token = `tlvi_${randomToken(24)}`;
-  const expiresAt = iso(now + INVITE_LIFETIME_MS);
-  const employeeId = randomUUID();
-  db.transaction(() => {
-    if (db.prepare('SELECT 1 FROM users WHERE email = ? COLLATE NOCASE').get(email)) {
-      throw new HttpError(409, 'Bu e-posta adresiyle kayıtlı bir hesap zaten var.');
-    }
-    const samePhone = (db.prepare('SELECT phone FROM users WHERE phone IS NOT NULL').all() as { phone: string }[]).some(
-      (r) => phoneKey(r.phone) === phoneKey(phone),
-    );
-    if (samePhone) throw new HttpError(409, 'Bu telefon numarasıyla kayıtlı bir hesap zaten var.');
-    db.prepare(
-      `INSERT INTO users (id, role, full_name, email, phone, password_hash, status, company_id, created_at)
-       VALUES (?, 'EMPLOYEE', ?, ?, ?, NULL, 'PENDING', ?, ?)`,
-    ).run(employeeId, fullName, email, phone, companyId, iso(now));
-    db.prepare(
-      'INSERT INTO wallets (user_id, balance, daily_limit, monthly_limit, updated_at) VALUES (?, 0, ?, ?, ?)',
-    ).run(employeeId, dailyLimit, monthlyLimit, iso(now));
-    db.prepare(
-      'INSERT INTO invites (id, company_id, created_by, user_id, token_hash, expires_at, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-    ).run(randomUUID(), companyId, createdBy, employeeId, tokenHash(token), expiresAt, iso(now));
-  })();
-  return { employee: { id: employeeId, fullName, email, phone }, inviteToken: token, expiresAt };
 }

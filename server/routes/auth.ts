@@ -15,6 +15,8 @@ import { tokenHash } from '../auth/tokens';
 import { findUserById, findUserByIdentifier, type UserRow } from '../auth/users';
 import { HttpError, badRequest, unauthorized } from '../http/errors';
 import { object, text } from '../http/schemas';
+import { activeRefreshTokenUser } from '../db/refresh-tokens';
+import { redeemInvite } from '../domain/invites';
 import { MIN_PASSWORD_LENGTH } from '../domain/registration';
 import { operations } from '../../src/core/api/operations';
 
@@ -45,10 +47,8 @@ const authRoutes: FastifyPluginAsync = async (app) => {
     '/auth/refresh',
     { schema: { body: object({ refreshToken: text(200) }) } },
     async (request) => {
-      const stored = app.db
-        .prepare('SELECT user_id FROM refresh_tokens WHERE token_hash = ? AND revoked_at IS NULL')
-        .get(tokenHash(request.body.refreshToken)) as { user_id: string } | undefined;
-      const row = stored && findUserById(app.db, stored.user_id);
+      const userId = activeRefreshTokenUser(app.db, tokenHash(request.body.refreshToken));
+      const row = userId && findUserById(app.db, userId);
       if (!row || row.status !== 'ACTIVE') throw unauthorized('Oturumunuzun süresi doldu. Lütfen tekrar giriş yapın.');
       // The refresh token is not rotated: the client keeps its first one.
       return { accessToken: accessTokenFor(app.settings, row, app.now()) };
@@ -63,26 +63,9 @@ const authRoutes: FastifyPluginAsync = async (app) => {
       if (password.length < MIN_PASSWORD_LENGTH)
         throw badRequest(`Şifre en az ${MIN_PASSWORD_LENGTH} karakter olmalı.`);
       const now = app.now();
-      const nowIso = new Date(now).toISOString();
       const passwordHash = hashPassword(password);
       const db = app.db;
-      const row = db.transaction(() => {
-        const invite = db.prepare('SELECT * FROM invites WHERE token_hash = ?').get(tokenHash(inviteToken.trim())) as
-          { id: string; user_id: string; expires_at: string; used_at: string | null } | undefined;
-        if (!invite) throw new HttpError(404, 'Davet kodu bulunamadı.');
-        if (invite.used_at) throw new HttpError(409, 'Bu davet kodu daha önce kullanılmış.');
-        if (Date.parse(invite.expires_at) <= now)
-          throw new HttpError(410, 'Davet kodunun süresi dolmuş. İşvereninizden yeni kod isteyin.');
-        const used = db
-          .prepare('UPDATE invites SET used_at = ? WHERE id = ? AND used_at IS NULL')
-          .run(nowIso, invite.id);
-        if (used.changes !== 1) throw new HttpError(409, 'Bu davet kodu daha önce kullanılmış.');
-        const activated = db
-          .prepare("UPDATE users SET password_hash = ?, status = 'ACTIVE' WHERE id = ? AND status = 'PENDING'")
-          .run(passwordHash, invite.user_id);
-        if (activated.changes !== 1) throw new HttpError(409, 'Bu çalışan hesabı zaten etkin.');
-        return findUserById(db, invite.user_id)!;
-      })();
+      const row = redeemInvite(db, inviteToken, passwordHash, now);
       return issueSession(db, app.settings, row, now);
     },
   );

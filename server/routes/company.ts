@@ -10,7 +10,8 @@ import type {
   EmployeeInvite,
   InviteRequest,
 } from '../../src/core/api/types';
-import { allocateOnce, companyAnalytics, companyDashboard, inviteEmployee } from '../domain/company';
+import { allocateOnce, companyAnalytics, companyDashboard } from '../domain/company';
+import { inviteEmployee } from '../domain/invites';
 import { caller, callerCompanyId, requireRole } from '../http/guards';
 import { idempotencyKey, idText, kurus, kurusOrZero, object, text } from '../http/schemas';
 
