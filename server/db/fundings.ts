@@ -22,3 +22,11 @@ export type FundingRow = {
 export function findFunding(db: Db, id: string): FundingRow | undefined {
   return db.prepare('SELECT * FROM fundings WHERE id = ?').get(id) as FundingRow | undefined;
 }
+
+export function fundingWithCompany(db: Db, id: string): (FundingRow & { company_name: string }) | undefined {
+  return db
+    .prepare(
+      'SELECT f.*, c.name AS company_name FROM fundings f JOIN companies c ON c.id = f.company_id WHERE f.id = ?',
+    )
+    .get(id) as (FundingRow & { company_name: string }) | undefined;
+}

@@ -2,7 +2,7 @@
 // succeeds; card details are checked and dropped, never stored or logged.
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 
-import type { FundingRow } from '../db/fundings';
+import { fundingWithCompany, type FundingRow } from '../db/fundings';
 import { checkFundingPageToken, verifyFunding } from '../domain/company-funding';
 import { lira } from '../domain/money';
 import { HttpError } from '../http/errors';
@@ -80,11 +80,7 @@ const paymentPage: FastifyPluginAsync = async (app) => {
   );
 
   const load = (fundingId: string, token: string | undefined) => {
-    const f = app.db
-      .prepare(
-        'SELECT f.*, c.name AS company_name FROM fundings f JOIN companies c ON c.id = f.company_id WHERE f.id = ?',
-      )
-      .get(fundingId) as (FundingRow & { company_name: string }) | undefined;
+    const f = fundingWithCompany(app.db, fundingId);
     if (!f || !checkFundingPageToken(app.settings.tokenKey, f.id, token)) return null;
     return f;
   };
