@@ -3,6 +3,7 @@
 import type { BusinessDashboard } from '../../src/core/api/types';
 import type { Db } from '../db';
 import { findBusiness, workingDays } from '../db/businesses';
+import { findPayoutAccount } from '../db/payout-accounts';
 import { notFound } from '../http/errors';
 import { businessBalance, paymentAggregate } from './earnings';
 import { startOfDay, startOfMonth } from './time';
@@ -21,8 +22,7 @@ export function businessDashboard(db: Db, businessId: string, now: number): Busi
     status: string;
     gross_amount: number;
   }[];
-  const payout = db.prepare('SELECT status, iban_masked FROM payout_accounts WHERE business_id = ?').get(businessId) as
-    { status: string; iban_masked: string } | undefined;
+  const payout = findPayoutAccount(db, businessId);
   const settlements = db
     .prepare(
       'SELECT id, period_start, period_end, status, net_amount FROM settlements WHERE business_id = ? ORDER BY period_start DESC LIMIT 24',
