@@ -6,26 +6,17 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
-jest.mock('expo-secure-store', () => {
-  const store = new Map<string, string>();
-  return {
-    __store: store,
-    WHEN_UNLOCKED: 'WHEN_UNLOCKED',
-    AFTER_FIRST_UNLOCK: 'AFTER_FIRST_UNLOCK',
-    isAvailableAsync: jest.fn(async () => true),
-    getItemAsync: jest.fn(async (key: string) => store.get(key) ?? null),
-    setItemAsync: jest.fn(async (key: string, value: string) => {
-      store.set(key, value);
-    }),
-    deleteItemAsync: jest.fn(async (key: string) => {
-      store.delete(key);
-    }),
-    getItem: jest.fn((key: string) => store.get(key) ?? null),
-    setItem: jest.fn((key: string, value: string) => {
-      store.set(key, value);
-    }),
-  };
-});
+// One in-memory store behind the secure-storage binding; tests read and clear it through `memory`.
+jest.mock('@/platform/secure-storage', () => jest.requireActual('@/core/testing/memory-storage'));
+
+// Deployment settings of the test build; a test that needs other values mocks '@/platform/config' itself.
+jest.mock('@/platform/config', () => ({
+  appConfig: () => ({
+    apiUrl: 'https://api.test/api/v1',
+    googleWebClientId: 'web-client.test',
+    adminPanelOrigin: 'https://panel.test',
+  }),
+}));
 
 // Permission is not granted unless a test says so, so nothing tries to fetch a device token.
 jest.mock('expo-notifications', () => {
@@ -44,6 +35,9 @@ jest.mock('expo-notifications', () => {
     addNotificationResponseReceivedListener: jest.fn(subscription),
     addPushTokenListener: jest.fn(subscription),
     getLastNotificationResponseAsync: jest.fn(async () => null),
+    getLastNotificationResponse: jest.fn(() => null),
+    clearLastNotificationResponse: jest.fn(),
+    DEFAULT_ACTION_IDENTIFIER: 'expo.modules.notifications.actions.DEFAULT',
     scheduleNotificationAsync: jest.fn(async () => 'test-notification'),
     setBadgeCountAsync: jest.fn(async () => true),
   };

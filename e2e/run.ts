@@ -35,8 +35,7 @@ async function main(): Promise<number> {
     const code = await new Promise<number>((resolve) =>
       child.on('exit', (exitCode, signal) => resolve(exitCode ?? (signal ? 1 : 0))),
     );
-    accessibilityVerdict(axeReport);
-    return code;
+    return Math.max(code, accessibilityVerdict(axeReport));
   } finally {
     await app.close();
     fs.rmSync(dataDir, { recursive: true, force: true });

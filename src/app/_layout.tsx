@@ -3,11 +3,14 @@ import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { colors } from '@/components/theme';
+import { useNotificationTaps } from '@/core/notification-taps';
 import { registerPush } from '@/core/push';
 import { onSessionCleared } from '@/core/session';
+import { SessionProvider } from '@/core/session-context';
 import { AlertHost } from '@/platform/alert';
 
 export default function Layout() {
+  useNotificationTaps();
   useEffect(() => {
     const unsubscribe = onSessionCleared(() => router.replace('/login'));
     // Registration must never hold up start-up; it reports its own outcome.
@@ -17,8 +20,10 @@ export default function Layout() {
 
   return (
     <SafeAreaProvider>
-      <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.canvas } }} />
-      <AlertHost />
+      <SessionProvider>
+        <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.canvas } }} />
+        <AlertHost />
+      </SessionProvider>
     </SafeAreaProvider>
   );
 }

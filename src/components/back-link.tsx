@@ -1,21 +1,27 @@
-import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { backOrHome, type Link } from '@/core/navigation';
 
 import { colors, font, space } from './theme';
 
 export type BackLinkProps = {
+  /** "‹ Geri" unless given, e.g. "‹" or "‹ İşveren paneli". */
   label?: string;
+  /** Replaces going back, e.g. leaving an edit mode within the same screen. */
   onPress?: () => void;
+  /** Where to go when there is no screen to go back to; the role's home unless given. */
+  fallback?: Link;
   color?: string;
 };
 
-export function BackLink({ label = '‹ Geri', onPress, color = colors.green }: BackLinkProps) {
+/** Goes back; with nothing to go back to (a dock tab's replace, a reload) it replaces the screen with the role's home. */
+export function BackLink({ label = '‹ Geri', onPress, fallback, color = colors.green }: BackLinkProps) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label === '‹' ? 'Geri' : label.replace(/^‹\s*/, '')}
       hitSlop={12}
-      onPress={onPress ?? (() => router.back())}
+      onPress={onPress ?? (() => void backOrHome(fallback))}
       style={styles.wrap}
     >
       <Text style={[styles.text, { color }]}>{label}</Text>

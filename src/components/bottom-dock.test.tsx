@@ -2,10 +2,10 @@ import { Text, View } from 'react-native';
 import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { setSession } from '@/core/session';
+import { memory } from '@/core/testing/memory-storage';
+import { stub } from '@/core/testing/stub';
 
 import { BottomDock } from './bottom-dock';
-
-const store: Map<string, string> = jest.requireMock('expo-secure-store').__store;
 
 const EMPLOYEE = ['Kartım', 'Keşfet', 'Favoriler', 'Puanlarım', 'Profilim'];
 const BUSINESS = ['İşletmem', 'Ödeme Al', 'Mali Durum', 'NUV Puan', 'Profilim'];
@@ -21,11 +21,6 @@ function host(active?: string) {
     );
   };
 }
-
-const stub = (name: string) =>
-  function Stub() {
-    return <Text>{name} ekranı</Text>;
-  };
 
 let app: ReturnType<typeof renderRouter>;
 
@@ -52,7 +47,7 @@ const selected = () =>
     .map((b) => b.props.accessibilityLabel as string);
 
 async function signIn(role: string | null) {
-  store.clear();
+  memory.clear();
   if (role) await setSession({ accessToken: 'a', refreshToken: 'r', user: { id: 'u', role } });
 }
 

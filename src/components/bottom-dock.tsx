@@ -1,80 +1,42 @@
-import { router, type Href } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { router } from 'expo-router';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getSession } from '@/core/session';
+import { href, navigationFor } from '@/core/navigation';
+import { roleOf } from '@/core/roles';
+import { useSession } from '@/core/session-context';
 
 import { colors, space } from './theme';
 
-export type DockTab = { key: string; label: string; glyph: string; route: string };
-
-export const EMPLOYEE_TABS: readonly DockTab[] = [
-  { key: 'employee-home', label: 'Kartım', glyph: '▣', route: '/employee-home' },
-  { key: 'restaurants', label: 'Keşfet', glyph: '⌖', route: '/restaurants?type=ALL' },
-  { key: 'favorites', label: 'Favoriler', glyph: '♥', route: '/favorites' },
-  { key: 'rewards', label: 'Puanlarım', glyph: '★', route: '/rewards' },
-  { key: 'profile', label: 'Profilim', glyph: '♙', route: '/profile' },
-];
-
-export const BUSINESS_TABS: readonly DockTab[] = [
-  { key: 'restaurant-home', label: 'İşletmem', glyph: '⌂', route: '/restaurant-home' },
-  { key: 'qr', label: 'Ödeme Al', glyph: '▣', route: '/restaurant-qr' },
-  { key: 'finance', label: 'Mali Durum', glyph: '₺', route: '/restaurant-finance' },
-  { key: 'reward', label: 'NUV Puan', glyph: '★', route: '/reward-settings' },
-  { key: 'profile', label: 'Profilim', glyph: '♙', route: '/profile' },
-];
-
-export const EMPLOYER_TABS: readonly DockTab[] = [
-  { key: 'employer-home', label: 'Şirketim', glyph: '⌂', route: '/employer-home' },
-  { key: 'funding', label: 'Bakiye', glyph: '₺', route: '/company-funding' },
-  { key: 'invite', label: 'Çalışan Ekle', glyph: '+', route: '/invite-employee' },
-  { key: 'profile', label: 'Profilim', glyph: '♙', route: '/profile' },
-];
-
-/** Same order as the role routing rule: employer, then business, then everyone else. */
-export function dockTabsFor(role: string | null | undefined): readonly DockTab[] {
-  if (role === 'COMPANY_ADMIN') return EMPLOYER_TABS;
-  if (typeof role === 'string' && role.startsWith('RESTAURANT')) return BUSINESS_TABS;
-  return EMPLOYEE_TABS;
-}
-
+/** `active`: the key of the hosting screen's tab ('employee-home' unless given). */
 export type BottomDockProps = { active?: string };
 
+/** Height of the bar above the safe-area inset. */
 export const DOCK_HEIGHT = 66;
 
+// The web has no tab bar role: there the dock is a tab list of tabs, on the phone a tab bar of buttons.
+const BAR_ROLE = Platform.OS === 'web' ? ({ role: 'tablist' } as const) : ({ accessibilityRole: 'tabbar' } as const);
+const TAB_ROLE = Platform.OS === 'web' ? ({ role: 'tab' } as const) : ({ accessibilityRole: 'button' } as const);
+
+/** The tab bar of the role's navigation set; a tab press replaces the screen with its route. */
 export function BottomDock({ active = 'employee-home' }: BottomDockProps) {
-  const [tabs, setTabs] = useState<readonly DockTab[]>(EMPLOYEE_TABS);
+  const { session } = useSession();
+  // The employee set until the session has been read, and for every role without a set of its own.
+  const tabs = navigationFor(roleOf(session)).tabs;
   const insets = useSafeAreaInsets();
 
-  useEffect(() => {
-    let alive = true;
-    getSession().then(
-      (session) => {
-        if (alive) setTabs(dockTabsFor(session?.user?.role));
-      },
-      () => undefined,
-    );
-    return () => {
-      alive = false;
-    };
-  }, []);
-
   return (
-    <View
-      style={[styles.bar, { paddingBottom: insets.bottom, height: DOCK_HEIGHT + insets.bottom }]}
-      accessibilityRole="tabbar"
-    >
+    <View style={[styles.bar, { paddingBottom: insets.bottom, height: DOCK_HEIGHT + insets.bottom }]} {...BAR_ROLE}>
       {tabs.map((tab) => {
         const selected = tab.key === active;
         const tint = selected ? colors.green : colors.muted;
         return (
           <Pressable
             key={tab.key}
-            accessibilityRole="button"
+            {...TAB_ROLE}
             accessibilityLabel={tab.label}
             accessibilityState={{ selected }}
-            onPress={() => router.replace(tab.route as Href)}
+            onPress={() => router.replace(href(tab.route))}
             style={styles.tab}
             testID={`dock-${tab.key}`}
           >

@@ -10,6 +10,8 @@ export type ChipProps = {
   disabled?: boolean;
   /** Read out instead of the label, when the label alone says too little. */
   accessibilityLabel?: string;
+  /** A chip that is one of several ticks ("checkbox") or one choice of a set ("radio"), read out with its state. */
+  toggle?: 'checkbox' | 'radio';
   testID?: string;
 };
 
@@ -20,13 +22,15 @@ export function Chip({
   color = colors.green,
   disabled,
   accessibilityLabel,
+  toggle,
   testID,
 }: ChipProps) {
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole={toggle ?? 'button'}
       accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{ selected, disabled: !!disabled }}
+      accessibilityState={toggle ? { checked: selected, disabled: !!disabled } : { selected, disabled: !!disabled }}
+      aria-checked={toggle ? selected : undefined}
       disabled={disabled}
       onPress={onPress}
       testID={testID}

@@ -19,7 +19,6 @@ export function SwitchRow({ label, description, value, onValueChange, disabled, 
         {description ? <Text style={styles.description}>{description}</Text> : null}
       </View>
       <Switch
-        accessibilityRole="switch"
         accessibilityLabel={label}
         accessibilityState={{ checked: value, disabled: !!disabled }}
         value={value}

@@ -57,3 +57,20 @@ export function toneColor(tone: Tone | undefined): string {
       return colors.ink;
   }
 }
+
+function luminance(hex: string): number {
+  const channels = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255);
+  const [r, g, b] = channels.map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/** Contrast ratio of two "#rrggbb" colours (WCAG), from 1 to 21. */
+export function contrast(a: string, b: string): number {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+/** Text colour for a coloured ground: white or ink, whichever reads better on it. */
+export function textOn(ground: string): string {
+  return contrast(ground, colors.white) >= contrast(ground, colors.ink) ? colors.white : colors.ink;
+}

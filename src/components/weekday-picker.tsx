@@ -25,6 +25,7 @@ export function WeekdayPicker({ days, onChange, variant = 'chips', disabled }: W
             key={d.day}
             label={d.short}
             accessibilityLabel={d.name}
+            toggle="checkbox"
             selected={days.includes(d.day)}
             disabled={disabled}
             onPress={() => onChange(toggleWeekday(days, d.day))}
@@ -43,6 +44,7 @@ export function WeekdayPicker({ days, onChange, variant = 'chips', disabled }: W
             accessibilityRole="checkbox"
             accessibilityLabel={d.name}
             accessibilityState={{ checked: on, disabled: !!disabled }}
+            aria-checked={on}
             disabled={disabled}
             onPress={() => onChange(toggleWeekday(days, d.day))}
             style={[styles.row, on && styles.rowOn, disabled && styles.disabled]}

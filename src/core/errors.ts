@@ -18,6 +18,11 @@ export const texts = {
   invalidAnswer: 'Sunucudan geçersiz bir yanıt alındı.',
 } as const;
 
+/** The failure's own message when it carries one, otherwise the screen's fallback text. */
+export function errorText(failure: unknown, fallback: string): string {
+  return failure instanceof Error && failure.message.trim() !== '' ? failure.message : fallback;
+}
+
 /**
  * The text of an error body's `message`: a list joined with " · ", a single value as it is,
  * or null when there is none.

@@ -4,9 +4,6 @@ import { loadNotifications } from './notifications-loader';
 import { registerPush } from './push';
 import { setSession } from './session';
 
-jest.mock('@/platform/secure-storage', () => jest.requireActual('./testing/memory-storage'));
-jest.mock('@/platform/config', () => ({ appConfig: () => ({ apiUrl: 'https://api.test/api/v1' }) }));
-
 type Facility = { calls: string[]; granted: boolean; answer: boolean; [fn: string]: unknown };
 
 const mockFacility = {

@@ -1,8 +1,6 @@
 import { memory } from './testing/memory-storage';
 import { clearSession, getSession, onSessionCleared, SESSION_KEY, setSession } from './session';
 
-jest.mock('@/platform/secure-storage', () => jest.requireActual('./testing/memory-storage'));
-
 const session = {
   accessToken: 'a',
   refreshToken: 'r',

@@ -7,6 +7,7 @@ export type { Session, SessionUser } from './api/types';
 export const SESSION_KEY = '@tolvo/session';
 
 const clearListeners = new Set<() => void>();
+const changeListeners = new Set<(session: Session | null) => void>();
 
 function isSession(value: unknown): value is Session {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
@@ -33,11 +34,13 @@ export async function getSession(): Promise<Session | null> {
 
 export async function setSession(session: Session): Promise<void> {
   await setItem(SESSION_KEY, JSON.stringify(session));
+  for (const listener of [...changeListeners]) listener(session);
 }
 
 /** Removes the record, then runs every clear listener in the order they were added. */
 export async function clearSession(): Promise<void> {
   await deleteItem(SESSION_KEY);
+  for (const listener of [...changeListeners]) listener(null);
   for (const listener of [...clearListeners]) listener();
 }
 
@@ -45,5 +48,13 @@ export function onSessionCleared(listener: () => void): () => void {
   clearListeners.add(listener);
   return () => {
     clearListeners.delete(listener);
+  };
+}
+
+/** Called with the new record after each save, and with null after each clear. */
+export function onSessionChange(listener: (session: Session | null) => void): () => void {
+  changeListeners.add(listener);
+  return () => {
+    changeListeners.delete(listener);
   };
 }

@@ -3,7 +3,6 @@ import { memory } from './testing/memory-storage';
 import { clearSession, getSession, onSessionCleared, setSession, type Session } from './session';
 import { authFetch, json, refreshSession } from './transport';
 
-jest.mock('@/platform/secure-storage', () => jest.requireActual('./testing/memory-storage'));
 jest.mock('@/platform/config', () => ({
   appConfig: () => ({ apiUrl: 'https://api.test/api/v1/' }),
 }));

@@ -9,6 +9,7 @@ import {
   points,
   shortLira,
   tl,
+  trNumber,
 } from './money';
 
 describe('tl', () => {
@@ -53,6 +54,11 @@ describe('other number forms', () => {
     ['shortLira', shortLira, undefined, '0'],
     ['percentOfBps', percentOfBps, 150, '1.5'],
     ['percentOfBps', percentOfBps, 200, '2'],
+    ['trNumber', (n) => trNumber(n ?? 0), 12.5, '12,5'],
+    ['trNumber', (n) => trNumber(n ?? 0), 1234, '1.234'],
+    ['trNumber', (n) => trNumber(n ?? 0), 3.25, '3,25'],
+    ['trNumber', (n) => trNumber(n ?? 0), 2.00049, '2'],
+    ['trNumber', (n) => trNumber(n ?? 0), 1.23456, '1,235'],
   ])('%s(%p) → %s', (_name, format, amount, text) => {
     expect(format(amount)).toBe(text);
   });

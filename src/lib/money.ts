@@ -58,7 +58,11 @@ type NumberForm = { minDecimals: number; maxDecimals: number; thousands: string;
 
 function formatLira(amount: number | null | undefined, form: NumberForm): string {
   const value = typeof amount === 'number' && Number.isFinite(amount) ? amount : 0;
-  const rounded = round(hundredth(decimalOf(value)), form.maxDecimals);
+  return formatDecimal(hundredth(decimalOf(value)), form);
+}
+
+function formatDecimal(d: Decimal, form: NumberForm): string {
+  const rounded = round(d, form.maxDecimals);
   const frac = trimFrac(rounded.frac, form.minDecimals);
   const zero = /^0*$/.test(rounded.int + rounded.frac);
   const sign = rounded.negative && !zero ? '-' : '';
@@ -72,6 +76,12 @@ const TR = { thousands: '.', point: ',' };
 export function tl(amount?: number | null, opts: { maxDecimals?: 2 | 3 } = {}): string {
   const maxDecimals = opts.maxDecimals ?? 2;
   return `${formatLira(amount, { ...TR, minDecimals: 2, maxDecimals })} TL`;
+}
+
+/** A plain number in the Turkish form with up to `maxDecimals` decimals: 1234.5 → "1.234,5". */
+export function trNumber(value: number, maxDecimals = 3): string {
+  const finite = Number.isFinite(value) ? value : 0;
+  return formatDecimal(decimalOf(finite), { ...TR, minDecimals: 0, maxDecimals });
 }
 
 /** Reward points (hundredths of a point): 250 → "2,50 Puan". */

@@ -3,19 +3,11 @@ import { Text } from 'react-native';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { router } from 'expo-router';
 
-import { useLoad, type LoadState } from './use-load';
+import { deferred } from '@/core/testing/deferred';
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { useLoad, type Loaded } from './use-load';
 
-let latest!: LoadState<string>;
+let latest!: Loaded<string>;
 
 // The hook uses navigation focus, so every probe is rendered as a route.
 function render(element: React.ReactElement) {
@@ -23,7 +15,7 @@ function render(element: React.ReactElement) {
 }
 
 function Probe({ load, focus }: { load: () => Promise<string>; focus?: boolean }) {
-  const state = useLoad(load, { focus });
+  const state = useLoad(load, { focus, fallback: 'İşlem başarısız' });
   useEffect(() => {
     latest = state;
   });
@@ -76,9 +68,9 @@ describe('useLoad', () => {
   it('with focus, loads again each time the screen comes back to the front', async () => {
     let n = 0;
     const load = jest.fn(async () => `yükleme ${++n}`);
-    renderRouter({ index: () => <Probe load={load} focus />, other: () => <Text>diğer</Text> }, { initialUrl: '/' });
+    renderRouter({ index: () => <Probe load={load} focus />, profile: () => <Text>diğer</Text> }, { initialUrl: '/' });
     await screen.findByText('yükleme 1');
-    act(() => router.push('/other'));
+    act(() => router.push('/profile'));
     await screen.findByText('diğer');
     act(() => router.back());
     await waitFor(() => expect(screen.getByText('yükleme 2')).toBeTruthy());

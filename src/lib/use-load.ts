@@ -1,9 +1,10 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { texts } from '@/core/errors';
+import { errorText } from '@/core/errors';
 
-export type LoadState<T> = {
+/** What `useLoad` reports: the data, the error text, and the two ways to load again. */
+export type Loaded<T> = {
   data: T | null;
   error: string | null;
   loading: boolean;
@@ -14,17 +15,20 @@ export type LoadState<T> = {
   refresh: () => void;
 };
 
-function errorText(e: unknown): string {
-  return e instanceof Error && e.message ? e.message : texts.failed;
-}
+export type LoadOptions = {
+  /** The error text when a failure carries no message of its own. */
+  fallback: string;
+  /** Load each time the screen comes to the front, not only on mount. */
+  focus?: boolean;
+};
 
 /**
  * Runs `load` on mount, or each time the screen comes to the front with `focus: true`.
  * Answers that arrive after unmount, or after a newer load has started, are dropped.
  * A focus reload keeps the data on screen until the new answer arrives.
  */
-export function useLoad<T>(load: () => Promise<T>, opts?: { focus?: boolean }): LoadState<T> {
-  const focus = opts?.focus ?? false;
+export function useLoad<T>(load: () => Promise<T>, opts: LoadOptions): Loaded<T> {
+  const focus = opts.focus ?? false;
   const [data, setData] = useState<T | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [loading, setLoading] = useState(true);
@@ -32,9 +36,11 @@ export function useLoad<T>(load: () => Promise<T>, opts?: { focus?: boolean }): 
   const generation = useRef(0);
   const mounted = useRef(false);
   const loadRef = useRef(load);
+  const fallbackRef = useRef(opts.fallback);
 
   useEffect(() => {
     loadRef.current = load;
+    fallbackRef.current = opts.fallback;
   });
 
   const start = useCallback(() => {
@@ -56,7 +62,7 @@ export function useLoad<T>(load: () => Promise<T>, opts?: { focus?: boolean }): 
       },
       (e: unknown) => {
         if (!current()) return;
-        setError(errorText(e));
+        setError(errorText(e, fallbackRef.current));
         setLoading(false);
         setRefreshing(false);
       },

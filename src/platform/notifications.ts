@@ -44,3 +44,24 @@ export async function devicePushToken(): Promise<string> {
   const token = await Notifications.getDevicePushTokenAsync();
   return typeof token.data === 'string' ? token.data : JSON.stringify(token.data);
 }
+
+/**
+ * Calls `onOpen` once for each notification the user opens with a tap: the one that started
+ * the app, if any, then every later one. Answers the function that stops listening.
+ */
+export function onNotificationOpened(onOpen: () => void): () => void {
+  const handled = new Set<string>();
+  const handle = (response: Notifications.NotificationResponse | null) => {
+    if (!response || response.actionIdentifier !== Notifications.DEFAULT_ACTION_IDENTIFIER) return;
+    // The tap that started the app can also reach the listener; it counts once.
+    const id = response.notification.request.identifier;
+    if (handled.has(id)) return;
+    handled.add(id);
+    // Kept by the system until cleared; a later restart must not open it again.
+    Notifications.clearLastNotificationResponse();
+    onOpen();
+  };
+  const subscription = Notifications.addNotificationResponseReceivedListener(handle);
+  handle(Notifications.getLastNotificationResponse());
+  return () => subscription.remove();
+}

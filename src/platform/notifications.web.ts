@@ -18,3 +18,7 @@ export async function requestPermission(): Promise<boolean> {
 export async function devicePushToken(): Promise<string> {
   throw new Error('Bu cihazda bildirim desteklenmiyor.');
 }
+
+export function onNotificationOpened(_onOpen: () => void): () => void {
+  return () => undefined;
+}

@@ -1,5 +1,8 @@
 import { deleteItem, getItem, setItem } from './secure-storage';
 
+// The binding itself, over a keystore stand-in that refuses the keys the real one refuses.
+jest.unmock('./secure-storage');
+
 const mockStore = new Map<string, string>();
 
 jest.mock('expo-secure-store', () => ({

@@ -4,9 +4,6 @@ import { getSession, setSession, type Session } from '../session';
 import * as api from './index';
 import { operations } from './operations';
 
-jest.mock('@/platform/secure-storage', () => jest.requireActual('../testing/memory-storage'));
-jest.mock('@/platform/config', () => ({ appConfig: () => ({ apiUrl: 'https://api.test/api/v1' }) }));
-
 const session: Session = { accessToken: 't', refreshToken: 'r', user: { id: 'u1', role: 'EMPLOYEE' } };
 
 beforeEach(async () => {

@@ -76,11 +76,4 @@ export function fakeBackend(routes: Record<string, Route> = {}) {
   };
 }
 
-/** A promise with its resolve handle, for holding an answer back. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
+export { deferred } from './deferred';

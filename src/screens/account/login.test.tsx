@@ -1,10 +1,11 @@
 import { GoogleSignin } from '@react-native-google-signin/google-signin';
-import { Text } from 'react-native';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import LoginRoute from '@/app/login';
 import { ApiError } from '@/core/errors';
 import type { Session } from '@/core/session';
+import { deferred } from '@/core/testing/deferred';
+import { stub } from '@/core/testing/stub';
 
 const mockLogin = jest.fn<Promise<Session>, [string, string]>();
 const mockLoginWithGoogle = jest.fn<Promise<Session>, [string]>();
@@ -16,16 +17,8 @@ const mockRegisterPush = jest.fn<Promise<boolean>, []>();
 jest.mock('@/core/push', () => ({ registerPush: () => mockRegisterPush() }));
 const mockOpenUrl = jest.fn<Promise<void>, [string]>();
 jest.mock('@/platform/browser', () => ({ openUrl: (url: string) => mockOpenUrl(url) }));
-jest.mock('@/platform/config', () => ({
-  appConfig: () => ({ googleWebClientId: 'web-client.test', adminPanelOrigin: 'https://panel.test' }),
-}));
 
 const signIn = jest.mocked(GoogleSignin.signIn);
-
-const stub = (name: string) =>
-  function Stub() {
-    return <Text>{name} ekranı</Text>;
-  };
 
 let app: ReturnType<typeof renderRouter>;
 
@@ -46,16 +39,6 @@ function open() {
 
 function session(role: string): Session {
   return { accessToken: 'access', refreshToken: 'refresh', user: { id: 'u1', role } };
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 const signInButton = () => screen.getByRole('button', { name: /^Giriş (Yap|yapılıyor…)$/ });

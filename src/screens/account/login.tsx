@@ -1,19 +1,16 @@
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BackLink, BusyButton, Field, Screen, colors, font, radius, space } from '@/components';
 import { openAdminPanel } from '@/core/admin';
 import { login, loginWithGoogle } from '@/core/api';
+import { errorText } from '@/core/errors';
 import { registerPush } from '@/core/push';
-import { roleHomeRoute } from '@/core/roles';
+import { href, roleHomeRoute } from '@/core/navigation';
 import type { Session } from '@/core/session';
 import { getGoogleIdToken } from '@/platform/google-signin';
 import { useMountedRef } from '@/lib/use-mounted';
-
-function messageOf(e: unknown, fallback: string): string {
-  return e instanceof Error && e.message ? e.message : fallback;
-}
 
 /** Push registration may ask for permission here, but it never stops the sign-in. */
 async function finishSignIn(session: Session): Promise<void> {
@@ -22,7 +19,7 @@ async function finishSignIn(session: Session): Promise<void> {
     router.replace('/profile');
     return;
   }
-  router.replace(roleHomeRoute(session) as Href);
+  router.replace(href(roleHomeRoute(session)));
 }
 
 export function Login() {
@@ -44,7 +41,7 @@ export function Login() {
       const session = await signIn();
       if (session) await finishSignIn(session);
     } catch (e) {
-      if (alive.current) setError(messageOf(e, fallback));
+      if (alive.current) setError(errorText(e, fallback));
     } finally {
       running.current = false;
       if (alive.current) setBusy(false);

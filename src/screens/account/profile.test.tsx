@@ -1,19 +1,13 @@
-import { Text } from 'react-native';
 import { fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 
 import Layout from '@/app/_layout';
 import EntryRoute from '@/app/index';
 import ProfileRoute from '@/app/profile';
 import { getSession, setSession, type Session } from '@/core/session';
+import { memory } from '@/core/testing/memory-storage';
+import { stub } from '@/core/testing/stub';
 
 jest.mock('@/core/push', () => ({ registerPush: async () => false }));
-
-const store: Map<string, string> = jest.requireMock('expo-secure-store').__store;
-
-const stub = (name: string) =>
-  function Stub() {
-    return <Text>{name} ekranı</Text>;
-  };
 
 const targets = [
   'login',
@@ -67,7 +61,7 @@ const CARD_HOLDER = [
 ];
 const BUSINESS = ['İşletme ana sayfası', 'Mali durum ve hakedişler', 'Ödeme al', 'Menü kataloğum', 'Promosyonlarım'];
 
-beforeEach(() => store.clear());
+beforeEach(() => memory.clear());
 
 describe('Profile with a session', () => {
   it.each([

@@ -1,12 +1,16 @@
-import { router, type Href } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BottomDock, BusyButton, Card, Screen, Title, colors, font, radius, space } from '@/components';
-import { clearSession, getSession, type Session } from '@/core/session';
+import { errorText } from '@/core/errors';
+import { href, navigationFor } from '@/core/navigation';
+import { roleOf } from '@/core/roles';
+import { clearSession } from '@/core/session';
+import { useSession } from '@/core/session-context';
 import { showAlert } from '@/platform/alert';
 
-const ROLE_LABELS: Record<string, string> = {
+/** The profile's name for each role; any other role is shown as it is. */
+export const ROLE_LABELS: Record<string, string> = {
   EMPLOYEE: 'NUV CARD Kart Çalışanı',
   RESTAURANT_ADMIN: 'Restoran Yöneticisi',
   RESTAURANT_CASHIER: 'Restoran Kasiyeri',
@@ -14,71 +18,25 @@ const ROLE_LABELS: Record<string, string> = {
   SUPER_ADMIN: 'NUV CARD Yöneticisi',
 };
 
+/** The label of a role. */
 export function roleLabel(role: string): string {
   return Object.prototype.hasOwnProperty.call(ROLE_LABELS, role) ? ROLE_LABELS[role] : role;
 }
 
-type MenuEntry = { label: string; route: string };
-
-const EMPLOYER_MENU: MenuEntry[] = [
-  { label: 'İşveren paneli', route: '/employer-home' },
-  { label: 'Kredi kartıyla bakiye yükle', route: '/company-funding' },
-  { label: 'Çalışan davet et', route: '/invite-employee' },
-];
-
-const BUSINESS_MENU: MenuEntry[] = [
-  { label: 'İşletme ana sayfası', route: '/restaurant-home' },
-  { label: 'Mali durum ve hakedişler', route: '/restaurant-finance' },
-  { label: 'Ödeme al', route: '/restaurant-qr' },
-  { label: 'Menü kataloğum', route: '/menu-catalog' },
-  { label: 'Promosyonlarım', route: '/create-promotion' },
-];
-
-const CARD_HOLDER_MENU: MenuEntry[] = [
-  { label: 'NUV CARD Kartım ve harcamalarım', route: '/employee-home' },
-  { label: 'Geçmiş adisyonlarım', route: '/receipt-history' },
-  { label: 'Bildirim ve mesajlar', route: '/notifications' },
-  { label: 'Favori yemeklerim', route: '/favorites' },
-  { label: 'Yakındaki restoranlar', route: '/restaurants' },
-];
-
-export function profileMenu(role: string): MenuEntry[] {
-  if (role === 'COMPANY_ADMIN') return EMPLOYER_MENU;
-  if (role.startsWith('RESTAURANT')) return BUSINESS_MENU;
-  return CARD_HOLDER_MENU;
-}
-
 export function Profile() {
-  const [session, setSession] = useState<Session | null>(null);
-
-  useEffect(() => {
-    let alive = true;
-    getSession().then(
-      (stored) => {
-        if (alive) setSession(stored);
-      },
-      () => undefined,
-    );
-    return () => {
-      alive = false;
-    };
-  }, []);
+  const { session } = useSession();
 
   async function logout() {
     try {
       await clearSession();
     } catch (e) {
-      showAlert(
-        'Çıkış yapılamadı',
-        e instanceof Error && e.message ? e.message : 'Oturum kapatılamadı. Lütfen tekrar deneyin.',
-      );
+      showAlert('Çıkış yapılamadı', errorText(e, 'Oturum kapatılamadı. Lütfen tekrar deneyin.'));
       return;
     }
-    setSession(null);
     router.replace('/');
   }
 
-  const role = typeof session?.user?.role === 'string' ? session.user.role : '';
+  const role = roleOf(session);
   const id = session?.user?.id == null ? '' : String(session.user.id);
 
   return (
@@ -99,12 +57,12 @@ export function Profile() {
             </View>
           </Card>
           <Card style={styles.menu} testID="profile-menu">
-            {profileMenu(role).map((entry, i) => (
+            {navigationFor(role).menu.map((entry, i) => (
               <Pressable
                 key={entry.route}
                 accessibilityRole="button"
                 accessibilityLabel={entry.label}
-                onPress={() => router.push(entry.route as Href)}
+                onPress={() => router.push(href(entry.route))}
                 style={[styles.row, i > 0 && styles.rowRule]}
               >
                 <Text style={styles.rowText}>{entry.label}</Text>
@@ -119,7 +77,7 @@ export function Profile() {
           <Text style={styles.guestTitle}>Henüz giriş yapmadınız</Text>
           <Text style={styles.guestNote}>İşveren, çalışan veya restoran hesabınızla devam edin.</Text>
           <BusyButton label="Giriş Yap" onPress={() => router.push('/login')} style={styles.guestButton} />
-          <BusyButton label="Yeni hesap oluştur" variant="link" onPress={() => router.push('/register' as Href)} />
+          <BusyButton label="Yeni hesap oluştur" variant="link" onPress={() => router.push(href('/register'))} />
         </Card>
       )}
     </Screen>

@@ -5,9 +5,6 @@ import { deferred, fakeBackend, type Reply } from '@/core/testing/fake-backend';
 
 import { dish, signInCashier } from './test-support';
 
-jest.mock('@/platform/secure-storage', () => jest.requireActual('@/core/testing/memory-storage'));
-jest.mock('@/platform/config', () => ({ appConfig: () => ({ apiUrl: 'https://api.test/api/v1' }) }));
-
 const CREATE = 'POST /restaurant/dishes';
 
 async function flush() {

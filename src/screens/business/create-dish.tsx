@@ -1,12 +1,11 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { BackLink, BusyButton, Field, Notice, Screen, colors, font, space } from '@/components';
+import { BusyButton, Field, Notice, Screen, ScreenHeader, colors, font } from '@/components';
 import { createDish } from '@/core/api';
+import { errorText } from '@/core/errors';
 import { parseLiraComma } from '@/lib/money';
 import { useMountedRef } from '@/lib/use-mounted';
-
-import { errorText } from '../wallet/error-text';
 
 type Message = { text: string; tone: 'success' | 'error' };
 
@@ -57,12 +56,7 @@ export function CreateDish() {
 
   return (
     <Screen>
-      <View style={styles.header}>
-        <BackLink label="‹" />
-        <Text accessibilityRole="header" style={styles.title}>
-          Menüye Yemek Ekle
-        </Text>
-      </View>
+      <ScreenHeader back="‹" title="Menüye Yemek Ekle" />
       <Text style={styles.hint}>
         Eklenen yemek NUV CARD çalışanlarının restoran detayında görünür; çalışanlar puan ve yorum bırakabilir.
       </Text>
@@ -87,8 +81,6 @@ export function CreateDish() {
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', gap: space.md },
-  title: { flex: 1, fontSize: font.title, fontWeight: font.heavy, color: colors.ink },
   hint: { fontSize: font.body, color: colors.muted },
   multiline: { minHeight: 80, textAlignVertical: 'top' },
 });

@@ -29,14 +29,3 @@ export function homeView(dashboard: BusinessDashboard | null | undefined): HomeV
     payments: (dashboard?.payments ?? []).slice(0, RECENT_PAYMENTS),
   };
 }
-
-export type HomeTile = { icon: string; title: string; text: string; route: string };
-
-export const HOME_TILES: readonly HomeTile[] = [
-  { icon: '▣', title: 'Ödeme Al', text: 'QR ve mobil kod', route: '/restaurant-qr' },
-  { icon: '₺', title: 'Mali Durum', text: 'Hakediş ve ödemeler', route: '/restaurant-finance' },
-  { icon: '☰', title: 'Menüm', text: 'Yemekleri seç', route: '/menu-catalog' },
-  { icon: '✦', title: 'Besin Değerleri', text: 'AI tahmini ve reçete', route: '/menu-nutrition' },
-  { icon: '◷', title: 'Çalışma Saatleri', text: 'Açık gün ve saatler', route: '/restaurant-hours' },
-  { icon: '%', title: 'Promosyon', text: 'İndirim oluştur', route: '/create-promotion' },
-];

@@ -6,9 +6,6 @@ import { deferred, fakeBackend, type Reply } from '@/core/testing/fake-backend';
 
 import { signInCashier, stub } from './test-support';
 
-jest.mock('@/platform/secure-storage', () => jest.requireActual('@/core/testing/memory-storage'));
-jest.mock('@/platform/config', () => ({ appConfig: () => ({ apiUrl: 'https://api.test/api/v1' }) }));
-
 const item = (id: string, name: string, selected = false) => ({ id, name, selected });
 
 const CATALOG: CatalogCategory[] = [
@@ -128,5 +125,5 @@ it('sends one save per busy period and shows a failure with the selection kept',
 it('opens the dish creation screen', async () => {
   await open();
   fireEvent.press(screen.getByRole('link', { name: 'Özel yemek ekle' }));
-  expect(screen.getByText('ekran:create-dish')).toBeTruthy();
+  expect(screen.getByText('create-dish ekranı')).toBeTruthy();
 });

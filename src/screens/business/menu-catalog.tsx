@@ -3,18 +3,18 @@ import { useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BackLink, BusyButton, Field, Notice, Screen, Spinner, colors, font, radius, space } from '@/components';
+import { BusyButton, Field, LoadState, Notice, Screen, ScreenHeader, colors, font, radius, space } from '@/components';
 import { foodCatalog, saveMenuSelection, type CatalogCategory } from '@/core/api';
+import { errorText, texts } from '@/core/errors';
 import { useLoad } from '@/lib/use-load';
 import { useMountedRef } from '@/lib/use-mounted';
 
-import { errorText } from '../wallet/error-text';
 import { allTicked, initiallyTicked, toggleCategory, toggleItem, visibleCategories } from './menu-catalog-logic';
 
 type Message = { text: string; tone: 'success' | 'error' };
 
 export function MenuCatalog() {
-  const catalog = useLoad(foodCatalog);
+  const catalog = useLoad(foodCatalog, { fallback: texts.failed });
   const categories = useMemo(() => catalog.data ?? [], [catalog.data]);
   // Null until the user ticks something: the catalogue's own choices stand until then.
   const [touched, setTouched] = useState<string[] | null>(null);
@@ -66,46 +66,40 @@ export function MenuCatalog() {
 
   return (
     <Screen footer={footer}>
-      <View style={styles.header}>
-        <BackLink label="‹" />
-        <View style={styles.headerText}>
-          <Text accessibilityRole="header" style={styles.title}>
-            Yemek Kataloğu
-          </Text>
-          <Text style={styles.count}>{`${ticked.length} seçenek işaretli`}</Text>
-        </View>
-        <Pressable
-          accessibilityRole="link"
-          accessibilityLabel="Özel yemek ekle"
-          hitSlop={8}
-          onPress={() => router.push('/create-dish')}
-        >
-          <Text style={styles.link}>＋ Özel yemek</Text>
-        </Pressable>
-      </View>
+      <ScreenHeader
+        back="‹"
+        title="Yemek Kataloğu"
+        subtitle={`${ticked.length} seçenek işaretli`}
+        right={
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel="Özel yemek ekle"
+            hitSlop={8}
+            onPress={() => router.push('/create-dish')}
+          >
+            <Text style={styles.link}>＋ Özel yemek</Text>
+          </Pressable>
+        }
+      />
 
       <Field placeholder="Yemek ara…" accessibilityLabel="Yemek ara" value={search} onChangeText={setSearch} />
 
-      {catalog.loading ? (
-        <Spinner />
-      ) : (
-        <>
-          {notice ? (
-            <Notice tone={notice.tone} testID="catalog-message">
-              {notice.text}
-            </Notice>
-          ) : null}
-          {shown.map((category) => (
-            <CategoryBlock
-              key={category.id}
-              category={category}
-              ticked={ticked}
-              onToggleAll={() => change((t) => toggleCategory(t, category.items))}
-              onToggle={(id) => change((t) => toggleItem(t, id))}
-            />
-          ))}
-        </>
-      )}
+      <LoadState loading={catalog.loading}>
+        {notice ? (
+          <Notice tone={notice.tone} testID="catalog-message">
+            {notice.text}
+          </Notice>
+        ) : null}
+        {shown.map((category) => (
+          <CategoryBlock
+            key={category.id}
+            category={category}
+            ticked={ticked}
+            onToggleAll={() => change((t) => toggleCategory(t, category.items))}
+            onToggle={(id) => change((t) => toggleItem(t, id))}
+          />
+        ))}
+      </LoadState>
     </Screen>
   );
 }
@@ -139,6 +133,7 @@ function CategoryBlock({ category, ticked, onToggleAll, onToggle }: CategoryBloc
             accessibilityRole="checkbox"
             accessibilityLabel={item.name}
             accessibilityState={{ checked: on }}
+            aria-checked={on}
             onPress={() => onToggle(item.id)}
             style={[styles.item, on && styles.itemOn]}
             testID={`catalog-item-${item.id}`}
@@ -155,10 +150,6 @@ function CategoryBlock({ category, ticked, onToggleAll, onToggle }: CategoryBloc
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', gap: space.md },
-  headerText: { flex: 1, gap: 2 },
-  title: { fontSize: font.title, fontWeight: font.heavy, color: colors.ink },
-  count: { fontSize: font.caption, color: colors.muted },
   link: { fontSize: font.body, fontWeight: font.heavy, color: colors.green },
   block: {
     backgroundColor: colors.card,

@@ -6,9 +6,6 @@ import { fakeBackend, type Reply } from '@/core/testing/fake-backend';
 
 import { signInCashier, stub } from './test-support';
 
-jest.mock('@/platform/secure-storage', () => jest.requireActual('@/core/testing/memory-storage'));
-jest.mock('@/platform/config', () => ({ appConfig: () => ({ apiUrl: 'https://api.test/api/v1' }) }));
-
 const TARGETS = [
   ['Ödeme Al, QR ve mobil kod', 'restaurant-qr'],
   ['Mali Durum, Hakediş ve ödemeler', 'restaurant-finance'],
@@ -79,12 +76,12 @@ describe('business home', () => {
     expect(screen.getByText('Servis bakımda')).toBeTruthy();
     expect(screen.getByText('NUV CARD İŞLETME')).toBeTruthy();
     fireEvent.press(screen.getByLabelText(tile));
-    expect(screen.getByText(`ekran:${route}`)).toBeTruthy();
+    expect(screen.getByText(`${route} ekranı`)).toBeTruthy();
   });
 
   it('links to the profile', async () => {
     await open({ body: dashboard });
     fireEvent.press(screen.getByLabelText('Profil'));
-    expect(screen.getByText('ekran:profile')).toBeTruthy();
+    expect(screen.getByText('profile ekranı')).toBeTruthy();
   });
 });

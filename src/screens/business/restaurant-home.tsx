@@ -1,16 +1,18 @@
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { restaurantDashboard } from '@/core/api';
-import { BottomDock, Card, Notice, Screen, Tile, colors, font, space } from '@/components';
+import { BottomDock, Card, Hero, LoadState, Screen, Tile, colors, font, space } from '@/components';
+import { texts } from '@/core/errors';
+import { BUSINESS_TILES, href } from '@/core/navigation';
 import { formatDateTime } from '@/lib/dates';
 import { tl } from '@/lib/money';
 import { useLoad } from '@/lib/use-load';
 
-import { HOME_TILES, homeView } from './home-view';
+import { homeView } from './home-view';
 
 export function RestaurantHome() {
-  const { data, error } = useLoad(restaurantDashboard);
+  const { data, error } = useLoad(restaurantDashboard, { fallback: texts.failed });
   const view = homeView(data);
 
   return (
@@ -26,34 +28,24 @@ export function RestaurantHome() {
           accessibilityRole="link"
           accessibilityLabel="Profil"
           hitSlop={8}
-          onPress={() => router.push('/profile' as Href)}
+          onPress={() => router.push('/profile')}
         >
           <Text style={styles.profile}>Profil</Text>
         </Pressable>
       </View>
 
-      {error ? (
-        <Notice tone="warning" title="Mali veriler alınamadı">
-          {error}
-        </Notice>
-      ) : null}
+      <LoadState error={error} errorTitle="Mali veriler alınamadı" />
 
-      <Card background={colors.brandDark} style={styles.hero}>
-        <Text style={styles.heroCaption}>Bugünkü net satış</Text>
-        <Text style={styles.heroAmount} numberOfLines={1} adjustsFontSizeToFit>
-          {tl(view.todayNet, { maxDecimals: 3 })}
-        </Text>
-        <Text style={styles.heroLine}>{view.heroLine}</Text>
-      </Card>
+      <Hero caption="Bugünkü net satış" amount={tl(view.todayNet, { maxDecimals: 3 })} line={view.heroLine} />
 
       <View style={styles.grid}>
-        {HOME_TILES.map((tile) => (
+        {BUSINESS_TILES.map((tile) => (
           <Tile
             key={tile.route}
             icon={<Text style={styles.tileIcon}>{tile.icon}</Text>}
             title={tile.title}
             subtitle={tile.text}
-            onPress={() => router.push(tile.route as Href)}
+            onPress={() => router.push(href(tile.route))}
             style={styles.tile}
           />
         ))}
@@ -105,10 +97,6 @@ const styles = StyleSheet.create({
   kicker: { fontSize: font.caption, fontWeight: font.semibold, color: colors.muted },
   title: { fontSize: font.title, fontWeight: font.heavy, color: colors.ink },
   profile: { fontSize: font.body, fontWeight: font.heavy, color: colors.green, paddingVertical: space.xs },
-  hero: { borderColor: colors.brandDark, gap: space.xs },
-  heroCaption: { fontSize: font.body, color: colors.greenSoft },
-  heroAmount: { fontSize: font.hero, fontWeight: font.heavy, color: colors.white },
-  heroLine: { fontSize: font.body, color: colors.greenSoft },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: space.cardGap },
   tile: { width: '48.5%' },
   tileIcon: { fontSize: 22, color: colors.green },

@@ -8,8 +8,6 @@ import { showAlert } from '@/platform/alert';
 
 import { dish, issuedQr, signInCashier, stub } from './test-support';
 
-jest.mock('@/platform/secure-storage', () => jest.requireActual('@/core/testing/memory-storage'));
-jest.mock('@/platform/config', () => ({ appConfig: () => ({ apiUrl: 'https://api.test/api/v1' }) }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
 const MENU = [
@@ -287,7 +285,7 @@ describe('watching an issued code', () => {
     expect(backend.calls(STATUS)).toHaveLength(1);
     press('İşletmem');
     await flush();
-    expect(screen.getByText('ekran:restaurant-home')).toBeTruthy();
+    expect(screen.getByText('restaurant-home ekranı')).toBeTruthy();
     const before = backend.requests.length;
     held.resolve({ body: { status: 'USED', paymentStatus: 'COMPLETED' } });
     await flush(10000);

@@ -12,18 +12,19 @@ import {
   type QrStatus,
 } from '@/core/api';
 import {
-  BackLink,
   BottomDock,
   BusyButton,
   Card,
+  Hero,
   Notice,
   Screen,
-  Title,
+  ScreenHeader,
   colors,
   font,
   radius,
   space,
 } from '@/components';
+import { errorText, texts } from '@/core/errors';
 import { useLoad } from '@/lib/use-load';
 import { tl } from '@/lib/money';
 import { useMountedRef } from '@/lib/use-mounted';
@@ -45,7 +46,8 @@ import { watchQr } from './qr-watch';
 export const QR_SIZE = 240;
 
 export function RestaurantQr() {
-  const menu = useLoad(restaurantDishes);
+  // A failed load shows nothing: the list stays empty and a free amount can still be charged.
+  const menu = useLoad(restaurantDishes, { fallback: texts.failed });
   const dishes = useMemo(() => offeredDishes(menu.data), [menu.data]);
   const [quantities, setQuantities] = useState<Quantities>({});
   const [amountText, setAmountText] = useState('');
@@ -90,8 +92,7 @@ export function RestaurantQr() {
       setIssued(qr);
     } catch (e) {
       if (mounted.current) {
-        const message = e instanceof Error && e.message ? e.message : 'Tekrar deneyin';
-        showAlert('Adisyon oluşturulamadı', message);
+        showAlert('Adisyon oluşturulamadı', errorText(e, 'Tekrar deneyin'));
       }
     } finally {
       busyRef.current = false;
@@ -132,12 +133,7 @@ export function RestaurantQr() {
     }
   };
 
-  const header = (
-    <>
-      <BackLink />
-      <Title>Adisyon ve Ödeme Al</Title>
-    </>
-  );
+  const header = <ScreenHeader title="Adisyon ve Ödeme Al" />;
 
   if (issued) {
     return (
@@ -221,7 +217,7 @@ function Composer({
       ListFooterComponent={
         <View style={styles.stack}>
           {hasLines ? (
-            <Card background={colors.brandDark} style={styles.summary} testID="bill-summary">
+            <Hero style={styles.summary} testID="bill-summary">
               <View>
                 <Text style={styles.summaryCount}>{`${itemCount(lines)} ürün`}</Text>
                 <Text style={styles.summaryCaption}>Adisyon toplamı</Text>
@@ -229,7 +225,7 @@ function Composer({
               <Text style={styles.summaryTotal} numberOfLines={1} adjustsFontSizeToFit>
                 {tl(billTotal(lines))}
               </Text>
-            </Card>
+            </Hero>
           ) : null}
           <Text style={styles.or}>
             {hasLines ? 'Adisyon seçiliyken serbest tutar kullanılmaz' : 'veya serbest tutar'}
@@ -333,7 +329,8 @@ function IssuedView({
           <View
             style={[styles.qrFrame, expired && styles.qrFrameExpired]}
             testID="qr-frame"
-            accessibilityLabel="Ödeme QR kodu"
+            accessibilityRole="image"
+            accessibilityLabel={`Ödeme QR kodu, ${tl(issued.amount)}`}
           >
             <View style={expired ? styles.dimmed : null}>
               <QRCode value={issued.token} size={QR_SIZE} ecl="M" color="#000000" backgroundColor="#FFFFFF" />
@@ -429,7 +426,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    borderColor: colors.brandDark,
+    padding: space.lg,
   },
   summaryCount: { fontSize: font.row, fontWeight: font.heavy, color: colors.white },
   summaryCaption: { fontSize: font.caption, color: colors.greenSoft },

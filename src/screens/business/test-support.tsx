@@ -1,9 +1,9 @@
 // Shared set-up of the business screen tests: a signed-in cashier and route stubs.
-import { Text } from 'react-native';
-
 import type { IssuedQr, MenuDish } from '@/core/api';
 import { setSession } from '@/core/session';
 import { memory } from '@/core/testing/memory-storage';
+
+export { stub } from '@/core/testing/stub';
 
 export async function signInCashier() {
   memory.clear();
@@ -12,13 +12,6 @@ export async function signInCashier() {
     refreshToken: 'refresh-1',
     user: { id: 'u9', role: 'RESTAURANT_CASHIER', fullName: 'Elif Aydın', email: 'kasa@ornek.test' },
   });
-}
-
-/** A route that only shows its name, for the targets of a screen's links. */
-export function stub(name: string) {
-  return function Stub() {
-    return <Text>{`ekran:${name}`}</Text>;
-  };
 }
 
 export function dish(id: string, name: string, price: number | null, active = true): MenuDish {

@@ -1,22 +1,15 @@
-import { Text } from 'react-native';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import Layout from '@/app/_layout';
 import EntryRoute from '@/app/index';
 import { clearSession, getSession, setSession, type Session } from '@/core/session';
+import { memory } from '@/core/testing/memory-storage';
+import { stub } from '@/core/testing/stub';
 
 const mockOpenUrl = jest.fn<Promise<void>, [string]>(async () => undefined);
 jest.mock('@/platform/browser', () => ({ openUrl: (url: string) => mockOpenUrl(url) }));
-jest.mock('@/platform/config', () => ({ appConfig: () => ({ adminPanelOrigin: 'https://panel.test' }) }));
 const mockRegisterPush = jest.fn(async () => true);
 jest.mock('@/core/push', () => ({ registerPush: () => mockRegisterPush() }));
-
-const store: Map<string, string> = jest.requireMock('expo-secure-store').__store;
-
-const stub = (name: string) =>
-  function Stub() {
-    return <Text>{name} ekranı</Text>;
-  };
 
 let app: ReturnType<typeof renderRouter>;
 
@@ -48,7 +41,7 @@ function session(role: string, accessToken = 'tok+en/1=='): Session {
 }
 
 beforeEach(() => {
-  store.clear();
+  memory.clear();
   mockOpenUrl.mockReset();
   mockOpenUrl.mockResolvedValue(undefined);
   mockRegisterPush.mockClear();
@@ -111,6 +104,17 @@ describe('Welcome content', () => {
     expect(await screen.findByText(text)).toBeTruthy();
     expect(app.getPathname()).toBe(route);
     expect(stackNames()).toEqual(['index', route.slice(1)]);
+  });
+});
+
+describe('Entry after its first read', () => {
+  it('stays where it is when someone signs in on a screen above it', async () => {
+    start();
+    fireEvent.press(await screen.findByRole('button', { name: 'GİRİŞ YAP' }));
+    await screen.findByText('giriş ekranı');
+    await act(() => setSession(session('EMPLOYEE')));
+    expect(app.getPathname()).toBe('/login');
+    expect(stackNames()).toEqual(['index', 'login']);
   });
 });
 

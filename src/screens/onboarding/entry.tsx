@@ -1,46 +1,43 @@
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AnimatedSplash, BusyButton, Screen, colors, font, space } from '@/components';
 import { openAdminPanel } from '@/core/admin';
-import { roleHomeRoute } from '@/core/roles';
-import { getSession } from '@/core/session';
+import { href, roleHomeRoute } from '@/core/navigation';
+import type { Session } from '@/core/session';
+import { useSession } from '@/core/session-context';
 
 const splashImage = require('../../../assets/splash.png');
 
-type Phase = 'reading' | 'welcome';
+/** What the entry screen does with the session as it was when first read. */
+type Outcome = { phase: 'reading' } | { phase: 'welcome' } | { phase: 'leaving'; session: Session };
 
 export function Entry() {
-  const [phase, setPhase] = useState<Phase>('reading');
+  const { session, ready } = useSession();
+  const [outcome, setOutcome] = useState<Outcome>({ phase: 'reading' });
+  // Decided once per appearance: a sign-in on a screen above does not move this one.
+  if (outcome.phase === 'reading' && ready) setOutcome(session ? { phase: 'leaving', session } : { phase: 'welcome' });
 
-  // One read per appearance; a replace back to "/" mounts a fresh screen that reads again.
   useEffect(() => {
+    if (outcome.phase !== 'leaving') return undefined;
     let alive = true;
-    (async () => {
-      const session = await getSession().catch(() => null);
-      if (!alive) return;
-      if (!session) {
-        setPhase('welcome');
-        return;
-      }
-      let handedOver: boolean;
-      try {
-        handedOver = await openAdminPanel(session);
-      } catch {
-        // The system would not open the panel: stay here with the welcome content.
-        if (alive) setPhase('welcome');
-        return;
-      }
-      if (!alive) return;
-      router.replace(handedOver ? '/profile' : (roleHomeRoute(session) as Href));
-    })();
+    const stored = outcome.session;
+    openAdminPanel(stored).then(
+      (handedOver) => {
+        if (alive) router.replace(handedOver ? '/profile' : href(roleHomeRoute(stored)));
+      },
+      // The system would not open the panel: stay here with the welcome content.
+      () => {
+        if (alive) setOutcome({ phase: 'welcome' });
+      },
+    );
     return () => {
       alive = false;
     };
-  }, []);
+  }, [outcome]);
 
-  if (phase !== 'welcome') {
+  if (outcome.phase !== 'welcome') {
     return (
       <View style={styles.splash} testID="entry-splash">
         <AnimatedSplash source={splashImage} />
@@ -60,7 +57,7 @@ export function Entry() {
           Çalışanlar QR ile öder; işletmeler tahsilatını, hakedişini ve hizmetlerini yönetir.
         </Text>
         <View style={styles.buttons}>
-          <BusyButton label="HESAP OLUŞTUR" onPress={() => router.push('/register' as Href)} />
+          <BusyButton label="HESAP OLUŞTUR" onPress={() => router.push(href('/register'))} />
           <BusyButton label="GİRİŞ YAP" variant="outlined" onPress={() => router.push('/login')} />
         </View>
       </View>

@@ -9,9 +9,6 @@ import { fakeBackend, type Route } from '@/core/testing/fake-backend';
 
 import { signInEmployee, stub } from './test-support';
 
-jest.mock('@/platform/secure-storage', () => jest.requireActual('@/core/testing/memory-storage'));
-jest.mock('@/platform/config', () => ({ appConfig: () => ({ apiUrl: 'https://api.test/api/v1' }) }));
-
 const wallet: Wallet = {
   balance: 123456,
   advanceDebt: 0,

@@ -1,34 +1,31 @@
-import { useRouter, type Href } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BottomDock, colors, EmptyState, font, Notice, radius, Screen, space } from '@/components';
+import { BottomDock, colors, font, Hero, LoadState, radius, Screen, space, textOn } from '@/components';
 import { employeeTransactions, employeeWallet, type CardTransaction, type Wallet } from '@/core/api';
+import { href, type Link } from '@/core/navigation';
 import { formatDateTime } from '@/lib/dates';
 import { tl } from '@/lib/money';
 import { trUpper } from '@/lib/text';
 import { useLoad } from '@/lib/use-load';
 
 import { billLine, CARD_TILES, CARD_TYPES, mapButtonText, type CardType } from './card-types';
-import { errorText } from './error-text';
 
 /** Wallet and payments arrive together or not at all, so the screen never mixes old and new. */
 async function loadCard(): Promise<{ wallet: Wallet; transactions: CardTransaction[] }> {
-  try {
-    const [wallet, transactions] = await Promise.all([employeeWallet(), employeeTransactions()]);
-    return { wallet, transactions: Array.isArray(transactions) ? transactions : [] };
-  } catch (failure) {
-    throw new Error(errorText(failure, 'Bilgiler alınamadı'));
-  }
+  const [wallet, transactions] = await Promise.all([employeeWallet(), employeeTransactions()]);
+  return { wallet, transactions: Array.isArray(transactions) ? transactions : [] };
 }
 
 export function EmployeeCardHome({ cardType = 'RESTAURANT' }: { cardType?: CardType }) {
   const router = useRouter();
   const card = CARD_TYPES[cardType] ?? CARD_TYPES.RESTAURANT;
-  const { data, error, loading, refreshing, reload } = useLoad(loadCard);
+  const onAccent = textOn(card.accent);
+  const { data, error, loading, refreshing, reload } = useLoad(loadCard, { fallback: 'Bilgiler alınamadı' });
   const wallet = data?.wallet ?? null;
   const transactions = data?.transactions ?? [];
 
-  const go = (href: string) => router.push(href as Href);
+  const go = (link: Link) => router.push(href(link));
   const owesAdvance = (wallet?.advanceDebt ?? 0) > 0;
 
   return (
@@ -41,24 +38,18 @@ export function EmployeeCardHome({ cardType = 'RESTAURANT' }: { cardType?: CardT
           </Text>
         </View>
         <Pressable accessibilityRole="link" accessibilityLabel="Hesabım" hitSlop={8} onPress={() => go('/profile')}>
-          <Text style={[styles.link, { color: card.accent }]}>Hesabım</Text>
+          <Text style={[styles.link, { color: card.dark }]}>Hesabım</Text>
         </Pressable>
       </View>
 
-      {error ? (
-        <Notice tone="warning" title="Sunucuya ulaşılamadı" actionLabel="Tekrar dene" onAction={reload}>
-          {error}
-        </Notice>
-      ) : null}
+      <LoadState error={error} errorTitle="Sunucuya ulaşılamadı" onRetry={reload} />
 
-      <View style={[styles.balance, { backgroundColor: card.dark }]}>
-        <Text style={styles.balanceLabel}>{owesAdvance ? 'Avans sonrası bakiyen' : 'Kullanılabilir bakiyen'}</Text>
-        <Text style={styles.balanceAmount} numberOfLines={1} adjustsFontSizeToFit>
-          {tl(wallet?.balance)}
-        </Text>
-        <Text style={styles.balanceLine}>
-          {wallet?.company || 'İşveren NUV CARD kartı'} · {card.title}
-        </Text>
+      <Hero
+        background={card.dark}
+        caption={owesAdvance ? 'Avans sonrası bakiyen' : 'Kullanılabilir bakiyen'}
+        amount={tl(wallet?.balance)}
+        line={`${wallet?.company || 'İşveren NUV CARD kartı'} · ${card.title}`}
+      >
         {owesAdvance ? (
           <Text style={styles.debt}>Avans borcu: {tl(wallet?.advanceDebt)} · Yeni yükleme önce bu borcu kapatır.</Text>
         ) : null}
@@ -66,7 +57,7 @@ export function EmployeeCardHome({ cardType = 'RESTAURANT' }: { cardType?: CardT
           <Figure label="Bugün" used={wallet?.dailyUsed} limit={wallet?.dailyLimit} />
           <Figure label="Bu ay" used={wallet?.monthlyUsed} limit={wallet?.monthlyLimit} />
         </View>
-      </View>
+      </Hero>
 
       <View style={styles.payRow}>
         <Pressable
@@ -75,9 +66,9 @@ export function EmployeeCardHome({ cardType = 'RESTAURANT' }: { cardType?: CardT
           onPress={() => router.push({ pathname: '/scan', params: { businessType: card.type } })}
           style={({ pressed }) => [styles.qr, { backgroundColor: card.accent }, pressed && styles.pressed]}
         >
-          <Text style={styles.qrGlyph}>▣</Text>
-          <Text style={styles.qrTitle}>{card.icon} QR İLE ÖDE</Text>
-          <Text style={styles.qrSub}>İşletmenin kodunu okut</Text>
+          <Text style={[styles.qrGlyph, { color: onAccent }]}>▣</Text>
+          <Text style={[styles.qrTitle, { color: onAccent }]}>{card.icon} QR İLE ÖDE</Text>
+          <Text style={[styles.qrSub, { color: onAccent }]}>İşletmenin kodunu okut</Text>
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -85,8 +76,8 @@ export function EmployeeCardHome({ cardType = 'RESTAURANT' }: { cardType?: CardT
           onPress={() => go('/mobile-code')}
           style={({ pressed }) => [styles.code, { borderColor: card.accent }, pressed && styles.pressed]}
         >
-          <Text style={[styles.codeDigits, { color: card.accent }]}>123</Text>
-          <Text style={[styles.codeLabel, { color: card.accent }]}>MOBİL KOD</Text>
+          <Text style={[styles.codeDigits, { color: card.dark }]}>123</Text>
+          <Text style={[styles.codeLabel, { color: card.dark }]}>MOBİL KOD</Text>
         </Pressable>
       </View>
 
@@ -102,7 +93,7 @@ export function EmployeeCardHome({ cardType = 'RESTAURANT' }: { cardType?: CardT
               accessibilityRole="button"
               accessibilityLabel={tile.text}
               accessibilityState={{ selected }}
-              onPress={() => router.replace(tile.route as Href)}
+              onPress={() => router.replace(href(tile.route))}
               style={[styles.tile, selected && styles.tileSelected]}
             >
               <Text style={styles.tileIcon}>{tile.icon}</Text>
@@ -115,36 +106,53 @@ export function EmployeeCardHome({ cardType = 'RESTAURANT' }: { cardType?: CardT
 
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel={mapButtonText(card)}
         onPress={() => go(card.mapLink)}
         style={({ pressed }) => [styles.map, { backgroundColor: card.accent }, pressed && styles.pressed]}
       >
-        <Text style={styles.mapText}>{mapButtonText(card)}</Text>
+        <Text style={[styles.mapText, { color: onAccent }]}>{mapButtonText(card)}</Text>
       </Pressable>
 
       <View style={styles.quick}>
-        <Pressable accessibilityRole="button" onPress={() => go('/favorites')} style={styles.quickLink}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Favorilerim"
+          onPress={() => go('/favorites')}
+          style={styles.quickLink}
+        >
           <Text style={styles.quickText}>♥ Favorilerim</Text>
         </Pressable>
-        <Pressable accessibilityRole="button" onPress={() => go('/notifications')} style={styles.quickLink}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Fırsatlar"
+          onPress={() => go('/notifications')}
+          style={styles.quickLink}
+        >
           <Text style={styles.quickText}>● Fırsatlar</Text>
         </Pressable>
       </View>
 
       <View style={styles.sectionHead}>
         <Text style={styles.section}>Son harcamalarım</Text>
-        <Pressable accessibilityRole="link" hitSlop={8} onPress={() => go('/receipt-history')}>
-          <Text style={[styles.link, { color: card.accent }]}>TÜM HAREKETLER</Text>
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel="Tüm hareketler"
+          hitSlop={8}
+          onPress={() => go('/receipt-history')}
+        >
+          <Text style={[styles.link, { color: card.dark }]}>TÜM HAREKETLER</Text>
         </Pressable>
       </View>
 
-      {transactions.length === 0 ? (
-        <EmptyState
-          title="Henüz NUV CARD harcamanız yok"
-          message="Restoran, otel veya yakıt QR ödemeleriniz burada görünür."
-        />
-      ) : (
-        transactions.slice(0, 3).map((tx) => <RecentPayment key={tx.id} tx={tx} />)
-      )}
+      <LoadState
+        empty={transactions.length === 0}
+        emptyTitle="Henüz NUV CARD harcamanız yok"
+        emptyMessage="Restoran, otel veya yakıt QR ödemeleriniz burada görünür."
+      >
+        {transactions.slice(0, 3).map((tx) => (
+          <RecentPayment key={tx.id} tx={tx} />
+        ))}
+      </LoadState>
     </Screen>
   );
 }
@@ -191,10 +199,6 @@ const styles = StyleSheet.create({
   kicker: { color: colors.muted, fontSize: font.caption, fontWeight: font.semibold },
   title: { color: colors.ink, fontSize: font.title, fontWeight: font.heavy, letterSpacing: 1 },
   link: { fontSize: font.body, fontWeight: font.heavy },
-  balance: { borderRadius: radius.card, padding: space.xl, gap: space.xs },
-  balanceLabel: { color: 'rgba(255,255,255,0.8)', fontSize: font.body },
-  balanceAmount: { color: colors.white, fontSize: font.hero, fontWeight: font.heavy },
-  balanceLine: { color: 'rgba(255,255,255,0.85)', fontSize: font.body },
   debt: { color: '#FFD5CF', fontSize: font.caption, fontWeight: font.semibold },
   figures: { flexDirection: 'row', gap: space.md, marginTop: space.md },
   figure: { flex: 1, backgroundColor: 'rgba(255,255,255,0.12)', borderRadius: radius.tile, padding: space.md },

@@ -1,5 +1,7 @@
 import type { CardTransaction } from '@/core/api';
+import type { LinkPath } from '@/core/navigation';
 import { tl } from '@/lib/money';
+import { firstParam, type RouteParam } from '@/lib/params';
 
 export type CardType = 'RESTAURANT' | 'HOTEL' | 'FUEL';
 
@@ -10,7 +12,7 @@ export interface CardSpec {
   accent: string;
   dark: string;
   route: '/employee-home' | '/hotel-card' | '/fuel-card';
-  mapLink: string;
+  mapLink: LinkPath;
   /** Plural object of the map button: "YAKINDAKİ … HARİTADA GÖR". */
   mapNoun: string;
   note: string;
@@ -55,7 +57,7 @@ export const CARD_TYPES: Record<CardType, CardSpec> = {
 export interface CardTile {
   icon: string;
   text: string;
-  route: string;
+  route: LinkPath;
   selectedFor: CardType | null;
 }
 
@@ -67,8 +69,8 @@ export const CARD_TILES: CardTile[] = [
 ];
 
 /** "HOTEL" and "FUEL" are taken as they are; anything else is the restaurant card. */
-export function resolveCardType(value: string | string[] | undefined): CardType {
-  const v = Array.isArray(value) ? value[0] : value;
+export function resolveCardType(value: RouteParam): CardType {
+  const v = firstParam(value);
   return v === 'HOTEL' || v === 'FUEL' ? v : 'RESTAURANT';
 }
 

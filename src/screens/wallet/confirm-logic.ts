@@ -1,7 +1,6 @@
 import type { PaymentBreakdown, PreparedPayment } from '@/core/api';
 import { tl } from '@/lib/money';
-
-type Param = string | string[] | undefined;
+import { firstParam, type RouteParam as Param } from '@/lib/params';
 
 export type PaymentReference =
   | { kind: 'qr'; token: string }
@@ -16,8 +15,7 @@ export interface ConfirmParams {
 }
 
 function text(value: Param): string | undefined {
-  const v = Array.isArray(value) ? value[0] : value;
-  return v ? v : undefined;
+  return firstParam(value) || undefined;
 }
 
 /** The first reference that applies wins: QR token, then mobile code, then restaurant with dish. */

@@ -7,8 +7,6 @@ import { showAlert } from '@/platform/alert';
 
 import { preparedPayment, signInEmployee, stub } from './test-support';
 
-jest.mock('@/platform/secure-storage', () => jest.requireActual('@/core/testing/memory-storage'));
-jest.mock('@/platform/config', () => ({ appConfig: () => ({ apiUrl: 'https://api.test/api/v1' }) }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
 const KEY = /^\d+-[0-9a-z]+-[0-9a-z]+$/;

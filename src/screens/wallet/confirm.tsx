@@ -14,14 +14,15 @@ import {
   Card,
   colors,
   font,
+  LoadState,
   MoneyRow,
   Notice,
   radius,
   Screen,
   space,
-  Spinner,
   SwitchRow,
 } from '@/components';
+import { errorText } from '@/core/errors';
 import { paymentKey } from '@/lib/keys';
 import { tl } from '@/lib/money';
 import { useMountedRef } from '@/lib/use-mounted';
@@ -39,7 +40,6 @@ import {
   type ConfirmParams,
   type PaymentReference,
 } from './confirm-logic';
-import { errorText } from './error-text';
 
 /** One payment reference with the two keys made for it. */
 interface PaymentAttempt {
@@ -129,7 +129,7 @@ export function Confirm(params: ConfirmParams) {
     return (
       <Screen>
         <View style={styles.waiting}>
-          <Spinner text="QR, bakiye ve NUV Puan güvenli sunucuda kontrol ediliyor…" />
+          <LoadState loading loadingText="QR, bakiye ve NUV Puan güvenli sunucuda kontrol ediliyor…" />
         </View>
       </Screen>
     );

@@ -39,7 +39,7 @@ describe('mobile code screen', () => {
     fireEvent.press(button());
     expect(router.getPathname()).toBe('/confirm');
     expect(router.getSearchParams()).toEqual({ code: '00123456' });
-    expect(screen.getByText('ekran:onay')).toBeTruthy();
+    expect(screen.getByText('onay ekranı')).toBeTruthy();
     expect(JSON.stringify(router.getRouterState())).toContain('"name":"mobile-code"');
   });
 

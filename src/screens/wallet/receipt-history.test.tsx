@@ -7,9 +7,6 @@ import { fakeBackend } from '@/core/testing/fake-backend';
 
 import { signInEmployee, stub } from './test-support';
 
-jest.mock('@/platform/secure-storage', () => jest.requireActual('@/core/testing/memory-storage'));
-jest.mock('@/platform/config', () => ({ appConfig: () => ({ apiUrl: 'https://api.test/api/v1' }) }));
-
 const thisMonth = new Date();
 thisMonth.setDate(1);
 thisMonth.setHours(12, 0, 0, 0);

@@ -3,16 +3,16 @@ import { FlatList, RefreshControl, StyleSheet, Text, TextInput, View } from 'rea
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
-  BackLink,
   Badge,
   BottomDock,
   Chip,
   colors,
-  EmptyState,
   font,
+  Hero,
+  LoadState,
   MoneyRow,
-  Notice,
   radius,
+  ScreenHeader,
   space,
 } from '@/components';
 import { employeeTransactions, type CardTransaction } from '@/core/api';
@@ -20,20 +20,15 @@ import { formatDateTime } from '@/lib/dates';
 import { tl } from '@/lib/money';
 import { useLoad } from '@/lib/use-load';
 
-import { errorText } from './error-text';
 import { filterReceipts, indexReceipts, RECEIPT_FILTERS, statusBadge, type ReceiptFilter } from './receipt-filter';
 
 async function loadReceipts(): Promise<CardTransaction[]> {
-  try {
-    const list = await employeeTransactions();
-    return Array.isArray(list) ? list : [];
-  } catch (failure) {
-    throw new Error(errorText(failure, 'Adisyonlar alınamadı'));
-  }
+  const list = await employeeTransactions();
+  return Array.isArray(list) ? list : [];
 }
 
 export function ReceiptHistory() {
-  const { data, error, loading, refreshing, reload } = useLoad(loadReceipts);
+  const { data, error, loading, refreshing, reload } = useLoad(loadReceipts, { fallback: 'Adisyonlar alınamadı' });
   const [filter, setFilter] = useState<ReceiptFilter>('ALL');
   const [search, setSearch] = useState('');
   // The searchable texts are worked out once per loaded list; each keystroke only filters.
@@ -43,13 +38,7 @@ export function ReceiptHistory() {
 
   const header = (
     <View style={styles.header}>
-      <BackLink />
-      <View style={styles.titles}>
-        <Text style={styles.title} accessibilityRole="header">
-          Geçmiş Adisyonlarım
-        </Text>
-        <Text style={styles.subtitle}>Tamamlanan Tolvo ödemeleri</Text>
-      </View>
+      <ScreenHeader title="Geçmiş Adisyonlarım" subtitle="Tamamlanan Tolvo ödemeleri" />
       <TextInput
         accessibilityLabel="Adisyon ara"
         value={search}
@@ -65,7 +54,7 @@ export function ReceiptHistory() {
           <Chip key={f.key} label={f.label} selected={filter === f.key} onPress={() => setFilter(f.key)} />
         ))}
       </View>
-      <View style={styles.summary}>
+      <Hero style={styles.summary}>
         <View>
           <Text style={styles.summaryCount}>{view.shown.length} adisyon</Text>
           <Text style={styles.summaryLabel}>Gösterilen toplam</Text>
@@ -73,12 +62,8 @@ export function ReceiptHistory() {
         <Text style={styles.summaryTotal} numberOfLines={1} adjustsFontSizeToFit>
           {tl(view.total)}
         </Text>
-      </View>
-      {error ? (
-        <Notice tone="warning" title="Adisyonlar alınamadı" actionLabel="Tekrar dene" onAction={reload}>
-          {error}
-        </Notice>
-      ) : null}
+      </Hero>
+      <LoadState error={error} errorTitle="Adisyonlar alınamadı" onRetry={reload} />
     </View>
   );
 
@@ -90,9 +75,11 @@ export function ReceiptHistory() {
         renderItem={({ item }) => <ReceiptCard tx={item} />}
         ListHeaderComponent={header}
         ListEmptyComponent={
-          !busy && !error ? (
-            <EmptyState title="Adisyon bulunamadı" message="Seçtiğiniz filtreye uygun tamamlanmış ödeme bulunmuyor." />
-          ) : null
+          <LoadState
+            empty={!busy && !error}
+            emptyTitle="Adisyon bulunamadı"
+            emptyMessage="Seçtiğiniz filtreye uygun tamamlanmış ödeme bulunmuyor."
+          />
         }
         ListFooterComponent={
           <Text style={styles.closing}>
@@ -187,9 +174,6 @@ const styles = StyleSheet.create({
   content: { padding: space.screen, gap: space.cardGap, flexGrow: 1 },
   flex: { flex: 1 },
   header: { gap: space.md },
-  titles: { gap: 2 },
-  title: { color: colors.ink, fontSize: font.title, fontWeight: font.heavy },
-  subtitle: { color: colors.muted, fontSize: font.body },
   search: {
     minHeight: 48,
     borderRadius: radius.field,
@@ -201,15 +185,7 @@ const styles = StyleSheet.create({
     color: colors.ink,
   },
   chips: { flexDirection: 'row', gap: space.sm },
-  summary: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: space.md,
-    backgroundColor: colors.brandDark,
-    borderRadius: radius.card,
-    padding: space.lg,
-  },
+  summary: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: space.md },
   summaryCount: { color: colors.white, fontSize: font.row, fontWeight: font.heavy },
   summaryLabel: { color: 'rgba(255,255,255,0.75)', fontSize: font.caption },
   summaryTotal: { color: colors.white, fontSize: font.amount, fontWeight: font.heavy, flexShrink: 1 },

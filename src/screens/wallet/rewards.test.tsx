@@ -6,9 +6,6 @@ import { fakeBackend, type Reply } from '@/core/testing/fake-backend';
 
 import { signInEmployee, stub } from './test-support';
 
-jest.mock('@/platform/secure-storage', () => jest.requireActual('@/core/testing/memory-storage'));
-jest.mock('@/platform/config', () => ({ appConfig: () => ({ apiUrl: 'https://api.test/api/v1' }) }));
-
 const entries = [1, 2, 3, 4, 5].map((n) => ({
   id: `e${n}`,
   description: `Hareket ${n}`,

@@ -1,58 +1,41 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BackLink, BottomDock, colors, EmptyState, font, radius, Screen, space } from '@/components';
+import { BottomDock, colors, font, Hero, LoadState, radius, Screen, ScreenHeader, space } from '@/components';
 import { employeeRewards, type RewardAccount, type RewardSummary } from '@/core/api';
 import { formatDateTime } from '@/lib/dates';
 import { points } from '@/lib/money';
 import { useLoad } from '@/lib/use-load';
 
-import { errorText } from './error-text';
 import { isCredit, rewardRateText } from './rewards-logic';
 
-async function loadRewards(): Promise<RewardSummary> {
-  try {
-    return await employeeRewards();
-  } catch (failure) {
-    throw new Error(errorText(failure, 'Puanlar alınamadı'));
-  }
-}
-
 export function Rewards() {
-  const { data, error, loading, refreshing, reload } = useLoad(loadRewards);
+  const { data, error, loading, refreshing, reload } = useLoad<RewardSummary>(employeeRewards, {
+    fallback: 'Puanlar alınamadı',
+  });
   const accounts = Array.isArray(data?.accounts) ? data.accounts : [];
 
   return (
     <Screen refreshing={loading || refreshing} onRefresh={reload} footer={<BottomDock active="rewards" />}>
-      <View style={styles.header}>
-        <BackLink label="‹" />
-        <Text style={styles.title} accessibilityRole="header">
-          Puan Sepetim
-        </Text>
-      </View>
+      <ScreenHeader back="‹" title="Puan Sepetim" />
 
-      <View style={styles.hero}>
-        <Text style={styles.heroLabel}>Kullanılabilir NUV Puan</Text>
-        <Text style={styles.heroAmount} numberOfLines={1} adjustsFontSizeToFit>
-          {points(data?.totalAvailable ?? 0)}
-        </Text>
-        <Text style={styles.heroNote}>1 NUV Puan = kazanıldığı restoranda 1 TL yemek indirimi</Text>
-      </View>
+      <Hero
+        caption="Kullanılabilir NUV Puan"
+        amount={points(data?.totalAvailable ?? 0)}
+        line="1 NUV Puan = kazanıldığı restoranda 1 TL yemek indirimi"
+      />
 
-      {error ? (
-        <View style={styles.error}>
-          <Text style={styles.errorText}>{error}</Text>
-        </View>
-      ) : null}
+      <LoadState error={error} />
 
       <Text style={styles.section}>Restoranlara göre puanlarım</Text>
-      {accounts.length === 0 ? (
-        <EmptyState
-          title="Henüz NUV Puanınız yok"
-          message="Puan sistemine katılan restoranlarda ödeme yaptığınızda puanlarınız burada birikir."
-        />
-      ) : (
-        accounts.map((account) => <AccountCard key={account.id} account={account} />)
-      )}
+      <LoadState
+        empty={accounts.length === 0}
+        emptyTitle="Henüz NUV Puanınız yok"
+        emptyMessage="Puan sistemine katılan restoranlarda ödeme yaptığınızda puanlarınız burada birikir."
+      >
+        {accounts.map((account) => (
+          <AccountCard key={account.id} account={account} />
+        ))}
+      </LoadState>
 
       <View style={styles.help}>
         <Text style={styles.helpTitle}>Nasıl kullanılır?</Text>
@@ -120,14 +103,6 @@ const DEBIT_COLOR = '#9A4A2C';
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: space.md },
-  title: { color: colors.ink, fontSize: font.title, fontWeight: font.heavy },
-  hero: { backgroundColor: colors.brandDark, borderRadius: radius.card, padding: space.xl, gap: space.sm },
-  heroLabel: { color: 'rgba(255,255,255,0.8)', fontSize: font.body },
-  heroAmount: { color: colors.white, fontSize: font.hero, fontWeight: font.heavy },
-  heroNote: { color: 'rgba(255,255,255,0.85)', fontSize: font.caption },
-  error: { backgroundColor: colors.orangeSoft, borderRadius: radius.field, padding: space.md },
-  errorText: { color: colors.orange, fontSize: font.body },
   section: { color: colors.ink, fontSize: font.row, fontWeight: font.heavy },
   card: {
     backgroundColor: colors.card,

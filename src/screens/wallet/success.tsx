@@ -5,8 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { BusyButton, colors, font, radius, Screen, space } from '@/components';
 import { formatDateTime } from '@/lib/dates';
 import { tl } from '@/lib/money';
-
-type Param = string | string[] | undefined;
+import { firstParam, type RouteParam as Param } from '@/lib/params';
 
 export type SuccessParams = {
   restaurant?: Param;
@@ -17,9 +16,8 @@ export type SuccessParams = {
   transactionNumber?: Param;
 };
 
-/** A repeated query key arrives as a list; its first value counts. */
 function text(value: Param): string {
-  return (Array.isArray(value) ? value[0] : value) ?? '';
+  return firstParam(value) ?? '';
 }
 
 /** A kuruş parameter as a number; anything unreadable counts as 0. */

@@ -1,9 +1,9 @@
 // Shared set-up of the wallet screen tests: a signed-in employee and route stubs.
-import { Text } from 'react-native';
-
 import type { PreparedPayment } from '@/core/api';
 import { setSession } from '@/core/session';
 import { memory } from '@/core/testing/memory-storage';
+
+export { stub } from '@/core/testing/stub';
 
 export async function signInEmployee() {
   memory.clear();
@@ -12,13 +12,6 @@ export async function signInEmployee() {
     refreshToken: 'refresh-1',
     user: { id: 'u1', role: 'EMPLOYEE', fullName: 'Ayşe Yılmaz', email: 'calisan@ornek.test' },
   });
-}
-
-/** A route that only shows its name, for the targets of a screen's links. */
-export function stub(name: string) {
-  return function Stub() {
-    return <Text>{`ekran:${name}`}</Text>;
-  };
 }
 
 /** A prepared payment of 250,00 TL with two bill lines and 30,00 TL of usable points. */

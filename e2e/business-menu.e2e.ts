@@ -1,0 +1,185 @@
+// A restaurant builds its menu: catalogue dishes, an own dish with verified nutrition, and a
+// promotion that reaches the card holders and lowers the dish's price on the restaurant detail.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+
+import type { CatalogCategory, MenuDish } from '../src/core/api/types';
+import { BASE_URL, api, auditNow, launchBrowser, loginAs, newPhoneContext, tokenFor } from './harness';
+
+const ADMIN = 'restoran@ornek.test';
+const EMPLOYEE = 'calisan@ornek.test';
+const RESTAURANT = 'Lezzet Durağı';
+const WAIT = 15_000;
+
+const shown = (locator: Locator) => locator.filter({ visible: true }).first();
+
+async function see(page: Page, text: string | RegExp) {
+  await shown(page.getByText(text)).waitFor({ state: 'visible', timeout: WAIT });
+}
+
+async function press(locator: Locator) {
+  await shown(locator).click({ timeout: WAIT });
+}
+
+async function waitPath(page: Page, path: string) {
+  await page.waitForURL((url) => url.pathname === path, { timeout: WAIT });
+  await auditNow(page);
+}
+
+/** Waits for the web alert dialog with the given title and closes it. */
+async function dismissAlert(page: Page, title: string) {
+  const dialog = shown(page.getByRole('alert', { name: title }));
+  await dialog.waitFor({ state: 'visible', timeout: WAIT });
+  await press(dialog.getByRole('button', { name: 'Tamam', exact: true }));
+  await dialog.waitFor({ state: 'hidden', timeout: WAIT });
+}
+
+describe('the business menu', () => {
+  let browser: Browser;
+  let adminContext: BrowserContext;
+  let admin: Page;
+  let adminToken: string;
+  let restaurantId: string;
+  let selectedAtStart: string[];
+  let dish: MenuDish;
+
+  const ownDishes = async () => (await api<MenuDish[]>('/restaurant/dishes', { token: adminToken })).body;
+
+  before(async () => {
+    browser = await launchBrowser();
+    adminContext = await newPhoneContext(browser);
+    admin = await adminContext.newPage();
+    assert.equal(await loginAs(admin, ADMIN), '/restaurant-home');
+    adminToken = await tokenFor(ADMIN);
+    const dashboard = await api<{ restaurant: { id: string } }>('/restaurant/dashboard', { token: adminToken });
+    restaurantId = dashboard.body.restaurant.id;
+    const catalog = await api<CatalogCategory[]>('/restaurant/dishes/catalog', { token: adminToken });
+    selectedAtStart = catalog.body.flatMap((c) => c.items.filter((i) => i.selected).map((i) => i.id));
+  });
+
+  after(async () => {
+    // The catalogue choice goes back to what it was, so later flows find the seeded menu.
+    if (adminToken && selectedAtStart) {
+      await api('/restaurant/dishes/selection', { token: adminToken, body: { catalogItemIds: selectedAtStart } });
+    }
+    await browser?.close();
+  });
+
+  it('ticks two catalogue dishes found with Turkish capitals and saves the whole selection', async () => {
+    await press(admin.getByRole('button', { name: 'Menüm, Yemekleri seç', exact: true }));
+    await waitPath(admin, '/menu-catalog');
+    await see(admin, `${selectedAtStart.length} seçenek işaretli`);
+
+    const search = shown(admin.getByPlaceholder('Yemek ara…'));
+    for (const [typed, name] of [
+      ['YAYLA', 'Yayla Çorbası'],
+      ['MANTI', 'Mantı'],
+    ]) {
+      await search.fill(typed);
+      const row = shown(admin.getByRole('checkbox', { name, exact: true }));
+      await row.waitFor({ state: 'visible', timeout: WAIT });
+      assert.equal(await row.getAttribute('aria-checked'), 'false', `${name} is not on the menu yet`);
+      await row.click();
+      assert.equal(await row.getAttribute('aria-checked'), 'true');
+    }
+    await search.fill('');
+    const count = selectedAtStart.length + 2;
+    await see(admin, `${count} seçenek işaretli`);
+    await press(admin.getByRole('button', { name: `${count} Seçeneği Menüye Kaydet`, exact: true }));
+    await see(admin, /^\d+ yemek restoran menüsüne kaydedildi\.$/);
+
+    const active = (await ownDishes()).filter((d) => d.active).map((d) => d.name);
+    assert.ok(active.includes('Yayla Çorbası') && active.includes('Mantı'), 'both dishes are on the menu');
+  });
+
+  it('adds an own dish priced with a decimal comma', async () => {
+    const before = new Set((await ownDishes()).map((d) => d.id));
+    await press(admin.getByRole('link', { name: 'Özel yemek ekle', exact: true }));
+    await waitPath(admin, '/create-dish');
+    await shown(admin.getByPlaceholder('Yemek adı')).fill('Mercimek Çorbası');
+    await shown(admin.getByPlaceholder('Açıklama')).fill('Ev usulü, limonlu');
+    await shown(admin.getByPlaceholder('Fiyat (TL)')).fill('45,5');
+    await press(admin.getByRole('button', { name: 'Yemeği Menüye Ekle', exact: true }));
+    await see(admin, 'Mercimek Çorbası menüye eklendi ve çalışanların değerlendirmesine açıldı.');
+    assert.equal(await shown(admin.getByPlaceholder('Yemek adı')).inputValue(), '');
+
+    const added = (await ownDishes()).filter((d) => !before.has(d.id));
+    assert.equal(added.length, 1);
+    dish = added[0];
+    assert.deepEqual([dish.name, dish.price, dish.nutritionStatus], ['Mercimek Çorbası', 4550, 'MISSING']);
+  });
+
+  it('estimates the dish’s nutrition and verifies it', async () => {
+    await admin.goto(`${BASE_URL}/menu-nutrition`);
+    const card = admin.getByTestId(`nutrition-dish-${dish.id}`);
+    await shown(card).waitFor({ state: 'visible', timeout: WAIT });
+    await auditNow(admin);
+    assert.match(await shown(card).innerText(), /45\.50 TL · Besin bilgisi yok/);
+    await press(card);
+
+    await see(admin, 'Porsiyon, reçete ve fiyat');
+    assert.equal(await shown(admin.getByLabel('Fiyat (TL)', { exact: true })).inputValue(), '45.5');
+    await shown(admin.getByLabel('Porsiyon (gram)', { exact: true })).fill('350');
+    await shown(admin.getByLabel('Malzemeler / reçete', { exact: true })).fill('kırmızı mercimek, soğan, havuç');
+    await press(admin.getByRole('button', { name: 'Tolvo AI ile yaklaşık değerleri hesapla', exact: true }));
+    await dismissAlert(admin, 'Tolvo AI tahmini hazır');
+    const low = await shown(admin.getByLabel('Kalori alt', { exact: true })).inputValue();
+    assert.match(low, /^\d+$/, 'the estimate fills the calories');
+
+    await press(admin.getByRole('button', { name: 'RESTAURAN OLARAK DOĞRULA VE KAYDET', exact: true }));
+    await dismissAlert(admin, 'Besin değerleri doğrulandı');
+    await see(admin, 'Menü ve Besin Değerleri');
+    assert.match(await shown(card).innerText(), /✓ Doğrulanmış/);
+
+    const stored = (await ownDishes()).find((d) => d.id === dish.id);
+    assert.equal(stored?.nutritionStatus, 'VERIFIED');
+    assert.equal(stored?.portionGrams, 350);
+    assert.equal(stored?.caloriesMin, Number(low));
+  });
+
+  it('publishes a 20 % promotion for the dish that card holders receive and pay less for', async () => {
+    const title = `Çorba günleri ${Date.now() % 100000}`;
+    await admin.goto(`${BASE_URL}/create-promotion`);
+    await see(admin, 'Restoran Promosyonu');
+    await auditNow(admin);
+    await shown(admin.getByPlaceholder('Başlık (Örn. Salı kebap fırsatı)')).fill(title);
+    await shown(admin.getByPlaceholder('Promosyon açıklaması')).fill('Ev usulü mercimekte %20 indirim');
+    await press(admin.getByRole('radio', { name: 'Seçili yemekler', exact: true }));
+    await press(admin.getByTestId(`promotion-dish-${dish.id}`));
+    await shown(admin.getByPlaceholder('İndirim yüzdesi (örn. 20)')).fill('20');
+    await press(admin.getByRole('button', { name: 'Promosyonu Yayınla', exact: true }));
+    const done = shown(admin.getByText(/^Promosyon \d+ NUV CARD sahibine iletildi\. Push: \d+ başarılı\.$/));
+    await done.waitFor({ state: 'visible', timeout: WAIT });
+    const recipients = Number(/^Promosyon (\d+)/.exec(await done.innerText())?.[1]);
+    assert.ok(recipients > 0, 'the promotion reached card holders');
+
+    // The card holder, on a phone of their own.
+    const employeeContext = await newPhoneContext(browser);
+    try {
+      const employee = await employeeContext.newPage();
+      assert.equal(await loginAs(employee, EMPLOYEE), '/employee-home');
+      const token = await tokenFor(EMPLOYEE);
+      const inbox = await api<{ title: string; promotion?: { dishLinks: { dish: { id: string } }[] } }[]>(
+        '/notifications',
+        { token },
+      );
+      const message = inbox.body.filter((n) => n.title === `${RESTAURANT}: ${title}`);
+      assert.equal(message.length, 1, 'one inbox message per publication');
+      assert.deepEqual(
+        message[0].promotion?.dishLinks.map((l) => l.dish.id),
+        [dish.id],
+      );
+
+      const detail = await api<{ dishes: { id: string; effectivePrice?: number; discountAmount?: number }[] }>(
+        `/restaurants/${restaurantId}/community`,
+        { token },
+      );
+      assert.equal(detail.status, 200);
+      const priced = detail.body.dishes.find((d) => d.id === dish.id);
+      assert.deepEqual([priced?.effectivePrice, priced?.discountAmount], [3640, 910]);
+    } finally {
+      await employeeContext.close();
+    }
+  });
+});

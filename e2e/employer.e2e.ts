@@ -1,0 +1,197 @@
+// The employer's money road: the company administrator funds the company by card on the
+// hosted payment page, hands part of it to the demo employee, whose card home shows it, and
+// invites a new employee whose code activates an account.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+
+import type { CompanyDashboard, Wallet } from '../src/core/api';
+import { tl } from '../src/lib/money';
+
+import { BASE_URL, api, launchBrowser, loginAs, newPhoneContext, pathOf, tokenFor } from './harness';
+
+const ADMIN = 'isveren@ornek.test';
+const EMPLOYEE = 'calisan@ornek.test';
+const WAIT = 15_000;
+
+// Screens below the top of the stack stay in the page, hidden; only the shown ones count.
+const shown = (locator: Locator) => locator.filter({ visible: true }).first();
+
+async function see(page: Page, text: string | RegExp) {
+  await shown(page.getByText(text)).waitFor({ state: 'visible', timeout: WAIT });
+}
+
+async function press(locator: Locator) {
+  await shown(locator).click({ timeout: WAIT });
+}
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+async function fill(page: Page, label: string, value: string) {
+  await shown(page.getByLabel(label, { exact: true })).fill(value);
+}
+
+async function waitPath(page: Page, path: string) {
+  await page.waitForURL((url) => url.pathname === path, { timeout: WAIT });
+}
+
+async function shownFunds(page: Page): Promise<string> {
+  const locator = shown(page.getByTestId('funding-available'));
+  await locator.waitFor({ state: 'visible', timeout: WAIT });
+  return (await locator.innerText()).trim();
+}
+
+async function dashboardOf(token: string): Promise<CompanyDashboard> {
+  const res = await api<CompanyDashboard>('/company/dashboard', { token });
+  assert.equal(res.status, 200);
+  return res.body;
+}
+
+describe('employer console', () => {
+  let browser: Browser;
+  let adminContext: BrowserContext;
+  let admin: Page;
+  let adminToken: string;
+
+  before(async () => {
+    browser = await launchBrowser();
+    adminContext = await newPhoneContext(browser);
+    admin = await adminContext.newPage();
+    adminToken = await tokenFor(ADMIN);
+  });
+
+  after(async () => {
+    await adminContext?.close();
+    await browser?.close();
+  });
+
+  it('funds 150 TL on the hosted page and allocates 100 TL that the employee then sees', async () => {
+    const start = await dashboardOf(adminToken);
+    const funds = start.balance.fundingAvailableAmount ?? 0;
+    const demo = start.employees?.find((e) => e.email === EMPLOYEE);
+    assert.ok(demo, 'the demo employee is listed on the dashboard');
+    const employeeToken = await tokenFor(EMPLOYEE);
+    const walletBefore = (await api<Wallet>('/employee/wallet', { token: employeeToken })).body.balance;
+
+    assert.equal(await loginAs(admin, ADMIN), '/employer-home');
+    await see(admin, start.company.name);
+    assert.equal(await shownFunds(admin), tl(funds));
+
+    await press(button(admin, 'Kredi kartıyla bakiye yükle'));
+    await waitPath(admin, '/company-funding');
+    await see(admin, 'Şirket Bakiyesi Yükle');
+    await fill(admin, 'Yüklenecek tutar (TL)', '99.99');
+    await press(button(admin, 'VELKO GATEWAY İLE GÜVENLİ ÖDE'));
+    await see(admin, 'Tutar en az 100 TL olmalı ve fatura bilgileri eksiksiz girilmelidir.');
+    await press(button(admin, 'Tamam'));
+
+    await fill(admin, 'Yüklenecek tutar (TL)', '150');
+    await fill(admin, 'Yetkili adı', 'Zeynep');
+    await fill(admin, 'Soyadı', 'Arslan');
+    await fill(admin, 'E-posta', ADMIN);
+    await fill(admin, 'Telefon (+90...)', '+905321112233');
+    await fill(admin, 'T.C. kimlik numarası', '12345678901');
+    await fill(admin, 'Fatura adresi', 'Büyükdere Cad. No: 100 Şişli');
+    const opened = adminContext.waitForEvent('page', { timeout: WAIT });
+    await press(button(admin, 'VELKO GATEWAY İLE GÜVENLİ ÖDE'));
+    const payPage = await opened;
+    await payPage.waitForLoadState();
+    assert.match(new URL(payPage.url()).pathname, /^\/api\/v1\/pay\//);
+    await payPage.getByText('150,00 TL', { exact: true }).waitFor({ timeout: WAIT });
+
+    // Nothing is available before the payment is verified.
+    assert.equal((await dashboardOf(adminToken)).balance.fundingAvailableAmount, funds);
+    await payPage.getByLabel('Kart üzerindeki ad').fill('ZEYNEP ARSLAN');
+    await payPage.getByLabel('Kart numarası').fill('4111 1111 1111 1111');
+    await payPage.getByLabel('Son kullanma (AA/YY)').fill('12/30');
+    await payPage.getByLabel('CVC').fill('123');
+    await payPage.getByRole('button', { name: '150,00 TL ÖDE' }).click();
+    await payPage.getByText('Ödeme tamamlandı', { exact: true }).waitFor({ timeout: WAIT });
+    await payPage.close();
+
+    await press(button(admin, 'İşveren paneli'));
+    await waitPath(admin, '/employer-home');
+    await admin.waitForFunction(
+      (text) =>
+        Array.from(document.querySelectorAll('[data-testid="funding-available"]')).some(
+          (n) => (n as HTMLElement).innerText.trim() === text,
+        ),
+      tl(funds + 15_000),
+      { timeout: WAIT },
+    );
+
+    await press(button(admin, `${demo.fullName} için bakiye yükle`));
+    await waitPath(admin, '/allocate-balance');
+    await see(admin, 'Çalışana Bakiye Aktar');
+    await fill(admin, 'Aktarılacak tutar (TL)', '100');
+    await press(button(admin, 'BAKİYEYİ AKTAR'));
+    await see(admin, `${demo.fullName} hesabına 100 TL aktarıldı.`);
+    await press(button(admin, 'Tamam'));
+    await waitPath(admin, '/employer-home');
+    await admin.waitForFunction(
+      (text) =>
+        Array.from(document.querySelectorAll('[data-testid="funding-available"]')).some(
+          (n) => (n as HTMLElement).innerText.trim() === text,
+        ),
+      tl(funds + 5_000),
+      { timeout: WAIT },
+    );
+
+    const employeeContext = await newPhoneContext(browser);
+    try {
+      const employee = await employeeContext.newPage();
+      assert.equal(await loginAs(employee, EMPLOYEE), '/employee-home');
+      await see(employee, tl(walletBefore + 10_000));
+    } finally {
+      await employeeContext.close();
+    }
+  });
+
+  it('refuses an allocation above the undistributed funds and moves nothing', async () => {
+    const start = await dashboardOf(adminToken);
+    const funds = start.balance.fundingAvailableAmount ?? 0;
+    const demo = start.employees!.find((e) => e.email === EMPLOYEE)!;
+    await admin.goto(
+      `${BASE_URL}/allocate-balance?employeeId=${encodeURIComponent(demo.id)}&fullName=${encodeURIComponent(demo.fullName)}`,
+    );
+    await see(admin, 'Çalışana Bakiye Aktar');
+    await fill(admin, 'Aktarılacak tutar (TL)', String(funds / 100 + 1));
+    await press(button(admin, 'BAKİYEYİ AKTAR'));
+    await see(admin, 'Dağıtılmamış şirket fonu bu aktarım için yetersiz. Önce kartla bakiye yükleyin.');
+    await press(button(admin, 'Tamam'));
+    assert.equal(pathOf(admin), '/allocate-balance');
+    assert.equal((await dashboardOf(adminToken)).balance.fundingAvailableAmount, funds);
+  });
+
+  it('invites an employee whose code activates a new account', async () => {
+    const stamp = Date.now();
+    const name = `Deniz Ak ${stamp % 100000}`;
+    const email = `davet-${stamp}@ornek.test`;
+    const phone = `+90532${String(stamp).slice(-7)}`;
+
+    await admin.goto(`${BASE_URL}/invite-employee`);
+    await see(admin, 'Çalışan Daveti');
+    await fill(admin, 'Ad soyad', name);
+    await fill(admin, 'E-posta', email);
+    await fill(admin, 'Telefon (+90...)', phone);
+    await press(button(admin, 'DAVET OLUŞTUR'));
+    await see(admin, 'Davet hazır');
+    const code = (await shown(admin.getByTestId('invite-code')).innerText()).trim();
+    assert.match(code, /^\S{20,}$/);
+    await see(admin, 'KODU PAYLAŞ');
+
+    const pending = (await dashboardOf(adminToken)).pendingInvites ?? [];
+    assert.ok(pending.some((i) => i.fullName === name));
+
+    const password = `davet-sifre-${stamp}`;
+    const session = await api<{ user: { role: string; fullName: string } }>('/auth/register/employee', {
+      body: { inviteToken: code, password },
+    });
+    assert.equal(session.status, 200);
+    assert.deepEqual([session.body.user.role, session.body.user.fullName], ['EMPLOYEE', name]);
+    const wallet = await api<Wallet>('/employee/wallet', { token: await tokenFor(email, password) });
+    assert.deepEqual([wallet.body.dailyLimit, wallet.body.monthlyLimit], [100_000, 2_200_000]);
+    const after = await dashboardOf(adminToken);
+    assert.ok(!(after.pendingInvites ?? []).some((i) => i.fullName === name));
+  });
+});

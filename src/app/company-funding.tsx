@@ -1,0 +1,3 @@
+import { CompanyFunding } from '@/screens/employer/company-funding';
+
+export default CompanyFunding;

@@ -1,0 +1,5 @@
+import { CreatePromotion } from '@/screens/business/create-promotion';
+
+export default function CreatePromotionRoute() {
+  return <CreatePromotion />;
+}

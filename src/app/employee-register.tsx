@@ -1,0 +1,5 @@
+import { EmployeeRegister } from '@/screens/onboarding/employee-register';
+
+export default function EmployeeRegisterRoute() {
+  return <EmployeeRegister />;
+}

@@ -1,0 +1,3 @@
+import { EmployerHome } from '@/screens/employer/employer-home';
+
+export default EmployerHome;

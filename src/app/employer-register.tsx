@@ -1,0 +1,5 @@
+import { EmployerRegister } from '@/screens/onboarding/employer-register';
+
+export default function EmployerRegisterRoute() {
+  return <EmployerRegister />;
+}

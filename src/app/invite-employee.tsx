@@ -1,0 +1,3 @@
+import { InviteEmployee } from '@/screens/employer/invite-employee';
+
+export default InviteEmployee;

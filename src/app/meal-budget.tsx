@@ -1,0 +1,3 @@
+import { MealBudget } from '@/screens/employer/meal-budget';
+
+export default MealBudget;

@@ -1,0 +1,5 @@
+import { MenuNutrition } from '@/screens/business/menu-nutrition';
+
+export default function MenuNutritionRoute() {
+  return <MenuNutrition />;
+}

@@ -1,0 +1,5 @@
+import { Messages } from '@/screens/account/messages';
+
+export default function NotificationsRoute() {
+  return <Messages />;
+}

@@ -1,0 +1,5 @@
+import { Register } from '@/screens/onboarding/register';
+
+export default function RegisterRoute() {
+  return <Register />;
+}

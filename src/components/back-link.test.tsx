@@ -1,0 +1,104 @@
+import { router } from 'expo-router';
+import { View } from 'react-native';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+
+import Layout from '@/app/_layout';
+import ReceiptHistoryRoute from '@/app/receipt-history';
+import RestaurantQrRoute from '@/app/restaurant-qr';
+import RewardsRoute from '@/app/rewards';
+import { setSession } from '@/core/session';
+import { fakeBackend } from '@/core/testing/fake-backend';
+import { memory } from '@/core/testing/memory-storage';
+import { stub } from '@/core/testing/stub';
+
+import { BackLink } from './back-link';
+import { BottomDock } from './bottom-dock';
+
+jest.mock('@/core/push', () => ({ registerPush: async () => false }));
+
+const homes = {
+  'employee-home': stub('employee-home'),
+  'restaurant-home': stub('restaurant-home'),
+  'employer-home': stub('employer-home'),
+  favorites: stub('favorites'),
+};
+
+let app: ReturnType<typeof renderRouter>;
+
+function open(routes: Record<string, () => React.ReactElement>, initialUrl: string) {
+  app = renderRouter({ _layout: Layout, ...homes, ...routes }, { initialUrl });
+  return app;
+}
+
+const stack = () => app.getRouterState()?.routes[0]?.state?.routes.map((r: { name: string }) => r.name);
+
+async function signIn(role: string | null) {
+  memory.clear();
+  if (role) await setSession({ accessToken: 'a', refreshToken: 'r', user: { id: 'u', role } });
+}
+
+beforeEach(() => {
+  fakeBackend();
+});
+
+describe('BackLink', () => {
+  const Page = ({ label, fallback }: { label?: string; fallback?: '/favorites' }) => (
+    <View>
+      <BackLink label={label} fallback={fallback} />
+    </View>
+  );
+
+  it('goes back when there is a screen below', async () => {
+    await signIn('EMPLOYEE');
+    open({ index: stub('index'), profile: () => <Page /> }, '/');
+    act(() => router.push('/profile'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Geri' }));
+    expect(await screen.findByText('index ekranı')).toBeTruthy();
+    expect(stack()).toEqual(['index']);
+  });
+
+  it.each([
+    ['EMPLOYEE', '/employee-home'],
+    ['SUPER_ADMIN', '/employee-home'],
+    [null, '/employee-home'],
+    ['RESTAURANT_CASHIER', '/restaurant-home'],
+    ['COMPANY_ADMIN', '/employer-home'],
+  ])('with nothing below, a %s user lands on %s in place of the screen', async (role, home) => {
+    await signIn(role);
+    open({ page: () => <Page label="‹" /> }, '/page');
+    fireEvent.press(await screen.findByRole('button', { name: 'Geri' }));
+    expect(await screen.findByText(`${home.slice(1)} ekranı`)).toBeTruthy();
+    expect(stack()).toEqual([home.slice(1)]);
+  });
+
+  it('with nothing below, a given fallback wins over the role home', async () => {
+    await signIn('RESTAURANT_ADMIN');
+    open({ page: () => <Page fallback="/favorites" /> }, '/page');
+    fireEvent.press(await screen.findByRole('button', { name: 'Geri' }));
+    expect(await screen.findByText('favorites ekranı')).toBeTruthy();
+  });
+});
+
+describe('back links of screens opened without a screen below', () => {
+  it.each([
+    ['rewards, opened by its dock tab', 'EMPLOYEE', 'rewards', '/employee-home'],
+    ['receipt history, after a reload', 'EMPLOYEE', 'receipt-history', '/employee-home'],
+    ['the till, after a reload', 'RESTAURANT_CASHIER', 'restaurant-qr', '/restaurant-home'],
+  ])('%s returns to the home', async (_case, role, route, home) => {
+    await signIn(role);
+    open(
+      {
+        rewards: RewardsRoute,
+        'receipt-history': ReceiptHistoryRoute,
+        'restaurant-qr': RestaurantQrRoute,
+        here: () => <BottomDock active="employee-home" />,
+      },
+      route === 'rewards' ? '/here' : `/${route}`,
+    );
+    if (route === 'rewards') fireEvent.press(await screen.findByRole('button', { name: 'Puanlarım' }));
+    await waitFor(() => expect(stack()).toEqual([route]));
+    fireEvent.press(await screen.findByRole('button', { name: 'Geri' }));
+    expect(await screen.findByText(`${home.slice(1)} ekranı`)).toBeTruthy();
+    expect(stack()).toEqual([home.slice(1)]);
+  });
+});

@@ -1,0 +1,70 @@
+import { existsSync } from 'fs';
+import { join } from 'path';
+
+import { ROLE_LABELS } from '@/screens/account/profile';
+
+import { PENDING_ROUTES, navigationFor, roleHomeRoute } from './navigation';
+import { isBusinessRole } from './roles';
+import type { Session } from './session';
+
+const as = (role: string): Session => ({ accessToken: 'a', refreshToken: 'r', user: { id: 'u', role } });
+
+const EMPLOYEE_TABS = ['employee-home', 'restaurants', 'favorites', 'rewards', 'profile'];
+const BUSINESS_TABS = ['restaurant-home', 'qr', 'finance', 'reward', 'profile'];
+const EMPLOYER_TABS = ['employer-home', 'funding', 'invite', 'profile'];
+
+test.each([
+  ['COMPANY_ADMIN', '/employer-home', false],
+  ['RESTAURANT_ADMIN', '/restaurant-home', true],
+  ['RESTAURANT_CASHIER', '/restaurant-home', true],
+  ['RESTAURANT', '/restaurant-home', true],
+  ['EMPLOYEE', '/employee-home', false],
+  ['SUPER_ADMIN', '/employee-home', false],
+  ['restaurant_admin', '/employee-home', false],
+  ['', '/employee-home', false],
+])('role %j lands on %s', (role, route, business) => {
+  expect(roleHomeRoute(as(role))).toBe(route);
+  expect(isBusinessRole(role)).toBe(business);
+});
+
+test('a record without a user, or no record, lands on the employee home', () => {
+  expect(roleHomeRoute({ accessToken: 'a', refreshToken: 'r' } as Session)).toBe('/employee-home');
+  expect(roleHomeRoute(null)).toBe('/employee-home');
+});
+
+describe('every role the profile names gets one consistent set', () => {
+  const expected: Record<string, [string, string[], string]> = {
+    EMPLOYEE: ['/employee-home', EMPLOYEE_TABS, 'NUV CARD Kartım ve harcamalarım'],
+    SUPER_ADMIN: ['/employee-home', EMPLOYEE_TABS, 'NUV CARD Kartım ve harcamalarım'],
+    RESTAURANT_ADMIN: ['/restaurant-home', BUSINESS_TABS, 'İşletme ana sayfası'],
+    RESTAURANT_CASHIER: ['/restaurant-home', BUSINESS_TABS, 'İşletme ana sayfası'],
+    COMPANY_ADMIN: ['/employer-home', EMPLOYER_TABS, 'İşveren paneli'],
+  };
+
+  it('covers exactly the labelled roles', () => {
+    expect(Object.keys(expected).sort()).toEqual(Object.keys(ROLE_LABELS).sort());
+  });
+
+  it.each(Object.entries(expected))('%s', (role, [home, tabs, firstEntry]) => {
+    const nav = navigationFor(role);
+    expect(roleHomeRoute(as(role))).toBe(home);
+    expect(nav.tabs.map((t) => t.key)).toEqual(tabs);
+    expect(nav.tabs[nav.tabs.length - 1].route).toBe('/profile');
+    // The home is the first tab and the first menu entry.
+    expect(nav.tabs[0].route).toBe(home);
+    expect(nav.menu[0]).toEqual({ label: firstEntry, route: home });
+  });
+});
+
+describe('pending routes', () => {
+  const app = join(__dirname, '..', 'app');
+  const files = (route: string) => [join(app, `${route}.tsx`), join(app, route, 'index.tsx')];
+
+  it.each([...PENDING_ROUTES])('%s has no route file yet (remove it from the list once it has)', (route) => {
+    expect(files(route).filter((f) => existsSync(f))).toEqual([]);
+  });
+
+  it('are listed once each', () => {
+    expect(new Set(PENDING_ROUTES).size).toBe(PENDING_ROUTES.length);
+  });
+});

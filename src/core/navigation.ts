@@ -1,0 +1,142 @@
+// Where each role goes: its home, its dock tabs, its profile menu, and the business home tiles.
+import { router, type Href } from 'expo-router';
+
+import { isBusinessRole, isCompanyAdmin, roleOf } from './roles';
+import { getSession, type Session } from './session';
+
+/** Links to screens whose route file does not exist yet; one route per line, removed when its file lands. */
+export const PENDING_ROUTES = [
+  '/favorites',
+  '/restaurant-finance',
+  '/restaurant-hours',
+  '/restaurants',
+  '/reward-settings',
+] as const;
+
+/** A route from the pending list. */
+export type PendingRoute = (typeof PENDING_ROUTES)[number];
+
+/** A pending route written as a string, query or hash allowed. */
+export type PendingPath = PendingRoute | `${PendingRoute}${`?${string}` | `#${string}`}`;
+
+/** A link written as a string: a route with a file (checked by typed routes) or a pending one. */
+export type LinkPath = Extract<Href, string> | PendingPath;
+
+/** Any link target: a typed-routes href, or a pending route as a string or as a pathname with params. */
+export type Link = Href | PendingPath | { pathname: PendingRoute; params?: Record<string, string | number> };
+
+/** The router's href for a link; the one place a pending route is let through. */
+export function href(link: Link): Href {
+  return link as Href;
+}
+
+/** The three navigation sets, picked by role in the order of the role routing rule. */
+export type RoleGroup = 'employer' | 'business' | 'employee';
+
+/** A dock tab: `key` is matched against the hosting screen's active key. */
+export type DockTab = { key: string; label: string; glyph: string; route: LinkPath };
+
+/** A profile menu entry. */
+export type MenuEntry = { label: string; route: LinkPath };
+
+/** A business home tile. */
+export type HomeTile = { icon: string; title: string; text: string; route: LinkPath };
+
+/** What one role group gets. */
+export type RoleNavigation = {
+  /** Where the role lands after sign-in, and where a back link with nothing behind it goes. */
+  home: LinkPath;
+  tabs: readonly DockTab[];
+  menu: readonly MenuEntry[];
+};
+
+/** Per role group: home route, dock tabs and profile menu entries. */
+export const NAVIGATION: Readonly<Record<RoleGroup, RoleNavigation>> = {
+  employer: {
+    home: '/employer-home',
+    tabs: [
+      { key: 'employer-home', label: 'Şirketim', glyph: '⌂', route: '/employer-home' },
+      { key: 'funding', label: 'Bakiye', glyph: '₺', route: '/company-funding' },
+      { key: 'invite', label: 'Çalışan Ekle', glyph: '+', route: '/invite-employee' },
+      { key: 'profile', label: 'Profilim', glyph: '♙', route: '/profile' },
+    ],
+    menu: [
+      { label: 'İşveren paneli', route: '/employer-home' },
+      { label: 'Kredi kartıyla bakiye yükle', route: '/company-funding' },
+      { label: 'Çalışan davet et', route: '/invite-employee' },
+    ],
+  },
+  business: {
+    home: '/restaurant-home',
+    tabs: [
+      { key: 'restaurant-home', label: 'İşletmem', glyph: '⌂', route: '/restaurant-home' },
+      { key: 'qr', label: 'Ödeme Al', glyph: '▣', route: '/restaurant-qr' },
+      { key: 'finance', label: 'Mali Durum', glyph: '₺', route: '/restaurant-finance' },
+      { key: 'reward', label: 'NUV Puan', glyph: '★', route: '/reward-settings' },
+      { key: 'profile', label: 'Profilim', glyph: '♙', route: '/profile' },
+    ],
+    menu: [
+      { label: 'İşletme ana sayfası', route: '/restaurant-home' },
+      { label: 'Mali durum ve hakedişler', route: '/restaurant-finance' },
+      { label: 'Ödeme al', route: '/restaurant-qr' },
+      { label: 'Menü kataloğum', route: '/menu-catalog' },
+      { label: 'Promosyonlarım', route: '/create-promotion' },
+    ],
+  },
+  employee: {
+    home: '/employee-home',
+    tabs: [
+      { key: 'employee-home', label: 'Kartım', glyph: '▣', route: '/employee-home' },
+      { key: 'restaurants', label: 'Keşfet', glyph: '⌖', route: '/restaurants?type=ALL' },
+      { key: 'favorites', label: 'Favoriler', glyph: '♥', route: '/favorites' },
+      { key: 'rewards', label: 'Puanlarım', glyph: '★', route: '/rewards' },
+      { key: 'profile', label: 'Profilim', glyph: '♙', route: '/profile' },
+    ],
+    menu: [
+      { label: 'NUV CARD Kartım ve harcamalarım', route: '/employee-home' },
+      { label: 'Geçmiş adisyonlarım', route: '/receipt-history' },
+      { label: 'Bildirim ve mesajlar', route: '/notifications' },
+      { label: 'Favori yemeklerim', route: '/favorites' },
+      { label: 'Yakındaki restoranlar', route: '/restaurants' },
+    ],
+  },
+};
+
+/** The business home's tiles, in screen order. */
+export const BUSINESS_TILES: readonly HomeTile[] = [
+  { icon: '▣', title: 'Ödeme Al', text: 'QR ve mobil kod', route: '/restaurant-qr' },
+  { icon: '₺', title: 'Mali Durum', text: 'Hakediş ve ödemeler', route: '/restaurant-finance' },
+  { icon: '☰', title: 'Menüm', text: 'Yemekleri seç', route: '/menu-catalog' },
+  { icon: '✦', title: 'Besin Değerleri', text: 'AI tahmini ve reçete', route: '/menu-nutrition' },
+  { icon: '◷', title: 'Çalışma Saatleri', text: 'Açık gün ve saatler', route: '/restaurant-hours' },
+  { icon: '%', title: 'Promosyon', text: 'İndirim oluştur', route: '/create-promotion' },
+];
+
+/** Company admin, then roles beginning with "RESTAURANT", then everyone else (no role included). */
+export function roleGroup(role: string | null | undefined): RoleGroup {
+  if (isCompanyAdmin(role)) return 'employer';
+  if (isBusinessRole(role)) return 'business';
+  return 'employee';
+}
+
+/** The navigation set of a role. */
+export function navigationFor(role: string | null | undefined): RoleNavigation {
+  return NAVIGATION[roleGroup(role)];
+}
+
+/** Home route of a session's role; the employee home when nobody is signed in. */
+export function roleHomeRoute(session: Session | null | undefined): LinkPath {
+  return navigationFor(roleOf(session)).home;
+}
+
+/**
+ * Goes back one screen; with nothing to go back to (a screen opened by a dock tab's replace, or
+ * after a reload) replaces the screen with `fallback`, or else the home of the role stored now.
+ */
+export async function backOrHome(fallback?: Link): Promise<void> {
+  if (router.canGoBack()) {
+    router.back();
+    return;
+  }
+  router.replace(href(fallback ?? roleHomeRoute(await getSession())));
+}

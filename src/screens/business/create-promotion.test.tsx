@@ -1,0 +1,173 @@
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+
+import CreatePromotionRoute from '@/app/create-promotion';
+import type { PromotionRequest } from '@/core/api';
+import { setSession } from '@/core/session';
+import { deferred, fakeBackend, type Reply } from '@/core/testing/fake-backend';
+import { memory } from '@/core/testing/memory-storage';
+
+import { dish, signInCashier, stub } from './test-support';
+
+jest.mock('@/platform/secure-storage', () => jest.requireActual('@/core/testing/memory-storage'));
+jest.mock('@/platform/config', () => ({ appConfig: () => ({ apiUrl: 'https://api.test/api/v1' }) }));
+
+const PUBLISH = 'POST /restaurant/promotions';
+const NOW = Date.UTC(2026, 11, 24, 9, 30, 15, 250);
+
+async function flush() {
+  await act(async () => {
+    await Promise.resolve();
+  });
+}
+
+async function open(routes: Record<string, Reply | (() => Reply | Promise<Reply>)> = {}) {
+  const backend = fakeBackend({
+    'GET /restaurant/dishes': {
+      body: [dish('d1', 'Mercimek Çorbası', 4550), dish('d2', 'Izgara Köfte', 18000), dish('d3', 'Eski', 100, false)],
+    },
+    [PUBLISH]: { status: 201, body: { id: 'p1', recipients: 12, push: { sent: 9, failed: 3 } } },
+    ...routes,
+  });
+  renderRouter(
+    { 'create-promotion': CreatePromotionRoute, notifications: stub('notifications') },
+    { initialUrl: '/create-promotion' },
+  );
+  await flush();
+  return backend;
+}
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const tick = (name: string) => fireEvent.press(screen.getByRole('checkbox', { name }));
+const choose = (name: string) => fireEvent.press(screen.getByRole('radio', { name }));
+const type = (placeholder: string, text: string) =>
+  fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
+const sent = (backend: ReturnType<typeof fakeBackend>) => backend.calls(PUBLISH).map((r) => r.body as PromotionRequest);
+
+beforeEach(async () => {
+  jest.spyOn(Date, 'now').mockReturnValue(NOW);
+  await signInCashier();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+it('publishes the defaults: a percent off the whole menu on every day for 30 days', async () => {
+  const backend = await open();
+  type('Başlık (Örn. Salı kebap fırsatı)', 'Kış fırsatı');
+  type('İndirim yüzdesi (örn. 20)', '20');
+  press('Promosyonu Yayınla');
+  await flush();
+  expect(sent(backend)).toEqual([
+    {
+      title: 'Kış fırsatı',
+      description: '',
+      type: 'PERCENT',
+      scope: 'ENTIRE_MENU',
+      weekdays: [1, 2, 3, 4, 5, 6, 0],
+      discountValue: 20,
+      startsAt: '2026-12-24T09:30:15.250Z',
+      endsAt: '2027-01-23T09:30:15.250Z',
+    },
+  ]);
+  expect(screen.getByText('Promosyon 12 NUV CARD sahibine iletildi. Push: 9 başarılı.')).toBeTruthy();
+  expect(screen.getByPlaceholderText('İndirim yüzdesi (örn. 20)').props.value).toBe('20');
+});
+
+it('sends the weekdays in the order pressed, a fixed amount in kuruş and the chosen dishes in order', async () => {
+  const backend = await open();
+  tick('Pazartesi');
+  expect(screen.getByRole('checkbox', { name: 'Pazartesi' })).not.toBeChecked();
+  tick('Pazartesi');
+  choose('7 gün');
+  choose('Seçili yemekler');
+  expect(screen.queryByText('Eski')).toBeNull();
+  tick('Izgara Köfte');
+  tick('Mercimek Çorbası');
+  fireEvent(screen.getByRole('switch', { name: 'Yüzde indirim' }), 'valueChange', false);
+  expect(screen.getByText('Sabit tutar indirimi')).toBeTruthy();
+  type('İndirim tutarı TL', '12,5');
+  type('Minimum harcama TL (isteğe bağlı)', '150');
+  type('Promosyon kodu (isteğe bağlı)', 'KOFTE15');
+  press('Promosyonu Yayınla');
+  await flush();
+  expect(sent(backend)[0]).toMatchObject({
+    type: 'FIXED_AMOUNT',
+    scope: 'SELECTED_DISHES',
+    weekdays: [2, 3, 4, 5, 6, 0, 1],
+    dishIds: ['d2', 'd1'],
+    discountValue: 1250,
+    minimumSpend: 15000,
+    promoCode: 'KOFTE15',
+    endsAt: '2026-12-31T09:30:15.250Z',
+  });
+});
+
+it('keeps the dish choice while the scope switches but sends it only for chosen dishes', async () => {
+  const backend = await open();
+  choose('Seçili yemekler');
+  tick('Izgara Köfte');
+  choose('Tüm menü');
+  type('İndirim yüzdesi (örn. 20)', '12.5');
+  press('Promosyonu Yayınla');
+  await flush();
+  expect(sent(backend)[0]).not.toHaveProperty('dishIds');
+  expect(sent(backend)[0].discountValue).toBe(12.5);
+  choose('Seçili yemekler');
+  expect(screen.getByRole('checkbox', { name: 'Izgara Köfte' })).toBeChecked();
+});
+
+test.each<[string, () => void, string]>([
+  [
+    'no weekday',
+    () => ['Pazartesi', 'Salı', 'Çarşamba', 'Perşembe', 'Cuma', 'Cumartesi', 'Pazar'].forEach(tick),
+    'En az bir geçerli gün seçin.',
+  ],
+  ['chosen dishes without a dish', () => choose('Seçili yemekler'), 'İndirim uygulanacak en az bir yemek seçin.'],
+  [
+    'a discount that is not a number',
+    () => type('İndirim yüzdesi (örn. 20)', 'yirmi'),
+    'İndirimi bir sayı olarak girin (örneğin 20 veya 12,5).',
+  ],
+])('stops on %s and sends nothing', async (_name, enter, message) => {
+  const backend = await open();
+  enter();
+  press('Promosyonu Yayınla');
+  await flush();
+  expect(screen.getByText(message)).toBeTruthy();
+  expect(backend.calls(PUBLISH)).toHaveLength(0);
+});
+
+it('publishes once per busy period and shows the backend refusal with the form kept', async () => {
+  const answer = deferred<Reply>();
+  const backend = await open({ [PUBLISH]: () => answer.promise });
+  type('İndirim yüzdesi (örn. 20)', '150');
+  press('Promosyonu Yayınla');
+  expect(screen.getByRole('button', { name: 'Gönderiliyor…' })).toBeDisabled();
+  press('Gönderiliyor…');
+  answer.resolve({ status: 400, body: { message: ['Yüzde indirim 0’dan büyük ve en çok 100 olmalı.'] } });
+  await flush();
+  expect(backend.calls(PUBLISH)).toHaveLength(1);
+  expect(screen.getByText('Yüzde indirim 0’dan büyük ve en çok 100 olmalı.')).toBeTruthy();
+  expect(screen.getByPlaceholderText('İndirim yüzdesi (örn. 20)').props.value).toBe('150');
+});
+
+it('shows the form with the load failure when the dishes cannot be read', async () => {
+  await open({ 'GET /restaurant/dishes': { status: 500, body: { message: ['Menü okunamadı'] } } });
+  expect(screen.getByText('Menü okunamadı')).toBeTruthy();
+  choose('Seçili yemekler');
+  expect(screen.getByText('Önce Menü Kataloğu’ndan yemek seçin.')).toBeTruthy();
+});
+
+test.each([
+  ['a card holder', 'EMPLOYEE'],
+  ['a company administrator', 'COMPANY_ADMIN'],
+  ['nobody signed in', null],
+])('sends %s to the inbox without showing the form', async (_who, role) => {
+  memory.clear();
+  if (role) {
+    await setSession({ accessToken: 'a', refreshToken: 'r', user: { id: 'u1', role } });
+  }
+  const backend = await open();
+  expect(screen.getByText('notifications ekranı')).toBeTruthy();
+  expect(screen.queryByText('Restoran Promosyonu')).toBeNull();
+  expect(backend.requests).toHaveLength(0);
+});

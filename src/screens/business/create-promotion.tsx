@@ -1,0 +1,252 @@
+import { router } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import {
+  BusyButton,
+  Chip,
+  Field,
+  LoadState,
+  Notice,
+  Screen,
+  ScreenHeader,
+  SwitchRow,
+  WeekdayPicker,
+  colors,
+  font,
+  radius,
+  space,
+} from '@/components';
+import { createPromotion, restaurantDishes, type MenuDish, type PromotionScope } from '@/core/api';
+import { errorText } from '@/core/errors';
+import { href } from '@/core/navigation';
+import { isBusinessRole, roleOf } from '@/core/roles';
+import { getSession } from '@/core/session';
+import { useMountedRef } from '@/lib/use-mounted';
+
+import { INITIAL_FORM, promotionBody, publishedText, type PromotionForm } from './create-promotion-logic';
+
+type Message = { text: string; tone: 'success' | 'error' };
+
+const SCOPES: { scope: PromotionScope; label: string }[] = [
+  { scope: 'ENTIRE_MENU', label: 'Tüm menü' },
+  { scope: 'SELECTED_DISHES', label: 'Seçili yemekler' },
+];
+
+export function CreatePromotion() {
+  const [form, setForm] = useState<PromotionForm>(INITIAL_FORM);
+  const [dishes, setDishes] = useState<MenuDish[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [busy, setBusy] = useState(false);
+  const [message, setMessage] = useState<Message | null>(null);
+  const busyRef = useRef(false);
+  const mounted = useMountedRef();
+
+  useEffect(() => {
+    let active = true;
+    (async () => {
+      try {
+        const session = await getSession();
+        if (!active) return;
+        if (!isBusinessRole(roleOf(session))) {
+          router.replace(href('/notifications'));
+          return;
+        }
+        const menu = await restaurantDishes();
+        if (active) setDishes(menu.filter((d) => d.active));
+      } catch (failure) {
+        if (active) setMessage({ text: errorText(failure, 'Restoran menüsü alınamadı'), tone: 'error' });
+      } finally {
+        if (active) setLoading(false);
+      }
+    })();
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  const set = (change: Partial<PromotionForm>) => setForm((f) => ({ ...f, ...change }));
+  const toggleDish = (id: string) =>
+    setForm((f) => ({
+      ...f,
+      dishIds: f.dishIds.includes(id) ? f.dishIds.filter((d) => d !== id) : [...f.dishIds, id],
+    }));
+
+  const publish = async () => {
+    if (busyRef.current) return;
+    const read = promotionBody(form, Date.now());
+    if (!read.ok) {
+      setMessage({ text: read.message, tone: 'error' });
+      return;
+    }
+    busyRef.current = true;
+    setBusy(true);
+    setMessage(null);
+    try {
+      const result = await createPromotion(read.body);
+      if (mounted.current) setMessage({ text: publishedText(result), tone: 'success' });
+    } catch (failure) {
+      if (mounted.current) setMessage({ text: errorText(failure, 'Promosyon oluşturulamadı'), tone: 'error' });
+    } finally {
+      busyRef.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  if (loading) {
+    return (
+      <Screen contentStyle={styles.centre}>
+        <LoadState loading loadingText="Restoran menüsü yükleniyor…" />
+      </Screen>
+    );
+  }
+
+  return (
+    <Screen>
+      <ScreenHeader back="‹" title="Restoran Promosyonu" />
+      <Text style={styles.hint}>
+        Promosyonu yalnızca restoran hesabı oluşturabilir. Seçtiğiniz günlerde çalışanlara mesaj ve push bildirimi
+        gönderilir.
+      </Text>
+      <Field
+        placeholder="Başlık (Örn. Salı kebap fırsatı)"
+        accessibilityLabel="Promosyon başlığı"
+        value={form.title}
+        onChangeText={(title) => set({ title })}
+      />
+      <Field
+        placeholder="Promosyon açıklaması"
+        multiline
+        numberOfLines={3}
+        style={styles.multiline}
+        value={form.description}
+        onChangeText={(description) => set({ description })}
+      />
+
+      <Text style={styles.section}>İndirim kapsamı</Text>
+      <View style={styles.pair}>
+        {SCOPES.map((s) => (
+          <Choice
+            key={s.scope}
+            label={s.label}
+            selected={form.scope === s.scope}
+            onPress={() => set({ scope: s.scope })}
+          />
+        ))}
+      </View>
+      {form.scope === 'SELECTED_DISHES' ? (
+        <View style={styles.panel}>
+          <Text style={styles.panelLabel}>İndirimli yemekler</Text>
+          {dishes.length === 0 ? (
+            <Text style={styles.hint}>Önce Menü Kataloğu’ndan yemek seçin.</Text>
+          ) : (
+            <View style={styles.chips}>
+              {dishes.map((d) => (
+                <Chip
+                  key={d.id}
+                  label={d.name}
+                  toggle="checkbox"
+                  selected={form.dishIds.includes(d.id)}
+                  onPress={() => toggleDish(d.id)}
+                  testID={`promotion-dish-${d.id}`}
+                />
+              ))}
+            </View>
+          )}
+        </View>
+      ) : null}
+
+      <Text style={styles.section}>Geçerli günler</Text>
+      <WeekdayPicker days={form.weekdays} onChange={(weekdays) => set({ weekdays })} />
+
+      <Text style={styles.section}>Geçerlilik süresi</Text>
+      <View style={styles.pair}>
+        {([7, 30] as const).map((days) => (
+          <Choice
+            key={days}
+            label={`${days} gün`}
+            selected={form.validityDays === days}
+            onPress={() => set({ validityDays: days })}
+          />
+        ))}
+      </View>
+
+      <SwitchRow
+        label={form.percent ? 'Yüzde indirim' : 'Sabit tutar indirimi'}
+        value={form.percent}
+        onValueChange={(percent) => set({ percent })}
+      />
+      <Field
+        placeholder={form.percent ? 'İndirim yüzdesi (örn. 20)' : 'İndirim tutarı TL'}
+        keyboardType="decimal-pad"
+        value={form.discount}
+        onChangeText={(discount) => set({ discount })}
+      />
+      <Field
+        placeholder="Minimum harcama TL (isteğe bağlı)"
+        keyboardType="decimal-pad"
+        value={form.minimumSpend}
+        onChangeText={(minimumSpend) => set({ minimumSpend })}
+      />
+      <Field
+        placeholder="Promosyon kodu (isteğe bağlı)"
+        autoCapitalize="characters"
+        autoCorrect={false}
+        value={form.promoCode}
+        onChangeText={(promoCode) => set({ promoCode })}
+      />
+      {message ? (
+        <Notice tone={message.tone} testID="promotion-message">
+          {message.text}
+        </Notice>
+      ) : null}
+      <BusyButton label="Promosyonu Yayınla" busyLabel="Gönderiliyor…" busy={busy} onPress={publish} />
+    </Screen>
+  );
+}
+
+function Choice({ label, selected, onPress }: { label: string; selected: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
+      onPress={onPress}
+      style={[styles.choice, selected && styles.choiceOn]}
+    >
+      <Text style={[styles.choiceText, selected && styles.choiceTextOn]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { justifyContent: 'center' },
+  hint: { fontSize: font.body, color: colors.muted },
+  multiline: { minHeight: 80, textAlignVertical: 'top' },
+  section: { fontSize: font.row, fontWeight: font.heavy, color: colors.ink, marginTop: space.sm },
+  pair: { flexDirection: 'row', gap: space.md },
+  choice: {
+    flex: 1,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: radius.field,
+    borderWidth: 1.5,
+    borderColor: colors.line,
+    backgroundColor: colors.card,
+  },
+  choiceOn: { borderColor: colors.green, backgroundColor: colors.greenSoft },
+  choiceText: { fontSize: font.body, fontWeight: font.semibold, color: colors.ink },
+  choiceTextOn: { color: colors.green, fontWeight: font.heavy },
+  panel: {
+    gap: space.sm,
+    padding: space.md,
+    borderRadius: radius.card,
+    borderWidth: 1,
+    borderColor: colors.line,
+    backgroundColor: colors.card,
+  },
+  panelLabel: { fontSize: font.caption, fontWeight: font.semibold, color: colors.muted },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
+});

@@ -1,0 +1,247 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import {
+  Badge,
+  BusyButton,
+  Card,
+  Field,
+  LoadState,
+  Notice,
+  Screen,
+  ScreenHeader,
+  SwitchRow,
+  colors,
+  font,
+  space,
+} from '@/components';
+import { estimateDishNutrition, restaurantDishes, verifyDishNutrition, type MenuDish } from '@/core/api';
+import { errorText } from '@/core/errors';
+import { useLoad } from '@/lib/use-load';
+import { useMountedRef } from '@/lib/use-mounted';
+import { showAlert } from '@/platform/alert';
+
+import {
+  NUTRIENTS,
+  PORTION_LABEL,
+  PRICE_LABEL,
+  dishLine,
+  estimateBody,
+  formFromDish,
+  statusBadge,
+  verifyBody,
+  type NutrientKey,
+  type NutritionForm,
+} from './menu-nutrition-logic';
+
+export function MenuNutrition() {
+  const menu = useLoad(restaurantDishes, { fallback: 'Menü alınamadı' });
+  // Estimates and verifications replace dishes in place; the list is not loaded again.
+  const [updated, setUpdated] = useState<Record<string, MenuDish>>({});
+  const dishes = useMemo(
+    () => (menu.data ?? []).filter((d) => d.active).map((d) => updated[d.id] ?? d),
+    [menu.data, updated],
+  );
+  const [editing, setEditing] = useState<MenuDish | null>(null);
+  const [form, setForm] = useState<NutritionForm | null>(null);
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const editingId = useRef<string | null>(null);
+  const mounted = useMountedRef();
+
+  useEffect(() => {
+    if (menu.error) showAlert('Menü alınamadı', menu.error);
+  }, [menu.error]);
+
+  const open = (dish: MenuDish) => {
+    editingId.current = dish.id;
+    setEditing(dish);
+    setForm(formFromDish(dish));
+  };
+
+  const close = () => {
+    editingId.current = null;
+    setEditing(null);
+    setForm(null);
+  };
+
+  const replace = (dish: MenuDish) => setUpdated((u) => ({ ...u, [dish.id]: dish }));
+
+  const run = async (work: () => Promise<void>) => {
+    if (busyRef.current) return;
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      await work();
+    } finally {
+      busyRef.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  const estimate = () => {
+    if (!editing || !form) return;
+    const read = estimateBody(form);
+    if (!read.ok) {
+      showAlert(read.problem.title, read.problem.message);
+      return;
+    }
+    void run(async () => {
+      try {
+        const dish = await estimateDishNutrition(editing.id, read.value);
+        if (!mounted.current) return;
+        replace(dish);
+        // The form is refilled only while the same dish is still open.
+        if (editingId.current !== dish.id) return;
+        setEditing(dish);
+        setForm(formFromDish(dish));
+        showAlert(
+          'Tolvo AI tahmini hazır',
+          'Değerler yaklaşık olarak işaretlendi. Reçeteyi kontrol edip isterseniz doğrulayabilirsiniz.',
+        );
+      } catch (failure) {
+        if (mounted.current) showAlert('Tahmin oluşturulamadı', errorText(failure, 'Tekrar deneyin'));
+      }
+    });
+  };
+
+  const verify = () => {
+    if (!editing || !form) return;
+    const read = verifyBody(form);
+    if (!read.ok) {
+      showAlert(read.problem.title, read.problem.message);
+      return;
+    }
+    void run(async () => {
+      try {
+        const dish = await verifyDishNutrition(editing.id, read.value);
+        if (!mounted.current) return;
+        replace(dish);
+        if (editingId.current === dish.id) close();
+        showAlert('Besin değerleri doğrulandı', 'Çalışanlar bu yemeği artık Doğrulanmış etiketiyle görecek.');
+      } catch (failure) {
+        if (mounted.current) showAlert('Kaydedilemedi', errorText(failure, 'Tekrar deneyin'));
+      }
+    });
+  };
+
+  if (editing && form) {
+    const set = (change: Partial<NutritionForm>) => setForm((f) => (f ? { ...f, ...change } : f));
+    return (
+      <Screen>
+        <ScreenHeader
+          back="‹"
+          backProps={{ onPress: close }}
+          title={editing.name}
+          subtitle="Porsiyon, reçete ve fiyat"
+        />
+        <Field
+          label={PRICE_LABEL}
+          keyboardType="decimal-pad"
+          value={form.price}
+          onChangeText={(price) => set({ price })}
+        />
+        <Field
+          label={PORTION_LABEL}
+          keyboardType="numeric"
+          value={form.portionGrams}
+          onChangeText={(portionGrams) => set({ portionGrams })}
+        />
+        <Field
+          label="Malzemeler / reçete"
+          multiline
+          numberOfLines={3}
+          style={styles.multiline}
+          value={form.ingredients}
+          onChangeText={(ingredients) => set({ ingredients })}
+        />
+        <View style={styles.estimate}>
+          <BusyButton
+            label="✦ Tolvo AI ile yaklaşık değerleri hesapla"
+            accessibilityLabel="Tolvo AI ile yaklaşık değerleri hesapla"
+            variant="outlined"
+            tone={colors.blue}
+            disabled={busy}
+            onPress={estimate}
+          />
+          <Text style={styles.note}>Yemek adı, kategori, porsiyon ve malzemeler kullanılır.</Text>
+        </View>
+
+        <Text style={styles.section}>Porsiyon başına besin değerleri</Text>
+        <View style={styles.grid}>
+          {NUTRIENTS.map((n) => (
+            <View key={n.key} style={styles.cell}>
+              <Field
+                label={n.label}
+                keyboardType="numeric"
+                value={form[n.key]}
+                onChangeText={(text) => set({ [n.key]: text } as Record<NutrientKey, string>)}
+              />
+            </View>
+          ))}
+        </View>
+
+        <SwitchRow
+          label="Vejetaryen"
+          description="Et, tavuk, balık veya hayvansal et suyu içermez."
+          value={form.isVegetarian}
+          onValueChange={(isVegetarian) => set({ isVegetarian, vegetarianKnown: true })}
+        />
+        <BusyButton label="RESTAURAN OLARAK DOĞRULA VE KAYDET" busyLabel="KAYDEDİLİYOR…" busy={busy} onPress={verify} />
+        <Notice tone="warning">
+          Doğrulanmış değerlerin doğruluğundan restoran sorumludur. Reçete veya porsiyon değişirse değerleri yeniden
+          güncelleyin.
+        </Notice>
+      </Screen>
+    );
+  }
+
+  return (
+    <Screen>
+      <ScreenHeader
+        back="‹"
+        title="Menü ve Besin Değerleri"
+        subtitle="Yemeklerinizi çalışanlara daha anlaşılır sunun"
+      />
+      <LoadState
+        loading={menu.loading}
+        empty={dishes.length === 0}
+        emptyTitle="Önce yemek kataloğundan menünüze yemek ekleyin."
+      >
+        {dishes.map((dish) => {
+          const badge = statusBadge(dish.nutritionStatus);
+          return (
+            <Card
+              key={dish.id}
+              onPress={() => open(dish)}
+              accessibilityLabel={`${dish.name} besin değerlerini düzenle`}
+              style={styles.dish}
+              testID={`nutrition-dish-${dish.id}`}
+            >
+              <View style={styles.dishText}>
+                <Text style={styles.dishName}>{dish.name}</Text>
+                <Text style={styles.dishLine}>{dishLine(dish)}</Text>
+                <Badge label={badge.label} color={badge.color} background={badge.background} />
+              </View>
+              <Text style={styles.chevron}>›</Text>
+            </Card>
+          );
+        })}
+      </LoadState>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  multiline: { minHeight: 80, textAlignVertical: 'top' },
+  estimate: { gap: space.xs },
+  note: { fontSize: font.caption, color: colors.muted },
+  section: { fontSize: font.row, fontWeight: font.heavy, color: colors.ink, marginTop: space.sm },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: space.md },
+  cell: { width: '48.5%' },
+  dish: { flexDirection: 'row', alignItems: 'center', gap: space.md },
+  dishText: { flex: 1, gap: space.xs },
+  dishName: { fontSize: font.row, fontWeight: font.semibold, color: colors.ink },
+  dishLine: { fontSize: font.caption, color: colors.muted },
+  chevron: { fontSize: font.title, color: colors.muted },
+});

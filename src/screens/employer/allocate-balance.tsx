@@ -1,0 +1,66 @@
+import { useRouter } from 'expo-router';
+import { useRef, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { BusyButton, colors, Field, font, Screen, ScreenHeader } from '@/components';
+import { allocateCompanyBalance } from '@/core/api';
+import { allocationKey } from '@/lib/keys';
+import { showAlert } from '@/platform/alert';
+import { errorText } from '@/core/errors';
+
+import { allocationAmount } from './forms-logic';
+
+export function AllocateBalance({ employeeId, fullName }: { employeeId: string; fullName: string }) {
+  const router = useRouter();
+  const [amountText, setAmountText] = useState('');
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+
+  const send = async () => {
+    if (busyRef.current) return;
+    const amount = allocationAmount(amountText);
+    if (amount === null) {
+      showAlert('Tutar geçersiz', 'En az 1 TL girin.');
+      return;
+    }
+    busyRef.current = true;
+    setBusy(true);
+    const typed = amountText;
+    try {
+      await allocateCompanyBalance({ employeeId, amount, allocationKey: allocationKey(employeeId) });
+      showAlert('Bakiye aktarıldı', `${fullName} hesabına ${typed} TL aktarıldı.`, [
+        { text: 'Tamam', onPress: () => router.replace('/employer-home') },
+      ]);
+    } catch (failure) {
+      showAlert('Aktarım yapılamadı', errorText(failure, 'Tekrar deneyin'));
+    } finally {
+      busyRef.current = false;
+      setBusy(false);
+    }
+  };
+
+  return (
+    <Screen>
+      <ScreenHeader back="‹ İşveren paneli" title="Çalışana Bakiye Aktar" />
+      <Text style={styles.subject}>{fullName}</Text>
+      <Text style={styles.note}>
+        Tutar, iyzico tarafından doğrulanmış dağıtılabilir şirket bakiyenizden çalışanın Tolvo cüzdanına aktarılır.
+      </Text>
+      <Field
+        label="Aktarılacak tutar (TL)"
+        value={amountText}
+        onChangeText={setAmountText}
+        autoFocus
+        keyboardType="decimal-pad"
+        inputMode="decimal"
+        placeholder="Örn. 1.500"
+      />
+      <BusyButton label="BAKİYEYİ AKTAR" busyLabel="AKTARILIYOR…" busy={busy} onPress={send} />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  subject: { color: colors.green, fontSize: font.row, fontWeight: font.heavy },
+  note: { color: colors.muted, fontSize: font.caption, lineHeight: 18 },
+});

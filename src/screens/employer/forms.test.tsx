@@ -1,0 +1,318 @@
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+
+import AllocateBalanceRoute from '@/app/allocate-balance';
+import CompanyFunding from '@/app/company-funding';
+import InviteEmployee from '@/app/invite-employee';
+import MealBudget from '@/app/meal-budget';
+import { deferred, fakeBackend } from '@/core/testing/fake-backend';
+import { showAlert, type AlertButton } from '@/platform/alert';
+import { openUrl } from '@/platform/browser';
+import { shareText } from '@/platform/share';
+
+import { dashboard, employee, signInAdmin, stub } from './test-support';
+
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/browser', () => ({ openUrl: jest.fn(async () => undefined) }));
+jest.mock('@/platform/share', () => ({ shareText: jest.fn(async () => undefined) }));
+
+function open(url: string) {
+  return renderRouter(
+    {
+      'employer-home': stub('panel'),
+      'company-funding': CompanyFunding,
+      'allocate-balance': AllocateBalanceRoute,
+      'meal-budget': MealBudget,
+      'invite-employee': InviteEmployee,
+    },
+    { initialUrl: url },
+  );
+}
+
+const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+/** The buttons of the last alert shown. */
+const lastButtons = () => (jest.mocked(showAlert).mock.calls.at(-1)?.[2] ?? []) as AlertButton[];
+
+beforeEach(async () => {
+  await signInAdmin();
+  jest.mocked(showAlert).mockClear();
+  jest.mocked(openUrl).mockClear();
+  jest.mocked(shareText).mockClear();
+});
+
+describe('company funding', () => {
+  const fill = () => {
+    type('Yetkili adı', 'Zeynep');
+    type('Soyadı', 'Arslan');
+    type('E-posta', 'ik@ornek.test');
+    type('Telefon (+90...)', '+905321112233');
+    type('T.C. kimlik numarası', '12345678901');
+    type('Fatura adresi', 'Büyükdere Cad. 1');
+  };
+
+  it('refuses bad amounts before any request', async () => {
+    const backend = fakeBackend();
+    open('/company-funding');
+    fill();
+    for (const amount of ['abc', '0', '-5', '99.99', '150,50', '']) {
+      type('Yüklenecek tutar (TL)', amount);
+      press('VELKO GATEWAY İLE GÜVENLİ ÖDE');
+    }
+    expect(showAlert).toHaveBeenCalledTimes(6);
+    expect(showAlert).toHaveBeenCalledWith(
+      'Eksik bilgi',
+      'Tutar en az 100 TL olmalı ve fatura bilgileri eksiksiz girilmelidir.',
+    );
+    expect(backend.requests).toHaveLength(0);
+  });
+
+  it('sends the form with the amount in kuruş and a fresh key, and opens the payment page', async () => {
+    const backend = fakeBackend({
+      'POST /funding/company': { body: { id: 'f1', status: 'PENDING', paymentPageUrl: 'https://pay.test/p/f1' } },
+    });
+    open('/company-funding');
+    fill();
+    type('Yüklenecek tutar (TL)', '100.5');
+    type('Şehir', '');
+    type('Posta kodu', '');
+    press('VELKO GATEWAY İLE GÜVENLİ ÖDE');
+    await waitFor(() => expect(openUrl).toHaveBeenCalledWith('https://pay.test/p/f1'));
+    press('VELKO GATEWAY İLE GÜVENLİ ÖDE');
+    await waitFor(() => expect(openUrl).toHaveBeenCalledTimes(2));
+    const [first, second] = backend.calls('POST /funding/company').map((r) => r.body as Record<string, unknown>);
+    expect(first).toEqual({
+      amount: 10050,
+      buyerName: 'Zeynep',
+      buyerSurname: 'Arslan',
+      buyerEmail: 'ik@ornek.test',
+      buyerPhone: '+905321112233',
+      identityNumber: '12345678901',
+      billingAddress: 'Büyükdere Cad. 1',
+      city: '',
+      zipCode: '',
+      idempotencyKey: expect.stringMatching(/^fund-\d+-[0-9a-z]+$/),
+    });
+    expect(second.idempotencyKey).not.toBe(first.idempotencyKey);
+  });
+
+  it('fails clearly for an answer without a page address and for a refusal', async () => {
+    const backend = fakeBackend({ 'POST /funding/company': { body: { id: 'f1' } } });
+    open('/company-funding');
+    fill();
+    press('VELKO GATEWAY İLE GÜVENLİ ÖDE');
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Ödeme başlatılamadı', 'Ödeme sayfası oluşturulamadı'));
+    expect(openUrl).not.toHaveBeenCalled();
+
+    backend.route('POST /funding/company', { status: 400, body: { message: ['Yükleme tutarı en az 100 TL olmalı.'] } });
+    press('VELKO GATEWAY İLE GÜVENLİ ÖDE');
+    await waitFor(() =>
+      expect(showAlert).toHaveBeenLastCalledWith('Ödeme başlatılamadı', 'Yükleme tutarı en az 100 TL olmalı.'),
+    );
+    expect(screen.getByLabelText('Yüklenecek tutar (TL)').props.value).toBe('10000');
+  });
+
+  it('sends one request for a double press', async () => {
+    const hold = deferred<void>();
+    const backend = fakeBackend({
+      'POST /funding/company': async () => {
+        await hold.promise;
+        return { body: { paymentPageUrl: 'https://pay.test/p' } };
+      },
+    });
+    open('/company-funding');
+    fill();
+    press('VELKO GATEWAY İLE GÜVENLİ ÖDE');
+    expect(await screen.findByText('HAZIRLANIYOR…')).toBeTruthy();
+    fireEvent.press(screen.getByText('HAZIRLANIYOR…'));
+    await act(async () => hold.resolve());
+    expect(await screen.findByText('VELKO GATEWAY İLE GÜVENLİ ÖDE')).toBeTruthy();
+    expect(backend.calls('POST /funding/company')).toHaveLength(1);
+  });
+});
+
+describe('balance allocation', () => {
+  const url = '/allocate-balance?employeeId=e7&fullName=Ali%20Veli';
+
+  it('sends "1.500" as 150 kuruş, quotes it as typed and returns to the dashboard', async () => {
+    const backend = fakeBackend({ 'POST /company/balance/allocate': { body: { walletBalance: 150 } } });
+    const app = open(url);
+    expect(screen.getByText('Ali Veli')).toBeTruthy();
+    type('Aktarılacak tutar (TL)', '1.500');
+    press('BAKİYEYİ AKTAR');
+    await waitFor(() =>
+      expect(showAlert).toHaveBeenCalledWith('Bakiye aktarıldı', 'Ali Veli hesabına 1.500 TL aktarıldı.', [
+        expect.objectContaining({ text: 'Tamam' }),
+      ]),
+    );
+    expect(backend.calls('POST /company/balance/allocate')[0].body).toEqual({
+      employeeId: 'e7',
+      amount: 150,
+      allocationKey: expect.stringMatching(/^allocation-\d+-e7$/),
+    });
+    act(() => lastButtons()[0].onPress?.());
+    await waitFor(() => expect(app.getPathname()).toBe('/employer-home'));
+  });
+
+  it('refuses amounts under 1 TL or unreadable before any request', async () => {
+    const backend = fakeBackend();
+    open(url);
+    for (const amount of ['', '0,99', '1.500,00', '12,5,0', 'abc', '-5']) {
+      type('Aktarılacak tutar (TL)', amount);
+      press('BAKİYEYİ AKTAR');
+    }
+    expect(jest.mocked(showAlert).mock.calls).toEqual(Array(6).fill(['Tutar geçersiz', 'En az 1 TL girin.']));
+    expect(backend.requests).toHaveLength(0);
+  });
+
+  it('shows the refusal for more than the undistributed funds and keeps the amount', async () => {
+    fakeBackend({
+      'POST /company/balance/allocate': {
+        status: 422,
+        body: { message: ['Dağıtılmamış şirket fonu bu aktarım için yetersiz. Önce kartla bakiye yükleyin.'] },
+      },
+    });
+    const app = open(url);
+    type('Aktarılacak tutar (TL)', '1,5');
+    press('BAKİYEYİ AKTAR');
+    await waitFor(() =>
+      expect(showAlert).toHaveBeenCalledWith(
+        'Aktarım yapılamadı',
+        'Dağıtılmamış şirket fonu bu aktarım için yetersiz. Önce kartla bakiye yükleyin.',
+      ),
+    );
+    expect(screen.getByLabelText('Aktarılacak tutar (TL)').props.value).toBe('1,5');
+    expect(app.getPathname()).toBe('/allocate-balance');
+  });
+});
+
+describe('meal budget', () => {
+  const statutory = { grossReference: 300000, taxExemptBase: 272727, vatRateBps: 1050, defaultWorkingDays: 22 };
+
+  it('starts from the statutory reference and works out the monthly total', async () => {
+    fakeBackend({
+      'GET /company/meal-policy': { body: { statutory } },
+      'GET /company/dashboard': {
+        body: dashboard({ employees: [employee('1', 'A'), employee('2', 'B'), employee('3', 'C')] }),
+      },
+    });
+    open('/meal-budget');
+    await waitFor(() =>
+      expect(screen.getByLabelText('Çalışan başına günlük yemek hakkı (TL)').props.value).toBe('3000.00'),
+    );
+    expect(screen.getByLabelText('Aylık çalışma günü').props.value).toBe('22');
+    expect(screen.getByText('İstisna tabanı 2.727,27 TL · KDV %10.5')).toBeTruthy();
+    type('Çalışan başına günlük yemek hakkı (TL)', '250');
+    expect(screen.getByText('3 çalışan × 22 gün × 250,00 TL')).toBeTruthy();
+    expect(screen.getByText('16.500,00 TL')).toBeTruthy();
+    type('Çalışan başına günlük yemek hakkı (TL)', '250,50');
+    expect(screen.getByText('3 çalışan × 22 gün × —')).toBeTruthy();
+  });
+
+  it('asks before saving: "Vazgeç" sends nothing, "Onayla" saves the policy', async () => {
+    const backend = fakeBackend({
+      'GET /company/meal-policy': {
+        body: { policy: { employerDailyMealAllowance: 0, defaultWorkingDays: 20 }, statutory },
+      },
+      'GET /company/dashboard': { body: dashboard() },
+      'POST /company/meal-policy': { body: {} },
+    });
+    open('/meal-budget');
+    await waitFor(() =>
+      expect(screen.getByLabelText('Çalışan başına günlük yemek hakkı (TL)').props.value).toBe('0.00'),
+    );
+    type('Değişiklik nedeni', 'Yeni yıl');
+    press('POLİTİKAYI KONTROL ET VE KAYDET');
+    expect(showAlert).toHaveBeenCalledWith(
+      'Finansal politika onayı',
+      'Çalışan başına günlük yemek hakkı 0,00 TL olacak. 2 çalışan ve 20 gün için aylık bütçe 0,00 TL. Onaylıyor musunuz?',
+      [expect.objectContaining({ text: 'Vazgeç' }), expect.objectContaining({ text: 'Onayla' })],
+    );
+    act(() => lastButtons()[0].onPress?.());
+    expect(screen.getByText('POLİTİKAYI KONTROL ET VE KAYDET')).toBeTruthy();
+    expect(backend.calls('POST /company/meal-policy')).toHaveLength(0);
+
+    press('POLİTİKAYI KONTROL ET VE KAYDET');
+    await act(async () => lastButtons()[1].onPress?.());
+    await waitFor(() =>
+      expect(showAlert).toHaveBeenLastCalledWith('Kaydedildi', 'Şirket yemek politikası yürürlüğe alındı.'),
+    );
+    expect(backend.calls('POST /company/meal-policy')[0].body).toEqual({
+      employerDailyMealAllowance: 0,
+      defaultWorkingDays: 20,
+      effectiveFrom: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/),
+      changeReason: 'Yeni yıl',
+      confirmed: true,
+    });
+  });
+
+  it('refuses bad working days and a comma allowance, and still works after a failed load', async () => {
+    const backend = fakeBackend({ 'GET /company/meal-policy': { status: 500, body: { message: ['Bakımda'] } } });
+    open('/meal-budget');
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Bilgiler alınamadı', 'Bakımda'));
+    for (const [allowance, days] of [
+      ['250', '0'],
+      ['250', '32'],
+      ['250', '21.5'],
+      ['250,50', '22'],
+    ]) {
+      type('Çalışan başına günlük yemek hakkı (TL)', allowance);
+      type('Aylık çalışma günü', days);
+      press('POLİTİKAYI KONTROL ET VE KAYDET');
+      expect(showAlert).toHaveBeenLastCalledWith('Geçersiz değer', 'Günlük hak ve çalışma gününü kontrol edin.');
+    }
+    type('Çalışan başına günlük yemek hakkı (TL)', '');
+    type('Aylık çalışma günü', '31');
+    press('POLİTİKAYI KONTROL ET VE KAYDET');
+    expect(jest.mocked(showAlert).mock.calls.at(-1)?.[1]).toBe(
+      'Çalışan başına günlük yemek hakkı 0,00 TL olacak. 0 çalışan ve 31 gün için aylık bütçe 0,00 TL. Onaylıyor musunuz?',
+    );
+    expect(backend.calls('POST /company/meal-policy')).toHaveLength(0);
+  });
+});
+
+describe('employee invitation', () => {
+  it('sends the default limits in kuruş and shares the three-line code message', async () => {
+    const backend = fakeBackend({
+      'POST /company/employees/invite': {
+        body: { employee: { id: 'n1', fullName: 'Can Demir' }, inviteToken: 'tlvi_abc123' },
+      },
+    });
+    open('/invite-employee');
+    type('Ad soyad', 'Can Demir');
+    type('E-posta', 'can@ornek.test');
+    type('Telefon (+90...)', '+905321234567');
+    press('DAVET OLUŞTUR');
+    expect(await screen.findByText('Davet hazır')).toBeTruthy();
+    expect(backend.calls('POST /company/employees/invite')[0].body).toEqual({
+      fullName: 'Can Demir',
+      email: 'can@ornek.test',
+      phone: '+905321234567',
+      dailyLimit: 100000,
+      monthlyLimit: 2200000,
+    });
+    expect(screen.getByTestId('invite-code').props.children).toBe('tlvi_abc123');
+    expect(screen.queryByLabelText('Ad soyad')).toBeNull();
+    press('KODU PAYLAŞ');
+    expect(shareText).toHaveBeenCalledWith(
+      'Can Demir, Tolvo çalışan hesabınızı etkinleştirme kodunuz:\ntlvi_abc123\nKod 7 gün geçerlidir.',
+    );
+  });
+
+  it('sends 1500.5 lira as 150 050 kuruş and an empty limit as 0; shows a refusal and keeps the form', async () => {
+    const backend = fakeBackend({
+      'POST /company/employees/invite': { status: 400, body: { message: ['Telefon numarası geçersiz.'] } },
+    });
+    open('/invite-employee');
+    type('Ad soyad', 'Can Demir');
+    type('Telefon (+90...)', '532123456');
+    type('Günlük limit (TL)', '1500.5');
+    type('Aylık limit (TL)', '');
+    press('DAVET OLUŞTUR');
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Davet oluşturulamadı', 'Telefon numarası geçersiz.'));
+    expect(screen.getByLabelText('Telefon (+90...)').props.value).toBe('532123456');
+    expect(backend.calls('POST /company/employees/invite')[0].body).toMatchObject({
+      dailyLimit: 150050,
+      monthlyLimit: 0,
+    });
+  });
+});

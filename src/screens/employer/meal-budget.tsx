@@ -1,0 +1,135 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { BusyButton, Card, colors, Field, font, Screen, ScreenHeader } from '@/components';
+import { companyDashboard, companyMealPolicy, saveCompanyMealPolicy, type CompanyMealPolicy } from '@/core/api';
+import { percentOfBps, plainLira, tl } from '@/lib/money';
+import { showAlert } from '@/platform/alert';
+import { errorText } from '@/core/errors';
+
+import { mealFigures, mealPolicyValid, shownDays } from './forms-logic';
+
+export function MealBudget() {
+  const [policy, setPolicy] = useState<CompanyMealPolicy | null>(null);
+  const [employeeCount, setEmployeeCount] = useState(0);
+  const [allowanceText, setAllowanceText] = useState('');
+  const [daysText, setDaysText] = useState('22');
+  const [reason, setReason] = useState('Şirket yemek hakkı güncellendi');
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+
+  useEffect(() => {
+    let alive = true;
+    Promise.all([companyMealPolicy(), companyDashboard()]).then(
+      ([answer, dashboard]) => {
+        if (!alive) return;
+        setPolicy(answer);
+        setEmployeeCount(dashboard?.employees?.length ?? 0);
+        setAllowanceText(plainLira(answer.policy?.employerDailyMealAllowance ?? answer.statutory?.grossReference));
+        setDaysText(String(answer.policy?.defaultWorkingDays ?? answer.statutory?.defaultWorkingDays ?? 22));
+      },
+      (failure: unknown) => {
+        if (alive) showAlert('Bilgiler alınamadı', errorText(failure, 'Bilgiler alınamadı'));
+      },
+    );
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const figures = mealFigures(allowanceText, daysText, employeeCount);
+  const allowanceMoney = figures.allowance === null ? '—' : tl(figures.allowance);
+  const totalMoney = figures.monthlyTotal === null ? '—' : tl(figures.monthlyTotal);
+  const statutory = policy?.statutory;
+
+  const save = async () => {
+    if (busyRef.current) return;
+    if (!mealPolicyValid(figures) || figures.allowance === null) {
+      showAlert('Geçersiz değer', 'Günlük hak ve çalışma gününü kontrol edin.');
+      return;
+    }
+    const allowance = figures.allowance;
+    const days = figures.workingDays;
+    const changeReason = reason;
+    showAlert(
+      'Finansal politika onayı',
+      `Çalışan başına günlük yemek hakkı ${tl(allowance)} olacak. ${employeeCount} çalışan ve ${days} gün için aylık bütçe ${tl(figures.monthlyTotal)}. Onaylıyor musunuz?`,
+      [
+        { text: 'Vazgeç', style: 'cancel' },
+        {
+          text: 'Onayla',
+          onPress: async () => {
+            if (busyRef.current) return;
+            busyRef.current = true;
+            setBusy(true);
+            try {
+              await saveCompanyMealPolicy({
+                employerDailyMealAllowance: allowance,
+                defaultWorkingDays: days,
+                effectiveFrom: new Date().toISOString(),
+                changeReason,
+              });
+              showAlert('Kaydedildi', 'Şirket yemek politikası yürürlüğe alındı.');
+            } catch (failure) {
+              showAlert('Kaydedilemedi', errorText(failure, 'İşlem başarısız'));
+            } finally {
+              busyRef.current = false;
+              setBusy(false);
+            }
+          },
+        },
+      ],
+    );
+  };
+
+  return (
+    <Screen>
+      <ScreenHeader back="‹ İşveren paneli" title="Yemek Bütçesi" />
+      <Card>
+        <Text style={styles.cardTitle}>Sistemde tanımlı resmî referans</Text>
+        <Text style={styles.strong}>{`${tl(statutory?.grossReference)} KDV dahil`}</Text>
+        <Text style={styles.muted}>
+          {`İstisna tabanı ${tl(statutory?.taxExemptBase)} · KDV %${percentOfBps(statutory?.vatRateBps ?? 0)}`}
+        </Text>
+        <Text style={styles.warning}>
+          Bu tutar şirketinizin vermek zorunda olduğu günlük hak değildir. Vergisel referans ile gerçek çalışan hakkı
+          ayrı tutulur.
+        </Text>
+      </Card>
+      <Field
+        label="Çalışan başına günlük yemek hakkı (TL)"
+        value={allowanceText}
+        onChangeText={setAllowanceText}
+        keyboardType="decimal-pad"
+        inputMode="decimal"
+      />
+      <Field
+        label="Aylık çalışma günü"
+        value={daysText}
+        onChangeText={setDaysText}
+        keyboardType="decimal-pad"
+        inputMode="decimal"
+      />
+      <Card>
+        <Text style={styles.body}>
+          {`${employeeCount} çalışan × ${shownDays(figures.workingDays)} gün × ${allowanceMoney}`}
+        </Text>
+        <Text style={styles.total} numberOfLines={1} adjustsFontSizeToFit>
+          {totalMoney}
+        </Text>
+        <Text style={styles.muted}>Tahmini aylık toplam yemek bütçesi</Text>
+      </Card>
+      <Field label="Değişiklik nedeni" value={reason} onChangeText={setReason} />
+      <BusyButton label="POLİTİKAYI KONTROL ET VE KAYDET" busyLabel="KAYDEDİLİYOR…" busy={busy} onPress={save} />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  cardTitle: { color: colors.ink, fontSize: font.row, fontWeight: font.heavy },
+  strong: { color: colors.ink, fontSize: font.body, fontWeight: font.heavy },
+  body: { color: colors.ink, fontSize: font.body },
+  muted: { color: colors.muted, fontSize: font.caption },
+  warning: { color: colors.orange, fontSize: font.caption, lineHeight: 18 },
+  total: { color: colors.ink, fontSize: font.amount, fontWeight: font.heavy },
+});

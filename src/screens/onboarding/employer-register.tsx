@@ -1,0 +1,84 @@
+import { router } from 'expo-router';
+import { useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { BusyButton, Field, Screen, ScreenHeader, type FieldProps } from '@/components';
+import { registerCompany, type CompanyRegistration } from '@/core/api';
+import { errorText } from '@/core/errors';
+import { useMountedRef } from '@/lib/use-mounted';
+import { showAlert } from '@/platform/alert';
+
+import { companyProblem, emptyCompany } from './registration-logic';
+
+type Input = { key: keyof CompanyRegistration; label: string } & FieldProps;
+
+const INPUTS: Input[] = [
+  { key: 'companyName', label: 'Şirket / iş yeri unvanı' },
+  { key: 'taxNumber', label: 'Vergi numarası', keyboardType: 'number-pad' },
+  { key: 'ownerFullName', label: 'Yetkili ad soyad', autoComplete: 'name' },
+  { key: 'email', label: 'E-posta', keyboardType: 'email-address', autoCapitalize: 'none', autoComplete: 'email' },
+  { key: 'phone', label: 'Telefon', keyboardType: 'phone-pad', placeholder: '+905xxxxxxxxx', autoComplete: 'tel' },
+  { key: 'address', label: 'Şirket adresi', multiline: true, numberOfLines: 3 },
+  {
+    key: 'password',
+    label: 'Şifre',
+    secureTextEntry: true,
+    autoCapitalize: 'none',
+    autoCorrect: false,
+    autoComplete: 'new-password',
+  },
+];
+
+export function EmployerRegister() {
+  const [form, setForm] = useState<CompanyRegistration>(emptyCompany);
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const alive = useMountedRef();
+
+  async function send() {
+    if (running.current) return;
+    const problem = companyProblem(form);
+    if (problem) {
+      showAlert(problem.title, problem.message);
+      return;
+    }
+    running.current = true;
+    setBusy(true);
+    try {
+      await registerCompany(form);
+      showAlert(
+        'Başvurunuz alındı',
+        'Tolvo yöneticisi şirket bilgilerinizi onayladıktan sonra giriş yapabilir ve çalışanlarınızı davet edebilirsiniz.',
+        [{ text: 'Tamam', onPress: () => router.replace('/') }],
+      );
+    } catch (e) {
+      showAlert('Başvuru oluşturulamadı', errorText(e, 'Tekrar deneyin'));
+    } finally {
+      running.current = false;
+      if (alive.current) setBusy(false);
+    }
+  }
+
+  return (
+    <Screen>
+      <ScreenHeader
+        title="İşveren Başvurusu"
+        subtitle="Şirketiniz admin onayından sonra çalışan daveti ve bakiye yükleme özelliklerini kullanabilir."
+      />
+      {INPUTS.map(({ key, style, ...input }) => (
+        <Field
+          key={key}
+          {...input}
+          style={[input.multiline && styles.multiline, style]}
+          value={form[key]}
+          onChangeText={(value) => setForm((f) => ({ ...f, [key]: value }))}
+        />
+      ))}
+      <BusyButton label="İŞVEREN BAŞVURUSUNU GÖNDER" busy={busy} busyLabel="GÖNDERİLİYOR…" onPress={send} />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  multiline: { minHeight: 72, textAlignVertical: 'top' },
+});

@@ -1,0 +1,157 @@
+// Checks and texts of the three sign-up forms, run before anything is sent.
+import type { BusinessType, CompanyRegistration, RestaurantAgreement, RestaurantApplication } from '@/core/api';
+import { ALL_WEEKDAYS } from '@/lib/weekdays';
+
+/** An alert that stops a form: its title and message. */
+export type Problem = { title: string; message: string };
+
+export const MIN_PASSWORD_LENGTH = 8;
+export const MIN_INVITE_CODE_LENGTH = 20;
+
+/** The invite code as sent: without surrounding white space. */
+export const inviteCode = (typed: string) => typed.trim();
+
+export function activationProblem(code: string, password: string): Problem | null {
+  // The password counts as typed, spaces included.
+  if (inviteCode(code).length < MIN_INVITE_CODE_LENGTH || password.length < MIN_PASSWORD_LENGTH) {
+    return {
+      title: 'Eksik bilgi',
+      message: 'İşvereninizin verdiği davet kodunu ve en az 8 karakterli şifrenizi girin.',
+    };
+  }
+  return null;
+}
+
+export const emptyCompany = (): CompanyRegistration => ({
+  companyName: '',
+  taxNumber: '',
+  ownerFullName: '',
+  email: '',
+  phone: '',
+  address: '',
+  password: '',
+});
+
+/** Lengths count characters as typed; nothing is trimmed. */
+export function companyProblem(c: CompanyRegistration): Problem | null {
+  const complete =
+    c.companyName !== '' &&
+    c.ownerFullName !== '' &&
+    c.email !== '' &&
+    c.taxNumber.length >= 10 &&
+    c.phone.length >= 10 &&
+    c.address.length >= 10 &&
+    c.password.length >= MIN_PASSWORD_LENGTH;
+  return complete ? null : { title: 'Eksik bilgi', message: 'Tüm alanları eksiksiz doldurun.' };
+}
+
+export type BusinessTexts = {
+  title: string;
+  nameLabel: string;
+  categoryLabel: string;
+  locationWords: string;
+  defaultCategory: string;
+};
+
+export const BUSINESS_TEXTS: Record<BusinessType, BusinessTexts> = {
+  RESTAURANT: {
+    title: 'Restoran Başvurusu',
+    nameLabel: 'Restoran adı',
+    categoryLabel: 'Kategori',
+    locationWords: 'restoran girişini',
+    defaultCategory: 'Lokanta',
+  },
+  HOTEL: {
+    title: 'Otel Başvurusu',
+    nameLabel: 'Otel adı',
+    categoryLabel: 'Otel türü',
+    locationWords: 'otel girişini',
+    defaultCategory: 'Otel',
+  },
+  FUEL: {
+    title: 'Akaryakıt İstasyonu Başvurusu',
+    nameLabel: 'İstasyon adı',
+    categoryLabel: 'Akaryakıt markası / türü',
+    locationWords: 'istasyon girişini',
+    defaultCategory: 'Akaryakıt İstasyonu',
+  },
+};
+
+/** "HOTEL" and "FUEL" as given; anything else, or nothing, is a restaurant. */
+export function businessTypeOf(param: string | undefined): BusinessType {
+  return param === 'HOTEL' || param === 'FUEL' ? param : 'RESTAURANT';
+}
+
+export const DEFAULT_POSITION = { latitude: 41.0082, longitude: 28.9784 };
+
+export function newApplication(businessType: BusinessType): RestaurantApplication {
+  return {
+    businessType,
+    restaurantName: '',
+    taxNumber: '',
+    taxOffice: '',
+    address: '',
+    ...DEFAULT_POSITION,
+    phone: '',
+    email: '',
+    category: BUSINESS_TEXTS[businessType].defaultCategory,
+    openingTime: '09:00',
+    closingTime: '22:00',
+    workingDays: [...ALL_WEEKDAYS],
+    advanceLimit: 50000,
+    rewardEnabled: false,
+    rewardRateBps: 100,
+    password: '',
+    authorizedPersonName: '',
+    authorizedPersonTitle: '',
+    agreementVersion: '',
+    agreementAccepted: false,
+    kvkkNoticeRead: false,
+  };
+}
+
+/** Advance limit choices in kuruş: 500, 1000, 1500 and 2000 TL. */
+export const ADVANCE_LIMITS = [50000, 100000, 150000, 200000].map((kurus) => ({
+  kurus,
+  label: `${kurus / 100} TL`,
+}));
+
+/** Reward rate choices: %1 to %10. */
+export const REWARD_RATES = Array.from({ length: 10 }, (_, i) => ({ bps: (i + 1) * 100, label: `%${i + 1}` }));
+
+export function rewardExample(bps: number): string {
+  const earned = ((500 * bps) / 10000).toFixed(0);
+  return `Örnek: 500 TL ödemede %${bps / 100} oranıyla ${earned} TL NUV CARD Puan kazandırırsınız.`;
+}
+
+/** "41.008200, 28.978400" */
+export function coordinateText(at: { latitude: number; longitude: number }): string {
+  return `${at.latitude.toFixed(6)}, ${at.longitude.toFixed(6)}`;
+}
+
+/** The first failing check of the application, in the order the form states them. */
+export function applicationProblem(a: RestaurantApplication, agreement: RestaurantAgreement | null): Problem | null {
+  const required = [
+    a.restaurantName,
+    a.taxNumber,
+    a.taxOffice,
+    a.address,
+    a.phone,
+    a.email,
+    a.authorizedPersonName,
+    a.authorizedPersonTitle,
+  ];
+  if (required.some((v) => v === '') || a.password.length < MIN_PASSWORD_LENGTH) {
+    return { title: 'Eksik bilgi', message: 'Tüm alanları doldurun; parola en az 8 karakter olmalı.' };
+  }
+  if (!agreement || a.agreementVersion !== agreement.version) {
+    return { title: 'Sözleşme hazır değil', message: 'Güncel sözleşme yüklenmeden başvuru gönderilemez.' };
+  }
+  if (!a.agreementAccepted) {
+    return { title: 'Sözleşme onayı gerekli', message: 'İşletme sözleşmesini okuyup kabul etmelisiniz.' };
+  }
+  if (!a.kvkkNoticeRead) {
+    return { title: 'Aydınlatma metni', message: 'KVKK aydınlatma metnini okuduğunuzu işaretleyin.' };
+  }
+  return null;
+}
