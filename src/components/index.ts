@@ -19,3 +19,6 @@ export { LoadState, type LoadStateProps } from './load-state';
 export { ScreenHeader, type ScreenHeaderProps } from './screen-header';
 export { Hero, type HeroProps } from './hero';
 export { AnimatedSplash, type AnimatedSplashProps } from './animated-splash';
+export { Stars, type StarsProps } from './stars';
+export { RatingBox, MAX_COMMENT, type RatingBoxProps } from './rating-box';
+export { Review, type ReviewProps } from './review';

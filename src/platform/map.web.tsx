@@ -33,6 +33,7 @@ export function MapView({ region, markers, onMarkerPress, onPress, style, access
     <View
       style={[styles.box, style]}
       onLayout={onLayout}
+      role="group"
       accessibilityLabel={accessibilityLabel ?? 'Harita'}
       testID={testID}
       onStartShouldSetResponder={pressable ? () => true : undefined}

@@ -1,0 +1,5 @@
+import { Favorites } from '@/screens/discovery/favorites';
+
+export default function FavoritesRoute() {
+  return <Favorites />;
+}

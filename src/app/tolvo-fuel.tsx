@@ -1,0 +1,5 @@
+import { Redirect } from 'expo-router';
+
+export default function TolvoFuel() {
+  return <Redirect href="/restaurants?type=FUEL" />;
+}

@@ -1,0 +1,5 @@
+import { Redirect } from 'expo-router';
+
+export default function TolvoHotel() {
+  return <Redirect href="/restaurants?type=HOTEL" />;
+}

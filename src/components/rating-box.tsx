@@ -1,0 +1,96 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useMountedRef } from '@/lib/use-mounted';
+
+import { BusyButton } from './busy-button';
+import { Stars } from './stars';
+import { colors, font, radius, space } from './theme';
+
+export type RatingBoxProps = {
+  title: string;
+  /** Sends the rating (1–5) and the comment as typed; fails with a message to show. */
+  onSend: (rating: number, comment: string) => Promise<void>;
+  testID?: string;
+};
+
+export const MAX_COMMENT = 500;
+
+export function RatingBox({ title, onSend, testID }: RatingBoxProps) {
+  const [stars, setStars] = useState(0);
+  const [comment, setComment] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [message, setMessage] = useState('');
+  const sending = useRef(false);
+  const mounted = useMountedRef();
+
+  const send = async () => {
+    if (sending.current) return;
+    if (stars < 1) {
+      setMessage('Lütfen 1–5 arasında yıldız seçin.');
+      return;
+    }
+    sending.current = true;
+    setBusy(true);
+    setMessage('');
+    try {
+      await onSend(stars, comment);
+      if (!mounted.current) return;
+      setMessage('Değerlendirmeniz yayınlandı.');
+      setComment('');
+    } catch (e) {
+      if (!mounted.current) return;
+      setMessage(e instanceof Error && e.message ? e.message : 'Gönderilemedi');
+    } finally {
+      sending.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  return (
+    <View style={styles.box} testID={testID}>
+      <Text style={styles.title}>{title}</Text>
+      <Stars value={stars} onChange={setStars} size={28} />
+      <TextInput
+        accessibilityLabel={`${title}: yorum`}
+        value={comment}
+        onChangeText={setComment}
+        placeholder="Yorumunuzu yazın (isteğe bağlı)"
+        placeholderTextColor={colors.muted}
+        maxLength={MAX_COMMENT}
+        multiline
+        style={styles.comment}
+      />
+      {message ? (
+        <View style={styles.message} accessibilityLiveRegion="polite">
+          <Text style={styles.messageText}>{message}</Text>
+        </View>
+      ) : null}
+      <BusyButton label="Puanı ve Yorumu Gönder" busyLabel="Gönderiliyor…" busy={busy} onPress={send} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    backgroundColor: colors.card,
+    borderRadius: radius.card,
+    borderWidth: 1,
+    borderColor: colors.line,
+    padding: space.lg,
+    gap: space.sm,
+  },
+  title: { color: colors.ink, fontSize: font.row, fontWeight: font.heavy },
+  comment: {
+    minHeight: 80,
+    borderRadius: radius.field,
+    borderWidth: 1,
+    borderColor: colors.line,
+    padding: space.md,
+    fontSize: font.body,
+    color: colors.ink,
+    textAlignVertical: 'top',
+  },
+  message: { backgroundColor: '#FFF8DC', borderRadius: radius.field, padding: space.md },
+  messageText: { color: colors.ink, fontSize: font.body },
+});

@@ -1,0 +1,139 @@
+// The restaurant menu's smart search, filters and sort, worked out from the record in memory.
+import type { CommunityDish } from '@/core/api';
+import { trLower, trRanks } from '@/lib/text';
+
+export type DishSort = 'name' | 'asc' | 'desc';
+
+export type DishFilters = {
+  search: string;
+  sort: DishSort;
+  /** digits only; liras */
+  minPrice: string;
+  maxPrice: string;
+  /** digits only; kcal */
+  minEnergy: string;
+  maxEnergy: string;
+  category: string;
+  affordableOnly: boolean;
+  vegetarian: boolean;
+  discounted: boolean;
+  highProtein: boolean;
+};
+
+export const ALL_CATEGORIES = 'Tümü';
+
+export const NO_FILTERS: DishFilters = {
+  search: '',
+  sort: 'name',
+  minPrice: '',
+  maxPrice: '',
+  minEnergy: '',
+  maxEnergy: '',
+  category: ALL_CATEGORIES,
+  affordableOnly: false,
+  vegetarian: false,
+  discounted: false,
+  highProtein: false,
+};
+
+export const HIGH_PROTEIN_GRAMS = 20;
+
+export type SmartQuery = {
+  /** the search text lower-cased by Turkish rules */
+  q: string;
+  /** q names a criterion, so it is not matched against the dishes' texts */
+  smart: boolean;
+  /** kcal; 0 when q names none */
+  calorieCap: number;
+  budget: boolean;
+  protein: boolean;
+};
+
+const SMART_WORDS = ['kalori', 'kcal', 'protein', 'bütçe', 'butce', 'uygun'];
+const BUDGET_WORDS = ['bütçe', 'butce', 'uygun'];
+const PROTEIN_WORDS = ['yüksek protein', 'yuksek protein'];
+const CALORIE_CAP = /(\d+)\s*(?:kalori|kcal)/;
+
+export function parseSmartQuery(search: string): SmartQuery {
+  const q = trLower(search);
+  const cap = CALORIE_CAP.exec(q);
+  return {
+    q,
+    smart: SMART_WORDS.some((w) => q.includes(w)),
+    calorieCap: cap ? Number(cap[1]) : 0,
+    budget: BUDGET_WORDS.some((w) => q.includes(w)),
+    protein: PROTEIN_WORDS.some((w) => q.includes(w)),
+  };
+}
+
+/** Digits only, as the range fields take them. */
+export function digitsOnly(text: string): string {
+  return text.replace(/\D+/g, '');
+}
+
+export type IndexedDish = {
+  dish: CommunityDish;
+  position: number;
+  /** name, description and category, lower-cased by Turkish rules */
+  text: string;
+  /** kuruş after promotions, else the list price, else 0 */
+  price: number;
+  caloriesMin: number;
+  caloriesMax: number;
+  protein: number;
+  nameRank: number;
+};
+
+/** The texts, numbers and name order worked out once per record. */
+export function indexDishes(dishes: readonly CommunityDish[]): IndexedDish[] {
+  const ranks = trRanks(dishes.map((d) => d.name ?? ''));
+  return dishes.map((dish, position) => ({
+    dish,
+    position,
+    text: trLower([dish.name ?? '', dish.description ?? '', dish.category ?? ''].join(' ')),
+    price: dish.effectivePrice ?? dish.price ?? 0,
+    caloriesMin: dish.caloriesMin ?? 0,
+    caloriesMax: dish.caloriesMax ?? 0,
+    protein: dish.proteinGrams ?? 0,
+    nameRank: ranks[position],
+  }));
+}
+
+/** Each distinct category in the order of its first dish, after "Tümü". */
+export function dishCategories(dishes: readonly CommunityDish[]): string[] {
+  return [ALL_CATEGORIES, ...new Set(dishes.map((d) => d.category))];
+}
+
+const bound = (text: string): number | null => (text === '' ? null : Number(text));
+
+export function visibleDishes(index: readonly IndexedDish[], filters: DishFilters): IndexedDish[] {
+  const query = parseSmartQuery(filters.search);
+  const matchText = filters.search !== '' && !query.smart;
+  const minPrice = bound(filters.minPrice);
+  const maxPrice = bound(filters.maxPrice);
+  const minEnergy = bound(filters.minEnergy);
+  const maxEnergy = bound(filters.maxEnergy);
+  const category = filters.category === ALL_CATEGORIES ? null : filters.category;
+  const affordable = filters.affordableOnly || query.budget;
+  const protein = filters.highProtein || query.protein;
+
+  const kept = index.filter(
+    (d) =>
+      (!matchText || d.text.includes(query.q)) &&
+      (minPrice === null || d.price >= minPrice * 100) &&
+      (maxPrice === null || d.price <= maxPrice * 100) &&
+      (minEnergy === null || d.caloriesMax >= minEnergy) &&
+      (maxEnergy === null || d.caloriesMin <= maxEnergy) &&
+      (query.calorieCap === 0 || d.caloriesMin <= query.calorieCap) &&
+      (category === null || d.dish.category === category) &&
+      (!affordable || d.dish.affordable === true) &&
+      (!filters.vegetarian || d.dish.isVegetarian === true) &&
+      (!filters.discounted || d.dish.discountAmount > 0) &&
+      (!protein || d.protein >= HIGH_PROTEIN_GRAMS),
+  );
+  // Array sort is stable, so dishes that compare equal keep the backend's order.
+  if (filters.sort === 'name') kept.sort((a, b) => a.nameRank - b.nameRank);
+  else if (filters.sort === 'asc') kept.sort((a, b) => a.price - b.price);
+  else kept.sort((a, b) => b.price - a.price);
+  return kept;
+}

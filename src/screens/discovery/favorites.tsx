@@ -1,0 +1,228 @@
+import { router } from 'expo-router';
+import { useCallback, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Badge, BottomDock, BusyButton, colors, font, Notice, radius, ScreenHeader, space } from '@/components';
+import {
+  favoriteDishes,
+  favoriteRestaurants,
+  toggleFavoriteDish,
+  toggleFavoriteRestaurant,
+  type FavoriteDish,
+  type FavoriteRestaurant,
+} from '@/core/api';
+import { percentOfBps, plainLira } from '@/lib/money';
+import { useLoad } from '@/lib/use-load';
+import { useMountedRef } from '@/lib/use-mounted';
+
+type Tab = 'restaurants' | 'dishes';
+type Lists = { restaurants: FavoriteRestaurant[]; dishes: FavoriteDish[] };
+
+/** Both lists arrive together or not at all, so the tabs never mix a fresh list with a stale one. */
+async function loadFavorites(): Promise<Lists> {
+  const [restaurants, dishes] = await Promise.all([favoriteRestaurants(), favoriteDishes()]);
+  return { restaurants: Array.isArray(restaurants) ? restaurants : [], dishes: Array.isArray(dishes) ? dishes : [] };
+}
+
+const ratingText = (rating: number | null | undefined) => (typeof rating === 'number' ? String(rating) : '—');
+
+export function Favorites() {
+  const mounted = useMountedRef();
+  const { data, error, loading } = useLoad(loadFavorites, { focus: true, fallback: 'Favoriler alınamadı.' });
+  const [tab, setTab] = useState<Tab>('restaurants');
+  // Rows removed since the lists were loaded; a new load starts afresh. A failed load keeps the lists shown.
+  const [removed, setRemoved] = useState<{ base: Lists | null; keys: ReadonlySet<string> }>({
+    base: null,
+    keys: new Set(),
+  });
+  const removing = useRef(new Set<string>());
+  const gone = removed.base === data ? removed.keys : new Set<string>();
+  const restaurants = (data?.restaurants ?? []).filter((r) => !gone.has(`r:${r.id}`));
+  const dishes = (data?.dishes ?? []).filter((d) => !gone.has(`d:${d.id}`));
+
+  const remove = useCallback(
+    async (key: string, send: () => Promise<{ favorite?: boolean }>) => {
+      if (removing.current.has(key)) return;
+      removing.current.add(key);
+      try {
+        const result = await send();
+        // The toggle re-added it when it had already been removed elsewhere: it is a favorite, so it stays.
+        if (result?.favorite === true || !mounted.current) return;
+        setRemoved((cur) => ({ base: data, keys: new Set(cur.base === data ? cur.keys : []).add(key) }));
+      } catch {
+        // a refused removal leaves the row
+      } finally {
+        removing.current.delete(key);
+      }
+    },
+    [data, mounted],
+  );
+
+  const list = tab === 'restaurants' ? restaurants : dishes;
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
+      <View style={styles.header}>
+        <ScreenHeader title="Favorilerim" back="‹" backProps={{ fallback: '/employee-home' }} />
+      </View>
+      <View style={styles.tabs} accessibilityRole="tablist">
+        {(
+          [
+            ['restaurants', `Restoranlar (${restaurants.length})`],
+            ['dishes', `Yemekler (${dishes.length})`],
+          ] as const
+        ).map(([key, label]) => (
+          <Pressable
+            key={key}
+            accessibilityRole="tab"
+            accessibilityLabel={label}
+            accessibilityState={{ selected: tab === key }}
+            onPress={() => setTab(key)}
+            style={[styles.tab, tab === key && styles.tabOn]}
+          >
+            <Text style={[styles.tabText, tab === key && styles.tabTextOn]}>{label}</Text>
+          </Pressable>
+        ))}
+      </View>
+      {loading ? (
+        <ActivityIndicator style={styles.spinner} size="large" color={colors.green} accessibilityLabel="Yükleniyor" />
+      ) : (
+        <ScrollView contentContainerStyle={styles.content}>
+          {error ? (
+            <Notice tone="error" actionLabel="Giriş yap" onAction={() => router.push('/login')}>
+              {error}
+            </Notice>
+          ) : null}
+          {tab === 'restaurants'
+            ? restaurants.map((r) => (
+                <RestaurantCard
+                  key={r.id}
+                  item={r}
+                  onRemove={() => remove(`r:${r.id}`, () => toggleFavoriteRestaurant(r.id))}
+                />
+              ))
+            : dishes.map((d) => (
+                <DishCard
+                  key={d.id}
+                  item={d}
+                  onRemove={() => remove(`d:${d.id}`, () => toggleFavoriteDish(d.restaurant.id, d.id))}
+                />
+              ))}
+          {!error && list.length === 0 ? (
+            <View style={styles.empty}>
+              <Text style={styles.emptyHeart}>♡</Text>
+              <Text style={styles.emptyTitle}>Henüz favoriniz yok</Text>
+              <Text style={styles.muted}>
+                Restoran veya yemek sayfasındaki kalp simgesine dokunarak favorilerinizi oluşturabilirsiniz.
+              </Text>
+              <BusyButton label="Restoranları Keşfet" onPress={() => router.push('/restaurants')} />
+            </View>
+          ) : null}
+        </ScrollView>
+      )}
+      <BottomDock active="favorites" />
+    </SafeAreaView>
+  );
+}
+
+function Heart({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} hitSlop={8} onPress={onPress} style={styles.heart}>
+      <Text style={styles.heartText}>♥</Text>
+    </Pressable>
+  );
+}
+
+function RestaurantCard({ item, onRemove }: { item: FavoriteRestaurant; onRemove: () => void }) {
+  return (
+    <View style={styles.card}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${item.restaurantName} restoranını aç`}
+        onPress={() => router.push({ pathname: '/restaurant/[id]', params: { id: item.id } })}
+        style={styles.main}
+      >
+        <Text style={styles.name}>{item.restaurantName}</Text>
+        <Text style={styles.muted}>
+          {item.category} · ★ {ratingText(item.rating)}
+        </Text>
+        <Text style={styles.muted}>{item.address}</Text>
+        <View style={styles.row}>
+          <Text style={styles.muted}>
+            {item._count?.dishes ?? 0} yemek · {item._count?.reviews ?? 0} yorum
+          </Text>
+          {item.rewardEnabled ? <Badge label={`%${percentOfBps(item.rewardRateBps)} puan`} /> : null}
+        </View>
+      </Pressable>
+      <Heart label={`${item.restaurantName} favorilerden çıkar`} onPress={onRemove} />
+    </View>
+  );
+}
+
+function DishCard({ item, onRemove }: { item: FavoriteDish; onRemove: () => void }) {
+  return (
+    <View style={styles.card}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${item.name}: ${item.restaurant.restaurantName} restoranını aç`}
+        onPress={() => router.push({ pathname: '/restaurant/[id]', params: { id: item.restaurant.id } })}
+        style={styles.main}
+      >
+        <Text style={styles.name}>{item.name}</Text>
+        <Text style={styles.muted}>
+          {item.restaurant.restaurantName} · {item.restaurant.category}
+        </Text>
+        {item.description ? <Text style={styles.muted}>{item.description}</Text> : null}
+        <View style={styles.row}>
+          <Text style={styles.muted}>
+            ★ {ratingText(item.rating)} ({item.reviewCount})
+          </Text>
+          {typeof item.price === 'number' ? <Text style={styles.price}>{plainLira(item.price)} TL</Text> : null}
+        </View>
+      </Pressable>
+      <Heart label={`${item.name} favorilerden çıkar`} onPress={onRemove} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.canvas },
+  header: { paddingHorizontal: space.screen, paddingVertical: space.sm },
+  tabs: { flexDirection: 'row', gap: space.sm, paddingHorizontal: space.screen },
+  tab: {
+    flex: 1,
+    height: 40,
+    borderRadius: radius.pill,
+    borderWidth: 1,
+    borderColor: colors.line,
+    backgroundColor: colors.card,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tabOn: { backgroundColor: colors.green, borderColor: colors.green },
+  tabText: { color: colors.ink, fontSize: font.body, fontWeight: font.semibold },
+  tabTextOn: { color: colors.white, fontWeight: font.heavy },
+  spinner: { flex: 1 },
+  content: { padding: space.screen, gap: space.cardGap, flexGrow: 1 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.card,
+    borderRadius: radius.card,
+    borderWidth: 1,
+    borderColor: colors.line,
+    padding: space.lg,
+    gap: space.md,
+  },
+  main: { flex: 1, gap: 2 },
+  name: { color: colors.ink, fontSize: font.row, fontWeight: font.heavy },
+  muted: { color: colors.muted, fontSize: font.body },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.sm, flexWrap: 'wrap' },
+  price: { color: colors.ink, fontSize: font.body, fontWeight: font.heavy },
+  heart: { padding: space.xs },
+  heartText: { color: colors.red, fontSize: 24 },
+  empty: { alignItems: 'center', gap: space.sm, paddingVertical: space.xxl },
+  emptyHeart: { color: colors.muted, fontSize: 56 },
+  emptyTitle: { color: colors.ink, fontSize: font.row, fontWeight: font.heavy },
+});
