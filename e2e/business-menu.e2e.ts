@@ -171,6 +171,12 @@ describe('the business menu', () => {
         [dish.id],
       );
 
+      // A card holder who opens the promotion screen is sent to the inbox, which shows the message.
+      await employee.goto(`${BASE_URL}/create-promotion`);
+      await waitPath(employee, '/notifications');
+      await see(employee, `${RESTAURANT}: ${title}`);
+      assert.equal(await employee.getByText('Restoran Promosyonu').filter({ visible: true }).count(), 0);
+
       const detail = await api<{ dishes: { id: string; effectivePrice?: number; discountAmount?: number }[] }>(
         `/restaurants/${restaurantId}/community`,
         { token },

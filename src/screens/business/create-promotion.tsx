@@ -45,13 +45,15 @@ export function CreatePromotion() {
   useEffect(() => {
     let active = true;
     (async () => {
+      // An unreadable login record counts as none.
+      const session = await getSession().catch(() => null);
+      if (!active) return;
+      if (!isBusinessRole(roleOf(session))) {
+        // The spinner stays until the inbox replaces this screen: the form is never shown.
+        router.replace(href('/notifications'));
+        return;
+      }
       try {
-        const session = await getSession();
-        if (!active) return;
-        if (!isBusinessRole(roleOf(session))) {
-          router.replace(href('/notifications'));
-          return;
-        }
         const menu = await restaurantDishes();
         if (active) setDishes(menu.filter((d) => d.active));
       } catch (failure) {
