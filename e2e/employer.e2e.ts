@@ -8,7 +8,7 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import type { CompanyDashboard, Wallet } from '../src/core/api';
 import { tl } from '../src/lib/money';
 
-import { BASE_URL, api, launchBrowser, loginAs, newPhoneContext, pathOf, tokenFor } from './harness';
+import { BASE_URL, api, auditNow, launchBrowser, loginAs, newPhoneContext, pathOf, tokenFor } from './harness';
 
 const ADMIN = 'isveren@ornek.test';
 const EMPLOYEE = 'calisan@ornek.test';
@@ -123,6 +123,7 @@ describe('employer console', () => {
     await press(button(admin, `${demo.fullName} için bakiye yükle`));
     await waitPath(admin, '/allocate-balance');
     await see(admin, 'Çalışana Bakiye Aktar');
+    await auditNow(admin);
     await fill(admin, 'Aktarılacak tutar (TL)', '100');
     await press(button(admin, 'BAKİYEYİ AKTAR'));
     await see(admin, `${demo.fullName} hesabına 100 TL aktarıldı.`);
@@ -161,6 +162,36 @@ describe('employer console', () => {
     await press(button(admin, 'Tamam'));
     assert.equal(pathOf(admin), '/allocate-balance');
     assert.equal((await dashboardOf(adminToken)).balance.fundingAvailableAmount, funds);
+  });
+
+  it('checks the meal budget before asking, and a cancelled confirmation saves nothing', async () => {
+    const before = await api<{ policy?: unknown }>('/company/meal-policy', { token: adminToken });
+    await admin.goto(`${BASE_URL}/employer-home`);
+    await press(button(admin, 'Yemek bütçesi ve günlük hak'));
+    await waitPath(admin, '/meal-budget');
+    await see(admin, 'Sistemde tanımlı resmî referans');
+    await admin.waitForFunction(
+      () =>
+        Array.from(document.querySelectorAll('input')).some(
+          (i) =>
+            i.getAttribute('aria-label') === 'Çalışan başına günlük yemek hakkı (TL)' && /^\d+\.\d\d$/.test(i.value),
+        ),
+      undefined,
+      { timeout: WAIT },
+    );
+    await auditNow(admin);
+    await fill(admin, 'Aylık çalışma günü', '32');
+    await press(button(admin, 'POLİTİKAYI KONTROL ET VE KAYDET'));
+    await see(admin, 'Günlük hak ve çalışma gününü kontrol edin.');
+    await press(button(admin, 'Tamam'));
+    await fill(admin, 'Çalışan başına günlük yemek hakkı (TL)', '250');
+    await fill(admin, 'Aylık çalışma günü', '22');
+    await see(admin, /çalışan × 22 gün × 250,00 TL$/);
+    await press(button(admin, 'POLİTİKAYI KONTROL ET VE KAYDET'));
+    await see(admin, 'Finansal politika onayı');
+    await press(button(admin, 'Vazgeç'));
+    const after = await api<{ policy?: unknown }>('/company/meal-policy', { token: adminToken });
+    assert.deepEqual(after.body.policy, before.body.policy);
   });
 
   it('invites an employee whose code activates a new account', async () => {

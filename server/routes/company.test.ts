@@ -120,14 +120,14 @@ describe('company funds', () => {
       monthlyFundedAmount: 1_000_000,
     });
 
-    // Record ids are random UUIDs, which may hold any four digits.
-    const stored = (
+    const stored =
       JSON.stringify(t.app.db.prepare('SELECT * FROM fundings').all()) +
       JSON.stringify(t.app.db.prepare('SELECT * FROM ledger').all()) +
-      JSON.stringify(t.app.db.prepare('SELECT * FROM idempotency').all())
-    ).replace(/[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}/g, '');
-    expect(stored).not.toContain('4111');
-    expect(stored).not.toContain('12345678901');
+      JSON.stringify(t.app.db.prepare('SELECT * FROM idempotency').all());
+    // Whole numbers only: random identifiers may well contain a short digit run such as 4111.
+    for (const secret of ['4111111111111111', '4111 1111 1111 1111', '12345678901', 'AYSE YILMAZ']) {
+      expect(stored).not.toContain(secret);
+    }
   });
 
   it('invites an employee who activates the account with the code once', async () => {

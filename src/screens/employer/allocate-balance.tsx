@@ -15,6 +15,9 @@ export function AllocateBalance({ employeeId, fullName }: { employeeId: string; 
   const [amountText, setAmountText] = useState('');
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
+  // A failed send may still have moved the money (a lost answer), so a retry of the same
+  // amount carries the same key and the backend answers it once; a new amount gets a new key.
+  const attempt = useRef<{ amount: number; key: string } | null>(null);
 
   const send = async () => {
     if (busyRef.current) return;
@@ -27,7 +30,9 @@ export function AllocateBalance({ employeeId, fullName }: { employeeId: string; 
     setBusy(true);
     const typed = amountText;
     try {
-      await allocateCompanyBalance({ employeeId, amount, allocationKey: allocationKey(employeeId) });
+      if (attempt.current?.amount !== amount) attempt.current = { amount, key: allocationKey(employeeId) };
+      await allocateCompanyBalance({ employeeId, amount, allocationKey: attempt.current.key });
+      attempt.current = null;
       showAlert('Bakiye aktarıldı', `${fullName} hesabına ${typed} TL aktarıldı.`, [
         { text: 'Tamam', onPress: () => router.replace('/employer-home') },
       ]);

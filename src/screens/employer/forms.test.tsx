@@ -153,6 +153,29 @@ describe('balance allocation', () => {
     await waitFor(() => expect(app.getPathname()).toBe('/employer-home'));
   });
 
+  it('retries a failed send of the same amount with the same key, and a new amount with a new one', async () => {
+    const backend = fakeBackend({ 'POST /company/balance/allocate': 'unreachable' });
+    let clock = 1_781_000_000_000;
+    const now = jest.spyOn(Date, 'now').mockImplementation(() => clock++);
+    open(url);
+    type('Aktarılacak tutar (TL)', '250');
+    press('BAKİYEYİ AKTAR');
+    await waitFor(() => expect(showAlert).toHaveBeenCalledTimes(1));
+    expect(jest.mocked(showAlert).mock.calls[0][0]).toBe('Aktarım yapılamadı');
+    press('BAKİYEYİ AKTAR');
+    await waitFor(() => expect(showAlert).toHaveBeenCalledTimes(2));
+    type('Aktarılacak tutar (TL)', '300');
+    press('BAKİYEYİ AKTAR');
+    await waitFor(() => expect(showAlert).toHaveBeenCalledTimes(3));
+    const sent = backend
+      .calls('POST /company/balance/allocate')
+      .map((r) => r.body as { amount: number; allocationKey: string });
+    expect(sent.map((b) => b.amount)).toEqual([25000, 25000, 30000]);
+    expect(sent[1].allocationKey).toBe(sent[0].allocationKey);
+    expect(sent[2].allocationKey).not.toBe(sent[0].allocationKey);
+    now.mockRestore();
+  });
+
   it('refuses amounts under 1 TL or unreadable before any request', async () => {
     const backend = fakeBackend();
     open(url);
