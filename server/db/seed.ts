@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
-import { hashPassword } from '../auth/passwords';
+import { hashPasswordSync } from '../auth/passwords';
 import { allocate } from '../domain/company';
 import { verifyFunding } from '../domain/company-funding';
 import { findBusiness } from './businesses';
@@ -143,7 +143,7 @@ export const coreSeed: Seed = {
   run(ctx) {
     const { db } = ctx;
     const nowIso = new Date(ctx.now).toISOString();
-    const passwordHash = hashPassword(ctx.settings.demoPassword);
+    const passwordHash = hashPasswordSync(ctx.settings.demoPassword);
 
     const companyId = randomUUID();
     db.prepare(

@@ -63,12 +63,16 @@ export function inviteEmployee(
   return { employee: { id: employeeId, fullName, email, phone }, inviteToken: token, expiresAt };
 }
 
+export function findInvite(db: Db, inviteToken: string): InviteRow | undefined {
+  return db.prepare('SELECT * FROM invites WHERE token_hash = ?').get(tokenHash(inviteToken.trim())) as
+    InviteRow | undefined;
+}
+
 /** Uses the invite code and activates its employee with the password; answers the user. */
 export function redeemInvite(db: Db, inviteToken: string, passwordHash: string, now: number): UserRow {
   const nowIso = iso(now);
   return db.transaction(() => {
-    const invite = db.prepare('SELECT * FROM invites WHERE token_hash = ?').get(tokenHash(inviteToken.trim())) as
-      InviteRow | undefined;
+    const invite = findInvite(db, inviteToken);
     if (!invite) throw new HttpError(404, 'Davet kodu bulunamadı.');
     if (invite.used_at) throw new HttpError(409, 'Bu davet kodu daha önce kullanılmış.');
     if (Date.parse(invite.expires_at) <= now)

@@ -77,13 +77,19 @@ export function confirmPayment(
   return { ...cardTransaction(db, txId), walletChargeAmount: chosen.walletChargeAmount };
 }
 
-function transactionNumber(db: Db, now: number): string {
+/** `NUV` + Istanbul date + 10 random digits: a collision is rare even at millions a day, and retried a few times. */
+export function transactionNumber(
+  db: Db,
+  now: number,
+  draw: () => number = () => randomInt(0, 10_000_000_000),
+): string {
   const day = istanbulDate(now).replace(/-/g, '');
   const exists = db.prepare('SELECT 1 FROM transactions WHERE transaction_number = ?');
-  for (;;) {
-    const n = `NUV${day}${String(randomInt(0, 1_000_000)).padStart(6, '0')}`;
+  for (let i = 0; i < 8; i++) {
+    const n = `NUV${day}${String(draw()).padStart(10, '0')}`;
     if (!exists.get(n)) return n;
   }
+  throw new HttpError(503, 'Şu anda işlem numarası üretilemiyor. Lütfen tekrar deneyin.');
 }
 
 /** Writes a completed payment with every balance it moves; inside a transaction. */

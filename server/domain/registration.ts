@@ -37,7 +37,11 @@ function refuseTaken(db: Db, email: string, phone: string) {
   if (taken.length) throw conflict(...taken);
 }
 
-export function registerCompany(db: Db, input: CompanyRegistration, now: number): CompanyRegistrationResult {
+export async function registerCompany(
+  db: Db,
+  input: CompanyRegistration,
+  now: number,
+): Promise<CompanyRegistrationResult> {
   const b = input;
   const companyName = b.companyName.trim();
   const ownerFullName = b.ownerFullName.trim();
@@ -53,7 +57,7 @@ export function registerCompany(db: Db, input: CompanyRegistration, now: number)
   errors.push(...contactErrors(db, email, phone, b.password));
   if (errors.length) throw badRequest(...errors);
 
-  const passwordHash = hashPassword(b.password);
+  const passwordHash = await hashPassword(b.password);
   const nowIso = iso(now);
   const id = randomUUID();
   db.transaction(() => {
@@ -73,7 +77,11 @@ export function registerCompany(db: Db, input: CompanyRegistration, now: number)
   return { id, status: 'PENDING', message: 'Başvurunuz alındı. Yönetici onayından sonra giriş yapabilirsiniz.' };
 }
 
-export function applyBusiness(db: Db, input: RestaurantApplication, now: number): RestaurantApplicationResult {
+export async function applyBusiness(
+  db: Db,
+  input: RestaurantApplication,
+  now: number,
+): Promise<RestaurantApplicationResult> {
   const b = input;
   const t = (s: string) => s.trim();
   const errors: string[] = [];
@@ -103,7 +111,7 @@ export function applyBusiness(db: Db, input: RestaurantApplication, now: number)
   errors.push(...contactErrors(db, t(b.email), t(b.phone), b.password));
   if (errors.length) throw badRequest(...errors);
 
-  const passwordHash = hashPassword(b.password);
+  const passwordHash = await hashPassword(b.password);
   const nowIso = iso(now);
   const id = randomUUID();
   db.transaction(() => {

@@ -13,17 +13,26 @@ export function walletOf(db: Db, userId: string): WalletRow {
 
 /** Wallet money spent in the Istanbul day and month of `now`, refunds given back. */
 export function walletUsage(db: Db, userId: string, now: number): { dailyUsed: number; monthlyUsed: number } {
-  const since = (from: number) =>
-    (
-      db
-        .prepare(
-          `SELECT COALESCE(SUM(t.wallet_charge_amount), 0) - COALESCE((SELECT SUM(r.wallet_amount) FROM refunds r
-             JOIN transactions t2 ON t2.id = r.transaction_id WHERE t2.user_id = ? AND t2.created_at >= ?), 0) AS used
-           FROM transactions t WHERE t.user_id = ? AND t.created_at >= ?`,
-        )
-        .get(userId, iso(from), userId, iso(from)) as { used: number }
-    ).used;
-  return { dailyUsed: Math.max(0, since(startOfDay(now))), monthlyUsed: Math.max(0, since(startOfMonth(now))) };
+  // One pass over the month's payments (a covering index) answers both periods; only
+  // refunded payments look up their refunds.
+  const u = db
+    .prepare(
+      `SELECT COALESCE(SUM(CASE WHEN created_at >= @day THEN spent END), 0) AS day_spent,
+              COALESCE(SUM(spent), 0) AS month_spent,
+              COALESCE(SUM(CASE WHEN created_at >= @day THEN back END), 0) AS day_back,
+              COALESCE(SUM(back), 0) AS month_back
+       FROM (SELECT t.created_at, t.wallet_charge_amount AS spent,
+               CASE WHEN t.status != 'COMPLETED'
+                 THEN (SELECT SUM(r.wallet_amount) FROM refunds r WHERE r.transaction_id = t.id) END AS back
+             FROM transactions t WHERE t.user_id = @user AND t.created_at >= @month)`,
+    )
+    .get({ user: userId, day: iso(startOfDay(now)), month: iso(startOfMonth(now)) }) as {
+    day_spent: number;
+    month_spent: number;
+    day_back: number;
+    month_back: number;
+  };
+  return { dailyUsed: Math.max(0, u.day_spent - u.day_back), monthlyUsed: Math.max(0, u.month_spent - u.month_back) };
 }
 
 export function rewardBalance(db: Db, userId: string, businessId: string): number {

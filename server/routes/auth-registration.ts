@@ -58,7 +58,7 @@ const registrationRoutes: FastifyPluginAsync = async (app) => {
     operations.registerCompany.path,
     { schema: { body: companyBody } },
     async (request, reply): Promise<CompanyRegistrationResult> => {
-      const result = registerCompany(db, request.body, app.now());
+      const result = await registerCompany(db, request.body, app.now());
       reply.status(201);
       return result;
     },
@@ -76,7 +76,7 @@ const registrationRoutes: FastifyPluginAsync = async (app) => {
     operations.applyRestaurant.path,
     { schema: { body: applicationBody } },
     async (request, reply): Promise<RestaurantApplicationResult> => {
-      const result = applyBusiness(db, request.body, app.now());
+      const result = await applyBusiness(db, request.body, app.now());
       reply.status(201);
       return result;
     },

@@ -9,20 +9,19 @@ import type {
   Session,
 } from '../../src/core/api/types';
 import { GoogleTokenError, verifyGoogleIdToken } from '../auth/google';
-import { hashPassword, verifyPassword } from '../auth/passwords';
+import { hashPassword, timingEqualiserHash, verifyPassword } from '../auth/passwords';
 import { accessTokenFor, issueSession } from '../auth/session';
 import { tokenHash } from '../auth/tokens';
-import { findUserById, findUserByIdentifier, type UserRow } from '../auth/users';
+import { findUserById, findUserByIdentifier, phoneKey, type UserRow } from '../auth/users';
 import { HttpError, badRequest, unauthorized } from '../http/errors';
 import { object, text } from '../http/schemas';
-import { activeRefreshTokenUser } from '../db/refresh-tokens';
-import { redeemInvite } from '../domain/invites';
+import { activeRefreshToken, markRefreshTokenUsed } from '../db/refresh-tokens';
+import { findInvite, redeemInvite } from '../domain/invites';
 import { MIN_PASSWORD_LENGTH } from '../domain/registration';
 import { operations } from '../../src/core/api/operations';
 
 const WRONG_LOGIN = 'E-posta/telefon veya şifre hatalı.';
-// Compared against when no user matches, so an unknown login costs as much as a wrong password.
-const DUMMY_HASH = hashPassword('timing-equaliser');
+const SESSION_OVER = 'Oturumunuzun süresi doldu. Lütfen tekrar giriş yapın.';
 
 function refuseInactive(row: UserRow) {
   if (row.status === 'PENDING') throw new HttpError(403, 'Hesabınız henüz onaylanmadı.');
@@ -36,10 +35,16 @@ const authRoutes: FastifyPluginAsync = async (app) => {
     async (request) => {
       const { identifier, password } = request.body;
       const row = findUserByIdentifier(app.db, identifier);
-      const ok = verifyPassword(password, row?.password_hash ?? DUMMY_HASH);
-      if (!row || !ok) throw unauthorized(WRONG_LOGIN);
-      refuseInactive(row);
-      return issueSession(app.db, app.settings, row, app.now());
+      // Unknown identifiers are counted too, under their normalised form.
+      const account = row?.id ?? (identifier.includes('@') ? identifier.trim().toLowerCase() : phoneKey(identifier));
+      const found = await app.throttle.guard('login', { account, address: request.ip }, async (succeeded) => {
+        const ok = await verifyPassword(password, row?.password_hash ?? (await timingEqualiserHash()));
+        if (!row || !ok) throw unauthorized(WRONG_LOGIN);
+        succeeded();
+        return row;
+      });
+      refuseInactive(found);
+      return issueSession(app.db, app.settings, found, app.now());
     },
   );
 
@@ -47,11 +52,15 @@ const authRoutes: FastifyPluginAsync = async (app) => {
     '/auth/refresh',
     { schema: { body: object({ refreshToken: text(200) }) } },
     async (request) => {
-      const userId = activeRefreshTokenUser(app.db, tokenHash(request.body.refreshToken));
-      const row = userId && findUserById(app.db, userId);
-      if (!row || row.status !== 'ACTIVE') throw unauthorized('Oturumunuzun süresi doldu. Lütfen tekrar giriş yapın.');
+      const now = app.now();
+      const stored = activeRefreshToken(app.db, tokenHash(request.body.refreshToken));
+      if (!stored || Date.parse(stored.used_at) + app.settings.refreshTokenIdleDays * 86_400_000 <= now)
+        throw unauthorized(SESSION_OVER);
+      const row = findUserById(app.db, stored.user_id);
+      if (!row || row.status !== 'ACTIVE') throw unauthorized(SESSION_OVER);
+      markRefreshTokenUsed(app.db, stored.id, now);
       // The refresh token is not rotated: the client keeps its first one.
-      return { accessToken: accessTokenFor(app.settings, row, app.now()) };
+      return { accessToken: accessTokenFor(app.settings, row, now) };
     },
   );
 
@@ -62,11 +71,16 @@ const authRoutes: FastifyPluginAsync = async (app) => {
       const { inviteToken, password } = request.body;
       if (password.length < MIN_PASSWORD_LENGTH)
         throw badRequest(`Şifre en az ${MIN_PASSWORD_LENGTH} karakter olmalı.`);
-      const now = app.now();
-      const passwordHash = hashPassword(password);
       const db = app.db;
-      const row = redeemInvite(db, inviteToken, passwordHash, now);
-      return issueSession(db, app.settings, row, now);
+      const account = findInvite(db, inviteToken)?.user_id;
+      const row = await app.throttle.guard('invite', { account, address: request.ip }, async (succeeded) => {
+        if (!findInvite(db, inviteToken)) throw new HttpError(404, 'Davet kodu bulunamadı.');
+        const passwordHash = await hashPassword(password);
+        const user = redeemInvite(db, inviteToken, passwordHash, app.now());
+        succeeded();
+        return user;
+      });
+      return issueSession(db, app.settings, row, app.now());
     },
   );
 
