@@ -5,6 +5,8 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import type { CatalogCategory, MenuDish } from '../src/core/api/types';
+import { tl } from '../src/lib/money';
+
 import { BASE_URL, api, auditNow, launchBrowser, loginAs, newPhoneContext, tokenFor } from './harness';
 
 const ADMIN = 'restoran@ornek.test';
@@ -184,6 +186,14 @@ describe('the business menu', () => {
       assert.equal(detail.status, 200);
       const priced = detail.body.dishes.find((d) => d.id === dish.id);
       assert.deepEqual([priced?.effectivePrice, priced?.discountAmount], [3640, 910]);
+
+      // The restaurant detail shows the list price, the discounted price and the promotion.
+      await employee.goto(`${BASE_URL}/restaurant/${restaurantId}`);
+      const card = shown(employee.getByTestId(`dish-${dish.id}`));
+      await card.waitFor({ state: 'visible', timeout: WAIT });
+      await auditNow(employee);
+      const text = await card.innerText();
+      for (const part of [tl(4550), tl(3640), title]) assert.ok(text.includes(part), `the dish card shows ${part}`);
     } finally {
       await employeeContext.close();
     }

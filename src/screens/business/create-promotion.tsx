@@ -20,8 +20,7 @@ import {
 import { createPromotion, restaurantDishes, type MenuDish, type PromotionScope } from '@/core/api';
 import { errorText } from '@/core/errors';
 import { href } from '@/core/navigation';
-import { isBusinessRole, roleOf } from '@/core/roles';
-import { getSession } from '@/core/session';
+import { isBusinessRole, storedRole } from '@/core/roles';
 import { useMountedRef } from '@/lib/use-mounted';
 
 import { INITIAL_FORM, promotionBody, publishedText, type PromotionForm } from './create-promotion-logic';
@@ -46,9 +45,9 @@ export function CreatePromotion() {
     let active = true;
     (async () => {
       // An unreadable login record counts as none.
-      const session = await getSession().catch(() => null);
+      const role = await storedRole().catch(() => '');
       if (!active) return;
-      if (!isBusinessRole(roleOf(session))) {
+      if (!isBusinessRole(role)) {
         // The spinner stays until the inbox replaces this screen: the form is never shown.
         router.replace(href('/notifications'));
         return;
