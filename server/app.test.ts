@@ -80,6 +80,7 @@ describe('first start', () => {
         payload: { identifier: 'calisan@ornek.test', password: 'ilk-baslatma' },
       });
       expect(login.statusCode).toBe(200);
+      expect(fs.statSync(path.join(dataDir, 'nuv.sqlite')).mode & 0o777).toBe(0o600);
       await app.close();
       // a later start leaves the data as it is
       const again = await buildApp({ dataDir, env: {}, settings: { demoPassword: 'ilk-baslatma' } });
@@ -90,5 +91,55 @@ describe('first start', () => {
     } finally {
       fs.rmSync(dataDir, { recursive: true, force: true });
     }
+  });
+});
+
+describe('refusals the framework raises itself', () => {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'nuv-refuse-'));
+  let app: Awaited<ReturnType<typeof buildApp>>;
+  beforeAll(async () => {
+    app = await buildApp({ dataDir, env: {}, settings: { demoPassword: 'x-demo-pass' } });
+  });
+  afterAll(async () => {
+    await app.close();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  const json = { 'content-type': 'application/json' };
+  it.each([
+    ['a malformed URL', { url: '/api/v1/modules/%' }, 400, 'adres geçersiz'],
+    ['an over-long path parameter', { url: `/api/v1/restaurants/${'a'.repeat(101)}` }, 414, 'çok uzun'],
+    [
+      'broken JSON',
+      { method: 'POST', url: '/api/v1/auth/login', headers: json, payload: '{"identifier":' },
+      400,
+      'JSON',
+    ],
+    [
+      'a body over the limit',
+      { method: 'POST', url: '/api/v1/auth/login', headers: json, payload: `{"x":"${'a'.repeat(1_100_000)}"}` },
+      413,
+      'çok büyük',
+    ],
+    [
+      'an unsupported media type',
+      { method: 'POST', url: '/api/v1/auth/login', headers: { 'content-type': 'application/xml' }, payload: '<a/>' },
+      415,
+      'içerik türü',
+    ],
+    ['an unknown route', { url: '/api/v1/yok' }, 404, 'bulunamadı'],
+    [
+      'an infinite query number',
+      { url: '/api/v1/restaurants/nearby?lat=41&lng=29&radiusKm=Infinity' },
+      400,
+      'radiusKm',
+    ],
+    ['an overflowing query number', { url: '/api/v1/restaurants/nearby?lat=1e999&lng=29' }, 400, 'lat'],
+  ])('%s is refused in Turkish with its status', async (_name, request, status, text) => {
+    const res = await app.inject(request as never);
+    expect(res.statusCode).toBe(status);
+    const body = res.json() as { message: string[] };
+    expect(Object.keys(body)).toEqual(['message']);
+    expect(body.message.join(' ')).toContain(text);
   });
 });

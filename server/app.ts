@@ -10,16 +10,23 @@
 import './http/context';
 
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyServerOptions,
+} from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { Throttle } from './auth/throttle';
 import { verifyAccessToken } from './auth/tokens';
 import { findUserById, toAuthUser } from './auth/users';
 import { loadSettings, type Settings } from './config';
 import { migrate, openDb } from './db';
+import { checkpointOnTimer } from './db/checkpoints';
 import { runSeeds } from './db/seeds';
-import { HttpError } from './http/errors';
+import { frameworkRefusal, HttpError, NOT_FOUND_TEXT } from './http/errors';
 import { schemaMessage, validatorCompiler } from './http/validation';
 import { adminApi, adminPage } from './pages/admin';
 import paymentPage from './pages/payment';
@@ -53,7 +60,13 @@ export type BuildOptions = {
   /** Folder of the web build served at "/" with SPA fallback. */
   webDir?: string;
   logger?: FastifyServerOptions['logger'];
+  /** Checkpoint the WAL on a timer instead of inside commits (the long-running server). */
+  timedCheckpoints?: boolean;
 };
+
+function sendRefusal(reply: FastifyReply, error: HttpError) {
+  return reply.status(error.statusCode).headers(error.headers).send({ message: error.messages });
+}
 
 export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
   const settings = loadSettings(opts.env ?? process.env, { ...opts.settings, dataDir: opts.dataDir });
@@ -63,6 +76,8 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
     logger: opts.logger ?? false,
     bodyLimit: 1024 * 1024,
     trustProxy: false,
+    // A malformed URL or an over-long path parameter is refused by the router before any route runs.
+    frameworkErrors: (error, _request, reply) => sendRefusal(reply, frameworkRefusal(error)),
   });
   app.setValidatorCompiler(validatorCompiler);
 
@@ -75,9 +90,12 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
   app.decorate('db', db);
   app.decorate('settings', settings);
   app.decorate('now', now);
+  app.decorate('throttle', new Throttle(settings.throttle, now));
   app.decorateRequest('user', null);
   app.decorateRequest('authFailure', null);
+  const stopCheckpoints = opts.timedCheckpoints ? checkpointOnTimer(db) : null;
   app.addHook('onClose', async () => {
+    stopCheckpoints?.();
     db.close();
   });
 
@@ -108,33 +126,20 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
   });
 
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
-    if (error instanceof HttpError) {
-      return reply.status(error.statusCode).send({ message: error.messages });
-    }
+    if (error instanceof HttpError) return sendRefusal(reply, error);
     if (error.validation) {
       const messages = error.validation.map((e) => schemaMessage(e as never, error.validationContext ?? 'body'));
       return reply.status(400).send({ message: messages });
     }
     const status = error.statusCode ?? 500;
-    if (status >= 400 && status < 500) {
-      const known: Record<string, string> = {
-        FST_ERR_CTP_INVALID_JSON_BODY: 'Geçersiz istek: gövde geçerli JSON değil',
-        FST_ERR_CTP_BODY_TOO_LARGE: 'Geçersiz istek: gövde çok büyük',
-        FST_ERR_CTP_INVALID_MEDIA_TYPE: 'Geçersiz istek: içerik türü desteklenmiyor',
-        FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'Geçersiz istek: içerik uzunluğu hatalı',
-      };
-      const text =
-        (error.code && known[error.code]) ||
-        (error instanceof SyntaxError ? known.FST_ERR_CTP_INVALID_JSON_BODY : 'Geçersiz istek');
-      return reply.status(status).send({ message: [text] });
-    }
+    if (status >= 400 && status < 500) return sendRefusal(reply, frameworkRefusal(error));
     request.log.error({ err: error }, 'request failed');
     return reply.status(500).send({ message: ['Sunucuda beklenmeyen bir hata oluştu.'] });
   });
 
   await app.register(
     async (api) => {
-      api.setNotFoundHandler((_request, reply) => reply.status(404).send({ message: ['İstenen adres bulunamadı.'] }));
+      api.setNotFoundHandler((_request, reply) => reply.status(404).send({ message: [NOT_FOUND_TEXT] }));
       api.register(authRoutes);
       api.register(authRegistrationRoutes);
       api.register(notificationRoutes);
@@ -173,10 +178,10 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
       if (request.method === 'GET' && !request.url.startsWith('/api/') && !path.extname(request.url.split('?')[0])) {
         return reply.type('text/html; charset=utf-8').sendFile('index.html');
       }
-      return reply.status(404).send({ message: ['İstenen adres bulunamadı.'] });
+      return reply.status(404).send({ message: [NOT_FOUND_TEXT] });
     });
   } else {
-    app.setNotFoundHandler((_request, reply) => reply.status(404).send({ message: ['İstenen adres bulunamadı.'] }));
+    app.setNotFoundHandler((_request, reply) => reply.status(404).send({ message: [NOT_FOUND_TEXT] }));
   }
 
   return app;

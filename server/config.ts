@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import type { ThrottleSettings } from './auth/throttle';
 import { statutoryMealReference, type StatutoryMealReference } from './domain/meal-budget';
 
 /** A Google signing key as published in Google's JWKS document (RSA). */
@@ -20,6 +21,12 @@ export type Settings = {
   /** AES-256-GCM key for fields encrypted at rest (IBAN, identity numbers). */
   encryptionKey: Buffer;
   accessTokenTtlSeconds: number;
+  /** A refresh token unused for this many days no longer refreshes. */
+  refreshTokenIdleDays: number;
+  /** Minutes a card funding (and its payment page link) stays payable. */
+  fundingPageMinutes: number;
+  /** Throttling of passwords, invite codes and mobile codes. */
+  throttle: ThrottleSettings;
   /** OAuth client ids whose Google ID tokens are accepted (token `aud`). */
   googleClientIds: string[];
   /** Google's public signing keys; without them Google sign-in is refused. */
@@ -46,7 +53,11 @@ function secretFromEnvOrFile(
   if (envValue && envValue.trim()) return { value: envValue.trim(), generated: false };
   try {
     const stored = fs.readFileSync(file, 'utf8').trim();
-    if (stored) return { value: stored, generated: true };
+    if (stored) {
+      // A key file left readable by others (copied in, or an older start) is narrowed to its owner.
+      if ((fs.statSync(file).mode & 0o077) !== 0) fs.chmodSync(file, 0o600);
+      return { value: stored, generated: true };
+    }
   } catch (e) {
     if ((e as NodeJS.ErrnoException).code !== 'ENOENT') throw e;
   }
@@ -76,6 +87,16 @@ function readGoogleKeys(env: Env): GoogleJwk[] {
   return keys.filter((k) => k.kty === 'RSA' && typeof k.kid === 'string' && k.n && k.e);
 }
 
+/** A whole-number setting of at least `min`; a malformed one stops the start. */
+function wholeNumber(env: Env, name: string, fallback: number, min: number, unit: string): number {
+  const raw = env[name]?.trim();
+  const value = raw ? Number(raw) : fallback;
+  if (!Number.isSafeInteger(value) || value < min) {
+    throw new Error(`${name} en az ${min} olan bir tam sayı (${unit}) olmalı.`);
+  }
+  return value;
+}
+
 /** Settings from the environment; secrets not given there live in `dataDir`. */
 export function loadSettings(env: Env = process.env, overrides: Partial<Settings> = {}): Settings {
   const dataDir = path.resolve(overrides.dataDir ?? env.DATA_DIR ?? './data');
@@ -100,10 +121,16 @@ export function loadSettings(env: Env = process.env, overrides: Partial<Settings
 
   const port = Number(env.PORT ?? 8080);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error('PORT geçerli bir port numarası olmalı.');
-  const accessTokenTtlSeconds = Number(env.ACCESS_TOKEN_TTL_SECONDS ?? 900);
-  if (!Number.isInteger(accessTokenTtlSeconds) || accessTokenTtlSeconds < 1) {
-    throw new Error('ACCESS_TOKEN_TTL_SECONDS pozitif bir tam sayı (saniye) olmalı.');
-  }
+  const accessTokenTtlSeconds = wholeNumber(env, 'ACCESS_TOKEN_TTL_SECONDS', 900, 1, 'saniye');
+  const throttle: ThrottleSettings = {
+    freeAttempts: wholeNumber(env, 'LOGIN_THROTTLE_FREE_ATTEMPTS', 5, 0, 'deneme'),
+    delayMs: wholeNumber(env, 'LOGIN_THROTTLE_DELAY_MS', 250, 0, 'milisaniye'),
+    maxDelayMs: wholeNumber(env, 'LOGIN_THROTTLE_MAX_DELAY_MS', 4000, 0, 'milisaniye'),
+    lockAfter: wholeNumber(env, 'LOGIN_THROTTLE_LOCK_AFTER', 10, 1, 'deneme'),
+    addressLockAfter: wholeNumber(env, 'LOGIN_THROTTLE_ADDRESS_LOCK_AFTER', 100, 1, 'deneme'),
+    lockMinutes: wholeNumber(env, 'LOGIN_THROTTLE_LOCK_MINUTES', 15, 1, 'dakika'),
+    windowMinutes: wholeNumber(env, 'LOGIN_THROTTLE_WINDOW_MINUTES', 15, 1, 'dakika'),
+  };
 
   return {
     port,
@@ -114,6 +141,9 @@ export function loadSettings(env: Env = process.env, overrides: Partial<Settings
     tokenKey,
     encryptionKey,
     accessTokenTtlSeconds,
+    refreshTokenIdleDays: wholeNumber(env, 'REFRESH_TOKEN_IDLE_DAYS', 30, 1, 'gün'),
+    fundingPageMinutes: wholeNumber(env, 'FUNDING_PAGE_TTL_MINUTES', 30, 1, 'dakika'),
+    throttle,
     googleClientIds: (env.GOOGLE_CLIENT_IDS ?? env.GOOGLE_WEB_CLIENT_ID ?? '')
       .split(',')
       .map((s) => s.trim())

@@ -7,7 +7,13 @@ import { loadSettings } from './config';
 export async function startServer(opts: { webDir?: string; env?: Record<string, string | undefined> } = {}) {
   const env = opts.env ?? process.env;
   const settings = loadSettings(env);
-  const app = await buildApp({ dataDir: settings.dataDir, env, webDir: opts.webDir, logger: { level: 'warn' } });
+  const app = await buildApp({
+    dataDir: settings.dataDir,
+    env,
+    webDir: opts.webDir,
+    logger: { level: 'warn' },
+    timedCheckpoints: true,
+  });
   const address = await app.listen({ port: settings.port, host: settings.host });
   return { app, address, settings };
 }

@@ -6,15 +6,37 @@ import { migrations, type Migration } from './migrations';
 
 export type Db = Database.Database;
 
-/** Opens (creating when absent) the SQLite file with WAL and foreign keys. */
+/** Opens (creating when absent, readable by the owner only) the SQLite file with WAL and foreign keys. */
 export function openDb(file: string): Db {
-  fs.mkdirSync(path.dirname(file), { recursive: true });
+  fs.mkdirSync(path.dirname(file), { recursive: true, mode: 0o700 });
+  fs.closeSync(fs.openSync(file, 'a', 0o600));
+  fs.chmodSync(file, 0o600);
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   db.pragma('synchronous = NORMAL');
+  cacheStatements(db);
   return db;
+}
+
+/**
+ * Makes `db.prepare` answer the same compiled statement for the same SQL text: compiling
+ * costs more than running most of our queries. Statements are only run to completion
+ * (`get`, `all`, `run`), never iterated or switched to raw/pluck mode, so sharing is safe.
+ */
+function cacheStatements(db: Db, max = 1000) {
+  const compile = db.prepare.bind(db);
+  const cache = new Map<string, Database.Statement>();
+  db.prepare = ((sql: string) => {
+    let statement = cache.get(sql);
+    if (!statement) {
+      if (cache.size >= max) cache.clear();
+      statement = compile(sql);
+      cache.set(sql, statement);
+    }
+    return statement;
+  }) as Db['prepare'];
 }
 
 /** Applies the pending migrations; answers whether the database was new. */

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
-import { hashPassword } from '../auth/passwords';
+import { hashPasswordSync } from '../auth/passwords';
 import { allocate, verifyFunding } from '../domain/company';
 import { breakdownsFor, getBusiness, recordPayment, refundPayment, type BillLine } from '../domain/payments';
 import { addDays, startOfDay } from '../domain/time';
@@ -139,7 +139,7 @@ export const coreSeed: Seed = {
   run(ctx) {
     const { db } = ctx;
     const nowIso = new Date(ctx.now).toISOString();
-    const passwordHash = hashPassword(ctx.settings.demoPassword);
+    const passwordHash = hashPasswordSync(ctx.settings.demoPassword);
 
     const companyId = randomUUID();
     db.prepare(

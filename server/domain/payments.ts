@@ -185,17 +185,26 @@ function walletOf(db: Db, userId: string): WalletRow {
 
 /** Wallet money spent in the Istanbul day and month of `now`, refunds given back. */
 export function walletUsage(db: Db, userId: string, now: number): { dailyUsed: number; monthlyUsed: number } {
-  const since = (from: number) =>
-    (
-      db
-        .prepare(
-          `SELECT COALESCE(SUM(t.wallet_charge_amount), 0) - COALESCE((SELECT SUM(r.wallet_amount) FROM refunds r
-             JOIN transactions t2 ON t2.id = r.transaction_id WHERE t2.user_id = ? AND t2.created_at >= ?), 0) AS used
-           FROM transactions t WHERE t.user_id = ? AND t.created_at >= ?`,
-        )
-        .get(userId, iso(from), userId, iso(from)) as { used: number }
-    ).used;
-  return { dailyUsed: Math.max(0, since(startOfDay(now))), monthlyUsed: Math.max(0, since(startOfMonth(now))) };
+  // One pass over the month's payments (a covering index) answers both periods; only
+  // refunded payments look up their refunds.
+  const u = db
+    .prepare(
+      `SELECT COALESCE(SUM(CASE WHEN created_at >= @day THEN spent END), 0) AS day_spent,
+              COALESCE(SUM(spent), 0) AS month_spent,
+              COALESCE(SUM(CASE WHEN created_at >= @day THEN back END), 0) AS day_back,
+              COALESCE(SUM(back), 0) AS month_back
+       FROM (SELECT t.created_at, t.wallet_charge_amount AS spent,
+               CASE WHEN t.status != 'COMPLETED'
+                 THEN (SELECT SUM(r.wallet_amount) FROM refunds r WHERE r.transaction_id = t.id) END AS back
+             FROM transactions t WHERE t.user_id = @user AND t.created_at >= @month)`,
+    )
+    .get({ user: userId, day: iso(startOfDay(now)), month: iso(startOfMonth(now)) }) as {
+    day_spent: number;
+    month_spent: number;
+    day_back: number;
+    month_back: number;
+  };
+  return { dailyUsed: Math.max(0, u.day_spent - u.day_back), monthlyUsed: Math.max(0, u.month_spent - u.month_back) };
 }
 
 function rewardBalance(db: Db, userId: string, businessId: string): number {
@@ -406,13 +415,19 @@ export function confirmPayment(
   return { ...cardTransaction(db, txId), walletChargeAmount: chosen.walletChargeAmount };
 }
 
-function transactionNumber(db: Db, now: number): string {
+/** `NUV` + Istanbul date + 10 random digits: a collision is rare even at millions a day, and retried a few times. */
+export function transactionNumber(
+  db: Db,
+  now: number,
+  draw: () => number = () => randomInt(0, 10_000_000_000),
+): string {
   const day = istanbulDate(now).replace(/-/g, '');
   const exists = db.prepare('SELECT 1 FROM transactions WHERE transaction_number = ?');
-  for (;;) {
-    const n = `NUV${day}${String(randomInt(0, 1_000_000)).padStart(6, '0')}`;
+  for (let i = 0; i < 8; i++) {
+    const n = `NUV${day}${String(draw()).padStart(10, '0')}`;
     if (!exists.get(n)) return n;
   }
+  throw new HttpError(503, 'Şu anda işlem numarası üretilemiyor. Lütfen tekrar deneyin.');
 }
 
 /** Writes a completed payment with every balance it moves; inside a transaction. */

@@ -16,7 +16,7 @@ const partsFormat = new Intl.DateTimeFormat('en-US', {
 
 export type LocalParts = { year: number; month: number; day: number; hour: number; minute: number; second: number };
 
-export function istanbulParts(ms: number): LocalParts {
+function formattedParts(ms: number): LocalParts {
   const p: Record<string, number> = {};
   for (const part of partsFormat.formatToParts(new Date(ms))) {
     if (part.type !== 'literal') p[part.type] = Number(part.value);
@@ -24,11 +24,34 @@ export function istanbulParts(ms: number): LocalParts {
   return { year: p.year, month: p.month, day: p.day, hour: p.hour, minute: p.minute, second: p.second };
 }
 
+// The zone changes its offset only on whole UTC hours, so one formatting per hour is enough
+// (formatting is by far the dearest step of a payment's limit check).
+const HOUR_MS = 3_600_000;
+const offsets = new Map<number, number>();
+
 /** The zone's offset from UTC at `ms`, in ms. */
 function offsetAt(ms: number): number {
-  const p = istanbulParts(ms);
-  const asUtc = Date.UTC(p.year, p.month - 1, p.day, p.hour, p.minute, p.second);
-  return asUtc - Math.floor(ms / 1000) * 1000;
+  const hour = Math.floor(ms / HOUR_MS);
+  let offset = offsets.get(hour);
+  if (offset === undefined) {
+    const p = formattedParts(hour * HOUR_MS);
+    offset = Date.UTC(p.year, p.month - 1, p.day, p.hour, p.minute, p.second) - hour * HOUR_MS;
+    if (offsets.size >= 10_000) offsets.clear();
+    offsets.set(hour, offset);
+  }
+  return offset;
+}
+
+export function istanbulParts(ms: number): LocalParts {
+  const d = new Date(Math.floor(ms / 1000) * 1000 + offsetAt(ms));
+  return {
+    year: d.getUTCFullYear(),
+    month: d.getUTCMonth() + 1,
+    day: d.getUTCDate(),
+    hour: d.getUTCHours(),
+    minute: d.getUTCMinutes(),
+    second: d.getUTCSeconds(),
+  };
 }
 
 /** The instant of local wall time year-month-day 00:00 in Istanbul (month 1..12, may overflow). */

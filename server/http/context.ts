@@ -1,4 +1,5 @@
 // Fields the app adds to every Fastify instance and request.
+import type { Throttle } from '../auth/throttle';
 import type { Settings } from '../config';
 import type { Db } from '../db';
 import type { AuthUser } from './guards';
@@ -9,6 +10,8 @@ declare module 'fastify' {
     settings: Settings;
     /** Current time in epoch ms (a fixed clock in tests). */
     now(): number;
+    /** Attempt counters of guessable secrets (passwords, invite codes, mobile codes). */
+    throttle: Throttle;
   }
   interface FastifyRequest {
     /** The signed-in caller, or null when no valid access token came. */

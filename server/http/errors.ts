@@ -2,11 +2,14 @@
 export class HttpError extends Error {
   readonly statusCode: number;
   readonly messages: string[];
-  constructor(statusCode: number, messages: string | string[]) {
+  /** Extra answer headers (e.g. `retry-after`). */
+  readonly headers: Record<string, string>;
+  constructor(statusCode: number, messages: string | string[], headers: Record<string, string> = {}) {
     const list = Array.isArray(messages) ? messages : [messages];
     super(list.join(' · '));
     this.statusCode = statusCode;
     this.messages = list;
+    this.headers = headers;
   }
 }
 
@@ -17,3 +20,25 @@ export const forbidden = (message = 'Bu işlem için yetkiniz yok.') => new Http
 export const notFound = (what: string) => new HttpError(404, `${what} bulunamadı.`);
 export const conflict = (...messages: string[]) => new HttpError(409, messages);
 export const unprocessable = (...messages: string[]) => new HttpError(422, messages);
+
+const FRAMEWORK_TEXT: Record<string, string> = {
+  FST_ERR_CTP_INVALID_JSON_BODY: 'Geçersiz istek: gövde geçerli JSON değil',
+  FST_ERR_CTP_EMPTY_JSON_BODY: 'Geçersiz istek: gövde boş',
+  FST_ERR_CTP_BODY_TOO_LARGE: 'Geçersiz istek: gövde çok büyük',
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: 'Geçersiz istek: içerik türü desteklenmiyor',
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'Geçersiz istek: içerik uzunluğu hatalı',
+  FST_ERR_CTP_INVALID_TYPE: 'Geçersiz istek: içerik türü desteklenmiyor',
+  FST_ERR_BAD_URL: 'Geçersiz istek: adres geçersiz',
+  FST_ERR_MAX_PARAM_LENGTH: 'Geçersiz istek: adres parametresi çok uzun',
+};
+
+/** The Turkish refusal for an error the framework raised itself (bad URL, bad JSON, body too large …). */
+export function frameworkRefusal(error: { code?: string; statusCode?: number }): HttpError {
+  const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 400;
+  const text =
+    (error.code && FRAMEWORK_TEXT[error.code]) ||
+    (error instanceof SyntaxError ? FRAMEWORK_TEXT.FST_ERR_CTP_INVALID_JSON_BODY : 'Geçersiz istek');
+  return new HttpError(status, text);
+}
+
+export const NOT_FOUND_TEXT = 'İstenen adres bulunamadı.';

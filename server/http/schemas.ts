@@ -1,9 +1,15 @@
 // Schema fragments shared by the route modules.
 
+/** The largest amount any field takes: 10 000 000 TL in kuruş. */
+export const MAX_KURUS = 1_000_000_000;
 /** An amount in kuruş: a positive integer. */
-export const kurus = { type: 'integer', minimum: 1, maximum: 100_000_000_00 } as const;
+export const kurus = { type: 'integer', minimum: 1, maximum: MAX_KURUS } as const;
 /** An amount in kuruş that may be zero. */
-export const kurusOrZero = { type: 'integer', minimum: 0, maximum: 100_000_000_00 } as const;
+export const kurusOrZero = { type: 'integer', minimum: 0, maximum: MAX_KURUS } as const;
+/** A whole number within bounds. */
+export const int = (minimum: number, maximum: number) => ({ type: 'integer', minimum, maximum }) as const;
+/** A number within bounds (the validator refuses ±Infinity and NaN everywhere). */
+export const num = (minimum: number, maximum: number) => ({ type: 'number', minimum, maximum }) as const;
 /** Basis points, 0..10000. */
 export const bps = { type: 'integer', minimum: 0, maximum: 10000 } as const;
 export const text = (maxLength = 500) => ({ type: 'string', minLength: 1, maxLength }) as const;

@@ -11,8 +11,34 @@ const coercing = build({}, {
   customOptions: { coerceTypes: 'array', removeAdditional: false, useDefaults: true, allErrors: false },
 } as never);
 
-export const validatorCompiler: FastifySchemaCompiler<unknown> = (route) =>
-  (route.httpPart === 'body' ? strict : coercing)(route as never) as never;
+type Check = ((data: unknown, ctx?: unknown) => boolean) & { errors?: unknown; schemaEnv?: unknown };
+
+/** Where `value` holds a number that is not finite (Ajv coerces "Infinity" and skips its bounds), else null. */
+export function nonFinitePath(value: unknown, path = ''): string | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? null : path;
+  if (value && typeof value === 'object') {
+    for (const [k, v] of Object.entries(value)) {
+      const found = nonFinitePath(v, `${path}/${k}`);
+      if (found !== null) return found;
+    }
+  }
+  return null;
+}
+
+export const validatorCompiler: FastifySchemaCompiler<unknown> = (route) => {
+  const check = (route.httpPart === 'body' ? strict : coercing)(route as never) as unknown as Check;
+  const finiteCheck: Check = (data, ctx) => {
+    if (!check(data, ctx)) {
+      finiteCheck.errors = check.errors;
+      return false;
+    }
+    const at = nonFinitePath(data);
+    finiteCheck.errors = at === null ? null : [{ keyword: 'finite', instancePath: at, params: {} }];
+    return at === null;
+  };
+  finiteCheck.schemaEnv = check.schemaEnv;
+  return finiteCheck as never;
+};
 
 type AjvError = {
   keyword: string;
@@ -102,6 +128,9 @@ export function schemaMessage(e: AjvError, context: string): string {
     case 'pattern':
     case 'format':
       text = `${field} biçimi geçersiz`;
+      break;
+    case 'finite':
+      text = `${field} sonlu bir sayı olmalı`;
       break;
     case 'multipleOf':
       text = `${field} ${String(p.multipleOf)} katı olmalı`;

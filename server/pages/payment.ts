@@ -4,6 +4,7 @@ import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 
 import { checkFundingPageToken, verifyFunding, type FundingRow } from '../domain/company';
 import { HttpError } from '../http/errors';
+import { idText, object, optionalText } from '../http/schemas';
 
 export const TEST_CARD_NUMBER = '4111111111111111';
 
@@ -80,6 +81,9 @@ const paymentPage: FastifyPluginAsync = async (app) => {
     },
   );
 
+  const lapsed = (f: FundingRow, now: number) =>
+    f.status === 'PENDING' && Date.parse(f.created_at) + app.settings.fundingPageMinutes * 60_000 <= now;
+
   const load = (fundingId: string, token: string | undefined) => {
     const f = app.db
       .prepare(
@@ -96,6 +100,13 @@ const paymentPage: FastifyPluginAsync = async (app) => {
       'Ödeme bulunamadı',
       '<h1>Ödeme bulunamadı</h1><p class="muted">Bağlantı geçersiz. Uygulamadan yeni bir ödeme başlatın.</p>',
     );
+  const lapsedPage = (reply: FastifyReply) =>
+    page(
+      reply,
+      410,
+      'Ödeme bağlantısının süresi doldu',
+      '<h1>Ödeme bağlantısının süresi doldu</h1><p class="muted">Bu ödeme artık yapılamaz. Uygulamadan yeni bir ödeme başlatın.</p>',
+    );
   const donePage = (reply: FastifyReply, f: FundingRow) =>
     page(
       reply,
@@ -104,20 +115,45 @@ const paymentPage: FastifyPluginAsync = async (app) => {
       `<h1>Ödeme tamamlandı</h1><div class="ok">${lira(f.amount)} şirket bakiyenize yüklendi ve dağıtıma hazır.</div><p class="muted">Bu sayfayı kapatıp uygulamaya dönebilirsiniz.</p>`,
     );
 
-  app.get<{ Params: { fundingId: string }; Querystring: { t?: string } }>('/pay/:fundingId', async (request, reply) => {
-    const f = load(request.params.fundingId, request.query.t);
-    if (!f) return notFoundPage(reply);
-    if (f.status === 'VERIFIED') return donePage(reply, f);
-    return form(reply, f, request.query.t!);
-  });
+  const params = object({ fundingId: idText });
+  const token = { type: 'string', maxLength: 200 } as const;
 
-  app.post<{ Params: { fundingId: string }; Body: Record<string, string> | undefined }>(
+  app.get<{ Params: { fundingId: string }; Querystring: { t?: string } }>(
     '/pay/:fundingId',
+    { schema: { params, querystring: object({ t: token }, []) } },
     async (request, reply) => {
-      const fields = request.body && typeof request.body === 'object' ? request.body : {};
+      const f = load(request.params.fundingId, request.query.t);
+      if (!f) return notFoundPage(reply);
+      if (f.status === 'VERIFIED') return donePage(reply, f);
+      if (lapsed(f, app.now())) return lapsedPage(reply);
+      return form(reply, f, request.query.t!);
+    },
+  );
+
+  type CardForm = { t?: string; holder?: string; number?: string; expiry?: string; cvc?: string };
+  app.post<{ Params: { fundingId: string }; Body: CardForm | undefined }>(
+    '/pay/:fundingId',
+    {
+      schema: {
+        params,
+        body: object(
+          {
+            t: token,
+            holder: optionalText(200),
+            number: optionalText(40),
+            expiry: optionalText(20),
+            cvc: optionalText(10),
+          },
+          [],
+        ),
+      },
+    },
+    async (request, reply) => {
+      const fields = request.body ?? {};
       const f = load(request.params.fundingId, fields.t);
       if (!f) return notFoundPage(reply);
       if (f.status === 'VERIFIED') return donePage(reply, f);
+      if (lapsed(f, app.now())) return lapsedPage(reply);
       const refusal = cardRefusal(fields, app.now());
       if (refusal) return form(reply, f, fields.t!, refusal);
       try {

@@ -97,7 +97,7 @@ const registrationRoutes: FastifyPluginAsync = async (app) => {
       errors.push(...contactErrors(db, email, phone, b.password));
       if (errors.length) throw badRequest(...errors);
 
-      const passwordHash = hashPassword(b.password);
+      const passwordHash = await hashPassword(b.password);
       const nowIso = new Date(app.now()).toISOString();
       const id = randomUUID();
       db.transaction(() => {
@@ -161,7 +161,7 @@ const registrationRoutes: FastifyPluginAsync = async (app) => {
       errors.push(...contactErrors(db, t(b.email), t(b.phone), b.password));
       if (errors.length) throw badRequest(...errors);
 
-      const passwordHash = hashPassword(b.password);
+      const passwordHash = await hashPassword(b.password);
       const nowIso = new Date(app.now()).toISOString();
       const id = randomUUID();
       db.transaction(() => {

@@ -9,17 +9,16 @@ import type {
   Session,
 } from '../../src/core/api/types';
 import { GoogleTokenError, verifyGoogleIdToken } from '../auth/google';
-import { hashPassword, verifyPassword } from '../auth/passwords';
+import { hashPassword, timingEqualiserHash, verifyPassword } from '../auth/passwords';
 import { accessTokenFor, issueSession } from '../auth/session';
 import { tokenHash } from '../auth/tokens';
-import { findUserById, findUserByIdentifier, type UserRow } from '../auth/users';
+import { findUserById, findUserByIdentifier, phoneKey, type UserRow } from '../auth/users';
 import { HttpError, badRequest, unauthorized } from '../http/errors';
 import { object, text } from '../http/schemas';
 import { operations } from '../../src/core/api/operations';
 
 const WRONG_LOGIN = 'E-posta/telefon veya şifre hatalı.';
-// Compared against when no user matches, so an unknown login costs as much as a wrong password.
-const DUMMY_HASH = hashPassword('timing-equaliser');
+const SESSION_OVER = 'Oturumunuzun süresi doldu. Lütfen tekrar giriş yapın.';
 
 export const MIN_PASSWORD_LENGTH = 8;
 
@@ -35,10 +34,16 @@ const authRoutes: FastifyPluginAsync = async (app) => {
     async (request) => {
       const { identifier, password } = request.body;
       const row = findUserByIdentifier(app.db, identifier);
-      const ok = verifyPassword(password, row?.password_hash ?? DUMMY_HASH);
-      if (!row || !ok) throw unauthorized(WRONG_LOGIN);
-      refuseInactive(row);
-      return issueSession(app.db, app.settings, row, app.now());
+      // Unknown identifiers are counted too, under their normalised form.
+      const account = row?.id ?? (identifier.includes('@') ? identifier.trim().toLowerCase() : phoneKey(identifier));
+      const found = await app.throttle.guard('login', { account, address: request.ip }, async (succeeded) => {
+        const ok = await verifyPassword(password, row?.password_hash ?? (await timingEqualiserHash()));
+        if (!row || !ok) throw unauthorized(WRONG_LOGIN);
+        succeeded();
+        return row;
+      });
+      refuseInactive(found);
+      return issueSession(app.db, app.settings, found, app.now());
     },
   );
 
@@ -46,13 +51,21 @@ const authRoutes: FastifyPluginAsync = async (app) => {
     '/auth/refresh',
     { schema: { body: object({ refreshToken: text(200) }) } },
     async (request) => {
+      const now = app.now();
       const stored = app.db
-        .prepare('SELECT user_id FROM refresh_tokens WHERE token_hash = ? AND revoked_at IS NULL')
-        .get(tokenHash(request.body.refreshToken)) as { user_id: string } | undefined;
-      const row = stored && findUserById(app.db, stored.user_id);
-      if (!row || row.status !== 'ACTIVE') throw unauthorized('Oturumunuzun süresi doldu. Lütfen tekrar giriş yapın.');
+        .prepare(
+          'SELECT id, user_id, COALESCE(last_used_at, created_at) AS used_at FROM refresh_tokens WHERE token_hash = ? AND revoked_at IS NULL',
+        )
+        .get(tokenHash(request.body.refreshToken)) as { id: string; user_id: string; used_at: string } | undefined;
+      if (!stored || Date.parse(stored.used_at) + app.settings.refreshTokenIdleDays * 86_400_000 <= now)
+        throw unauthorized(SESSION_OVER);
+      const row = findUserById(app.db, stored.user_id);
+      if (!row || row.status !== 'ACTIVE') throw unauthorized(SESSION_OVER);
+      app.db
+        .prepare('UPDATE refresh_tokens SET last_used_at = ? WHERE id = ?')
+        .run(new Date(now).toISOString(), stored.id);
       // The refresh token is not rotated: the client keeps its first one.
-      return { accessToken: accessTokenFor(app.settings, row, app.now()) };
+      return { accessToken: accessTokenFor(app.settings, row, now) };
     },
   );
 
@@ -63,28 +76,37 @@ const authRoutes: FastifyPluginAsync = async (app) => {
       const { inviteToken, password } = request.body;
       if (password.length < MIN_PASSWORD_LENGTH)
         throw badRequest(`Şifre en az ${MIN_PASSWORD_LENGTH} karakter olmalı.`);
-      const now = app.now();
-      const nowIso = new Date(now).toISOString();
-      const passwordHash = hashPassword(password);
       const db = app.db;
-      const row = db.transaction(() => {
-        const invite = db.prepare('SELECT * FROM invites WHERE token_hash = ?').get(tokenHash(inviteToken.trim())) as
+      const inviteHash = tokenHash(inviteToken.trim());
+      const findInvite = () =>
+        db.prepare('SELECT * FROM invites WHERE token_hash = ?').get(inviteHash) as
           { id: string; user_id: string; expires_at: string; used_at: string | null } | undefined;
-        if (!invite) throw new HttpError(404, 'Davet kodu bulunamadı.');
-        if (invite.used_at) throw new HttpError(409, 'Bu davet kodu daha önce kullanılmış.');
-        if (Date.parse(invite.expires_at) <= now)
-          throw new HttpError(410, 'Davet kodunun süresi dolmuş. İşvereninizden yeni kod isteyin.');
-        const used = db
-          .prepare('UPDATE invites SET used_at = ? WHERE id = ? AND used_at IS NULL')
-          .run(nowIso, invite.id);
-        if (used.changes !== 1) throw new HttpError(409, 'Bu davet kodu daha önce kullanılmış.');
-        const activated = db
-          .prepare("UPDATE users SET password_hash = ?, status = 'ACTIVE' WHERE id = ? AND status = 'PENDING'")
-          .run(passwordHash, invite.user_id);
-        if (activated.changes !== 1) throw new HttpError(409, 'Bu çalışan hesabı zaten etkin.');
-        return findUserById(db, invite.user_id)!;
-      })();
-      return issueSession(db, app.settings, row, now);
+      const account = findInvite()?.user_id;
+      const row = await app.throttle.guard('invite', { account, address: request.ip }, async (succeeded) => {
+        if (!findInvite()) throw new HttpError(404, 'Davet kodu bulunamadı.');
+        const passwordHash = await hashPassword(password);
+        const now = app.now();
+        const nowIso = new Date(now).toISOString();
+        const user = db.transaction(() => {
+          const invite = findInvite();
+          if (!invite) throw new HttpError(404, 'Davet kodu bulunamadı.');
+          if (invite.used_at) throw new HttpError(409, 'Bu davet kodu daha önce kullanılmış.');
+          if (Date.parse(invite.expires_at) <= now)
+            throw new HttpError(410, 'Davet kodunun süresi dolmuş. İşvereninizden yeni kod isteyin.');
+          const used = db
+            .prepare('UPDATE invites SET used_at = ? WHERE id = ? AND used_at IS NULL')
+            .run(nowIso, invite.id);
+          if (used.changes !== 1) throw new HttpError(409, 'Bu davet kodu daha önce kullanılmış.');
+          const activated = db
+            .prepare("UPDATE users SET password_hash = ?, status = 'ACTIVE' WHERE id = ? AND status = 'PENDING'")
+            .run(passwordHash, invite.user_id);
+          if (activated.changes !== 1) throw new HttpError(409, 'Bu çalışan hesabı zaten etkin.');
+          return findUserById(db, invite.user_id)!;
+        })();
+        succeeded();
+        return user;
+      });
+      return issueSession(db, app.settings, row, app.now());
     },
   );
 

@@ -62,6 +62,33 @@ describe('company funds', () => {
     }
   });
 
+  it('the payment page lapses with its funding, and card form fields of the wrong type are refused', async () => {
+    const started = await admin('POST', '/funding/company', {
+      amount: 500_000,
+      buyerName: 'Ayşe',
+      buyerSurname: 'Yılmaz',
+      buyerEmail: 'isveren@ornek.test',
+      buyerPhone: '+905325550101',
+      identityNumber: '12345678901',
+      billingAddress: 'Büyükdere Cad. No: 100',
+      idempotencyKey: 'fund-1781000000000-lapse1',
+    });
+    const url = new URL(started.body.paymentPageUrl);
+    const t0 = url.searchParams.get('t')!;
+    const post = (payload: object) =>
+      t.app.inject({ method: 'POST', url: url.pathname, payload: payload as Record<string, unknown> });
+    for (const body of [{ t: 123 }, { t: t0, holder: 1 }, { t: t0, number: 4111111111111111 }]) {
+      const res = await post(body);
+      expect([res.statusCode, res.json().message[0]]).toEqual([400, expect.stringMatching(/^Geçersiz istek/)]);
+    }
+    const available = funds();
+    t.clock.advance(30 * 60_000);
+    expect((await t.app.inject({ url: url.pathname + url.search })).statusCode).toBe(410);
+    const late = await post({ t: t0, holder: 'AYSE YILMAZ', number: '4111111111111111', expiry: '12/30', cvc: '123' });
+    expect([late.statusCode, late.body]).toEqual([410, expect.stringContaining('süresi doldu')]);
+    expect(funds()).toBe(available);
+  });
+
   it('funds by card on the hosted page: only the test card succeeds, once, and no card data is kept', async () => {
     const request = {
       amount: 1_000_000,

@@ -47,7 +47,7 @@ describe('restaurant community', () => {
         id,
         email,
         `0532${String(Math.floor(Math.random() * 1e7)).padStart(7, '0')}`,
-        hashPassword(TEST_PASSWORD),
+        await hashPassword(TEST_PASSWORD),
         nowIso,
       );
     t.app.db

@@ -41,8 +41,15 @@ const paymentRoutes: FastifyPluginAsync = async (app) => {
   app.post<{ Body: PrepareCodeRequest; Reply: PreparedPayment }>(
     operations.prepareCodePayment.path,
     { ...employeeOnly, schema: { body: object({ code: { type: 'string', pattern: '^[0-9]{8}$' }, idempotencyKey }) } },
-    async (request) =>
-      prepare(caller(request).id, request.body.idempotencyKey, { kind: 'CODE', code: request.body.code }),
+    async (request) => {
+      const userId = caller(request).id;
+      // Eight digits can be guessed: wrong codes are throttled like wrong passwords.
+      return app.throttle.guard('mobile-code', { account: userId, address: request.ip }, (succeeded) => {
+        const answer = prepare(userId, request.body.idempotencyKey, { kind: 'CODE', code: request.body.code });
+        succeeded();
+        return answer;
+      });
+    },
   );
 
   app.post<{ Body: PrepareOnlineRequest; Reply: PreparedPayment }>(

@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { buildApp } from '../app';
+import type { Settings } from '../config';
 
 export const TEST_PASSWORD = 'deneme-sifre-123';
 
@@ -18,9 +19,17 @@ export function testClock(start = Date.parse('2026-06-10T09:00:00Z')): TestClock
  * through app.inject(); `listen: true` also opens a local port for tests that need
  * real URLs (baseUrl).
  */
-export async function testApp(clock: TestClock = testClock(), opts: { listen?: boolean } = {}) {
+export async function testApp(
+  clock: TestClock = testClock(),
+  opts: { listen?: boolean; settings?: Partial<Settings> } = {},
+) {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'nuv-test-'));
-  const app = await buildApp({ dataDir, env: {}, settings: { demoPassword: TEST_PASSWORD }, now: clock.now });
+  const app = await buildApp({
+    dataDir,
+    env: {},
+    settings: { demoPassword: TEST_PASSWORD, ...opts.settings },
+    now: clock.now,
+  });
   if (opts.listen) await app.listen({ port: 0, host: '127.0.0.1' });
   const close = async () => {
     await app.close();

@@ -4,6 +4,8 @@
 import m001 from './001-core';
 import m002 from './002-community';
 import m003 from './003-qr-cancel';
+import m004 from './004-token-use';
+import m005 from './005-payment-indexes';
 
 export type Migration = { id: string; sql: string };
 
@@ -11,5 +13,7 @@ export const migrations: Migration[] = [
   m001,
   m002,
   m003,
+  m004,
+  m005,
   // further migrations go here
 ];

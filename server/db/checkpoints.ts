@@ -1,0 +1,22 @@
+// WAL checkpoints on a timer. Left to SQLite, a checkpoint (copying the log into the
+// database file and syncing it) runs inside whichever commit crosses the threshold, so
+// that request and every one queued behind it wait. On a timer it runs between requests,
+// once a second, and the automatic threshold stays only as a bound should it fall behind.
+// (A second connection checkpointing from a worker thread was tried: its locks make this
+// connection's readers back off and sleep, which is worse.)
+import type { Db } from '.';
+
+/** Starts the timer; answers the function that stops it. */
+export function checkpointOnTimer(db: Db, everyMs = 1000): () => void {
+  db.pragma('wal_autocheckpoint = 10000');
+  db.pragma(`journal_size_limit = ${64 * 1024 * 1024}`);
+  const timer = setInterval(() => {
+    try {
+      db.pragma('wal_checkpoint(PASSIVE)');
+    } catch {
+      // busy: the next round catches up
+    }
+  }, everyMs);
+  timer.unref();
+  return () => clearInterval(timer);
+}
