@@ -2,6 +2,7 @@
 import type { NotificationPromotion } from '../../src/core/api/types';
 import type { Db } from '../db';
 import { isInForce, type PromotionRule } from './promotions';
+import { iso } from './time';
 
 export type PromotionRow = {
   id: string;
@@ -75,7 +76,7 @@ export function promotionRecords(db: Db, rows: PromotionRow[]): PromotionRecord[
 
 /** The business's promotions in force at `nowMs`, oldest first. */
 export function promotionsInForce(db: Db, businessId: string, nowMs: number): PromotionRecord[] {
-  const nowIso = new Date(nowMs).toISOString();
+  const nowIso = iso(nowMs);
   const rows = db
     .prepare(
       'SELECT * FROM promotions WHERE business_id = ? AND starts_at <= ? AND ends_at > ? ORDER BY created_at, id',
