@@ -6,7 +6,8 @@ import type { PromotionRequest, PromotionResult } from '../../src/core/api/types
 import type { Db } from '../db';
 import { badRequest } from '../http/errors';
 import type { PushMessage, PushSender } from '../push';
-import { promotionRecords, type PromotionRecord, type PromotionRow } from './promotion-records';
+import type { PromotionRow } from '../db/promotions';
+import { promotionRecords, type PromotionRecord } from './promotion-records';
 import { iso } from './time';
 
 export const PROMOTION_CHANNEL = 'promotions';

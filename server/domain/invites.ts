@@ -6,21 +6,11 @@ import type { EmployeeInvite, InviteRequest } from '../../src/core/api/types';
 import { randomToken, tokenHash } from '../auth/tokens';
 import { findUserById, phoneKey, type UserRow } from '../auth/users';
 import type { Db } from '../db';
+import type { InviteRow } from '../db/invites';
 import { HttpError } from '../http/errors';
 import { iso } from './time';
 
 export const INVITE_LIFETIME_MS = 7 * 86_400_000;
-
-type InviteRow = {
-  id: string;
-  company_id: string;
-  created_by: string;
-  user_id: string;
-  token_hash: string;
-  expires_at: string;
-  used_at: string | null;
-  created_at: string;
-};
 
 /** Creates a pending employee with a wallet and a one-time invite code (only its hash is kept). */
 export function inviteEmployee(

@@ -3,21 +3,13 @@ import { randomUUID } from 'node:crypto';
 
 import type { AppNotification, DevicePlatform, DeviceRegistrationResult } from '../../src/core/api/types';
 import type { Db } from '../db';
+import type { NotificationRow } from '../db/notifications';
+import type { PromotionRow } from '../db/promotions';
 import { notFound } from '../http/errors';
-import { promotionRecords, type PromotionRow } from './promotion-records';
+import { promotionRecords } from './promotion-records';
 import { iso } from './time';
 
 const LIST_LIMIT = 200;
-
-type NotificationRow = {
-  id: string;
-  title: string;
-  body: string;
-  channel: string;
-  promotion_id: string | null;
-  read_at: string | null;
-  created_at: string;
-};
 
 function notificationRecords(db: Db, rows: NotificationRow[]): AppNotification[] {
   const promotionIds = [...new Set(rows.map((r) => r.promotion_id).filter((id): id is string => !!id))];

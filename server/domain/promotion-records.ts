@@ -1,24 +1,9 @@
 // Reading stored promotions into the records the API answers.
 import type { NotificationPromotion } from '../../src/core/api/types';
 import type { Db } from '../db';
+import type { PromotionRow } from '../db/promotions';
 import { isInForce, type PromotionRule } from './promotions';
 import { iso } from './time';
-
-export type PromotionRow = {
-  id: string;
-  business_id: string;
-  title: string;
-  description: string;
-  type: 'PERCENT' | 'FIXED_AMOUNT';
-  scope: 'ENTIRE_MENU' | 'SELECTED_DISHES';
-  discount_value: number;
-  minimum_spend: number | null;
-  promo_code: string | null;
-  weekdays: string;
-  starts_at: string;
-  ends_at: string;
-  created_at: string;
-};
 
 /** The stored promotion as answered (notifications, community) and as priced. */
 export type PromotionRecord = NotificationPromotion &
