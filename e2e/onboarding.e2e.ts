@@ -39,7 +39,7 @@ async function waitPath(page: Page, path: string) {
 
 /** Answers the open dialog with one of its buttons, after checking its title. */
 async function answerDialog(page: Page, title: string, button: string) {
-  const dialog = shown(page.getByRole('alert', { name: title }));
+  const dialog = shown(page.getByRole('alertdialog', { name: title }));
   await dialog.waitFor({ state: 'visible', timeout: WAIT });
   await auditNow(page);
   await dialog.getByRole('button', { name: button, exact: true }).click();
