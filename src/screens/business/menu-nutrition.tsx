@@ -18,7 +18,7 @@ import {
 import { estimateDishNutrition, restaurantDishes, verifyDishNutrition, type MenuDish } from '@/core/api';
 import { errorText, texts } from '@/core/errors';
 import { useLoad } from '@/lib/use-load';
-import { useMountedRef } from '@/lib/use-mounted';
+import { useBusy } from '@/lib/use-busy';
 import { showAlert } from '@/platform/alert';
 
 import {
@@ -44,10 +44,8 @@ export function MenuNutrition() {
   );
   const [editing, setEditing] = useState<MenuDish | null>(null);
   const [form, setForm] = useState<NutritionForm | null>(null);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const { busy, run, mounted } = useBusy();
   const editingId = useRef<string | null>(null);
-  const mounted = useMountedRef();
 
   useEffect(() => {
     if (menu.error) showAlert('Menü alınamadı', menu.error);
@@ -66,18 +64,6 @@ export function MenuNutrition() {
   };
 
   const replace = (dish: MenuDish) => setUpdated((u) => ({ ...u, [dish.id]: dish }));
-
-  const run = async (work: () => Promise<void>) => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      await work();
-    } finally {
-      busyRef.current = false;
-      if (mounted.current) setBusy(false);
-    }
-  };
 
   const estimate = () => {
     if (!editing || !form) return;

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BusyButton, colors, Field, font, Screen, space, ScreenHeader } from '@/components';
@@ -7,34 +7,30 @@ import { fundingKey } from '@/lib/keys';
 import { showAlert } from '@/platform/alert';
 import { openUrl } from '@/platform/browser';
 import { errorText } from '@/core/errors';
+import { useBusy } from '@/lib/use-busy';
 
 import { FUNDING_DEFAULTS, fundingRequest, type FundingForm } from './forms-logic';
 
 export function CompanyFunding() {
   const [form, setForm] = useState<FundingForm>(FUNDING_DEFAULTS);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const { busy, run } = useBusy();
   const set = (field: keyof FundingForm) => (value: string) => setForm((f) => ({ ...f, [field]: value }));
 
   const pay = async () => {
-    if (busyRef.current) return;
     const request = fundingRequest(form, fundingKey());
     if (!request) {
       showAlert('Eksik bilgi', 'Tutar en az 100 TL olmalı ve fatura bilgileri eksiksiz girilmelidir.');
       return;
     }
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      const answer = await initializeCompanyFunding(request);
-      if (!answer?.paymentPageUrl) throw new Error('Ödeme sayfası oluşturulamadı');
-      await openUrl(answer.paymentPageUrl);
-    } catch (failure) {
-      showAlert('Ödeme başlatılamadı', errorText(failure, 'Tekrar deneyin'));
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
+    await run(async () => {
+      try {
+        const answer = await initializeCompanyFunding(request);
+        if (!answer?.paymentPageUrl) throw new Error('Ödeme sayfası oluşturulamadı');
+        await openUrl(answer.paymentPageUrl);
+      } catch (failure) {
+        showAlert('Ödeme başlatılamadı', errorText(failure, 'Tekrar deneyin'));
+      }
+    });
   };
 
   return (

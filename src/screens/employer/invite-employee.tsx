@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Platform, StyleSheet, Text } from 'react-native';
 
 import { BusyButton, Card, colors, Field, font, Screen, ScreenHeader } from '@/components';
@@ -6,33 +6,29 @@ import { inviteEmployee, type EmployeeInvite } from '@/core/api';
 import { showAlert } from '@/platform/alert';
 import { shareText } from '@/platform/share';
 import { errorText } from '@/core/errors';
+import { useBusy } from '@/lib/use-busy';
 
 import { INVITE_DEFAULTS, inviteMessage, inviteRequest, type InviteForm } from './forms-logic';
 
 export function InviteEmployee() {
   const [form, setForm] = useState<InviteForm>(INVITE_DEFAULTS);
   const [result, setResult] = useState<EmployeeInvite | null>(null);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const { busy, run } = useBusy();
   const set = (field: keyof InviteForm) => (value: string) => setForm((f) => ({ ...f, [field]: value }));
 
   const create = async () => {
-    if (busyRef.current) return;
     const request = inviteRequest(form);
     if (!request) {
       showAlert('Davet oluşturulamadı', 'Limitleri TL olarak girin; kuruş için nokta kullanın (örn. 1500.50).');
       return;
     }
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      setResult(await inviteEmployee(request));
-    } catch (failure) {
-      showAlert('Davet oluşturulamadı', errorText(failure, 'Bilgileri kontrol edin'));
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
+    await run(async () => {
+      try {
+        setResult(await inviteEmployee(request));
+      } catch (failure) {
+        showAlert('Davet oluşturulamadı', errorText(failure, 'Bilgileri kontrol edin'));
+      }
+    });
   };
 
   const share = () => {
