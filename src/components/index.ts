@@ -17,6 +17,7 @@ export { Spinner, type SpinnerProps } from './spinner';
 export { BottomDock, DOCK_HEIGHT, type BottomDockProps } from './bottom-dock';
 export { LoadState, type LoadStateProps } from './load-state';
 export { ScreenHeader, type ScreenHeaderProps } from './screen-header';
+export { HomeHeader, type HomeHeaderProps } from './home-header';
 export { Hero, type HeroProps } from './hero';
 export { AnimatedSplash, type AnimatedSplashProps } from './animated-splash';
 export { Stars, type StarsProps } from './stars';
