@@ -90,6 +90,11 @@ export default function run(): void {
     () => visibleDishes(dishIndex, { ...base, search: '450 kalori yüksek protein', sort: 'name' }).length,
   ];
   const dish = perPass(dishPasses, 100);
+  // The heaviest pass: nothing filtered out, the whole menu re-sorted.
+  const sortAll = perPass(
+    (['name', 'asc', 'desc'] as const).map((sort) => () => visibleDishes(dishIndex, { ...NO_FILTERS, sort }).length),
+    100,
+  );
 
   const businesses = makeBusinesses(COUNT);
   const businessIndex = indexBusinesses(businesses);
@@ -111,6 +116,9 @@ export default function run(): void {
   process.stdout.write(`dish index build, ${COUNT} dishes: ${indexMs.toFixed(2)} ms\n`);
   process.stdout.write(
     `visible dishes pass, ${COUNT} dishes (smart query + filters + sort): ${dish.ms.toFixed(3)} ms per pass (${dish.rows} rows)\n`,
+  );
+  process.stdout.write(
+    `visible dishes pass, ${COUNT} dishes (no filter, whole menu sorted): ${sortAll.ms.toFixed(3)} ms per pass\n`,
   );
   process.stdout.write(
     `directory filter pass, ${COUNT} businesses: ${directory.ms.toFixed(3)} ms per pass (${directory.rows} rows)\n`,

@@ -1,6 +1,6 @@
 // The employer's money road: the company administrator funds the company by card on the
 // hosted payment page, hands part of it to the demo employee, whose card home shows it, and
-// invites a new employee whose code activates an account.
+// invites a new employee who activates the account with the code on their own phone.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
@@ -214,12 +214,19 @@ describe('employer console', () => {
     const pending = (await dashboardOf(adminToken)).pendingInvites ?? [];
     assert.ok(pending.some((i) => i.fullName === name));
 
+    // The new employee activates the account with the code on their own phone.
     const password = `davet-sifre-${stamp}`;
-    const session = await api<{ user: { role: string; fullName: string } }>('/auth/register/employee', {
-      body: { inviteToken: code, password },
-    });
-    assert.equal(session.status, 200);
-    assert.deepEqual([session.body.user.role, session.body.user.fullName], ['EMPLOYEE', name]);
+    const phoneContext = await newPhoneContext(browser);
+    try {
+      const invited = await phoneContext.newPage();
+      await invited.goto(`${BASE_URL}/employee-register`);
+      await fill(invited, 'İşveren davet kodu', code);
+      await fill(invited, 'Yeni şifreniz', password);
+      await press(button(invited, 'HESABIMI ETKİNLEŞTİR'));
+      await waitPath(invited, '/employee-home');
+    } finally {
+      await phoneContext.close();
+    }
     const wallet = await api<Wallet>('/employee/wallet', { token: await tokenFor(email, password) });
     assert.deepEqual([wallet.body.dailyLimit, wallet.body.monthlyLimit], [100_000, 2_200_000]);
     const after = await dashboardOf(adminToken);

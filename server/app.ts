@@ -4,8 +4,12 @@
 // of its area (`server/routes/<area>.ts` or `<area>-<topic>.ts`, named after the client's
 // src/core/api/<area>.ts) registered at `operations.<name>.path`. A new route file exports
 // a FastifyPluginAsync as default, imported below with one `api.register(<plugin>)` line in
-// the marked block; every route then lives under /api/v1. In a plugin use `app.db`, `app.settings`,
-// `app.now()`, `requireRole(...)` from http/guards and throw the helpers of http/errors.
+// the marked block; every route then lives under /api/v1. A handler parses (schemas from
+// http/schemas), checks rights (`requireRole(...)` from http/guards) and calls a function of
+// server/domain with `app.db`, `app.settings` values and `app.now()`; SQL lives in
+// server/domain or in server/db/<table>.ts (one row type per table). An operation that
+// carries a key (payments, allocations, fundings) runs through domain/idempotency.ts.
+// Refusals are the helpers of http/errors.
 // Migrations and seeds: see server/db/migrations/index.ts and server/db/seeds.ts.
 import './http/context';
 

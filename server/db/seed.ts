@@ -1,8 +1,12 @@
 import { randomUUID } from 'node:crypto';
 
 import { hashPasswordSync } from '../auth/passwords';
-import { allocate, verifyFunding } from '../domain/company';
-import { breakdownsFor, getBusiness, recordPayment, refundPayment, type BillLine } from '../domain/payments';
+import { allocate } from '../domain/company';
+import { verifyFunding } from '../domain/company-funding';
+import { findBusiness } from './businesses';
+import type { BillLine } from './qr-codes';
+import { breakdownsFor } from '../domain/payment-intents';
+import { recordPayment, refundPayment } from '../domain/payment-posting';
 import { addDays, startOfDay } from '../domain/time';
 import type { Seed, SeedContext } from './seeds';
 
@@ -366,7 +370,7 @@ function seedHistory(
       at,
     );
   const pay = (userId: string, businessId: string, bill: BillLine[] | number, at: number, usePoints = false) => {
-    const business = getBusiness(db, businessId)!;
+    const business = findBusiness(db, businessId)!;
     const billLines = typeof bill === 'number' ? [] : bill;
     const gross = typeof bill === 'number' ? bill : bill.reduce((s, l) => s + l.lineTotal, 0);
     const b = breakdownsFor(db, userId, business, gross, at);

@@ -2,7 +2,7 @@
 // Istanbul day is open, PAYABLE once it has closed, PAID when a paid settlement holds it.
 import type { BusinessBalance, PaymentAggregate } from '../../src/core/api/types';
 import type { Db } from '../db';
-import { startOfDay } from './time';
+import { iso, startOfDay } from './time';
 
 export type EarningStage = 'PENDING' | 'PAYABLE' | 'PAID';
 
@@ -39,7 +39,7 @@ export function paymentAggregate(db: Db, businessId: string, fromMs: number): Re
               COALESCE(SUM(net_amount),0) AS net, COALESCE(SUM(reward_earned_amount),0) AS earned, COALESCE(SUM(reward_spent_amount),0) AS spent
        FROM transactions WHERE business_id = ? AND created_at >= ?`,
     )
-    .get(businessId, new Date(fromMs).toISOString()) as {
+    .get(businessId, iso(fromMs)) as {
     n: number;
     gross: number;
     commission: number;

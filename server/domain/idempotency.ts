@@ -1,37 +1,48 @@
+// Keyed operations (payments, allocations, fundings): a retry with the same key gets the
+// first answer; the same key with another request is refused.
 import { createHash } from 'node:crypto';
 
 import type { Db } from '../db';
 import { HttpError } from '../http/errors';
+import { iso } from './time';
+
+export const KEY_REUSED = 'Bu işlem anahtarı başka bir istek için kullanılmış.';
+
+export type Keyed = {
+  userId: string;
+  /** the operation, e.g. "payment.confirm" */
+  scope: string;
+  key: string;
+  /** what the key stands for: every field of the body that changes the outcome */
+  request: unknown;
+  now: number;
+};
+
+export function keyReused(): HttpError {
+  return new HttpError(409, KEY_REUSED);
+}
 
 /**
- * Runs `work` once per (user, scope, key): the first successful answer is stored in
- * the same transaction as the work's writes and answered again for every repeat.
- * A refusal stores nothing, so a corrected retry with the same key may succeed.
- * Must be called outside any other transaction; `work` must be synchronous.
+ * Runs `work` once per (user, scope, key): the first successful answer is stored in the
+ * same transaction as the work's writes and answered again for every repeat of the same
+ * request; another request under the key is refused with 409. A refusal stores nothing,
+ * so a corrected retry with the same key may succeed. Must be called outside any other
+ * transaction; `work` must be synchronous.
  */
-export function idempotent<T>(
-  db: Db,
-  userId: string,
-  scope: string,
-  key: string,
-  request: unknown,
-  work: () => T,
-  nowIso: string,
-): T {
-  const requestHash = createHash('sha256').update(JSON.stringify(request)).digest('hex');
+export function idempotent<T>(db: Db, keyed: Keyed, work: () => T): T {
+  const requestHash = createHash('sha256').update(JSON.stringify(keyed.request)).digest('hex');
   return db.transaction(() => {
     const stored = db
       .prepare('SELECT request_hash, response FROM idempotency WHERE user_id = ? AND scope = ? AND key = ?')
-      .get(userId, scope, key) as { request_hash: string; response: string } | undefined;
+      .get(keyed.userId, keyed.scope, keyed.key) as { request_hash: string; response: string } | undefined;
     if (stored) {
-      if (stored.request_hash !== requestHash)
-        throw new HttpError(422, 'Bu işlem anahtarı başka bir istek için kullanılmış.');
+      if (stored.request_hash !== requestHash) throw keyReused();
       return JSON.parse(stored.response) as T;
     }
     const answer = work();
     db.prepare(
       'INSERT INTO idempotency (user_id, scope, key, request_hash, status_code, response, created_at) VALUES (?, ?, ?, ?, 200, ?, ?)',
-    ).run(userId, scope, key, requestHash, JSON.stringify(answer), nowIso);
+    ).run(keyed.userId, keyed.scope, keyed.key, requestHash, JSON.stringify(answer), iso(keyed.now));
     return answer;
   })();
 }

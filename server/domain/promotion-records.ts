@@ -1,23 +1,9 @@
 // Reading stored promotions into the records the API answers.
 import type { NotificationPromotion } from '../../src/core/api/types';
 import type { Db } from '../db';
+import type { PromotionRow } from '../db/promotions';
 import { isInForce, type PromotionRule } from './promotions';
-
-export type PromotionRow = {
-  id: string;
-  business_id: string;
-  title: string;
-  description: string;
-  type: 'PERCENT' | 'FIXED_AMOUNT';
-  scope: 'ENTIRE_MENU' | 'SELECTED_DISHES';
-  discount_value: number;
-  minimum_spend: number | null;
-  promo_code: string | null;
-  weekdays: string;
-  starts_at: string;
-  ends_at: string;
-  created_at: string;
-};
+import { iso } from './time';
 
 /** The stored promotion as answered (notifications, community) and as priced. */
 export type PromotionRecord = NotificationPromotion &
@@ -75,7 +61,7 @@ export function promotionRecords(db: Db, rows: PromotionRow[]): PromotionRecord[
 
 /** The business's promotions in force at `nowMs`, oldest first. */
 export function promotionsInForce(db: Db, businessId: string, nowMs: number): PromotionRecord[] {
-  const nowIso = new Date(nowMs).toISOString();
+  const nowIso = iso(nowMs);
   const rows = db
     .prepare(
       'SELECT * FROM promotions WHERE business_id = ? AND starts_at <= ? AND ends_at > ? ORDER BY created_at, id',

@@ -2,7 +2,8 @@
 // then carries the payment, so the till shows it instead of a cancellation.
 import type { QrStatus } from '../../src/core/api/types';
 import type { Db } from '../db';
-import { qrStatus } from './payments';
+import { qrStatus } from './payment-qr';
+import { iso } from './time';
 
 export function cancelQr(db: Db, businessId: string, qrId: string, now: number): QrStatus {
   return db.transaction(() => {
@@ -10,7 +11,7 @@ export function cancelQr(db: Db, businessId: string, qrId: string, now: number):
     qrStatus(db, businessId, qrId, now);
     db.prepare(
       'UPDATE qr_codes SET cancelled_at = ? WHERE id = ? AND business_id = ? AND transaction_id IS NULL AND cancelled_at IS NULL',
-    ).run(new Date(now).toISOString(), qrId, businessId);
+    ).run(iso(now), qrId, businessId);
     return qrStatus(db, businessId, qrId, now);
   })();
 }

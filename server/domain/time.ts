@@ -100,3 +100,8 @@ export function istanbulDate(ms: number): string {
 }
 
 export const MS = { day: DAY_MS, minute: 60_000, second: 1000 };
+
+/** ISO-8601 text of an instant in epoch ms, as the database and the API keep times. */
+export function iso(ms: number): string {
+  return new Date(ms).toISOString();
+}

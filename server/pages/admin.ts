@@ -4,14 +4,15 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 
-import { conflict, forbidden, notFound, unauthorized } from '../http/errors';
+import {
+  approveBusiness,
+  approveCompany,
+  approvePayoutAccount,
+  pendingApplications,
+  type PendingApplications,
+} from '../domain/admin';
+import { forbidden, unauthorized } from '../http/errors';
 import { idParams } from '../http/schemas';
-
-type Pending = {
-  companies: Record<string, unknown>[];
-  businesses: Record<string, unknown>[];
-  payoutAccounts: Record<string, unknown>[];
-};
 
 /** Admin API, registered under the API prefix. */
 export const adminApi: FastifyPluginAsync = async (app) => {
@@ -23,95 +24,24 @@ export const adminApi: FastifyPluginAsync = async (app) => {
     },
   };
 
-  app.get('/admin/applications', superAdmin, async (): Promise<Pending> => {
-    const companies = db
-      .prepare(
-        `SELECT c.id, c.name, c.tax_number AS taxNumber, c.address, c.phone, c.email, c.created_at AS createdAt,
-           (SELECT u.full_name FROM users u WHERE u.company_id = c.id AND u.role = 'COMPANY_ADMIN' ORDER BY u.created_at LIMIT 1) AS ownerFullName
-         FROM companies c WHERE c.status = 'PENDING' ORDER BY c.created_at`,
-      )
-      .all() as Record<string, unknown>[];
-    const businesses = db
-      .prepare(
-        `SELECT id, business_type AS businessType, name AS restaurantName, category, address, phone, email,
-           tax_number AS taxNumber, tax_office AS taxOffice, authorized_person_name AS authorizedPersonName,
-           authorized_person_title AS authorizedPersonTitle, agreement_version AS agreementVersion, created_at AS createdAt
-         FROM businesses WHERE status = 'PENDING' ORDER BY created_at`,
-      )
-      .all() as Record<string, unknown>[];
-    const payoutAccounts = db
-      .prepare(
-        `SELECT p.business_id AS businessId, b.name AS restaurantName, p.account_holder AS accountHolder,
-           p.iban_masked AS ibanMasked, p.sub_merchant_type AS subMerchantType, p.legal_company_title AS legalCompanyTitle,
-           p.contact_name AS contactName, p.contact_surname AS contactSurname, p.updated_at AS updatedAt
-         FROM payout_accounts p JOIN businesses b ON b.id = p.business_id
-         WHERE p.status = 'PENDING' ORDER BY p.updated_at`,
-      )
-      .all() as Record<string, unknown>[];
-    return { companies, businesses, payoutAccounts };
-  });
+  app.get('/admin/applications', superAdmin, async (): Promise<PendingApplications> => pendingApplications(db));
 
   app.post<{ Params: { id: string } }>(
     '/admin/companies/:id/approve',
     { ...superAdmin, schema: { params: idParams() } },
-    async (request) => {
-      const nowIso = new Date(app.now()).toISOString();
-      return db.transaction(() => {
-        const row = db.prepare('SELECT status FROM companies WHERE id = ?').get(request.params.id) as
-          { status: string } | undefined;
-        if (!row) throw notFound('Şirket');
-        if (row.status !== 'PENDING') throw conflict('Bu şirket başvurusu zaten sonuçlanmış.');
-        db.prepare("UPDATE companies SET status = 'APPROVED', approved_at = ? WHERE id = ?").run(
-          nowIso,
-          request.params.id,
-        );
-        db.prepare("UPDATE users SET status = 'ACTIVE' WHERE company_id = ? AND status = 'PENDING'").run(
-          request.params.id,
-        );
-        return { id: request.params.id, status: 'APPROVED' };
-      })();
-    },
+    async (request) => approveCompany(db, request.params.id, app.now()),
   );
 
   app.post<{ Params: { id: string } }>(
     '/admin/businesses/:id/approve',
     { ...superAdmin, schema: { params: idParams() } },
-    async (request) => {
-      const nowIso = new Date(app.now()).toISOString();
-      return db.transaction(() => {
-        const row = db.prepare('SELECT status FROM businesses WHERE id = ?').get(request.params.id) as
-          { status: string } | undefined;
-        if (!row) throw notFound('İşletme');
-        if (row.status !== 'PENDING') throw conflict('Bu işletme başvurusu zaten sonuçlanmış.');
-        db.prepare("UPDATE businesses SET status = 'APPROVED', approved_at = ? WHERE id = ?").run(
-          nowIso,
-          request.params.id,
-        );
-        db.prepare("UPDATE users SET status = 'ACTIVE' WHERE business_id = ? AND status = 'PENDING'").run(
-          request.params.id,
-        );
-        return { id: request.params.id, status: 'APPROVED' };
-      })();
-    },
+    async (request) => approveBusiness(db, request.params.id, app.now()),
   );
 
   app.post<{ Params: { id: string } }>(
     '/admin/payout-accounts/:id/approve',
     { ...superAdmin, schema: { params: idParams() } },
-    async (request) => {
-      const nowIso = new Date(app.now()).toISOString();
-      const changed = db
-        .prepare(
-          "UPDATE payout_accounts SET status = 'ACTIVE', verified_at = ? WHERE business_id = ? AND status = 'PENDING'",
-        )
-        .run(nowIso, request.params.id);
-      if (changed.changes === 0) {
-        const exists = db.prepare('SELECT 1 FROM payout_accounts WHERE business_id = ?').get(request.params.id);
-        if (!exists) throw notFound('Hakediş hesabı');
-        throw conflict('Bu hakediş hesabı zaten doğrulanmış.');
-      }
-      return { businessId: request.params.id, status: 'ACTIVE' };
-    },
+    async (request) => approvePayoutAccount(db, request.params.id, app.now()),
   );
 };
 

@@ -2,7 +2,9 @@
 // succeeds; card details are checked and dropped, never stored or logged.
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 
-import { checkFundingPageToken, verifyFunding, type FundingRow } from '../domain/company';
+import { fundingWithCompany, type FundingRow } from '../db/fundings';
+import { checkFundingPageToken, verifyFunding } from '../domain/company-funding';
+import { lira } from '../domain/money';
 import { HttpError } from '../http/errors';
 import { idText, object, optionalText } from '../http/schemas';
 
@@ -10,9 +12,6 @@ export const TEST_CARD_NUMBER = '4111111111111111';
 
 const escapeHtml = (s: string) =>
   s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
-
-const lira = (kurus: number) =>
-  `${(kurus / 100).toLocaleString('tr-TR', { minimumFractionDigits: 2, maximumFractionDigits: 2 })} TL`;
 
 function page(reply: FastifyReply, status: number, title: string, body: string) {
   return reply
@@ -85,11 +84,7 @@ const paymentPage: FastifyPluginAsync = async (app) => {
     f.status === 'PENDING' && Date.parse(f.created_at) + app.settings.fundingPageMinutes * 60_000 <= now;
 
   const load = (fundingId: string, token: string | undefined) => {
-    const f = app.db
-      .prepare(
-        'SELECT f.*, c.name AS company_name FROM fundings f JOIN companies c ON c.id = f.company_id WHERE f.id = ?',
-      )
-      .get(fundingId) as (FundingRow & { company_name: string }) | undefined;
+    const f = fundingWithCompany(app.db, fundingId);
     if (!f || !checkFundingPageToken(app.settings.tokenKey, f.id, token)) return null;
     return f;
   };

@@ -1,4 +1,4 @@
-import { baseUrl, caller, login, testApp } from '../test/helpers';
+import { baseUrl, caller, signIn, testApp } from '../test/helpers';
 
 const PASSWORD = 'basvuru-sifre-1';
 
@@ -7,7 +7,7 @@ describe('registration and admin approval', () => {
   let admin: ReturnType<typeof caller>;
   beforeAll(async () => {
     t = await testApp(undefined, { listen: true });
-    admin = caller(t.app, await login(t.app, 'yonetici@ornek.test'));
+    admin = await signIn(t.app, 'yonetici@ornek.test');
   });
   afterAll(() => t.close());
 
@@ -146,7 +146,7 @@ describe('registration and admin approval', () => {
   });
 
   it('verifies a payout account from the admin page', async () => {
-    const business = caller(t.app, await login(t.app, 'otel@ornek.test'));
+    const business = await signIn(t.app, 'otel@ornek.test');
     const saved = await business('POST', '/restaurant/payout-account', {
       accountHolder: 'Burak Öztürk',
       iban: 'TR320010009999901234567890',
@@ -166,7 +166,7 @@ describe('registration and admin approval', () => {
   it('lets only a platform administrator use the admin API', async () => {
     expect((await anon()('GET', '/admin/applications')).status).toBe(401);
     for (const email of ['isveren@ornek.test', 'restoran@ornek.test', 'calisan@ornek.test']) {
-      const other = caller(t.app, await login(t.app, email));
+      const other = await signIn(t.app, email);
       const refused = await other('GET', '/admin/applications');
       expect([refused.status, refused.body.message]).toEqual([
         403,

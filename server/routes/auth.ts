@@ -15,12 +15,13 @@ import { tokenHash } from '../auth/tokens';
 import { findUserById, findUserByIdentifier, phoneKey, type UserRow } from '../auth/users';
 import { HttpError, badRequest, unauthorized } from '../http/errors';
 import { object, text } from '../http/schemas';
+import { activeRefreshToken, markRefreshTokenUsed } from '../db/refresh-tokens';
+import { findInvite, redeemInvite } from '../domain/invites';
+import { MIN_PASSWORD_LENGTH } from '../domain/registration';
 import { operations } from '../../src/core/api/operations';
 
 const WRONG_LOGIN = 'E-posta/telefon veya şifre hatalı.';
 const SESSION_OVER = 'Oturumunuzun süresi doldu. Lütfen tekrar giriş yapın.';
-
-export const MIN_PASSWORD_LENGTH = 8;
 
 function refuseInactive(row: UserRow) {
   if (row.status === 'PENDING') throw new HttpError(403, 'Hesabınız henüz onaylanmadı.');
@@ -52,18 +53,12 @@ const authRoutes: FastifyPluginAsync = async (app) => {
     { schema: { body: object({ refreshToken: text(200) }) } },
     async (request) => {
       const now = app.now();
-      const stored = app.db
-        .prepare(
-          'SELECT id, user_id, COALESCE(last_used_at, created_at) AS used_at FROM refresh_tokens WHERE token_hash = ? AND revoked_at IS NULL',
-        )
-        .get(tokenHash(request.body.refreshToken)) as { id: string; user_id: string; used_at: string } | undefined;
+      const stored = activeRefreshToken(app.db, tokenHash(request.body.refreshToken));
       if (!stored || Date.parse(stored.used_at) + app.settings.refreshTokenIdleDays * 86_400_000 <= now)
         throw unauthorized(SESSION_OVER);
       const row = findUserById(app.db, stored.user_id);
       if (!row || row.status !== 'ACTIVE') throw unauthorized(SESSION_OVER);
-      app.db
-        .prepare('UPDATE refresh_tokens SET last_used_at = ? WHERE id = ?')
-        .run(new Date(now).toISOString(), stored.id);
+      markRefreshTokenUsed(app.db, stored.id, now);
       // The refresh token is not rotated: the client keeps its first one.
       return { accessToken: accessTokenFor(app.settings, row, now) };
     },
@@ -77,32 +72,11 @@ const authRoutes: FastifyPluginAsync = async (app) => {
       if (password.length < MIN_PASSWORD_LENGTH)
         throw badRequest(`Şifre en az ${MIN_PASSWORD_LENGTH} karakter olmalı.`);
       const db = app.db;
-      const inviteHash = tokenHash(inviteToken.trim());
-      const findInvite = () =>
-        db.prepare('SELECT * FROM invites WHERE token_hash = ?').get(inviteHash) as
-          { id: string; user_id: string; expires_at: string; used_at: string | null } | undefined;
-      const account = findInvite()?.user_id;
+      const account = findInvite(db, inviteToken)?.user_id;
       const row = await app.throttle.guard('invite', { account, address: request.ip }, async (succeeded) => {
-        if (!findInvite()) throw new HttpError(404, 'Davet kodu bulunamadı.');
+        if (!findInvite(db, inviteToken)) throw new HttpError(404, 'Davet kodu bulunamadı.');
         const passwordHash = await hashPassword(password);
-        const now = app.now();
-        const nowIso = new Date(now).toISOString();
-        const user = db.transaction(() => {
-          const invite = findInvite();
-          if (!invite) throw new HttpError(404, 'Davet kodu bulunamadı.');
-          if (invite.used_at) throw new HttpError(409, 'Bu davet kodu daha önce kullanılmış.');
-          if (Date.parse(invite.expires_at) <= now)
-            throw new HttpError(410, 'Davet kodunun süresi dolmuş. İşvereninizden yeni kod isteyin.');
-          const used = db
-            .prepare('UPDATE invites SET used_at = ? WHERE id = ? AND used_at IS NULL')
-            .run(nowIso, invite.id);
-          if (used.changes !== 1) throw new HttpError(409, 'Bu davet kodu daha önce kullanılmış.');
-          const activated = db
-            .prepare("UPDATE users SET password_hash = ?, status = 'ACTIVE' WHERE id = ? AND status = 'PENDING'")
-            .run(passwordHash, invite.user_id);
-          if (activated.changes !== 1) throw new HttpError(409, 'Bu çalışan hesabı zaten etkin.');
-          return findUserById(db, invite.user_id)!;
-        })();
+        const user = redeemInvite(db, inviteToken, passwordHash, app.now());
         succeeded();
         return user;
       });

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { caller, login, testApp } from '../test/helpers';
+import { caller, signIn, testApp, count } from '../test/helpers';
 
 const VALID_IBAN = 'TR330006100519786457841326';
 
@@ -16,10 +16,10 @@ describe('business console', () => {
   let restaurantId: string;
   beforeAll(async () => {
     t = await testApp();
-    restaurant = caller(t.app, await login(t.app, 'restoran@ornek.test'));
-    hotel = caller(t.app, await login(t.app, 'otel@ornek.test'));
-    employee = caller(t.app, await login(t.app, 'calisan@ornek.test'));
-    cashier = caller(t.app, await login(t.app, 'kasa@ornek.test'));
+    restaurant = await signIn(t.app, 'restoran@ornek.test');
+    hotel = await signIn(t.app, 'otel@ornek.test');
+    employee = await signIn(t.app, 'calisan@ornek.test');
+    cashier = await signIn(t.app, 'kasa@ornek.test');
     restaurantId = (
       t.app.db.prepare("SELECT business_id FROM users WHERE email = 'restoran@ornek.test'").get() as {
         business_id: string;
@@ -28,7 +28,7 @@ describe('business console', () => {
   });
   afterAll(() => t.close());
 
-  const count = (sql: string, ...args: unknown[]) => (t.app.db.prepare(sql).get(...args) as { n: number }).n;
+  const rows = (sql: string, ...args: unknown[]) => count(t.app.db, sql, ...args);
   const item = (catalog: Catalog, name: string) => catalog.flatMap((c) => c.items).find((i) => i.name === name)!;
   const dishByName = async (name: string) =>
     ((await restaurant('GET', '/restaurant/dishes')).body as { id: string; name: string; active: boolean }[]).find(
@@ -53,7 +53,7 @@ describe('business console', () => {
       });
       expect(saved.status).toBe(200);
       expect(saved.body.selected).toBe(
-        count('SELECT COUNT(*) AS n FROM dishes WHERE business_id = ? AND active = 1', restaurantId),
+        rows('SELECT COUNT(*) AS n FROM dishes WHERE business_id = ? AND active = 1', restaurantId),
       );
       const after: Catalog = (await restaurant('GET', '/restaurant/dishes/catalog')).body;
       expect(item(after, 'Ezogelin Çorbası').selected).toBe(true);
@@ -66,7 +66,7 @@ describe('business console', () => {
       });
       expect(await dishByName('Adana Kebap')).toMatchObject({ id: kebab.id, active: true });
       expect(
-        count("SELECT COUNT(*) AS n FROM dishes WHERE business_id = ? AND name = 'Adana Kebap'", restaurantId),
+        rows("SELECT COUNT(*) AS n FROM dishes WHERE business_id = ? AND name = 'Adana Kebap'", restaurantId),
       ).toBe(1);
     });
 
@@ -241,7 +241,7 @@ describe('business console', () => {
       });
       expect(bad.status).toBe(400);
       expect(bad.body.message.join(' ')).toContain('kontrol basamakları');
-      expect(count('SELECT COUNT(*) AS n FROM payout_accounts')).toBe(0);
+      expect(rows('SELECT COUNT(*) AS n FROM payout_accounts')).toBe(0);
       const missingId = await restaurant('POST', '/restaurant/payout-account', {
         ...account,
         subMerchantType: 'PRIVATE_COMPANY',
@@ -285,7 +285,7 @@ describe('business console', () => {
     const stored = () => ({
       business: t.app.db.prepare('SELECT * FROM businesses WHERE id = ?').get(restaurantId),
       payout: t.app.db.prepare('SELECT * FROM payout_accounts WHERE business_id = ?').get(restaurantId),
-      notifications: count('SELECT COUNT(*) AS n FROM notifications'),
+      notifications: rows('SELECT COUNT(*) AS n FROM notifications'),
     });
 
     it.each([
@@ -312,7 +312,7 @@ describe('business console', () => {
         .prepare('SELECT id, role FROM users WHERE business_id = ? ORDER BY role')
         .all(restaurantId) as { id: string; role: string }[];
       expect(users.map((u) => u.role)).toEqual(['RESTAURANT_ADMIN', 'RESTAURANT_CASHIER']);
-      const others = count(
+      const others = rows(
         'SELECT COUNT(*) AS n FROM notifications WHERE user_id NOT IN (?, ?)',
         users[0].id,
         users[1].id,
@@ -332,7 +332,7 @@ describe('business console', () => {
         expect(latest.body).not.toContain('0010009999901234567890');
       }
       expect(
-        count('SELECT COUNT(*) AS n FROM notifications WHERE user_id NOT IN (?, ?)', users[0].id, users[1].id),
+        rows('SELECT COUNT(*) AS n FROM notifications WHERE user_id NOT IN (?, ?)', users[0].id, users[1].id),
       ).toBe(others);
       const inbox = (await cashier('GET', '/notifications')).body as { title: string }[];
       expect(inbox[0].title).toBe('Hakediş hesabınız değiştirildi');
@@ -369,8 +369,8 @@ describe('business console', () => {
         platform: 'android',
       });
       expect(device.status).toBeLessThan(300);
-      const holders = count("SELECT COUNT(*) AS n FROM users WHERE role = 'EMPLOYEE' AND status = 'ACTIVE'");
-      const devices = count(
+      const holders = rows("SELECT COUNT(*) AS n FROM users WHERE role = 'EMPLOYEE' AND status = 'ACTIVE'");
+      const devices = rows(
         "SELECT COUNT(*) AS n FROM devices d JOIN users u ON u.id = d.user_id WHERE u.role = 'EMPLOYEE'",
       );
       const soup = await dishByName('Mercimek Çorbası');
@@ -428,7 +428,7 @@ describe('business console', () => {
       expect(read.body.readAt).toBe(new Date(t.clock.now()).toISOString());
       t.clock.advance(60_000);
       expect((await employee('PATCH', `/notifications/${first.id}/read`)).body.readAt).toBe(read.body.readAt);
-      const other = caller(t.app, await login(t.app, 'zeynep.kaya@ornek.test'));
+      const other = await signIn(t.app, 'zeynep.kaya@ornek.test');
       expect((await other('PATCH', `/notifications/${first.id}/read`)).status).toBe(404);
     });
 
@@ -444,17 +444,17 @@ describe('business console', () => {
       ['an empty title', { title: '  ' }],
     ])('refuses %s and sends nothing', async (_name, over) => {
       const before = [
-        count('SELECT COUNT(*) AS n FROM promotions'),
-        count('SELECT COUNT(*) AS n FROM notifications'),
-        count('SELECT COUNT(*) AS n FROM push_outbox'),
+        rows('SELECT COUNT(*) AS n FROM promotions'),
+        rows('SELECT COUNT(*) AS n FROM notifications'),
+        rows('SELECT COUNT(*) AS n FROM push_outbox'),
       ];
       const res = await restaurant('POST', '/restaurant/promotions', promotion(over));
       expect(res.status).toBe(400);
       expect(res.body.message.length).toBeGreaterThan(0);
       expect([
-        count('SELECT COUNT(*) AS n FROM promotions'),
-        count('SELECT COUNT(*) AS n FROM notifications'),
-        count('SELECT COUNT(*) AS n FROM push_outbox'),
+        rows('SELECT COUNT(*) AS n FROM promotions'),
+        rows('SELECT COUNT(*) AS n FROM notifications'),
+        rows('SELECT COUNT(*) AS n FROM push_outbox'),
       ]).toEqual(before);
     });
 

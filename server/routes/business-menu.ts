@@ -1,4 +1,3 @@
-import { randomUUID } from 'node:crypto';
 import type { FastifyPluginAsync } from 'fastify';
 
 import type {
@@ -9,24 +8,10 @@ import type {
   NutritionEstimateRequest,
   NutritionVerifyRequest,
 } from '../../src/core/api/types';
-import type { Db } from '../db';
-import { estimateNutrition } from '../domain/nutrition-estimate';
-import { badRequest, notFound } from '../http/errors';
+import { createDish, estimateDishNutrition, foodCatalog, saveMenuSelection, verifyDishNutrition } from '../domain/menu';
 import { BUSINESS_ROLES, callerBusinessId, requireRole } from '../http/guards';
 import { idText, kurusOrZero, object } from '../http/schemas';
-import { type DishRow, toMenuDish } from './business';
 import { operations } from '../../src/core/api/operations';
-
-export const OWN_DISH_CATEGORY = 'Özel Yemekler';
-export const AI_SOURCE = 'Tolvo AI tahmini; değerler yaklaşıktır';
-export const VERIFIED_SOURCE = 'Restoran tarafından doğrulandı';
-
-function ownDish(db: Db, businessId: string, dishId: string): DishRow {
-  const row = db.prepare('SELECT * FROM dishes WHERE id = ? AND business_id = ?').get(dishId, businessId) as
-    DishRow | undefined;
-  if (!row) throw notFound('Yemek');
-  return row;
-}
 
 const grams = (max: number) => ({ type: 'integer', minimum: 0, maximum: max }) as const;
 const estimateFields = {
@@ -40,27 +25,9 @@ const consoleMenuRoutes: FastifyPluginAsync = async (app) => {
   const db = app.db;
   const business = { onRequest: requireRole(...BUSINESS_ROLES) };
 
-  app.get(operations.foodCatalog.path, business, async (request): Promise<CatalogCategory[]> => {
-    const businessId = callerBusinessId(request);
-    const categories = db.prepare('SELECT id, icon, name FROM catalog_categories ORDER BY sort, name').all() as {
-      id: string;
-      icon: string;
-      name: string;
-    }[];
-    const items = db
-      .prepare(
-        `SELECT i.id, i.category_id, i.name,
-           EXISTS (SELECT 1 FROM dishes d WHERE d.business_id = ? AND d.catalog_item_id = i.id AND d.active = 1) AS selected
-         FROM catalog_items i ORDER BY i.sort, i.name`,
-      )
-      .all(businessId) as { id: string; category_id: string; name: string; selected: number }[];
-    return categories.map((c) => ({
-      ...c,
-      items: items
-        .filter((i) => i.category_id === c.id)
-        .map((i) => ({ id: i.id, name: i.name, selected: i.selected === 1 })),
-    }));
-  });
+  app.get(operations.foodCatalog.path, business, async (request): Promise<CatalogCategory[]> =>
+    foodCatalog(db, callerBusinessId(request)),
+  );
 
   app.post<{ Body: { catalogItemIds: string[] } }>(
     operations.saveMenuSelection.path,
@@ -68,44 +35,8 @@ const consoleMenuRoutes: FastifyPluginAsync = async (app) => {
       ...business,
       schema: { body: object({ catalogItemIds: { type: 'array', maxItems: 1000, items: idText } }) },
     },
-    async (request): Promise<MenuSelectionResult> => {
-      const businessId = callerBusinessId(request);
-      const wanted = [...new Set(request.body.catalogItemIds)];
-      const nowIso = new Date(app.now()).toISOString();
-      return db.transaction(() => {
-        const known = new Map(
-          (
-            db
-              .prepare(
-                'SELECT i.id, i.name, i.description, c.name AS category FROM catalog_items i JOIN catalog_categories c ON c.id = i.category_id',
-              )
-              .all() as { id: string; name: string; description: string | null; category: string }[]
-          ).map((i) => [i.id, i]),
-        );
-        const unknown = wanted.filter((id) => !known.has(id));
-        if (unknown.length) throw badRequest(`Katalogda bulunmayan yemek seçildi: ${unknown.slice(0, 5).join(', ')}`);
-
-        // Dishes stay in place when unticked (reviews and favorites keep pointing at them).
-        db.prepare('UPDATE dishes SET active = 0 WHERE business_id = ? AND catalog_item_id IS NOT NULL').run(
-          businessId,
-        );
-        const activate = db.prepare('UPDATE dishes SET active = 1 WHERE business_id = ? AND catalog_item_id = ?');
-        const insert = db.prepare(
-          `INSERT INTO dishes (id, business_id, name, description, category, catalog_item_id, nutrition_status, active, created_at)
-           VALUES (?, ?, ?, ?, ?, ?, 'MISSING', 1, ?)`,
-        );
-        for (const id of wanted) {
-          if (activate.run(businessId, id).changes === 0) {
-            const item = known.get(id)!;
-            insert.run(randomUUID(), businessId, item.name, item.description, item.category, id, nowIso);
-          }
-        }
-        const { n } = db
-          .prepare('SELECT COUNT(*) AS n FROM dishes WHERE business_id = ? AND active = 1')
-          .get(businessId) as { n: number };
-        return { selected: n };
-      })();
-    },
+    async (request): Promise<MenuSelectionResult> =>
+      saveMenuSelection(db, callerBusinessId(request), request.body.catalogItemIds, app.now()),
   );
 
   app.post<{ Body: CreateDishRequest }>(
@@ -124,51 +55,16 @@ const consoleMenuRoutes: FastifyPluginAsync = async (app) => {
       },
     },
     async (request, reply): Promise<MenuDish> => {
-      const businessId = callerBusinessId(request);
-      const name = request.body.name.trim();
-      if (Array.from(name).length < 2) throw badRequest('Yemek adı en az 2 karakter olmalı.');
-      const description = request.body.description?.trim() || null;
-      const price = request.body.price ? request.body.price : null;
-      const id = randomUUID();
-      db.prepare(
-        `INSERT INTO dishes (id, business_id, name, description, category, price, nutrition_status, active, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, 'MISSING', 1, ?)`,
-      ).run(id, businessId, name, description, OWN_DISH_CATEGORY, price, new Date(app.now()).toISOString());
       reply.status(201);
-      return toMenuDish(ownDish(db, businessId, id));
+      return createDish(db, callerBusinessId(request), request.body, app.now());
     },
   );
 
   app.post<{ Params: { dishId: string }; Body: NutritionEstimateRequest }>(
     operations.estimateDishNutrition.path,
     { ...business, schema: { params: dishParams, body: object(estimateFields, ['portionGrams', 'ingredients']) } },
-    async (request): Promise<MenuDish> => {
-      const businessId = callerBusinessId(request);
-      const dish = ownDish(db, businessId, request.params.dishId);
-      const { price, portionGrams, ingredients } = request.body;
-      const e = estimateNutrition({ name: dish.name, category: dish.category, portionGrams, ingredients });
-      db.prepare(
-        `UPDATE dishes SET price = ?, portion_grams = ?, ingredients = ?, calories_min = ?, calories_max = ?,
-           protein_grams = ?, fat_grams = ?, carbohydrate_grams = ?, fiber_grams = ?, salt_milligrams = ?,
-           is_vegetarian = ?, nutrition_status = 'AI_ESTIMATED', nutrition_source = ?
-         WHERE id = ?`,
-      ).run(
-        price === undefined ? dish.price : price || null,
-        portionGrams,
-        ingredients.trim() || null,
-        e.caloriesMin,
-        e.caloriesMax,
-        e.proteinGrams,
-        e.fatGrams,
-        e.carbohydrateGrams,
-        e.fiberGrams,
-        e.saltMilligrams,
-        e.isVegetarian ? 1 : 0,
-        AI_SOURCE,
-        dish.id,
-      );
-      return toMenuDish(ownDish(db, businessId, dish.id));
-    },
+    async (request): Promise<MenuDish> =>
+      estimateDishNutrition(db, callerBusinessId(request), request.params.dishId, request.body),
   );
 
   app.put<{ Params: { dishId: string }; Body: NutritionVerifyRequest }>(
@@ -203,33 +99,8 @@ const consoleMenuRoutes: FastifyPluginAsync = async (app) => {
         ),
       },
     },
-    async (request): Promise<MenuDish> => {
-      const businessId = callerBusinessId(request);
-      const dish = ownDish(db, businessId, request.params.dishId);
-      const b = request.body;
-      if (b.caloriesMin > b.caloriesMax) throw badRequest('Kalori alt değeri üst değerden büyük olamaz.');
-      db.prepare(
-        `UPDATE dishes SET price = ?, portion_grams = ?, ingredients = ?, calories_min = ?, calories_max = ?,
-           protein_grams = ?, fat_grams = ?, carbohydrate_grams = ?, fiber_grams = ?, salt_milligrams = ?,
-           is_vegetarian = ?, nutrition_status = 'VERIFIED', nutrition_source = ?
-         WHERE id = ?`,
-      ).run(
-        b.price === undefined ? dish.price : b.price || null,
-        b.portionGrams,
-        b.ingredients.trim() || null,
-        b.caloriesMin,
-        b.caloriesMax,
-        b.proteinGrams,
-        b.fatGrams,
-        b.carbohydrateGrams,
-        b.fiberGrams,
-        b.saltMilligrams,
-        b.isVegetarian === undefined ? dish.is_vegetarian : b.isVegetarian ? 1 : 0,
-        VERIFIED_SOURCE,
-        dish.id,
-      );
-      return toMenuDish(ownDish(db, businessId, dish.id));
-    },
+    async (request): Promise<MenuDish> =>
+      verifyDishNutrition(db, callerBusinessId(request), request.params.dishId, request.body),
   );
 };
 

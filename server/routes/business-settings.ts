@@ -1,7 +1,6 @@
-import { randomUUID } from 'node:crypto';
-
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 
+import { operations } from '../../src/core/api/operations';
 import type {
   PayoutAccountInfo,
   PayoutAccountRequest,
@@ -9,18 +8,17 @@ import type {
   RewardSettings,
   RewardSettingsRequest,
 } from '../../src/core/api/types';
-import { encryptField } from '../auth/fields';
-import type { Db } from '../db';
-import { maskIban, normalizeIban, trIbanError } from '../domain/iban';
-import { badRequest, forbidden } from '../http/errors';
+import {
+  MAX_REWARD_BPS,
+  MIN_REWARD_BPS,
+  payoutInfo,
+  savePayoutAccount,
+  saveRestaurantHours,
+  saveRewardSettings,
+} from '../domain/business-settings';
+import { forbidden } from '../http/errors';
 import { BUSINESS_ROLES, callerBusinessId, requireRole } from '../http/guards';
 import { object } from '../http/schemas';
-import { operations } from '../../src/core/api/operations';
-
-export const MIN_REWARD_BPS = 100;
-export const MAX_REWARD_BPS = 1000;
-
-const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
 
 export const weekdaysSchema = (minItems: number) =>
   ({
@@ -38,36 +36,6 @@ async function adminOnly(request: FastifyRequest) {
   if (request.user?.role !== 'RESTAURANT_ADMIN') throw forbidden(ADMIN_ONLY_MESSAGE);
 }
 
-const minutesOf = (time: string) => Number(time.slice(0, 2)) * 60 + Number(time.slice(3, 5));
-
-/** "09:00"-style time, blanks around it ignored; answers the clean text or throws a Turkish 400. */
-export function clockTime(value: string, label: string): string {
-  const t = value.trim();
-  if (!TIME.test(t)) throw badRequest(`${label} SS:DD biçiminde olmalı (örneğin 09:00).`);
-  return t;
-}
-
-type PayoutRow = { status: string; iban_masked: string; account_holder: string; sub_merchant_type: string | null };
-
-export function payoutInfo(db: Db, businessId: string): PayoutAccountInfo | null {
-  const row = db
-    .prepare('SELECT status, iban_masked, account_holder, sub_merchant_type FROM payout_accounts WHERE business_id = ?')
-    .get(businessId) as PayoutRow | undefined;
-  if (!row) return null;
-  return {
-    status: row.status,
-    ibanMasked: row.iban_masked,
-    accountHolder: row.account_holder,
-    subMerchantType: row.sub_merchant_type ?? undefined,
-  };
-}
-
-export const PAYOUT_CHANGED_TITLE = 'Hakediş hesabınız değiştirildi';
-
-export function payoutChangedBody(masked: string): string {
-  return `Hakedişleriniz artık ${masked} IBAN’ına aktarılacak; hesap doğrulanana kadar aktarım yapılmaz. Bu değişikliği siz yapmadıysanız hemen NUV CARD destek ile iletişime geçin.`;
-}
-
 const name = (max: number) => ({ type: 'string', maxLength: max }) as const;
 
 const consoleSettingsRoutes: FastifyPluginAsync = async (app) => {
@@ -82,23 +50,7 @@ const consoleSettingsRoutes: FastifyPluginAsync = async (app) => {
       ...admin,
       schema: { body: object({ openingTime: name(20), closingTime: name(20), workingDays: weekdaysSchema(0) }) },
     },
-    async (request): Promise<RestaurantHours> => {
-      const businessId = callerBusinessId(request);
-      const openingTime = clockTime(request.body.openingTime, 'Açılış saati');
-      const closingTime = clockTime(request.body.closingTime, 'Kapanış saati');
-      const { workingDays } = request.body;
-      const errors: string[] = [];
-      if (minutesOf(closingTime) <= minutesOf(openingTime)) errors.push('Kapanış saati açılış saatinden sonra olmalı.');
-      if (workingDays.length === 0) errors.push('En az bir açık gün seçin.');
-      if (errors.length) throw badRequest(...errors);
-      db.prepare('UPDATE businesses SET opening_time = ?, closing_time = ?, working_days = ? WHERE id = ?').run(
-        openingTime,
-        closingTime,
-        JSON.stringify(workingDays),
-        businessId,
-      );
-      return { openingTime, closingTime, workingDays };
-    },
+    async (request): Promise<RestaurantHours> => saveRestaurantHours(db, callerBusinessId(request), request.body),
   );
 
   app.put<{ Body: RewardSettingsRequest }>(
@@ -112,16 +64,7 @@ const consoleSettingsRoutes: FastifyPluginAsync = async (app) => {
         }),
       },
     },
-    async (request): Promise<RewardSettings> => {
-      const businessId = callerBusinessId(request);
-      const { enabled, rateBps } = request.body;
-      db.prepare('UPDATE businesses SET reward_enabled = ?, reward_rate_bps = ? WHERE id = ?').run(
-        enabled ? 1 : 0,
-        rateBps,
-        businessId,
-      );
-      return { rewardEnabled: enabled, rewardRateBps: rateBps };
-    },
+    async (request): Promise<RewardSettings> => saveRewardSettings(db, callerBusinessId(request), request.body),
   );
 
   app.get(operations.payoutAccount.path, business, async (request, reply) => {
@@ -148,69 +91,8 @@ const consoleSettingsRoutes: FastifyPluginAsync = async (app) => {
         ),
       },
     },
-    async (request): Promise<PayoutAccountInfo> => {
-      const businessId = callerBusinessId(request);
-      const b = request.body;
-      const accountHolder = b.accountHolder.trim();
-      const contactName = b.contactName.trim();
-      const contactSurname = b.contactSurname.trim();
-      const identityNumber = b.identityNumber?.trim() || null;
-      const legalCompanyTitle = b.legalCompanyTitle?.trim() || null;
-      const iban = normalizeIban(b.iban);
-
-      const errors: string[] = [];
-      if (!accountHolder) errors.push('IBAN hak sahibi boş olamaz.');
-      const ibanError = trIbanError(iban);
-      if (ibanError) errors.push(ibanError);
-      if (!contactName || !contactSurname) errors.push('Yetkili adı ve soyadı boş olamaz.');
-      if (b.subMerchantType === 'PRIVATE_COMPANY' && !identityNumber)
-        errors.push('Şahıs şirketi için T.C. kimlik numarası gerekli.');
-      if (b.subMerchantType === 'LIMITED_OR_JOINT_STOCK_COMPANY' && !legalCompanyTitle)
-        errors.push('Limited / A.Ş. için ticari unvan gerekli.');
-      if (b.subMerchantType === 'PRIVATE_COMPANY' && identityNumber && !/^[1-9]\d{10}$/.test(identityNumber))
-        errors.push('T.C. kimlik numarası 11 haneli olmalı.');
-      if (errors.length) throw badRequest(...errors);
-
-      const key = app.settings.encryptionKey;
-      const nowIso = new Date(app.now()).toISOString();
-      const masked = maskIban(iban);
-      db.transaction(() => {
-        // A changed account waits for verification again.
-        db.prepare(
-          `INSERT INTO payout_accounts (business_id, account_holder, iban_encrypted, iban_masked, sub_merchant_type, contact_name,
-           contact_surname, identity_number_encrypted, legal_company_title, status, created_at, updated_at, verified_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 'PENDING', ?, ?, NULL)
-         ON CONFLICT (business_id) DO UPDATE SET
-           account_holder = excluded.account_holder, iban_encrypted = excluded.iban_encrypted, iban_masked = excluded.iban_masked,
-           sub_merchant_type = excluded.sub_merchant_type, contact_name = excluded.contact_name,
-           contact_surname = excluded.contact_surname, identity_number_encrypted = excluded.identity_number_encrypted,
-           legal_company_title = excluded.legal_company_title, status = 'PENDING', updated_at = excluded.updated_at,
-           verified_at = NULL`,
-        ).run(
-          businessId,
-          accountHolder,
-          encryptField(key, iban),
-          masked,
-          b.subMerchantType,
-          contactName,
-          contactSurname,
-          identityNumber ? encryptField(key, identityNumber) : null,
-          legalCompanyTitle,
-          nowIso,
-          nowIso,
-        );
-        // Every user of the business hears of it, so a changed IBAN never goes unnoticed.
-        const users = db
-          .prepare("SELECT id FROM users WHERE business_id = ? AND role LIKE 'RESTAURANT%'")
-          .all(businessId) as { id: string }[];
-        const notify = db.prepare(
-          'INSERT INTO notifications (id, user_id, title, body, channel, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-        );
-        for (const u of users)
-          notify.run(randomUUID(), u.id, PAYOUT_CHANGED_TITLE, payoutChangedBody(masked), 'general', nowIso);
-      })();
-      return payoutInfo(db, businessId)!;
-    },
+    async (request): Promise<PayoutAccountInfo> =>
+      savePayoutAccount(db, callerBusinessId(request), request.body, app.settings.encryptionKey, app.now()),
   );
 };
 

@@ -1,12 +1,12 @@
 import { STATUTORY_MEAL_DEFAULTS } from '../domain/meal-budget';
-import { caller, login, testApp } from '../test/helpers';
+import { caller, signIn, testApp } from '../test/helpers';
 
 describe('company meal policy', () => {
   let t: Awaited<ReturnType<typeof testApp>>;
   let employer: ReturnType<typeof caller>;
   beforeAll(async () => {
     t = await testApp();
-    employer = caller(t.app, await login(t.app, 'isveren@ornek.test'));
+    employer = await signIn(t.app, 'isveren@ornek.test');
   });
   afterAll(() => t.close());
 
@@ -36,7 +36,7 @@ describe('company meal policy', () => {
     });
 
     t.clock.advance(86_400_000);
-    employer = caller(t.app, await login(t.app, 'isveren@ornek.test')); // the access token lapsed
+    employer = await signIn(t.app, 'isveren@ornek.test'); // the access token lapsed
     const later = new Date(t.clock.now() + 7 * 86_400_000).toISOString();
     await employer(
       'POST',
@@ -53,7 +53,7 @@ describe('company meal policy', () => {
     expect(res.history[1].changedBy).toBe('Ayşe Yılmaz');
 
     t.clock.advance(8 * 86_400_000);
-    employer = caller(t.app, await login(t.app, 'isveren@ornek.test'));
+    employer = await signIn(t.app, 'isveren@ornek.test');
     expect((await employer('GET', '/company/meal-policy')).body.policy).toMatchObject({
       employerDailyMealAllowance: 30000,
     });
@@ -119,10 +119,10 @@ describe('company meal policy', () => {
       address: 'Cumhuriyet Cad. No: 1, Şişli, İstanbul',
       password,
     });
-    const admin = caller(t.app, await login(t.app, 'yonetici@ornek.test'));
+    const admin = await signIn(t.app, 'yonetici@ornek.test');
     await admin('POST', `/admin/companies/${registered.body.id}/approve`);
-    const signIn = await caller(t.app)('POST', '/auth/login', { identifier: 'can@baska.test', password });
-    const other = caller(t.app, signIn.body.accessToken);
+    const signedIn = await caller(t.app)('POST', '/auth/login', { identifier: 'can@baska.test', password });
+    const other = caller(t.app, signedIn.body.accessToken);
 
     expect((await other('GET', '/company/meal-policy')).body).toMatchObject({ policy: null, history: [] });
     await other('POST', '/company/meal-policy', policy({ employerDailyMealAllowance: 40000, changeReason: 'Başka' }));
@@ -131,7 +131,7 @@ describe('company meal policy', () => {
     expect(ours.history.map((p: { changeReason: string }) => p.changeReason)).not.toContain('Başka');
 
     for (const email of ['calisan@ornek.test', 'restoran@ornek.test', 'yonetici@ornek.test']) {
-      const c = caller(t.app, await login(t.app, email));
+      const c = await signIn(t.app, email);
       expect((await c('GET', '/company/meal-policy')).status).toBe(403);
       expect((await c('POST', '/company/meal-policy', policy())).status).toBe(403);
     }

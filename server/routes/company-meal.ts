@@ -1,67 +1,16 @@
-import { randomUUID } from 'node:crypto';
 import type { FastifyPluginAsync } from 'fastify';
 
+import { operations } from '../../src/core/api/operations';
 import type { CompanyMealPolicy, MealPolicyRequest } from '../../src/core/api/types';
-import type { Db } from '../db';
-import { mealBudgetFigures } from '../domain/meal-budget';
-import { badRequest } from '../http/errors';
+import {
+  companyMealPolicy,
+  type MealBudgetPreviewInput,
+  type MealPolicyRecord,
+  previewCompanyMealBudget,
+  saveCompanyMealPolicy,
+} from '../domain/meal-policy';
 import { caller, callerCompanyId, requireRole } from '../http/guards';
 import { kurusOrZero, object } from '../http/schemas';
-import { operations } from '../../src/core/api/operations';
-
-type PolicyRow = {
-  id: string;
-  employer_daily_meal_allowance: number;
-  default_working_days: number;
-  effective_from: string;
-  change_reason: string;
-  created_at: string;
-  created_by_name: string | null;
-};
-
-export type MealPolicyRecord = {
-  id: string;
-  employerDailyMealAllowance: number;
-  defaultWorkingDays: number;
-  effectiveFrom: string;
-  changeReason: string;
-  createdAt: string;
-  changedBy: string | null;
-};
-
-const record = (r: PolicyRow): MealPolicyRecord => ({
-  id: r.id,
-  employerDailyMealAllowance: r.employer_daily_meal_allowance,
-  defaultWorkingDays: r.default_working_days,
-  effectiveFrom: r.effective_from,
-  changeReason: r.change_reason,
-  createdAt: r.created_at,
-  changedBy: r.created_by_name,
-});
-
-/** Every saved policy of the company, newest effective date first. */
-function policyHistory(db: Db, companyId: string): PolicyRow[] {
-  return db
-    .prepare(
-      `SELECT p.*, u.full_name AS created_by_name FROM meal_policies p LEFT JOIN users u ON u.id = p.created_by
-       WHERE p.company_id = ? ORDER BY p.effective_from DESC, p.created_at DESC, p.rowid DESC`,
-    )
-    .all(companyId) as PolicyRow[];
-}
-
-/** The policy in force at `nowIso`: the latest one whose effective date has come. */
-function policyInForce(history: PolicyRow[], nowIso: string): PolicyRow | undefined {
-  return history.find((p) => p.effective_from <= nowIso);
-}
-
-/** Employees as the dashboard lists them: invited ones included. */
-function employeeCount(db: Db, companyId: string): number {
-  return (
-    db
-      .prepare("SELECT COUNT(*) AS n FROM users WHERE company_id = ? AND role = 'EMPLOYEE' AND status != 'DISABLED'")
-      .get(companyId) as { n: number }
-  ).n;
-}
 
 const policyFields = {
   employerDailyMealAllowance: kurusOrZero,
@@ -79,74 +28,23 @@ const employerRoutes: FastifyPluginAsync = async (app) => {
   app.get(
     operations.companyMealPolicy.path,
     admin,
-    async (request): Promise<CompanyMealPolicy & { history: MealPolicyRecord[]; scheduled: MealPolicyRecord[] }> => {
-      const companyId = callerCompanyId(request);
-      const nowIso = new Date(app.now()).toISOString();
-      const history = policyHistory(db, companyId);
-      const current = policyInForce(history, nowIso);
-      return {
-        policy: current ? record(current) : null,
-        statutory,
-        history: history.map(record),
-        scheduled: history.filter((p) => p.effective_from > nowIso).map(record),
-      };
-    },
+    async (request): Promise<CompanyMealPolicy & { history: MealPolicyRecord[]; scheduled: MealPolicyRecord[] }> =>
+      companyMealPolicy(db, callerCompanyId(request), statutory, app.now()),
   );
 
   app.post<{ Body: MealPolicyRequest }>(
     operations.saveCompanyMealPolicy.path,
     { ...admin, schema: { body: object(policyFields) } },
-    async (request) => {
-      const companyId = callerCompanyId(request);
-      const user = caller(request);
-      const b = request.body;
-      const errors: string[] = [];
-      if (b.confirmed !== true) errors.push('Politika değişikliğini onaylamalısınız.');
-      const effectiveMs = /^\d{4}-\d{2}-\d{2}T/.test(b.effectiveFrom) ? Date.parse(b.effectiveFrom) : NaN;
-      if (Number.isNaN(effectiveMs)) errors.push('Yürürlük tarihi geçerli bir ISO-8601 tarih ve saat olmalı.');
-      const changeReason = b.changeReason.trim();
-      if (!changeReason) errors.push('Değişiklik nedeni boş olamaz.');
-      if (errors.length) throw badRequest(...errors);
-
-      const nowIso = new Date(app.now()).toISOString();
-      const effectiveFrom = new Date(effectiveMs).toISOString();
-      const saved = db.transaction(() => {
-        const history = policyHistory(db, companyId);
-        const current = policyInForce(history, nowIso);
-        // A date before the policy in force would never take effect.
-        if (current && effectiveFrom < current.effective_from) {
-          throw badRequest('Yürürlük tarihi, yürürlükteki politikanın tarihinden önce olamaz.');
-        }
-        const id = randomUUID();
-        db.prepare(
-          `INSERT INTO meal_policies (id, company_id, created_by, employer_daily_meal_allowance, default_working_days,
-             effective_from, change_reason, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-        ).run(
-          id,
-          companyId,
-          user.id,
-          b.employerDailyMealAllowance,
-          b.defaultWorkingDays,
-          effectiveFrom,
-          changeReason,
-          nowIso,
-        );
-        return policyHistory(db, companyId).find((p) => p.id === id)!;
-      })();
-      return {
-        policy: record(saved),
+    async (request) =>
+      saveCompanyMealPolicy(
+        db,
+        { companyId: callerCompanyId(request), userId: caller(request).id, input: request.body },
         statutory,
-        figures: mealBudgetFigures(
-          saved.employer_daily_meal_allowance,
-          saved.default_working_days,
-          employeeCount(db, companyId),
-          statutory,
-        ),
-      };
-    },
+        app.now(),
+      ),
   );
 
-  app.post<{ Body: { employerDailyMealAllowance?: number; defaultWorkingDays?: number; employeeCount?: number } }>(
+  app.post<{ Body: MealBudgetPreviewInput }>(
     operations.previewCompanyMealBudget.path,
     {
       ...admin,
@@ -154,18 +52,7 @@ const employerRoutes: FastifyPluginAsync = async (app) => {
         body: object({ ...policyFields, employeeCount: { type: 'integer', minimum: 0, maximum: 1_000_000 } }, []),
       },
     },
-    async (request) => {
-      const companyId = callerCompanyId(request);
-      const b = request.body ?? {};
-      const current = policyInForce(policyHistory(db, companyId), new Date(app.now()).toISOString());
-      const allowance =
-        b.employerDailyMealAllowance ?? current?.employer_daily_meal_allowance ?? statutory.grossReference;
-      const days = b.defaultWorkingDays ?? current?.default_working_days ?? statutory.defaultWorkingDays;
-      return {
-        ...mealBudgetFigures(allowance, days, b.employeeCount ?? employeeCount(db, companyId), statutory),
-        statutory,
-      };
-    },
+    async (request) => previewCompanyMealBudget(db, callerCompanyId(request), request.body, statutory, app.now()),
   );
 };
 

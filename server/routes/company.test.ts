@@ -1,8 +1,6 @@
-import { caller, login, testApp } from '../test/helpers';
+import { caller, one, signIn, testApp } from '../test/helpers';
 
 type T = Awaited<ReturnType<typeof testApp>>;
-
-const one = <R>(t: T, sql: string, ...args: unknown[]) => t.app.db.prepare(sql).get(...args) as R;
 
 describe('company funds', () => {
   let t: T;
@@ -10,7 +8,7 @@ describe('company funds', () => {
   let employeeId: string;
   beforeEach(async () => {
     t = await testApp();
-    admin = caller(t.app, await login(t.app, 'isveren@ornek.test'));
+    admin = await signIn(t.app, 'isveren@ornek.test');
     employeeId = (await admin('GET', '/company/dashboard')).body.employees.find(
       (e: { email?: string }) => e.email === 'calisan@ornek.test',
     ).id;
@@ -19,10 +17,11 @@ describe('company funds', () => {
 
   const funds = () =>
     one<{ undistributed_amount: number }>(
-      t,
+      t.app.db,
       "SELECT undistributed_amount FROM companies WHERE name = 'Örnek Teknoloji A.Ş.'",
     ).undistributed_amount;
-  const wallet = () => one<{ balance: number }>(t, 'SELECT balance FROM wallets WHERE user_id = ?', employeeId).balance;
+  const wallet = () =>
+    one<{ balance: number }>(t.app.db, 'SELECT balance FROM wallets WHERE user_id = ?', employeeId).balance;
 
   it('allocates once per key and refuses more than the undistributed funds, moving nothing', async () => {
     const available = funds();
@@ -45,13 +44,13 @@ describe('company funds', () => {
       ['Dağıtılmamış şirket fonu bu aktarım için yetersiz. Önce kartla bakiye yükleyin.'],
     ]);
     expect([funds(), wallet()]).toEqual([available - 15_000, before + 15_000]);
-    expect(one<{ n: number }>(t, "SELECT COUNT(*) n FROM allocations WHERE allocation_key = 'allocation-2-x'").n).toBe(
-      0,
-    );
+    expect(
+      one<{ n: number }>(t.app.db, "SELECT COUNT(*) n FROM allocations WHERE allocation_key = 'allocation-2-x'").n,
+    ).toBe(0);
   });
 
   it('refuses an employee of another company or an unknown one', async () => {
-    const outsider = one<{ id: string }>(t, "SELECT id FROM users WHERE email = 'restoran@ornek.test'").id;
+    const outsider = one<{ id: string }>(t.app.db, "SELECT id FROM users WHERE email = 'restoran@ornek.test'").id;
     for (const id of [outsider, 'yok']) {
       const res = await admin('POST', '/company/balance/allocate', {
         employeeId: id,
@@ -150,7 +149,8 @@ describe('company funds', () => {
 
     const stored =
       JSON.stringify(t.app.db.prepare('SELECT * FROM fundings').all()) +
-      JSON.stringify(t.app.db.prepare('SELECT * FROM ledger').all());
+      JSON.stringify(t.app.db.prepare('SELECT * FROM ledger').all()) +
+      JSON.stringify(t.app.db.prepare('SELECT * FROM idempotency').all());
     // Whole numbers only: random identifiers may well contain a short digit run such as 4111.
     for (const secret of ['4111111111111111', '4111 1111 1111 1111', '12345678901', 'AYSE YILMAZ']) {
       expect(stored).not.toContain(secret);
@@ -234,7 +234,7 @@ describe('company analytics', () => {
   let admin: ReturnType<typeof caller>;
   beforeAll(async () => {
     t = await testApp();
-    admin = caller(t.app, await login(t.app, 'isveren@ornek.test'));
+    admin = await signIn(t.app, 'isveren@ornek.test');
   });
   afterAll(() => t.close());
 

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
 import { hashPassword } from '../auth/passwords';
-import { walletUsage } from '../domain/payments';
+import { walletUsage } from '../domain/wallet';
 import { caller, login, TEST_PASSWORD, testApp } from '../test/helpers';
 
 type Dish = {

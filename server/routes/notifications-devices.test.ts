@@ -1,4 +1,4 @@
-import { caller, login, testApp } from '../test/helpers';
+import { caller, signIn, testApp } from '../test/helpers';
 
 describe('POST /notifications/devices', () => {
   let t: Awaited<ReturnType<typeof testApp>>;
@@ -8,8 +8,8 @@ describe('POST /notifications/devices', () => {
   afterAll(() => t.close());
 
   it('keeps one device per token: a repeat is a no-op, another login takes the token over', async () => {
-    const employee = caller(t.app, await login(t.app, 'calisan@ornek.test'));
-    const cashier = caller(t.app, await login(t.app, 'kasa@ornek.test'));
+    const employee = await signIn(t.app, 'calisan@ornek.test');
+    const cashier = await signIn(t.app, 'kasa@ornek.test');
     const body = { token: 'fcm-token-123', platform: 'android' };
     const first = await employee('POST', '/notifications/devices', body);
     const again = await employee('POST', '/notifications/devices', body);
@@ -26,7 +26,7 @@ describe('POST /notifications/devices', () => {
     [{ token: 'x', platform: 'ios' }, 400],
     [{ token: '', platform: 'android' }, 400],
   ])('refuses %j', async (body, status) => {
-    const employee = caller(t.app, await login(t.app, 'calisan@ornek.test'));
+    const employee = await signIn(t.app, 'calisan@ornek.test');
     expect((await employee('POST', '/notifications/devices', body)).status).toBe(status);
   });
 

@@ -1,16 +1,14 @@
-import { caller, login, testApp } from '../test/helpers';
+import { caller, count, signIn, testApp } from '../test/helpers';
 
 type T = Awaited<ReturnType<typeof testApp>>;
 
 async function setup(t: T) {
-  const business = caller(t.app, await login(t.app, 'restoran@ornek.test'));
-  const employee = caller(t.app, await login(t.app, 'calisan@ornek.test'));
+  const business = await signIn(t.app, 'restoran@ornek.test');
+  const employee = await signIn(t.app, 'calisan@ornek.test');
   const dishes = (await business('GET', '/restaurant/dishes')).body as { id: string; name: string; price: number }[];
   const dish = (name: string) => dishes.find((d) => d.name === name)!;
   return { business, employee, dish };
 }
-
-const count = (t: T, sql: string, ...args: unknown[]) => (t.app.db.prepare(sql).get(...args) as { n: number }).n;
 
 describe('paying a business', () => {
   let t: T;
@@ -114,13 +112,13 @@ describe('paying a business', () => {
   it('two racing confirms of one QR with different keys charge once', async () => {
     const qr = (await s.business('POST', '/restaurant/qr', { terminalId: 'MOBIL-KASA', amount: 15_000, items: [] }))
       .body;
-    const other = caller(t.app, await login(t.app, 'zeynep.kaya@ornek.test'));
+    const other = await signIn(t.app, 'zeynep.kaya@ornek.test');
     const a = (await s.employee('POST', '/payments/qr/prepare', { token: qr.token, idempotencyKey: 'prep-key-a1' }))
       .body;
     const b = (await s.employee('POST', '/payments/qr/prepare', { token: qr.token, idempotencyKey: 'prep-key-b2' }))
       .body;
     const c = (await other('POST', '/payments/qr/prepare', { token: qr.token, idempotencyKey: 'prep-key-c3' })).body;
-    const before = count(t, 'SELECT COALESCE(SUM(balance),0) n FROM wallets');
+    const before = count(t.app.db, 'SELECT COALESCE(SUM(balance),0) n FROM wallets');
     const answers = await Promise.all([
       s.employee('POST', '/payments/qr/confirm', {
         paymentIntentId: a.paymentIntentId,
@@ -140,8 +138,8 @@ describe('paying a business', () => {
     ]);
     expect(answers.map((x) => x.status).sort()).toEqual([200, 409, 409]);
     expect(answers.find((x) => x.status === 409)!.body.message).toEqual(['Bu QR kodu daha önce kullanılmış.']);
-    expect(count(t, 'SELECT COUNT(*) n FROM transactions WHERE qr_id = ?', qr.qrId)).toBe(1);
-    expect(before - count(t, 'SELECT COALESCE(SUM(balance),0) n FROM wallets')).toBe(15_000);
+    expect(count(t.app.db, 'SELECT COUNT(*) n FROM transactions WHERE qr_id = ?', qr.qrId)).toBe(1);
+    expect(before - count(t.app.db, 'SELECT COALESCE(SUM(balance),0) n FROM wallets')).toBe(15_000);
   });
 
   it('refuses an expired or used QR and mobile code', async () => {
@@ -190,7 +188,9 @@ describe('paying a business', () => {
     expect(
       (await s.employee('POST', '/payments/code/prepare', { code: '00000000', idempotencyKey: 'prep-unknown' })).status,
     ).toBe(404);
-    expect(count(t, 'SELECT COUNT(*) n FROM transactions WHERE qr_id IN (?, ?)', expired.qrId, used.qrId)).toBe(1);
+    expect(count(t.app.db, 'SELECT COUNT(*) n FROM transactions WHERE qr_id IN (?, ?)', expired.qrId, used.qrId)).toBe(
+      1,
+    );
   });
 
   it('spends points first and earns only on the rest', async () => {
@@ -363,7 +363,7 @@ describe('paying a business', () => {
       .body;
     const res = await s.employee('POST', '/payments/qr/prepare', { token: qr.token, idempotencyKey: 'prep-limit' });
     expect([res.status, res.body.message]).toEqual([422, ['Bu ödeme günlük harcama limitinizi aşıyor.']]);
-    expect(count(t, 'SELECT COUNT(*) n FROM payment_intents')).toBe(0);
+    expect(count(t.app.db, 'SELECT COUNT(*) n FROM payment_intents')).toBe(0);
   });
 
   it('reuses a key only for the same request', async () => {
@@ -376,7 +376,7 @@ describe('paying a business', () => {
     expect((await s.employee('POST', '/payments/qr/confirm', confirm)).status).toBe(200);
     const changed = await s.employee('POST', '/payments/qr/confirm', { ...confirm, useRewardPoints: true });
     expect([changed.status, changed.body.message]).toEqual([
-      422,
+      409,
       ['Bu işlem anahtarı başka bir istek için kullanılmış.'],
     ]);
   });
@@ -421,7 +421,7 @@ describe('access and input checks', () => {
 
   it("hides another business's QR status", async () => {
     const qr = (await s.business('POST', '/restaurant/qr', { terminalId: 'MOBIL-KASA', amount: 100, items: [] })).body;
-    const hotel = caller(t.app, await login(t.app, 'otel@ornek.test'));
+    const hotel = await signIn(t.app, 'otel@ornek.test');
     expect((await hotel('GET', `/restaurant/qr/${qr.qrId}/status`)).status).toBe(404);
     // nor can it bill a dish from another menu
     const res = await hotel('POST', '/restaurant/qr', {
@@ -453,7 +453,7 @@ describe('access and input checks', () => {
   ])('refuses a QR request with %s and creates nothing', async (_name, body, message) => {
     const res = await s.business('POST', '/restaurant/qr', body);
     expect([res.status, res.body.message]).toEqual([400, [message]]);
-    expect(count(t, 'SELECT COUNT(*) n FROM qr_codes WHERE terminal_id = ?', 'K')).toBe(0);
+    expect(count(t.app.db, 'SELECT COUNT(*) n FROM qr_codes WHERE terminal_id = ?', 'K')).toBe(0);
   });
 
   it.each([

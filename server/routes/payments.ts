@@ -9,7 +9,8 @@ import type {
   PrepareQrRequest,
 } from '../../src/core/api/types';
 import { idempotent } from '../domain/idempotency';
-import { confirmPayment, preparePayment, type PaymentSource } from '../domain/payments';
+import { type PaymentSource, preparePayment } from '../domain/payment-intents';
+import { confirmPayment } from '../domain/payment-posting';
 import { caller, requireRole } from '../http/guards';
 import { idempotencyKey, idText, object } from '../http/schemas';
 import { operations } from '../../src/core/api/operations';
@@ -18,14 +19,8 @@ const paymentRoutes: FastifyPluginAsync = async (app) => {
   const employeeOnly = { onRequest: requireRole('EMPLOYEE') };
 
   const prepare = (userId: string, key: string, request: PaymentSource): PreparedPayment =>
-    idempotent(
-      app.db,
-      userId,
-      'payment.prepare',
-      key,
-      request,
-      () => preparePayment(app.db, userId, request, app.now()),
-      new Date(app.now()).toISOString(),
+    idempotent(app.db, { userId, scope: 'payment.prepare', key, request, now: app.now() }, () =>
+      preparePayment(app.db, userId, request, app.now()),
     );
 
   app.post<{ Body: PrepareQrRequest; Reply: PreparedPayment }>(
@@ -82,14 +77,11 @@ const paymentRoutes: FastifyPluginAsync = async (app) => {
       const userId = caller(request).id;
       const { paymentIntentId, useRewardPoints } = request.body;
       const now = app.now();
+      const input = { paymentIntentId, useRewardPoints };
       return idempotent(
         app.db,
-        userId,
-        'payment.confirm',
-        request.body.idempotencyKey,
-        { paymentIntentId, useRewardPoints },
-        () => confirmPayment(app.db, userId, { paymentIntentId, useRewardPoints }, now),
-        new Date(now).toISOString(),
+        { userId, scope: 'payment.confirm', key: request.body.idempotencyKey, request: input, now },
+        () => confirmPayment(app.db, userId, input, now),
       );
     },
   );

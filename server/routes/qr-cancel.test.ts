@@ -1,15 +1,15 @@
-import { caller, login, testApp } from '../test/helpers';
+import { type Caller, signIn, testApp } from '../test/helpers';
 
 type T = Awaited<ReturnType<typeof testApp>>;
 
 describe('cancelling a payment code at the till', () => {
   let t: T;
-  let business: ReturnType<typeof caller>;
-  let employee: ReturnType<typeof caller>;
+  let business: Caller;
+  let employee: Caller;
   beforeEach(async () => {
     t = await testApp();
-    business = caller(t.app, await login(t.app, 'restoran@ornek.test'));
-    employee = caller(t.app, await login(t.app, 'calisan@ornek.test'));
+    business = await signIn(t.app, 'restoran@ornek.test');
+    employee = await signIn(t.app, 'calisan@ornek.test');
   });
   afterEach(() => t.close());
 
@@ -65,7 +65,7 @@ describe('cancelling a payment code at the till', () => {
 
   it("cannot withdraw another business's code", async () => {
     const qr = await issue();
-    const other = caller(t.app, await login(t.app, 'otel@ornek.test'));
+    const other = await signIn(t.app, 'otel@ornek.test');
     expect((await other('POST', `/restaurant/qr/${qr.qrId}/cancel`)).status).toBe(404);
     expect((await business('GET', `/restaurant/qr/${qr.qrId}/status`)).body).toMatchObject({ status: 'ACTIVE' });
   });

@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { buildApp } from '../app';
 import type { Settings } from '../config';
+import type { Db } from '../db';
 
 export const TEST_PASSWORD = 'deneme-sifre-123';
 
@@ -80,4 +81,26 @@ export async function login(app: App, identifier: string): Promise<string> {
   const res = await caller(app)('POST', '/auth/login', { identifier, password: TEST_PASSWORD });
   if (res.status !== 200) throw new Error(`login ${identifier}: ${res.status} ${res.text}`);
   return res.body.accessToken as string;
+}
+
+/** A caller signed in as the seeded user with this e-mail. */
+export async function signIn(app: App, email: string) {
+  return caller(app, await login(app, email));
+}
+
+export type Caller = Awaited<ReturnType<typeof signIn>>;
+
+/** The `n` column of a counting query. */
+export function count(db: Db, sql: string, ...args: unknown[]): number {
+  return (db.prepare(sql).get(...args) as { n: number }).n;
+}
+
+/** The first row of a query. */
+export function one<R>(db: Db, sql: string, ...args: unknown[]): R {
+  return db.prepare(sql).get(...args) as R;
+}
+
+/** A fresh temporary folder. */
+export function tempDir(prefix: string): string {
+  return fs.mkdtempSync(path.join(os.tmpdir(), prefix));
 }

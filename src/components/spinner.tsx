@@ -11,8 +11,14 @@ export type SpinnerProps = {
 
 export function Spinner({ text, color = colors.green, testID }: SpinnerProps) {
   return (
-    <View style={styles.wrap} accessibilityRole="progressbar" accessibilityLabel={text} testID={testID}>
-      <ActivityIndicator size="large" color={color} />
+    <View style={styles.wrap} testID={testID}>
+      {/* The indicator itself is the progress bar, so it carries the name. */}
+      <ActivityIndicator
+        size="large"
+        color={color}
+        accessibilityRole="progressbar"
+        accessibilityLabel={text ?? 'Yükleniyor'}
+      />
       {text ? <Text style={styles.text}>{text}</Text> : null}
     </View>
   );

@@ -60,8 +60,10 @@ describe('pending routes', () => {
   const app = join(__dirname, '..', 'app');
   const files = (route: string) => [join(app, `${route}.tsx`), join(app, route, 'index.tsx')];
 
-  it.each([...PENDING_ROUTES])('%s has no route file yet (remove it from the list once it has)', (route) => {
-    expect(files(route).filter((f) => existsSync(f))).toEqual([]);
+  // Once every screen has landed the list is empty.
+  it('have no route file yet (remove a route from the list once it has)', () => {
+    const pending: readonly string[] = PENDING_ROUTES;
+    expect(pending.flatMap(files).filter((f) => existsSync(f))).toEqual([]);
   });
 
   it('are listed once each', () => {

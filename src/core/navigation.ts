@@ -5,7 +5,7 @@ import { isBusinessRole, isCompanyAdmin, roleOf } from './roles';
 import { getSession, type Session } from './session';
 
 /** Links to screens whose route file does not exist yet; one route per line, removed when its file lands. */
-export const PENDING_ROUTES = ['/restaurant-finance', '/restaurant-hours', '/reward-settings'] as const;
+export const PENDING_ROUTES = [] as const;
 
 /** A route from the pending list. */
 export type PendingRoute = (typeof PENDING_ROUTES)[number];

@@ -16,7 +16,7 @@ import {
   space,
 } from '@/components';
 import { estimateDishNutrition, restaurantDishes, verifyDishNutrition, type MenuDish } from '@/core/api';
-import { errorText } from '@/core/errors';
+import { errorText, texts } from '@/core/errors';
 import { useLoad } from '@/lib/use-load';
 import { useMountedRef } from '@/lib/use-mounted';
 import { showAlert } from '@/platform/alert';
@@ -35,7 +35,7 @@ import {
 } from './menu-nutrition-logic';
 
 export function MenuNutrition() {
-  const menu = useLoad(restaurantDishes, { fallback: 'Menü alınamadı' });
+  const menu = useLoad(restaurantDishes, { fallback: texts.failed });
   // Estimates and verifications replace dishes in place; the list is not loaded again.
   const [updated, setUpdated] = useState<Record<string, MenuDish>>({});
   const dishes = useMemo(

@@ -3,6 +3,7 @@ import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testin
 import RestaurantRoute from '@/app/restaurant/[id]';
 import type { CommunityDish, RestaurantCommunity } from '@/core/api';
 import { deferred, fakeBackend, type Reply } from '@/core/testing/fake-backend';
+import { memory } from '@/core/testing/memory-storage';
 import { stub } from '@/core/testing/stub';
 import { signInEmployee } from '@/screens/wallet/test-support';
 
@@ -234,5 +235,16 @@ describe('restaurant detail', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Tekrar dene' })));
     expect(screen.queryByText('İşletme bulunamadı.')).toBeNull();
     expect(screen.getByText('Lezzet Durağı')).toBeTruthy();
+  });
+
+  it('without a login shows the transport message with a retry and nothing else', async () => {
+    memory.clear();
+    const backend = fakeBackend({});
+    open();
+    await settle();
+    expect(backend.requests).toHaveLength(0);
+    expect(screen.getByText('Önce giriş yapmalısınız')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Tekrar dene' })).toBeTruthy();
+    expect(screen.queryByText('Yemekler')).toBeNull();
   });
 });

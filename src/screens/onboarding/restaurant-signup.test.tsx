@@ -1,4 +1,5 @@
 import * as Location from 'expo-location';
+import { Modal } from 'react-native';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { deferred } from '@/core/testing/deferred';
@@ -197,6 +198,19 @@ describe('business application', () => {
     fireEvent.press(screen.getByRole('link', { name: 'KVKK aydınlatma metnini görüntüle' }));
     expect(screen.getByText('KVKK Aydınlatma Metni')).toBeTruthy();
     expect(screen.getByText(AGREEMENT.kvkkNotice)).toBeTruthy();
+    // The system back action closes the sheet too.
+    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+    expect(screen.queryByText(AGREEMENT.kvkkNotice)).toBeNull();
+  });
+
+  it('keeps the marker where it was when a drop lands outside the map', async () => {
+    fakeBackend(agreementRoute);
+    openSignup('/restaurant-signup');
+    fireEvent(screen.getByTestId('map-marker-business'), 'dragEnd', {
+      nativeEvent: { coordinate: { latitude: 95, longitude: 29 } },
+    });
+    expect(screen.getByText('41.008200, 28.978400')).toBeTruthy();
+    await act(async () => undefined);
   });
 
   it('moves the marker to the device position, and leaves it when the permission is refused', async () => {

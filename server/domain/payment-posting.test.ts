@@ -1,16 +1,9 @@
-import { caller, login, testApp } from '../test/helpers';
-import { refundPayment, transactionNumber } from './payments';
+import { type Caller, signIn, testApp } from '../test/helpers';
+import { refundPayment, transactionNumber } from './payment-posting';
 
 type T = Awaited<ReturnType<typeof testApp>>;
 
-async function payByQr(
-  t: T,
-  business: ReturnType<typeof caller>,
-  employee: ReturnType<typeof caller>,
-  amount: number,
-  useRewardPoints: boolean,
-  n: number,
-) {
+async function payByQr(t: T, business: Caller, employee: Caller, amount: number, useRewardPoints: boolean, n: number) {
   const qr = (await business('POST', '/restaurant/qr', { terminalId: 'MOBIL-KASA', amount, items: [] })).body;
   const p = (await employee('POST', '/payments/qr/prepare', { token: qr.token, idempotencyKey: `prep-${n}-key` })).body;
   const done = await employee('POST', '/payments/qr/confirm', {
@@ -24,12 +17,12 @@ async function payByQr(
 
 describe('refunds and earnings', () => {
   let t: T;
-  let business: ReturnType<typeof caller>;
-  let employee: ReturnType<typeof caller>;
+  let business: Caller;
+  let employee: Caller;
   beforeEach(async () => {
     t = await testApp();
-    business = caller(t.app, await login(t.app, 'restoran@ornek.test'));
-    employee = caller(t.app, await login(t.app, 'calisan@ornek.test'));
+    business = await signIn(t.app, 'restoran@ornek.test');
+    employee = await signIn(t.app, 'calisan@ornek.test');
   });
   afterEach(() => t.close());
 
@@ -77,7 +70,7 @@ describe('refunds and earnings', () => {
 
     t.app.db.transaction(() => refundPayment(t.app.db, paid.id, 10_000, 'Eksik ürün', t.clock.now()))();
     t.clock.advance(86_400_000);
-    business = caller(t.app, await login(t.app, 'restoran@ornek.test'));
+    business = await signIn(t.app, 'restoran@ornek.test');
     const tomorrow = (await business('GET', '/restaurant/dashboard')).body;
     expect(tomorrow.balance.pendingAmount).toBe(0);
     // the refund gives back 10 000 less its commission (500) and the points it released (500)
@@ -85,6 +78,23 @@ describe('refunds and earnings', () => {
       net - (10_000 - 500 - 500),
     );
     expect(tomorrow.today._count).toBe(0);
+  });
+});
+
+describe('transaction numbers', () => {
+  it('draws again on a collision and gives up after a few instead of spinning', async () => {
+    const t = await testApp();
+    try {
+      const now = t.clock.now();
+      const taken = transactionNumber(t.app.db, now, () => 42);
+      expect(taken).toBe('NUV202606100000000042');
+      t.app.db.prepare('UPDATE transactions SET transaction_number = ? WHERE rowid = 1').run(taken);
+      const draws = [42, 42, 7];
+      expect(transactionNumber(t.app.db, now, () => draws.shift()!)).toBe('NUV202606100000000007');
+      expect(() => transactionNumber(t.app.db, now, () => 42)).toThrow('işlem numarası üretilemiyor');
+    } finally {
+      await t.close();
+    }
   });
 });
 

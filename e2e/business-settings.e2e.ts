@@ -1,0 +1,230 @@
+// A restaurant administrator runs the money side: sets the reward rate that an employee's next
+// payment earns, follows the payment in the finance figures and registers the payout account,
+// which the cashier cannot change.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+
+import { points, tl } from '../src/lib/money';
+
+import { BASE_URL, api, auditNow, launchBrowser, loginAs, newPhoneContext, tokenFor } from './harness';
+
+const ADMIN = 'restoran@ornek.test';
+const CASHIER = 'kasa@ornek.test';
+const EMPLOYEE = 'calisan@ornek.test';
+const RESTAURANT = 'Lezzet Durağı';
+const WAIT = 15_000;
+const BILL = 20000;
+const EARNED = (BILL * 300) / 10000;
+const VALID_IBAN = 'TR32 0010 0099 9990 1234 5678 90';
+const WRONG_CHECK_DIGITS = 'TR33 0010 0099 9990 1234 5678 90';
+
+type Dashboard = {
+  restaurant: { rewardEnabled?: boolean; rewardRateBps?: number; openingTime?: string; closingTime?: string };
+  monthly?: { _sum?: { grossAmount?: number | null; commissionAmount?: number | null; netAmount?: number | null } };
+};
+type Rewards = { accounts: { restaurant: { restaurantName: string }; availableBalance: number }[] };
+
+// Screens below the top of the stack stay in the page, hidden; only the shown ones count.
+const shown = (locator: Locator) => locator.filter({ visible: true }).first();
+
+async function see(page: Page, text: string | RegExp) {
+  await shown(page.getByText(text)).waitFor({ state: 'visible', timeout: WAIT });
+}
+
+async function press(locator: Locator) {
+  await shown(locator).click({ timeout: WAIT });
+}
+
+async function waitPath(page: Page, path: string) {
+  await page.waitForURL((url) => url.pathname === path, { timeout: WAIT });
+}
+
+/** Waits for the alert dialog with this title and message, then closes it. */
+async function alertSays(page: Page, title: string, message?: string | RegExp) {
+  const dialog = shown(page.getByRole('alert', { name: title }));
+  await dialog.waitFor({ state: 'visible', timeout: WAIT });
+  if (message) await shown(dialog.getByText(message)).waitFor({ state: 'visible', timeout: WAIT });
+  await press(dialog.getByRole('button', { name: 'Tamam' }));
+}
+
+async function textOf(page: Page, testId: string): Promise<string> {
+  const locator = shown(page.getByTestId(testId));
+  await locator.waitFor({ state: 'visible', timeout: WAIT });
+  return (await locator.innerText()).trim();
+}
+
+const money = (amount?: number | null) => tl(amount, { maxDecimals: 3 });
+
+/** Waits until the row with this test id shows this amount. */
+async function shows(page: Page, testId: string, amount: string) {
+  await shown(page.getByTestId(testId).getByText(amount, { exact: true })).waitFor({ timeout: WAIT });
+}
+
+async function dashboard(token: string): Promise<Dashboard> {
+  const res = await api<Dashboard>('/restaurant/dashboard', { token });
+  assert.equal(res.status, 200);
+  return res.body;
+}
+
+async function pointsAt(token: string): Promise<number> {
+  const res = await api<Rewards>('/employee/rewards', { token });
+  assert.equal(res.status, 200);
+  return res.body.accounts.find((a) => a.restaurant.restaurantName === RESTAURANT)?.availableBalance ?? 0;
+}
+
+async function fillPayoutAccount(page: Page, iban: string) {
+  await shown(page.getByLabel('IBAN hak sahibi', { exact: true })).fill('Lezzet Durağı Gıda Ltd. Şti.');
+  await shown(page.getByLabel('IBAN (TR ile başlayan 26 karakter)', { exact: true })).fill(iban.toLowerCase());
+  await shown(page.getByLabel('Ticari unvan', { exact: true })).fill('Lezzet Durağı Gıda Ltd. Şti.');
+  await shown(page.getByLabel('Yetkili adı', { exact: true })).fill('Ali');
+  await shown(page.getByLabel('Yetkili soyadı', { exact: true })).fill('Çelik');
+}
+
+describe('business settings', () => {
+  let browser: Browser;
+  let adminContext: BrowserContext;
+  let employeeContext: BrowserContext;
+  let admin: Page;
+  let employee: Page;
+  let adminToken: string;
+  let employeeToken: string;
+  let rewardBefore: { enabled: boolean; rateBps: number };
+
+  before(async () => {
+    browser = await launchBrowser();
+    adminContext = await newPhoneContext(browser);
+    employeeContext = await newPhoneContext(browser);
+    admin = await adminContext.newPage();
+    employee = await employeeContext.newPage();
+    adminToken = await tokenFor(ADMIN);
+    employeeToken = await tokenFor(EMPLOYEE);
+    const { restaurant } = await dashboard(adminToken);
+    rewardBefore = { enabled: restaurant.rewardEnabled === true, rateBps: restaurant.rewardRateBps ?? 100 };
+    assert.equal(await loginAs(admin, ADMIN), '/restaurant-home');
+    assert.equal(await loginAs(employee, EMPLOYEE), '/employee-home');
+  });
+
+  after(async () => {
+    // Later flows expect the restaurant's own reward settings.
+    if (adminToken && rewardBefore) {
+      await api('/restaurant/reward-settings', { method: 'PUT', body: rewardBefore, token: adminToken });
+    }
+    await browser?.close();
+  });
+
+  it('a 3 % reward rate is earned on the next payment and the payment shows in the finance figures', async () => {
+    await press(admin.getByRole('tab', { name: 'NUV Puan', exact: true }));
+    await waitPath(admin, '/reward-settings');
+    await see(admin, 'Puan sistemine katıl');
+    await shown(admin.getByRole('button', { name: 'PUAN AYARLARINI KAYDET' })).waitFor({ timeout: WAIT });
+    await auditNow(admin);
+    const toggle = shown(admin.getByRole('switch', { name: 'Puan sistemine katıl' }));
+    if (!(await toggle.isChecked())) await toggle.click();
+    await press(admin.getByRole('button', { name: '%3 oran', exact: true }));
+    await see(admin, '15,00 TL NUV Puan');
+    await press(admin.getByRole('button', { name: 'PUAN AYARLARINI KAYDET' }));
+    await alertSays(admin, 'NUV Puan ayarlandı', 'Çalışanlara %3 oranında puan kazandıracaksınız.');
+
+    await press(admin.getByRole('tab', { name: 'Mali Durum', exact: true }));
+    await waitPath(admin, '/restaurant-finance');
+    await see(admin, 'Ödenebilir hakediş');
+    const month = (await dashboard(adminToken)).monthly?._sum ?? {};
+    await shows(admin, 'finance-gross', money(month.grossAmount));
+
+    const pointsBefore = await pointsAt(employeeToken);
+    const qr = await api<{ mobileCode: string }>('/restaurant/qr', {
+      method: 'POST',
+      body: { terminalId: 'MOBIL-KASA', amount: BILL, items: [] },
+      token: adminToken,
+    });
+    assert.equal(qr.status, 200);
+    await employee.goto(`${BASE_URL}/mobile-code`);
+    await shown(employee.getByPlaceholder('00000000')).fill(qr.body.mobileCode);
+    await press(employee.getByText('ÖDEMEYİ GÖRÜNTÜLE', { exact: true }));
+    await waitPath(employee, '/confirm');
+    await see(employee, 'Bu yemekten kazanacağınız');
+    await see(employee, `+${tl(EARNED)} NUV Puan`);
+    await press(employee.getByText('ÖDEMEYİ ONAYLA', { exact: true }));
+    await waitPath(employee, '/success');
+    await see(employee, 'Ödeme başarılı');
+
+    assert.equal(await pointsAt(employeeToken), pointsBefore + EARNED);
+    await employee.goto(`${BASE_URL}/rewards`);
+    await see(employee, RESTAURANT);
+    await see(employee, points(pointsBefore + EARNED));
+    await see(employee, `+${points(EARNED)}`);
+
+    await admin.reload();
+    await see(admin, 'Ödenebilir hakediş');
+    const after = (await dashboard(adminToken)).monthly?._sum ?? {};
+    assert.equal((after.grossAmount ?? 0) - (month.grossAmount ?? 0), BILL);
+    assert.ok((after.commissionAmount ?? 0) > (month.commissionAmount ?? 0), 'the payment carries a commission');
+    assert.ok((after.netAmount ?? 0) > (month.netAmount ?? 0), 'the payment adds to the net earnings');
+    await shows(admin, 'finance-gross', money(after.grossAmount));
+    await shows(admin, 'finance-commission', `-${money(after.commissionAmount)}`);
+    await shows(admin, 'finance-net', money(after.netAmount));
+  });
+
+  it('a payout account with a wrong check digit is refused; a valid one is registered for verification', async () => {
+    await press(admin.getByRole('button', { name: /^Hakediş hesabı/ }));
+    await waitPath(admin, '/payout-account');
+    await see(admin, 'Hakediş Hesabı');
+    // Audited at rest: the alert dialogs below dim the page behind them.
+    await auditNow(admin);
+    await fillPayoutAccount(admin, WRONG_CHECK_DIGITS);
+    assert.equal(
+      await shown(admin.getByLabel('IBAN (TR ile başlayan 26 karakter)', { exact: true })).inputValue(),
+      WRONG_CHECK_DIGITS,
+    );
+    await press(admin.getByRole('button', { name: 'HESABI DOĞRULA VE KAYDET' }));
+    await alertSays(admin, 'Hesap kaydedilemedi', /kontrol basamakları hatalı/);
+
+    await shown(admin.getByLabel('IBAN (TR ile başlayan 26 karakter)', { exact: true })).fill(VALID_IBAN);
+    await press(admin.getByRole('button', { name: 'HESABI DOĞRULA VE KAYDET' }));
+    await alertSays(admin, 'Hesap doğrulandı', 'Restoran hakediş hesabınız ödeme sağlayıcısına kaydedildi.');
+    const status = await textOf(admin, 'payout-status');
+    assert.match(status, /Hesap doğrulanıyor/);
+    assert.match(status, /TR32 \*{4} \*{4} \*{4} \*{4} \*\*78 90 · Lezzet Durağı Gıda Ltd\. Şti\./);
+  });
+
+  it('opening hours the backend refuses are reported and nothing is stored', async () => {
+    const before = (await dashboard(adminToken)).restaurant;
+    await admin.goto(`${BASE_URL}/restaurant-home`);
+    await press(admin.getByRole('button', { name: 'Çalışma Saatleri, Açık gün ve saatler' }));
+    await waitPath(admin, '/restaurant-hours');
+    await shown(admin.getByRole('button', { name: 'SAATLERİ KAYDET' })).waitFor({ timeout: WAIT });
+    const opening = shown(admin.getByLabel('Açılış', { exact: true }));
+    assert.equal(await opening.inputValue(), before.openingTime);
+    await auditNow(admin);
+
+    await opening.fill('25:00');
+    await press(admin.getByRole('button', { name: 'SAATLERİ KAYDET' }));
+    await alertSays(admin, 'Kaydedilemedi', /Açılış saati SS:DD biçiminde olmalı/);
+    await opening.fill('23:30');
+    await press(admin.getByRole('button', { name: 'SAATLERİ KAYDET' }));
+    await alertSays(admin, 'Kaydedilemedi', 'Kapanış saati açılış saatinden sonra olmalı.');
+    assert.deepEqual((await dashboard(adminToken)).restaurant, before);
+  });
+
+  it('the cashier’s attempt to change the payout account is refused with a clear message', async () => {
+    const cashierContext = await newPhoneContext(browser);
+    try {
+      const cashier = await cashierContext.newPage();
+      assert.equal(await loginAs(cashier, CASHIER), '/restaurant-home');
+      await press(cashier.getByRole('tab', { name: 'Mali Durum', exact: true }));
+      await waitPath(cashier, '/restaurant-finance');
+      await press(cashier.getByRole('button', { name: /^Hakediş hesabı/ }));
+      await waitPath(cashier, '/payout-account');
+      await see(cashier, 'Hakediş Hesabı');
+      await auditNow(cashier);
+      await fillPayoutAccount(cashier, 'TR33 0006 1005 1978 6457 8413 26');
+      await press(cashier.getByRole('button', { name: 'HESABI DOĞRULA VE KAYDET' }));
+      await alertSays(cashier, 'Hesap kaydedilemedi', 'Bu ayarı yalnızca işletme yöneticisi değiştirebilir.');
+      const status = await textOf(cashier, 'payout-status');
+      assert.match(status, /TR32 .*78 90/, 'the administrator’s account stays registered');
+    } finally {
+      await cashierContext.close();
+    }
+  });
+});

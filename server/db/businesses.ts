@@ -1,0 +1,74 @@
+// The businesses table: restaurants, hotels and fuel stations.
+import type { BusinessDetail, BusinessType } from '../../src/core/api/types';
+import { notFound } from '../http/errors';
+import type { Db } from './index';
+
+export type BusinessRow = {
+  id: string;
+  business_type: BusinessType;
+  name: string;
+  category: string | null;
+  address: string | null;
+  phone: string | null;
+  email: string | null;
+  tax_number: string | null;
+  tax_office: string | null;
+  latitude: number | null;
+  longitude: number | null;
+  status: 'PENDING' | 'APPROVED' | 'REJECTED';
+  opening_time: string | null;
+  closing_time: string | null;
+  /** JSON list of weekdays, 0 = Sunday */
+  working_days: string;
+  reward_enabled: number;
+  reward_rate_bps: number;
+  advance_limit: number;
+  commission_rate_bps: number;
+  image_url: string | null;
+  description: string | null;
+  created_at: string;
+  authorized_person_name: string | null;
+  authorized_person_title: string | null;
+  agreement_version: string | null;
+  agreement_accepted_at: string | null;
+  kvkk_notice_read_at: string | null;
+  approved_at: string | null;
+};
+
+export function findBusiness(db: Db, id: string): BusinessRow | undefined {
+  return db.prepare('SELECT * FROM businesses WHERE id = ?').get(id) as BusinessRow | undefined;
+}
+
+/** An approved business, or 404. */
+export function approvedBusiness(db: Db, id: string): BusinessRow {
+  const row = db.prepare("SELECT * FROM businesses WHERE id = ? AND status = 'APPROVED'").get(id) as
+    BusinessRow | undefined;
+  if (!row) throw notFound('İşletme');
+  return row;
+}
+
+export function workingDays(row: Pick<BusinessRow, 'working_days'>): number[] {
+  return JSON.parse(row.working_days) as number[];
+}
+
+export function toBusinessDetail(
+  row: BusinessRow,
+): BusinessDetail & { description?: string | null; photo?: string | null } {
+  return {
+    id: row.id,
+    businessType: row.business_type,
+    restaurantName: row.name,
+    category: row.category ?? '',
+    address: row.address ?? '',
+    openingTime: row.opening_time ?? '',
+    closingTime: row.closing_time ?? '',
+    workingDays: workingDays(row),
+    phone: row.phone ?? '',
+    latitude: row.latitude ?? 0,
+    longitude: row.longitude ?? 0,
+    rewardEnabled: row.reward_enabled === 1,
+    rewardRateBps: row.reward_rate_bps,
+    description: row.description,
+    photo: row.image_url,
+  };
+}

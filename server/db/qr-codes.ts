@@ -1,0 +1,48 @@
+// The qr_codes table: one-time payment codes a business issues for a bill.
+import type { Db } from './index';
+
+/** A priced bill line, kept as JSON in qr_codes.items and payment_intents.items. */
+export type BillLine = { id: string; name: string; quantity: number; unitPrice: number; lineTotal: number };
+
+export type QrRow = {
+  id: string;
+  business_id: string;
+  created_by: string;
+  terminal_id: string;
+  token: string;
+  mobile_code: string;
+  amount: number;
+  /** JSON list of BillLine */
+  items: string;
+  status: 'ACTIVE' | 'USED';
+  expires_at_ms: number;
+  transaction_id: string | null;
+  created_at: string;
+  /** withdrawn at the till before it was paid */
+  cancelled_at: string | null;
+};
+
+export function findQr(db: Db, businessId: string, qrId: string): QrRow | undefined {
+  return db.prepare('SELECT * FROM qr_codes WHERE id = ? AND business_id = ?').get(qrId, businessId) as
+    QrRow | undefined;
+}
+
+export function qrByToken(db: Db, token: string): QrRow | undefined {
+  return db.prepare('SELECT * FROM qr_codes WHERE token = ?').get(token) as QrRow | undefined;
+}
+
+/** The live code with this number, else the newest one that had it. */
+export function qrByMobileCode(db: Db, code: string, now: number): QrRow | undefined {
+  return (
+    (db
+      .prepare(
+        "SELECT * FROM qr_codes WHERE mobile_code = ? AND status = 'ACTIVE' AND expires_at_ms > ? ORDER BY created_at DESC",
+      )
+      .get(code, now) as QrRow | undefined) ??
+    (db.prepare('SELECT * FROM qr_codes WHERE mobile_code = ? ORDER BY created_at DESC').get(code) as QrRow | undefined)
+  );
+}
+
+export function billLines(row: { items: string }): BillLine[] {
+  return JSON.parse(row.items) as BillLine[];
+}

@@ -1,0 +1,68 @@
+// The business console's home: today's and the month's takings, earnings by stage,
+// recent payments, payout account and settlements.
+import type { BusinessDashboard } from '../../src/core/api/types';
+import type { Db } from '../db';
+import { findBusiness, workingDays } from '../db/businesses';
+import { findPayoutAccount } from '../db/payout-accounts';
+import { notFound } from '../http/errors';
+import { businessBalance, paymentAggregate } from './earnings';
+import { startOfDay, startOfMonth } from './time';
+
+export function businessDashboard(db: Db, businessId: string, now: number): BusinessDashboard {
+  const b = findBusiness(db, businessId);
+  if (!b) throw notFound('İşletme');
+  const payments = db
+    .prepare(
+      'SELECT id, transaction_number, created_at, status, gross_amount FROM transactions WHERE business_id = ? ORDER BY created_at DESC, rowid DESC LIMIT 20',
+    )
+    .all(businessId) as {
+    id: string;
+    transaction_number: string;
+    created_at: string;
+    status: string;
+    gross_amount: number;
+  }[];
+  const payout = findPayoutAccount(db, businessId);
+  const settlements = db
+    .prepare(
+      'SELECT id, period_start, period_end, status, net_amount FROM settlements WHERE business_id = ? ORDER BY period_start DESC LIMIT 24',
+    )
+    .all(businessId) as {
+    id: string;
+    period_start: string;
+    period_end: string;
+    status: string;
+    net_amount: number;
+  }[];
+  return {
+    restaurant: {
+      id: b.id,
+      name: b.name,
+      businessType: b.business_type,
+      openingTime: b.opening_time ?? undefined,
+      closingTime: b.closing_time ?? undefined,
+      workingDays: workingDays(b),
+      rewardEnabled: b.reward_enabled === 1,
+      rewardRateBps: b.reward_rate_bps,
+      commissionRateBps: b.commission_rate_bps,
+    },
+    today: paymentAggregate(db, businessId, startOfDay(now)),
+    monthly: paymentAggregate(db, businessId, startOfMonth(now)),
+    balance: businessBalance(db, businessId, now),
+    payments: payments.map((p) => ({
+      id: p.id,
+      transactionNumber: p.transaction_number,
+      createdAt: p.created_at,
+      status: p.status,
+      grossAmount: p.gross_amount,
+    })),
+    payoutAccount: payout ? { status: payout.status, ibanMasked: payout.iban_masked } : null,
+    settlements: settlements.map((s) => ({
+      id: s.id,
+      periodStart: s.period_start,
+      periodEnd: s.period_end,
+      status: s.status,
+      netAmount: s.net_amount,
+    })),
+  };
+}

@@ -1,0 +1,95 @@
+// Company funding by card: a pending funding per key, the hosted page's capability for
+// it, and its verification, which credits the company's undistributed funds once.
+import { createHmac, randomUUID, timingSafeEqual } from 'node:crypto';
+
+import type { FundingRequest } from '../../src/core/api/types';
+import type { Db } from '../db';
+import { findFunding, type FundingRow } from '../db/fundings';
+import { HttpError, notFound } from '../http/errors';
+import { idempotent, keyReused } from './idempotency';
+import { writeLedger } from './ledger';
+import { iso } from './time';
+
+export const MIN_FUNDING_AMOUNT = 10_000;
+
+/** The payment page's capability for one funding, derived from the token key (nothing stored). */
+export function fundingPageToken(key: Buffer, fundingId: string): string {
+  return createHmac('sha256', key).update(`funding-page:${fundingId}`).digest('base64url');
+}
+
+export function checkFundingPageToken(key: Buffer, fundingId: string, token: string | undefined): boolean {
+  if (!token) return false;
+  const expected = Buffer.from(fundingPageToken(key, fundingId));
+  const given = Buffer.from(token);
+  return given.length === expected.length && timingSafeEqual(given, expected);
+}
+
+/** Marks a funding verified and credits the company's undistributed funds, once. */
+export function verifyFunding(db: Db, fundingId: string, now: number): FundingRow {
+  return db.transaction(() => {
+    const f = findFunding(db, fundingId);
+    if (!f) throw notFound('Ödeme');
+    const changed = db
+      .prepare("UPDATE fundings SET status = 'VERIFIED', verified_at = ? WHERE id = ? AND status = 'PENDING'")
+      .run(iso(now), f.id);
+    if (changed.changes !== 1) throw new HttpError(409, 'Bu ödeme daha önce tamamlanmış.');
+    db.prepare('UPDATE companies SET undistributed_amount = undistributed_amount + ? WHERE id = ?').run(
+      f.amount,
+      f.company_id,
+    );
+    writeLedger(db, iso(now), [
+      { account: 'CARD', ownerId: f.company_id, amount: -f.amount, kind: 'FUNDING', fundingId: f.id },
+      { account: 'COMPANY', ownerId: f.company_id, amount: f.amount, kind: 'FUNDING', fundingId: f.id },
+    ]);
+    return { ...f, status: 'VERIFIED' as const, verified_at: iso(now) };
+  })();
+}
+
+/**
+ * A pending funding once per key: a repeat of the same request gets the same funding in
+ * its current state; the key with another request, or a key another administrator of the
+ * company used, is refused.
+ */
+export function startFunding(
+  db: Db,
+  input: { companyId: string; userId: string; request: FundingRequest; secret: Buffer },
+  now: number,
+): FundingRow {
+  const { companyId, userId, secret } = input;
+  const { idempotencyKey, identityNumber, ...fields } = input.request;
+  if (fields.amount < MIN_FUNDING_AMOUNT) throw new HttpError(400, 'Yükleme tutarı en az 100 TL olmalı.');
+  // The identity number takes part in the comparison only as a keyed digest: it is not kept here.
+  const identity = createHmac('sha256', secret).update(`funding-identity:${identityNumber}`).digest('base64url');
+  const { id } = idempotent(
+    db,
+    { userId, scope: 'company.funding', key: idempotencyKey, request: { ...fields, identity }, now },
+    () => {
+      const taken = db
+        .prepare('SELECT 1 FROM fundings WHERE company_id = ? AND idempotency_key = ?')
+        .get(companyId, idempotencyKey);
+      if (taken) throw keyReused();
+      const fundingId = randomUUID();
+      db.prepare(
+        `INSERT INTO fundings (id, company_id, created_by, amount, idempotency_key, status, buyer_name, buyer_surname, buyer_email,
+           buyer_phone, billing_address, city, zip_code, created_at)
+         VALUES (?, ?, ?, ?, ?, 'PENDING', ?, ?, ?, ?, ?, ?, ?, ?)`,
+      ).run(
+        fundingId,
+        companyId,
+        userId,
+        fields.amount,
+        idempotencyKey,
+        fields.buyerName,
+        fields.buyerSurname,
+        fields.buyerEmail,
+        fields.buyerPhone,
+        fields.billingAddress,
+        fields.city ?? null,
+        fields.zipCode ?? null,
+        iso(now),
+      );
+      return { id: fundingId };
+    },
+  );
+  return findFunding(db, id)!;
+}

@@ -1,0 +1,50 @@
+// Finding businesses: approved ones around a position, nearest first.
+import type { BusinessType, NearbyBusiness } from '../../src/core/api/types';
+import type { Db } from '../db';
+import type { BusinessRow } from '../db/businesses';
+import { boundingBox, distanceKm } from './distance';
+
+export const MAX_RADIUS_KM = 50;
+
+export function nearbyBusinesses(
+  db: Db,
+  {
+    lat,
+    lng,
+    radiusKm,
+    businessType,
+  }: { lat: number; lng: number; radiusKm: number; businessType?: BusinessType | 'ALL' },
+): NearbyBusiness[] {
+  const box = boundingBox(lat, lng, radiusKm);
+  const type = businessType && businessType !== 'ALL' ? businessType : null;
+  // The box may cross the antimeridian; then the longitude test wraps.
+  const lngWraps = box.minLng < -180 || box.maxLng > 180;
+  const rows = db
+    .prepare(
+      `SELECT * FROM businesses
+       WHERE status = 'APPROVED' AND latitude IS NOT NULL AND longitude IS NOT NULL
+         AND latitude BETWEEN ? AND ?
+         AND (? OR longitude BETWEEN ? AND ?)
+         AND (? IS NULL OR business_type = ?)`,
+    )
+    .all(box.minLat, box.maxLat, lngWraps ? 1 : 0, box.minLng, box.maxLng, type, type) as BusinessRow[];
+  return rows
+    .map((row) => ({ row, km: distanceKm(lat, lng, row.latitude!, row.longitude!) }))
+    .filter((r) => r.km <= radiusKm)
+    .sort((a, b) => a.km - b.km)
+    .map(({ row, km }) => ({
+      id: row.id,
+      businessType: row.business_type,
+      restaurantName: row.name,
+      category: row.category ?? '',
+      address: row.address ?? '',
+      // km to the metre, so the one-decimal display rounds once
+      distance: Math.round(km * 1000) / 1000,
+      latitude: row.latitude!,
+      longitude: row.longitude!,
+      rewardEnabled: row.reward_enabled === 1,
+      rewardRateBps: row.reward_rate_bps,
+      openingTime: row.opening_time ?? '',
+      closingTime: row.closing_time ?? '',
+    }));
+}

@@ -1,0 +1,126 @@
+// Payment QR codes: a business issues a one-time code for a bill; the till polls its status.
+import { randomInt, randomUUID } from 'node:crypto';
+
+import type { IssuedQr, QrStatus } from '../../src/core/api/types';
+import { randomToken } from '../auth/tokens';
+import type { Db } from '../db';
+import { findBusiness } from '../db/businesses';
+import { type BillLine, findQr } from '../db/qr-codes';
+import { HttpError, notFound } from '../http/errors';
+import { iso } from './time';
+
+export const QR_LIFETIME_SECONDS = 120;
+
+/** Prices a bill from the business's own active, priced dishes. */
+export function priceBill(db: Db, businessId: string, lines: { dishId: string; quantity: number }[]): BillLine[] {
+  const find = db.prepare('SELECT id, name, price FROM dishes WHERE id = ? AND business_id = ? AND active = 1');
+  const merged = new Map<string, number>();
+  for (const l of lines) merged.set(l.dishId, (merged.get(l.dishId) ?? 0) + l.quantity);
+  const out: BillLine[] = [];
+  for (const [dishId, quantity] of merged) {
+    const dish = find.get(dishId, businessId) as { id: string; name: string; price: number | null } | undefined;
+    if (!dish) throw notFound('Menüde yemek');
+    if (!dish.price) throw new HttpError(422, `${dish.name} için fiyat tanımlı değil.`);
+    if (quantity > 99) throw new HttpError(400, 'Geçersiz istek: bir yemekten en çok 99 adet eklenebilir');
+    out.push({ id: dish.id, name: dish.name, quantity, unitPrice: dish.price, lineTotal: dish.price * quantity });
+  }
+  return out;
+}
+
+/** An 8-digit code not held by any live (active, unexpired) QR. */
+function freeMobileCode(db: Db, now: number): string {
+  const taken = db.prepare("SELECT 1 FROM qr_codes WHERE mobile_code = ? AND status = 'ACTIVE' AND expires_at_ms > ?");
+  for (let i = 0; i < 50; i++) {
+    const code = String(randomInt(0, 100_000_000)).padStart(8, '0');
+    if (!taken.get(code, now)) return code;
+  }
+  throw new HttpError(503, 'Şu anda mobil kod üretilemiyor. Lütfen tekrar deneyin.');
+}
+
+export function createQr(
+  db: Db,
+  input: {
+    businessId: string;
+    userId: string;
+    terminalId: string;
+    amount?: number;
+    items: { dishId: string; quantity: number }[];
+  },
+  now: number,
+): IssuedQr {
+  return db.transaction(() => {
+    const business = findBusiness(db, input.businessId);
+    if (!business) throw notFound('İşletme');
+    if (business.status !== 'APPROVED') throw new HttpError(403, 'İşletmeniz henüz onaylanmadı; ödeme alamazsınız.');
+    let lines: BillLine[] = [];
+    let amount: number;
+    if (input.items.length) {
+      if (input.amount !== undefined)
+        throw new HttpError(400, 'Geçersiz istek: adisyonlu tahsilatta tutar gönderilmez');
+      lines = priceBill(db, business.id, input.items);
+      amount = lines.reduce((s, l) => s + l.lineTotal, 0);
+    } else {
+      if (input.amount === undefined)
+        throw new HttpError(400, 'Tutar gerekli: adisyona yemek ekleyin veya tahsilat tutarı girin.');
+      amount = input.amount;
+    }
+    const id = randomUUID();
+    const token = `NUVQR:${randomToken(24)}`;
+    const mobileCode = freeMobileCode(db, now);
+    const expires = now + QR_LIFETIME_SECONDS * 1000;
+    db.prepare(
+      `INSERT INTO qr_codes (id, business_id, created_by, terminal_id, token, mobile_code, amount, items, status, expires_at_ms, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'ACTIVE', ?, ?)`,
+    ).run(
+      id,
+      business.id,
+      input.userId,
+      input.terminalId,
+      token,
+      mobileCode,
+      amount,
+      JSON.stringify(lines),
+      expires,
+      iso(now),
+    );
+    return {
+      qrId: id,
+      token,
+      expiresInSeconds: QR_LIFETIME_SECONDS,
+      amount,
+      mobileCode,
+      items: lines.map((l) => ({ id: l.id, name: l.name, quantity: l.quantity, lineTotal: l.lineTotal })),
+    };
+  })();
+}
+
+export function qrStatus(db: Db, businessId: string, qrId: string, now: number): QrStatus {
+  const qr = findQr(db, businessId, qrId);
+  if (!qr) throw notFound('QR kodu');
+  if (qr.transaction_id) {
+    const tx = db
+      .prepare('SELECT transaction_number, net_amount FROM transactions WHERE id = ?')
+      .get(qr.transaction_id) as {
+      transaction_number: string;
+      net_amount: number;
+    };
+    return {
+      status: 'USED',
+      paymentStatus: 'COMPLETED',
+      transactionNumber: tx.transaction_number,
+      netAmount: tx.net_amount,
+    };
+  }
+  return {
+    status: qr.cancelled_at ? 'CANCELLED' : qr.expires_at_ms <= now ? 'EXPIRED' : 'ACTIVE',
+    paymentStatus: 'PENDING',
+    transactionNumber: null,
+    netAmount: null,
+  };
+}
+
+export const usedRefusal = (kind: string) =>
+  new HttpError(409, kind === 'CODE' ? 'Bu mobil kod daha önce kullanılmış.' : 'Bu QR kodu daha önce kullanılmış.');
+export const cancelledRefusal = () => new HttpError(409, 'Bu ödeme kodu kasada iptal edildi.');
+export const expiredRefusal = (kind: string) =>
+  new HttpError(410, `${kind === 'CODE' ? 'Mobil kodun' : 'QR kodunun'} süresi dolmuş. İşletmeden yeni kod isteyin.`);

@@ -1,0 +1,5 @@
+import { PayoutAccount } from '@/screens/business/payout-account';
+
+export default function PayoutAccountRoute() {
+  return <PayoutAccount />;
+}

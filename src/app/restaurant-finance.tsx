@@ -1,0 +1,5 @@
+import { Finance } from '@/screens/business/finance';
+
+export default function RestaurantFinanceRoute() {
+  return <Finance />;
+}

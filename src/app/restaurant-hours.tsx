@@ -1,0 +1,5 @@
+import { RestaurantHours } from '@/screens/business/restaurant-hours';
+
+export default function RestaurantHoursRoute() {
+  return <RestaurantHours />;
+}

@@ -1,0 +1,133 @@
+import { router } from 'expo-router';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import {
+  BottomDock,
+  Card,
+  Hero,
+  LoadState,
+  MoneyRow,
+  Notice,
+  Screen,
+  ScreenHeader,
+  colors,
+  font,
+  space,
+} from '@/components';
+import { restaurantDashboard } from '@/core/api';
+import { tl } from '@/lib/money';
+import { useLoad } from '@/lib/use-load';
+
+import { financeView, settlementPeriod, settlementStatusText } from './finance-logic';
+
+const money = (amount: number) => tl(amount, { maxDecimals: 3 });
+
+export function Finance() {
+  // A failed refresh keeps the figures shown before.
+  const { data, error, loading, refreshing, refresh } = useLoad(restaurantDashboard, { fallback: 'Veriler alınamadı' });
+  const view = financeView(data);
+
+  return (
+    <Screen refreshing={loading || refreshing} onRefresh={refresh} footer={<BottomDock active="finance" />}>
+      <ScreenHeader title="Mali Durum" />
+
+      <LoadState error={error} errorTitle="Bilgiler alınamadı" />
+
+      <Hero
+        caption="Ödenebilir hakediş"
+        amount={money(view.payable)}
+        line="Hesabınıza aktarılmaya hazır tutar"
+        testID="finance-payable"
+      />
+
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Hakediş hesabı, ${view.payoutText}`}
+        onPress={() => router.push('/payout-account')}
+        style={({ pressed }) => [styles.payoutRow, pressed && styles.pressed]}
+      >
+        <View style={styles.flex}>
+          <Text style={styles.rowTitle}>Hakediş hesabı</Text>
+          <Text style={styles.muted} testID="finance-payout">
+            {view.payoutText}
+          </Text>
+        </View>
+        <Text style={styles.chevron}>›</Text>
+      </Pressable>
+
+      <View style={styles.pair}>
+        <Card style={styles.flex}>
+          <Text style={styles.muted}>Bekleyen</Text>
+          <Text style={[styles.pairAmount, { color: colors.amber }]} numberOfLines={1} adjustsFontSizeToFit>
+            {money(view.pending)}
+          </Text>
+        </Card>
+        <Card style={styles.flex}>
+          <Text style={styles.muted}>Toplam ödenen</Text>
+          <Text style={[styles.pairAmount, { color: colors.green }]} numberOfLines={1} adjustsFontSizeToFit>
+            {money(view.paid)}
+          </Text>
+        </Card>
+      </View>
+
+      <Text style={styles.section}>Bu ay</Text>
+      <Card style={styles.month}>
+        <MoneyRow label="Brüt yemek ödemeleri" amount={money(view.gross)} testID="finance-gross" />
+        <MoneyRow label={view.commissionLabel} amount={`-${money(view.commission)}`} testID="finance-commission" />
+        <View style={styles.rule} />
+        <MoneyRow label="Net kazanç" amount={money(view.net)} weight="heavy" testID="finance-net" />
+      </Card>
+
+      <Notice title="Hakediş nasıl alınır?">
+        Tamamlanan yemek ödemeleri önce bekleyen bakiyeye geçer. Mutabakat dönemi kapandığında ödenebilir olur; yalnız
+        doğrulanmış ödeme sağlayıcısı sonucu sonrasında işletme IBAN’ına aktarılmış kabul edilir.
+      </Notice>
+
+      <Text style={styles.section}>Hakediş geçmişi</Text>
+      <Card>
+        {view.settlements.length === 0 ? (
+          <Text style={styles.muted}>Henüz hazırlanmış hakediş bulunmuyor.</Text>
+        ) : (
+          view.settlements.map((s, index) => (
+            <View key={s.id} style={[styles.settlement, index > 0 && styles.settlementRule]} testID="settlement">
+              <View style={styles.flex}>
+                <Text style={styles.settlementPeriod}>{settlementPeriod(s)}</Text>
+                <Text style={styles.muted}>{settlementStatusText(s.status)}</Text>
+              </View>
+              <Text style={styles.settlementAmount} numberOfLines={1}>
+                {money(s.netAmount)}
+              </Text>
+            </View>
+          ))
+        )}
+      </Card>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  payoutRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.md,
+    padding: space.lg,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: colors.line,
+    backgroundColor: colors.card,
+  },
+  pressed: { opacity: 0.85 },
+  rowTitle: { fontSize: font.row, fontWeight: font.semibold, color: colors.ink },
+  chevron: { fontSize: 24, color: colors.muted },
+  pair: { flexDirection: 'row', gap: space.cardGap },
+  pairAmount: { fontSize: font.row, fontWeight: font.heavy },
+  section: { fontSize: font.row, fontWeight: font.heavy, color: colors.ink, marginTop: space.sm },
+  month: { gap: 0 },
+  rule: { height: 1, backgroundColor: colors.line, marginVertical: space.xs },
+  muted: { fontSize: font.caption, color: colors.muted },
+  settlement: { flexDirection: 'row', alignItems: 'center', gap: space.md, paddingVertical: space.sm },
+  settlementRule: { borderTopWidth: 1, borderTopColor: colors.line },
+  settlementPeriod: { fontSize: font.body, fontWeight: font.semibold, color: colors.ink },
+  settlementAmount: { fontSize: font.row, fontWeight: font.heavy, color: colors.ink },
+});

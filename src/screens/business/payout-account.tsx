@@ -1,0 +1,170 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { BusyButton, Card, Field, Screen, ScreenHeader, colors, font, radius, space } from '@/components';
+import { payoutAccount, savePayoutAccount, type PayoutAccountInfo, type SubMerchantType } from '@/core/api';
+import { errorText } from '@/core/errors';
+import { useMountedRef } from '@/lib/use-mounted';
+import { showAlert } from '@/platform/alert';
+
+import {
+  ibanInput,
+  INITIAL_PAYOUT_FORM,
+  missingRequired,
+  payoutBody,
+  registeredAccount,
+  type PayoutForm,
+} from './payout-account-logic';
+
+const LEGAL_FORMS: { type: SubMerchantType; label: string }[] = [
+  { type: 'LIMITED_OR_JOINT_STOCK_COMPANY', label: 'Limited / A.Ş.' },
+  { type: 'PRIVATE_COMPANY', label: 'Şahıs şirketi' },
+];
+
+// The form lives only here and goes out once, to the backend; nothing typed is kept elsewhere.
+export function PayoutAccount() {
+  const [form, setForm] = useState<PayoutForm>(INITIAL_PAYOUT_FORM);
+  const [registered, setRegistered] = useState<PayoutAccountInfo | null>(null);
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const mounted = useMountedRef();
+
+  useEffect(() => {
+    // Without the registered account the form still works; the status box stays hidden.
+    payoutAccount().then(
+      (answer) => {
+        if (mounted.current) setRegistered(registeredAccount(answer));
+      },
+      () => undefined,
+    );
+  }, [mounted]);
+
+  const set = (field: keyof PayoutForm) => (value: string) => setForm((f) => ({ ...f, [field]: value }));
+
+  async function save() {
+    if (busyRef.current) return;
+    if (missingRequired(form)) {
+      showAlert('Eksik bilgi', 'Hak sahibi, IBAN ve yetkili bilgilerini doldurun.');
+      return;
+    }
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      const saved = await savePayoutAccount(payoutBody(form));
+      if (!mounted.current) return;
+      setRegistered(registeredAccount(saved));
+      showAlert('Hesap doğrulandı', 'Restoran hakediş hesabınız ödeme sağlayıcısına kaydedildi.');
+    } catch (e) {
+      if (mounted.current) showAlert('Hesap kaydedilemedi', errorText(e, 'Bilgileri kontrol edin'));
+    } finally {
+      busyRef.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  }
+
+  const active = registered?.status === 'ACTIVE';
+  const company = form.subMerchantType === 'LIMITED_OR_JOINT_STOCK_COMPANY';
+
+  return (
+    <Screen>
+      <ScreenHeader
+        back="‹ Mali duruma dön"
+        backProps={{ fallback: '/restaurant-finance' }}
+        title="Hakediş Hesabı"
+        subtitle="IBAN yalnız ödeme sağlayıcısına aktarılır ve sunucuda şifreli saklanır. Kart bilgisi NUV CARD tarafından tutulmaz."
+      />
+
+      {registered ? (
+        <Card
+          background={active ? colors.greenSoft : colors.orangeSoft}
+          style={{ borderColor: active ? colors.green : colors.amber }}
+          testID="payout-status"
+        >
+          <Text style={[styles.statusTitle, { color: active ? colors.green : colors.amber }]}>
+            {active ? 'Hesap aktif' : 'Hesap doğrulanıyor'}
+          </Text>
+          <Text style={styles.statusLine}>{`${registered.ibanMasked} · ${registered.accountHolder}`}</Text>
+        </Card>
+      ) : null}
+
+      <Text style={styles.label}>İşletme türü</Text>
+      <View style={styles.choices} accessibilityRole="radiogroup">
+        {LEGAL_FORMS.map((choice) => {
+          const chosen = form.subMerchantType === choice.type;
+          return (
+            <Pressable
+              key={choice.type}
+              accessibilityRole="radio"
+              accessibilityLabel={choice.label}
+              accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
+              onPress={() => setForm((f) => ({ ...f, subMerchantType: choice.type }))}
+              style={[styles.choice, chosen && styles.choiceOn]}
+            >
+              <Text style={[styles.choiceText, chosen && styles.choiceTextOn]}>{choice.label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+
+      <Field
+        label="IBAN hak sahibi"
+        value={form.accountHolder}
+        onChangeText={set('accountHolder')}
+        autoComplete="off"
+      />
+      <Field
+        label="IBAN (TR ile başlayan 26 karakter)"
+        value={form.iban}
+        onChangeText={(text) => set('iban')(ibanInput(text))}
+        autoCapitalize="characters"
+        autoCorrect={false}
+        autoComplete="off"
+        importantForAutofill="no"
+      />
+      {company ? (
+        <Field label="Ticari unvan" value={form.legalCompanyTitle} onChangeText={set('legalCompanyTitle')} />
+      ) : (
+        <Field
+          label="T.C. kimlik numarası"
+          value={form.identityNumber}
+          onChangeText={set('identityNumber')}
+          keyboardType="number-pad"
+          autoComplete="off"
+          importantForAutofill="no"
+        />
+      )}
+      <Field label="Yetkili adı" value={form.contactName} onChangeText={set('contactName')} />
+      <Field label="Yetkili soyadı" value={form.contactSurname} onChangeText={set('contactSurname')} />
+
+      <BusyButton label="HESABI DOĞRULA VE KAYDET" busyLabel="DOĞRULANIYOR…" busy={busy} onPress={save} />
+
+      <Text style={styles.note}>
+        Canlı aktarım için işletmenizin iyzico Marketplace sözleşmesinin onaylı ve backend ödeme anahtarlarının etkin
+        olması gerekir.
+      </Text>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  statusTitle: { fontSize: font.row, fontWeight: font.heavy },
+  statusLine: { fontSize: font.body, color: colors.ink },
+  label: { fontSize: font.caption, fontWeight: font.semibold, color: colors.muted },
+  choices: { flexDirection: 'row', gap: space.sm },
+  choice: {
+    flex: 1,
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: radius.field,
+    borderWidth: 1,
+    borderColor: colors.line,
+    backgroundColor: colors.card,
+    paddingHorizontal: space.sm,
+  },
+  choiceOn: { borderColor: colors.green, backgroundColor: colors.greenSoft },
+  choiceText: { fontSize: font.body, fontWeight: font.semibold, color: colors.ink },
+  choiceTextOn: { color: colors.green, fontWeight: font.heavy },
+  note: { fontSize: font.caption, color: colors.muted },
+});

@@ -1,0 +1,94 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { BusyButton, Field, LoadState, Screen, ScreenHeader, WeekdayPicker, colors, font, space } from '@/components';
+import { restaurantDashboard, saveRestaurantHours } from '@/core/api';
+import { errorText } from '@/core/errors';
+import { useLoad } from '@/lib/use-load';
+import { useMountedRef } from '@/lib/use-mounted';
+import { showAlert } from '@/platform/alert';
+
+import { hoursFrom, INITIAL_HOURS } from './restaurant-hours-logic';
+
+export function RestaurantHours() {
+  const { data, error, loading, reload } = useLoad(restaurantDashboard, { fallback: 'Tekrar deneyin' });
+  const [form, setForm] = useState(INITIAL_HOURS);
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const mounted = useMountedRef();
+
+  // The loaded values replace the form once, when the answer arrives.
+  const [filledFrom, setFilledFrom] = useState<typeof data>(null);
+  if (data && data !== filledFrom) {
+    setFilledFrom(data);
+    setForm(hoursFrom(data));
+  }
+
+  async function save() {
+    if (busyRef.current) return;
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      // Sent as typed; the backend checks the times and the days.
+      await saveRestaurantHours(form.openingTime, form.closingTime, form.workingDays);
+      if (mounted.current) showAlert('Çalışma saatleri kaydedildi');
+    } catch (e) {
+      if (mounted.current) showAlert('Kaydedilemedi', errorText(e, 'Tekrar deneyin'));
+    } finally {
+      busyRef.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  }
+
+  return (
+    <Screen>
+      <ScreenHeader
+        title="Çalışma Saatleri"
+        subtitle="Çalışanlar restoran detayında açık gün ve saatlerinizi görecek."
+      />
+
+      <View style={styles.times}>
+        <View style={styles.flex}>
+          <Field
+            label="Açılış"
+            value={form.openingTime}
+            onChangeText={(openingTime) => setForm((f) => ({ ...f, openingTime }))}
+            autoCorrect={false}
+          />
+        </View>
+        <View style={styles.flex}>
+          <Field
+            label="Kapanış"
+            value={form.closingTime}
+            onChangeText={(closingTime) => setForm((f) => ({ ...f, closingTime }))}
+            autoCorrect={false}
+          />
+        </View>
+      </View>
+
+      <Text style={styles.label}>Açık günler</Text>
+      <WeekdayPicker
+        variant="rows"
+        days={form.workingDays}
+        onChange={(workingDays) => setForm((f) => ({ ...f, workingDays }))}
+      />
+
+      {/* Saving before the hours have loaded would send the defaults over the real ones. */}
+      <LoadState
+        loading={loading}
+        loadingText="Çalışma saatleri yükleniyor…"
+        error={data ? null : error}
+        errorTitle="Çalışma saatleri alınamadı"
+        onRetry={reload}
+      >
+        {data ? <BusyButton label="SAATLERİ KAYDET" busyLabel="KAYDEDİLİYOR…" busy={busy} onPress={save} /> : null}
+      </LoadState>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  times: { flexDirection: 'row', gap: space.cardGap },
+  label: { fontSize: font.caption, fontWeight: font.semibold, color: colors.muted },
+});

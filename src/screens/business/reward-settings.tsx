@@ -1,0 +1,168 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Switch, Text, View } from 'react-native';
+
+import {
+  BottomDock,
+  BusyButton,
+  Card,
+  Chip,
+  Hero,
+  LoadState,
+  Notice,
+  Screen,
+  ScreenHeader,
+  colors,
+  font,
+  space,
+} from '@/components';
+import { restaurantDashboard, saveRewardSettings } from '@/core/api';
+import { errorText } from '@/core/errors';
+import { tl } from '@/lib/money';
+import { useLoad } from '@/lib/use-load';
+import { useMountedRef } from '@/lib/use-mounted';
+import { showAlert } from '@/platform/alert';
+
+import {
+  exampleText,
+  INITIAL_REWARD_FORM,
+  REWARD_PERCENTS,
+  rewardFormFrom,
+  savedMessage,
+} from './reward-settings-logic';
+
+export function RewardSettings() {
+  const { data, error, loading, reload } = useLoad(restaurantDashboard, { fallback: 'Tekrar deneyin' });
+  const [form, setForm] = useState(INITIAL_REWARD_FORM);
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const mounted = useMountedRef();
+
+  // The loaded values replace the form once, when the answer arrives.
+  const [filledFrom, setFilledFrom] = useState<typeof data>(null);
+  if (data && data !== filledFrom) {
+    setFilledFrom(data);
+    setForm(rewardFormFrom(data));
+  }
+
+  useEffect(() => {
+    if (error) showAlert('Bilgiler alınamadı', error);
+  }, [error]);
+
+  async function save() {
+    if (busyRef.current) return;
+    busyRef.current = true;
+    setBusy(true);
+    const { enabled, rateBps } = form;
+    try {
+      await saveRewardSettings(enabled, rateBps);
+      if (mounted.current) showAlert('NUV Puan ayarlandı', savedMessage(enabled, rateBps));
+    } catch (e) {
+      if (mounted.current) showAlert('Kaydedilemedi', errorText(e, 'Tekrar deneyin'));
+    } finally {
+      busyRef.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  }
+
+  return (
+    <Screen footer={<BottomDock active="reward" />}>
+      <ScreenHeader title="NUV Puan" />
+
+      <Hero>
+        <View style={styles.heroRow}>
+          <View style={styles.heroText}>
+            <Text style={styles.heroTitle}>Puan sistemine katıl</Text>
+            <Text style={styles.heroBody}>
+              Küçük bir jestle çalışanların restoranınızı tekrar tercih etmesini sağlayın.
+            </Text>
+          </View>
+          {/* The platform's switch carries its own role and checked state. */}
+          <Switch
+            accessibilityLabel="Puan sistemine katıl"
+            value={form.enabled}
+            onValueChange={(enabled) => setForm((f) => ({ ...f, enabled }))}
+            trackColor={{ true: colors.green, false: colors.line }}
+            thumbColor={colors.white}
+          />
+        </View>
+      </Hero>
+
+      <Text style={styles.section}>Kazandırılacak oran</Text>
+      <View style={styles.rates}>
+        {REWARD_PERCENTS.map((percent) => (
+          <Chip
+            key={percent}
+            label={`%${percent}`}
+            accessibilityLabel={`%${percent} oran`}
+            selected={form.rateBps === percent * 100}
+            disabled={!form.enabled}
+            onPress={() => setForm((f) => ({ ...f, rateBps: percent * 100 }))}
+          />
+        ))}
+      </View>
+
+      <Card background={colors.greenSoft} style={styles.example}>
+        <Text style={styles.exampleTitle}>500 TL yemek örneği</Text>
+        <Text style={styles.examplePoints} numberOfLines={1} adjustsFontSizeToFit testID="reward-example">
+          {exampleText(form.rateBps)}
+        </Text>
+        <Text style={styles.muted}>
+          Puan karşılığı hakedişinizden ayrılır. Puan yalnız sizin restoranınızda kullanılabilir.
+        </Text>
+      </Card>
+
+      <Text style={styles.section}>Bu ayın puan özeti</Text>
+      <Card style={styles.figures}>
+        <Figure caption="Kazandırılan" amount={form.earned} />
+        <Figure caption="Kullanılan" amount={form.spent} />
+        <Figure caption="Puan karşılığı" amount={form.reserve} />
+      </Card>
+
+      <Notice title="Muhasebe güvencesi">
+        Kazanılmış puanların TL karşılığı ayrı tutulur. Puan nakde çevrilemez, başka çalışana aktarılamaz ve yalnız
+        sizin restoranınızda yemek indirimi olarak kullanılır.
+      </Notice>
+
+      {/* Saving before the settings have loaded would send the defaults over the real ones. */}
+      <LoadState
+        loading={loading}
+        loadingText="Puan ayarları yükleniyor…"
+        error={data ? null : error}
+        errorTitle="Bilgiler alınamadı"
+        onRetry={reload}
+      >
+        {data ? (
+          <BusyButton label="PUAN AYARLARINI KAYDET" busyLabel="KAYDEDİLİYOR…" busy={busy} onPress={save} />
+        ) : null}
+      </LoadState>
+    </Screen>
+  );
+}
+
+function Figure({ caption, amount }: { caption: string; amount: number }) {
+  return (
+    <View style={styles.figure}>
+      <Text style={styles.figureCaption}>{caption}</Text>
+      <Text style={styles.figureAmount} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6}>
+        {tl(amount, { maxDecimals: 3 })}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  heroRow: { flexDirection: 'row', alignItems: 'center', gap: space.md },
+  heroText: { flex: 1, gap: space.xs },
+  heroTitle: { fontSize: font.row, fontWeight: font.heavy, color: colors.white },
+  heroBody: { fontSize: font.body, color: 'rgba(255,255,255,0.85)' },
+  section: { fontSize: font.row, fontWeight: font.heavy, color: colors.ink, marginTop: space.sm },
+  rates: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
+  example: { borderColor: colors.greenSoft, gap: space.xs },
+  exampleTitle: { fontSize: font.body, fontWeight: font.semibold, color: colors.ink },
+  examplePoints: { fontSize: font.amount, fontWeight: font.heavy, color: colors.green },
+  muted: { fontSize: font.caption, color: colors.muted },
+  figures: { flexDirection: 'row', gap: space.sm },
+  figure: { flex: 1, gap: 2 },
+  figureCaption: { fontSize: font.caption, color: colors.muted },
+  figureAmount: { fontSize: font.body, fontWeight: font.heavy, color: colors.ink },
+});
