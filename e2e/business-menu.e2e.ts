@@ -31,7 +31,7 @@ async function waitPath(page: Page, path: string) {
 
 /** Waits for the web alert dialog with the given title and closes it. */
 async function dismissAlert(page: Page, title: string) {
-  const dialog = shown(page.getByRole('alert', { name: title }));
+  const dialog = shown(page.getByRole('alertdialog', { name: title }));
   await dialog.waitFor({ state: 'visible', timeout: WAIT });
   await press(dialog.getByRole('button', { name: 'Tamam', exact: true }));
   await dialog.waitFor({ state: 'hidden', timeout: WAIT });

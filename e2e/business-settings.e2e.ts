@@ -42,7 +42,7 @@ async function waitPath(page: Page, path: string) {
 
 /** Waits for the alert dialog with this title and message, then closes it. */
 async function alertSays(page: Page, title: string, message?: string | RegExp) {
-  const dialog = shown(page.getByRole('alert', { name: title }));
+  const dialog = shown(page.getByRole('alertdialog', { name: title }));
   await dialog.waitFor({ state: 'visible', timeout: WAIT });
   if (message) await shown(dialog.getByText(message)).waitFor({ state: 'visible', timeout: WAIT });
   await press(dialog.getByRole('button', { name: 'Tamam' }));

@@ -164,9 +164,14 @@ describe('employer console', () => {
     assert.equal((await dashboardOf(adminToken)).balance.fundingAvailableAmount, funds);
   });
 
-  it('checks the meal budget before asking, and a cancelled confirmation saves nothing', async () => {
+  it('says the web cannot share report files; the meal budget checks before asking and a cancel saves nothing', async () => {
     const before = await api<{ policy?: unknown }>('/company/meal-policy', { token: adminToken });
     await admin.goto(`${BASE_URL}/employer-home`);
+    // The web build cannot hand a file to a share sheet, and says so.
+    await press(button(admin, 'PDF RAPORU'));
+    await see(admin, 'Rapor oluşturulamadı');
+    await see(admin, 'Bu cihazda dosya paylaşımı kullanılamıyor.');
+    await press(button(admin, 'Tamam'));
     await press(button(admin, 'Yemek bütçesi ve günlük hak'));
     await waitPath(admin, '/meal-budget');
     await see(admin, 'Sistemde tanımlı resmî referans');

@@ -39,7 +39,7 @@ async function waitPath(page: Page, path: string) {
 
 /** Answers the open dialog with one of its buttons, after checking its title. */
 async function answerDialog(page: Page, title: string, button: string) {
-  const dialog = shown(page.getByRole('alert', { name: title }));
+  const dialog = shown(page.getByRole('alertdialog', { name: title }));
   await dialog.waitFor({ state: 'visible', timeout: WAIT });
   await auditNow(page);
   await dialog.getByRole('button', { name: button, exact: true }).click();
@@ -99,9 +99,11 @@ describe('joining the network from the app', () => {
       await press(page.getByRole('button', { name: 'Konumumu Kullan', exact: true }));
       await see(page, '38.462200, 27.216600');
       const map = shown(page.getByTestId('signup-map'));
+      // Scrolled into view first: a press at viewport coordinates would miss a map below the fold.
+      await map.scrollIntoViewIfNeeded();
       const box = await map.boundingBox();
       assert.ok(box);
-      await page.mouse.click(box.x + box.width * 0.75, box.y + box.height * 0.25);
+      await map.click({ position: { x: box.width * 0.75, y: box.height * 0.25 }, timeout: WAIT });
       const coordinate = shown(page.getByText(/^\d+\.\d{6}, \d+\.\d{6}$/));
       await page.waitForFunction(() => !document.body.innerText.includes('38.462200, 27.216600'), undefined, {
         timeout: WAIT,

@@ -99,8 +99,8 @@ export function savePayoutAccount(
     errors.push('Şahıs şirketi için T.C. kimlik numarası gerekli.');
   if (b.subMerchantType === 'LIMITED_OR_JOINT_STOCK_COMPANY' && !legalCompanyTitle)
     errors.push('Limited / A.Ş. için ticari unvan gerekli.');
-  if (b.subMerchantType === 'PRIVATE_COMPANY' && identityNumber && !/^[1-9]\d{10}$/.test(identityNumber))
-    errors.push('T.C. kimlik numarası 11 haneli olmalı.');
+  // Checked whichever legal form is chosen: the app sends a number typed before a switch as well.
+  if (identityNumber && !/^[1-9]\d{10}$/.test(identityNumber)) errors.push('T.C. kimlik numarası 11 haneli olmalı.');
   if (errors.length) throw badRequest(...errors);
 
   const nowIso = iso(now);

@@ -61,7 +61,7 @@ function page(nonce: string, apiBase: string): string {
   .card { background: #fff; border: 1px solid #d9e3de; border-radius: 10px; padding: 12px 16px; margin: 8px 0;
           display: flex; justify-content: space-between; gap: 16px; align-items: center; }
   .meta { color: #5b6b64; font-size: 13px; margin-top: 4px; }
-  button { background: #12a76f; color: #fff; border: 0; border-radius: 8px; padding: 8px 14px; font-weight: 600; cursor: pointer; }
+  button { background: #0c7a52; color: #fff; border: 0; border-radius: 8px; padding: 8px 14px; font-weight: 600; cursor: pointer; }
   button:disabled { opacity: .5; cursor: default; }
   .notice { background: #fff6e0; border: 1px solid #f0d28a; border-radius: 8px; padding: 10px 14px; margin: 12px 0; }
   .empty { color: #5b6b64; }

@@ -338,11 +338,24 @@ describe('business console', () => {
       expect(inbox[0].title).toBe('Hakediş hesabınız değiştirildi');
     });
 
-    it('a refused payout account tells nobody', async () => {
+    it.each([
+      ['a short IBAN', { iban: 'TR33 0006' }, 'IBAN, TR ile başlayan 26 karakter olmalıdır.'],
+      [
+        'a wrong check digit',
+        { iban: 'TR34 0006 1005 1978 6457 8413 26' },
+        'IBAN kontrol basamakları hatalı; lütfen IBAN’ı kontrol edin.',
+      ],
+      // The app keeps a number typed before switching back to a company.
+      [
+        'an identity number of the wrong length',
+        { identityNumber: '1234567890' },
+        'T.C. kimlik numarası 11 haneli olmalı.',
+      ],
+    ])('refuses %s, stores nothing and tells nobody', async (_case, over, message) => {
       const before = stored();
-      expect((await restaurant('POST', '/restaurant/payout-account', { ...account, iban: 'TR33 0006' })).status).toBe(
-        400,
-      );
+      const res = await restaurant('POST', '/restaurant/payout-account', { ...account, ...over });
+      expect(res.status).toBe(400);
+      expect(res.body.message).toEqual([message]);
       expect(stored()).toEqual(before);
     });
   });

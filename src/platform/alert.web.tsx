@@ -50,7 +50,7 @@ export function AlertHost() {
   return (
     <Modal transparent animationType="fade" visible onRequestClose={() => dismiss(alert.id, cancel)}>
       <View style={styles.backdrop}>
-        <View style={styles.dialog} accessibilityRole="alert" aria-modal accessibilityLabel={alert.title}>
+        <View style={styles.dialog} role="alertdialog" aria-modal accessibilityLabel={alert.title}>
           <Text style={styles.title}>{alert.title}</Text>
           {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
           <View style={styles.buttons}>
