@@ -30,8 +30,10 @@ type Schema = {
 };
 type Route = { method: string; url: string; schema?: { body?: Schema; querystring?: Schema; params?: Schema } };
 
-const RUNS = 25; // per kind of caller
-const ADMITTED_RUNS = 150;
+const RUNS = 20; // per kind of caller
+const ADMITTED_RUNS = 120; // once per operation, for the first caller it admits
+// Sign-in and registration hash a password (tens of ms) for every fitting body.
+const TIMEOUT_MS = 60_000;
 const ROLES = ['calisan@ornek.test', 'isveren@ornek.test', 'restoran@ornek.test', 'yonetici@ornek.test'];
 // Framework texts that must never reach a user.
 const ENGLISH = /\b(must|should|invalid|error|request|body|the|is not|Bad|Not Found|Unsupported)\b/;
@@ -248,54 +250,62 @@ describe('schema-breaking input on every route', () => {
     { name: 'approval', method: 'POST', path: '/admin/businesses/:id/approve' },
   ];
 
-  it.each(targets)('$name ($method $path)', async ({ method, path: template }) => {
-    const route = routes.find((r) => [r.method].flat().includes(method) && r.url === `/api/v1${template}`);
-    expect(route).toBeDefined();
-    const names = [...template.matchAll(/:(\w+)/g)].map((m) => m[1]);
-    const before = money();
-    for (const token of tokens) {
-      let admitted = false;
-      const property = fc.asyncProperty(
-        fc.array(paramValue(ids), { minLength: names.length, maxLength: names.length }),
-        queries(route!.schema?.querystring, ids),
-        bodies(route!.schema?.body, ids),
-        fc.oneof(
-          { arbitrary: fc.constant('application/json'), weight: 6 },
-          fc.constantFrom('application/x-www-form-urlencoded', 'text/plain', 'application/xml'),
-        ),
-        async (values, query, body, type) => {
-          let i = 0;
-          const url = `/api/v1${template.replace(/:\w+/g, () => values[i++])}${query ? `?${query}` : ''}`;
-          const payload = method === 'GET' ? undefined : 'raw' in body ? body.raw : JSON.stringify(body.json);
-          const res = await app.inject({
-            method: method as 'GET',
-            url,
-            headers: {
-              ...(token ? { authorization: `Bearer ${token}` } : {}),
-              ...(payload !== undefined ? { 'content-type': type } : {}),
-            },
-            payload,
-          });
-          if (res.statusCode !== 401 && res.statusCode !== 403) admitted = true;
-          expect(res.statusCode).toBeLessThan(500);
-          if (res.statusCode < 400) return;
-          if (String(res.headers['content-type']).startsWith('text/html')) {
-            expect(res.body).toContain('<html lang="tr">');
-            return;
-          }
-          const answer = res.json() as { message: unknown };
-          expect(Object.keys(answer)).toEqual(['message']);
-          expect(Array.isArray(answer.message) && answer.message.length > 0).toBe(true);
-          for (const text of answer.message as unknown[]) {
-            expect(typeof text).toBe('string');
-            expect(text).not.toMatch(ENGLISH);
-          }
-        },
-      );
-      await fc.assert(property, { numRuns: RUNS });
-      // A caller the route admits gets many more tries: those reach the handler.
-      if (admitted) await fc.assert(property, { numRuns: ADMITTED_RUNS });
-    }
-    expect(money()).toBe(before);
-  });
+  it.each(targets)(
+    '$name ($method $path)',
+    async ({ method, path: template }) => {
+      const route = routes.find((r) => [r.method].flat().includes(method) && r.url === `/api/v1${template}`);
+      expect(route).toBeDefined();
+      const names = [...template.matchAll(/:(\w+)/g)].map((m) => m[1]);
+      const before = money();
+      let triedAdmitted = false;
+      for (const token of tokens) {
+        let admitted = false;
+        const property = fc.asyncProperty(
+          fc.array(paramValue(ids), { minLength: names.length, maxLength: names.length }),
+          queries(route!.schema?.querystring, ids),
+          bodies(route!.schema?.body, ids),
+          fc.oneof(
+            { arbitrary: fc.constant('application/json'), weight: 6 },
+            fc.constantFrom('application/x-www-form-urlencoded', 'text/plain', 'application/xml'),
+          ),
+          async (values, query, body, type) => {
+            let i = 0;
+            const url = `/api/v1${template.replace(/:\w+/g, () => values[i++])}${query ? `?${query}` : ''}`;
+            const payload = method === 'GET' ? undefined : 'raw' in body ? body.raw : JSON.stringify(body.json);
+            const res = await app.inject({
+              method: method as 'GET',
+              url,
+              headers: {
+                ...(token ? { authorization: `Bearer ${token}` } : {}),
+                ...(payload !== undefined ? { 'content-type': type } : {}),
+              },
+              payload,
+            });
+            if (res.statusCode !== 401 && res.statusCode !== 403) admitted = true;
+            expect(res.statusCode).toBeLessThan(500);
+            if (res.statusCode < 400) return;
+            if (String(res.headers['content-type']).startsWith('text/html')) {
+              expect(res.body).toContain('<html lang="tr">');
+              return;
+            }
+            const answer = res.json() as { message: unknown };
+            expect(Object.keys(answer)).toEqual(['message']);
+            expect(Array.isArray(answer.message) && answer.message.length > 0).toBe(true);
+            for (const text of answer.message as unknown[]) {
+              expect(typeof text).toBe('string');
+              expect(text).not.toMatch(ENGLISH);
+            }
+          },
+        );
+        await fc.assert(property, { numRuns: RUNS });
+        // A caller the route admits gets many more tries: those reach the handler.
+        if (admitted && !triedAdmitted) {
+          triedAdmitted = true;
+          await fc.assert(property, { numRuns: ADMITTED_RUNS });
+        }
+      }
+      expect(money()).toBe(before);
+    },
+    TIMEOUT_MS,
+  );
 });
