@@ -53,7 +53,7 @@ export function RestaurantHours() {
             label="Açılış"
             value={form.openingTime}
             onChangeText={(openingTime) => setForm((f) => ({ ...f, openingTime }))}
-            autoCorrect={false}
+            kind="time"
           />
         </View>
         <View style={styles.flex}>
@@ -61,7 +61,7 @@ export function RestaurantHours() {
             label="Kapanış"
             value={form.closingTime}
             onChangeText={(closingTime) => setForm((f) => ({ ...f, closingTime }))}
-            autoCorrect={false}
+            kind="time"
           />
         </View>
       </View>
