@@ -7,7 +7,7 @@ export { Notice, type NoticeProps, type NoticeTone } from './notice';
 export { Chip, type ChipProps } from './chip';
 export { WeekdayPicker, type WeekdayPickerProps } from './weekday-picker';
 export { Tile, type TileProps } from './tile';
-export { Field, type FieldProps } from './field';
+export { Field, type FieldKind, type FieldProps } from './field';
 export { BusyButton, type BusyButtonProps } from './busy-button';
 export { SwitchRow, type SwitchRowProps } from './switch-row';
 export { Badge, type BadgeProps } from './badge';

@@ -111,9 +111,7 @@ export function CreatePromotion() {
       />
       <Field
         placeholder="Promosyon açıklaması"
-        multiline
-        numberOfLines={3}
-        style={styles.multiline}
+        kind="multiline"
         value={form.description}
         onChangeText={(description) => set({ description })}
       />
@@ -173,20 +171,19 @@ export function CreatePromotion() {
       />
       <Field
         placeholder={form.percent ? 'İndirim yüzdesi (örn. 20)' : 'İndirim tutarı TL'}
-        keyboardType="decimal-pad"
+        kind="decimal"
         value={form.discount}
         onChangeText={(discount) => set({ discount })}
       />
       <Field
         placeholder="Minimum harcama TL (isteğe bağlı)"
-        keyboardType="decimal-pad"
+        kind="decimal"
         value={form.minimumSpend}
         onChangeText={(minimumSpend) => set({ minimumSpend })}
       />
       <Field
         placeholder="Promosyon kodu (isteğe bağlı)"
-        autoCapitalize="characters"
-        autoCorrect={false}
+        kind="code"
         value={form.promoCode}
         onChangeText={(promoCode) => set({ promoCode })}
       />
@@ -218,7 +215,6 @@ function Choice({ label, selected, onPress }: { label: string; selected: boolean
 const styles = StyleSheet.create({
   centre: { justifyContent: 'center' },
   hint: { fontSize: font.body, color: colors.muted },
-  multiline: { minHeight: 80, textAlignVertical: 'top' },
   section: { fontSize: font.row, fontWeight: font.heavy, color: colors.ink, marginTop: space.sm },
   pair: { flexDirection: 'row', gap: space.md },
   choice: {

@@ -121,23 +121,16 @@ export function MenuNutrition() {
           title={editing.name}
           subtitle="Porsiyon, reçete ve fiyat"
         />
-        <Field
-          label={PRICE_LABEL}
-          keyboardType="decimal-pad"
-          value={form.price}
-          onChangeText={(price) => set({ price })}
-        />
+        <Field label={PRICE_LABEL} kind="decimal" value={form.price} onChangeText={(price) => set({ price })} />
         <Field
           label={PORTION_LABEL}
-          keyboardType="numeric"
+          kind="decimal"
           value={form.portionGrams}
           onChangeText={(portionGrams) => set({ portionGrams })}
         />
         <Field
           label="Malzemeler / reçete"
-          multiline
-          numberOfLines={3}
-          style={styles.multiline}
+          kind="multiline"
           value={form.ingredients}
           onChangeText={(ingredients) => set({ ingredients })}
         />
@@ -159,7 +152,7 @@ export function MenuNutrition() {
             <View key={n.key} style={styles.cell}>
               <Field
                 label={n.label}
-                keyboardType="numeric"
+                kind="decimal"
                 value={form[n.key]}
                 onChangeText={(text) => set({ [n.key]: text } as Record<NutrientKey, string>)}
               />
@@ -219,7 +212,6 @@ export function MenuNutrition() {
 }
 
 const styles = StyleSheet.create({
-  multiline: { minHeight: 80, textAlignVertical: 'top' },
   estimate: { gap: space.xs },
   note: { fontSize: font.caption, color: colors.muted },
   section: { fontSize: font.row, fontWeight: font.heavy, color: colors.ink, marginTop: space.sm },

@@ -111,8 +111,7 @@ export function PayoutAccount() {
         label="IBAN (TR ile başlayan 26 karakter)"
         value={form.iban}
         onChangeText={(text) => set('iban')(ibanInput(text))}
-        autoCapitalize="characters"
-        autoCorrect={false}
+        kind="code"
         autoComplete="off"
         importantForAutofill="no"
       />
@@ -123,7 +122,7 @@ export function PayoutAccount() {
           label="T.C. kimlik numarası"
           value={form.identityNumber}
           onChangeText={set('identityNumber')}
-          keyboardType="number-pad"
+          kind="integer"
           autoComplete="off"
           importantForAutofill="no"
         />

@@ -47,7 +47,7 @@ export function RestaurantHours() {
             label="Açılış"
             value={form.openingTime}
             onChangeText={(openingTime) => setForm((f) => ({ ...f, openingTime }))}
-            autoCorrect={false}
+            kind="time"
           />
         </View>
         <View style={styles.flex}>
@@ -55,7 +55,7 @@ export function RestaurantHours() {
             label="Kapanış"
             value={form.closingTime}
             onChangeText={(closingTime) => setForm((f) => ({ ...f, closingTime }))}
-            autoCorrect={false}
+            kind="time"
           />
         </View>
       </View>

@@ -52,8 +52,7 @@ export function AllocateBalance({ employeeId, fullName }: { employeeId: string; 
         value={amountText}
         onChangeText={setAmountText}
         autoFocus
-        keyboardType="decimal-pad"
-        inputMode="decimal"
+        kind="decimal"
         placeholder="Örn. 1.500"
       />
       <BusyButton label="BAKİYEYİ AKTAR" busyLabel="AKTARILIYOR…" busy={busy} onPress={send} />

@@ -40,13 +40,7 @@ export function CompanyFunding() {
         Kart bilgilerinizi NUV CARD görmez veya saklamaz. Ödeme VELKO Gateway üzerinden güvenli ödeme kuruluşuna
         aktarılır; bakiye yalnız doğrulanmış başarılı sonuçtan sonra kullanılabilir olur.
       </Text>
-      <Field
-        label="Yüklenecek tutar (TL)"
-        value={form.amount}
-        onChangeText={set('amount')}
-        keyboardType="decimal-pad"
-        inputMode="decimal"
-      />
+      <Field label="Yüklenecek tutar (TL)" value={form.amount} onChangeText={set('amount')} kind="decimal" />
       <View style={styles.row}>
         <View style={styles.flex}>
           <Field label="Yetkili adı" value={form.buyerName} onChangeText={set('buyerName')} />
@@ -55,48 +49,21 @@ export function CompanyFunding() {
           <Field label="Soyadı" value={form.buyerSurname} onChangeText={set('buyerSurname')} />
         </View>
       </View>
-      <Field
-        label="E-posta"
-        value={form.buyerEmail}
-        onChangeText={set('buyerEmail')}
-        keyboardType="email-address"
-        inputMode="email"
-        autoCapitalize="none"
-        autoCorrect={false}
-      />
-      <Field
-        label="Telefon (+90...)"
-        value={form.buyerPhone}
-        onChangeText={set('buyerPhone')}
-        keyboardType="phone-pad"
-        inputMode="tel"
-      />
+      <Field label="E-posta" value={form.buyerEmail} onChangeText={set('buyerEmail')} kind="email" />
+      <Field label="Telefon (+90...)" value={form.buyerPhone} onChangeText={set('buyerPhone')} kind="phone" />
       <Field
         label="T.C. kimlik numarası"
         value={form.identityNumber}
         onChangeText={set('identityNumber')}
-        keyboardType="number-pad"
-        inputMode="numeric"
+        kind="integer"
       />
-      <Field
-        label="Fatura adresi"
-        value={form.billingAddress}
-        onChangeText={set('billingAddress')}
-        multiline
-        numberOfLines={3}
-      />
+      <Field label="Fatura adresi" value={form.billingAddress} onChangeText={set('billingAddress')} kind="multiline" />
       <View style={styles.row}>
         <View style={styles.flex}>
           <Field label="Şehir" value={form.city} onChangeText={set('city')} />
         </View>
         <View style={styles.flex}>
-          <Field
-            label="Posta kodu"
-            value={form.zipCode}
-            onChangeText={set('zipCode')}
-            keyboardType="number-pad"
-            inputMode="numeric"
-          />
+          <Field label="Posta kodu" value={form.zipCode} onChangeText={set('zipCode')} kind="integer" />
         </View>
       </View>
       <BusyButton label="VELKO GATEWAY İLE GÜVENLİ ÖDE" busyLabel="HAZIRLANIYOR…" busy={busy} onPress={pay} />

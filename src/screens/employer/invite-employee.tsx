@@ -57,36 +57,10 @@ export function InviteEmployee() {
       ) : (
         <>
           <Field label="Ad soyad" value={form.fullName} onChangeText={set('fullName')} />
-          <Field
-            label="E-posta"
-            value={form.email}
-            onChangeText={set('email')}
-            keyboardType="email-address"
-            inputMode="email"
-            autoCapitalize="none"
-            autoCorrect={false}
-          />
-          <Field
-            label="Telefon (+90...)"
-            value={form.phone}
-            onChangeText={set('phone')}
-            keyboardType="phone-pad"
-            inputMode="tel"
-          />
-          <Field
-            label="Günlük limit (TL)"
-            value={form.dailyLimit}
-            onChangeText={set('dailyLimit')}
-            keyboardType="decimal-pad"
-            inputMode="decimal"
-          />
-          <Field
-            label="Aylık limit (TL)"
-            value={form.monthlyLimit}
-            onChangeText={set('monthlyLimit')}
-            keyboardType="decimal-pad"
-            inputMode="decimal"
-          />
+          <Field label="E-posta" value={form.email} onChangeText={set('email')} kind="email" />
+          <Field label="Telefon (+90...)" value={form.phone} onChangeText={set('phone')} kind="phone" />
+          <Field label="Günlük limit (TL)" value={form.dailyLimit} onChangeText={set('dailyLimit')} kind="decimal" />
+          <Field label="Aylık limit (TL)" value={form.monthlyLimit} onChangeText={set('monthlyLimit')} kind="decimal" />
           <BusyButton label="DAVET OLUŞTUR" busyLabel="OLUŞTURULUYOR…" busy={busy} onPress={create} />
         </>
       )}

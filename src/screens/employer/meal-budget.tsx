@@ -94,16 +94,9 @@ export function MealBudget() {
         label="Çalışan başına günlük yemek hakkı (TL)"
         value={allowanceText}
         onChangeText={setAllowanceText}
-        keyboardType="decimal-pad"
-        inputMode="decimal"
+        kind="decimal"
       />
-      <Field
-        label="Aylık çalışma günü"
-        value={daysText}
-        onChangeText={setDaysText}
-        keyboardType="decimal-pad"
-        inputMode="decimal"
-      />
+      <Field label="Aylık çalışma günü" value={daysText} onChangeText={setDaysText} kind="decimal" />
       <Card>
         <Text style={styles.body}>
           {`${employeeCount} çalışan × ${shownDays(figures.workingDays)} gün × ${allowanceMoney}`}
