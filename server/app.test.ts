@@ -132,9 +132,14 @@ describe('refusals the framework raises itself', () => {
       'an infinite query number',
       { url: '/api/v1/restaurants/nearby?lat=41&lng=29&radiusKm=Infinity' },
       400,
-      'radiusKm',
+      'Arama yarıçapı (km) sonlu bir sayı olmalı',
     ],
-    ['an overflowing query number', { url: '/api/v1/restaurants/nearby?lat=1e999&lng=29' }, 400, 'lat'],
+    [
+      'an overflowing query number',
+      { url: '/api/v1/restaurants/nearby?lat=1e999&lng=29' },
+      400,
+      'Enlem sonlu bir sayı olmalı',
+    ],
   ])('%s is refused in Turkish with its status', async (_name, request, status, text) => {
     const res = await app.inject(request as never);
     expect(res.statusCode).toBe(status);

@@ -19,6 +19,7 @@ import Fastify, {
   type FastifyInstance,
   type FastifyReply,
   type FastifyServerOptions,
+  type RouteOptions,
 } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -64,6 +65,8 @@ export type BuildOptions = {
   /** Folder of the web build served at "/" with SPA fallback. */
   webDir?: string;
   logger?: FastifyServerOptions['logger'];
+  /** Called with every route as it is added (tests read the routes' schemas). */
+  onRoute?: (route: RouteOptions) => void;
   /** Checkpoint the WAL on a timer instead of inside commits (the long-running server). */
   timedCheckpoints?: boolean;
 };
@@ -84,6 +87,10 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
     frameworkErrors: (error, _request, reply) => sendRefusal(reply, frameworkRefusal(error)),
   });
   app.setValidatorCompiler(validatorCompiler);
+  if (opts.onRoute) {
+    const onRoute = opts.onRoute;
+    app.addHook('onRoute', (route) => onRoute(route));
+  }
 
   const db = openDb(path.join(settings.dataDir, 'nuv.sqlite'));
   const { fresh } = migrate(db);

@@ -2,8 +2,8 @@
 // database file and syncing it) runs inside whichever commit crosses the threshold, so
 // that request and every one queued behind it wait. On a timer it runs between requests,
 // once a second, and the automatic threshold stays only as a bound should it fall behind.
-// (A second connection checkpointing from a worker thread was tried: its locks make this
-// connection's readers back off and sleep, which is worse.)
+// (Checkpointing from a worker thread was tried: this connection's writes then wait on the
+// worker's syncs of the same files, which is no better.)
 import type { Db } from '.';
 
 /** Starts the timer; answers the function that stops it. */

@@ -56,7 +56,7 @@ export function createQr(
     let amount: number;
     if (input.items.length) {
       if (input.amount !== undefined)
-        throw new HttpError(400, 'Geçersiz istek: adisyonlu tahsilatta amount gönderilmez');
+        throw new HttpError(400, 'Geçersiz istek: adisyonlu tahsilatta tutar gönderilmez');
       lines = priceBill(db, business.id, input.items);
       amount = lines.reduce((s, l) => s + l.lineTotal, 0);
     } else {

@@ -64,13 +64,126 @@ const PART_NAMES: Record<string, string> = {
   headers: 'başlık',
 };
 
+/** How a field is named to the user; a field without a label keeps its own name. */
+export const FIELD_LABELS: Record<string, string> = {
+  accountHolder: 'Hesap sahibi',
+  address: 'Adres',
+  advanceLimit: 'Avans limiti',
+  agreementAccepted: 'Sözleşme onayı',
+  agreementVersion: 'Sözleşme sürümü',
+  allocationKey: 'Aktarım anahtarı',
+  amount: 'Tutar',
+  authorizedPersonName: 'Yetkili ad soyad',
+  authorizedPersonTitle: 'Yetkilinin unvanı',
+  billingAddress: 'Fatura adresi',
+  businessType: 'İşletme türü',
+  buyerEmail: 'Alıcı e-postası',
+  buyerName: 'Alıcı adı',
+  buyerPhone: 'Alıcı telefonu',
+  buyerSurname: 'Alıcı soyadı',
+  caloriesMax: 'En çok kalori',
+  caloriesMin: 'En az kalori',
+  carbohydrateGrams: 'Karbonhidrat (g)',
+  catalogItemIds: 'Katalog ürünleri',
+  category: 'Kategori',
+  changeReason: 'Değişiklik nedeni',
+  city: 'Şehir',
+  closingTime: 'Kapanış saati',
+  code: 'Mobil kod',
+  comment: 'Yorum',
+  companyName: 'Şirket unvanı',
+  confirmed: 'Onay',
+  contactName: 'İrtibat kişisinin adı',
+  contactSurname: 'İrtibat kişisinin soyadı',
+  cvc: 'CVC',
+  dailyLimit: 'Günlük limit',
+  defaultWorkingDays: 'Çalışma günü sayısı',
+  description: 'Açıklama',
+  discountValue: 'İndirim değeri',
+  dishId: 'Yemek',
+  dishIds: 'Yemekler',
+  effectiveFrom: 'Geçerlilik başlangıcı',
+  email: 'E-posta',
+  employeeCount: 'Çalışan sayısı',
+  employeeId: 'Çalışan',
+  employerDailyMealAllowance: 'Günlük yemek yardımı',
+  enabled: 'Etkinlik',
+  endsAt: 'Bitiş',
+  expiry: 'Son kullanma tarihi',
+  fatGrams: 'Yağ (g)',
+  fiberGrams: 'Lif (g)',
+  fullName: 'Ad soyad',
+  fundingId: 'Ödeme',
+  holder: 'Kart üzerindeki ad',
+  iban: 'IBAN',
+  id: 'Kimlik',
+  idToken: 'Google kimliği',
+  idempotencyKey: 'İşlem anahtarı',
+  identifier: 'Kimlik bilgisi',
+  identityNumber: 'T.C. kimlik numarası',
+  ingredients: 'İçindekiler',
+  inviteToken: 'Davet kodu',
+  isVegetarian: 'Vejetaryen bilgisi',
+  items: 'Adisyon kalemleri',
+  kvkkNoticeRead: 'KVKK aydınlatma metni onayı',
+  lat: 'Enlem',
+  latitude: 'Enlem',
+  legalCompanyTitle: 'Şirket unvanı',
+  lng: 'Boylam',
+  longitude: 'Boylam',
+  minimumSpend: 'En az harcama',
+  monthlyLimit: 'Aylık limit',
+  name: 'Ad',
+  number: 'Kart numarası',
+  openingTime: 'Açılış saati',
+  ownerFullName: 'Yetkili ad soyad',
+  password: 'Şifre',
+  paymentIntentId: 'Ödeme',
+  phone: 'Telefon',
+  platform: 'Platform',
+  portionGrams: 'Porsiyon (g)',
+  price: 'Fiyat',
+  promoCode: 'Promosyon kodu',
+  proteinGrams: 'Protein (g)',
+  qrId: 'QR kodu',
+  quantity: 'Adet',
+  radiusKm: 'Arama yarıçapı (km)',
+  range: 'Dönem',
+  rateBps: 'Puan oranı',
+  rating: 'Puan',
+  refreshToken: 'Oturum yenileme anahtarı',
+  restaurantId: 'İşletme',
+  restaurantName: 'İşletme adı',
+  rewardEnabled: 'NUV Puan katılımı',
+  rewardRateBps: 'Puan oranı',
+  saltMilligrams: 'Tuz (mg)',
+  scope: 'Kapsam',
+  startsAt: 'Başlangıç',
+  subMerchantType: 'Alt üye işyeri türü',
+  t: 'Ödeme bağlantısı',
+  taxNumber: 'Vergi numarası',
+  taxOffice: 'Vergi dairesi',
+  terminalId: 'Terminal',
+  title: 'Başlık',
+  token: 'QR kodu',
+  type: 'Tür',
+  useRewardPoints: 'NUV Puan kullanımı',
+  weekdays: 'Günler',
+  workingDays: 'Çalışma günleri',
+  zipCode: 'Posta kodu',
+};
+
+const label = (name: string) => FIELD_LABELS[name] ?? name;
+
+/** "/items/0/quantity" → "Adisyon kalemleri › 1 › Adet". */
 function fieldName(path: string, context: string): string {
   if (!path) return PART_NAMES[context] ?? 'istek';
   return path
     .slice(1)
     .split('/')
     .map((p) => p.replace(/~1/g, '/').replace(/~0/g, '~'))
-    .join('.');
+    .map((p) => (/^\d+$/.test(p) ? String(Number(p) + 1) : label(p)))
+    .join(' › ');
 }
 
 /** One Turkish sentence for one schema violation. */
@@ -80,10 +193,10 @@ export function schemaMessage(e: AjvError, context: string): string {
   let text: string;
   switch (e.keyword) {
     case 'required':
-      text = `${e.instancePath ? field + '.' : ''}${String(p.missingProperty)} alanı zorunlu`;
+      text = `${e.instancePath ? field + ' › ' : ''}${label(String(p.missingProperty))} alanı zorunlu`;
       break;
     case 'additionalProperties':
-      text = `${e.instancePath ? field + '.' : ''}${String(p.additionalProperty)} alanı tanınmıyor`;
+      text = `${e.instancePath ? field + ' › ' : ''}${String(p.additionalProperty)} alanı tanınmıyor`;
       break;
     case 'type': {
       const types = String(p.type)

@@ -65,7 +65,7 @@ describe('registration and admin approval', () => {
     ['a short password', { password: '1234567' }, 'en az 8'],
     ['a bad time', { openingTime: '6' }, 'SS:DD'],
     ['a blank name', { restaurantName: '   ' }, 'boş olamaz'],
-    ['a reward rate above 10 %', { rewardRateBps: 1500 }, 'rewardRateBps'],
+    ['a reward rate above 10 %', { rewardRateBps: 1500 }, 'Puan oranı en çok 1000'],
     ['a demo account’s e-mail', { email: 'restoran@ornek.test' }, 'zaten var'],
   ])('refuses a business application with %s and stores nothing', async (_name, over, text) => {
     const before = (t.app.db.prepare('SELECT COUNT(*) AS n FROM businesses').get() as { n: number }).n;

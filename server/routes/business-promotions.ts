@@ -4,7 +4,7 @@ import type { PromotionRequest, PromotionResult } from '../../src/core/api/types
 import { publishPromotion } from '../domain/business-promotions';
 import type { PromotionRecord } from '../domain/promotion-records';
 import { BUSINESS_ROLES, caller, callerBusinessId, requireRole } from '../http/guards';
-import { idText, object } from '../http/schemas';
+import { idText, kurusOrZero, MAX_KURUS, object } from '../http/schemas';
 import { pushSender, type PushSender } from '../push';
 import { weekdaysSchema } from './business-settings';
 import { operations } from '../../src/core/api/operations';
@@ -19,8 +19,9 @@ const promotionBody = object(
     scope: { type: 'string', enum: ['ENTIRE_MENU', 'SELECTED_DISHES'] },
     weekdays: weekdaysSchema(1),
     dishIds: { type: 'array', maxItems: 500, uniqueItems: true, items: idText },
-    discountValue: { type: 'number' },
-    minimumSpend: { type: 'integer', minimum: 0, maximum: 100_000_000_00 },
+    // a percentage up to 100, or kuruş up to the largest amount
+    discountValue: { type: 'number', exclusiveMinimum: 0, maximum: MAX_KURUS },
+    minimumSpend: kurusOrZero,
     promoCode: { type: 'string', maxLength: 40 },
     startsAt: { type: 'string', maxLength: 40 },
     endsAt: { type: 'string', maxLength: 40 },

@@ -273,7 +273,7 @@ describe('company analytics', () => {
   });
 
   it.each([
-    ['range=YEARLY', 'Geçersiz istek: range şunlardan biri olmalı: DAILY, WEEKLY, MONTHLY'],
+    ['range=YEARLY', 'Geçersiz istek: Dönem şunlardan biri olmalı: DAILY, WEEKLY, MONTHLY'],
     ['range=DAILY&employeeId=yok', 'Çalışan bulunamadı.'],
   ])('refuses %s', async (query, message) => {
     const res = await admin('GET', `/company/analytics?${query}`);

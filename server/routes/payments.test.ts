@@ -432,16 +432,16 @@ describe('access and input checks', () => {
   });
 
   it.each([
-    ['a text amount', { terminalId: 'K', amount: '100', items: [] }, 'Geçersiz istek: amount tam sayı olmalı'],
-    ['a fractional amount', { terminalId: 'K', amount: 12.5, items: [] }, 'Geçersiz istek: amount tam sayı olmalı'],
-    ['a negative amount', { terminalId: 'K', amount: -5, items: [] }, 'Geçersiz istek: amount en az 1 olmalı'],
-    ['a zero amount', { terminalId: 'K', amount: 0, items: [] }, 'Geçersiz istek: amount en az 1 olmalı'],
-    ['missing items', { terminalId: 'K', amount: 100 }, 'Geçersiz istek: items alanı zorunlu'],
+    ['a text amount', { terminalId: 'K', amount: '100', items: [] }, 'Geçersiz istek: Tutar tam sayı olmalı'],
+    ['a fractional amount', { terminalId: 'K', amount: 12.5, items: [] }, 'Geçersiz istek: Tutar tam sayı olmalı'],
+    ['a negative amount', { terminalId: 'K', amount: -5, items: [] }, 'Geçersiz istek: Tutar en az 1 olmalı'],
+    ['a zero amount', { terminalId: 'K', amount: 0, items: [] }, 'Geçersiz istek: Tutar en az 1 olmalı'],
+    ['missing items', { terminalId: 'K', amount: 100 }, 'Geçersiz istek: Adisyon kalemleri alanı zorunlu'],
     ['an unknown field', { terminalId: 'K', amount: 100, items: [], tip: 5 }, 'Geçersiz istek: tip alanı tanınmıyor'],
     [
       'a zero quantity',
       { terminalId: 'K', items: [{ dishId: 'x', quantity: 0 }] },
-      'Geçersiz istek: items.0.quantity en az 1 olmalı',
+      'Geçersiz istek: Adisyon kalemleri › 1 › Adet en az 1 olmalı',
     ],
     ['no body', undefined, 'Geçersiz istek: istek gövdesi nesne olmalı'],
     ['broken JSON', '{"terminalId":', 'Geçersiz istek: gövde geçerli JSON değil'],
@@ -460,22 +460,22 @@ describe('access and input checks', () => {
     [
       '/payments/code/prepare',
       { code: '1234567', idempotencyKey: 'prep-short' },
-      'Geçersiz istek: code biçimi geçersiz',
+      'Geçersiz istek: Mobil kod biçimi geçersiz',
     ],
     [
       '/payments/qr/confirm',
       { paymentIntentId: 'x', idempotencyKey: 'confirm-x' },
-      'Geçersiz istek: useRewardPoints alanı zorunlu',
+      'Geçersiz istek: NUV Puan kullanımı alanı zorunlu',
     ],
     [
       '/payments/qr/confirm',
       { paymentIntentId: 'x', idempotencyKey: 'confirm-x', useRewardPoints: 'true' },
-      'Geçersiz istek: useRewardPoints true ya da false olmalı',
+      'Geçersiz istek: NUV Puan kullanımı true ya da false olmalı',
     ],
     [
       '/payments/online/prepare',
       { restaurantId: 'x', dishIds: [], idempotencyKey: 'prep-online' },
-      'Geçersiz istek: dishIds boş olamaz',
+      'Geçersiz istek: Yemekler boş olamaz',
     ],
   ])('refuses %s with a bad body', async (url, body, message) => {
     const res = await s.employee('POST', url, body);

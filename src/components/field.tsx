@@ -3,9 +3,58 @@ import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-na
 
 import { colors, font, radius, space } from './theme';
 
+/** What the input holds; picks the keyboard, capitalisation, correction and password handling. */
+export type FieldKind =
+  | 'text'
+  | 'email'
+  | 'phone'
+  /** Digits only: identity, tax and postal numbers. */
+  | 'integer'
+  /** Amounts and measures that may carry a decimal comma. */
+  | 'decimal'
+  /** The user's current password. */
+  | 'password'
+  /** A password being chosen. */
+  | 'new-password'
+  | 'multiline'
+  /** Upper-case letters and digits, e.g. a promotion code or an IBAN. */
+  | 'code'
+  /** A case-sensitive token pasted or typed exactly, e.g. an invite code. */
+  | 'token'
+  /** A clock time such as 09:00. */
+  | 'time';
+
+const KIND_PROPS: Record<FieldKind, TextInputProps> = {
+  text: {},
+  email: { keyboardType: 'email-address', inputMode: 'email', autoCapitalize: 'none', autoCorrect: false },
+  phone: { keyboardType: 'phone-pad', inputMode: 'tel' },
+  integer: { keyboardType: 'number-pad', inputMode: 'numeric' },
+  decimal: { keyboardType: 'decimal-pad', inputMode: 'decimal' },
+  password: {
+    secureTextEntry: true,
+    autoCapitalize: 'none',
+    autoCorrect: false,
+    autoComplete: 'current-password',
+    textContentType: 'password',
+  },
+  'new-password': {
+    secureTextEntry: true,
+    autoCapitalize: 'none',
+    autoCorrect: false,
+    autoComplete: 'new-password',
+    textContentType: 'newPassword',
+  },
+  multiline: { multiline: true, numberOfLines: 3 },
+  code: { autoCapitalize: 'characters', autoCorrect: false },
+  token: { autoCapitalize: 'none', autoCorrect: false, autoComplete: 'off' },
+  time: { keyboardType: 'numbers-and-punctuation', autoCorrect: false },
+};
+
 export type FieldProps = TextInputProps & {
   /** Label over the input; also its accessibility label unless one is given. */
   label?: string;
+  /** Sets the input props for this kind of value; props given alongside it win. */
+  kind?: FieldKind;
   /** Error text shown under the input. */
   error?: string | null;
   hint?: string;
@@ -14,7 +63,7 @@ export type FieldProps = TextInputProps & {
 };
 
 export const Field = forwardRef<TextInput, FieldProps>(function Field(
-  { label, error, hint, accessory, style, editable = true, accessibilityLabel, ...input },
+  { label, kind = 'text', error, hint, accessory, style, editable = true, accessibilityLabel, ...input },
   ref,
 ) {
   return (
@@ -26,8 +75,9 @@ export const Field = forwardRef<TextInput, FieldProps>(function Field(
           accessibilityLabel={accessibilityLabel ?? label ?? input.placeholder}
           placeholderTextColor={colors.muted}
           editable={editable}
+          {...KIND_PROPS[kind]}
           {...input}
-          style={[styles.input, !editable && styles.readOnlyText, style]}
+          style={[styles.input, kind === 'multiline' && styles.multiline, !editable && styles.readOnlyText, style]}
         />
         {accessory}
       </View>
@@ -51,6 +101,7 @@ const styles = StyleSheet.create({
     gap: space.sm,
   },
   input: { flex: 1, minWidth: 0, paddingVertical: 10, fontSize: font.button, color: colors.ink },
+  multiline: { minHeight: 80, textAlignVertical: 'top' },
   readOnlyBox: { backgroundColor: colors.canvas },
   readOnlyText: { color: colors.muted },
   error: { fontSize: font.caption, color: colors.red },

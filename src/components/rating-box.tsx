@@ -4,6 +4,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { useMountedRef } from '@/lib/use-mounted';
 
 import { BusyButton } from './busy-button';
+import { Card } from './card';
 import { Stars } from './stars';
 import { colors, font, radius, space } from './theme';
 
@@ -48,7 +49,7 @@ export function RatingBox({ title, onSend, testID }: RatingBoxProps) {
   };
 
   return (
-    <View style={styles.box} testID={testID}>
+    <Card testID={testID}>
       <Text style={styles.title}>{title}</Text>
       <Stars value={stars} onChange={setStars} size={28} />
       <TextInput
@@ -67,19 +68,11 @@ export function RatingBox({ title, onSend, testID }: RatingBoxProps) {
         </View>
       ) : null}
       <BusyButton label="Puanı ve Yorumu Gönder" busyLabel="Gönderiliyor…" busy={busy} onPress={send} />
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  box: {
-    backgroundColor: colors.card,
-    borderRadius: radius.card,
-    borderWidth: 1,
-    borderColor: colors.line,
-    padding: space.lg,
-    gap: space.sm,
-  },
   title: { color: colors.ink, fontSize: font.row, fontWeight: font.heavy },
   comment: {
     minHeight: 80,

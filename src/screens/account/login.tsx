@@ -90,9 +90,7 @@ export function Login() {
         placeholder="E-posta veya telefon"
         value={identifier}
         onChangeText={setIdentifier}
-        autoCapitalize="none"
-        autoCorrect={false}
-        keyboardType="email-address"
+        kind="email"
         autoComplete="username"
         textContentType="username"
         returnKeyType="next"
@@ -102,11 +100,8 @@ export function Login() {
         placeholder="Şifre"
         value={password}
         onChangeText={setPassword}
+        kind="password"
         secureTextEntry={!passwordVisible}
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="current-password"
-        textContentType="password"
         accessory={
           <Pressable
             accessibilityRole="button"

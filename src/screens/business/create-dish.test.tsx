@@ -1,17 +1,11 @@
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import CreateDishRoute from '@/app/create-dish';
 import { deferred, fakeBackend, type Reply } from '@/core/testing/fake-backend';
 
-import { dish, signInCashier } from './test-support';
+import { dish, flush, signInCashier } from './test-support';
 
 const CREATE = 'POST /restaurant/dishes';
-
-async function flush() {
-  await act(async () => {
-    await Promise.resolve();
-  });
-}
 
 async function open(
   reply: Reply | (() => Promise<Reply>) = { status: 201, body: dish('n1', 'Mercimek Çorbası', 4550) },

@@ -61,15 +61,8 @@ export function CreateDish() {
         Eklenen yemek NUV CARD çalışanlarının restoran detayında görünür; çalışanlar puan ve yorum bırakabilir.
       </Text>
       <Field placeholder="Yemek adı" value={name} onChangeText={setName} />
-      <Field
-        placeholder="Açıklama"
-        value={description}
-        onChangeText={setDescription}
-        multiline
-        numberOfLines={3}
-        style={styles.multiline}
-      />
-      <Field placeholder="Fiyat (TL)" keyboardType="decimal-pad" value={priceText} onChangeText={setPriceText} />
+      <Field placeholder="Açıklama" value={description} onChangeText={setDescription} kind="multiline" />
+      <Field placeholder="Fiyat (TL)" kind="decimal" value={priceText} onChangeText={setPriceText} />
       {message ? (
         <Notice tone={message.tone} testID="dish-message">
           {message.text}
@@ -82,5 +75,4 @@ export function CreateDish() {
 
 const styles = StyleSheet.create({
   hint: { fontSize: font.body, color: colors.muted },
-  multiline: { minHeight: 80, textAlignVertical: 'top' },
 });

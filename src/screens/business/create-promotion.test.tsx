@@ -1,4 +1,4 @@
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import CreatePromotionRoute from '@/app/create-promotion';
 import type { PromotionRequest } from '@/core/api';
@@ -6,19 +6,13 @@ import { setSession } from '@/core/session';
 import { deferred, fakeBackend, type Reply } from '@/core/testing/fake-backend';
 import { memory } from '@/core/testing/memory-storage';
 
-import { dish, signInCashier, stub } from './test-support';
+import { dish, flush, signInCashier, stub } from './test-support';
 
 jest.mock('@/platform/secure-storage', () => jest.requireActual('@/core/testing/memory-storage'));
 jest.mock('@/platform/config', () => ({ appConfig: () => ({ apiUrl: 'https://api.test/api/v1' }) }));
 
 const PUBLISH = 'POST /restaurant/promotions';
 const NOW = Date.UTC(2026, 11, 24, 9, 30, 15, 250);
-
-async function flush() {
-  await act(async () => {
-    await Promise.resolve();
-  });
-}
 
 async function open(routes: Record<string, Reply | (() => Reply | Promise<Reply>)> = {}) {
   const backend = fakeBackend({

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -21,7 +21,7 @@ import { createPromotion, restaurantDishes, type MenuDish, type PromotionScope }
 import { errorText } from '@/core/errors';
 import { href } from '@/core/navigation';
 import { isBusinessRole, storedRole } from '@/core/roles';
-import { useMountedRef } from '@/lib/use-mounted';
+import { useBusy } from '@/lib/use-busy';
 
 import { INITIAL_FORM, promotionBody, publishedText, type PromotionForm } from './create-promotion-logic';
 
@@ -36,10 +36,8 @@ export function CreatePromotion() {
   const [form, setForm] = useState<PromotionForm>(INITIAL_FORM);
   const [dishes, setDishes] = useState<MenuDish[]>([]);
   const [loading, setLoading] = useState(true);
-  const [busy, setBusy] = useState(false);
   const [message, setMessage] = useState<Message | null>(null);
-  const busyRef = useRef(false);
-  const mounted = useMountedRef();
+  const { busy, run, mounted } = useBusy();
 
   useEffect(() => {
     let active = true;
@@ -74,24 +72,20 @@ export function CreatePromotion() {
     }));
 
   const publish = async () => {
-    if (busyRef.current) return;
     const read = promotionBody(form, Date.now());
     if (!read.ok) {
       setMessage({ text: read.message, tone: 'error' });
       return;
     }
-    busyRef.current = true;
-    setBusy(true);
-    setMessage(null);
-    try {
-      const result = await createPromotion(read.body);
-      if (mounted.current) setMessage({ text: publishedText(result), tone: 'success' });
-    } catch (failure) {
-      if (mounted.current) setMessage({ text: errorText(failure, 'Promosyon oluşturulamadı'), tone: 'error' });
-    } finally {
-      busyRef.current = false;
-      if (mounted.current) setBusy(false);
-    }
+    await run(async () => {
+      setMessage(null);
+      try {
+        const result = await createPromotion(read.body);
+        if (mounted.current) setMessage({ text: publishedText(result), tone: 'success' });
+      } catch (failure) {
+        if (mounted.current) setMessage({ text: errorText(failure, 'Promosyon oluşturulamadı'), tone: 'error' });
+      }
+    });
   };
 
   if (loading) {
@@ -117,9 +111,7 @@ export function CreatePromotion() {
       />
       <Field
         placeholder="Promosyon açıklaması"
-        multiline
-        numberOfLines={3}
-        style={styles.multiline}
+        kind="multiline"
         value={form.description}
         onChangeText={(description) => set({ description })}
       />
@@ -179,20 +171,19 @@ export function CreatePromotion() {
       />
       <Field
         placeholder={form.percent ? 'İndirim yüzdesi (örn. 20)' : 'İndirim tutarı TL'}
-        keyboardType="decimal-pad"
+        kind="decimal"
         value={form.discount}
         onChangeText={(discount) => set({ discount })}
       />
       <Field
         placeholder="Minimum harcama TL (isteğe bağlı)"
-        keyboardType="decimal-pad"
+        kind="decimal"
         value={form.minimumSpend}
         onChangeText={(minimumSpend) => set({ minimumSpend })}
       />
       <Field
         placeholder="Promosyon kodu (isteğe bağlı)"
-        autoCapitalize="characters"
-        autoCorrect={false}
+        kind="code"
         value={form.promoCode}
         onChangeText={(promoCode) => set({ promoCode })}
       />
@@ -224,7 +215,6 @@ function Choice({ label, selected, onPress }: { label: string; selected: boolean
 const styles = StyleSheet.create({
   centre: { justifyContent: 'center' },
   hint: { fontSize: font.body, color: colors.muted },
-  multiline: { minHeight: 80, textAlignVertical: 'top' },
   section: { fontSize: font.row, fontWeight: font.heavy, color: colors.ink, marginTop: space.sm },
   pair: { flexDirection: 'row', gap: space.md },
   choice: {

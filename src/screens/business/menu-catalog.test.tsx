@@ -1,10 +1,10 @@
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import MenuCatalogRoute from '@/app/menu-catalog';
 import type { CatalogCategory } from '@/core/api';
 import { deferred, fakeBackend, type Reply } from '@/core/testing/fake-backend';
 
-import { signInCashier, stub } from './test-support';
+import { flush, signInCashier, stub } from './test-support';
 
 const item = (id: string, name: string, selected = false) => ({ id, name, selected });
 
@@ -19,12 +19,6 @@ const CATALOG: CatalogCategory[] = [
 ];
 
 const SAVE = 'POST /restaurant/dishes/selection';
-
-async function flush() {
-  await act(async () => {
-    await Promise.resolve();
-  });
-}
 
 async function open(routes: Record<string, Reply | (() => Reply | Promise<Reply>)> = {}) {
   const backend = fakeBackend({

@@ -1,6 +1,6 @@
 import type { MenuDish } from '@/core/api';
 
-import { dish } from './test-support';
+import { dish, SOUP_NUTRITION } from './test-support';
 import {
   dishLine,
   estimateBody,
@@ -12,16 +12,8 @@ import {
 
 const soup: MenuDish = {
   ...dish('d1', 'Mercimek Çorbası', 4550),
-  portionGrams: 300,
+  ...SOUP_NUTRITION,
   ingredients: 'mercimek, soğan',
-  caloriesMin: 180,
-  caloriesMax: 240,
-  proteinGrams: 11,
-  fatGrams: 5,
-  carbohydrateGrams: 30,
-  fiberGrams: 6,
-  saltMilligrams: 900,
-  isVegetarian: true,
   nutritionStatus: 'VERIFIED',
 };
 

@@ -1,11 +1,11 @@
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import MenuNutritionRoute from '@/app/menu-nutrition';
 import type { MenuDish } from '@/core/api';
 import { deferred, fakeBackend, type Reply } from '@/core/testing/fake-backend';
 import { showAlert } from '@/platform/alert';
 
-import { dish, signInCashier } from './test-support';
+import { dish, flush, signInCashier, SOUP_NUTRITION } from './test-support';
 
 jest.mock('@/platform/secure-storage', () => jest.requireActual('@/core/testing/memory-storage'));
 jest.mock('@/platform/config', () => ({ appConfig: () => ({ apiUrl: 'https://api.test/api/v1' }) }));
@@ -19,28 +19,10 @@ const KOFTE: MenuDish = {
   caloriesMax: 520,
   nutritionStatus: 'VERIFIED',
 };
-const ESTIMATED: MenuDish = {
-  ...SOUP,
-  portionGrams: 300,
-  caloriesMin: 180,
-  caloriesMax: 240,
-  proteinGrams: 11,
-  fatGrams: 5,
-  carbohydrateGrams: 30,
-  fiberGrams: 6,
-  saltMilligrams: 900,
-  isVegetarian: true,
-  nutritionStatus: 'AI_ESTIMATED',
-};
+const ESTIMATED: MenuDish = { ...SOUP, ...SOUP_NUTRITION, nutritionStatus: 'AI_ESTIMATED' };
 
 const ESTIMATE = 'POST /restaurant/dishes/d1/nutrition/estimate';
 const VERIFY = 'PUT /restaurant/dishes/d1/nutrition';
-
-async function flush() {
-  await act(async () => {
-    await Promise.resolve();
-  });
-}
 
 async function open(routes: Record<string, Reply | (() => Reply | Promise<Reply>)> = {}) {
   const backend = fakeBackend({

@@ -18,7 +18,7 @@ import {
 import { estimateDishNutrition, restaurantDishes, verifyDishNutrition, type MenuDish } from '@/core/api';
 import { errorText, texts } from '@/core/errors';
 import { useLoad } from '@/lib/use-load';
-import { useMountedRef } from '@/lib/use-mounted';
+import { useBusy } from '@/lib/use-busy';
 import { showAlert } from '@/platform/alert';
 
 import {
@@ -44,10 +44,8 @@ export function MenuNutrition() {
   );
   const [editing, setEditing] = useState<MenuDish | null>(null);
   const [form, setForm] = useState<NutritionForm | null>(null);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const { busy, run, mounted } = useBusy();
   const editingId = useRef<string | null>(null);
-  const mounted = useMountedRef();
 
   useEffect(() => {
     if (menu.error) showAlert('Menü alınamadı', menu.error);
@@ -66,18 +64,6 @@ export function MenuNutrition() {
   };
 
   const replace = (dish: MenuDish) => setUpdated((u) => ({ ...u, [dish.id]: dish }));
-
-  const run = async (work: () => Promise<void>) => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      await work();
-    } finally {
-      busyRef.current = false;
-      if (mounted.current) setBusy(false);
-    }
-  };
 
   const estimate = () => {
     if (!editing || !form) return;
@@ -135,23 +121,16 @@ export function MenuNutrition() {
           title={editing.name}
           subtitle="Porsiyon, reçete ve fiyat"
         />
-        <Field
-          label={PRICE_LABEL}
-          keyboardType="decimal-pad"
-          value={form.price}
-          onChangeText={(price) => set({ price })}
-        />
+        <Field label={PRICE_LABEL} kind="decimal" value={form.price} onChangeText={(price) => set({ price })} />
         <Field
           label={PORTION_LABEL}
-          keyboardType="numeric"
+          kind="decimal"
           value={form.portionGrams}
           onChangeText={(portionGrams) => set({ portionGrams })}
         />
         <Field
           label="Malzemeler / reçete"
-          multiline
-          numberOfLines={3}
-          style={styles.multiline}
+          kind="multiline"
           value={form.ingredients}
           onChangeText={(ingredients) => set({ ingredients })}
         />
@@ -173,7 +152,7 @@ export function MenuNutrition() {
             <View key={n.key} style={styles.cell}>
               <Field
                 label={n.label}
-                keyboardType="numeric"
+                kind="decimal"
                 value={form[n.key]}
                 onChangeText={(text) => set({ [n.key]: text } as Record<NutrientKey, string>)}
               />
@@ -233,7 +212,6 @@ export function MenuNutrition() {
 }
 
 const styles = StyleSheet.create({
-  multiline: { minHeight: 80, textAlignVertical: 'top' },
   estimate: { gap: space.xs },
   note: { fontSize: font.caption, color: colors.muted },
   section: { fontSize: font.row, fontWeight: font.heavy, color: colors.ink, marginTop: space.sm },

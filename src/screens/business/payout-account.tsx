@@ -1,10 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BusyButton, Card, Field, Screen, ScreenHeader, colors, font, radius, space } from '@/components';
 import { payoutAccount, savePayoutAccount, type PayoutAccountInfo, type SubMerchantType } from '@/core/api';
 import { errorText } from '@/core/errors';
-import { useMountedRef } from '@/lib/use-mounted';
+import { useBusy } from '@/lib/use-busy';
 import { showAlert } from '@/platform/alert';
 
 import {
@@ -25,9 +25,7 @@ const LEGAL_FORMS: { type: SubMerchantType; label: string }[] = [
 export function PayoutAccount() {
   const [form, setForm] = useState<PayoutForm>(INITIAL_PAYOUT_FORM);
   const [registered, setRegistered] = useState<PayoutAccountInfo | null>(null);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
-  const mounted = useMountedRef();
+  const { busy, run, mounted } = useBusy();
 
   useEffect(() => {
     // Without the registered account the form still works; the status box stays hidden.
@@ -42,24 +40,20 @@ export function PayoutAccount() {
   const set = (field: keyof PayoutForm) => (value: string) => setForm((f) => ({ ...f, [field]: value }));
 
   async function save() {
-    if (busyRef.current) return;
     if (missingRequired(form)) {
       showAlert('Eksik bilgi', 'Hak sahibi, IBAN ve yetkili bilgilerini doldurun.');
       return;
     }
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      const saved = await savePayoutAccount(payoutBody(form));
-      if (!mounted.current) return;
-      setRegistered(registeredAccount(saved));
-      showAlert('Hesap doğrulandı', 'Restoran hakediş hesabınız ödeme sağlayıcısına kaydedildi.');
-    } catch (e) {
-      if (mounted.current) showAlert('Hesap kaydedilemedi', errorText(e, 'Bilgileri kontrol edin'));
-    } finally {
-      busyRef.current = false;
-      if (mounted.current) setBusy(false);
-    }
+    await run(async () => {
+      try {
+        const saved = await savePayoutAccount(payoutBody(form));
+        if (!mounted.current) return;
+        setRegistered(registeredAccount(saved));
+        showAlert('Hesap doğrulandı', 'Restoran hakediş hesabınız ödeme sağlayıcısına kaydedildi.');
+      } catch (e) {
+        if (mounted.current) showAlert('Hesap kaydedilemedi', errorText(e, 'Bilgileri kontrol edin'));
+      }
+    });
   }
 
   const active = registered?.status === 'ACTIVE';
@@ -117,8 +111,7 @@ export function PayoutAccount() {
         label="IBAN (TR ile başlayan 26 karakter)"
         value={form.iban}
         onChangeText={(text) => set('iban')(ibanInput(text))}
-        autoCapitalize="characters"
-        autoCorrect={false}
+        kind="code"
         autoComplete="off"
         importantForAutofill="no"
       />
@@ -129,7 +122,7 @@ export function PayoutAccount() {
           label="T.C. kimlik numarası"
           value={form.identityNumber}
           onChangeText={set('identityNumber')}
-          keyboardType="number-pad"
+          kind="integer"
           autoComplete="off"
           importantForAutofill="no"
         />

@@ -1,8 +1,8 @@
 import { router } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { restaurantDashboard } from '@/core/api';
-import { BottomDock, Card, Hero, LoadState, Screen, Tile, colors, font, space } from '@/components';
+import { BottomDock, Card, Hero, HomeHeader, LoadState, Screen, Tile, colors, font, space } from '@/components';
 import { texts } from '@/core/errors';
 import { BUSINESS_TILES, href } from '@/core/navigation';
 import { formatDateTime } from '@/lib/dates';
@@ -17,22 +17,7 @@ export function RestaurantHome() {
 
   return (
     <Screen footer={<BottomDock active="restaurant-home" />}>
-      <View style={styles.top}>
-        <View style={styles.topText}>
-          <Text style={styles.kicker}>NUV CARD işletme yönetimi</Text>
-          <Text accessibilityRole="header" style={styles.title}>
-            {view.title}
-          </Text>
-        </View>
-        <Pressable
-          accessibilityRole="link"
-          accessibilityLabel="Profil"
-          hitSlop={8}
-          onPress={() => router.push('/profile')}
-        >
-          <Text style={styles.profile}>Profil</Text>
-        </Pressable>
-      </View>
+      <HomeHeader caption="NUV CARD işletme yönetimi" title={view.title} />
 
       <LoadState error={error} errorTitle="Mali veriler alınamadı" />
 
@@ -92,11 +77,6 @@ function Figure({ caption, amount, color }: { caption: string; amount: number; c
 }
 
 const styles = StyleSheet.create({
-  top: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: space.md },
-  topText: { flex: 1, gap: 2 },
-  kicker: { fontSize: font.caption, fontWeight: font.semibold, color: colors.muted },
-  title: { fontSize: font.title, fontWeight: font.heavy, color: colors.ink },
-  profile: { fontSize: font.body, fontWeight: font.heavy, color: colors.green, paddingVertical: space.xs },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: space.cardGap },
   tile: { width: '48.5%' },
   tileIcon: { fontSize: 22, color: colors.green },

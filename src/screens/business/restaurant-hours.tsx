@@ -1,11 +1,11 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BusyButton, Field, LoadState, Screen, ScreenHeader, WeekdayPicker, colors, font, space } from '@/components';
 import { restaurantDashboard, saveRestaurantHours } from '@/core/api';
 import { errorText } from '@/core/errors';
 import { useLoad } from '@/lib/use-load';
-import { useMountedRef } from '@/lib/use-mounted';
+import { useBusy } from '@/lib/use-busy';
 import { showAlert } from '@/platform/alert';
 
 import { hoursFrom, INITIAL_HOURS } from './restaurant-hours-logic';
@@ -13,9 +13,7 @@ import { hoursFrom, INITIAL_HOURS } from './restaurant-hours-logic';
 export function RestaurantHours() {
   const { data, error, loading, reload } = useLoad(restaurantDashboard, { fallback: 'Tekrar deneyin' });
   const [form, setForm] = useState(INITIAL_HOURS);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
-  const mounted = useMountedRef();
+  const { busy, run, mounted } = useBusy();
 
   // The loaded values replace the form once, when the answer arrives.
   const [filledFrom, setFilledFrom] = useState<typeof data>(null);
@@ -25,19 +23,15 @@ export function RestaurantHours() {
   }
 
   async function save() {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      // Sent as typed; the backend checks the times and the days.
-      await saveRestaurantHours(form.openingTime, form.closingTime, form.workingDays);
-      if (mounted.current) showAlert('Çalışma saatleri kaydedildi');
-    } catch (e) {
-      if (mounted.current) showAlert('Kaydedilemedi', errorText(e, 'Tekrar deneyin'));
-    } finally {
-      busyRef.current = false;
-      if (mounted.current) setBusy(false);
-    }
+    await run(async () => {
+      try {
+        // Sent as typed; the backend checks the times and the days.
+        await saveRestaurantHours(form.openingTime, form.closingTime, form.workingDays);
+        if (mounted.current) showAlert('Çalışma saatleri kaydedildi');
+      } catch (e) {
+        if (mounted.current) showAlert('Kaydedilemedi', errorText(e, 'Tekrar deneyin'));
+      }
+    });
   }
 
   return (
@@ -53,7 +47,7 @@ export function RestaurantHours() {
             label="Açılış"
             value={form.openingTime}
             onChangeText={(openingTime) => setForm((f) => ({ ...f, openingTime }))}
-            autoCorrect={false}
+            kind="time"
           />
         </View>
         <View style={styles.flex}>
@@ -61,7 +55,7 @@ export function RestaurantHours() {
             label="Kapanış"
             value={form.closingTime}
             onChangeText={(closingTime) => setForm((f) => ({ ...f, closingTime }))}
-            autoCorrect={false}
+            kind="time"
           />
         </View>
       </View>

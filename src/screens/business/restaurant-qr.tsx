@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
@@ -27,7 +27,7 @@ import {
 import { errorText, texts } from '@/core/errors';
 import { useLoad } from '@/lib/use-load';
 import { tl } from '@/lib/money';
-import { useMountedRef } from '@/lib/use-mounted';
+import { useBusy } from '@/lib/use-busy';
 import { showAlert } from '@/platform/alert';
 
 import {
@@ -54,12 +54,9 @@ export function RestaurantQr() {
   const [issued, setIssued] = useState<IssuedQr | null>(null);
   const [lastStatus, setLastStatus] = useState<QrStatus | null>(null);
   const [secondsLeft, setSecondsLeft] = useState(0);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
-  const [cancelling, setCancelling] = useState(false);
+  const { busy, run, mounted } = useBusy();
+  const { busy: cancelling, run: runCancel } = useBusy();
   const [cancelFailed, setCancelFailed] = useState(false);
-  const cancelRef = useRef(false);
-  const mounted = useMountedRef();
 
   // One watch per issued code; a reset, a new code or leaving the screen stops it.
   useEffect(() => {
@@ -76,28 +73,24 @@ export function RestaurantQr() {
   const change = (dishId: string, delta: 1 | -1) => setQuantities((q) => changeQuantity(q, dishId, delta));
 
   const create = async () => {
-    if (busyRef.current) return;
     const request = chargeRequest(lines, amountText);
     if (!request) {
       showAlert('Tutar gerekli', 'Adisyona yemek ekleyin veya tahsilat tutarı girin.');
       return;
     }
-    busyRef.current = true;
-    setBusy(true);
-    setLastStatus(null);
-    try {
-      const qr = await createRestaurantQr(request);
-      if (!mounted.current) return;
-      setSecondsLeft(qr.expiresInSeconds);
-      setIssued(qr);
-    } catch (e) {
-      if (mounted.current) {
-        showAlert('Adisyon oluşturulamadı', errorText(e, 'Tekrar deneyin'));
+    await run(async () => {
+      setLastStatus(null);
+      try {
+        const qr = await createRestaurantQr(request);
+        if (!mounted.current) return;
+        setSecondsLeft(qr.expiresInSeconds);
+        setIssued(qr);
+      } catch (e) {
+        if (mounted.current) {
+          showAlert('Adisyon oluşturulamadı', errorText(e, 'Tekrar deneyin'));
+        }
       }
-    } finally {
-      busyRef.current = false;
-      if (mounted.current) setBusy(false);
-    }
+    });
   };
 
   const startOver = () => {
@@ -116,21 +109,18 @@ export function RestaurantQr() {
       startOver();
       return;
     }
-    if (cancelRef.current) return;
-    cancelRef.current = true;
-    setCancelling(true);
-    setCancelFailed(false);
-    try {
-      const answer = await cancelRestaurantQr(issued.qrId);
-      if (!mounted.current) return;
-      if (isPaid(answer)) setLastStatus(answer);
-      else startOver();
-    } catch {
-      if (mounted.current) setCancelFailed(true);
-    } finally {
-      cancelRef.current = false;
-      if (mounted.current) setCancelling(false);
-    }
+    const qrId = issued.qrId;
+    await runCancel(async () => {
+      setCancelFailed(false);
+      try {
+        const answer = await cancelRestaurantQr(qrId);
+        if (!mounted.current) return;
+        if (isPaid(answer)) setLastStatus(answer);
+        else startOver();
+      } catch {
+        if (mounted.current) setCancelFailed(true);
+      }
+    });
   };
 
   const header = <ScreenHeader title="Adisyon ve Ödeme Al" />;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import {
@@ -19,7 +19,7 @@ import { restaurantDashboard, saveRewardSettings } from '@/core/api';
 import { errorText } from '@/core/errors';
 import { tl } from '@/lib/money';
 import { useLoad } from '@/lib/use-load';
-import { useMountedRef } from '@/lib/use-mounted';
+import { useBusy } from '@/lib/use-busy';
 import { showAlert } from '@/platform/alert';
 
 import {
@@ -33,9 +33,7 @@ import {
 export function RewardSettings() {
   const { data, error, loading, reload } = useLoad(restaurantDashboard, { fallback: 'Tekrar deneyin' });
   const [form, setForm] = useState(INITIAL_REWARD_FORM);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
-  const mounted = useMountedRef();
+  const { busy, run, mounted } = useBusy();
 
   // The loaded values replace the form once, when the answer arrives.
   const [filledFrom, setFilledFrom] = useState<typeof data>(null);
@@ -49,19 +47,15 @@ export function RewardSettings() {
   }, [error]);
 
   async function save() {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
     const { enabled, rateBps } = form;
-    try {
-      await saveRewardSettings(enabled, rateBps);
-      if (mounted.current) showAlert('NUV Puan ayarlandı', savedMessage(enabled, rateBps));
-    } catch (e) {
-      if (mounted.current) showAlert('Kaydedilemedi', errorText(e, 'Tekrar deneyin'));
-    } finally {
-      busyRef.current = false;
-      if (mounted.current) setBusy(false);
-    }
+    await run(async () => {
+      try {
+        await saveRewardSettings(enabled, rateBps);
+        if (mounted.current) showAlert('NUV Puan ayarlandı', savedMessage(enabled, rateBps));
+      } catch (e) {
+        if (mounted.current) showAlert('Kaydedilemedi', errorText(e, 'Tekrar deneyin'));
+      }
+    });
   }
 
   return (

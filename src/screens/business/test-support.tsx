@@ -1,4 +1,6 @@
 // Shared set-up of the business screen tests: a signed-in cashier and route stubs.
+import { act } from 'expo-router/testing-library';
+
 import type { IssuedQr, MenuDish } from '@/core/api';
 import { setSession } from '@/core/session';
 import { memory } from '@/core/testing/memory-storage';
@@ -14,9 +16,29 @@ export async function signInCashier() {
   });
 }
 
+/** Lets pending answers and the state updates after them settle. */
+export async function flush() {
+  await act(async () => {
+    await Promise.resolve();
+  });
+}
+
 export function dish(id: string, name: string, price: number | null, active = true): MenuDish {
   return { id, name, price, active, isVegetarian: false, nutritionStatus: 'MISSING' };
 }
+
+/** Portion and nutrition values of a fully described soup. */
+export const SOUP_NUTRITION = {
+  portionGrams: 300,
+  caloriesMin: 180,
+  caloriesMax: 240,
+  proteinGrams: 11,
+  fatGrams: 5,
+  carbohydrateGrams: 30,
+  fiberGrams: 6,
+  saltMilligrams: 900,
+  isVegetarian: true,
+} satisfies Partial<MenuDish>;
 
 export function issuedQr(over: Partial<IssuedQr> = {}): IssuedQr {
   return {

@@ -1,23 +1,5 @@
-import type { CommunityDish } from '@/core/api';
-
 import { indexDishes, NO_FILTERS, parseSmartQuery, visibleDishes, type DishFilters } from './dish-logic';
-
-function dish(id: string, over: Partial<CommunityDish> = {}): CommunityDish {
-  return {
-    id,
-    name: id,
-    category: 'Ana Yemekler',
-    isVegetarian: false,
-    isFavorite: false,
-    price: 10000,
-    discountAmount: 0,
-    nutritionStatus: 'MISSING',
-    portionGrams: 0,
-    nutritionSource: '',
-    reviews: [],
-    ...over,
-  };
-}
+import { dish } from './test-support';
 
 const menu = [
   dish('Şiş Kebap', {

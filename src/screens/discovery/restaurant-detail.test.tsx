@@ -1,28 +1,13 @@
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 
 import RestaurantRoute from '@/app/restaurant/[id]';
-import type { CommunityDish, RestaurantCommunity } from '@/core/api';
+import type { RestaurantCommunity } from '@/core/api';
 import { deferred, fakeBackend, type Reply } from '@/core/testing/fake-backend';
 import { memory } from '@/core/testing/memory-storage';
 import { stub } from '@/core/testing/stub';
 import { signInEmployee } from '@/screens/wallet/test-support';
 
-function dish(id: string, over: Partial<CommunityDish> = {}): CommunityDish {
-  return {
-    id,
-    name: id,
-    category: 'Ana Yemekler',
-    isVegetarian: false,
-    isFavorite: false,
-    price: 10000,
-    discountAmount: 0,
-    nutritionStatus: 'MISSING',
-    portionGrams: 0,
-    nutritionSource: '',
-    reviews: [],
-    ...over,
-  };
-}
+import { dish } from './test-support';
 
 function community(over: Partial<RestaurantCommunity> = {}): RestaurantCommunity {
   return {

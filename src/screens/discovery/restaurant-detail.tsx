@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
   Badge,
+  Card,
   Chip,
   colors,
   font,
@@ -232,7 +233,7 @@ export function RestaurantDetail({ id }: { id: string }) {
               </View>
 
               {filtersOpen ? (
-                <View style={styles.panel}>
+                <Card>
                   <Text style={styles.panelTitle}>Sıralama</Text>
                   <View style={styles.wrap}>
                     {SORTS.map(([value, label]) => (
@@ -288,7 +289,7 @@ export function RestaurantDetail({ id }: { id: string }) {
                     ) : null}
                   </View>
                   <ClearLink onPress={clearFilters} />
-                </View>
+                </Card>
               ) : null}
 
               <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.wrap}>
@@ -538,14 +539,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   filterButtonText: { color: colors.ink, fontSize: font.caption, fontWeight: font.heavy },
-  panel: {
-    backgroundColor: colors.card,
-    borderRadius: radius.card,
-    borderWidth: 1,
-    borderColor: colors.line,
-    padding: space.lg,
-    gap: space.sm,
-  },
   panelTitle: { color: colors.ink, fontSize: font.body, fontWeight: font.heavy },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space.sm },
   fields: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },

@@ -7,41 +7,37 @@ import { allocateCompanyBalance } from '@/core/api';
 import { allocationKey } from '@/lib/keys';
 import { showAlert } from '@/platform/alert';
 import { errorText } from '@/core/errors';
+import { useBusy } from '@/lib/use-busy';
 
 import { allocationAmount } from './forms-logic';
 
 export function AllocateBalance({ employeeId, fullName }: { employeeId: string; fullName: string }) {
   const router = useRouter();
   const [amountText, setAmountText] = useState('');
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const { busy, run } = useBusy();
   // A failed send may still have moved the money (a lost answer), so a retry of the same
   // amount carries the same key and the backend answers it once; a new amount gets a new key.
   const attempt = useRef<{ amount: number; key: string } | null>(null);
 
   const send = async () => {
-    if (busyRef.current) return;
     const amount = allocationAmount(amountText);
     if (amount === null) {
       showAlert('Tutar geçersiz', 'En az 1 TL girin.');
       return;
     }
-    busyRef.current = true;
-    setBusy(true);
     const typed = amountText;
-    try {
-      if (attempt.current?.amount !== amount) attempt.current = { amount, key: allocationKey(employeeId) };
-      await allocateCompanyBalance({ employeeId, amount, allocationKey: attempt.current.key });
-      attempt.current = null;
-      showAlert('Bakiye aktarıldı', `${fullName} hesabına ${typed} TL aktarıldı.`, [
-        { text: 'Tamam', onPress: () => router.replace('/employer-home') },
-      ]);
-    } catch (failure) {
-      showAlert('Aktarım yapılamadı', errorText(failure, 'Tekrar deneyin'));
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
+    await run(async () => {
+      try {
+        if (attempt.current?.amount !== amount) attempt.current = { amount, key: allocationKey(employeeId) };
+        await allocateCompanyBalance({ employeeId, amount, allocationKey: attempt.current.key });
+        attempt.current = null;
+        showAlert('Bakiye aktarıldı', `${fullName} hesabına ${typed} TL aktarıldı.`, [
+          { text: 'Tamam', onPress: () => router.replace('/employer-home') },
+        ]);
+      } catch (failure) {
+        showAlert('Aktarım yapılamadı', errorText(failure, 'Tekrar deneyin'));
+      }
+    });
   };
 
   return (
@@ -56,8 +52,7 @@ export function AllocateBalance({ employeeId, fullName }: { employeeId: string; 
         value={amountText}
         onChangeText={setAmountText}
         autoFocus
-        keyboardType="decimal-pad"
-        inputMode="decimal"
+        kind="decimal"
         placeholder="Örn. 1.500"
       />
       <BusyButton label="BAKİYEYİ AKTAR" busyLabel="AKTARILIYOR…" busy={busy} onPress={send} />

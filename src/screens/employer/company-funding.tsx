@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BusyButton, colors, Field, font, Screen, space, ScreenHeader } from '@/components';
@@ -7,34 +7,30 @@ import { fundingKey } from '@/lib/keys';
 import { showAlert } from '@/platform/alert';
 import { openUrl } from '@/platform/browser';
 import { errorText } from '@/core/errors';
+import { useBusy } from '@/lib/use-busy';
 
 import { FUNDING_DEFAULTS, fundingRequest, type FundingForm } from './forms-logic';
 
 export function CompanyFunding() {
   const [form, setForm] = useState<FundingForm>(FUNDING_DEFAULTS);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const { busy, run } = useBusy();
   const set = (field: keyof FundingForm) => (value: string) => setForm((f) => ({ ...f, [field]: value }));
 
   const pay = async () => {
-    if (busyRef.current) return;
     const request = fundingRequest(form, fundingKey());
     if (!request) {
       showAlert('Eksik bilgi', 'Tutar en az 100 TL olmalı ve fatura bilgileri eksiksiz girilmelidir.');
       return;
     }
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      const answer = await initializeCompanyFunding(request);
-      if (!answer?.paymentPageUrl) throw new Error('Ödeme sayfası oluşturulamadı');
-      await openUrl(answer.paymentPageUrl);
-    } catch (failure) {
-      showAlert('Ödeme başlatılamadı', errorText(failure, 'Tekrar deneyin'));
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
+    await run(async () => {
+      try {
+        const answer = await initializeCompanyFunding(request);
+        if (!answer?.paymentPageUrl) throw new Error('Ödeme sayfası oluşturulamadı');
+        await openUrl(answer.paymentPageUrl);
+      } catch (failure) {
+        showAlert('Ödeme başlatılamadı', errorText(failure, 'Tekrar deneyin'));
+      }
+    });
   };
 
   return (
@@ -44,13 +40,7 @@ export function CompanyFunding() {
         Kart bilgilerinizi NUV CARD görmez veya saklamaz. Ödeme VELKO Gateway üzerinden güvenli ödeme kuruluşuna
         aktarılır; bakiye yalnız doğrulanmış başarılı sonuçtan sonra kullanılabilir olur.
       </Text>
-      <Field
-        label="Yüklenecek tutar (TL)"
-        value={form.amount}
-        onChangeText={set('amount')}
-        keyboardType="decimal-pad"
-        inputMode="decimal"
-      />
+      <Field label="Yüklenecek tutar (TL)" value={form.amount} onChangeText={set('amount')} kind="decimal" />
       <View style={styles.row}>
         <View style={styles.flex}>
           <Field label="Yetkili adı" value={form.buyerName} onChangeText={set('buyerName')} />
@@ -59,48 +49,21 @@ export function CompanyFunding() {
           <Field label="Soyadı" value={form.buyerSurname} onChangeText={set('buyerSurname')} />
         </View>
       </View>
-      <Field
-        label="E-posta"
-        value={form.buyerEmail}
-        onChangeText={set('buyerEmail')}
-        keyboardType="email-address"
-        inputMode="email"
-        autoCapitalize="none"
-        autoCorrect={false}
-      />
-      <Field
-        label="Telefon (+90...)"
-        value={form.buyerPhone}
-        onChangeText={set('buyerPhone')}
-        keyboardType="phone-pad"
-        inputMode="tel"
-      />
+      <Field label="E-posta" value={form.buyerEmail} onChangeText={set('buyerEmail')} kind="email" />
+      <Field label="Telefon (+90...)" value={form.buyerPhone} onChangeText={set('buyerPhone')} kind="phone" />
       <Field
         label="T.C. kimlik numarası"
         value={form.identityNumber}
         onChangeText={set('identityNumber')}
-        keyboardType="number-pad"
-        inputMode="numeric"
+        kind="integer"
       />
-      <Field
-        label="Fatura adresi"
-        value={form.billingAddress}
-        onChangeText={set('billingAddress')}
-        multiline
-        numberOfLines={3}
-      />
+      <Field label="Fatura adresi" value={form.billingAddress} onChangeText={set('billingAddress')} kind="multiline" />
       <View style={styles.row}>
         <View style={styles.flex}>
           <Field label="Şehir" value={form.city} onChangeText={set('city')} />
         </View>
         <View style={styles.flex}>
-          <Field
-            label="Posta kodu"
-            value={form.zipCode}
-            onChangeText={set('zipCode')}
-            keyboardType="number-pad"
-            inputMode="numeric"
-          />
+          <Field label="Posta kodu" value={form.zipCode} onChangeText={set('zipCode')} kind="integer" />
         </View>
       </View>
       <BusyButton label="VELKO GATEWAY İLE GÜVENLİ ÖDE" busyLabel="HAZIRLANIYOR…" busy={busy} onPress={pay} />

@@ -10,6 +10,7 @@ import {
   Chip,
   colors,
   font,
+  HomeHeader,
   LoadState,
   radius,
   Screen,
@@ -117,22 +118,7 @@ export function EmployerHome() {
 
   return (
     <Screen refreshing={loading} onRefresh={load} footer={<BottomDock active="employer-home" />}>
-      <View style={styles.head}>
-        <View style={styles.flex}>
-          <Text style={styles.caption}>İŞVEREN PANELİ</Text>
-          <Text style={styles.title} accessibilityRole="header" numberOfLines={2}>
-            {dashboard?.company?.name || 'TOLVO İŞVEREN'}
-          </Text>
-        </View>
-        <Pressable
-          accessibilityRole="link"
-          accessibilityLabel="Profil"
-          hitSlop={8}
-          onPress={() => router.push('/profile')}
-        >
-          <Text style={styles.link}>Profil</Text>
-        </Pressable>
-      </View>
+      <HomeHeader caption="İŞVEREN PANELİ" title={dashboard?.company?.name || 'TOLVO İŞVEREN'} />
 
       <LoadState error={error} errorTitle="Sunucuya ulaşılamadı" />
 
@@ -496,10 +482,6 @@ function EmployeeMetric({
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  head: { flexDirection: 'row', alignItems: 'center', gap: space.md },
-  caption: { color: colors.muted, fontSize: font.caption, fontWeight: font.heavy, letterSpacing: 1 },
-  title: { color: colors.ink, fontSize: font.title, fontWeight: font.heavy },
-  link: { color: colors.green, fontSize: font.body, fontWeight: font.heavy },
   body: { color: colors.ink, fontSize: font.body },
   strong: { color: colors.ink, fontSize: font.body, fontWeight: font.heavy },
   muted: { color: colors.muted, fontSize: font.caption },

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Platform, StyleSheet, Text } from 'react-native';
 
 import { BusyButton, Card, colors, Field, font, Screen, ScreenHeader } from '@/components';
@@ -6,33 +6,29 @@ import { inviteEmployee, type EmployeeInvite } from '@/core/api';
 import { showAlert } from '@/platform/alert';
 import { shareText } from '@/platform/share';
 import { errorText } from '@/core/errors';
+import { useBusy } from '@/lib/use-busy';
 
 import { INVITE_DEFAULTS, inviteMessage, inviteRequest, type InviteForm } from './forms-logic';
 
 export function InviteEmployee() {
   const [form, setForm] = useState<InviteForm>(INVITE_DEFAULTS);
   const [result, setResult] = useState<EmployeeInvite | null>(null);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const { busy, run } = useBusy();
   const set = (field: keyof InviteForm) => (value: string) => setForm((f) => ({ ...f, [field]: value }));
 
   const create = async () => {
-    if (busyRef.current) return;
     const request = inviteRequest(form);
     if (!request) {
       showAlert('Davet oluşturulamadı', 'Limitleri TL olarak girin; kuruş için nokta kullanın (örn. 1500.50).');
       return;
     }
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      setResult(await inviteEmployee(request));
-    } catch (failure) {
-      showAlert('Davet oluşturulamadı', errorText(failure, 'Bilgileri kontrol edin'));
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
+    await run(async () => {
+      try {
+        setResult(await inviteEmployee(request));
+      } catch (failure) {
+        showAlert('Davet oluşturulamadı', errorText(failure, 'Bilgileri kontrol edin'));
+      }
+    });
   };
 
   const share = () => {
@@ -61,36 +57,10 @@ export function InviteEmployee() {
       ) : (
         <>
           <Field label="Ad soyad" value={form.fullName} onChangeText={set('fullName')} />
-          <Field
-            label="E-posta"
-            value={form.email}
-            onChangeText={set('email')}
-            keyboardType="email-address"
-            inputMode="email"
-            autoCapitalize="none"
-            autoCorrect={false}
-          />
-          <Field
-            label="Telefon (+90...)"
-            value={form.phone}
-            onChangeText={set('phone')}
-            keyboardType="phone-pad"
-            inputMode="tel"
-          />
-          <Field
-            label="Günlük limit (TL)"
-            value={form.dailyLimit}
-            onChangeText={set('dailyLimit')}
-            keyboardType="decimal-pad"
-            inputMode="decimal"
-          />
-          <Field
-            label="Aylık limit (TL)"
-            value={form.monthlyLimit}
-            onChangeText={set('monthlyLimit')}
-            keyboardType="decimal-pad"
-            inputMode="decimal"
-          />
+          <Field label="E-posta" value={form.email} onChangeText={set('email')} kind="email" />
+          <Field label="Telefon (+90...)" value={form.phone} onChangeText={set('phone')} kind="phone" />
+          <Field label="Günlük limit (TL)" value={form.dailyLimit} onChangeText={set('dailyLimit')} kind="decimal" />
+          <Field label="Aylık limit (TL)" value={form.monthlyLimit} onChangeText={set('monthlyLimit')} kind="decimal" />
           <BusyButton label="DAVET OLUŞTUR" busyLabel="OLUŞTURULUYOR…" busy={busy} onPress={create} />
         </>
       )}

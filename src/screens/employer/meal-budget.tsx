@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { BusyButton, Card, colors, Field, font, Screen, ScreenHeader } from '@/components';
@@ -6,6 +6,7 @@ import { companyDashboard, companyMealPolicy, saveCompanyMealPolicy, type Compan
 import { percentOfBps, plainLira, tl } from '@/lib/money';
 import { showAlert } from '@/platform/alert';
 import { errorText } from '@/core/errors';
+import { useBusy } from '@/lib/use-busy';
 
 import { mealFigures, mealPolicyValid, shownDays } from './forms-logic';
 
@@ -15,8 +16,7 @@ export function MealBudget() {
   const [allowanceText, setAllowanceText] = useState('');
   const [daysText, setDaysText] = useState('22');
   const [reason, setReason] = useState('Şirket yemek hakkı güncellendi');
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const { busy, run } = useBusy();
 
   useEffect(() => {
     let alive = true;
@@ -43,7 +43,6 @@ export function MealBudget() {
   const statutory = policy?.statutory;
 
   const save = async () => {
-    if (busyRef.current) return;
     if (!mealPolicyValid(figures) || figures.allowance === null) {
       showAlert('Geçersiz değer', 'Günlük hak ve çalışma gününü kontrol edin.');
       return;
@@ -58,25 +57,20 @@ export function MealBudget() {
         { text: 'Vazgeç', style: 'cancel' },
         {
           text: 'Onayla',
-          onPress: async () => {
-            if (busyRef.current) return;
-            busyRef.current = true;
-            setBusy(true);
-            try {
-              await saveCompanyMealPolicy({
-                employerDailyMealAllowance: allowance,
-                defaultWorkingDays: days,
-                effectiveFrom: new Date().toISOString(),
-                changeReason,
-              });
-              showAlert('Kaydedildi', 'Şirket yemek politikası yürürlüğe alındı.');
-            } catch (failure) {
-              showAlert('Kaydedilemedi', errorText(failure, 'İşlem başarısız'));
-            } finally {
-              busyRef.current = false;
-              setBusy(false);
-            }
-          },
+          onPress: () =>
+            run(async () => {
+              try {
+                await saveCompanyMealPolicy({
+                  employerDailyMealAllowance: allowance,
+                  defaultWorkingDays: days,
+                  effectiveFrom: new Date().toISOString(),
+                  changeReason,
+                });
+                showAlert('Kaydedildi', 'Şirket yemek politikası yürürlüğe alındı.');
+              } catch (failure) {
+                showAlert('Kaydedilemedi', errorText(failure, 'İşlem başarısız'));
+              }
+            }),
         },
       ],
     );
@@ -100,16 +94,9 @@ export function MealBudget() {
         label="Çalışan başına günlük yemek hakkı (TL)"
         value={allowanceText}
         onChangeText={setAllowanceText}
-        keyboardType="decimal-pad"
-        inputMode="decimal"
+        kind="decimal"
       />
-      <Field
-        label="Aylık çalışma günü"
-        value={daysText}
-        onChangeText={setDaysText}
-        keyboardType="decimal-pad"
-        inputMode="decimal"
-      />
+      <Field label="Aylık çalışma günü" value={daysText} onChangeText={setDaysText} kind="decimal" />
       <Card>
         <Text style={styles.body}>
           {`${employeeCount} çalışan × ${shownDays(figures.workingDays)} gün × ${allowanceMoney}`}

@@ -57,25 +57,13 @@ export function EmployeeRegister() {
         <Text style={styles.text}>
           Çalışan kaydınızı işvereniniz oluşturur. Size iletilen tek kullanımlık davet koduyla hesabınızı etkinleştirin.
         </Text>
-        <Field
-          label="İşveren davet kodu"
-          placeholder="tlvi_…"
-          value={code}
-          onChangeText={setCode}
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="off"
-        />
+        <Field label="İşveren davet kodu" placeholder="tlvi_…" value={code} onChangeText={setCode} kind="token" />
         <Field
           label="Yeni şifreniz"
           placeholder="En az 8 karakter"
           value={password}
           onChangeText={setPassword}
-          secureTextEntry
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="new-password"
-          textContentType="newPassword"
+          kind="new-password"
         />
         <BusyButton label="HESABIMI ETKİNLEŞTİR" busy={busy} busyLabel="ETKİNLEŞTİRİLİYOR…" onPress={activate} />
         <Text style={styles.hint}>

@@ -1,6 +1,5 @@
 import { router } from 'expo-router';
 import { useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
 
 import { BusyButton, Field, Screen, ScreenHeader, type FieldProps } from '@/components';
 import { registerCompany, type CompanyRegistration } from '@/core/api';
@@ -14,19 +13,12 @@ type Input = { key: keyof CompanyRegistration; label: string } & FieldProps;
 
 const INPUTS: Input[] = [
   { key: 'companyName', label: 'Şirket / iş yeri unvanı' },
-  { key: 'taxNumber', label: 'Vergi numarası', keyboardType: 'number-pad' },
+  { key: 'taxNumber', label: 'Vergi numarası', kind: 'integer' },
   { key: 'ownerFullName', label: 'Yetkili ad soyad', autoComplete: 'name' },
-  { key: 'email', label: 'E-posta', keyboardType: 'email-address', autoCapitalize: 'none', autoComplete: 'email' },
-  { key: 'phone', label: 'Telefon', keyboardType: 'phone-pad', placeholder: '+905xxxxxxxxx', autoComplete: 'tel' },
-  { key: 'address', label: 'Şirket adresi', multiline: true, numberOfLines: 3 },
-  {
-    key: 'password',
-    label: 'Şifre',
-    secureTextEntry: true,
-    autoCapitalize: 'none',
-    autoCorrect: false,
-    autoComplete: 'new-password',
-  },
+  { key: 'email', label: 'E-posta', kind: 'email', autoComplete: 'email' },
+  { key: 'phone', label: 'Telefon', kind: 'phone', placeholder: '+905xxxxxxxxx', autoComplete: 'tel' },
+  { key: 'address', label: 'Şirket adresi', kind: 'multiline' },
+  { key: 'password', label: 'Şifre', kind: 'new-password' },
 ];
 
 export function EmployerRegister() {
@@ -65,11 +57,10 @@ export function EmployerRegister() {
         title="İşveren Başvurusu"
         subtitle="Şirketiniz admin onayından sonra çalışan daveti ve bakiye yükleme özelliklerini kullanabilir."
       />
-      {INPUTS.map(({ key, style, ...input }) => (
+      {INPUTS.map(({ key, ...input }) => (
         <Field
           key={key}
           {...input}
-          style={[input.multiline && styles.multiline, style]}
           value={form[key]}
           onChangeText={(value) => setForm((f) => ({ ...f, [key]: value }))}
         />
@@ -78,7 +69,3 @@ export function EmployerRegister() {
     </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  multiline: { minHeight: 72, textAlignVertical: 'top' },
-});

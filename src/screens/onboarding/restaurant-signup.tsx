@@ -15,6 +15,7 @@ import {
   font,
   radius,
   space,
+  type FieldProps,
 } from '@/components';
 import {
   applyRestaurant,
@@ -147,14 +148,8 @@ export function RestaurantSignup({ businessType }: RestaurantSignupProps) {
     }
   }
 
-  const input = (key: TextKey, label: string, extra: Partial<Parameters<typeof Field>[0]> = {}) => (
-    <Field
-      label={label}
-      value={form[key]}
-      onChangeText={(value) => set(key, value)}
-      autoCapitalize="sentences"
-      {...extra}
-    />
+  const input = (key: TextKey, label: string, extra: FieldProps = {}) => (
+    <Field label={label} value={form[key]} onChangeText={(value) => set(key, value)} {...extra} />
   );
 
   const position = { latitude: form.latitude, longitude: form.longitude };
@@ -168,35 +163,21 @@ export function RestaurantSignup({ businessType }: RestaurantSignupProps) {
       />
 
       {input('restaurantName', texts.nameLabel)}
-      {input('taxNumber', 'Vergi numarası', { keyboardType: 'phone-pad' })}
+      {input('taxNumber', 'Vergi numarası', { kind: 'integer' })}
       {input('taxOffice', 'Vergi dairesi')}
       {input('address', 'Açık adres', { autoComplete: 'street-address' })}
-      {input('phone', 'Telefon', { keyboardType: 'phone-pad', autoComplete: 'tel' })}
-      {input('email', 'E-posta', {
-        keyboardType: 'email-address',
-        autoCapitalize: 'none',
-        autoCorrect: false,
-        autoComplete: 'email',
-      })}
+      {input('phone', 'Telefon', { kind: 'phone', autoComplete: 'tel' })}
+      {input('email', 'E-posta', { kind: 'email', autoComplete: 'email' })}
       {input('category', texts.categoryLabel)}
       {input('authorizedPersonName', 'Yetkili ad soyad', { autoComplete: 'name' })}
       {input('authorizedPersonTitle', 'Yetkilinin unvanı / görevi')}
-      {input('password', 'Parola', {
-        secureTextEntry: true,
-        autoCapitalize: 'none',
-        autoCorrect: false,
-        autoComplete: 'new-password',
-      })}
+      {input('password', 'Parola', { kind: 'new-password' })}
 
       <Card>
         <Text style={styles.boxTitle}>Çalışma saatleri</Text>
         <View style={styles.pair}>
-          <View style={styles.half}>
-            {input('openingTime', 'Açılış', { placeholder: '09:00', keyboardType: 'numbers-and-punctuation' })}
-          </View>
-          <View style={styles.half}>
-            {input('closingTime', 'Kapanış', { placeholder: '22:00', keyboardType: 'numbers-and-punctuation' })}
-          </View>
+          <View style={styles.half}>{input('openingTime', 'Açılış', { placeholder: '09:00', kind: 'time' })}</View>
+          <View style={styles.half}>{input('closingTime', 'Kapanış', { placeholder: '22:00', kind: 'time' })}</View>
         </View>
         <WeekdayPicker days={form.workingDays} onChange={(workingDays) => set('workingDays', workingDays)} />
       </Card>

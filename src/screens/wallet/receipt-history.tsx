@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import {
   Badge,
   BottomDock,
+  Card,
   Chip,
   colors,
   font,
@@ -124,7 +125,7 @@ function ReceiptCard({ tx }: { tx: CardTransaction }) {
   const badge = statusBadge(tx.status);
   const items = tx.items ?? [];
   return (
-    <View style={styles.card}>
+    <Card>
       <View style={styles.cardHead}>
         <View style={styles.icon}>
           <Text style={styles.iconText}>{'\u{1F37D}\u{FE0F}'}</Text>
@@ -165,7 +166,7 @@ function ReceiptCard({ tx }: { tx: CardTransaction }) {
         {tx.refundedAmount > 0 ? <Figure label="İade" amount={tl(tx.refundedAmount)} tone="orange" /> : null}
       </View>
       <Text style={styles.number}>İşlem No: {tx.transactionNumber}</Text>
-    </View>
+    </Card>
   );
 }
 
@@ -189,14 +190,6 @@ const styles = StyleSheet.create({
   summaryCount: { color: colors.white, fontSize: font.row, fontWeight: font.heavy },
   summaryLabel: { color: 'rgba(255,255,255,0.75)', fontSize: font.caption },
   summaryTotal: { color: colors.white, fontSize: font.amount, fontWeight: font.heavy, flexShrink: 1 },
-  card: {
-    backgroundColor: colors.card,
-    borderRadius: radius.card,
-    borderWidth: 1,
-    borderColor: colors.line,
-    padding: space.lg,
-    gap: space.sm,
-  },
   cardHead: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   icon: {
     width: 40,

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BottomDock, colors, font, Hero, LoadState, radius, Screen, ScreenHeader, space } from '@/components';
+import { BottomDock, Card, colors, font, Hero, LoadState, radius, Screen, ScreenHeader, space } from '@/components';
 import { employeeRewards, type RewardAccount, type RewardSummary } from '@/core/api';
 import { formatDateTime } from '@/lib/dates';
 import { points } from '@/lib/money';
@@ -52,7 +52,7 @@ function AccountCard({ account }: { account: RewardAccount }) {
   const restaurant = account.restaurant;
   const entries = Array.isArray(account.transactions) ? account.transactions.slice(0, 3) : [];
   return (
-    <View style={styles.card}>
+    <Card>
       <View style={styles.cardHead}>
         <View style={styles.logo}>
           <Text style={styles.logoText}>N</Text>
@@ -95,7 +95,7 @@ function AccountCard({ account }: { account: RewardAccount }) {
           </View>
         );
       })}
-    </View>
+    </Card>
   );
 }
 
@@ -104,14 +104,6 @@ const DEBIT_COLOR = '#9A4A2C';
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   section: { color: colors.ink, fontSize: font.row, fontWeight: font.heavy },
-  card: {
-    backgroundColor: colors.card,
-    borderRadius: radius.card,
-    borderWidth: 1,
-    borderColor: colors.line,
-    padding: space.lg,
-    gap: space.sm,
-  },
   cardHead: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   logo: {
     width: 40,

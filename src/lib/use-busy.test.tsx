@@ -1,0 +1,38 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { deferred } from '@/core/testing/deferred';
+
+import { useBusy } from './use-busy';
+
+describe('useBusy', () => {
+  it('runs one piece of work at a time and is free again when it ends', async () => {
+    const { result } = renderHook(() => useBusy());
+    const first = deferred<void>();
+    const second = jest.fn(async () => undefined);
+
+    let running!: Promise<void>;
+    act(() => {
+      running = result.current.run(() => first.promise);
+    });
+    expect(result.current.busy).toBe(true);
+    await act(() => result.current.run(second));
+    expect(second).not.toHaveBeenCalled();
+
+    await act(async () => {
+      first.resolve();
+      await running;
+    });
+    expect(result.current.busy).toBe(false);
+    await act(() => result.current.run(second));
+    expect(second).toHaveBeenCalledTimes(1);
+  });
+
+  it('is free again after work that fails', async () => {
+    const { result } = renderHook(() => useBusy());
+    await act(() => expect(result.current.run(() => Promise.reject(new Error('x')))).rejects.toThrow('x'));
+    expect(result.current.busy).toBe(false);
+    const next = jest.fn(async () => undefined);
+    await act(() => result.current.run(next));
+    expect(next).toHaveBeenCalledTimes(1);
+  });
+});
