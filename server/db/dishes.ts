@@ -60,3 +60,51 @@ export function findDish(db: Db, businessId: string, dishId: string): DishRow | 
   return db.prepare('SELECT * FROM dishes WHERE id = ? AND business_id = ?').get(dishId, businessId) as
     DishRow | undefined;
 }
+
+export type NutritionStatus = 'AI_ESTIMATED' | 'VERIFIED';
+
+/** Where a dish's nutrition values come from, as employees read it. */
+export const NUTRITION_SOURCES: Record<string, string> = {
+  AI_ESTIMATED: 'Tolvo AI tahmini; değerler yaklaşıktır',
+  VERIFIED: 'Restoran tarafından doğrulandı',
+};
+
+export type DishNutrition = {
+  price: number | null;
+  portionGrams: number;
+  ingredients: string | null;
+  caloriesMin: number;
+  caloriesMax: number;
+  proteinGrams: number;
+  fatGrams: number;
+  carbohydrateGrams: number;
+  fiberGrams: number;
+  saltMilligrams: number;
+  isVegetarian: boolean;
+  status: NutritionStatus;
+};
+
+/** Writes a dish's price and nutrition values with their status and source in one statement. */
+export function writeDishNutrition(db: Db, dishId: string, n: DishNutrition): void {
+  db.prepare(
+    `UPDATE dishes SET price = ?, portion_grams = ?, ingredients = ?, calories_min = ?, calories_max = ?,
+       protein_grams = ?, fat_grams = ?, carbohydrate_grams = ?, fiber_grams = ?, salt_milligrams = ?,
+       is_vegetarian = ?, nutrition_status = ?, nutrition_source = ?
+     WHERE id = ?`,
+  ).run(
+    n.price,
+    n.portionGrams,
+    n.ingredients,
+    n.caloriesMin,
+    n.caloriesMax,
+    n.proteinGrams,
+    n.fatGrams,
+    n.carbohydrateGrams,
+    n.fiberGrams,
+    n.saltMilligrams,
+    n.isVegetarian ? 1 : 0,
+    n.status,
+    NUTRITION_SOURCES[n.status],
+    dishId,
+  );
+}

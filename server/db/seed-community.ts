@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
 import { estimateNutrition } from '../domain/nutrition-estimate';
+import { writeDishNutrition } from './dishes';
 import type { Seed } from './seeds';
 
 const DAY_MS = 86_400_000;
@@ -48,11 +49,12 @@ export const communitySeed: Seed = {
     const restaurantId = idOf("SELECT business_id AS id FROM users WHERE email = 'restoran@ornek.test'");
     if (!restaurantId) return;
     const dishes = db
-      .prepare('SELECT id, name, category FROM dishes WHERE business_id = ? ORDER BY rowid')
+      .prepare('SELECT id, name, category, price FROM dishes WHERE business_id = ? ORDER BY rowid')
       .all(restaurantId) as {
       id: string;
       name: string;
       category: string | null;
+      price: number | null;
     }[];
     const dishId = (name: string) => dishes.find((d) => d.name === name)?.id;
     // The seeded menu is made of catalogue dishes.
@@ -62,11 +64,6 @@ export const communitySeed: Seed = {
       if (itemId) link.run(itemId, d.id);
     }
 
-    const setNutrition = db.prepare(
-      `UPDATE dishes SET portion_grams = ?, ingredients = ?, calories_min = ?, calories_max = ?, protein_grams = ?, fat_grams = ?,
-         carbohydrate_grams = ?, fiber_grams = ?, salt_milligrams = ?, is_vegetarian = ?, nutrition_status = ?, nutrition_source = ?
-       WHERE id = ?`,
-    );
     const nutrition: [string, number, string, 'VERIFIED' | 'AI_ESTIMATED'][] = [
       ['Mercimek Çorbası', 300, 'kırmızı mercimek, soğan, havuç, tereyağı, pul biber', 'VERIFIED'],
       ['Tavuk Şiş', 350, 'tavuk göğsü, yoğurt, biber salçası, pirinç pilavı, domates, marul', 'VERIFIED'],
@@ -77,21 +74,7 @@ export const communitySeed: Seed = {
       const d = dishes.find((x) => x.name === name);
       if (!d) continue;
       const e = estimateNutrition({ name, category: d.category, portionGrams: portion, ingredients });
-      setNutrition.run(
-        portion,
-        ingredients,
-        e.caloriesMin,
-        e.caloriesMax,
-        e.proteinGrams,
-        e.fatGrams,
-        e.carbohydrateGrams,
-        e.fiberGrams,
-        e.saltMilligrams,
-        e.isVegetarian ? 1 : 0,
-        status,
-        status === 'VERIFIED' ? 'Restoran tarafından doğrulandı' : 'Tolvo AI tahmini; değerler yaklaşıktır',
-        d.id,
-      );
+      writeDishNutrition(db, d.id, { ...e, price: d.price, portionGrams: portion, ingredients, status });
     }
 
     const employee = idOf("SELECT id FROM users WHERE email = 'calisan@ornek.test'");

@@ -14,7 +14,7 @@ import type {
 } from '../../src/core/api/types';
 import type { Db } from '../db';
 import { approvedBusiness, type BusinessRow, workingDays } from '../db/businesses';
-import type { DishRow } from '../db/dishes';
+import { type DishRow, NUTRITION_SOURCES } from '../db/dishes';
 import { findWallet } from '../db/wallets';
 import { notFound } from '../http/errors';
 import { promotionsInForce } from './promotion-records';
@@ -36,11 +36,6 @@ type ReviewRow = {
   updated_at: string;
   full_name: string;
   verified: number;
-};
-
-const NUTRITION_SOURCES: Record<string, string> = {
-  VERIFIED: 'Restoran tarafından doğrulandı',
-  AI_ESTIMATED: 'Tolvo AI tahmini; değerler yaklaşıktır',
 };
 
 // verified: the reviewer has a payment at the business that was not refunded in full.

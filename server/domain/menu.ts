@@ -11,14 +11,12 @@ import type {
   NutritionVerifyRequest,
 } from '../../src/core/api/types';
 import type { Db } from '../db';
-import { type DishRow, findDish, toMenuDish } from '../db/dishes';
+import { type DishRow, findDish, toMenuDish, writeDishNutrition } from '../db/dishes';
 import { badRequest, notFound } from '../http/errors';
 import { estimateNutrition } from './nutrition-estimate';
 import { iso } from './time';
 
 export const OWN_DISH_CATEGORY = 'Özel Yemekler';
-export const AI_SOURCE = 'Tolvo AI tahmini; değerler yaklaşıktır';
-export const VERIFIED_SOURCE = 'Restoran tarafından doğrulandı';
 
 function ownDish(db: Db, businessId: string, dishId: string): DishRow {
   const row = findDish(db, businessId, dishId);
@@ -112,26 +110,13 @@ export function estimateDishNutrition(
   const dish = ownDish(db, businessId, dishId);
   const { price, portionGrams, ingredients } = input;
   const e = estimateNutrition({ name: dish.name, category: dish.category, portionGrams, ingredients });
-  db.prepare(
-    `UPDATE dishes SET price = ?, portion_grams = ?, ingredients = ?, calories_min = ?, calories_max = ?,
-       protein_grams = ?, fat_grams = ?, carbohydrate_grams = ?, fiber_grams = ?, salt_milligrams = ?,
-       is_vegetarian = ?, nutrition_status = 'AI_ESTIMATED', nutrition_source = ?
-     WHERE id = ?`,
-  ).run(
-    price === undefined ? dish.price : price || null,
+  writeDishNutrition(db, dish.id, {
+    ...e,
+    price: price === undefined ? dish.price : price || null,
     portionGrams,
-    ingredients.trim() || null,
-    e.caloriesMin,
-    e.caloriesMax,
-    e.proteinGrams,
-    e.fatGrams,
-    e.carbohydrateGrams,
-    e.fiberGrams,
-    e.saltMilligrams,
-    e.isVegetarian ? 1 : 0,
-    AI_SOURCE,
-    dish.id,
-  );
+    ingredients: ingredients.trim() || null,
+    status: 'AI_ESTIMATED',
+  });
   return toMenuDish(ownDish(db, businessId, dish.id));
 }
 
@@ -144,25 +129,19 @@ export function verifyDishNutrition(
   const dish = ownDish(db, businessId, dishId);
   const b = input;
   if (b.caloriesMin > b.caloriesMax) throw badRequest('Kalori alt değeri üst değerden büyük olamaz.');
-  db.prepare(
-    `UPDATE dishes SET price = ?, portion_grams = ?, ingredients = ?, calories_min = ?, calories_max = ?,
-       protein_grams = ?, fat_grams = ?, carbohydrate_grams = ?, fiber_grams = ?, salt_milligrams = ?,
-       is_vegetarian = ?, nutrition_status = 'VERIFIED', nutrition_source = ?
-     WHERE id = ?`,
-  ).run(
-    b.price === undefined ? dish.price : b.price || null,
-    b.portionGrams,
-    b.ingredients.trim() || null,
-    b.caloriesMin,
-    b.caloriesMax,
-    b.proteinGrams,
-    b.fatGrams,
-    b.carbohydrateGrams,
-    b.fiberGrams,
-    b.saltMilligrams,
-    b.isVegetarian === undefined ? dish.is_vegetarian : b.isVegetarian ? 1 : 0,
-    VERIFIED_SOURCE,
-    dish.id,
-  );
+  writeDishNutrition(db, dish.id, {
+    price: b.price === undefined ? dish.price : b.price || null,
+    portionGrams: b.portionGrams,
+    ingredients: b.ingredients.trim() || null,
+    caloriesMin: b.caloriesMin,
+    caloriesMax: b.caloriesMax,
+    proteinGrams: b.proteinGrams,
+    fatGrams: b.fatGrams,
+    carbohydrateGrams: b.carbohydrateGrams,
+    fiberGrams: b.fiberGrams,
+    saltMilligrams: b.saltMilligrams,
+    isVegetarian: b.isVegetarian ?? dish.is_vegetarian === 1,
+    status: 'VERIFIED',
+  });
   return toMenuDish(ownDish(db, businessId, dish.id));
 }

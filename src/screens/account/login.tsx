@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BackLink, BusyButton, Field, Screen, colors, font, radius, space } from '@/components';
@@ -10,7 +10,7 @@ import { registerPush } from '@/core/push';
 import { href, roleHomeRoute } from '@/core/navigation';
 import type { Session } from '@/core/session';
 import { getGoogleIdToken } from '@/platform/google-signin';
-import { useMountedRef } from '@/lib/use-mounted';
+import { useBusy } from '@/lib/use-busy';
 
 /** Push registration may ask for permission here, but it never stops the sign-in. */
 async function finishSignIn(session: Session): Promise<void> {
@@ -26,26 +26,20 @@ export function Login() {
   const [identifier, setIdentifier] = useState('');
   const [password, setPassword] = useState('');
   const [passwordVisible, setPasswordVisible] = useState(false);
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState('');
-  // The flag in a ref too, so two presses within one frame still start one sign-in.
-  const running = useRef(false);
-  const alive = useMountedRef();
+  // Two presses within one frame still start one sign-in.
+  const { busy, run: runBusy, mounted: alive } = useBusy();
 
   async function run(signIn: () => Promise<Session | null>, fallback: string) {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    setError('');
-    try {
-      const session = await signIn();
-      if (session) await finishSignIn(session);
-    } catch (e) {
-      if (alive.current) setError(errorText(e, fallback));
-    } finally {
-      running.current = false;
-      if (alive.current) setBusy(false);
-    }
+    await runBusy(async () => {
+      setError('');
+      try {
+        const session = await signIn();
+        if (session) await finishSignIn(session);
+      } catch (e) {
+        if (alive.current) setError(errorText(e, fallback));
+      }
+    });
   }
 
   const signInWithPassword = () => run(() => login(identifier.trim(), password), 'Giriş yapılamadı');

@@ -1,12 +1,12 @@
 import { router } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BackLink, BusyButton, Field, Screen, colors, font, space } from '@/components';
 import { registerEmployee } from '@/core/api';
 import { errorText } from '@/core/errors';
 import { registerPush } from '@/core/push';
-import { useMountedRef } from '@/lib/use-mounted';
+import { useBusy } from '@/lib/use-busy';
 import { showAlert } from '@/platform/alert';
 
 import { activationProblem, inviteCode } from './registration-logic';
@@ -14,32 +14,27 @@ import { activationProblem, inviteCode } from './registration-logic';
 export function EmployeeRegister() {
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-  const alive = useMountedRef();
+  const { busy, run } = useBusy();
 
   async function activate() {
-    if (running.current) return;
     const problem = activationProblem(code, password);
     if (problem) {
       showAlert(problem.title, problem.message);
       return;
     }
-    running.current = true;
-    setBusy(true);
-    try {
-      await registerEmployee({ inviteToken: inviteCode(code), password });
-    } catch (e) {
-      showAlert('Hesap etkinleştirilemedi', errorText(e, 'Davet kodunu kontrol edin'));
-      running.current = false;
-      if (alive.current) setBusy(false);
-      return;
-    }
-    // Signed in now; a refused permission or registration must not keep the employee here.
-    await registerPush().catch(() => false);
-    running.current = false;
-    if (alive.current) setBusy(false);
-    router.replace('/employee-home');
+    let activated = false;
+    await run(async () => {
+      try {
+        await registerEmployee({ inviteToken: inviteCode(code), password });
+      } catch (e) {
+        showAlert('Hesap etkinleştirilemedi', errorText(e, 'Davet kodunu kontrol edin'));
+        return;
+      }
+      // Signed in now; a refused permission or registration must not keep the employee here.
+      await registerPush().catch(() => false);
+      activated = true;
+    });
+    if (activated) router.replace('/employee-home');
   }
 
   return (

@@ -1,10 +1,10 @@
 import { router } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { BusyButton, Field, Screen, ScreenHeader, type FieldProps } from '@/components';
 import { registerCompany, type CompanyRegistration } from '@/core/api';
 import { errorText } from '@/core/errors';
-import { useMountedRef } from '@/lib/use-mounted';
+import { useBusy } from '@/lib/use-busy';
 import { showAlert } from '@/platform/alert';
 
 import { companyProblem, emptyCompany } from './registration-logic';
@@ -23,32 +23,26 @@ const INPUTS: Input[] = [
 
 export function EmployerRegister() {
   const [form, setForm] = useState<CompanyRegistration>(emptyCompany);
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-  const alive = useMountedRef();
+  const { busy, run } = useBusy();
 
   async function send() {
-    if (running.current) return;
     const problem = companyProblem(form);
     if (problem) {
       showAlert(problem.title, problem.message);
       return;
     }
-    running.current = true;
-    setBusy(true);
-    try {
-      await registerCompany(form);
-      showAlert(
-        'Başvurunuz alındı',
-        'Tolvo yöneticisi şirket bilgilerinizi onayladıktan sonra giriş yapabilir ve çalışanlarınızı davet edebilirsiniz.',
-        [{ text: 'Tamam', onPress: () => router.replace('/') }],
-      );
-    } catch (e) {
-      showAlert('Başvuru oluşturulamadı', errorText(e, 'Tekrar deneyin'));
-    } finally {
-      running.current = false;
-      if (alive.current) setBusy(false);
-    }
+    await run(async () => {
+      try {
+        await registerCompany(form);
+        showAlert(
+          'Başvurunuz alındı',
+          'Tolvo yöneticisi şirket bilgilerinizi onayladıktan sonra giriş yapabilir ve çalışanlarınızı davet edebilirsiniz.',
+          [{ text: 'Tamam', onPress: () => router.replace('/') }],
+        );
+      } catch (e) {
+        showAlert('Başvuru oluşturulamadı', errorText(e, 'Tekrar deneyin'));
+      }
+    });
   }
 
   return (

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -25,7 +25,7 @@ import {
   type RestaurantApplication,
 } from '@/core/api';
 import { errorText } from '@/core/errors';
-import { useMountedRef } from '@/lib/use-mounted';
+import { useBusy } from '@/lib/use-busy';
 import { showAlert } from '@/platform/alert';
 import { currentPosition, requestLocationPermission, type LatLng } from '@/platform/location';
 import { MapView, isDrawable } from '@/platform/map';
@@ -71,9 +71,7 @@ export function RestaurantSignup({ businessType }: RestaurantSignupProps) {
   const [loaded, setLoaded] = useState<{ businessType: BusinessType; agreement: RestaurantAgreement } | null>(null);
   const agreement = loaded?.businessType === businessType ? loaded.agreement : null;
   const [openDocument, setOpenDocument] = useState<Document | null>(null);
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-  const alive = useMountedRef();
+  const { busy, run, mounted: alive } = useBusy();
 
   const set = <K extends keyof RestaurantApplication>(key: K, value: RestaurantApplication[K]) =>
     setForm((f) => ({ ...f, [key]: value }));
@@ -127,25 +125,21 @@ export function RestaurantSignup({ businessType }: RestaurantSignupProps) {
   }
 
   async function send() {
-    if (running.current) return;
     const problem = applicationProblem(form, agreement);
     if (problem) {
       showAlert(problem.title, problem.message);
       return;
     }
-    running.current = true;
-    setBusy(true);
-    try {
-      await applyRestaurant(form);
-      showAlert('Başvuru alındı', 'Yönetici onayından sonra işletmeniz aktif olacak ve QR ile ödeme alabilecektir.', [
-        { text: 'Tamam', onPress: () => router.replace('/') },
-      ]);
-    } catch (e) {
-      showAlert('Başvuru oluşturulamadı', errorText(e, 'Tekrar deneyin.'));
-    } finally {
-      running.current = false;
-      if (alive.current) setBusy(false);
-    }
+    await run(async () => {
+      try {
+        await applyRestaurant(form);
+        showAlert('Başvuru alındı', 'Yönetici onayından sonra işletmeniz aktif olacak ve QR ile ödeme alabilecektir.', [
+          { text: 'Tamam', onPress: () => router.replace('/') },
+        ]);
+      } catch (e) {
+        showAlert('Başvuru oluşturulamadı', errorText(e, 'Tekrar deneyin.'));
+      }
+    });
   }
 
   const input = (key: TextKey, label: string, extra: FieldProps = {}) => (

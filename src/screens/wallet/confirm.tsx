@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -25,7 +25,7 @@ import {
 import { errorText } from '@/core/errors';
 import { paymentKey } from '@/lib/keys';
 import { tl } from '@/lib/money';
-import { useMountedRef } from '@/lib/use-mounted';
+import { useBusy } from '@/lib/use-busy';
 import { showAlert } from '@/platform/alert';
 
 import {
@@ -81,9 +81,7 @@ export function Confirm(params: ConfirmParams) {
   if (attempt.key !== referenceKey(reference)) setAttempt(newAttempt(reference));
 
   const [preparation, setPreparation] = useState<Preparation | null>(null);
-  const [confirming, setConfirming] = useState(false);
-  const confirmingRef = useRef(false);
-  const mounted = useMountedRef();
+  const { busy: confirming, run, mounted } = useBusy();
 
   useEffect(() => {
     const { key, reference: ref, prepareKey } = attempt;
@@ -111,18 +109,16 @@ export function Confirm(params: ConfirmParams) {
     setPreparation((p) => (p && p.key === attempt.key ? { ...p, useRewards: on } : p));
 
   async function onConfirm() {
-    if (!prepared || confirmingRef.current) return;
-    confirmingRef.current = true;
-    setConfirming(true);
-    try {
-      const done = await confirmQrPayment(prepared.paymentIntentId, attempt.confirmKey, useRewards);
-      if (mounted.current) router.replace({ pathname: '/success', params: successParams(done) });
-    } catch (failure) {
-      if (mounted.current) showAlert('Ödeme tamamlanamadı', errorText(failure, 'Tekrar deneyin'));
-    } finally {
-      confirmingRef.current = false;
-      if (mounted.current) setConfirming(false);
-    }
+    if (!prepared) return;
+    const intentId = prepared.paymentIntentId;
+    await run(async () => {
+      try {
+        const done = await confirmQrPayment(intentId, attempt.confirmKey, useRewards);
+        if (mounted.current) router.replace({ pathname: '/success', params: successParams(done) });
+      } catch (failure) {
+        if (mounted.current) showAlert('Ödeme tamamlanamadı', errorText(failure, 'Tekrar deneyin'));
+      }
+    });
   }
 
   if (!prepared && !error) {
