@@ -2,15 +2,13 @@
 // web app, is handed to the admin panel and approves it there; the business then logs in and
 // is found nearby.
 import assert from 'node:assert/strict';
-import { randomUUID } from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
 import type { Browser } from 'playwright-core';
 
-import { api, launchBrowser, loginAs, newPhoneContext } from './harness';
+import { WAIT, api, digits, launchBrowser, loginAs, newPhoneContext, unique } from './harness';
 
 const ADMIN = 'yonetici@ornek.test';
 const PASSWORD = 'basvuru-e2e-sifre';
-const WAIT = 15_000;
 // Konak, İzmir: far from the seeded businesses in İstanbul.
 const POSITION = { latitude: 38.4189, longitude: 27.1287 };
 
@@ -25,7 +23,7 @@ function application(name: string, email: string, agreementVersion: string) {
     taxOffice: 'Konak',
     address: 'Cumhuriyet Bulvarı No: 12, Konak, İzmir',
     ...POSITION,
-    phone: `0232${String(Math.floor(Math.random() * 1e7)).padStart(7, '0')}`,
+    phone: `0232${digits(7)}`,
     email,
     category: 'Ev Yemekleri',
     openingTime: '08:00',
@@ -53,7 +51,7 @@ describe('business application approved on the admin panel', () => {
   });
 
   it('refuses an outdated agreement, approves on the panel, then the business logs in and is found nearby', async () => {
-    const run = randomUUID().slice(0, 8);
+    const run = unique();
     const name = `Ege Sofrası ${run}`;
     const email = `ege-${run}@ornek.test`;
 

@@ -2,40 +2,31 @@
 // promotion that reaches the card holders and lowers the dish's price on the restaurant detail.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import type { CatalogCategory, MenuDish } from '../src/core/api/types';
 import { tl } from '../src/lib/money';
 
-import { BASE_URL, api, auditNow, launchBrowser, loginAs, newPhoneContext, tokenFor } from './harness';
+import {
+  BASE_URL,
+  WAIT,
+  answerAlert,
+  api,
+  auditNow,
+  button,
+  launchBrowser,
+  loginAs,
+  newPhoneContext,
+  press,
+  see,
+  shown,
+  tokenFor,
+  waitPath,
+} from './harness';
 
 const ADMIN = 'restoran@ornek.test';
 const EMPLOYEE = 'calisan@ornek.test';
 const RESTAURANT = 'Lezzet Durağı';
-const WAIT = 15_000;
-
-const shown = (locator: Locator) => locator.filter({ visible: true }).first();
-
-async function see(page: Page, text: string | RegExp) {
-  await shown(page.getByText(text)).waitFor({ state: 'visible', timeout: WAIT });
-}
-
-async function press(locator: Locator) {
-  await shown(locator).click({ timeout: WAIT });
-}
-
-async function waitPath(page: Page, path: string) {
-  await page.waitForURL((url) => url.pathname === path, { timeout: WAIT });
-  await auditNow(page);
-}
-
-/** Waits for the web alert dialog with the given title and closes it. */
-async function dismissAlert(page: Page, title: string) {
-  const dialog = shown(page.getByRole('alertdialog', { name: title }));
-  await dialog.waitFor({ state: 'visible', timeout: WAIT });
-  await press(dialog.getByRole('button', { name: 'Tamam', exact: true }));
-  await dialog.waitFor({ state: 'hidden', timeout: WAIT });
-}
 
 describe('the business menu', () => {
   let browser: Browser;
@@ -69,8 +60,9 @@ describe('the business menu', () => {
   });
 
   it('ticks two catalogue dishes found with Turkish capitals and saves the whole selection', async () => {
-    await press(admin.getByRole('button', { name: 'Menüm, Yemekleri seç', exact: true }));
+    await press(button(admin, 'Menüm, Yemekleri seç'));
     await waitPath(admin, '/menu-catalog');
+    await auditNow(admin);
     await see(admin, `${selectedAtStart.length} seçenek işaretli`);
 
     const search = shown(admin.getByPlaceholder('Yemek ara…'));
@@ -88,7 +80,7 @@ describe('the business menu', () => {
     await search.fill('');
     const count = selectedAtStart.length + 2;
     await see(admin, `${count} seçenek işaretli`);
-    await press(admin.getByRole('button', { name: `${count} Seçeneği Menüye Kaydet`, exact: true }));
+    await press(button(admin, `${count} Seçeneği Menüye Kaydet`));
     await see(admin, /^\d+ yemek restoran menüsüne kaydedildi\.$/);
 
     const active = (await ownDishes()).filter((d) => d.active).map((d) => d.name);
@@ -99,10 +91,11 @@ describe('the business menu', () => {
     const before = new Set((await ownDishes()).map((d) => d.id));
     await press(admin.getByRole('link', { name: 'Özel yemek ekle', exact: true }));
     await waitPath(admin, '/create-dish');
+    await auditNow(admin);
     await shown(admin.getByPlaceholder('Yemek adı')).fill('Mercimek Çorbası');
     await shown(admin.getByPlaceholder('Açıklama')).fill('Ev usulü, limonlu');
     await shown(admin.getByPlaceholder('Fiyat (TL)')).fill('45,5');
-    await press(admin.getByRole('button', { name: 'Yemeği Menüye Ekle', exact: true }));
+    await press(button(admin, 'Yemeği Menüye Ekle'));
     await see(admin, 'Mercimek Çorbası menüye eklendi ve çalışanların değerlendirmesine açıldı.');
     assert.equal(await shown(admin.getByPlaceholder('Yemek adı')).inputValue(), '');
 
@@ -124,13 +117,13 @@ describe('the business menu', () => {
     assert.equal(await shown(admin.getByLabel('Fiyat (TL)', { exact: true })).inputValue(), '45.5');
     await shown(admin.getByLabel('Porsiyon (gram)', { exact: true })).fill('350');
     await shown(admin.getByLabel('Malzemeler / reçete', { exact: true })).fill('kırmızı mercimek, soğan, havuç');
-    await press(admin.getByRole('button', { name: 'Tolvo AI ile yaklaşık değerleri hesapla', exact: true }));
-    await dismissAlert(admin, 'Tolvo AI tahmini hazır');
+    await press(button(admin, 'Tolvo AI ile yaklaşık değerleri hesapla'));
+    await answerAlert(admin, 'Tolvo AI tahmini hazır');
     const low = await shown(admin.getByLabel('Kalori alt', { exact: true })).inputValue();
     assert.match(low, /^\d+$/, 'the estimate fills the calories');
 
-    await press(admin.getByRole('button', { name: 'RESTAURAN OLARAK DOĞRULA VE KAYDET', exact: true }));
-    await dismissAlert(admin, 'Besin değerleri doğrulandı');
+    await press(button(admin, 'RESTAURAN OLARAK DOĞRULA VE KAYDET'));
+    await answerAlert(admin, 'Besin değerleri doğrulandı');
     await see(admin, 'Menü ve Besin Değerleri');
     assert.match(await shown(card).innerText(), /✓ Doğrulanmış/);
 
@@ -150,7 +143,7 @@ describe('the business menu', () => {
     await press(admin.getByRole('radio', { name: 'Seçili yemekler', exact: true }));
     await press(admin.getByTestId(`promotion-dish-${dish.id}`));
     await shown(admin.getByPlaceholder('İndirim yüzdesi (örn. 20)')).fill('20');
-    await press(admin.getByRole('button', { name: 'Promosyonu Yayınla', exact: true }));
+    await press(button(admin, 'Promosyonu Yayınla'));
     const done = shown(admin.getByText(/^Promosyon \d+ NUV CARD sahibine iletildi\. Push: \d+ başarılı\.$/));
     await done.waitFor({ state: 'visible', timeout: WAIT });
     const recipients = Number(/^Promosyon (\d+)/.exec(await done.innerText())?.[1]);
@@ -176,6 +169,7 @@ describe('the business menu', () => {
       // A card holder who opens the promotion screen is sent to the inbox, which shows the message.
       await employee.goto(`${BASE_URL}/create-promotion`);
       await waitPath(employee, '/notifications');
+      await auditNow(employee);
       await see(employee, `${RESTAURANT}: ${title}`);
       assert.equal(await employee.getByText('Restoran Promosyonu').filter({ visible: true }).count(), 0);
 

@@ -3,17 +3,34 @@
 // which the cashier cannot change.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { points, tl } from '../src/lib/money';
 
-import { BASE_URL, api, auditNow, launchBrowser, loginAs, newPhoneContext, tokenFor } from './harness';
+import {
+  BASE_URL,
+  WAIT,
+  answerAlert,
+  api,
+  auditNow,
+  button,
+  launchBrowser,
+  loginAs,
+  newPhoneContext,
+  press,
+  see,
+  shown,
+  textOf,
+  tokenFor,
+  type,
+  waitPath,
+} from './harness';
+import { confirmPayment, enterMobileCode, rewardPointsAt } from './payments';
 
 const ADMIN = 'restoran@ornek.test';
 const CASHIER = 'kasa@ornek.test';
 const EMPLOYEE = 'calisan@ornek.test';
 const RESTAURANT = 'Lezzet Durağı';
-const WAIT = 15_000;
 const BILL = 20000;
 const EARNED = (BILL * 300) / 10000;
 const VALID_IBAN = 'TR32 0010 0099 9990 1234 5678 90';
@@ -23,36 +40,6 @@ type Dashboard = {
   restaurant: { rewardEnabled?: boolean; rewardRateBps?: number; openingTime?: string; closingTime?: string };
   monthly?: { _sum?: { grossAmount?: number | null; commissionAmount?: number | null; netAmount?: number | null } };
 };
-type Rewards = { accounts: { restaurant: { restaurantName: string }; availableBalance: number }[] };
-
-// Screens below the top of the stack stay in the page, hidden; only the shown ones count.
-const shown = (locator: Locator) => locator.filter({ visible: true }).first();
-
-async function see(page: Page, text: string | RegExp) {
-  await shown(page.getByText(text)).waitFor({ state: 'visible', timeout: WAIT });
-}
-
-async function press(locator: Locator) {
-  await shown(locator).click({ timeout: WAIT });
-}
-
-async function waitPath(page: Page, path: string) {
-  await page.waitForURL((url) => url.pathname === path, { timeout: WAIT });
-}
-
-/** Waits for the alert dialog with this title and message, then closes it. */
-async function alertSays(page: Page, title: string, message?: string | RegExp) {
-  const dialog = shown(page.getByRole('alertdialog', { name: title }));
-  await dialog.waitFor({ state: 'visible', timeout: WAIT });
-  if (message) await shown(dialog.getByText(message)).waitFor({ state: 'visible', timeout: WAIT });
-  await press(dialog.getByRole('button', { name: 'Tamam' }));
-}
-
-async function textOf(page: Page, testId: string): Promise<string> {
-  const locator = shown(page.getByTestId(testId));
-  await locator.waitFor({ state: 'visible', timeout: WAIT });
-  return (await locator.innerText()).trim();
-}
 
 const money = (amount?: number | null) => tl(amount, { maxDecimals: 3 });
 
@@ -67,18 +54,12 @@ async function dashboard(token: string): Promise<Dashboard> {
   return res.body;
 }
 
-async function pointsAt(token: string): Promise<number> {
-  const res = await api<Rewards>('/employee/rewards', { token });
-  assert.equal(res.status, 200);
-  return res.body.accounts.find((a) => a.restaurant.restaurantName === RESTAURANT)?.availableBalance ?? 0;
-}
-
 async function fillPayoutAccount(page: Page, iban: string) {
-  await shown(page.getByLabel('IBAN hak sahibi', { exact: true })).fill('Lezzet Durağı Gıda Ltd. Şti.');
-  await shown(page.getByLabel('IBAN (TR ile başlayan 26 karakter)', { exact: true })).fill(iban.toLowerCase());
-  await shown(page.getByLabel('Ticari unvan', { exact: true })).fill('Lezzet Durağı Gıda Ltd. Şti.');
-  await shown(page.getByLabel('Yetkili adı', { exact: true })).fill('Ali');
-  await shown(page.getByLabel('Yetkili soyadı', { exact: true })).fill('Çelik');
+  await type(page, 'IBAN hak sahibi', 'Lezzet Durağı Gıda Ltd. Şti.');
+  await type(page, 'IBAN (TR ile başlayan 26 karakter)', iban.toLowerCase());
+  await type(page, 'Ticari unvan', 'Lezzet Durağı Gıda Ltd. Şti.');
+  await type(page, 'Yetkili adı', 'Ali');
+  await type(page, 'Yetkili soyadı', 'Çelik');
 }
 
 describe('business settings', () => {
@@ -121,10 +102,10 @@ describe('business settings', () => {
     await auditNow(admin);
     const toggle = shown(admin.getByRole('switch', { name: 'Puan sistemine katıl' }));
     if (!(await toggle.isChecked())) await toggle.click();
-    await press(admin.getByRole('button', { name: '%3 oran', exact: true }));
+    await press(button(admin, '%3 oran'));
     await see(admin, '15,00 TL NUV Puan');
     await press(admin.getByRole('button', { name: 'PUAN AYARLARINI KAYDET' }));
-    await alertSays(admin, 'NUV Puan ayarlandı', 'Çalışanlara %3 oranında puan kazandıracaksınız.');
+    await answerAlert(admin, 'NUV Puan ayarlandı', { message: 'Çalışanlara %3 oranında puan kazandıracaksınız.' });
 
     await press(admin.getByRole('tab', { name: 'Mali Durum', exact: true }));
     await waitPath(admin, '/restaurant-finance');
@@ -132,24 +113,19 @@ describe('business settings', () => {
     const month = (await dashboard(adminToken)).monthly?._sum ?? {};
     await shows(admin, 'finance-gross', money(month.grossAmount));
 
-    const pointsBefore = await pointsAt(employeeToken);
+    const pointsBefore = await rewardPointsAt(employeeToken, RESTAURANT);
     const qr = await api<{ mobileCode: string }>('/restaurant/qr', {
       method: 'POST',
       body: { terminalId: 'MOBIL-KASA', amount: BILL, items: [] },
       token: adminToken,
     });
     assert.equal(qr.status, 200);
-    await employee.goto(`${BASE_URL}/mobile-code`);
-    await shown(employee.getByPlaceholder('00000000')).fill(qr.body.mobileCode);
-    await press(employee.getByText('ÖDEMEYİ GÖRÜNTÜLE', { exact: true }));
-    await waitPath(employee, '/confirm');
+    await enterMobileCode(employee, qr.body.mobileCode);
     await see(employee, 'Bu yemekten kazanacağınız');
     await see(employee, `+${tl(EARNED)} NUV Puan`);
-    await press(employee.getByText('ÖDEMEYİ ONAYLA', { exact: true }));
-    await waitPath(employee, '/success');
-    await see(employee, 'Ödeme başarılı');
+    await confirmPayment(employee);
 
-    assert.equal(await pointsAt(employeeToken), pointsBefore + EARNED);
+    assert.equal(await rewardPointsAt(employeeToken, RESTAURANT), pointsBefore + EARNED);
     await employee.goto(`${BASE_URL}/rewards`);
     await see(employee, RESTAURANT);
     await see(employee, points(pointsBefore + EARNED));
@@ -178,11 +154,13 @@ describe('business settings', () => {
       WRONG_CHECK_DIGITS,
     );
     await press(admin.getByRole('button', { name: 'HESABI DOĞRULA VE KAYDET' }));
-    await alertSays(admin, 'Hesap kaydedilemedi', /kontrol basamakları hatalı/);
+    await answerAlert(admin, 'Hesap kaydedilemedi', { message: /kontrol basamakları hatalı/ });
 
-    await shown(admin.getByLabel('IBAN (TR ile başlayan 26 karakter)', { exact: true })).fill(VALID_IBAN);
+    await type(admin, 'IBAN (TR ile başlayan 26 karakter)', VALID_IBAN);
     await press(admin.getByRole('button', { name: 'HESABI DOĞRULA VE KAYDET' }));
-    await alertSays(admin, 'Hesap doğrulandı', 'Restoran hakediş hesabınız ödeme sağlayıcısına kaydedildi.');
+    await answerAlert(admin, 'Hesap doğrulandı', {
+      message: 'Restoran hakediş hesabınız ödeme sağlayıcısına kaydedildi.',
+    });
     const status = await textOf(admin, 'payout-status');
     assert.match(status, /Hesap doğrulanıyor/);
     assert.match(status, /TR32 \*{4} \*{4} \*{4} \*{4} \*\*78 90 · Lezzet Durağı Gıda Ltd\. Şti\./);
@@ -200,10 +178,10 @@ describe('business settings', () => {
 
     await opening.fill('25:00');
     await press(admin.getByRole('button', { name: 'SAATLERİ KAYDET' }));
-    await alertSays(admin, 'Kaydedilemedi', /Açılış saati SS:DD biçiminde olmalı/);
+    await answerAlert(admin, 'Kaydedilemedi', { message: /Açılış saati SS:DD biçiminde olmalı/ });
     await opening.fill('23:30');
     await press(admin.getByRole('button', { name: 'SAATLERİ KAYDET' }));
-    await alertSays(admin, 'Kaydedilemedi', 'Kapanış saati açılış saatinden sonra olmalı.');
+    await answerAlert(admin, 'Kaydedilemedi', { message: 'Kapanış saati açılış saatinden sonra olmalı.' });
     assert.deepEqual((await dashboard(adminToken)).restaurant, before);
   });
 
@@ -220,7 +198,9 @@ describe('business settings', () => {
       await auditNow(cashier);
       await fillPayoutAccount(cashier, 'TR33 0006 1005 1978 6457 8413 26');
       await press(cashier.getByRole('button', { name: 'HESABI DOĞRULA VE KAYDET' }));
-      await alertSays(cashier, 'Hesap kaydedilemedi', 'Bu ayarı yalnızca işletme yöneticisi değiştirebilir.');
+      await answerAlert(cashier, 'Hesap kaydedilemedi', {
+        message: 'Bu ayarı yalnızca işletme yöneticisi değiştirebilir.',
+      });
       const status = await textOf(cashier, 'payout-status');
       assert.match(status, /TR32 .*78 90/, 'the administrator’s account stays registered');
     } finally {

@@ -3,12 +3,27 @@
 // order paid through the confirmation, and the directory without the location permission.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import type { RestaurantCommunity } from '../src/core/api';
 import { indexDishes, NO_FILTERS, visibleDishes } from '../src/screens/discovery/dish-logic';
 
-import { BASE_URL, api, auditNow, launchBrowser, loginAs, newPhoneContext, pathOf, tokenFor } from './harness';
+import {
+  BASE_URL,
+  WAIT,
+  api,
+  button,
+  launchBrowser,
+  loginAs,
+  newPhoneContext,
+  pathOf,
+  press,
+  see,
+  shown,
+  tokenFor,
+  waitPath,
+} from './harness';
+import { confirmPayment } from './payments';
 
 const EMPLOYEE = 'calisan@ornek.test';
 const RESTAURANT_ADMIN = 'restoran@ornek.test';
@@ -17,26 +32,6 @@ const HOTEL = 'Boğaz Konuk Evi';
 const SMART_QUERY = '500 kalorinin altında, yüksek proteinli ve bütçeme uygun';
 // A few hundred metres from the demo businesses in Beyoğlu.
 const NEAR_DEMO = { latitude: 41.0335, longitude: 28.978 };
-const WAIT = 15_000;
-
-const shown = (locator: Locator) => locator.filter({ visible: true }).first();
-
-async function see(page: Page, text: string | RegExp) {
-  await shown(page.getByText(text)).waitFor({ state: 'visible', timeout: WAIT });
-  await auditNow(page);
-}
-
-async function press(locator: Locator) {
-  await shown(locator).click({ timeout: WAIT });
-}
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-async function waitPath(page: Page, path: string | RegExp) {
-  await page.waitForURL((url) => (typeof path === 'string' ? url.pathname === path : path.test(url.pathname)), {
-    timeout: WAIT,
-  });
-}
 
 /** Names of the dish cards shown, in screen order. */
 async function dishCards(page: Page): Promise<string[]> {
@@ -146,11 +141,7 @@ describe('discovery', () => {
     await waitPath(employee, '/confirm');
     await see(employee, 'ÖDEME ONAYI');
     await see(employee, dish.name);
-    await press(button(employee, 'ÖDEMEYİ ONAYLA'));
-    await waitPath(employee, '/success');
-    await see(employee, 'Ödeme başarılı');
-    const number = (await shown(employee.getByText(/^İşlem No: /)).innerText()).replace(/^İşlem No:\s*/, '').trim();
-    assert.ok(number && number !== '-');
+    const number = await confirmPayment(employee);
 
     const businessContext = await newPhoneContext(browser);
     const business = await businessContext.newPage();

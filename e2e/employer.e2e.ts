@@ -3,42 +3,43 @@
 // invites a new employee who activates the account with the code on their own phone.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import type { CompanyDashboard, Wallet } from '../src/core/api';
 import { tl } from '../src/lib/money';
 
-import { BASE_URL, api, auditNow, launchBrowser, loginAs, newPhoneContext, pathOf, tokenFor } from './harness';
+import {
+  BASE_URL,
+  WAIT,
+  api,
+  auditNow,
+  button,
+  launchBrowser,
+  loginAs,
+  newPhoneContext,
+  pathOf,
+  press,
+  see,
+  shown,
+  textOf,
+  tokenFor,
+  type,
+  waitPath,
+} from './harness';
 
 const ADMIN = 'isveren@ornek.test';
 const EMPLOYEE = 'calisan@ornek.test';
-const WAIT = 15_000;
 
-// Screens below the top of the stack stay in the page, hidden; only the shown ones count.
-const shown = (locator: Locator) => locator.filter({ visible: true }).first();
-
-async function see(page: Page, text: string | RegExp) {
-  await shown(page.getByText(text)).waitFor({ state: 'visible', timeout: WAIT });
-}
-
-async function press(locator: Locator) {
-  await shown(locator).click({ timeout: WAIT });
-}
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-async function fill(page: Page, label: string, value: string) {
-  await shown(page.getByLabel(label, { exact: true })).fill(value);
-}
-
-async function waitPath(page: Page, path: string) {
-  await page.waitForURL((url) => url.pathname === path, { timeout: WAIT });
-}
-
-async function shownFunds(page: Page): Promise<string> {
-  const locator = shown(page.getByTestId('funding-available'));
-  await locator.waitFor({ state: 'visible', timeout: WAIT });
-  return (await locator.innerText()).trim();
+/** Waits until the employer home shows these undistributed funds. */
+async function fundsShown(page: Page, text: string) {
+  await page.waitForFunction(
+    (expected) =>
+      Array.from(document.querySelectorAll('[data-testid="funding-available"]')).some(
+        (n) => (n as HTMLElement).innerText.trim() === expected,
+      ),
+    text,
+    { timeout: WAIT },
+  );
 }
 
 async function dashboardOf(token: string): Promise<CompanyDashboard> {
@@ -75,23 +76,23 @@ describe('employer console', () => {
 
     assert.equal(await loginAs(admin, ADMIN), '/employer-home');
     await see(admin, start.company.name);
-    assert.equal(await shownFunds(admin), tl(funds));
+    assert.equal(await textOf(admin, 'funding-available'), tl(funds));
 
     await press(button(admin, 'Kredi kartıyla bakiye yükle'));
     await waitPath(admin, '/company-funding');
     await see(admin, 'Şirket Bakiyesi Yükle');
-    await fill(admin, 'Yüklenecek tutar (TL)', '99.99');
+    await type(admin, 'Yüklenecek tutar (TL)', '99.99');
     await press(button(admin, 'VELKO GATEWAY İLE GÜVENLİ ÖDE'));
     await see(admin, 'Tutar en az 100 TL olmalı ve fatura bilgileri eksiksiz girilmelidir.');
     await press(button(admin, 'Tamam'));
 
-    await fill(admin, 'Yüklenecek tutar (TL)', '150');
-    await fill(admin, 'Yetkili adı', 'Zeynep');
-    await fill(admin, 'Soyadı', 'Arslan');
-    await fill(admin, 'E-posta', ADMIN);
-    await fill(admin, 'Telefon (+90...)', '+905321112233');
-    await fill(admin, 'T.C. kimlik numarası', '12345678901');
-    await fill(admin, 'Fatura adresi', 'Büyükdere Cad. No: 100 Şişli');
+    await type(admin, 'Yüklenecek tutar (TL)', '150');
+    await type(admin, 'Yetkili adı', 'Zeynep');
+    await type(admin, 'Soyadı', 'Arslan');
+    await type(admin, 'E-posta', ADMIN);
+    await type(admin, 'Telefon (+90...)', '+905321112233');
+    await type(admin, 'T.C. kimlik numarası', '12345678901');
+    await type(admin, 'Fatura adresi', 'Büyükdere Cad. No: 100 Şişli');
     const opened = adminContext.waitForEvent('page', { timeout: WAIT });
     await press(button(admin, 'VELKO GATEWAY İLE GÜVENLİ ÖDE'));
     const payPage = await opened;
@@ -111,32 +112,18 @@ describe('employer console', () => {
 
     await press(button(admin, 'İşveren paneli'));
     await waitPath(admin, '/employer-home');
-    await admin.waitForFunction(
-      (text) =>
-        Array.from(document.querySelectorAll('[data-testid="funding-available"]')).some(
-          (n) => (n as HTMLElement).innerText.trim() === text,
-        ),
-      tl(funds + 15_000),
-      { timeout: WAIT },
-    );
+    await fundsShown(admin, tl(funds + 15_000));
 
     await press(button(admin, `${demo.fullName} için bakiye yükle`));
     await waitPath(admin, '/allocate-balance');
     await see(admin, 'Çalışana Bakiye Aktar');
     await auditNow(admin);
-    await fill(admin, 'Aktarılacak tutar (TL)', '100');
+    await type(admin, 'Aktarılacak tutar (TL)', '100');
     await press(button(admin, 'BAKİYEYİ AKTAR'));
     await see(admin, `${demo.fullName} hesabına 100 TL aktarıldı.`);
     await press(button(admin, 'Tamam'));
     await waitPath(admin, '/employer-home');
-    await admin.waitForFunction(
-      (text) =>
-        Array.from(document.querySelectorAll('[data-testid="funding-available"]')).some(
-          (n) => (n as HTMLElement).innerText.trim() === text,
-        ),
-      tl(funds + 5_000),
-      { timeout: WAIT },
-    );
+    await fundsShown(admin, tl(funds + 5_000));
 
     const employeeContext = await newPhoneContext(browser);
     try {
@@ -156,7 +143,7 @@ describe('employer console', () => {
       `${BASE_URL}/allocate-balance?employeeId=${encodeURIComponent(demo.id)}&fullName=${encodeURIComponent(demo.fullName)}`,
     );
     await see(admin, 'Çalışana Bakiye Aktar');
-    await fill(admin, 'Aktarılacak tutar (TL)', String(funds / 100 + 1));
+    await type(admin, 'Aktarılacak tutar (TL)', String(funds / 100 + 1));
     await press(button(admin, 'BAKİYEYİ AKTAR'));
     await see(admin, 'Dağıtılmamış şirket fonu bu aktarım için yetersiz. Önce kartla bakiye yükleyin.');
     await press(button(admin, 'Tamam'));
@@ -167,6 +154,9 @@ describe('employer console', () => {
   it('says the web cannot share report files; the meal budget checks before asking and a cancel saves nothing', async () => {
     const before = await api<{ policy?: unknown }>('/company/meal-policy', { token: adminToken });
     await admin.goto(`${BASE_URL}/employer-home`);
+    // Audited at rest: the alert dialog below dims the page behind it.
+    await shown(button(admin, 'PDF RAPORU')).waitFor({ timeout: WAIT });
+    await auditNow(admin);
     // The web build cannot hand a file to a share sheet, and says so.
     await press(button(admin, 'PDF RAPORU'));
     await see(admin, 'Rapor oluşturulamadı');
@@ -185,12 +175,12 @@ describe('employer console', () => {
       { timeout: WAIT },
     );
     await auditNow(admin);
-    await fill(admin, 'Aylık çalışma günü', '32');
+    await type(admin, 'Aylık çalışma günü', '32');
     await press(button(admin, 'POLİTİKAYI KONTROL ET VE KAYDET'));
     await see(admin, 'Günlük hak ve çalışma gününü kontrol edin.');
     await press(button(admin, 'Tamam'));
-    await fill(admin, 'Çalışan başına günlük yemek hakkı (TL)', '250');
-    await fill(admin, 'Aylık çalışma günü', '22');
+    await type(admin, 'Çalışan başına günlük yemek hakkı (TL)', '250');
+    await type(admin, 'Aylık çalışma günü', '22');
     await see(admin, /çalışan × 22 gün × 250,00 TL$/);
     await press(button(admin, 'POLİTİKAYI KONTROL ET VE KAYDET'));
     await see(admin, 'Finansal politika onayı');
@@ -207,12 +197,12 @@ describe('employer console', () => {
 
     await admin.goto(`${BASE_URL}/invite-employee`);
     await see(admin, 'Çalışan Daveti');
-    await fill(admin, 'Ad soyad', name);
-    await fill(admin, 'E-posta', email);
-    await fill(admin, 'Telefon (+90...)', phone);
+    await type(admin, 'Ad soyad', name);
+    await type(admin, 'E-posta', email);
+    await type(admin, 'Telefon (+90...)', phone);
     await press(button(admin, 'DAVET OLUŞTUR'));
     await see(admin, 'Davet hazır');
-    const code = (await shown(admin.getByTestId('invite-code')).innerText()).trim();
+    const code = await textOf(admin, 'invite-code');
     assert.match(code, /^\S{20,}$/);
     await see(admin, 'KODU PAYLAŞ');
 
@@ -225,8 +215,8 @@ describe('employer console', () => {
     try {
       const invited = await phoneContext.newPage();
       await invited.goto(`${BASE_URL}/employee-register`);
-      await fill(invited, 'İşveren davet kodu', code);
-      await fill(invited, 'Yeni şifreniz', password);
+      await type(invited, 'İşveren davet kodu', code);
+      await type(invited, 'Yeni şifreniz', password);
       await press(button(invited, 'HESABIMI ETKİNLEŞTİR'));
       await waitPath(invited, '/employee-home');
     } finally {

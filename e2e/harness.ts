@@ -1,8 +1,17 @@
 // Helpers for browser tests: the server's address, the demo password, Chromium, a
-// phone-sized page, sign-in through the login screen and direct API calls.
+// phone-sized page, finding and pressing what a screen shows, sign-in through the login
+// screen, direct API calls and unique test data.
 import { execFileSync } from 'node:child_process';
+import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
-import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 import { auditAccessibility, auditNow } from './accessibility';
 
@@ -10,6 +19,8 @@ export { auditNow } from './accessibility';
 
 export const BASE_URL = (process.env.BASE_URL ?? 'http://localhost:8080').replace(/\/+$/, '');
 export const DEMO_PASSWORD = process.env.DEMO_PASSWORD ?? '';
+/** How long a flow waits for a screen, a path or an element before it fails. */
+export const WAIT = 15_000;
 
 function chromiumPath(): string {
   const given = process.env.CHROMIUM_PATH;
@@ -58,6 +69,60 @@ export async function newPhoneContext(browser: Browser, options: BrowserContextO
 /** Path of a page's current URL ("/employee-home"). */
 export const pathOf = (page: Page) => new URL(page.url()).pathname;
 
+// Screens below the top of the stack stay in the page, hidden; only the shown ones count.
+/** The first visible element the locator matches. */
+export const shown = (locator: Locator) => locator.filter({ visible: true }).first();
+
+/** Waits until the text is shown, then audits the screen. */
+export async function see(page: Page, text: string | RegExp): Promise<void> {
+  await shown(page.getByText(text)).waitFor({ state: 'visible', timeout: WAIT });
+  await auditNow(page);
+}
+
+/** Presses the first visible element the locator matches. */
+export async function press(locator: Locator): Promise<void> {
+  await shown(locator).click({ timeout: WAIT });
+}
+
+/** The button with exactly this accessible name. */
+export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** Fills the shown input with exactly this label. */
+export async function type(page: Page, label: string, value: string): Promise<void> {
+  await shown(page.getByLabel(label, { exact: true })).fill(value);
+}
+
+/** Waits for the element with this test id to be shown; answers its trimmed text. */
+export async function textOf(page: Page, testId: string): Promise<string> {
+  const locator = shown(page.getByTestId(testId));
+  await locator.waitFor({ state: 'visible', timeout: WAIT });
+  return (await locator.innerText()).trim();
+}
+
+/** Waits until the page's path is this one (or matches it). */
+export async function waitPath(page: Page, path: string | RegExp): Promise<void> {
+  await page.waitForURL((url) => (typeof path === 'string' ? url.pathname === path : path.test(url.pathname)), {
+    timeout: WAIT,
+  });
+}
+
+/**
+ * Waits for the alert dialog with this title (and message, when given), audits the screen,
+ * answers it with one of its buttons ("Tamam" unless told) and waits until it has closed.
+ */
+export async function answerAlert(
+  page: Page,
+  title: string,
+  { message, answer = 'Tamam' }: { message?: string | RegExp; answer?: string } = {},
+): Promise<void> {
+  const dialog = shown(page.getByRole('alertdialog', { name: title }));
+  await dialog.waitFor({ state: 'visible', timeout: WAIT });
+  if (message) await shown(dialog.getByText(message)).waitFor({ state: 'visible', timeout: WAIT });
+  await auditNow(page);
+  await press(dialog.getByRole('button', { name: answer, exact: true }));
+  await dialog.waitFor({ state: 'hidden', timeout: WAIT });
+}
+
 /** Signs in on "/login" and waits until the app has left the login screen; answers the landing path. */
 export async function loginAs(page: Page, email: string, password = DEMO_PASSWORD): Promise<string> {
   await page.goto(`${BASE_URL}/login`);
@@ -92,3 +157,9 @@ export async function tokenFor(email: string, password = DEMO_PASSWORD): Promise
   if (res.status !== 200) throw new Error(`${email} API ile giriş yapamadı (${res.status}).`);
   return res.body.accessToken;
 }
+
+/** Eight hex characters that keep a run's records apart from every other run's. */
+export const unique = () => randomUUID().replace(/-/g, '').slice(0, 8);
+
+/** A random string of n decimal digits (tax numbers, phone numbers). */
+export const digits = (n: number) => Array.from({ length: n }, () => Math.floor(Math.random() * 10)).join('');

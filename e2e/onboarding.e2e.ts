@@ -2,51 +2,38 @@
 // the admin panel, a company applies, an invited employee activates the account and reads a
 // promotion in the inbox.
 import assert from 'node:assert/strict';
-import { randomUUID } from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { BASE_URL, api, auditNow, launchBrowser, loginAs, newPhoneContext, pathOf, tokenFor } from './harness';
+import {
+  BASE_URL,
+  WAIT,
+  answerAlert,
+  api,
+  auditNow,
+  button,
+  digits,
+  launchBrowser,
+  loginAs,
+  newPhoneContext,
+  pathOf,
+  press,
+  see,
+  shown,
+  tokenFor,
+  type,
+  unique,
+  waitPath,
+} from './harness';
 
 const ADMIN = 'yonetici@ornek.test';
 const COMPANY_ADMIN = 'isveren@ornek.test';
 const RESTAURANT = 'restoran@ornek.test';
-const WAIT = 15_000;
 // Bornova, İzmir: the station's phone is here, far from the seeded businesses in İstanbul.
 const STATION = { latitude: 38.4622, longitude: 27.2166 };
 
 type Agreement = { version: string; text: string; kvkkNotice: string };
 type Nearby = { id: string; restaurantName: string; distance: number }[];
-
-const shown = (locator: Locator) => locator.filter({ visible: true }).first();
-
-async function see(page: Page, text: string | RegExp) {
-  await shown(page.getByText(text)).waitFor({ state: 'visible', timeout: WAIT });
-  await auditNow(page);
-}
-
-async function press(locator: Locator) {
-  await shown(locator).click({ timeout: WAIT });
-}
-
-async function type(page: Page, label: string, value: string) {
-  await shown(page.getByLabel(label, { exact: true })).fill(value);
-}
-
-async function waitPath(page: Page, path: string) {
-  await page.waitForURL((url) => url.pathname === path, { timeout: WAIT });
-}
-
-/** Answers the open dialog with one of its buttons, after checking its title. */
-async function answerDialog(page: Page, title: string, button: string) {
-  const dialog = shown(page.getByRole('alertdialog', { name: title }));
-  await dialog.waitFor({ state: 'visible', timeout: WAIT });
-  await auditNow(page);
-  await dialog.getByRole('button', { name: button, exact: true }).click();
-}
-
-const unique = () => randomUUID().replace(/-/g, '').slice(0, 8);
-const digits = (n: number) => Array.from({ length: n }, () => Math.floor(Math.random() * 10)).join('');
 
 describe('joining the network from the app', () => {
   let browser: Browser;
@@ -81,7 +68,7 @@ describe('joining the network from the app', () => {
       await see(page, 'NUV CARD İşletme Sözleşmesi');
       const firstLine = agreement.body.text.split('\n')[0];
       await see(page, firstLine);
-      await press(page.getByRole('button', { name: 'Kapat', exact: true }));
+      await press(button(page, 'Kapat'));
 
       await type(page, 'İstasyon adı', name);
       await type(page, 'Vergi numarası', digits(10));
@@ -96,7 +83,7 @@ describe('joining the network from the app', () => {
 
       // The device position first, then a press on the web map moves the marker there.
       await see(page, '41.008200, 28.978400');
-      await press(page.getByRole('button', { name: 'Konumumu Kullan', exact: true }));
+      await press(button(page, 'Konumumu Kullan'));
       await see(page, '38.462200, 27.216600');
       const map = shown(page.getByTestId('signup-map'));
       // Scrolled into view first: a press at viewport coordinates would miss a map below the fold.
@@ -115,8 +102,8 @@ describe('joining the network from the app', () => {
 
       await press(page.getByRole('checkbox', { name: /^Sözleşmeyi okudum/ }));
       await press(page.getByRole('checkbox', { name: /^KVKK aydınlatma metnini okudum/ }));
-      await press(page.getByRole('button', { name: 'BAŞVURUYU GÖNDER', exact: true }));
-      await answerDialog(page, 'Başvuru alındı', 'Tamam');
+      await press(button(page, 'BAŞVURUYU GÖNDER'));
+      await answerAlert(page, 'Başvuru alındı');
       await waitPath(page, '/');
     } finally {
       await context.close();
@@ -176,12 +163,12 @@ describe('joining the network from the app', () => {
       await type(page, 'Telefon', `+90532${digits(7)}`);
       await type(page, 'Şirket adresi', 'Alsancak Mah. 1480 Sok. No: 3, Konak, İzmir');
       await type(page, 'Şifre', password);
-      await press(page.getByRole('button', { name: 'İŞVEREN BAŞVURUSUNU GÖNDER', exact: true }));
-      await answerDialog(page, 'Eksik bilgi', 'Tamam');
+      await press(button(page, 'İŞVEREN BAŞVURUSUNU GÖNDER'));
+      await answerAlert(page, 'Eksik bilgi');
 
       await type(page, 'Vergi numarası', digits(10));
-      await press(page.getByRole('button', { name: 'İŞVEREN BAŞVURUSUNU GÖNDER', exact: true }));
-      await answerDialog(page, 'Başvurunuz alındı', 'Tamam');
+      await press(button(page, 'İŞVEREN BAŞVURUSUNU GÖNDER'));
+      await answerAlert(page, 'Başvurunuz alındı');
       await waitPath(page, '/');
     } finally {
       await context.close();
@@ -212,7 +199,7 @@ describe('joining the network from the app', () => {
       await see(page, 'Çalışan hesabını etkinleştir');
       await type(page, 'İşveren davet kodu', `  ${invite.body.inviteToken} `);
       await type(page, 'Yeni şifreniz', password);
-      await press(page.getByRole('button', { name: 'HESABIMI ETKİNLEŞTİR', exact: true }));
+      await press(button(page, 'HESABIMI ETKİNLEŞTİR'));
       await waitPath(page, '/employee-home');
       await auditNow(page);
 

@@ -2,46 +2,36 @@
 // with the mobile code, and both sides see the same payment.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { tl } from '../src/lib/money';
 
-import { BASE_URL, api, auditNow, launchBrowser, loginAs, newPhoneContext, pathOf, tokenFor } from './harness';
+import {
+  BASE_URL,
+  api,
+  button,
+  launchBrowser,
+  loginAs,
+  newPhoneContext,
+  pathOf,
+  press,
+  see,
+  shown,
+  textOf,
+  tokenFor,
+  waitPath,
+} from './harness';
+import { confirmPayment, enterMobileCode, rewardPointsAt } from './payments';
 
 const CASHIER = 'kasa@ornek.test';
 const EMPLOYEE = 'calisan@ornek.test';
 const RESTAURANT = 'Lezzet Durağı';
-const WAIT = 15_000;
-
-type Rewards = { accounts: { restaurant: { restaurantName: string }; availableBalance: number }[] };
-
-// Screens below the top of the stack stay in the page, hidden; only the shown ones count.
-const shown = (locator: Locator) => locator.filter({ visible: true }).first();
-
-async function see(page: Page, text: string | RegExp) {
-  await shown(page.getByText(text)).waitFor({ state: 'visible', timeout: WAIT });
-  await auditNow(page);
-}
-
-async function press(locator: Locator) {
-  await shown(locator).click({ timeout: WAIT });
-}
-
-async function textOf(page: Page, testId: string): Promise<string> {
-  const locator = shown(page.getByTestId(testId));
-  await locator.waitFor({ state: 'visible', timeout: WAIT });
-  return (await locator.innerText()).trim();
-}
-
-async function waitPath(page: Page, path: string) {
-  await page.waitForURL((url) => url.pathname === path, { timeout: WAIT });
-}
 
 /** On the cashier's QR screen: adds the named dishes (one press each) and issues the code. */
 async function issueBill(cashier: Page, dishes: string[]): Promise<string> {
   await see(cashier, 'Menüden adisyona ekle');
-  for (const dish of dishes) await press(cashier.getByRole('button', { name: `${dish} bir artır`, exact: true }));
-  await press(cashier.getByRole('button', { name: 'ADİSYONU OLUŞTUR VE QR ÜRET', exact: true }));
+  for (const dish of dishes) await press(button(cashier, `${dish} bir artır`));
+  await press(button(cashier, 'ADİSYONU OLUŞTUR VE QR ÜRET'));
   await see(cashier, 'Çalışan QR’ı okutsun');
   const code = await textOf(cashier, 'mobile-code');
   assert.match(code, /^\d{8}$/);
@@ -50,29 +40,9 @@ async function issueBill(cashier: Page, dishes: string[]): Promise<string> {
 
 /** On the employee's phone: types the code and waits for the prepared payment. */
 async function openWithCode(employee: Page, code: string) {
-  await employee.goto(`${BASE_URL}/mobile-code`);
-  await shown(employee.getByPlaceholder('00000000')).fill(code);
-  await press(employee.getByRole('button', { name: 'ÖDEMEYİ GÖRÜNTÜLE', exact: true }));
-  await waitPath(employee, '/confirm');
+  await enterMobileCode(employee, code);
   await see(employee, 'ÖDEME ONAYI');
   await see(employee, 'RESTORAN ADİSYONU');
-}
-
-/** Confirms and answers the transaction number shown on the success receipt. */
-async function confirmPayment(employee: Page): Promise<string> {
-  await press(employee.getByRole('button', { name: 'ÖDEMEYİ ONAYLA', exact: true }));
-  await waitPath(employee, '/success');
-  await see(employee, 'Ödeme başarılı');
-  const line = shown(employee.getByText(/^İşlem No: /));
-  const number = (await line.innerText()).replace(/^İşlem No:\s*/, '').trim();
-  assert.ok(number && number !== '-', 'the receipt shows a transaction number');
-  return number;
-}
-
-async function rewardsAt(token: string): Promise<number> {
-  const res = await api<Rewards>('/employee/rewards', { token });
-  assert.equal(res.status, 200);
-  return res.body.accounts.find((a) => a.restaurant.restaurantName === RESTAURANT)?.availableBalance ?? 0;
 }
 
 async function balance(token: string): Promise<number> {
@@ -105,7 +75,7 @@ describe('the payment road', () => {
   });
 
   it('a bill from the menu, paid with the mobile code, shows on both sides', async () => {
-    await press(cashier.getByRole('button', { name: 'Ödeme Al, QR ve mobil kod', exact: true }));
+    await press(button(cashier, 'Ödeme Al, QR ve mobil kod'));
     await waitPath(cashier, '/restaurant-qr');
     const code = await issueBill(cashier, ['Ayran', 'Mercimek Çorbası']);
     await see(cashier, 'Ayran × 1');
@@ -126,7 +96,7 @@ describe('the payment road', () => {
     assert.equal(await textOf(cashier, 'paid-transaction'), `İşlem No: ${number}`);
     await see(cashier, /^Net hakediş: /);
 
-    await press(employee.getByRole('button', { name: 'Adisyon Arşivimi Gör', exact: true }));
+    await press(button(employee, 'Adisyon Arşivimi Gör'));
     await waitPath(employee, '/receipt-history');
     await see(employee, `İşlem No: ${number}`);
 
@@ -136,7 +106,7 @@ describe('the payment road', () => {
   });
 
   it('a bill paid with reward points shows the points and earn boxes and moves the points', async () => {
-    const pointsBefore = await rewardsAt(employeeToken);
+    const pointsBefore = await rewardPointsAt(employeeToken, RESTAURANT);
     assert.ok(pointsBefore > 0, 'the employee holds points at the restaurant');
 
     await press(cashier.getByLabel('Ödeme Al', { exact: true }));
@@ -165,7 +135,7 @@ describe('the payment road', () => {
     await see(employee, /NUV Puan kazandınız$/);
     await see(employee, `${tl(used)} puan kullandınız.`);
     const earned = Math.round(Number(earnWith.replace(/^\+|[.\s]|TL|NUV Puan/g, '').replace(',', '.')) * 100);
-    assert.equal(await rewardsAt(employeeToken), pointsBefore - used + earned);
+    assert.equal(await rewardPointsAt(employeeToken, RESTAURANT), pointsBefore - used + earned);
 
     await see(cashier, 'Ödeme alındı');
     assert.equal(pathOf(cashier), '/restaurant-qr');
@@ -177,10 +147,10 @@ describe('the payment road', () => {
     const before = await balance(employeeToken);
     await openWithCode(employee, code);
 
-    await press(cashier.getByRole('button', { name: 'TAHSİLATI İPTAL ET', exact: true }));
+    await press(button(cashier, 'TAHSİLATI İPTAL ET'));
     await see(cashier, 'Menüden adisyona ekle');
 
-    await press(employee.getByRole('button', { name: 'ÖDEMEYİ ONAYLA', exact: true }));
+    await press(button(employee, 'ÖDEMEYİ ONAYLA'));
     await see(employee, 'Ödeme tamamlanamadı');
     await see(employee, 'Bu ödeme kodu kasada iptal edildi.');
     assert.equal(pathOf(employee), '/confirm');
@@ -206,7 +176,7 @@ describe('the payment road', () => {
     assert.equal(paid.status, 200);
 
     // The till's poll may notice the payment first; then the cancel button is already gone.
-    await shown(cashier.getByRole('button', { name: 'TAHSİLATI İPTAL ET', exact: true }))
+    await shown(button(cashier, 'TAHSİLATI İPTAL ET'))
       .click({ timeout: 1500 })
       .catch(() => undefined);
     await see(cashier, 'Ödeme alındı');
