@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BusyButton, Field, LoadState, Screen, ScreenHeader, WeekdayPicker, colors, font, space } from '@/components';
@@ -6,21 +5,15 @@ import { restaurantDashboard, saveRestaurantHours } from '@/core/api';
 import { errorText } from '@/core/errors';
 import { useLoad } from '@/lib/use-load';
 import { useBusy } from '@/lib/use-busy';
+import { useFormFrom } from '@/lib/use-form-from';
 import { showAlert } from '@/platform/alert';
 
 import { hoursFrom, INITIAL_HOURS } from './restaurant-hours-logic';
 
 export function RestaurantHours() {
   const { data, error, loading, reload } = useLoad(restaurantDashboard, { fallback: 'Tekrar deneyin' });
-  const [form, setForm] = useState(INITIAL_HOURS);
+  const [form, setForm] = useFormFrom(data, INITIAL_HOURS, hoursFrom);
   const { busy, run, mounted } = useBusy();
-
-  // The loaded values replace the form once, when the answer arrives.
-  const [filledFrom, setFilledFrom] = useState<typeof data>(null);
-  if (data && data !== filledFrom) {
-    setFilledFrom(data);
-    setForm(hoursFrom(data));
-  }
 
   async function save() {
     await run(async () => {

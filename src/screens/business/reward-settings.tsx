@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import {
@@ -20,6 +20,7 @@ import { errorText } from '@/core/errors';
 import { tl } from '@/lib/money';
 import { useLoad } from '@/lib/use-load';
 import { useBusy } from '@/lib/use-busy';
+import { useFormFrom } from '@/lib/use-form-from';
 import { showAlert } from '@/platform/alert';
 
 import {
@@ -32,15 +33,8 @@ import {
 
 export function RewardSettings() {
   const { data, error, loading, reload } = useLoad(restaurantDashboard, { fallback: 'Tekrar deneyin' });
-  const [form, setForm] = useState(INITIAL_REWARD_FORM);
+  const [form, setForm] = useFormFrom(data, INITIAL_REWARD_FORM, rewardFormFrom);
   const { busy, run, mounted } = useBusy();
-
-  // The loaded values replace the form once, when the answer arrives.
-  const [filledFrom, setFilledFrom] = useState<typeof data>(null);
-  if (data && data !== filledFrom) {
-    setFilledFrom(data);
-    setForm(rewardFormFrom(data));
-  }
 
   useEffect(() => {
     if (error) showAlert('Bilgiler alınamadı', error);
