@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser } from 'playwright-core';
 
-import { WAIT, api, digits, launchBrowser, loginAs, newPhoneContext, unique } from './harness';
+import { WAIT, api, digits, launchBrowser, newPhoneContext, openAdminPanel, unique } from './harness';
 
 const ADMIN = 'yonetici@ornek.test';
 const PASSWORD = 'basvuru-e2e-sifre';
@@ -75,12 +75,7 @@ describe('business application approved on the admin panel', () => {
 
     const context = await newPhoneContext(browser);
     try {
-      const app = await context.newPage();
-      // The web app opens the panel in a new page; catch it whichever way it is opened.
-      const panelOpened = context.waitForEvent('page', { timeout: WAIT });
-      assert.equal(await loginAs(app, ADMIN), '/profile');
-      const panel = await panelOpened;
-      await panel.waitForLoadState('domcontentloaded');
+      const panel = await openAdminPanel(context, ADMIN);
       const opened = new URL(panel.url());
       assert.equal(opened.pathname.replace(/\/+$/, ''), '/admin');
       assert.equal(opened.hash, '', 'the panel drops the token from its address');

@@ -11,6 +11,7 @@ import { tl } from '../src/lib/money';
 import {
   BASE_URL,
   WAIT,
+  answerAlert,
   api,
   auditNow,
   button,
@@ -83,8 +84,9 @@ describe('employer console', () => {
     await see(admin, 'Şirket Bakiyesi Yükle');
     await type(admin, 'Yüklenecek tutar (TL)', '99.99');
     await press(button(admin, 'VELKO GATEWAY İLE GÜVENLİ ÖDE'));
-    await see(admin, 'Tutar en az 100 TL olmalı ve fatura bilgileri eksiksiz girilmelidir.');
-    await press(button(admin, 'Tamam'));
+    await answerAlert(admin, 'Eksik bilgi', {
+      message: 'Tutar en az 100 TL olmalı ve fatura bilgileri eksiksiz girilmelidir.',
+    });
 
     await type(admin, 'Yüklenecek tutar (TL)', '150');
     await type(admin, 'Yetkili adı', 'Zeynep');
@@ -120,8 +122,7 @@ describe('employer console', () => {
     await auditNow(admin);
     await type(admin, 'Aktarılacak tutar (TL)', '100');
     await press(button(admin, 'BAKİYEYİ AKTAR'));
-    await see(admin, `${demo.fullName} hesabına 100 TL aktarıldı.`);
-    await press(button(admin, 'Tamam'));
+    await answerAlert(admin, 'Bakiye aktarıldı', { message: `${demo.fullName} hesabına 100 TL aktarıldı.` });
     await waitPath(admin, '/employer-home');
     await fundsShown(admin, tl(funds + 5_000));
 
@@ -145,8 +146,9 @@ describe('employer console', () => {
     await see(admin, 'Çalışana Bakiye Aktar');
     await type(admin, 'Aktarılacak tutar (TL)', String(funds / 100 + 1));
     await press(button(admin, 'BAKİYEYİ AKTAR'));
-    await see(admin, 'Dağıtılmamış şirket fonu bu aktarım için yetersiz. Önce kartla bakiye yükleyin.');
-    await press(button(admin, 'Tamam'));
+    await answerAlert(admin, 'Aktarım yapılamadı', {
+      message: 'Dağıtılmamış şirket fonu bu aktarım için yetersiz. Önce kartla bakiye yükleyin.',
+    });
     assert.equal(pathOf(admin), '/allocate-balance');
     assert.equal((await dashboardOf(adminToken)).balance.fundingAvailableAmount, funds);
   });
@@ -159,9 +161,7 @@ describe('employer console', () => {
     await auditNow(admin);
     // The web build cannot hand a file to a share sheet, and says so.
     await press(button(admin, 'PDF RAPORU'));
-    await see(admin, 'Rapor oluşturulamadı');
-    await see(admin, 'Bu cihazda dosya paylaşımı kullanılamıyor.');
-    await press(button(admin, 'Tamam'));
+    await answerAlert(admin, 'Rapor oluşturulamadı', { message: 'Bu cihazda dosya paylaşımı kullanılamıyor.' });
     await press(button(admin, 'Yemek bütçesi ve günlük hak'));
     await waitPath(admin, '/meal-budget');
     await see(admin, 'Sistemde tanımlı resmî referans');
@@ -177,14 +177,12 @@ describe('employer console', () => {
     await auditNow(admin);
     await type(admin, 'Aylık çalışma günü', '32');
     await press(button(admin, 'POLİTİKAYI KONTROL ET VE KAYDET'));
-    await see(admin, 'Günlük hak ve çalışma gününü kontrol edin.');
-    await press(button(admin, 'Tamam'));
+    await answerAlert(admin, 'Geçersiz değer', { message: 'Günlük hak ve çalışma gününü kontrol edin.' });
     await type(admin, 'Çalışan başına günlük yemek hakkı (TL)', '250');
     await type(admin, 'Aylık çalışma günü', '22');
     await see(admin, /çalışan × 22 gün × 250,00 TL$/);
     await press(button(admin, 'POLİTİKAYI KONTROL ET VE KAYDET'));
-    await see(admin, 'Finansal politika onayı');
-    await press(button(admin, 'Vazgeç'));
+    await answerAlert(admin, 'Finansal politika onayı', { answer: 'Vazgeç' });
     const after = await api<{ policy?: unknown }>('/company/meal-policy', { token: adminToken });
     assert.deepEqual(after.body.policy, before.body.policy);
   });

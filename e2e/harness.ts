@@ -1,6 +1,7 @@
 // Helpers for browser tests: the server's address, the demo password, Chromium, a
 // phone-sized page, finding and pressing what a screen shows, sign-in through the login
 // screen, direct API calls and unique test data.
+import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
@@ -106,10 +107,7 @@ export async function waitPath(page: Page, path: string | RegExp): Promise<void>
   });
 }
 
-/**
- * Waits for the alert dialog with this title (and message, when given), audits the screen,
- * answers it with one of its buttons ("Tamam" unless told) and waits until it has closed.
- */
+/** Waits for the alert dialog with this title (and message), audits, answers it ("Tamam" unless told), waits until it closes. */
 export async function answerAlert(
   page: Page,
   title: string,
@@ -133,6 +131,17 @@ export async function loginAs(page: Page, email: string, password = DEMO_PASSWOR
   await page.getByRole('button', { name: 'Giriş Yap', exact: true }).click();
   await page.waitForURL((url) => url.pathname !== '/login', { timeout: 20_000 });
   return pathOf(page);
+}
+
+/** Signs the platform administrator in; answers the admin panel page the app opens for them. */
+export async function openAdminPanel(context: BrowserContext, email: string): Promise<Page> {
+  const app = await context.newPage();
+  // The web app opens the panel in a new page; catch it whichever way it is opened.
+  const opened = context.waitForEvent('page', { timeout: WAIT });
+  assert.equal(await loginAs(app, email), '/profile');
+  const panel = await opened;
+  await panel.waitForLoadState('domcontentloaded');
+  return panel;
 }
 
 type ApiOptions = { method?: string; body?: unknown; token?: string };

@@ -16,6 +16,7 @@ import {
   launchBrowser,
   loginAs,
   newPhoneContext,
+  openAdminPanel,
   pathOf,
   press,
   see,
@@ -114,11 +115,7 @@ describe('joining the network from the app', () => {
 
     const adminContext = await newPhoneContext(browser);
     try {
-      const app = await adminContext.newPage();
-      const panelOpened = adminContext.waitForEvent('page', { timeout: WAIT });
-      assert.equal(await loginAs(app, ADMIN), '/profile');
-      const panel = await panelOpened;
-      await panel.waitForLoadState('domcontentloaded');
+      const panel = await openAdminPanel(adminContext, ADMIN);
       const card = panel.locator('.card', { hasText: name });
       await card.waitFor({ state: 'visible', timeout: WAIT });
       await card.getByRole('button', { name: 'Onayla' }).click();
