@@ -1,11 +1,11 @@
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import PayoutAccountRoute from '@/app/payout-account';
 import type { PayoutAccountInfo } from '@/core/api';
-import { deferred, fakeBackend, type Reply } from '@/core/testing/fake-backend';
+import { deferred, type Reply } from '@/core/testing/fake-backend';
 import { showAlert } from '@/platform/alert';
 
-import { signInCashier } from './test-support';
+import { openScreen, press, signInCashier } from './test-support';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
@@ -16,12 +16,8 @@ const PENDING: PayoutAccountInfo = {
   accountHolder: 'Lezzet Durağı Gıda Ltd. Şti.',
 };
 
-async function open(load: Reply, save: Reply | (() => Promise<Reply>) = { body: PENDING }) {
-  const backend = fakeBackend({ 'GET /restaurant/payout-account': load, [SAVE]: save });
-  renderRouter({ 'payout-account': PayoutAccountRoute }, { initialUrl: '/payout-account' });
-  await act(async () => undefined);
-  return backend;
-}
+const open = (load: Reply, save: Reply | (() => Promise<Reply>) = { body: PENDING }) =>
+  openScreen('payout-account', PayoutAccountRoute, { 'GET /restaurant/payout-account': load, [SAVE]: save });
 
 const field = (label: string) => screen.getByLabelText(label);
 const type = (label: string, text: string) => fireEvent.changeText(field(label), text);
@@ -35,10 +31,7 @@ function fillRequired() {
   type('Yetkili soyadı', 'Çelik');
 }
 
-async function pressSave() {
-  fireEvent.press(screen.getByRole('button', { name: 'HESABI DOĞRULA VE KAYDET' }));
-  await act(async () => undefined);
-}
+const pressSave = () => press(screen.getByRole('button', { name: 'HESABI DOĞRULA VE KAYDET' }));
 
 beforeEach(async () => {
   jest.mocked(showAlert).mockClear();

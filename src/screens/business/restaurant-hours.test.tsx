@@ -1,11 +1,11 @@
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import RestaurantHoursRoute from '@/app/restaurant-hours';
 import type { BusinessDashboard } from '@/core/api';
-import { deferred, fakeBackend, type Reply } from '@/core/testing/fake-backend';
+import { deferred, type Reply } from '@/core/testing/fake-backend';
 import { showAlert } from '@/platform/alert';
 
-import { signInCashier } from './test-support';
+import { openScreen, press, signInCashier } from './test-support';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
@@ -16,22 +16,15 @@ const weekdays: BusinessDashboard = {
   restaurant: { name: 'Lezzet Durağı', openingTime: '08:30', closingTime: '23:00', workingDays: [1, 2, 3, 4, 5] },
 };
 
-async function open(load: Reply, save: Reply | (() => Promise<Reply>) = { body: {} }) {
-  const backend = fakeBackend({ 'GET /restaurant/dashboard': load, [SAVE]: save });
-  renderRouter({ 'restaurant-hours': RestaurantHoursRoute }, { initialUrl: '/restaurant-hours' });
-  await act(async () => undefined);
-  return backend;
-}
+const open = (load: Reply, save: Reply | (() => Promise<Reply>) = { body: {} }) =>
+  openScreen('restaurant-hours', RestaurantHoursRoute, { 'GET /restaurant/dashboard': load, [SAVE]: save });
 
 const day = (name: string) => screen.getByRole('checkbox', { name });
 const openDays = () => DAYS.filter((name) => day(name).props.accessibilityState?.checked === true);
 const time = (label: string) => screen.getByLabelText(label);
 const saveButton = () => screen.getByRole('button', { name: 'SAATLERİ KAYDET' });
 
-async function pressSave() {
-  fireEvent.press(saveButton());
-  await act(async () => undefined);
-}
+const pressSave = () => press(saveButton());
 
 beforeEach(async () => {
   jest.mocked(showAlert).mockClear();
@@ -87,8 +80,7 @@ describe('opening hours', () => {
     expect(screen.queryByRole('button', { name: 'SAATLERİ KAYDET' })).toBeNull();
 
     backend.route('GET /restaurant/dashboard', { body: weekdays });
-    fireEvent.press(screen.getByRole('button', { name: 'Tekrar dene' }));
-    await act(async () => undefined);
+    await press(screen.getByRole('button', { name: 'Tekrar dene' }));
     expect(openDays()).toHaveLength(5);
     await pressSave();
     expect(backend.calls(SAVE)).toHaveLength(1);

@@ -1,11 +1,11 @@
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import RewardSettingsRoute from '@/app/reward-settings';
 import type { BusinessDashboard } from '@/core/api';
-import { deferred, fakeBackend, type Reply } from '@/core/testing/fake-backend';
+import { deferred, type Reply } from '@/core/testing/fake-backend';
 import { showAlert } from '@/platform/alert';
 
-import { signInCashier } from './test-support';
+import { openScreen, press, signInCashier } from './test-support';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
@@ -17,25 +17,17 @@ const dashboard = (restaurant: Partial<BusinessDashboard['restaurant']> = {}): B
   monthly: { _sum: { rewardEarnedAmount: 4200, rewardSpentAmount: 1500 } },
 });
 
-async function open(
+const open = (
   load: Reply,
   save: Reply | (() => Promise<Reply>) = { body: { rewardEnabled: true, rewardRateBps: 300 } },
-) {
-  const backend = fakeBackend({ 'GET /restaurant/dashboard': load, [SAVE]: save });
-  renderRouter({ 'reward-settings': RewardSettingsRoute }, { initialUrl: '/reward-settings' });
-  await act(async () => undefined);
-  return backend;
-}
+) => openScreen('reward-settings', RewardSettingsRoute, { 'GET /restaurant/dashboard': load, [SAVE]: save });
 
 const rate = (percent: number) => screen.getByRole('button', { name: `%${percent} oran` });
 const saveButton = () => screen.getByRole('button', { name: 'PUAN AYARLARINI KAYDET' });
 const selectedRates = () =>
   [1, 2, 3, 4, 5, 6, 7, 8, 9, 10].filter((n) => rate(n).props.accessibilityState?.selected === true);
 
-async function pressSave() {
-  fireEvent.press(saveButton());
-  await act(async () => undefined);
-}
+const pressSave = () => press(saveButton());
 
 beforeEach(async () => {
   jest.mocked(showAlert).mockClear();
@@ -127,8 +119,7 @@ describe('reward settings', () => {
     expect(screen.queryByRole('button', { name: 'PUAN AYARLARINI KAYDET' })).toBeNull();
 
     backend.route('GET /restaurant/dashboard', { body: dashboard() });
-    fireEvent.press(screen.getByRole('button', { name: 'Tekrar dene' }));
-    await act(async () => undefined);
+    await press(screen.getByRole('button', { name: 'Tekrar dene' }));
     expect(selectedRates()).toEqual([5]);
     await pressSave();
     expect(backend.calls(SAVE)[0].body).toEqual({ enabled: true, rateBps: 500 });

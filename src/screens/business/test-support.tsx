@@ -1,8 +1,11 @@
 // Shared set-up of the business screen tests: a signed-in cashier and route stubs.
-import { act } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter } from 'expo-router/testing-library';
+import type { ComponentType } from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { IssuedQr, MenuDish } from '@/core/api';
 import { setSession } from '@/core/session';
+import { fakeBackend, type Route } from '@/core/testing/fake-backend';
 import { memory } from '@/core/testing/memory-storage';
 
 export { stub } from '@/core/testing/stub';
@@ -21,6 +24,20 @@ export async function flush() {
   await act(async () => {
     await Promise.resolve();
   });
+}
+
+/** Renders the screen at `/name` against a fake backend answering `routes`; its first loads settle. */
+export async function openScreen(name: string, screen: ComponentType, routes: Record<string, Route>) {
+  const backend = fakeBackend(routes);
+  renderRouter({ [name]: screen }, { initialUrl: `/${name}` });
+  await act(async () => undefined);
+  return backend;
+}
+
+/** Presses an element and lets what it sends settle. */
+export async function press(element: ReactTestInstance) {
+  fireEvent.press(element);
+  await act(async () => undefined);
 }
 
 export function dish(id: string, name: string, price: number | null, active = true): MenuDish {
