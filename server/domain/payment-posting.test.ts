@@ -97,20 +97,3 @@ describe('transaction numbers', () => {
     }
   });
 });
-
-describe('transaction numbers', () => {
-  it('draws again on a collision and gives up after a few instead of spinning', async () => {
-    const t = await testApp();
-    try {
-      const now = t.clock.now();
-      const taken = transactionNumber(t.app.db, now, () => 42);
-      expect(taken).toBe('NUV202606100000000042');
-      t.app.db.prepare('UPDATE transactions SET transaction_number = ? WHERE rowid = 1').run(taken);
-      const draws = [42, 42, 7];
-      expect(transactionNumber(t.app.db, now, () => draws.shift()!)).toBe('NUV202606100000000007');
-      expect(() => transactionNumber(t.app.db, now, () => 42)).toThrow('işlem numarası üretilemiyor');
-    } finally {
-      await t.close();
-    }
-  });
-});

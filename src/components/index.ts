@@ -5,6 +5,7 @@ export { Title, type TitleProps } from './title';
 export { Card, type CardProps } from './card';
 export { Notice, type NoticeProps, type NoticeTone } from './notice';
 export { Chip, type ChipProps } from './chip';
+export { Choice, type ChoiceProps } from './choice';
 export { WeekdayPicker, type WeekdayPickerProps } from './weekday-picker';
 export { Tile, type TileProps } from './tile';
 export { Field, type FieldKind, type FieldProps } from './field';

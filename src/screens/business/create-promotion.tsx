@@ -1,10 +1,11 @@
 import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import {
   BusyButton,
   Chip,
+  Choice,
   Field,
   LoadState,
   Notice,
@@ -124,6 +125,7 @@ export function CreatePromotion() {
             label={s.label}
             selected={form.scope === s.scope}
             onPress={() => set({ scope: s.scope })}
+            style={styles.choice}
           />
         ))}
       </View>
@@ -160,6 +162,7 @@ export function CreatePromotion() {
             label={`${days} gün`}
             selected={form.validityDays === days}
             onPress={() => set({ validityDays: days })}
+            style={styles.choice}
           />
         ))}
       </View>
@@ -197,39 +200,12 @@ export function CreatePromotion() {
   );
 }
 
-function Choice({ label, selected, onPress }: { label: string; selected: boolean; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityLabel={label}
-      accessibilityState={{ checked: selected }}
-      aria-checked={selected}
-      onPress={onPress}
-      style={[styles.choice, selected && styles.choiceOn]}
-    >
-      <Text style={[styles.choiceText, selected && styles.choiceTextOn]}>{label}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   centre: { justifyContent: 'center' },
   hint: { fontSize: font.body, color: colors.muted },
   section: { fontSize: font.row, fontWeight: font.heavy, color: colors.ink, marginTop: space.sm },
   pair: { flexDirection: 'row', gap: space.md },
-  choice: {
-    flex: 1,
-    minHeight: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: radius.field,
-    borderWidth: 1.5,
-    borderColor: colors.line,
-    backgroundColor: colors.card,
-  },
-  choiceOn: { borderColor: colors.green, backgroundColor: colors.greenSoft },
-  choiceText: { fontSize: font.body, fontWeight: font.semibold, color: colors.ink },
-  choiceTextOn: { color: colors.green, fontWeight: font.heavy },
+  choice: { flex: 1 },
   panel: {
     gap: space.sm,
     padding: space.md,

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { BusyButton, Card, Field, Screen, ScreenHeader, colors, font, radius, space } from '@/components';
+import { BusyButton, Card, Choice, Field, Screen, ScreenHeader, colors, font, space } from '@/components';
 import { payoutAccount, savePayoutAccount, type PayoutAccountInfo, type SubMerchantType } from '@/core/api';
 import { errorText } from '@/core/errors';
 import { useBusy } from '@/lib/use-busy';
@@ -86,17 +86,13 @@ export function PayoutAccount() {
         {LEGAL_FORMS.map((choice) => {
           const chosen = form.subMerchantType === choice.type;
           return (
-            <Pressable
+            <Choice
               key={choice.type}
-              accessibilityRole="radio"
-              accessibilityLabel={choice.label}
-              accessibilityState={{ checked: chosen }}
-              aria-checked={chosen}
+              label={choice.label}
+              selected={chosen}
               onPress={() => setForm((f) => ({ ...f, subMerchantType: choice.type }))}
-              style={[styles.choice, chosen && styles.choiceOn]}
-            >
-              <Text style={[styles.choiceText, chosen && styles.choiceTextOn]}>{choice.label}</Text>
-            </Pressable>
+              style={styles.choice}
+            />
           );
         })}
       </View>
@@ -145,19 +141,6 @@ const styles = StyleSheet.create({
   statusLine: { fontSize: font.body, color: colors.ink },
   label: { fontSize: font.caption, fontWeight: font.semibold, color: colors.muted },
   choices: { flexDirection: 'row', gap: space.sm },
-  choice: {
-    flex: 1,
-    minHeight: 48,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: radius.field,
-    borderWidth: 1,
-    borderColor: colors.line,
-    backgroundColor: colors.card,
-    paddingHorizontal: space.sm,
-  },
-  choiceOn: { borderColor: colors.green, backgroundColor: colors.greenSoft },
-  choiceText: { fontSize: font.body, fontWeight: font.semibold, color: colors.ink },
-  choiceTextOn: { color: colors.green, fontWeight: font.heavy },
+  choice: { flex: 1, minHeight: 48 },
   note: { fontSize: font.caption, color: colors.muted },
 });

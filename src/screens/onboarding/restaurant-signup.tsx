@@ -1,11 +1,12 @@
 import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
   BusyButton,
   Card,
+  Choice,
   Field,
   Screen,
   ScreenHeader,
@@ -210,7 +211,7 @@ export function RestaurantSignup({ businessType }: RestaurantSignupProps) {
                   accessibilityLabel={`Yüzde ${r.bps / 100} puan oranı`}
                   selected={form.rewardRateBps === r.bps}
                   onPress={() => set('rewardRateBps', r.bps)}
-                  compact
+                  style={styles.choiceCompact}
                 />
               ))}
             </View>
@@ -315,35 +316,6 @@ export function RestaurantSignup({ businessType }: RestaurantSignupProps) {
   );
 }
 
-function Choice({
-  label,
-  selected,
-  onPress,
-  compact = false,
-  style,
-  accessibilityLabel,
-}: {
-  label: string;
-  selected: boolean;
-  onPress: () => void;
-  compact?: boolean;
-  style?: StyleProp<ViewStyle>;
-  accessibilityLabel?: string;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{ checked: selected }}
-      aria-checked={selected}
-      onPress={onPress}
-      style={[styles.choice, compact && styles.choiceCompact, selected && styles.choiceOn, style]}
-    >
-      <Text style={[styles.choiceText, selected && styles.choiceTextOn]}>{label}</Text>
-    </Pressable>
-  );
-}
-
 function Check({ checked, onPress, label }: { checked: boolean; onPress: () => void; label: string }) {
   return (
     <Pressable
@@ -385,20 +357,8 @@ const styles = StyleSheet.create({
   pair: { flexDirection: 'row', gap: space.md },
   half: { flex: 1 },
   choices: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
-  choice: {
-    paddingVertical: space.md,
-    paddingHorizontal: space.md,
-    borderRadius: radius.tile,
-    borderWidth: 1,
-    borderColor: colors.line,
-    backgroundColor: colors.card,
-    alignItems: 'center',
-  },
-  choiceHalf: { flexBasis: '45%', flexGrow: 1 },
-  choiceCompact: { paddingVertical: space.sm, minWidth: 52 },
-  choiceOn: { backgroundColor: colors.greenSoft, borderColor: colors.green },
-  choiceText: { fontSize: font.body, fontWeight: font.semibold, color: colors.ink },
-  choiceTextOn: { color: colors.brandDark },
+  choiceHalf: { flexBasis: '45%', flexGrow: 1, paddingVertical: space.md },
+  choiceCompact: { minWidth: 52 },
   example: { fontSize: font.body, color: colors.brandDark },
   mapHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   map: { height: 220, borderRadius: radius.card, overflow: 'hidden' },
