@@ -1,5 +1,5 @@
-import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { colors, font, radius, space } from '@/components/theme';
 
@@ -43,12 +43,24 @@ function dismiss(id: number, button?: AlertButton) {
   button?.onPress?.();
 }
 
+// Drawn over the app as a fixed layer rather than react-native-web's Modal, whose layer carries
+// aria-modal without a role while it opens and names no dialog.
 export function AlertHost() {
   const alert = useSyncExternalStore(subscribe, current, current);
+
+  useEffect(() => {
+    if (!alert || typeof document === 'undefined') return undefined;
+    const cancel = alert.buttons.find((b) => b.style === 'cancel');
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') dismiss(alert.id, cancel);
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [alert]);
+
   if (!alert) return null;
-  const cancel = alert.buttons.find((b) => b.style === 'cancel');
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={() => dismiss(alert.id, cancel)}>
+    <View style={styles.layer}>
       <View style={styles.backdrop}>
         <View style={styles.dialog} role="alertdialog" aria-modal accessibilityLabel={alert.title}>
           <Text style={styles.title}>{alert.title}</Text>
@@ -76,11 +88,13 @@ export function AlertHost() {
           </View>
         </View>
       </View>
-    </Modal>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  // "fixed" exists only on the web, where this file runs.
+  layer: { position: 'fixed' as ViewStyle['position'], top: 0, left: 0, right: 0, bottom: 0, zIndex: 1000 },
   backdrop: {
     flex: 1,
     backgroundColor: 'rgba(15,42,34,0.45)',
