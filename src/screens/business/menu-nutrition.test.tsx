@@ -91,6 +91,16 @@ describe('editing a dish', () => {
     expect(backend.requests.filter((r) => r.method !== 'GET')).toHaveLength(0);
   });
 
+  it('offers the decimal keypad for the price and the signed numeric one for portion and nutrients', async () => {
+    await open();
+    edit('Mercimek Çorbası');
+    expect(field('Fiyat (TL)').props.keyboardType).toBe('decimal-pad');
+    for (const label of ['Porsiyon (gram)', ...NUTRIENT_LABELS]) {
+      expect(field(label).props.keyboardType).toBe('numeric');
+      expect(field(label).props.inputMode).toBeUndefined();
+    }
+  });
+
   it('estimates from price, portion and ingredients and refills every field from the answer', async () => {
     const backend = await open();
     edit('Mercimek Çorbası');

@@ -124,7 +124,7 @@ export function MenuNutrition() {
         <Field label={PRICE_LABEL} kind="decimal" value={form.price} onChangeText={(price) => set({ price })} />
         <Field
           label={PORTION_LABEL}
-          kind="decimal"
+          keyboardType="numeric"
           value={form.portionGrams}
           onChangeText={(portionGrams) => set({ portionGrams })}
         />
@@ -152,7 +152,7 @@ export function MenuNutrition() {
             <View key={n.key} style={styles.cell}>
               <Field
                 label={n.label}
-                kind="decimal"
+                keyboardType="numeric"
                 value={form[n.key]}
                 onChangeText={(text) => set({ [n.key]: text } as Record<NutrientKey, string>)}
               />
