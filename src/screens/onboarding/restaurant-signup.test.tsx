@@ -67,6 +67,24 @@ describe('business application', () => {
     expect(backend.calls('GET /restaurants/agreement/current').map((r) => r.query)).toEqual([[['businessType', type]]]);
   });
 
+  it('gives each input the keyboard its value needs', async () => {
+    fakeBackend(agreementRoute);
+    openSignup('/restaurant-signup');
+    await screen.findByText('Sözleşmenin tamamını görüntüle');
+    const props = (label: string) => {
+      const { keyboardType, autoCapitalize, secureTextEntry } = screen.getByLabelText(label).props;
+      return { keyboardType, autoCapitalize, secureTextEntry };
+    };
+    expect(props('Vergi numarası')).toMatchObject({ keyboardType: 'phone-pad' });
+    expect(props('Telefon')).toMatchObject({ keyboardType: 'phone-pad' });
+    expect(props('E-posta')).toMatchObject({ keyboardType: 'email-address', autoCapitalize: 'none' });
+    expect(props('Parola')).toMatchObject({ secureTextEntry: true });
+    expect(props('Açılış')).toMatchObject({ keyboardType: 'numbers-and-punctuation' });
+    for (const label of ['Restoran adı', 'Vergi dairesi', 'Açık adres', 'Kategori', 'Yetkili ad soyad']) {
+      expect(props(label)).toEqual({ keyboardType: undefined, autoCapitalize: undefined, secureTextEntry: undefined });
+    }
+  });
+
   it('sends the whole application as set on the screen, then "Tamam" goes to the entry screen', async () => {
     const answer = deferred<{ status: number; body: unknown }>();
     const backend = fakeBackend({ ...agreementRoute, 'POST /restaurants/apply': () => answer.promise });

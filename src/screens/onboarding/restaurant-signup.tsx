@@ -158,7 +158,7 @@ export function RestaurantSignup({ businessType }: RestaurantSignupProps) {
       />
 
       {input('restaurantName', texts.nameLabel)}
-      {input('taxNumber', 'Vergi numarası', { kind: 'integer' })}
+      {input('taxNumber', 'Vergi numarası', { kind: 'phone' })}
       {input('taxOffice', 'Vergi dairesi')}
       {input('address', 'Açık adres', { autoComplete: 'street-address' })}
       {input('phone', 'Telefon', { kind: 'phone', autoComplete: 'tel' })}
