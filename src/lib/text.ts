@@ -15,9 +15,9 @@ export function trCompare(a: string, b: string): number {
   return collator.compare(a, b);
 }
 
-/** Case-insensitive containment by Turkish rules; an empty needle matches everything. */
+/** Like `trContains`, with the needle's surrounding blanks ignored. */
 export function trIncludes(haystack: string | null | undefined, needle: string): boolean {
-  return trLower(haystack ?? '').includes(trLower(needle.trim()));
+  return trContains(haystack, needle.trim());
 }
 
 /**
