@@ -14,13 +14,19 @@ export type AccessibilityReport = { audited: string[]; violations: AuditedViolat
 
 const report: AccessibilityReport = { audited: [], violations: [] };
 
+/** Appends the violations not yet listed (one per screen and rule); answers the list. */
+function addNew(list: AuditedViolation[], found: readonly AuditedViolation[]): AuditedViolation[] {
+  for (const v of found) {
+    if (!list.some((r) => r.path === v.path && r.id === v.id)) list.push(v);
+  }
+  return list;
+}
+
 /** Loads the auditor into every page of the context. */
 export async function auditAccessibility(context: BrowserContext): Promise<void> {
   await context.exposeBinding('__reportAxe', (_source, screen: string, violations: AuditedViolation[]) => {
     report.audited.push(screen);
-    for (const v of violations) {
-      if (!report.violations.some((r) => r.path === v.path && r.id === v.id)) report.violations.push(v);
-    }
+    addNew(report.violations, violations);
   });
   await context.addInitScript({ content: `${AXE_SOURCE}\n;${AUDITOR_SOURCE}` });
   // Screens a flow leaves too quickly for the background audit are audited before the context closes.
@@ -50,10 +56,7 @@ if (REPORT_FILE) {
     } catch {
       // the first flow file to finish writes the report
     }
-    const violations = [...earlier.violations];
-    for (const v of report.violations) {
-      if (!violations.some((r) => r.path === v.path && r.id === v.id)) violations.push(v);
-    }
+    const violations = addNew([...earlier.violations], report.violations);
     const merged: AccessibilityReport = { audited: [...new Set([...earlier.audited, ...report.audited])], violations };
     fs.writeFileSync(REPORT_FILE, JSON.stringify(merged, null, 2));
   });
