@@ -1,4 +1,7 @@
 import {
+  liraField,
+  readLira,
+  type LiraRefusal,
   parseDecimal,
   parseDecimalComma,
   parseLira,
@@ -128,5 +131,75 @@ describe('decimal and whole-number text', () => {
     ['', null],
   ])('whole number of %p → %p', (text, whole) => {
     expect(parseWholeComma(text)).toBe(whole);
+  });
+});
+
+describe('readLira', () => {
+  test.each<[string, number]>([
+    ['1.500', 150000],
+    ['12.500.000', 1250000000],
+    ['1.500,50', 150050],
+    ['1500,5', 150050],
+    ['1500,50', 150050],
+    ['1500.50', 150050],
+    ['1500.5', 150050],
+    ['1.5', 150],
+    ['1500', 150000],
+    ['0,5', 50],
+    [',75', 75],
+    ['  33 ', 3300],
+    ['0', 0],
+    ['999.999,99', 99999999],
+  ])('accepts %p as %p kuruş', (text, kurus) => {
+    expect(readLira(text, 'Tutar')).toEqual({ ok: true, kurus });
+  });
+
+  test.each<[string | null, LiraRefusal]>([
+    ['', 'empty'],
+    ['   ', 'empty'],
+    [null, 'empty'],
+    ['abc', 'characters'],
+    ['15 TL', 'characters'],
+    ['1e5', 'characters'],
+    ['1E3', 'characters'],
+    ['-5', 'sign'],
+    ['−5', 'sign'],
+    ['5-', 'sign'],
+    ['1,5,0', 'marks'],
+    ['1.500,50,1', 'marks'],
+    ['1,500.50', 'marks'],
+    ['1.5.00', 'grouping'],
+    ['1.50.0', 'grouping'],
+    ['15.00.000', 'grouping'],
+    ['1500.500', 'grouping'],
+    ['0.500', 'grouping'],
+    ['1.5000', 'grouping'],
+    ['1,505', 'decimals'],
+    ['1.500,505', 'decimals'],
+    ['12,', 'decimals'],
+    ['.', 'characters'],
+    [',', 'decimals'],
+    ['99999999999999999', 'size'],
+  ])('refuses %p (%s)', (text, reason) => {
+    const read = readLira(text, 'Tutar');
+    expect(read).toMatchObject({ ok: false, reason });
+    expect(!read.ok && read.message.startsWith('Tutar ')).toBe(true);
+  });
+
+  test('a sign is read only where the field may be negative', () => {
+    expect(readLira('-1.500,50', 'Düzeltme', { allowNegative: true })).toEqual({ ok: true, kurus: -150050 });
+    expect(readLira('+20', 'Tutar')).toEqual({ ok: true, kurus: 2000 });
+  });
+
+  test.each<[number, string]>([
+    [150050, '1.500,50'],
+    [150000, '1.500'],
+    [150, '1,50'],
+    [155, '1,55'],
+    [1250000000, '12.500.000'],
+    [0, '0'],
+  ])('liraField %p → %p, read back unchanged', (kurus, text) => {
+    expect(liraField(kurus)).toBe(text);
+    expect(readLira(liraField(kurus), 'Tutar')).toEqual({ ok: true, kurus });
   });
 });

@@ -164,3 +164,81 @@ export function parseWholeComma(text: string | null | undefined): number | null 
   if (!Number.isSafeInteger(value)) return null;
   return value === 0 ? 0 : value;
 }
+
+/** Why a typed amount was refused. */
+export type LiraRefusal = 'empty' | 'characters' | 'sign' | 'marks' | 'grouping' | 'decimals' | 'size';
+
+/** A typed amount read: its kuruş, or why it was refused with a Turkish message naming the field. */
+export type LiraReading = { ok: true; kurus: number } | { ok: false; reason: LiraRefusal; message: string };
+
+const GROUPED = /^[1-9]\d{0,2}(?:\.\d{3})+$/;
+const PLAIN = /^\d+$/;
+
+function refusal(reason: LiraRefusal, field: string): LiraReading {
+  const messages: Record<LiraRefusal, string> = {
+    empty: `${field} girilmeli.`,
+    characters: `${field} yalnızca rakam, binlik için nokta ve kuruş için virgül içermeli (örn. 1.500,50).`,
+    sign: `${field} eksi olamaz.`,
+    marks: `${field} içinde tek bir ondalık ayırıcı olmalı (örn. 1.500,50).`,
+    grouping: `${field} içinde binlik ayırıcı nokta üçer haneyi ayırmalı (örn. 12.500.000).`,
+    decimals: `${field} en çok iki kuruş hanesi içerebilir (örn. 1.500,50).`,
+    size: `${field} çok büyük.`,
+  };
+  return { ok: false, reason, message: messages[reason] };
+}
+
+/**
+ * Typed lira → kuruş, Turkish first: dots group thousands in threes ("12.500.000"), a comma starts
+ * at most two decimals ("1.500,50", "1500,5"). One dot followed by one or two digits is read as a
+ * decimal point, as typed on an English keypad ("1500.50"). Anything else is refused, never guessed.
+ */
+export function readLira(
+  text: string | null | undefined,
+  field: string,
+  opts: { allowNegative?: boolean } = {},
+): LiraReading {
+  let body = (text ?? '').trim();
+  if (body === '') return refusal('empty', field);
+  let negative = false;
+  if (body[0] === '-' || body[0] === '+' || body[0] === '−') {
+    negative = body[0] !== '+';
+    body = body.slice(1).trim();
+    if (negative && !opts.allowNegative) return refusal('sign', field);
+    if (body === '') return refusal('characters', field);
+  }
+  if (!/^[\d.,]+$/.test(body)) return refusal(/[-+−]/.test(body) ? 'sign' : 'characters', field);
+  const commas = body.split(',').length - 1;
+  if (commas > 1) return refusal('marks', field);
+
+  let int: string;
+  let frac = '';
+  if (commas === 1) {
+    [int, frac] = body.split(',');
+    if (frac.includes('.')) return refusal('marks', field);
+  } else {
+    int = body;
+    const dot = /^(\d*)\.(\d{1,2})$/.exec(body);
+    if (dot) [, int, frac] = dot;
+  }
+  if (!/\d/.test(int + frac)) return refusal(commas === 1 ? 'decimals' : 'characters', field);
+  if (int.includes('.')) {
+    if (!GROUPED.test(int)) return refusal('grouping', field);
+    int = int.replace(/\./g, '');
+  } else if (int !== '' && !PLAIN.test(int)) {
+    return refusal('characters', field);
+  }
+  if (commas === 1 && frac === '') return refusal('decimals', field);
+  if (!/^\d*$/.test(frac)) return refusal('characters', field);
+  if (frac.length > 2) return refusal('decimals', field);
+  if (int === '' && frac === '') return refusal('characters', field);
+  const kurus = Number((int || '0') + frac.padEnd(2, '0'));
+  if (!Number.isSafeInteger(kurus)) return refusal('size', field);
+  return { ok: true, kurus: negative && kurus !== 0 ? -kurus : kurus };
+}
+
+/** Kuruş as a Turkish amount for a form field, read back by `readLira`: 150050 → "1.500,50", 150000 → "1.500". */
+export function liraField(amount?: number | null): string {
+  const text = formatLira(amount, { ...TR, minDecimals: 0, maxDecimals: 2 });
+  const [int, frac] = text.split(',');
+  return frac === undefined ? int : `${int},${frac.padEnd(2, '0')}`;
+}
