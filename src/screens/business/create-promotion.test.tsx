@@ -6,7 +6,7 @@ import { setSession } from '@/core/session';
 import { deferred, fakeBackend, type Reply } from '@/core/testing/fake-backend';
 import { memory } from '@/core/testing/memory-storage';
 
-import { dish, flush, signInCashier, stub } from './test-support';
+import { dish, flush, signInAdmin, stub } from './test-support';
 
 jest.mock('@/platform/secure-storage', () => jest.requireActual('@/core/testing/memory-storage'));
 jest.mock('@/platform/config', () => ({ appConfig: () => ({ apiUrl: 'https://api.test/api/v1' }) }));
@@ -39,7 +39,7 @@ const sent = (backend: ReturnType<typeof fakeBackend>) => backend.calls(PUBLISH)
 
 beforeEach(async () => {
   jest.spyOn(Date, 'now').mockReturnValue(NOW);
-  await signInCashier();
+  await signInAdmin();
 });
 
 afterEach(() => jest.restoreAllMocks());
