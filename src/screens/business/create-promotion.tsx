@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -41,35 +41,33 @@ export function CreatePromotion() {
   const [loading, setLoading] = useState(true);
   const [message, setMessage] = useState<Message | null>(null);
   const { busy, run, mounted } = useBusy();
-
   const { session, ready } = useSession();
   const business = isBusinessRole(roleOf(session));
   const { canManage, readOnly } = useBusinessAccess();
 
+  // Decided once, on the role read first: a later sign-out is the root layout's to handle.
+  const decided = useRef(false);
   useEffect(() => {
-    if (!ready) return undefined;
+    if (!ready || decided.current) return;
+    decided.current = true;
     if (!business) {
       // The spinner stays until the inbox replaces this screen: the form is never shown.
       router.replace(href('/notifications'));
-      return undefined;
+      return;
     }
-    let active = true;
     restaurantDishes().then(
       (menu) => {
-        if (!active) return;
+        if (!mounted.current) return;
         setDishes(menu.filter((d) => d.active));
         setLoading(false);
       },
       (failure: unknown) => {
-        if (!active) return;
+        if (!mounted.current) return;
         setMessage({ text: errorText(failure, 'Restoran menüsü alınamadı'), tone: 'error' });
         setLoading(false);
       },
     );
-    return () => {
-      active = false;
-    };
-  }, [ready, business]);
+  }, [ready, business, mounted]);
 
   const set = (change: Partial<PromotionForm>) => setForm((f) => ({ ...f, ...change }));
   const toggleDish = (id: string) =>
