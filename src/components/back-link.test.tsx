@@ -23,10 +23,10 @@ const homes = {
   favorites: stub('favorites'),
 };
 
-let app: ReturnType<typeof renderRouter>;
+let app: Awaited<ReturnType<typeof renderRouter>>;
 
-function open(routes: Record<string, () => React.ReactElement>, initialUrl: string) {
-  app = renderRouter({ _layout: Layout, ...homes, ...routes }, { initialUrl });
+async function open(routes: Record<string, () => React.ReactElement>, initialUrl: string) {
+  app = await renderRouter({ _layout: Layout, ...homes, ...routes }, { initialUrl });
   return app;
 }
 
@@ -50,9 +50,9 @@ describe('BackLink', () => {
 
   it('goes back when there is a screen below', async () => {
     await signIn('EMPLOYEE');
-    open({ index: stub('index'), profile: () => <Page /> }, '/');
-    act(() => router.push('/profile'));
-    fireEvent.press(await screen.findByRole('button', { name: 'Geri' }));
+    await open({ index: stub('index'), profile: () => <Page /> }, '/');
+    await act(() => router.push('/profile'));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Geri' }));
     expect(await screen.findByText('index ekranı')).toBeTruthy();
     expect(stack()).toEqual(['index']);
   });
@@ -65,16 +65,16 @@ describe('BackLink', () => {
     ['COMPANY_ADMIN', '/employer-home'],
   ])('with nothing below, a %s user lands on %s in place of the screen', async (role, home) => {
     await signIn(role);
-    open({ page: () => <Page label="‹" /> }, '/page');
-    fireEvent.press(await screen.findByRole('button', { name: 'Geri' }));
+    await open({ page: () => <Page label="‹" /> }, '/page');
+    await fireEvent.press(await screen.findByRole('button', { name: 'Geri' }));
     expect(await screen.findByText(`${home.slice(1)} ekranı`)).toBeTruthy();
     expect(stack()).toEqual([home.slice(1)]);
   });
 
   it('with nothing below, a given fallback wins over the role home', async () => {
     await signIn('RESTAURANT_ADMIN');
-    open({ page: () => <Page fallback="/favorites" /> }, '/page');
-    fireEvent.press(await screen.findByRole('button', { name: 'Geri' }));
+    await open({ page: () => <Page fallback="/favorites" /> }, '/page');
+    await fireEvent.press(await screen.findByRole('button', { name: 'Geri' }));
     expect(await screen.findByText('favorites ekranı')).toBeTruthy();
   });
 });
@@ -86,7 +86,7 @@ describe('back links of screens opened without a screen below', () => {
     ['the till, after a reload', 'RESTAURANT_CASHIER', 'restaurant-qr', '/restaurant-home'],
   ])('%s returns to the home', async (_case, role, route, home) => {
     await signIn(role);
-    open(
+    await open(
       {
         rewards: RewardsRoute,
         'receipt-history': ReceiptHistoryRoute,
@@ -95,9 +95,9 @@ describe('back links of screens opened without a screen below', () => {
       },
       route === 'rewards' ? '/here' : `/${route}`,
     );
-    if (route === 'rewards') fireEvent.press(await screen.findByRole('button', { name: 'Puanlarım' }));
+    if (route === 'rewards') await fireEvent.press(await screen.findByRole('button', { name: 'Puanlarım' }));
     await waitFor(() => expect(stack()).toEqual([route]));
-    fireEvent.press(await screen.findByRole('button', { name: 'Geri' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Geri' }));
     expect(await screen.findByText(`${home.slice(1)} ekranı`)).toBeTruthy();
     expect(stack()).toEqual([home.slice(1)]);
   });

@@ -22,10 +22,10 @@ function host(active?: string) {
   };
 }
 
-let app: ReturnType<typeof renderRouter>;
+let app: Awaited<ReturnType<typeof renderRouter>>;
 
-function open(active?: string) {
-  app = renderRouter(
+async function open(active?: string) {
+  app = await renderRouter(
     {
       index: stub('giriş'),
       here: host(active),
@@ -61,7 +61,7 @@ describe('BottomDock tab sets', () => {
     ['COMPANY_ADMIN', 'employer-home', EMPLOYER, 'Şirketim'],
   ])('role %s with key %s', async (role, active, set, highlighted) => {
     await signIn(role);
-    open(active);
+    await open(active);
     await waitFor(() => expect(labels()).toEqual(set));
     expect(selected()).toEqual([highlighted]);
     expect(screen.getAllByTestId('dock-active-bar')).toHaveLength(1);
@@ -69,24 +69,24 @@ describe('BottomDock tab sets', () => {
 
   it('defaults the active key to "employee-home"', async () => {
     await signIn('EMPLOYEE');
-    open();
+    await open();
     await waitFor(() => expect(selected()).toEqual(['Kartım']));
   });
 
   it('shows the employee set until the role is read', async () => {
     await signIn('COMPANY_ADMIN');
-    open('employer-home');
+    await open('employer-home');
     expect(labels()).toEqual(EMPLOYEE);
     await waitFor(() => expect(labels()).toEqual(EMPLOYER));
   });
 
   it('highlights nothing for a key outside the set, and every tab still works', async () => {
     await signIn('RESTAURANT_ADMIN');
-    open('employee-home');
+    await open('employee-home');
     await waitFor(() => expect(labels()).toEqual(BUSINESS));
     expect(selected()).toEqual([]);
     expect(screen.queryByTestId('dock-active-bar')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Mali Durum' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Mali Durum' }));
     await waitFor(() => expect(app.getPathname()).toBe('/restaurant-finance'));
   });
 });
@@ -94,8 +94,8 @@ describe('BottomDock tab sets', () => {
 describe('BottomDock navigation', () => {
   it('replaces the screen, so tabs never pile up', async () => {
     await signIn('EMPLOYEE');
-    open('employee-home');
-    fireEvent.press(screen.getByRole('button', { name: 'Keşfet' }));
+    await open('employee-home');
+    await fireEvent.press(screen.getByRole('button', { name: 'Keşfet' }));
     await waitFor(() => expect(app.getPathname()).toBe('/restaurants'));
     expect(app.getSearchParams()).toEqual({ type: 'ALL' });
     const stack = app.getRouterState()?.routes[0]?.state?.routes.map((r: { name: string }) => r.name);
@@ -104,9 +104,9 @@ describe('BottomDock navigation', () => {
 
   it('the active tab replaces too', async () => {
     await signIn('COMPANY_ADMIN');
-    open('invite');
+    await open('invite');
     await waitFor(() => expect(labels()).toEqual(EMPLOYER));
-    fireEvent.press(screen.getByRole('button', { name: 'Çalışan Ekle' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Çalışan Ekle' }));
     await waitFor(() => expect(app.getPathname()).toBe('/invite-employee'));
   });
 });

@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { Field, type FieldProps } from './field';
 
-const input = (props: FieldProps) => {
-  render(<Field label="Alan" {...props} />);
+const input = async (props: FieldProps) => {
+  await render(<Field label="Alan" {...props} />);
   return screen.getByLabelText('Alan');
 };
 
@@ -26,13 +26,13 @@ describe('Field kind', () => {
       {},
       { keyboardType: undefined, autoCapitalize: undefined, secureTextEntry: undefined },
     ],
-  ])('%s', (_case, props, expected) => {
-    const field = input(props);
+  ])('%s', async (_case, props, expected) => {
+    const field = await input(props);
     for (const [prop, value] of Object.entries(expected)) expect([prop, field.props[prop]]).toEqual([prop, value]);
   });
 
-  it('grows a multiline field from the top and still takes the caller’s style', () => {
-    const field = input({ kind: 'multiline', style: { minHeight: 120 } });
+  it('grows a multiline field from the top and still takes the caller’s style', async () => {
+    const field = await input({ kind: 'multiline', style: { minHeight: 120 } });
     expect(field).toHaveProp('multiline', true);
     expect(StyleSheet.flatten(field.props.style)).toMatchObject({ minHeight: 120, textAlignVertical: 'top' });
   });

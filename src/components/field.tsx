@@ -1,5 +1,5 @@
 import { forwardRef, type ReactNode } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, Text, TextInput, View, type TextInputInstance, type TextInputProps } from 'react-native';
 
 import { colors, font, radius, space } from './theme';
 
@@ -62,7 +62,7 @@ export type FieldProps = TextInputProps & {
   accessory?: ReactNode;
 };
 
-export const Field = forwardRef<TextInput, FieldProps>(function Field(
+export const Field = forwardRef<TextInputInstance, FieldProps>(function Field(
   { label, kind = 'text', error, hint, accessory, style, editable = true, accessibilityLabel, ...input },
   ref,
 ) {

@@ -10,10 +10,10 @@ const comment = () => screen.getByLabelText('Bu restoranı değerlendir: yorum')
 const send = () => fireEvent.press(screen.getByRole('button', { name: 'Puanı ve Yorumu Gönder' }));
 
 describe('rating box', () => {
-  it('asks for a star before sending anything', () => {
+  it('asks for a star before sending anything', async () => {
     const onSend = jest.fn(async () => undefined);
-    render(<RatingBox title="Bu restoranı değerlendir" onSend={onSend} />);
-    send();
+    await render(<RatingBox title="Bu restoranı değerlendir" onSend={onSend} />);
+    await send();
     expect(screen.getByText('Lütfen 1–5 arasında yıldız seçin.')).toBeTruthy();
     expect(onSend).not.toHaveBeenCalled();
   });
@@ -21,13 +21,13 @@ describe('rating box', () => {
   it('sends the last star pressed and the comment as typed, once while busy, then clears the comment', async () => {
     const answer = deferred<void>();
     const onSend = jest.fn(() => answer.promise);
-    render(<RatingBox title="Bu restoranı değerlendir" onSend={onSend} />);
-    fireEvent.press(screen.getByRole('button', { name: '3 yıldız ver' }));
-    fireEvent.press(screen.getByRole('button', { name: '1 yıldız ver' }));
-    fireEvent.changeText(comment(), '  Güzel ');
-    send();
+    await render(<RatingBox title="Bu restoranı değerlendir" onSend={onSend} />);
+    await fireEvent.press(screen.getByRole('button', { name: '3 yıldız ver' }));
+    await fireEvent.press(screen.getByRole('button', { name: '1 yıldız ver' }));
+    await fireEvent.changeText(comment(), '  Güzel ');
+    await send();
     expect(screen.getByRole('button', { name: 'Gönderiliyor…' })).toBeDisabled();
-    fireEvent.press(screen.getByRole('button', { name: 'Gönderiliyor…' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Gönderiliyor…' }));
     expect(onSend).toHaveBeenCalledTimes(1);
     expect(onSend).toHaveBeenCalledWith(1, '  Güzel ');
     await act(async () => answer.resolve());
@@ -44,17 +44,17 @@ describe('rating box', () => {
     ],
     [new Error(''), 'Gönderilemedi'],
   ])('keeps stars and comment after a failure and shows its message', async (failure, text) => {
-    render(<RatingBox title="Bu restoranı değerlendir" onSend={() => Promise.reject(failure)} />);
-    fireEvent.press(screen.getByRole('button', { name: '4 yıldız ver' }));
-    fireEvent.changeText(comment(), 'Harika');
+    await render(<RatingBox title="Bu restoranı değerlendir" onSend={() => Promise.reject(failure)} />);
+    await fireEvent.press(screen.getByRole('button', { name: '4 yıldız ver' }));
+    await fireEvent.changeText(comment(), 'Harika');
     await act(async () => send());
     expect(screen.getByText(text)).toBeTruthy();
     expect(comment().props.value).toBe('Harika');
     expect(screen.getByRole('button', { name: 'Puanı ve Yorumu Gönder' })).toBeEnabled();
   });
 
-  it('takes at most 500 characters of comment', () => {
-    render(<RatingBox title="Bu restoranı değerlendir" onSend={async () => undefined} />);
+  it('takes at most 500 characters of comment', async () => {
+    await render(<RatingBox title="Bu restoranı değerlendir" onSend={async () => undefined} />);
     expect(comment().props.maxLength).toBe(500);
   });
 });
@@ -69,15 +69,15 @@ describe('review entry', () => {
     updatedAt: '2026-12-20T10:00:00.000Z',
   };
 
-  it('shows the stars given, no verified line, no empty comment and no date unless asked', () => {
-    render(<Review review={entry} />);
+  it('shows the stars given, no verified line, no empty comment and no date unless asked', async () => {
+    await render(<Review review={entry} />);
     expect(screen.getByText('★★★')).toBeTruthy();
     expect(screen.queryByText('✓ Doğrulanmış ziyaret')).toBeNull();
     expect(screen.queryByText('20.12.2026')).toBeNull();
   });
 
-  it('shows the verified line, the comment and the Turkish date when asked', () => {
-    render(<Review review={{ ...entry, verifiedPurchase: true, comment: 'Lezzetli' }} showDate />);
+  it('shows the verified line, the comment and the Turkish date when asked', async () => {
+    await render(<Review review={{ ...entry, verifiedPurchase: true, comment: 'Lezzetli' }} showDate />);
     expect(screen.getByText('✓ Doğrulanmış ziyaret')).toBeTruthy();
     expect(screen.getByText('Lezzetli')).toBeTruthy();
     expect(screen.getByText('20.12.2026')).toBeTruthy();

@@ -39,6 +39,7 @@ export function Screen({
 }: ScreenProps) {
   const body = scroll ? (
     <ScrollView
+      testID="screen-scroll"
       style={styles.flex}
       contentContainerStyle={[styles.content, contentStyle]}
       keyboardShouldPersistTaps="handled"

@@ -18,15 +18,15 @@ function Harness({ onChangeText }: { onChangeText: (text: string) => void }) {
 }
 
 describe('SearchField', () => {
-  it('offers the clear button only while there is text, and clearing empties the search', () => {
+  it('offers the clear button only while there is text, and clearing empties the search', async () => {
     const onChangeText = jest.fn();
-    render(<Harness onChangeText={onChangeText} />);
+    await render(<Harness onChangeText={onChangeText} />);
     expect(screen.queryByRole('button', { name: 'Aramayı temizle' })).toBeNull();
 
-    fireEvent.changeText(screen.getByLabelText('İşletme ara'), 'kebap');
+    await fireEvent.changeText(screen.getByLabelText('İşletme ara'), 'kebap');
     expect(screen.getByLabelText('İşletme ara')).toHaveProp('value', 'kebap');
 
-    fireEvent.press(screen.getByRole('button', { name: 'Aramayı temizle' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Aramayı temizle' }));
     expect(onChangeText).toHaveBeenLastCalledWith('');
     expect(screen.getByLabelText('İşletme ara')).toHaveProp('value', '');
     expect(screen.queryByRole('button', { name: 'Aramayı temizle' })).toBeNull();

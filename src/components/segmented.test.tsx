@@ -32,13 +32,13 @@ describe('Segmented', () => {
     ['switch', 'button'],
     ['chips', 'button'],
     ['tabs', 'tab'],
-  ])('%s: exactly the chosen option reads as selected and a press moves the choice', (variant, role) => {
+  ])('%s: exactly the chosen option reads as selected and a press moves the choice', async (variant, role) => {
     const onChange = jest.fn();
-    render(<Harness variant={variant} onChange={onChange} />);
+    await render(<Harness variant={variant} onChange={onChange} />);
     expect(screen.getByRole(role, { name: 'Günlük', selected: true })).toBeTruthy();
     expect(screen.getByRole(role, { name: 'Haftalık', selected: false })).toBeTruthy();
 
-    fireEvent.press(screen.getByRole(role, { name: 'Aylık görünüm' }));
+    await fireEvent.press(screen.getByRole(role, { name: 'Aylık görünüm' }));
     expect(onChange).toHaveBeenCalledWith('MONTH');
     expect(screen.getByRole(role, { name: 'Aylık görünüm', selected: true })).toBeTruthy();
     expect(screen.getByRole(role, { name: 'Günlük', selected: false })).toBeTruthy();

@@ -59,16 +59,16 @@ beforeEach(() => {
 describe('tapping a push notification', () => {
   it('opens the inbox over the screen in front when someone is signed in', async () => {
     await setSession({ ...employee, user: { id: 'b1', role: 'RESTAURANT_ADMIN' } });
-    const app = start('/restaurant-home');
+    const app = await start('/restaurant-home');
     await tap();
     await waitFor(() => expect(app.getPathname()).toBe('/notifications'));
-    act(() => router.back());
+    await act(() => router.back());
     expect(app.getPathname()).toBe('/restaurant-home');
   });
 
   it('opens the login screen when nobody is signed in', async () => {
     await clearSession();
-    const app = start('/');
+    const app = await start('/');
     await tap();
     await waitFor(() => expect(app.getPathname()).toBe('/login'));
   });
@@ -78,7 +78,7 @@ describe('tapping a push notification', () => {
     mockColdStart = true;
     const landing = deferred<boolean>();
     mockHandOver = landing.promise;
-    const app = start('/');
+    const app = await start('/');
     await waitFor(() => expect(mockTap).toBeDefined());
     await act(async () => undefined);
     expect(app.getPathname()).toBe('/');
@@ -86,20 +86,20 @@ describe('tapping a push notification', () => {
     await waitFor(() => expect(app.getPathname()).toBe('/notifications'));
     await act(async () => undefined);
     expect(screen.getByText(/mesajlar/)).toBeTruthy();
-    act(() => router.back());
+    await act(() => router.back());
     expect(app.getPathname()).toBe('/employee-home');
   });
 
   it('opens the inbox once per tap, and stops listening with the app', async () => {
     await setSession(employee);
-    const app = start('/employee-home');
+    const app = await start('/employee-home');
     await tap();
     await waitFor(() => expect(app.getPathname()).toBe('/notifications'));
     await act(async () => undefined);
-    act(() => router.back());
+    await act(() => router.back());
     await act(async () => undefined);
     expect(app.getPathname()).toBe('/employee-home');
-    app.unmount();
+    await app.unmount();
     expect(mockStop).toHaveBeenCalled();
   });
 });

@@ -20,7 +20,7 @@ describe('useSession', () => {
   it('reads the store once for everything under the provider and follows saves and clears', async () => {
     await setSession(record('EMPLOYEE'));
     const read = jest.spyOn(jest.requireMock('@/platform/secure-storage'), 'getItem');
-    render(
+    await render(
       <SessionProvider>
         <Probe name="a" />
         <Probe name="b" />
@@ -47,7 +47,7 @@ describe('useSession', () => {
           release = () => resolve(null);
         }),
     );
-    render(
+    await render(
       <SessionProvider>
         <Probe name="a" />
       </SessionProvider>,
@@ -60,7 +60,7 @@ describe('useSession', () => {
 
   it('works without a provider by reading the store itself', async () => {
     await setSession(record('EMPLOYEE'));
-    render(<Probe name="a" />);
+    await render(<Probe name="a" />);
     await act(async () => undefined);
     expect(shown('a')).toBe('EMPLOYEE');
   });

@@ -6,12 +6,12 @@ import { useBusy } from './use-busy';
 
 describe('useBusy', () => {
   it('runs one piece of work at a time and is free again when it ends', async () => {
-    const { result } = renderHook(() => useBusy());
+    const { result } = await renderHook(() => useBusy());
     const first = deferred<void>();
     const second = jest.fn(async () => undefined);
 
     let running!: Promise<void>;
-    act(() => {
+    await act(() => {
       running = result.current.run(() => first.promise);
     });
     expect(result.current.busy).toBe(true);
@@ -28,7 +28,7 @@ describe('useBusy', () => {
   });
 
   it('is free again after work that fails', async () => {
-    const { result } = renderHook(() => useBusy());
+    const { result } = await renderHook(() => useBusy());
     await act(() => expect(result.current.run(() => Promise.reject(new Error('x')))).rejects.toThrow('x'));
     expect(result.current.busy).toBe(false);
     const next = jest.fn(async () => undefined);

@@ -5,9 +5,9 @@ import { useFormFrom } from './use-form-from';
 type Answer = { name: string };
 
 describe('useFormFrom', () => {
-  it('starts empty, takes each answer once, and keeps edits made after it', () => {
+  it('starts empty, takes each answer once, and keeps edits made after it', async () => {
     const from = jest.fn((a: Answer) => a.name);
-    const { result, rerender } = renderHook(({ data }: { data: Answer | null }) => useFormFrom(data, '', from), {
+    const { result, rerender } = await renderHook(({ data }: { data: Answer | null }) => useFormFrom(data, '', from), {
       initialProps: { data: null as Answer | null },
     });
     expect(result.current[0]).toBe('');
@@ -15,7 +15,7 @@ describe('useFormFrom', () => {
     const first = { name: 'Lezzet' };
     rerender({ data: first });
     expect(result.current[0]).toBe('Lezzet');
-    act(() => result.current[1]('Lezzet Durağı'));
+    await act(() => result.current[1]('Lezzet Durağı'));
     rerender({ data: first });
     expect(result.current[0]).toBe('Lezzet Durağı');
     expect(from).toHaveBeenCalledTimes(1);

@@ -24,7 +24,7 @@ function Probe({ load, focus }: { load: () => Promise<string>; focus?: boolean }
 
 describe('useLoad', () => {
   it('loads on mount and reports the data', async () => {
-    render(<Probe load={async () => 'veri'} />);
+    await render(<Probe load={async () => 'veri'} />);
     expect(screen.getByText('yükleniyor')).toBeTruthy();
     expect(await screen.findByText('veri')).toBeTruthy();
     expect(latest.error).toBeNull();
@@ -35,7 +35,7 @@ describe('useLoad', () => {
     ['no message', new Error(''), 'İşlem başarısız'],
     ['a thrown non-error', 'x', 'İşlem başarısız'],
   ])('reports a failure with %s as text', async (_case, failure, text) => {
-    render(<Probe load={() => Promise.reject(failure)} />);
+    await render(<Probe load={() => Promise.reject(failure)} />);
     expect(await screen.findByText(text)).toBeTruthy();
     expect(latest.loading).toBe(false);
   });
@@ -44,8 +44,8 @@ describe('useLoad', () => {
     const first = deferred<string>();
     const second = deferred<string>();
     const load = jest.fn().mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
-    render(<Probe load={load} />);
-    act(() => latest.reload());
+    await render(<Probe load={load} />);
+    await act(() => latest.reload());
     await act(async () => second.resolve('yeni'));
     await act(async () => first.resolve('eski'));
     expect(screen.getByText('yeni')).toBeTruthy();
@@ -55,9 +55,9 @@ describe('useLoad', () => {
   it('refresh keeps the data on screen and flags refreshing until the answer', async () => {
     const next = deferred<string>();
     const load = jest.fn().mockResolvedValueOnce('ilk').mockReturnValueOnce(next.promise);
-    render(<Probe load={load} />);
+    await render(<Probe load={load} />);
     await screen.findByText('ilk');
-    act(() => latest.refresh());
+    await act(() => latest.refresh());
     expect(latest.refreshing).toBe(true);
     expect(screen.getByText('ilk')).toBeTruthy();
     await act(async () => next.resolve('ikinci'));
@@ -68,11 +68,14 @@ describe('useLoad', () => {
   it('with focus, loads again each time the screen comes back to the front', async () => {
     let n = 0;
     const load = jest.fn(async () => `yükleme ${++n}`);
-    renderRouter({ index: () => <Probe load={load} focus />, profile: () => <Text>diğer</Text> }, { initialUrl: '/' });
+    await renderRouter(
+      { index: () => <Probe load={load} focus />, profile: () => <Text>diğer</Text> },
+      { initialUrl: '/' },
+    );
     await screen.findByText('yükleme 1');
-    act(() => router.push('/profile'));
+    await act(() => router.push('/profile'));
     await screen.findByText('diğer');
-    act(() => router.back());
+    await act(() => router.back());
     await waitFor(() => expect(screen.getByText('yükleme 2')).toBeTruthy());
     expect(load).toHaveBeenCalledTimes(2);
   });

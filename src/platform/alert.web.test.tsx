@@ -3,10 +3,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AlertHost, showAlert } from './alert.web';
 
 describe('web AlertHost', () => {
-  it('shows queued dialogs one at a time and runs the pressed button', () => {
+  it('shows queued dialogs one at a time and runs the pressed button', async () => {
     const remove = jest.fn();
-    render(<AlertHost />);
-    act(() => {
+    await render(<AlertHost />);
+    await act(() => {
       showAlert('Silinsin mi?', 'Bu işlem geri alınamaz.', [
         { text: 'Vazgeç', style: 'cancel' },
         { text: 'Sil', style: 'destructive', onPress: remove },
@@ -15,11 +15,11 @@ describe('web AlertHost', () => {
     });
     expect(screen.getByText('Bu işlem geri alınamaz.')).toBeTruthy();
     expect(screen.queryByText('İkinci')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Sil' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Sil' }));
     expect(remove).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Silinsin mi?')).toBeNull();
     expect(screen.getByText('İkinci')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Tamam' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Tamam' }));
     expect(screen.queryByText('İkinci')).toBeNull();
   });
 });

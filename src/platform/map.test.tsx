@@ -6,11 +6,11 @@ import type { MapRegion } from './map-shared';
 const region: MapRegion = { latitude: 41, longitude: 29, latitudeDelta: 0.1, longitudeDelta: 0.2 };
 
 describe('native map', () => {
-  it('passes drags, presses and marker presses through with their positions', () => {
+  it('passes drags, presses and marker presses through with their positions', async () => {
     const onPress = jest.fn();
     const onDragEnd = jest.fn();
     const onMarkerPress = jest.fn();
-    render(
+    await render(
       <MapView
         testID="map"
         region={region}
@@ -24,11 +24,13 @@ describe('native map', () => {
     );
     expect(screen.queryByTestId('map-marker-bad')).toBeNull();
     const marker = screen.getByTestId('map-marker-pin');
-    fireEvent(marker, 'dragEnd', { nativeEvent: { coordinate: { latitude: 41.01, longitude: 29.02 } } });
+    await fireEvent(marker, 'dragEnd', { nativeEvent: { coordinate: { latitude: 41.01, longitude: 29.02 } } });
     expect(onDragEnd).toHaveBeenCalledWith({ latitude: 41.01, longitude: 29.02 });
-    fireEvent.press(marker);
+    await fireEvent.press(marker);
     expect(onMarkerPress).toHaveBeenCalledWith('pin');
-    fireEvent.press(screen.getByTestId('map'), { nativeEvent: { coordinate: { latitude: 40.99, longitude: 28.9 } } });
+    await fireEvent.press(screen.getByTestId('map'), {
+      nativeEvent: { coordinate: { latitude: 40.99, longitude: 28.9 } },
+    });
     expect(onPress).toHaveBeenCalledWith({ latitude: 40.99, longitude: 28.9 });
   });
 });

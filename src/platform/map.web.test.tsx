@@ -22,15 +22,15 @@ describe('projection', () => {
 });
 
 describe('web map box', () => {
-  function layout() {
-    fireEvent(screen.getByTestId('map'), 'layout', {
+  async function layout() {
+    await fireEvent(screen.getByTestId('map'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 100 } },
     });
   }
 
-  it('draws the markers inside the region where they fall and reports presses', () => {
+  it('draws the markers inside the region where they fall and reports presses', async () => {
     const onMarkerPress = jest.fn();
-    render(
+    await render(
       <MapView
         testID="map"
         region={region}
@@ -42,19 +42,19 @@ describe('web map box', () => {
         ]}
       />,
     );
-    layout();
+    await layout();
     const pin = screen.getByRole('button', { name: 'Merkez' });
     expect(pin).toHaveStyle({ left: 87, top: 24, backgroundColor: '#12A76F' });
     expect(screen.queryByLabelText('Uzak')).toBeNull();
     expect(screen.queryByLabelText('Bozuk')).toBeNull();
-    fireEvent.press(pin);
+    await fireEvent.press(pin);
     expect(onMarkerPress).toHaveBeenCalledWith('a');
   });
 
-  it('places the draggable marker where the box is pressed', () => {
+  it('places the draggable marker where the box is pressed', async () => {
     const onPress = jest.fn();
     const onDragEnd = jest.fn();
-    render(
+    await render(
       <MapView
         testID="map"
         region={region}
@@ -62,8 +62,8 @@ describe('web map box', () => {
         markers={[{ id: 'pin', coordinate: { latitude: 41, longitude: 29 }, draggable: true, onDragEnd }]}
       />,
     );
-    layout();
-    fireEvent(screen.getByTestId('map'), 'responderRelease', { nativeEvent: { locationX: 150, locationY: 25 } });
+    await layout();
+    await fireEvent(screen.getByTestId('map'), 'responderRelease', { nativeEvent: { locationX: 150, locationY: 25 } });
     for (const handler of [onPress, onDragEnd]) {
       const at = handler.mock.calls[0][0];
       expect(at.latitude).toBeCloseTo(41.025, 9);

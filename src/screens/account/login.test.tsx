@@ -20,10 +20,10 @@ jest.mock('@/platform/browser', () => ({ openUrl: (url: string) => mockOpenUrl(u
 
 const signIn = jest.mocked(GoogleSignin.signIn);
 
-let app: ReturnType<typeof renderRouter>;
+let app: Awaited<ReturnType<typeof renderRouter>>;
 
-function open() {
-  app = renderRouter(
+async function open() {
+  app = await renderRouter(
     {
       index: stub('giriş kapısı'),
       login: LoginRoute,
@@ -46,9 +46,9 @@ const googleButton = () => screen.getByRole('button', { name: 'Google ile devam 
 const identifierField = () => screen.getByPlaceholderText('E-posta veya telefon');
 const passwordField = () => screen.getByPlaceholderText('Şifre');
 
-function type(identifier: string, password: string) {
-  fireEvent.changeText(identifierField(), identifier);
-  fireEvent.changeText(passwordField(), password);
+async function type(identifier: string, password: string) {
+  await fireEvent.changeText(identifierField(), identifier);
+  await fireEvent.changeText(passwordField(), password);
 }
 
 beforeEach(() => {
@@ -69,9 +69,9 @@ describe('password sign-in', () => {
     ['MYSTERY_ROLE', '/employee-home'],
   ])('%s lands on %s; the identifier is trimmed, the password is not', async (role, route) => {
     mockLogin.mockResolvedValue(session(role));
-    open();
-    type('  calisan@ornek.test \n', '  gizli şifre ');
-    fireEvent.press(signInButton());
+    await open();
+    await type('  calisan@ornek.test \n', '  gizli şifre ');
+    await fireEvent.press(signInButton());
     await waitFor(() => expect(app.getPathname()).toBe(route));
     expect(mockLogin).toHaveBeenCalledWith('calisan@ornek.test', '  gizli şifre ');
     expect(mockRegisterPush).toHaveBeenCalledTimes(1);
@@ -80,9 +80,9 @@ describe('password sign-in', () => {
 
   it('hands a SUPER_ADMIN to the admin panel and shows the profile', async () => {
     mockLogin.mockResolvedValue(session('SUPER_ADMIN'));
-    open();
-    type('yonetici@ornek.test', 'x');
-    fireEvent.press(signInButton());
+    await open();
+    await type('yonetici@ornek.test', 'x');
+    await fireEvent.press(signInButton());
     await waitFor(() => expect(app.getPathname()).toBe('/profile'));
     expect(mockOpenUrl).toHaveBeenCalledWith('https://panel.test/#access_token=access&role=SUPER_ADMIN');
   });
@@ -92,8 +92,8 @@ describe('password sign-in', () => {
       new Error("Could not open URL 'https://panel.test/#access_token=access&role=SUPER_ADMIN'"),
     );
     mockLogin.mockResolvedValue(session('SUPER_ADMIN'));
-    open();
-    fireEvent.press(signInButton());
+    await open();
+    await fireEvent.press(signInButton());
     expect(await screen.findByText('Yönetim paneli açılamadı.')).toBeTruthy();
     expect(screen.queryByText(/access_token/)).toBeNull();
     expect(app.getPathname()).toBe('/login');
@@ -104,8 +104,8 @@ describe('password sign-in', () => {
     const push = deferred<boolean>();
     mockRegisterPush.mockReturnValue(push.promise);
     mockLogin.mockResolvedValue(session('EMPLOYEE'));
-    open();
-    fireEvent.press(signInButton());
+    await open();
+    await fireEvent.press(signInButton());
     await waitFor(() => expect(mockRegisterPush).toHaveBeenCalled());
     expect(app.getPathname()).toBe('/login');
     await act(async () => push.reject(new Error('İzin verilmedi')));
@@ -116,9 +116,9 @@ describe('password sign-in', () => {
   it('shows the busy label with both buttons disabled, and sends one request for two presses', async () => {
     const answer = deferred<Session>();
     mockLogin.mockReturnValue(answer.promise);
-    open();
-    fireEvent.press(signInButton());
-    fireEvent.press(signInButton());
+    await open();
+    await fireEvent.press(signInButton());
+    await fireEvent.press(signInButton());
     expect(await screen.findByText('Giriş yapılıyor…')).toBeTruthy();
     expect(signInButton()).toBeDisabled();
     expect(googleButton()).toBeDisabled();
@@ -132,9 +132,9 @@ describe('password sign-in', () => {
     ['the fallback text', new Error(''), 'Giriş yapılamadı'],
   ])('a refused sign-in shows %s and keeps both fields', async (_case, failure, text) => {
     mockLogin.mockRejectedValue(failure);
-    open();
-    type('kasa@ornek.test', 'yanlış');
-    fireEvent.press(signInButton());
+    await open();
+    await type('kasa@ornek.test', 'yanlış');
+    await fireEvent.press(signInButton());
     expect(await screen.findByText(text)).toBeTruthy();
     expect(identifierField()).toHaveDisplayValue('kasa@ornek.test');
     expect(passwordField()).toHaveDisplayValue('yanlış');
@@ -148,8 +148,8 @@ describe('password sign-in', () => {
 describe('Google sign-in', () => {
   it('sends the ID token to the backend and lands home, configured once with the web client id', async () => {
     mockLoginWithGoogle.mockResolvedValue(session('RESTAURANT_ADMIN'));
-    open();
-    fireEvent.press(googleButton());
+    await open();
+    await fireEvent.press(googleButton());
     await waitFor(() => expect(app.getPathname()).toBe('/restaurant-home'));
     expect(mockLoginWithGoogle).toHaveBeenCalledWith('test-google-id-token');
     expect(GoogleSignin.configure).toHaveBeenCalledWith({ webClientId: 'web-client.test', offlineAccess: false });
@@ -159,10 +159,10 @@ describe('Google sign-in', () => {
   it('a cancelled chooser clears the earlier message and shows nothing', async () => {
     mockLogin.mockRejectedValue(new ApiError('E-posta veya şifre hatalı'));
     signIn.mockResolvedValueOnce({ type: 'cancelled', data: null });
-    open();
-    fireEvent.press(signInButton());
+    await open();
+    await fireEvent.press(signInButton());
     expect(await screen.findByText('E-posta veya şifre hatalı')).toBeTruthy();
-    fireEvent.press(googleButton());
+    await fireEvent.press(googleButton());
     await waitFor(() => expect(screen.queryByText('E-posta veya şifre hatalı')).toBeNull());
     await waitFor(() => expect(googleButton()).toBeEnabled());
     expect(mockLoginWithGoogle).not.toHaveBeenCalled();
@@ -173,8 +173,8 @@ describe('Google sign-in', () => {
   it('while the chooser is open the sign-in button reads "Giriş yapılıyor…" and both are disabled', async () => {
     const chooser = deferred<Awaited<ReturnType<typeof GoogleSignin.signIn>>>();
     signIn.mockReturnValueOnce(chooser.promise);
-    open();
-    fireEvent.press(googleButton());
+    await open();
+    await fireEvent.press(googleButton());
     expect(await screen.findByText('Giriş yapılıyor…')).toBeTruthy();
     expect(signInButton()).toBeDisabled();
     expect(googleButton()).toBeDisabled();
@@ -207,20 +207,20 @@ describe('Google sign-in', () => {
     ],
   ])('%s is shown under the fields', async (_case, arrange, text) => {
     arrange();
-    open();
-    fireEvent.press(googleButton());
+    await open();
+    await fireEvent.press(googleButton());
     expect(await screen.findByText(text)).toBeTruthy();
     expect(googleButton()).toBeEnabled();
   });
 });
 
-it('the password toggle flips masking and its spoken label', () => {
-  open();
+it('the password toggle flips masking and its spoken label', async () => {
+  await open();
   expect(passwordField()).toHaveProp('secureTextEntry', true);
-  fireEvent.press(screen.getByRole('button', { name: 'Şifreyi göster' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Şifreyi göster' }));
   expect(passwordField()).toHaveProp('secureTextEntry', false);
   expect(screen.getByText('Gizle')).toBeTruthy();
-  fireEvent.press(screen.getByRole('button', { name: 'Şifreyi gizle' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Şifreyi gizle' }));
   expect(passwordField()).toHaveProp('secureTextEntry', true);
   expect(screen.getByText('Göster')).toBeTruthy();
 });

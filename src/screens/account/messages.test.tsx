@@ -44,7 +44,7 @@ beforeEach(signInEmployee);
 describe('messages', () => {
   it('lists the messages in the backend order with the promotion box', async () => {
     fakeBackend({ 'GET /notifications': { body: [promo, read] } });
-    open();
+    await open();
     expect(await screen.findByText('Öğle indirimi')).toBeTruthy();
     expect(screen.getAllByText(/^(Öğle indirimi|Bakiye yüklendi)$/).map((t) => t.props.children)).toEqual([
       'Öğle indirimi',
@@ -70,16 +70,16 @@ describe('messages', () => {
       'GET /notifications': { body: [promo, read] },
       'PATCH /notifications/n1/read': () => accepted.promise,
     });
-    open();
-    fireEvent.press(await screen.findByTestId('message-n1'));
-    fireEvent.press(screen.getByTestId('message-n1'));
+    await open();
+    await fireEvent.press(await screen.findByTestId('message-n1'));
+    await fireEvent.press(screen.getByTestId('message-n1'));
     await waitFor(() => expect(backend.calls('PATCH /notifications/n1/read')).toHaveLength(1));
     expect(screen.getByTestId('unread-dot-n1')).toBeTruthy();
     await act(async () => accepted.resolve({ body: { ...promo, readAt: '2026-12-21T10:00:00.000Z' } }));
     await waitFor(() => expect(screen.queryByTestId('unread-dot-n1')).toBeNull());
 
-    fireEvent.press(screen.getByTestId('message-n1'));
-    fireEvent.press(screen.getByTestId('message-n2'));
+    await fireEvent.press(screen.getByTestId('message-n1'));
+    await fireEvent.press(screen.getByTestId('message-n2'));
     await act(async () => undefined);
     expect(backend.requests.filter((r) => r.method === 'PATCH')).toHaveLength(1);
     expect(backend.calls('GET /notifications')).toHaveLength(1);
@@ -90,8 +90,8 @@ describe('messages', () => {
       'GET /notifications': { body: [promo] },
       'PATCH /notifications/n1/read': { status: 500, body: { message: ['Sunucu hatası'] } },
     });
-    open();
-    fireEvent.press(await screen.findByTestId('message-n1'));
+    await open();
+    await fireEvent.press(await screen.findByTestId('message-n1'));
     await waitFor(() => expect(backend.calls('PATCH /notifications/n1/read')).toHaveLength(1));
     await act(async () => undefined);
     expect(screen.getByTestId('unread-dot-n1')).toBeTruthy();
@@ -100,19 +100,19 @@ describe('messages', () => {
 
   it('says so when there is no message', async () => {
     fakeBackend({ 'GET /notifications': { body: [] } });
-    open();
+    await open();
     expect(await screen.findByText('Henüz mesajınız yok.')).toBeTruthy();
   });
 
   it('shows a logged-out visit the box with the login link and no empty text, and reloads on return', async () => {
     await clearSession();
     const backend = fakeBackend({ 'GET /notifications': { body: [promo] } });
-    const app = open();
+    const app = await open();
     expect(await screen.findByText('Önce giriş yapmalısınız')).toBeTruthy();
     expect(screen.queryByText('Henüz mesajınız yok.')).toBeNull();
     expect(backend.requests).toHaveLength(0);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Giriş yap' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Giriş yap' }));
     await waitFor(() => expect(app.getPathname()).toBe('/login'));
     await signInEmployee();
     await act(async () => router.back());
@@ -122,7 +122,7 @@ describe('messages', () => {
 
   it('keeps the list it holds when a reload fails, with the backend message', async () => {
     const backend = fakeBackend({ 'GET /notifications': { body: [promo] } });
-    open();
+    await open();
     expect(await screen.findByText('Öğle indirimi')).toBeTruthy();
     backend.route('GET /notifications', { status: 503, body: { message: ['Bakımdayız', 'Birazdan deneyin'] } });
     await act(async () => router.push('/login'));

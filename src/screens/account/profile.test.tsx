@@ -27,10 +27,10 @@ const targets = [
   'restaurants',
 ];
 
-let app: ReturnType<typeof renderRouter>;
+let app: Awaited<ReturnType<typeof renderRouter>>;
 
-function open() {
-  app = renderRouter(
+async function open() {
+  app = await renderRouter(
     {
       _layout: Layout,
       index: EntryRoute,
@@ -74,7 +74,7 @@ describe('Profile with a session', () => {
     ['AUDITOR', 'AUDITOR', CARD_HOLDER],
   ])('%s shows "%s" and its menu in order', async (role, label, entries) => {
     await setSession(session(role));
-    open();
+    await open();
     expect(await screen.findByText(label)).toBeTruthy();
     expect(screen.getByText('NUV CARD Profilim')).toBeTruthy();
     expect(menuLabels()).toEqual(entries);
@@ -86,7 +86,7 @@ describe('Profile with a session', () => {
     ['0123456789', 'Hesap: 0123456789…'],
   ])('shortens the account id %s', async (id, line) => {
     await setSession(session('EMPLOYEE', id));
-    open();
+    await open();
     expect(await screen.findByText(line)).toBeTruthy();
   });
 
@@ -96,15 +96,15 @@ describe('Profile with a session', () => {
     ['EMPLOYEE', 'Yakındaki restoranlar', '/restaurants'],
   ])('%s: "%s" pushes %s', async (role, label, route) => {
     await setSession(session(role));
-    open();
-    fireEvent.press(await screen.findByRole('button', { name: label }));
+    await open();
+    await fireEvent.press(await screen.findByRole('button', { name: label }));
     await waitFor(() => expect(app.getPathname()).toBe(route));
   });
 
   it('logout leaves no session and ends on the welcome screen with nothing to go back to', async () => {
     await setSession(session('COMPANY_ADMIN'));
-    open();
-    fireEvent.press(await screen.findByRole('button', { name: 'Çıkış Yap' }));
+    await open();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Çıkış Yap' }));
     expect(await screen.findByText('GİRİŞ YAP')).toBeTruthy();
     expect(app.getPathname()).toBe('/');
     expect(await getSession()).toBeNull();
@@ -114,7 +114,7 @@ describe('Profile with a session', () => {
 
   it('shows the dock with "Profilim" selected', async () => {
     await setSession(session('RESTAURANT_ADMIN'));
-    open();
+    await open();
     await screen.findByText('Restoran Yöneticisi');
     await waitFor(() => expect(screen.getByRole('button', { name: 'Ödeme Al' })).toBeTruthy());
     expect(screen.getByRole('button', { name: 'Profilim' })).toBeSelected();
@@ -123,16 +123,16 @@ describe('Profile with a session', () => {
 
 describe('Profile without a session', () => {
   it('invites the user to sign in or register', async () => {
-    open();
+    await open();
     expect(screen.getByText('Henüz giriş yapmadınız')).toBeTruthy();
     expect(screen.getByText('İşveren, çalışan veya restoran hesabınızla devam edin.')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Yeni hesap oluştur' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Yeni hesap oluştur' }));
     await waitFor(() => expect(app.getPathname()).toBe('/register'));
   });
 
   it('"Giriş Yap" pushes /login', async () => {
-    open();
-    fireEvent.press(screen.getByRole('button', { name: 'Giriş Yap' }));
+    await open();
+    await fireEvent.press(screen.getByRole('button', { name: 'Giriş Yap' }));
     await waitFor(() => expect(app.getPathname()).toBe('/login'));
   });
 });

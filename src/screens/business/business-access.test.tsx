@@ -2,7 +2,6 @@
 // the cashier sees the same loaded figures under the read-only notice, with nothing to send.
 import { screen } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
-import { TextInput } from 'react-native';
 
 import CreateDishRoute from '@/app/create-dish';
 import CreatePromotionRoute from '@/app/create-promotion';
@@ -142,9 +141,9 @@ const SCREENS: Case[] = [
 
 const write = (name: string) => screen.queryByRole('button', { name }) ?? screen.queryByRole('link', { name });
 
-// The catalogue's search only filters what is shown.
+// Every text input (a display-value query matches text inputs only); the catalogue's search only filters what is shown.
 const inputs = () =>
-  screen.UNSAFE_queryAllByType(TextInput).filter((input) => input.props.accessibilityLabel !== 'Yemek ara');
+  screen.queryAllByDisplayValue(/.*/).filter((input) => input.props.accessibilityLabel !== 'Yemek ara');
 
 /** Switches, ticks, radio choices and reward rate chips. */
 const controls = () => [

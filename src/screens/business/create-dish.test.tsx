@@ -11,7 +11,7 @@ async function open(
   reply: Reply | (() => Promise<Reply>) = { status: 201, body: dish('n1', 'Mercimek Çorbası', 4550) },
 ) {
   const backend = fakeBackend({ [CREATE]: reply });
-  renderRouter({ 'create-dish': CreateDishRoute }, { initialUrl: '/create-dish' });
+  await renderRouter({ 'create-dish': CreateDishRoute }, { initialUrl: '/create-dish' });
   await flush();
   return backend;
 }
@@ -24,10 +24,10 @@ beforeEach(signInAdmin);
 
 it('adds a dish with its price from a decimal comma and empties the form', async () => {
   const backend = await open();
-  type('Yemek adı', 'Mercimek Çorbası');
-  type('Açıklama', 'Süzme mercimek');
-  type('Fiyat (TL)', '45,5');
-  fireEvent.press(addButton());
+  await type('Yemek adı', 'Mercimek Çorbası');
+  await type('Açıklama', 'Süzme mercimek');
+  await type('Fiyat (TL)', '45,5');
+  await fireEvent.press(addButton());
   await flush();
   expect(backend.calls(CREATE).map((r) => r.body)).toEqual([
     { name: 'Mercimek Çorbası', description: 'Süzme mercimek', price: 4550 },
@@ -43,18 +43,18 @@ test.each<[string, string, Record<string, unknown>]>([
   ['Pilav', '45.5', { name: 'Pilav', price: 4550 }],
 ])('name %p and price %p send %p', async (name, price, body) => {
   const backend = await open();
-  type('Yemek adı', name);
-  type('Fiyat (TL)', price);
-  fireEvent.press(addButton());
+  await type('Yemek adı', name);
+  await type('Fiyat (TL)', price);
+  await fireEvent.press(addButton());
   await flush();
   expect(backend.calls(CREATE).map((r) => r.body)).toEqual([body]);
 });
 
 test.each(['', '  a', 'a  '])('a name %p keeps the button disabled and sends nothing', async (name) => {
   const backend = await open();
-  type('Yemek adı', name);
+  await type('Yemek adı', name);
   expect(addButton()).toBeDisabled();
-  fireEvent.press(addButton());
+  await fireEvent.press(addButton());
   await flush();
   expect(backend.calls(CREATE)).toHaveLength(0);
   expect(screen.queryByTestId('dish-message')).toBeNull();
@@ -62,9 +62,9 @@ test.each(['', '  a', 'a  '])('a name %p keeps the button disabled and sends not
 
 test.each(['abc', '-5', '1,5e3'])('a price %p is refused on the phone', async (price) => {
   const backend = await open();
-  type('Yemek adı', 'Pilav');
-  type('Fiyat (TL)', price);
-  fireEvent.press(addButton());
+  await type('Yemek adı', 'Pilav');
+  await type('Fiyat (TL)', price);
+  await fireEvent.press(addButton());
   await flush();
   expect(backend.calls(CREATE)).toHaveLength(0);
   expect(screen.getByText('Fiyatı geçerli bir tutar olarak girin (örneğin 45,50).')).toBeTruthy();
@@ -73,11 +73,11 @@ test.each(['abc', '-5', '1,5e3'])('a price %p is refused on the phone', async (p
 it('sends one request per busy period and keeps the fields when the backend refuses', async () => {
   const answer = deferred<Reply>();
   const backend = await open(() => answer.promise);
-  type('Yemek adı', 'Pilav');
-  fireEvent.press(addButton());
+  await type('Yemek adı', 'Pilav');
+  await fireEvent.press(addButton());
   const busy = screen.getByRole('button', { name: 'Ekleniyor…' });
   expect(busy).toBeDisabled();
-  fireEvent.press(busy);
+  await fireEvent.press(busy);
   answer.resolve({ status: 400, body: { message: ['Yemek adı en az 2 karakter olmalı.'] } });
   await flush();
   expect(backend.calls(CREATE)).toHaveLength(1);

@@ -22,7 +22,7 @@ async function open(routes: Record<string, Reply | (() => Reply | Promise<Reply>
     [PUBLISH]: { status: 201, body: { id: 'p1', recipients: 12, push: { sent: 9, failed: 3 } } },
     ...routes,
   });
-  renderRouter(
+  await renderRouter(
     { 'create-promotion': CreatePromotionRoute, notifications: stub('notifications') },
     { initialUrl: '/create-promotion' },
   );
@@ -46,9 +46,9 @@ afterEach(() => jest.restoreAllMocks());
 
 it('publishes the defaults: a percent off the whole menu on every day for 30 days', async () => {
   const backend = await open();
-  type('Başlık (Örn. Salı kebap fırsatı)', 'Kış fırsatı');
-  type('İndirim yüzdesi (örn. 20)', '20');
-  press('Promosyonu Yayınla');
+  await type('Başlık (Örn. Salı kebap fırsatı)', 'Kış fırsatı');
+  await type('İndirim yüzdesi (örn. 20)', '20');
+  await press('Promosyonu Yayınla');
   await flush();
   expect(sent(backend)).toEqual([
     {
@@ -68,20 +68,20 @@ it('publishes the defaults: a percent off the whole menu on every day for 30 day
 
 it('sends the weekdays in the order pressed, a fixed amount in kuruş and the chosen dishes in order', async () => {
   const backend = await open();
-  tick('Pazartesi');
+  await tick('Pazartesi');
   expect(screen.getByRole('checkbox', { name: 'Pazartesi' })).not.toBeChecked();
-  tick('Pazartesi');
-  choose('7 gün');
-  choose('Seçili yemekler');
+  await tick('Pazartesi');
+  await choose('7 gün');
+  await choose('Seçili yemekler');
   expect(screen.queryByText('Eski')).toBeNull();
-  tick('Izgara Köfte');
-  tick('Mercimek Çorbası');
-  fireEvent(screen.getByRole('switch', { name: 'Yüzde indirim' }), 'valueChange', false);
+  await tick('Izgara Köfte');
+  await tick('Mercimek Çorbası');
+  await fireEvent(screen.getByRole('switch', { name: 'Yüzde indirim' }), 'valueChange', false);
   expect(screen.getByText('Sabit tutar indirimi')).toBeTruthy();
-  type('İndirim tutarı TL', '12,5');
-  type('Minimum harcama TL (isteğe bağlı)', '150');
-  type('Promosyon kodu (isteğe bağlı)', 'KOFTE15');
-  press('Promosyonu Yayınla');
+  await type('İndirim tutarı TL', '12,5');
+  await type('Minimum harcama TL (isteğe bağlı)', '150');
+  await type('Promosyon kodu (isteğe bağlı)', 'KOFTE15');
+  await press('Promosyonu Yayınla');
   await flush();
   expect(sent(backend)[0]).toMatchObject({
     type: 'FIXED_AMOUNT',
@@ -97,15 +97,15 @@ it('sends the weekdays in the order pressed, a fixed amount in kuruş and the ch
 
 it('keeps the dish choice while the scope switches but sends it only for chosen dishes', async () => {
   const backend = await open();
-  choose('Seçili yemekler');
-  tick('Izgara Köfte');
-  choose('Tüm menü');
-  type('İndirim yüzdesi (örn. 20)', '12.5');
-  press('Promosyonu Yayınla');
+  await choose('Seçili yemekler');
+  await tick('Izgara Köfte');
+  await choose('Tüm menü');
+  await type('İndirim yüzdesi (örn. 20)', '12.5');
+  await press('Promosyonu Yayınla');
   await flush();
   expect(sent(backend)[0]).not.toHaveProperty('dishIds');
   expect(sent(backend)[0].discountValue).toBe(12.5);
-  choose('Seçili yemekler');
+  await choose('Seçili yemekler');
   expect(screen.getByRole('checkbox', { name: 'Izgara Köfte' })).toBeChecked();
 });
 
@@ -124,7 +124,7 @@ test.each<[string, () => void, string]>([
 ])('stops on %s and sends nothing', async (_name, enter, message) => {
   const backend = await open();
   enter();
-  press('Promosyonu Yayınla');
+  await press('Promosyonu Yayınla');
   await flush();
   expect(screen.getByText(message)).toBeTruthy();
   expect(backend.calls(PUBLISH)).toHaveLength(0);
@@ -133,10 +133,10 @@ test.each<[string, () => void, string]>([
 it('publishes once per busy period and shows the backend refusal with the form kept', async () => {
   const answer = deferred<Reply>();
   const backend = await open({ [PUBLISH]: () => answer.promise });
-  type('İndirim yüzdesi (örn. 20)', '150');
-  press('Promosyonu Yayınla');
+  await type('İndirim yüzdesi (örn. 20)', '150');
+  await press('Promosyonu Yayınla');
   expect(screen.getByRole('button', { name: 'Gönderiliyor…' })).toBeDisabled();
-  press('Gönderiliyor…');
+  await press('Gönderiliyor…');
   answer.resolve({ status: 400, body: { message: ['Yüzde indirim 0’dan büyük ve en çok 100 olmalı.'] } });
   await flush();
   expect(backend.calls(PUBLISH)).toHaveLength(1);
@@ -147,7 +147,7 @@ it('publishes once per busy period and shows the backend refusal with the form k
 it('shows the form with the load failure when the dishes cannot be read', async () => {
   await open({ 'GET /restaurant/dishes': { status: 500, body: { message: ['Menü okunamadı'] } } });
   expect(screen.getByText('Menü okunamadı')).toBeTruthy();
-  choose('Seçili yemekler');
+  await choose('Seçili yemekler');
   expect(screen.getByText('Önce Menü Kataloğu’ndan yemek seçin.')).toBeTruthy();
 });
 

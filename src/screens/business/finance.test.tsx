@@ -1,9 +1,9 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { RefreshControl } from 'react-native';
 
 import RestaurantFinanceRoute from '@/app/restaurant-finance';
 import type { BusinessDashboard } from '@/core/api';
 import { fakeBackend, type Reply } from '@/core/testing/fake-backend';
+import { pullToRefresh } from '@/core/testing/refresh';
 import { formatDate } from '@/lib/dates';
 
 import { signInCashier, stub } from './test-support';
@@ -24,7 +24,7 @@ const dashboard: BusinessDashboard = {
 
 async function open(reply: Reply | (() => Reply)) {
   const backend = fakeBackend({ [LOAD]: reply });
-  renderRouter(
+  await renderRouter(
     { 'restaurant-finance': RestaurantFinanceRoute, 'payout-account': stub('payout-account') },
     { initialUrl: '/restaurant-finance' },
   );
@@ -33,7 +33,7 @@ async function open(reply: Reply | (() => Reply)) {
 }
 
 const text = (testID: string) => screen.getByTestId(testID);
-const pull = () => act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+const pull = pullToRefresh;
 
 beforeEach(signInCashier);
 
@@ -117,7 +117,7 @@ describe('finance', () => {
 
   it('the payout row opens the payout account', async () => {
     await open({ body: dashboard });
-    fireEvent.press(screen.getByRole('button', { name: /^Hakediş hesabı/ }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Hakediş hesabı/ }));
     expect(screen.getByText('payout-account ekranı')).toBeTruthy();
   });
 });

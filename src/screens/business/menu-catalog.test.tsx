@@ -26,7 +26,7 @@ async function open(routes: Record<string, Reply | (() => Reply | Promise<Reply>
     [SAVE]: { body: { selected: 3 } },
     ...routes,
   });
-  renderRouter(
+  await renderRouter(
     { 'menu-catalog': MenuCatalogRoute, 'create-dish': stub('create-dish') },
     { initialUrl: '/menu-catalog' },
   );
@@ -46,10 +46,10 @@ it('loads the current menu ticked and saves the whole selection in ticking order
   expect(checked('Ezogelin')).toBe(true);
   expect(checked('Mercimek Çorbası')).toBe(false);
 
-  fireEvent.press(screen.getByRole('checkbox', { name: 'Şakşuka' }));
-  fireEvent.press(screen.getByRole('checkbox', { name: 'Mercimek Çorbası' }));
-  fireEvent.press(screen.getByRole('checkbox', { name: 'Ezogelin' }));
-  fireEvent.press(saveButton(3));
+  await fireEvent.press(screen.getByRole('checkbox', { name: 'Şakşuka' }));
+  await fireEvent.press(screen.getByRole('checkbox', { name: 'Mercimek Çorbası' }));
+  await fireEvent.press(screen.getByRole('checkbox', { name: 'Ezogelin' }));
+  await fireEvent.press(saveButton(3));
   await flush();
 
   expect(backend.calls(SAVE).map((r) => r.body)).toEqual([{ catalogItemIds: ['i5', 'i4', 'i1'] }]);
@@ -59,33 +59,33 @@ it('loads the current menu ticked and saves the whole selection in ticking order
 
 it('finds capital Ş and dotless I the Turkish way', async () => {
   await open();
-  search('ŞAKŞUKA');
+  await search('ŞAKŞUKA');
   expect(screen.getByText('Şakşuka')).toBeTruthy();
   expect(screen.queryByText('Ezogelin')).toBeNull();
-  search('IŞKEMBE');
+  await search('IŞKEMBE');
   expect(screen.getByText('Işkembe Çorbası')).toBeTruthy();
   expect(screen.queryByText('Salatalar', { exact: false })).toBeNull();
-  search('İTALYAN');
+  await search('İTALYAN');
   expect(screen.getByText('İtalyan Salata')).toBeTruthy();
 });
 
 it('toggles only the visible items of a category while the count includes the hidden ones', async () => {
   const backend = await open();
-  search('çorba');
-  fireEvent.press(screen.getByRole('button', { name: 'Çorbalar: Tümünü seç' }));
+  await search('çorba');
+  await fireEvent.press(screen.getByRole('button', { name: 'Çorbalar: Tümünü seç' }));
   expect(screen.getByText('4 seçenek işaretli')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Çorbalar: Tümünü kaldır' })).toBeTruthy();
 
-  search('');
+  await search('');
   expect(checked('Ezogelin')).toBe(true);
-  search('çorba');
-  fireEvent.press(screen.getByRole('button', { name: 'Çorbalar: Tümünü kaldır' }));
-  search('');
+  await search('çorba');
+  await fireEvent.press(screen.getByRole('button', { name: 'Çorbalar: Tümünü kaldır' }));
+  await search('');
   expect(checked('Ezogelin')).toBe(true);
   expect(checked('Mercimek Çorbası')).toBe(false);
 
-  for (const name of ['Ezogelin', 'İtalyan Salata']) fireEvent.press(screen.getByRole('checkbox', { name }));
-  fireEvent.press(saveButton(0));
+  for (const name of ['Ezogelin', 'İtalyan Salata']) await fireEvent.press(screen.getByRole('checkbox', { name }));
+  await fireEvent.press(saveButton(0));
   await flush();
   expect(backend.calls(SAVE).map((r) => r.body)).toEqual([{ catalogItemIds: [] }]);
 });
@@ -97,7 +97,7 @@ it('offers no save while loading or after the load failed', async () => {
   answer.resolve({ status: 503, body: { message: ['Katalog bakımda'] } });
   await flush();
   expect(screen.getByText('Katalog bakımda')).toBeTruthy();
-  fireEvent.press(saveButton(0));
+  await fireEvent.press(saveButton(0));
   await flush();
   expect(saveButton(0)).toBeDisabled();
   expect(backend.calls(SAVE)).toHaveLength(0);
@@ -106,9 +106,9 @@ it('offers no save while loading or after the load failed', async () => {
 it('sends one save per busy period and shows a failure with the selection kept', async () => {
   const answer = deferred<Reply>();
   const backend = await open({ [SAVE]: () => answer.promise });
-  fireEvent.press(saveButton(2));
+  await fireEvent.press(saveButton(2));
   expect(screen.getByRole('button', { name: 'Kaydediliyor…' })).toBeDisabled();
-  fireEvent.press(screen.getByRole('button', { name: 'Kaydediliyor…' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Kaydediliyor…' }));
   answer.resolve({ status: 409, body: { message: ['Menü başka bir oturumda değişti', 'Yeniden deneyin'] } });
   await flush();
   expect(backend.calls(SAVE)).toHaveLength(1);
@@ -118,6 +118,6 @@ it('sends one save per busy period and shows a failure with the selection kept',
 
 it('opens the dish creation screen', async () => {
   await open();
-  fireEvent.press(screen.getByRole('link', { name: 'Özel yemek ekle' }));
+  await fireEvent.press(screen.getByRole('link', { name: 'Özel yemek ekle' }));
   expect(screen.getByText('create-dish ekranı')).toBeTruthy();
 });

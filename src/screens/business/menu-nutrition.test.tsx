@@ -33,7 +33,7 @@ async function open(routes: Record<string, Reply | (() => Reply | Promise<Reply>
     [VERIFY]: { body: { ...ESTIMATED, nutritionStatus: 'VERIFIED' } },
     ...routes,
   });
-  renderRouter({ 'menu-nutrition': MenuNutritionRoute }, { initialUrl: '/menu-nutrition' });
+  await renderRouter({ 'menu-nutrition': MenuNutritionRoute }, { initialUrl: '/menu-nutrition' });
   await flush();
   return backend;
 }
@@ -79,21 +79,21 @@ describe('list', () => {
 describe('editing a dish', () => {
   it('opens with the price as a plain number and a 250 g portion, and leaves with ‹ discarding the form', async () => {
     const backend = await open();
-    edit('Mercimek Çorbası');
+    await edit('Mercimek Çorbası');
     expect(screen.getByText('Porsiyon, reçete ve fiyat')).toBeTruthy();
     expect(field('Fiyat (TL)').props.value).toBe('45.5');
     expect(field('Porsiyon (gram)').props.value).toBe('250');
-    type('Porsiyon (gram)', '999');
-    press('Geri');
+    await type('Porsiyon (gram)', '999');
+    await press('Geri');
     expect(screen.getByText('Menü ve Besin Değerleri')).toBeTruthy();
-    edit('Mercimek Çorbası');
+    await edit('Mercimek Çorbası');
     expect(field('Porsiyon (gram)').props.value).toBe('250');
     expect(backend.requests.filter((r) => r.method !== 'GET')).toHaveLength(0);
   });
 
   it('offers the decimal keypad for the price and the signed numeric one for portion and nutrients', async () => {
     await open();
-    edit('Mercimek Çorbası');
+    await edit('Mercimek Çorbası');
     expect(field('Fiyat (TL)').props.keyboardType).toBe('decimal-pad');
     for (const label of ['Porsiyon (gram)', ...NUTRIENT_LABELS]) {
       expect(field(label).props.keyboardType).toBe('numeric');
@@ -103,11 +103,11 @@ describe('editing a dish', () => {
 
   it('estimates from price, portion and ingredients and refills every field from the answer', async () => {
     const backend = await open();
-    edit('Mercimek Çorbası');
-    type('Fiyat (TL)', '47,5');
-    type('Porsiyon (gram)', '300');
-    type('Protein (g)', '99');
-    press('Tolvo AI ile yaklaşık değerleri hesapla');
+    await edit('Mercimek Çorbası');
+    await type('Fiyat (TL)', '47,5');
+    await type('Porsiyon (gram)', '300');
+    await type('Protein (g)', '99');
+    await press('Tolvo AI ile yaklaşık değerleri hesapla');
     await flush();
     expect(backend.calls(ESTIMATE).map((r) => r.body)).toEqual([
       { price: 4750, portionGrams: 300, ingredients: 'mercimek' },
@@ -120,16 +120,17 @@ describe('editing a dish', () => {
       'Tolvo AI tahmini hazır',
       'Değerler yaklaşık olarak işaretlendi. Reçeteyi kontrol edip isterseniz doğrulayabilirsiniz.',
     );
-    press('Geri');
+    await press('Geri');
     expect(screen.getByText('✦ AI tahmini')).toBeTruthy();
   });
 
   it('verifies rounded whole numbers floored at 0 and returns to the updated list', async () => {
     const backend = await open();
-    edit('Mercimek Çorbası');
-    type('Porsiyon (gram)', '300,4');
-    NUTRIENT_LABELS.forEach((label, i) => type(label, ['180', '240', '12,4', '-3', '30,5', '6', '900'][i]));
-    press(VERIFY_BUTTON);
+    await edit('Mercimek Çorbası');
+    await type('Porsiyon (gram)', '300,4');
+    for (const [i, label] of NUTRIENT_LABELS.entries())
+      await type(label, ['180', '240', '12,4', '-3', '30,5', '6', '900'][i]);
+    await press(VERIFY_BUTTON);
     await flush();
     expect(backend.calls(VERIFY).map((r) => r.body)).toEqual([
       {
@@ -160,10 +161,10 @@ describe('editing a dish', () => {
     ['Fiyat (TL)', 'abc', 'Geçersiz değer'],
   ])('refuses %s holding %p with %p and sends nothing', async (label, text, title) => {
     const backend = await open();
-    edit('Mercimek Çorbası');
-    NUTRIENT_LABELS.forEach((l) => type(l, '10'));
-    type(label, text);
-    press(VERIFY_BUTTON);
+    await edit('Mercimek Çorbası');
+    for (const l of NUTRIENT_LABELS) await type(l, '10');
+    await type(label, text);
+    await press(VERIFY_BUTTON);
     await flush();
     expect(jest.mocked(showAlert).mock.calls[0][0]).toBe(title);
     expect(backend.calls(VERIFY)).toHaveLength(0);
@@ -172,12 +173,12 @@ describe('editing a dish', () => {
   it('keeps the form on a failed verification and sends one request per busy period', async () => {
     const answer = deferred<Reply>();
     const backend = await open({ [VERIFY]: () => answer.promise });
-    edit('Mercimek Çorbası');
-    NUTRIENT_LABELS.forEach((l) => type(l, '10'));
-    press(VERIFY_BUTTON);
+    await edit('Mercimek Çorbası');
+    for (const l of NUTRIENT_LABELS) await type(l, '10');
+    await press(VERIFY_BUTTON);
     expect(screen.getByRole('button', { name: 'KAYDEDİLİYOR…' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Tolvo AI ile yaklaşık değerleri hesapla' })).toBeDisabled();
-    press('KAYDEDİLİYOR…');
+    await press('KAYDEDİLİYOR…');
     answer.resolve({ status: 400, body: { message: ['Kalori alt değeri üst değerden büyük olamaz.'] } });
     await flush();
     expect(backend.calls(VERIFY)).toHaveLength(1);

@@ -24,11 +24,11 @@ const type = (label: string, text: string) => fireEvent.changeText(field(label),
 const choose = (label: string) => fireEvent.press(screen.getByRole('radio', { name: label }));
 const status = () => screen.queryByTestId('payout-status');
 
-function fillRequired() {
-  type('IBAN hak sahibi', 'Lezzet Durağı Gıda Ltd. Şti.');
-  type('IBAN (TR ile başlayan 26 karakter)', 'tr33 0006 1005 1978 6457 8413 26');
-  type('Yetkili adı', 'Ali');
-  type('Yetkili soyadı', 'Çelik');
+async function fillRequired() {
+  await type('IBAN hak sahibi', 'Lezzet Durağı Gıda Ltd. Şti.');
+  await type('IBAN (TR ile başlayan 26 karakter)', 'tr33 0006 1005 1978 6457 8413 26');
+  await type('Yetkili adı', 'Ali');
+  await type('Yetkili soyadı', 'Çelik');
 }
 
 const pressSave = () => press(screen.getByRole('button', { name: 'HESABI DOĞRULA VE KAYDET' }));
@@ -42,7 +42,7 @@ describe('payout account', () => {
   it('sends the form as typed, shows the registered account and keeps the form', async () => {
     const backend = await open({ raw: 'null' });
     expect(status()).toBeNull();
-    fillRequired();
+    await fillRequired();
     expect(field('IBAN (TR ile başlayan 26 karakter)').props.value).toBe('TR33 0006 1005 1978 6457 8413 26');
 
     await pressSave();
@@ -68,7 +68,7 @@ describe('payout account', () => {
 
   it('upper-cases i to I, not the Turkish dotted capital', async () => {
     await open({ raw: 'null' });
-    type('IBAN (TR ile başlayan 26 karakter)', 'tri');
+    await type('IBAN (TR ile başlayan 26 karakter)', 'tri');
     expect(field('IBAN (TR ile başlayan 26 karakter)').props.value).toBe('TRI');
   });
 
@@ -82,12 +82,12 @@ describe('payout account', () => {
 
   it('keeps both the identity number and the company title across a switch of the legal form', async () => {
     const backend = await open({ raw: 'null' });
-    fillRequired();
-    choose('Şahıs şirketi');
+    await fillRequired();
+    await choose('Şahıs şirketi');
     expect(screen.queryByLabelText('Ticari unvan')).toBeNull();
-    type('T.C. kimlik numarası', '10000000146');
-    choose('Limited / A.Ş.');
-    type('Ticari unvan', 'Lezzet Durağı Gıda Ltd. Şti.');
+    await type('T.C. kimlik numarası', '10000000146');
+    await choose('Limited / A.Ş.');
+    await type('Ticari unvan', 'Lezzet Durağı Gıda Ltd. Şti.');
     await pressSave();
     expect(backend.calls(SAVE)[0].body).toMatchObject({
       subMerchantType: 'LIMITED_OR_JOINT_STOCK_COMPANY',
@@ -100,8 +100,8 @@ describe('payout account', () => {
     'stops before sending when %s is empty',
     async (label) => {
       const backend = await open({ raw: 'null' });
-      fillRequired();
-      type(label, '');
+      await fillRequired();
+      await type(label, '');
       await pressSave();
       expect(showAlert).toHaveBeenCalledWith('Eksik bilgi', 'Hak sahibi, IBAN ve yetkili bilgilerini doldurun.');
       expect(backend.calls(SAVE)).toHaveLength(0);
@@ -115,7 +115,7 @@ describe('payout account', () => {
     });
     // The registered account could not be read: the form still works.
     expect(status()).toBeNull();
-    fillRequired();
+    await fillRequired();
     await pressSave();
     expect(backend.calls(SAVE)).toHaveLength(1);
     expect(showAlert).toHaveBeenCalledWith(
@@ -129,11 +129,11 @@ describe('payout account', () => {
   it('one press sends one request while verifying', async () => {
     const answer = deferred<Reply>();
     const backend = await open({ raw: 'null' }, () => answer.promise);
-    fillRequired();
-    fireEvent.press(screen.getByRole('button', { name: 'HESABI DOĞRULA VE KAYDET' }));
+    await fillRequired();
+    await fireEvent.press(screen.getByRole('button', { name: 'HESABI DOĞRULA VE KAYDET' }));
     const busy = screen.getByRole('button', { name: 'DOĞRULANIYOR…' });
     expect(busy).toBeDisabled();
-    fireEvent.press(busy);
+    await fireEvent.press(busy);
     await act(async () => answer.resolve({ body: PENDING }));
     expect(backend.calls(SAVE)).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'HESABI DOĞRULA VE KAYDET' })).not.toBeDisabled();

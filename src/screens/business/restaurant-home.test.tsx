@@ -36,7 +36,7 @@ async function open(reply: Reply) {
   fakeBackend({ 'GET /restaurant/dashboard': reply });
   const routes: Record<string, unknown> = { 'restaurant-home': RestaurantHomeRoute, profile: stub('profile') };
   for (const [, route] of TARGETS) routes[route] = stub(route);
-  renderRouter(routes as Parameters<typeof renderRouter>[0], { initialUrl: '/restaurant-home' });
+  await renderRouter(routes as Parameters<typeof renderRouter>[0], { initialUrl: '/restaurant-home' });
   await act(async () => undefined);
 }
 
@@ -75,13 +75,13 @@ describe('business home', () => {
     expect(screen.getByText('Mali veriler alınamadı')).toBeTruthy();
     expect(screen.getByText('Servis bakımda')).toBeTruthy();
     expect(screen.getByText('NUV CARD İŞLETME')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText(tile));
+    await fireEvent.press(screen.getByLabelText(tile));
     expect(screen.getByText(`${route} ekranı`)).toBeTruthy();
   });
 
   it('links to the profile', async () => {
     await open({ body: dashboard });
-    fireEvent.press(screen.getByLabelText('Profil'));
+    await fireEvent.press(screen.getByLabelText('Profil'));
     expect(screen.getByText('profile ekranı')).toBeTruthy();
   });
 });

@@ -37,7 +37,7 @@ describe('opening hours', () => {
     expect(time('Açılış').props.value).toBe('08:30');
     expect(time('Kapanış').props.value).toBe('23:00');
     expect(openDays()).toEqual(['Pazartesi', 'Salı', 'Çarşamba', 'Perşembe', 'Cuma']);
-    fireEvent.press(day('Pazar'));
+    await fireEvent.press(day('Pazar'));
     expect(day('Pazar')).toHaveTextContent('Pazar✓');
     await pressSave();
     expect(backend.calls(SAVE).map((r) => r.body)).toEqual([
@@ -48,9 +48,9 @@ describe('opening hours', () => {
 
   it('sends the times exactly as typed and an empty list when every day is unticked', async () => {
     const backend = await open({ body: weekdays });
-    fireEvent.changeText(time('Açılış'), ' 9.00');
-    fireEvent.changeText(time('Kapanış'), '25:00 ');
-    for (const name of ['Salı', 'Pazartesi', 'Cuma', 'Perşembe', 'Çarşamba']) fireEvent.press(day(name));
+    await fireEvent.changeText(time('Açılış'), ' 9.00');
+    await fireEvent.changeText(time('Kapanış'), '25:00 ');
+    for (const name of ['Salı', 'Pazartesi', 'Cuma', 'Perşembe', 'Çarşamba']) await fireEvent.press(day(name));
     expect(openDays()).toEqual([]);
     await pressSave();
     expect(backend.calls(SAVE)[0].body).toEqual({ openingTime: ' 9.00', closingTime: '25:00 ', workingDays: [] });
@@ -61,7 +61,7 @@ describe('opening hours', () => {
       { body: weekdays },
       { status: 400, body: { message: ['Kapanış saati açılış saatinden sonra olmalı.', 'En az bir açık gün seçin.'] } },
     );
-    fireEvent.changeText(time('Kapanış'), '07:00');
+    await fireEvent.changeText(time('Kapanış'), '07:00');
     await pressSave();
     expect(showAlert).toHaveBeenCalledWith(
       'Kaydedilemedi',
@@ -89,10 +89,10 @@ describe('opening hours', () => {
   it('one press sends one request while saving', async () => {
     const answer = deferred<Reply>();
     const backend = await open({ body: weekdays }, () => answer.promise);
-    fireEvent.press(saveButton());
+    await fireEvent.press(saveButton());
     const busy = screen.getByRole('button', { name: 'KAYDEDİLİYOR…' });
     expect(busy).toBeDisabled();
-    fireEvent.press(busy);
+    await fireEvent.press(busy);
     await act(async () => answer.resolve({ body: {} }));
     expect(backend.calls(SAVE)).toHaveLength(1);
     expect(saveButton()).not.toBeDisabled();

@@ -9,6 +9,11 @@ import { showAlert } from '@/platform/alert';
 import { dish, issuedQr, signInCashier, stub } from './test-support';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+// The real code is drawn; the spy keeps what it was asked to draw.
+jest.mock('react-native-qrcode-svg', () => {
+  const actual = jest.requireActual('react-native-qrcode-svg');
+  return { __esModule: true, default: jest.fn(actual.default) };
+});
 
 const MENU = [
   dish('d1', 'Izgara Köfte', 18000),
@@ -34,7 +39,7 @@ async function open(routes: Record<string, Reply | ((r: never) => Reply | Promis
     [STATUS]: { body: waiting },
     ...routes,
   });
-  renderRouter(
+  await renderRouter(
     { 'restaurant-qr': RestaurantQrRoute, 'restaurant-home': stub('restaurant-home') },
     { initialUrl: '/restaurant-qr' },
   );
@@ -63,17 +68,17 @@ describe('composing a bill', () => {
     expect(screen.queryByText('Su')).toBeNull();
     expect(screen.getByTestId('dock-qr').props.accessibilityState).toMatchObject({ selected: true });
 
-    fireEvent.changeText(amountField(), '50');
-    press('Ayran adisyona ekle');
-    press('Ayran bir artır');
-    press('Izgara Köfte bir artır');
+    await fireEvent.changeText(amountField(), '50');
+    await press('Ayran adisyona ekle');
+    await press('Ayran bir artır');
+    await press('Izgara Köfte bir artır');
     expect(screen.getByText('3 ürün')).toBeTruthy();
     expect(screen.getByText('250,00 TL')).toBeTruthy();
     expect(screen.getByText('Adisyon seçiliyken serbest tutar kullanılmaz')).toBeTruthy();
     expect(amountField().props.editable).toBe(false);
     expect(amountField().props.value).toBe('50');
 
-    press('ADİSYONU OLUŞTUR VE QR ÜRET');
+    await press('ADİSYONU OLUŞTUR VE QR ÜRET');
     await flush();
     expect(backend.calls('POST /restaurant/qr').map((r) => r.body)).toEqual([
       {
@@ -85,8 +90,7 @@ describe('composing a bill', () => {
       },
     ]);
 
-    const qr = screen.UNSAFE_getByType(QRCode);
-    expect(qr.props).toMatchObject({ value: 'NUVQR.v1.abc123', size: 240, ecl: 'M' });
+    expect(jest.mocked(QRCode).mock.lastCall?.[0]).toMatchObject({ value: 'NUVQR.v1.abc123', size: 240, ecl: 'M' });
     expect(screen.getByText('Çalışan QR’ı okutsun')).toBeTruthy();
     expect(screen.getByText('120 saniye geçerli')).toBeTruthy();
     expect(screen.getByText('Izgara Köfte × 1')).toBeTruthy();
@@ -98,11 +102,11 @@ describe('composing a bill', () => {
 
   it('clamps quantities to 0..99 and drops the summary with the last line', async () => {
     await open();
-    for (let i = 0; i < 100; i += 1) press('Ayran bir artır');
+    for (let i = 0; i < 100; i += 1) await press('Ayran bir artır');
     expect(screen.getByTestId('quantity-d2')).toHaveTextContent('99');
-    for (let i = 0; i < 98; i += 1) press('Ayran bir azalt');
+    for (let i = 0; i < 98; i += 1) await press('Ayran bir azalt');
     expect(screen.getByText('1 ürün')).toBeTruthy();
-    press('Ayran bir azalt');
+    await press('Ayran bir azalt');
     expect(screen.queryByTestId('bill-summary')).toBeNull();
     expect(screen.getByText('veya serbest tutar')).toBeTruthy();
     expect(screen.getByLabelText('Ayran bir azalt')).toBeDisabled();
@@ -112,8 +116,8 @@ describe('composing a bill', () => {
     const backend = await open({
       'POST /restaurant/qr': { body: issuedQr({ amount: 1250, items: [] }) },
     });
-    fireEvent.changeText(amountField(), '12,5');
-    press('ADİSYONU OLUŞTUR VE QR ÜRET');
+    await fireEvent.changeText(amountField(), '12,5');
+    await press('ADİSYONU OLUŞTUR VE QR ÜRET');
     await flush();
     expect(backend.calls('POST /restaurant/qr')[0].body).toEqual({
       terminalId: 'MOBIL-KASA',
@@ -126,8 +130,8 @@ describe('composing a bill', () => {
 
   it.each(['', '0', 'abc'])('asks for an amount for %p and sends nothing', async (text) => {
     const backend = await open();
-    fireEvent.changeText(amountField(), text);
-    press('ADİSYONU OLUŞTUR VE QR ÜRET');
+    await fireEvent.changeText(amountField(), text);
+    await press('ADİSYONU OLUŞTUR VE QR ÜRET');
     await flush();
     expect(showAlert).toHaveBeenCalledWith('Tutar gerekli', 'Adisyona yemek ekleyin veya tahsilat tutarı girin.');
     expect(backend.calls('POST /restaurant/qr')).toHaveLength(0);
@@ -141,10 +145,10 @@ describe('composing a bill', () => {
   it('sends one request on a double tap and keeps the inputs when creation fails', async () => {
     const answer = deferred<Reply>();
     const backend = await open({ 'POST /restaurant/qr': () => answer.promise });
-    fireEvent.changeText(amountField(), '40');
-    press('ADİSYONU OLUŞTUR VE QR ÜRET');
+    await fireEvent.changeText(amountField(), '40');
+    await press('ADİSYONU OLUŞTUR VE QR ÜRET');
     expect(screen.getByText('OLUŞTURULUYOR…')).toBeTruthy();
-    fireEvent.press(screen.getByText('OLUŞTURULUYOR…'));
+    await fireEvent.press(screen.getByText('OLUŞTURULUYOR…'));
     answer.resolve({ status: 422, body: { message: ['Terminal kapalı', 'Tekrar deneyin'] } });
     await flush();
     expect(backend.calls('POST /restaurant/qr')).toHaveLength(1);
@@ -160,8 +164,8 @@ describe('watching an issued code', () => {
       'POST /restaurant/qr': { body: issuedQr({ expiresInSeconds: 3 }) },
       ...routes,
     });
-    press('Ayran bir artır');
-    press('ADİSYONU OLUŞTUR VE QR ÜRET');
+    await press('Ayran bir artır');
+    await press('ADİSYONU OLUŞTUR VE QR ÜRET');
     await flush();
     return backend;
   }
@@ -224,8 +228,8 @@ describe('watching an issued code', () => {
   it('cancelling a live code withdraws it on the backend once, then clears the bill and stops the watch', async () => {
     const held = deferred<Reply>();
     const backend = await issue({ [CANCEL]: () => held.promise });
-    press('TAHSİLATI İPTAL ET');
-    press('TAHSİLATI İPTAL ET');
+    await press('TAHSİLATI İPTAL ET');
+    await press('TAHSİLATI İPTAL ET');
     await flush();
     expect(backend.calls(CANCEL)).toHaveLength(1);
     held.resolve({ body: { status: 'CANCELLED', paymentStatus: 'PENDING' } });
@@ -243,7 +247,7 @@ describe('watching an issued code', () => {
         body: { status: 'USED', paymentStatus: 'COMPLETED', transactionNumber: 'NUV-000778', netAmount: 3325 },
       },
     });
-    press('TAHSİLATI İPTAL ET');
+    await press('TAHSİLATI İPTAL ET');
     await flush();
     expect(screen.getByText('Ödeme alındı')).toBeTruthy();
     expect(screen.getByText('İşlem No: NUV-000778')).toBeTruthy();
@@ -259,7 +263,7 @@ describe('watching an issued code', () => {
       [CANCEL]: reply,
       [STATUS]: () => ({ body: paid ? { status: 'USED', paymentStatus: 'COMPLETED' } : waiting }),
     });
-    press('TAHSİLATI İPTAL ET');
+    await press('TAHSİLATI İPTAL ET');
     await flush();
     expect(screen.getByText('Kod iptal edilemedi; süresi dolana kadar ödenebilir.')).toBeTruthy();
     expect(screen.getByTestId('mobile-code')).toBeTruthy();
@@ -273,7 +277,7 @@ describe('watching an issued code', () => {
   it('starts a new bill after an expired code without a request', async () => {
     const backend = await issue({ [STATUS]: { body: { status: 'EXPIRED' } } });
     const before = backend.requests.length;
-    press('YENİ ADİSYON');
+    await press('YENİ ADİSYON');
     await flush(10000);
     expect(backend.requests).toHaveLength(before);
     expect(screen.getByTestId('quantity-d2')).toHaveTextContent('0');
@@ -283,7 +287,7 @@ describe('watching an issued code', () => {
     const held = deferred<Reply>();
     const backend = await issue({ [STATUS]: () => held.promise });
     expect(backend.calls(STATUS)).toHaveLength(1);
-    press('İşletmem');
+    await press('İşletmem');
     await flush();
     expect(screen.getByText('restaurant-home ekranı')).toBeTruthy();
     const before = backend.requests.length;

@@ -44,7 +44,7 @@ describe('reward settings', () => {
     expect(screen.getByText('15,00 TL')).toBeTruthy();
     expect(screen.getByText('1.234,50 TL')).toBeTruthy();
 
-    fireEvent.press(rate(3));
+    await fireEvent.press(rate(3));
     expect(selectedRates()).toEqual([3]);
     expect(screen.getByTestId('reward-example')).toHaveTextContent('15,00 TL NUV Puan');
     expect(backend.calls(SAVE)).toHaveLength(0);
@@ -75,7 +75,7 @@ describe('reward settings', () => {
 
   it('switched off it dims the rates, keeps the example and sends the last rate', async () => {
     const backend = await open({ body: dashboard({ rewardRateBps: 700 }) });
-    fireEvent(screen.getByRole('switch', { name: 'Puan sistemine katıl' }), 'valueChange', false);
+    await fireEvent(screen.getByRole('switch', { name: 'Puan sistemine katıl' }), 'valueChange', false);
     expect(rate(7)).toBeDisabled();
     expect(screen.getByTestId('reward-example')).toHaveTextContent('35,00 TL NUV Puan');
     await pressSave();
@@ -92,7 +92,7 @@ describe('reward settings', () => {
     ['the transport’s text for an answer without a message', { status: 500, raw: '' }, 'İşlem başarısız'],
   ] as const)('a failed save shows %s and keeps the values', async (_case, reply, message) => {
     await open({ body: dashboard() }, reply);
-    fireEvent.press(rate(3));
+    await fireEvent.press(rate(3));
     await pressSave();
     expect(showAlert).toHaveBeenCalledWith('Kaydedilemedi', message);
     expect(selectedRates()).toEqual([3]);
@@ -102,10 +102,10 @@ describe('reward settings', () => {
   it('one press sends one request while saving', async () => {
     const answer = deferred<Reply>();
     const backend = await open({ body: dashboard() }, () => answer.promise);
-    fireEvent.press(saveButton());
+    await fireEvent.press(saveButton());
     const busy = screen.getByRole('button', { name: 'KAYDEDİLİYOR…' });
     expect(busy).toBeDisabled();
-    fireEvent.press(busy);
+    await fireEvent.press(busy);
     await act(async () => answer.resolve({ body: {} }));
     expect(backend.calls(SAVE)).toHaveLength(1);
     await waitFor(() => expect(saveButton()).not.toBeDisabled());

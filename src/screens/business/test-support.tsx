@@ -1,7 +1,7 @@
 // Shared set-up of the business screen tests: a signed-in business user and route stubs.
 import { act, fireEvent, renderRouter } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
-import type { ReactTestInstance } from 'react-test-renderer';
+import type { TestInstance } from 'test-renderer';
 
 import type { IssuedQr, MenuDish } from '@/core/api';
 import { setSession } from '@/core/session';
@@ -38,14 +38,14 @@ export async function flush() {
 /** Renders the screen at `/name` against a fake backend answering `routes`; its first loads settle. */
 export async function openScreen(name: string, screen: ComponentType, routes: Record<string, Route>) {
   const backend = fakeBackend(routes);
-  renderRouter({ [name]: screen }, { initialUrl: `/${name}` });
+  await renderRouter({ [name]: screen }, { initialUrl: `/${name}` });
   await act(async () => undefined);
   return backend;
 }
 
 /** Presses an element and lets what it sends settle. */
-export async function press(element: ReactTestInstance) {
-  fireEvent.press(element);
+export async function press(element: TestInstance) {
+  await fireEvent.press(element);
   await act(async () => undefined);
 }
 

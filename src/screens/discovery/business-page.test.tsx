@@ -42,8 +42,8 @@ const settle = () => act(async () => undefined);
 describe('business page', () => {
   it('shows a fuel station with its hours, directions, reward and QR payment', async () => {
     fakeBackend({ 'GET /restaurants/f1': { body: detail() } });
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    const router = open();
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue();
+    const router = await open();
     expect(screen.getByText('İşletme bilgileri hazırlanıyor…')).toBeTruthy();
     await settle();
     expect(screen.getByText('Akaryakıt İstasyonu')).toBeTruthy();
@@ -51,7 +51,7 @@ describe('business page', () => {
     expect(screen.getByText('★ %1.5 NUV CARD Puan')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Yol tarifi al' })));
     expect(openURL).toHaveBeenCalledWith('https://www.google.com/maps/dir/?api=1&destination=41.0082,28.9784');
-    fireEvent.press(screen.getByRole('button', { name: 'POMPA QR KODUNU OKUT' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'POMPA QR KODUNU OKUT' }));
     expect(router.getPathname()).toBe('/scan');
     expect(router.getSearchParams()).toEqual({ businessType: 'FUEL' });
   });
@@ -62,7 +62,7 @@ describe('business page', () => {
         body: detail({ id: 'h1', businessType: 'HOTEL', workingDays: undefined, rewardEnabled: false }),
       },
     });
-    open('h1');
+    await open('h1');
     await settle();
     expect(screen.getByText('Otel Detayı')).toBeTruthy();
     expect(screen.getByText('00:00 – 23:59')).toBeTruthy();
@@ -72,7 +72,7 @@ describe('business page', () => {
 
   it('hands a restaurant over to its detail without staying in the history', async () => {
     fakeBackend({ 'GET /restaurants/r1': { body: detail({ id: 'r1', businessType: 'RESTAURANT' }) } });
-    const router = open('r1');
+    const router = await open('r1');
     await settle();
     expect(router.getPathname()).toBe('/restaurant/r1');
     expect(JSON.stringify(router.getRouterState())).not.toContain('"name":"business/[id]"');
@@ -83,7 +83,7 @@ describe('business page', () => {
     ['an unreachable backend', 'unreachable' as const, 'NUV CARD sunucusuna şu anda ulaşılamıyor.'],
   ])('%s shows its message and a way back', async (_, reply, text) => {
     fakeBackend({ 'GET /restaurants/%20': reply });
-    open('%20');
+    await open('%20');
     await settle();
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Geri' })).toBeTruthy();

@@ -62,7 +62,7 @@ beforeEach(() => jest.clearAllMocks());
 describe('business directory', () => {
   it('loads around the device, nearest first, and opens the business from the sheet', async () => {
     const backend = fakeBackend({ 'GET /restaurants/nearby': { body: nearby } });
-    const router = open();
+    const router = await open();
     expect(screen.getByText('Konumunuz bulunuyor…')).toBeTruthy();
     await settle();
     expect(backend.calls('GET /restaurants/nearby')[0].query).toEqual([
@@ -73,19 +73,19 @@ describe('business directory', () => {
     expect(screen.getByText('3 anlaşmalı işletme')).toBeTruthy();
     // nearest first in the sheet
     expect(screen.getByText('istasyon · 0.3 km')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('map-marker-Lezzet Durağı'));
+    await fireEvent.press(screen.getByTestId('map-marker-Lezzet Durağı'));
     expect(screen.getByText('restoran · 2.0 km')).toBeTruthy();
     expect(screen.getByText('%2.5 puan')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Lezzet Durağı: Menü ve restoran detayı' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Lezzet Durağı: Menü ve restoran detayı' }));
     expect(router.getPathname()).toBe('/restaurant/Lezzet Durağı');
   });
 
   it('chooses another type after a marker press and shows its nearest business', async () => {
     fakeBackend({ 'GET /restaurants/nearby': { body: nearby } });
-    open();
+    await open();
     await settle();
-    fireEvent.press(screen.getByTestId('map-marker-Lezzet Durağı'));
-    fireEvent.press(screen.getByRole('button', { name: 'Otel' }));
+    await fireEvent.press(screen.getByTestId('map-marker-Lezzet Durağı'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Otel' }));
     expect(screen.getByText('1 anlaşmalı otel')).toBeTruthy();
     expect(screen.getByText('otel · 7.5 km')).toBeTruthy();
   });
@@ -96,32 +96,32 @@ describe('business directory', () => {
     ['/restaurants', 'Tümü'],
   ])('%s starts on the %s chip', async (url, chip) => {
     fakeBackend({ 'GET /restaurants/nearby': { body: nearby } });
-    open(url);
+    await open(url);
     await settle();
     expect(screen.getByRole('button', { name: chip, selected: true })).toBeTruthy();
   });
 
   it('searches by Turkish rules as typed', async () => {
     fakeBackend({ 'GET /restaurants/nearby': { body: nearby } });
-    open();
+    await open();
     await settle();
-    fireEvent.press(screen.getByRole('button', { name: 'Liste' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Liste' }));
     const search = screen.getByLabelText('İşletme ara');
-    fireEvent.changeText(search, 'istanbul');
+    await fireEvent.changeText(search, 'istanbul');
     expect(screen.getByText('Boğaz Konuk Evi')).toBeTruthy();
     expect(screen.getByText('1 anlaşmalı işletme')).toBeTruthy();
-    fireEvent.changeText(search, 'ISPARTA');
+    await fireEvent.changeText(search, 'ISPARTA');
     expect(screen.getByText('Bu filtreye uygun işletme bulunamadı.')).toBeTruthy();
     expect(screen.queryByText(/NUV CARD'a ekleyin/)).toBeNull();
   });
 
   it('lists a type with its sign-up button last, which opens the application', async () => {
     fakeBackend({ 'GET /restaurants/nearby': { body: nearby } });
-    const router = open('/restaurants?type=FUEL');
+    const router = await open('/restaurants?type=FUEL');
     await settle();
-    fireEvent.press(screen.getByRole('button', { name: 'Liste' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Liste' }));
     expect(screen.getByText('Yakıt · Akaryakıt · 0.3 km')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: "İstasyonunuzu NUV CARD'a ekleyin" }));
+    await fireEvent.press(screen.getByRole('button', { name: "İstasyonunuzu NUV CARD'a ekleyin" }));
     expect(router.getPathname()).toBe('/restaurant-signup');
     expect(router.getSearchParams()).toEqual({ businessType: 'FUEL' });
   });
@@ -129,7 +129,7 @@ describe('business directory', () => {
   it('with location refused shows the businesses around the centre of Istanbul and keeps the warning', async () => {
     jest.mocked(Location.requestForegroundPermissionsAsync).mockResolvedValueOnce(denied);
     const backend = fakeBackend({ 'GET /restaurants/nearby': { body: [] } });
-    open();
+    await open();
     await settle();
     expect(Location.getCurrentPositionAsync).not.toHaveBeenCalled();
     expect(backend.calls('GET /restaurants/nearby')[0].query.slice(0, 2)).toEqual([
@@ -150,7 +150,7 @@ describe('business directory', () => {
   ])('%s: the message in the sheet and no businesses', async (_, arrange, text) => {
     arrange();
     fakeBackend({ 'GET /restaurants/nearby': { status: 500, body: { message: ['Hata'] } } });
-    open();
+    await open();
     await settle();
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getByText('0 anlaşmalı işletme')).toBeTruthy();
@@ -158,7 +158,7 @@ describe('business directory', () => {
 
   it('the fuel redirect lands on the fuel directory without staying in the history', async () => {
     fakeBackend({ 'GET /restaurants/nearby': { body: nearby } });
-    const router = open('/tolvo-fuel');
+    const router = await open('/tolvo-fuel');
     await settle();
     expect(router.getPathname()).toBe('/restaurants');
     expect(router.getSearchParams()).toEqual({ type: 'FUEL' });

@@ -61,13 +61,13 @@ describe('favorites', () => {
       'GET /restaurants/employee/favorite-restaurants': { body: three },
       'GET /restaurants/employee/favorite-dishes': { body: [] },
     });
-    open();
+    await open();
     await settle();
     expect(screen.getByRole('tab', { name: 'Restoranlar (3)', selected: true })).toBeTruthy();
     expect(screen.getByText('Türk Mutfağı · ★ —')).toBeTruthy();
     expect(screen.getByText('%2.5 puan')).toBeTruthy();
     expect(screen.getAllByText('12 yemek · 3 yorum')).toHaveLength(3);
-    fireEvent.press(screen.getByRole('tab', { name: 'Yemekler (0)' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Yemekler (0)' }));
     expect(screen.getByText('Henüz favoriniz yok')).toBeTruthy();
   });
 
@@ -80,10 +80,10 @@ describe('favorites', () => {
       'POST /restaurants/r2/favorite': { body: { favorite: true } },
       'POST /restaurants/r1/dishes/d1/favorite': { status: 500, body: { message: ['Hata'] } },
     });
-    open();
+    await open();
     await settle();
-    fireEvent.press(screen.getByRole('button', { name: 'Restoran r1 favorilerden çıkar' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Restoran r1 favorilerden çıkar' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Restoran r1 favorilerden çıkar' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Restoran r1 favorilerden çıkar' }));
     expect(screen.getByText('Restoran r1')).toBeTruthy();
     await act(async () => answer.resolve({ body: { favorite: false } }));
     expect(screen.queryByText('Restoran r1')).toBeNull();
@@ -93,7 +93,7 @@ describe('favorites', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Restoran r2 favorilerden çıkar' })));
     expect(screen.getByText('Restoran r2')).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('tab', { name: 'Yemekler (1)' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Yemekler (1)' }));
     expect(screen.getByText('9.50 TL')).toBeTruthy();
     expect(screen.getByText('★ — (0)')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Mercimek Çorbası favorilerden çıkar' })));
@@ -106,23 +106,23 @@ describe('favorites', () => {
       'GET /restaurants/employee/favorite-dishes': { body: [soup] },
       'POST /restaurants/r1/favorite': { body: { favorite: false } },
     });
-    const router = open();
+    const router = await open();
     await settle();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Restoran r1 favorilerden çıkar' })));
     expect(screen.getByText('Henüz favoriniz yok')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Restoranları Keşfet' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Restoranları Keşfet' }));
     expect(router.getPathname()).toBe('/restaurants');
   });
 
   it('without a login shows the transport message with the login link and no empty state', async () => {
     memory.clear();
     const backend = fakeBackend({});
-    const router = open();
+    const router = await open();
     await settle();
     expect(backend.requests).toHaveLength(0);
     expect(screen.getByText('Önce giriş yapmalısınız')).toBeTruthy();
     expect(screen.queryByText('Henüz favoriniz yok')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Giriş yap' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Giriş yap' }));
     expect(router.getPathname()).toBe('/login');
   });
 
@@ -131,13 +131,13 @@ describe('favorites', () => {
       'GET /restaurants/employee/favorite-restaurants': { body: [] },
       'GET /restaurants/employee/favorite-dishes': { body: [soup] },
     });
-    const router = open();
+    const router = await open();
     await settle();
-    fireEvent.press(screen.getByRole('tab', { name: 'Yemekler (1)' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Mercimek Çorbası: Lezzet Durağı restoranını aç' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Yemekler (1)' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Mercimek Çorbası: Lezzet Durağı restoranını aç' }));
     expect(router.getPathname()).toBe('/restaurant/r1');
     await act(async () => appRouter.back());
-    fireEvent.press(screen.getByRole('button', { name: 'Geri' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Geri' }));
     expect(router.getPathname()).toBe('/employee-home');
   });
 });

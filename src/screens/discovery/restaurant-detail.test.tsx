@@ -74,7 +74,7 @@ beforeEach(signInEmployee);
 describe('restaurant detail', () => {
   it('shows the hero, purchasing power and dish cards with promotion prices', async () => {
     fakeBackend({ 'GET /restaurants/r1/community': { body: community() } });
-    open();
+    await open();
     expect(screen.getByText('Restoran menüsü hazırlanıyor…')).toBeTruthy();
     await settle();
     expect(screen.getByText('◷ 09:00–22:00 · 5 gün açık')).toBeTruthy();
@@ -96,17 +96,17 @@ describe('restaurant detail', () => {
 
   it('shows "Her gün" for a restaurant open all week', async () => {
     fakeBackend({ 'GET /restaurants/r1/community': { body: community({ workingDays: [0, 1, 2, 3, 4, 5, 6] }) } });
-    open();
+    await open();
     await settle();
     expect(screen.getByText('◷ 09:00–22:00 · Her gün')).toBeTruthy();
   });
 
   it('orders a priced dish online through the confirmation and offers no order for a dish without a price', async () => {
     fakeBackend({ 'GET /restaurants/r1/community': { body: community() } });
-    const router = open();
+    const router = await open();
     await settle();
     expect(screen.queryByRole('button', { name: 'Günün Tatlısı: Online gel-al siparişi ver ve öde' })).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Şiş Kebap: Online gel-al siparişi ver ve öde' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Şiş Kebap: Online gel-al siparişi ver ve öde' }));
     expect(router.getPathname()).toBe('/confirm');
     expect(router.getSearchParams()).toEqual({ restaurantId: 'r1', dishId: 'Şiş Kebap' });
   });
@@ -118,28 +118,28 @@ describe('restaurant detail', () => {
     ['plain text', 'ŞEFİN', ['Günün Tatlısı']],
   ])('smart search: %s', async (_, text, expected) => {
     fakeBackend({ 'GET /restaurants/r1/community': { body: community() } });
-    open();
+    await open();
     await settle();
-    search(text);
+    await search(text);
     expect(dishNames()).toEqual(expected);
     expect(screen.getByText(`${expected.length} sonuç`)).toBeTruthy();
   });
 
   it('filters, sorts by the price after promotions and clears everything with the panel left open', async () => {
     const backend = fakeBackend({ 'GET /restaurants/r1/community': { body: community() } });
-    open();
+    await open();
     await settle();
-    fireEvent.press(screen.getByRole('button', { name: 'Filtreler' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Pahalıdan ucuza' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Filtreler' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Pahalıdan ucuza' }));
     expect(dishNames()).toEqual(['Izgara Köfte', 'Şiş Kebap', 'Çorba', 'Günün Tatlısı']);
-    fireEvent.changeText(screen.getByLabelText('Min kcal'), '4a00');
+    await fireEvent.changeText(screen.getByLabelText('Min kcal'), '4a00');
     expect(screen.getByLabelText('Min kcal').props.value).toBe('400');
     expect(dishNames()).toEqual(['Izgara Köfte', 'Şiş Kebap']);
-    fireEvent.press(screen.getByRole('button', { name: 'Yalnız uygun yemekleri göster' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Yalnız uygun yemekleri göster' }));
     expect(dishNames()).toEqual(['Şiş Kebap']);
-    fireEvent.press(screen.getByRole('button', { name: 'Tatlılar' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Tatlılar' }));
     expect(screen.getByText('Bu filtrelere uygun yemek bulunamadı')).toBeTruthy();
-    fireEvent.press(screen.getAllByRole('button', { name: 'Filtreleri temizle' })[0]);
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Filtreleri temizle' })[0]);
     expect(dishNames()).toHaveLength(4);
     expect(screen.getByLabelText('Min kcal').props.value).toBe('');
     expect(screen.getByRole('button', { name: 'Önerilen', selected: true })).toBeTruthy();
@@ -155,11 +155,11 @@ describe('restaurant detail', () => {
       [`POST /restaurants/r1/dishes/${SOUP}/favorite`]: () => answer.promise,
       'POST /restaurants/r1/favorite': { status: 500, body: { message: ['Hata'] } },
     });
-    open();
+    await open();
     await settle();
     const heart = () => within(screen.getByTestId('dish-Çorba')).getByRole('button', { name: /favori/ });
-    fireEvent.press(heart());
-    fireEvent.press(heart());
+    await fireEvent.press(heart());
+    await fireEvent.press(heart());
     expect(heart()).toHaveProp('accessibilityLabel', 'Çorba favorilere ekle');
     await act(async () => answer.resolve({ body: { favorite: true } }));
     expect(heart()).toHaveProp('accessibilityLabel', 'Çorba favorilerden çıkar');
@@ -175,13 +175,13 @@ describe('restaurant detail', () => {
       'GET /restaurants/r1/community': { body: community() },
       'POST /restaurants/r1/reviews': { status: 201, body: { id: 'rv2' } },
     });
-    open();
+    await open();
     await settle();
     const box = () => screen.getByText('Bu restoranı değerlendir').parent!.parent!;
-    fireEvent.press(within(box()).getByRole('button', { name: 'Puanı ve Yorumu Gönder' }));
+    await fireEvent.press(within(box()).getByRole('button', { name: 'Puanı ve Yorumu Gönder' }));
     expect(screen.getByText('Lütfen 1–5 arasında yıldız seçin.')).toBeTruthy();
     expect(backend.calls('POST /restaurants/r1/reviews')).toHaveLength(0);
-    fireEvent.press(within(box()).getByRole('button', { name: '4 yıldız ver' }));
+    await fireEvent.press(within(box()).getByRole('button', { name: '4 yıldız ver' }));
     await act(async () => fireEvent.press(within(box()).getByRole('button', { name: 'Puanı ve Yorumu Gönder' })));
     expect(backend.calls('POST /restaurants/r1/reviews')[0].body).toEqual({ rating: 4, comment: '' });
     expect(backend.calls('GET /restaurants/r1/community')).toHaveLength(2);
@@ -192,14 +192,14 @@ describe('restaurant detail', () => {
       'GET /restaurants/r1/community': { body: community() },
       [`POST /restaurants/r1/dishes/${SOUP}/reviews`]: { status: 201, body: { id: 'rv3' } },
     });
-    open();
+    await open();
     await settle();
-    fireEvent.press(screen.getByRole('button', { name: 'Şiş Kebap için puan ver ve yorum yap' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Çorba için puan ver ve yorum yap' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Şiş Kebap için puan ver ve yorum yap' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Çorba için puan ver ve yorum yap' }));
     expect(screen.queryByLabelText('Şiş Kebap: yorum')).toBeNull();
-    fireEvent.changeText(screen.getByLabelText('Çorba: yorum'), 'Sıcacık');
+    await fireEvent.changeText(screen.getByLabelText('Çorba: yorum'), 'Sıcacık');
     const card = within(screen.getByTestId('dish-Çorba'));
-    fireEvent.press(card.getByRole('button', { name: '5 yıldız ver' }));
+    await fireEvent.press(card.getByRole('button', { name: '5 yıldız ver' }));
     await act(async () => fireEvent.press(card.getByRole('button', { name: 'Puanı ve Yorumu Gönder' })));
     expect(backend.calls(`POST /restaurants/r1/dishes/${SOUP}/reviews`)[0].body).toEqual({
       rating: 5,
@@ -213,7 +213,7 @@ describe('restaurant detail', () => {
     const backend = fakeBackend({
       'GET /restaurants/%20/community': { status: 404, body: { message: ['İşletme bulunamadı.'] } },
     });
-    open('%20');
+    await open('%20');
     await settle();
     expect(screen.getByText('İşletme bulunamadı.')).toBeTruthy();
     backend.route('GET /restaurants/%20/community', { body: community() });
@@ -225,7 +225,7 @@ describe('restaurant detail', () => {
   it('without a login shows the transport message with a retry and nothing else', async () => {
     memory.clear();
     const backend = fakeBackend({});
-    open();
+    await open();
     await settle();
     expect(backend.requests).toHaveLength(0);
     expect(screen.getByText('Önce giriş yapmalısınız')).toBeTruthy();

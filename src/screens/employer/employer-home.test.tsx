@@ -1,10 +1,10 @@
 import { router } from 'expo-router';
-import { RefreshControl } from 'react-native';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import EmployerHome from '@/app/employer-home';
 import type { AnalyticsPeriod } from '@/core/api';
 import { deferred, fakeBackend } from '@/core/testing/fake-backend';
+import { pullToRefresh } from '@/core/testing/refresh';
 import { colors } from '@/components';
 import { showAlert } from '@/platform/alert';
 import { shareCompanyCsv, shareCompanyPdf } from '@/reports/company-report';
@@ -79,7 +79,7 @@ describe('employer dashboard', () => {
       },
       'GET /company/analytics': { body: analytics() },
     });
-    open();
+    await open();
     expect(screen.getByText('TOLVO İŞVEREN')).toBeTruthy();
     expect(screen.getByText('Çalışanlar (0)')).toBeTruthy();
     expect(screen.getByText('Henüz bağlı çalışan yok. İlk davetinizi oluşturun.')).toBeTruthy();
@@ -119,7 +119,7 @@ describe('employer dashboard', () => {
       'GET /company/dashboard': { body: dashboard() },
       'GET /company/analytics': { body: analytics({ periods: [period(0, 0), period(1, 50000), period(2, -20000)] }) },
     });
-    open();
+    await open();
     await screen.findByText('Örnek Yazılım A.Ş.');
     expect([0, 1, 2].map((i) => heightOf(`chart-bar-${i}`))).toEqual([4, 105, 42]);
     expect(screen.getByText('500')).toBeTruthy();
@@ -139,7 +139,7 @@ describe('employer dashboard', () => {
         body: analytics({ periods: Array.from({ length: count }, (_, i) => period(i, 100 * (i + 1))) }),
       },
     });
-    open();
+    await open();
     await screen.findByText('Örnek Yazılım A.Ş.');
     const labelled = Array.from({ length: count }, (_, i) => i).filter((i) => screen.queryByText(`G${i}`) !== null);
     expect(labelled).toEqual(shown);
@@ -155,7 +155,7 @@ describe('employer dashboard', () => {
       'GET /company/dashboard': { body: dashboard() },
       'GET /company/analytics': { body: analytics({ summary: { ...analytics().summary, changePercent } }) },
     });
-    open();
+    await open();
     await screen.findByText('Örnek Yazılım A.Ş.');
     expect(screen.getByTestId('change-figure').props.children).toBe(text);
     expect(colorOf('change-figure')).toBe(color);
@@ -184,14 +184,14 @@ describe('employer dashboard', () => {
         }),
       },
     });
-    const app = open();
+    const app = await open();
     expect(await screen.findByText('Avans borcu')).toBeTruthy();
     expect(screen.getByText('-150,00 TL')).toBeTruthy();
     expect(screen.getAllByText('Bugün harcama')).toHaveLength(1);
     expect(screen.getByText('İade 3,00 TL')).toBeTruthy();
     expect(screen.getByText('Kalan')).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Ece Kaya için bakiye yükle' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Ece Kaya için bakiye yükle' }));
     await waitFor(() => expect(app.getPathname()).toBe('/allocate-balance'));
     expect(app.getSearchParams()).toEqual({ employeeId: 'e2', fullName: 'Ece Kaya' });
   });
@@ -201,7 +201,7 @@ describe('employer dashboard', () => {
       'GET /company/dashboard': { body: dashboard({ employees: [] }) },
       'GET /company/analytics': { body: analytics() },
     });
-    open();
+    await open();
     await screen.findByText('Örnek Yazılım A.Ş.');
     expect(screen.queryByRole('button', { name: 'Tüm çalışanlar' })).toBeNull();
     expect(screen.getByText('Çalışanlar (0)')).toBeTruthy();
@@ -221,12 +221,12 @@ describe('employer dashboard', () => {
         };
       },
     });
-    open();
+    await open();
     expect(await screen.findByText('11,00 TL')).toBeTruthy();
 
     // A slow daily reload is overtaken by the weekly one and must not land afterwards.
-    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    fireEvent.press(screen.getByRole('button', { name: 'Haftalık' }));
+    await pullToRefresh();
+    await fireEvent.press(screen.getByRole('button', { name: 'Haftalık' }));
     expect(await screen.findByText('77,00 TL')).toBeTruthy();
     expect(screen.getByText('Bu hafta net')).toBeTruthy();
     expect(screen.getByText('Son 12 hafta')).toBeTruthy();
@@ -234,9 +234,9 @@ describe('employer dashboard', () => {
     expect(screen.getByText('77,00 TL')).toBeTruthy();
     expect(screen.queryByText('11,00 TL')).toBeNull();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Ece Kaya' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Ece Kaya' }));
     expect(await screen.findByText('77,01 TL')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Tüm çalışanlar' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Tüm çalışanlar' }));
     await screen.findByText('77,00 TL');
     expect(backend.calls('GET /company/analytics').map(rangeOf).slice(-3)).toEqual([
       { range: 'WEEKLY' },
@@ -251,23 +251,23 @@ describe('employer dashboard', () => {
       'GET /company/dashboard': { body: dashboard() },
       'GET /company/analytics': { body: analytics() },
     });
-    open();
+    await open();
     await screen.findByText('Örnek Yazılım A.Ş.');
     backend.route('GET /company/analytics', { status: 500, body: { message: ['Analiz hazırlanamadı'] } });
-    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await pullToRefresh();
     expect(await screen.findByText('Sunucuya ulaşılamadı')).toBeTruthy();
     expect(screen.getByText('Analiz hazırlanamadı')).toBeTruthy();
     expect(screen.getByText('Örnek Yazılım A.Ş.')).toBeTruthy();
     expect(screen.getByText('↑ %25')).toBeTruthy();
 
     backend.route('GET /company/dashboard', { status: 500, raw: '' });
-    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await pullToRefresh();
     await waitFor(() => expect(screen.queryByText('Analiz hazırlanamadı')).toBeNull());
     expect(screen.getByText('Sunucuya ulaşılamadı')).toBeTruthy();
 
     backend.route('GET /company/dashboard', { body: dashboard() });
     backend.route('GET /company/analytics', { body: analytics() });
-    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await pullToRefresh();
     await waitFor(() => expect(screen.queryByText('Sunucuya ulaşılamadı')).toBeNull());
   });
 
@@ -277,14 +277,14 @@ describe('employer dashboard', () => {
       'GET /company/dashboard': { body: dashboard() },
       'GET /company/analytics': (r) => ({ body: rangeOf(r).employeeId === 'e1' ? only : analytics() }),
     });
-    open();
+    await open();
     await screen.findByText('Örnek Yazılım A.Ş.');
-    fireEvent.press(screen.getByRole('button', { name: 'Ali Veli' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Ali Veli' }));
     await screen.findByText('42,42 TL');
 
     const hold = deferred<void>();
     jest.mocked(shareCompanyPdf).mockImplementationOnce(() => hold.promise);
-    fireEvent.press(screen.getByRole('button', { name: 'PDF RAPORU' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'PDF RAPORU' }));
     expect(await screen.findByText('HAZIRLANIYOR…')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'CSV RAPORU' })).toBeDisabled();
     expect(shareCompanyPdf).toHaveBeenCalledWith(expect.objectContaining({ name: 'Örnek Yazılım A.Ş.' }), only);
@@ -292,12 +292,12 @@ describe('employer dashboard', () => {
     expect(await screen.findByText('PDF RAPORU')).toBeTruthy();
 
     jest.mocked(shareCompanyCsv).mockRejectedValueOnce(new Error('Bu cihazda dosya paylaşımı kullanılamıyor.'));
-    fireEvent.press(screen.getByRole('button', { name: 'CSV RAPORU' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'CSV RAPORU' }));
     await waitFor(() =>
       expect(showAlert).toHaveBeenCalledWith('Rapor oluşturulamadı', 'Bu cihazda dosya paylaşımı kullanılamıyor.'),
     );
     jest.mocked(shareCompanyCsv).mockRejectedValueOnce(new Error(''));
-    fireEvent.press(screen.getByRole('button', { name: 'CSV RAPORU' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'CSV RAPORU' }));
     await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Rapor oluşturulamadı', 'Lütfen yeniden deneyin.'));
     expect(screen.getByRole('button', { name: 'CSV RAPORU' })).toBeEnabled();
   });
@@ -307,15 +307,15 @@ describe('employer dashboard', () => {
       'GET /company/dashboard': { body: dashboard() },
       'GET /company/analytics': { body: analytics() },
     });
-    const app = open();
+    const app = await open();
     await screen.findByText('Örnek Yazılım A.Ş.');
-    fireEvent.press(screen.getByRole('button', { name: 'Kredi kartıyla bakiye yükle' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Kredi kartıyla bakiye yükle' }));
     await waitFor(() => expect(app.getPathname()).toBe('/company-funding'));
     expect(backend.calls('GET /company/dashboard')).toHaveLength(1);
     backend.route('GET /company/dashboard', {
       body: dashboard({ balance: { ...dashboard().balance, fundingAvailableAmount: 515000 } }),
     });
-    act(() => router.back());
+    await act(() => router.back());
     expect(await screen.findByText('5.150,00 TL')).toBeTruthy();
     expect(backend.calls('GET /company/dashboard')).toHaveLength(2);
   });

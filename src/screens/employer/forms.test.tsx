@@ -41,22 +41,22 @@ beforeEach(async () => {
 });
 
 describe('company funding', () => {
-  const fill = () => {
-    type('Yetkili adı', 'Zeynep');
-    type('Soyadı', 'Arslan');
-    type('E-posta', 'ik@ornek.test');
-    type('Telefon (+90...)', '+905321112233');
-    type('T.C. kimlik numarası', '12345678901');
-    type('Fatura adresi', 'Büyükdere Cad. 1');
+  const fill = async () => {
+    await type('Yetkili adı', 'Zeynep');
+    await type('Soyadı', 'Arslan');
+    await type('E-posta', 'ik@ornek.test');
+    await type('Telefon (+90...)', '+905321112233');
+    await type('T.C. kimlik numarası', '12345678901');
+    await type('Fatura adresi', 'Büyükdere Cad. 1');
   };
 
   it('refuses bad amounts before any request', async () => {
     const backend = fakeBackend();
-    open('/company-funding');
-    fill();
+    await open('/company-funding');
+    await fill();
     for (const amount of ['abc', '0', '-5', '99.99', '150,50', '']) {
-      type('Yüklenecek tutar (TL)', amount);
-      press('VELKO GATEWAY İLE GÜVENLİ ÖDE');
+      await type('Yüklenecek tutar (TL)', amount);
+      await press('VELKO GATEWAY İLE GÜVENLİ ÖDE');
     }
     expect(showAlert).toHaveBeenCalledTimes(6);
     expect(showAlert).toHaveBeenCalledWith(
@@ -70,14 +70,14 @@ describe('company funding', () => {
     const backend = fakeBackend({
       'POST /funding/company': { body: { id: 'f1', status: 'PENDING', paymentPageUrl: 'https://pay.test/p/f1' } },
     });
-    open('/company-funding');
-    fill();
-    type('Yüklenecek tutar (TL)', '100.5');
-    type('Şehir', '');
-    type('Posta kodu', '');
-    press('VELKO GATEWAY İLE GÜVENLİ ÖDE');
+    await open('/company-funding');
+    await fill();
+    await type('Yüklenecek tutar (TL)', '100.5');
+    await type('Şehir', '');
+    await type('Posta kodu', '');
+    await press('VELKO GATEWAY İLE GÜVENLİ ÖDE');
     await waitFor(() => expect(openUrl).toHaveBeenCalledWith('https://pay.test/p/f1'));
-    press('VELKO GATEWAY İLE GÜVENLİ ÖDE');
+    await press('VELKO GATEWAY İLE GÜVENLİ ÖDE');
     await waitFor(() => expect(openUrl).toHaveBeenCalledTimes(2));
     const [first, second] = backend.calls('POST /funding/company').map((r) => r.body as Record<string, unknown>);
     expect(first).toEqual({
@@ -97,14 +97,14 @@ describe('company funding', () => {
 
   it('fails clearly for an answer without a page address and for a refusal', async () => {
     const backend = fakeBackend({ 'POST /funding/company': { body: { id: 'f1' } } });
-    open('/company-funding');
-    fill();
-    press('VELKO GATEWAY İLE GÜVENLİ ÖDE');
+    await open('/company-funding');
+    await fill();
+    await press('VELKO GATEWAY İLE GÜVENLİ ÖDE');
     await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Ödeme başlatılamadı', 'Ödeme sayfası oluşturulamadı'));
     expect(openUrl).not.toHaveBeenCalled();
 
     backend.route('POST /funding/company', { status: 400, body: { message: ['Yükleme tutarı en az 100 TL olmalı.'] } });
-    press('VELKO GATEWAY İLE GÜVENLİ ÖDE');
+    await press('VELKO GATEWAY İLE GÜVENLİ ÖDE');
     await waitFor(() =>
       expect(showAlert).toHaveBeenLastCalledWith('Ödeme başlatılamadı', 'Yükleme tutarı en az 100 TL olmalı.'),
     );
@@ -119,11 +119,11 @@ describe('company funding', () => {
         return { body: { paymentPageUrl: 'https://pay.test/p' } };
       },
     });
-    open('/company-funding');
-    fill();
-    press('VELKO GATEWAY İLE GÜVENLİ ÖDE');
+    await open('/company-funding');
+    await fill();
+    await press('VELKO GATEWAY İLE GÜVENLİ ÖDE');
     expect(await screen.findByText('HAZIRLANIYOR…')).toBeTruthy();
-    fireEvent.press(screen.getByText('HAZIRLANIYOR…'));
+    await fireEvent.press(screen.getByText('HAZIRLANIYOR…'));
     await act(async () => hold.resolve());
     expect(await screen.findByText('VELKO GATEWAY İLE GÜVENLİ ÖDE')).toBeTruthy();
     expect(backend.calls('POST /funding/company')).toHaveLength(1);
@@ -135,10 +135,10 @@ describe('balance allocation', () => {
 
   it('sends "1.500" as 150 kuruş, quotes it as typed and returns to the dashboard', async () => {
     const backend = fakeBackend({ 'POST /company/balance/allocate': { body: { walletBalance: 150 } } });
-    const app = open(url);
+    const app = await open(url);
     expect(screen.getByText('Ali Veli')).toBeTruthy();
-    type('Aktarılacak tutar (TL)', '1.500');
-    press('BAKİYEYİ AKTAR');
+    await type('Aktarılacak tutar (TL)', '1.500');
+    await press('BAKİYEYİ AKTAR');
     await waitFor(() =>
       expect(showAlert).toHaveBeenCalledWith('Bakiye aktarıldı', 'Ali Veli hesabına 1.500 TL aktarıldı.', [
         expect.objectContaining({ text: 'Tamam' }),
@@ -149,7 +149,7 @@ describe('balance allocation', () => {
       amount: 150,
       allocationKey: expect.stringMatching(/^allocation-\d+-e7$/),
     });
-    act(() => lastButtons()[0].onPress?.());
+    await act(() => lastButtons()[0].onPress?.());
     await waitFor(() => expect(app.getPathname()).toBe('/employer-home'));
   });
 
@@ -157,15 +157,15 @@ describe('balance allocation', () => {
     const backend = fakeBackend({ 'POST /company/balance/allocate': 'unreachable' });
     let clock = 1_781_000_000_000;
     const now = jest.spyOn(Date, 'now').mockImplementation(() => clock++);
-    open(url);
-    type('Aktarılacak tutar (TL)', '250');
-    press('BAKİYEYİ AKTAR');
+    await open(url);
+    await type('Aktarılacak tutar (TL)', '250');
+    await press('BAKİYEYİ AKTAR');
     await waitFor(() => expect(showAlert).toHaveBeenCalledTimes(1));
     expect(jest.mocked(showAlert).mock.calls[0][0]).toBe('Aktarım yapılamadı');
-    press('BAKİYEYİ AKTAR');
+    await press('BAKİYEYİ AKTAR');
     await waitFor(() => expect(showAlert).toHaveBeenCalledTimes(2));
-    type('Aktarılacak tutar (TL)', '300');
-    press('BAKİYEYİ AKTAR');
+    await type('Aktarılacak tutar (TL)', '300');
+    await press('BAKİYEYİ AKTAR');
     await waitFor(() => expect(showAlert).toHaveBeenCalledTimes(3));
     const sent = backend
       .calls('POST /company/balance/allocate')
@@ -178,10 +178,10 @@ describe('balance allocation', () => {
 
   it('refuses amounts under 1 TL or unreadable before any request', async () => {
     const backend = fakeBackend();
-    open(url);
+    await open(url);
     for (const amount of ['', '0,99', '1.500,00', '12,5,0', 'abc', '-5']) {
-      type('Aktarılacak tutar (TL)', amount);
-      press('BAKİYEYİ AKTAR');
+      await type('Aktarılacak tutar (TL)', amount);
+      await press('BAKİYEYİ AKTAR');
     }
     expect(jest.mocked(showAlert).mock.calls).toEqual(Array(6).fill(['Tutar geçersiz', 'En az 1 TL girin.']));
     expect(backend.requests).toHaveLength(0);
@@ -194,9 +194,9 @@ describe('balance allocation', () => {
         body: { message: ['Dağıtılmamış şirket fonu bu aktarım için yetersiz. Önce kartla bakiye yükleyin.'] },
       },
     });
-    const app = open(url);
-    type('Aktarılacak tutar (TL)', '1,5');
-    press('BAKİYEYİ AKTAR');
+    const app = await open(url);
+    await type('Aktarılacak tutar (TL)', '1,5');
+    await press('BAKİYEYİ AKTAR');
     await waitFor(() =>
       expect(showAlert).toHaveBeenCalledWith(
         'Aktarım yapılamadı',
@@ -218,16 +218,16 @@ describe('meal budget', () => {
         body: dashboard({ employees: [employee('1', 'A'), employee('2', 'B'), employee('3', 'C')] }),
       },
     });
-    open('/meal-budget');
+    await open('/meal-budget');
     await waitFor(() =>
       expect(screen.getByLabelText('Çalışan başına günlük yemek hakkı (TL)').props.value).toBe('3000.00'),
     );
     expect(screen.getByLabelText('Aylık çalışma günü').props.value).toBe('22');
     expect(screen.getByText('İstisna tabanı 2.727,27 TL · KDV %10.5')).toBeTruthy();
-    type('Çalışan başına günlük yemek hakkı (TL)', '250');
+    await type('Çalışan başına günlük yemek hakkı (TL)', '250');
     expect(screen.getByText('3 çalışan × 22 gün × 250,00 TL')).toBeTruthy();
     expect(screen.getByText('16.500,00 TL')).toBeTruthy();
-    type('Çalışan başına günlük yemek hakkı (TL)', '250,50');
+    await type('Çalışan başına günlük yemek hakkı (TL)', '250,50');
     expect(screen.getByText('3 çalışan × 22 gün × —')).toBeTruthy();
   });
 
@@ -239,22 +239,22 @@ describe('meal budget', () => {
       'GET /company/dashboard': { body: dashboard() },
       'POST /company/meal-policy': { body: {} },
     });
-    open('/meal-budget');
+    await open('/meal-budget');
     await waitFor(() =>
       expect(screen.getByLabelText('Çalışan başına günlük yemek hakkı (TL)').props.value).toBe('0.00'),
     );
-    type('Değişiklik nedeni', 'Yeni yıl');
-    press('POLİTİKAYI KONTROL ET VE KAYDET');
+    await type('Değişiklik nedeni', 'Yeni yıl');
+    await press('POLİTİKAYI KONTROL ET VE KAYDET');
     expect(showAlert).toHaveBeenCalledWith(
       'Finansal politika onayı',
       'Çalışan başına günlük yemek hakkı 0,00 TL olacak. 2 çalışan ve 20 gün için aylık bütçe 0,00 TL. Onaylıyor musunuz?',
       [expect.objectContaining({ text: 'Vazgeç' }), expect.objectContaining({ text: 'Onayla' })],
     );
-    act(() => lastButtons()[0].onPress?.());
+    await act(() => lastButtons()[0].onPress?.());
     expect(screen.getByText('POLİTİKAYI KONTROL ET VE KAYDET')).toBeTruthy();
     expect(backend.calls('POST /company/meal-policy')).toHaveLength(0);
 
-    press('POLİTİKAYI KONTROL ET VE KAYDET');
+    await press('POLİTİKAYI KONTROL ET VE KAYDET');
     await act(async () => lastButtons()[1].onPress?.());
     await waitFor(() =>
       expect(showAlert).toHaveBeenLastCalledWith('Kaydedildi', 'Şirket yemek politikası yürürlüğe alındı.'),
@@ -270,7 +270,7 @@ describe('meal budget', () => {
 
   it('refuses bad working days and a comma allowance, and still works after a failed load', async () => {
     const backend = fakeBackend({ 'GET /company/meal-policy': { status: 500, body: { message: ['Bakımda'] } } });
-    open('/meal-budget');
+    await open('/meal-budget');
     await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Bilgiler alınamadı', 'Bakımda'));
     for (const [allowance, days] of [
       ['250', '0'],
@@ -278,14 +278,14 @@ describe('meal budget', () => {
       ['250', '21.5'],
       ['250,50', '22'],
     ]) {
-      type('Çalışan başına günlük yemek hakkı (TL)', allowance);
-      type('Aylık çalışma günü', days);
-      press('POLİTİKAYI KONTROL ET VE KAYDET');
+      await type('Çalışan başına günlük yemek hakkı (TL)', allowance);
+      await type('Aylık çalışma günü', days);
+      await press('POLİTİKAYI KONTROL ET VE KAYDET');
       expect(showAlert).toHaveBeenLastCalledWith('Geçersiz değer', 'Günlük hak ve çalışma gününü kontrol edin.');
     }
-    type('Çalışan başına günlük yemek hakkı (TL)', '');
-    type('Aylık çalışma günü', '31');
-    press('POLİTİKAYI KONTROL ET VE KAYDET');
+    await type('Çalışan başına günlük yemek hakkı (TL)', '');
+    await type('Aylık çalışma günü', '31');
+    await press('POLİTİKAYI KONTROL ET VE KAYDET');
     expect(jest.mocked(showAlert).mock.calls.at(-1)?.[1]).toBe(
       'Çalışan başına günlük yemek hakkı 0,00 TL olacak. 0 çalışan ve 31 gün için aylık bütçe 0,00 TL. Onaylıyor musunuz?',
     );
@@ -300,11 +300,11 @@ describe('employee invitation', () => {
         body: { employee: { id: 'n1', fullName: 'Can Demir' }, inviteToken: 'tlvi_abc123' },
       },
     });
-    open('/invite-employee');
-    type('Ad soyad', 'Can Demir');
-    type('E-posta', 'can@ornek.test');
-    type('Telefon (+90...)', '+905321234567');
-    press('DAVET OLUŞTUR');
+    await open('/invite-employee');
+    await type('Ad soyad', 'Can Demir');
+    await type('E-posta', 'can@ornek.test');
+    await type('Telefon (+90...)', '+905321234567');
+    await press('DAVET OLUŞTUR');
     expect(await screen.findByText('Davet hazır')).toBeTruthy();
     expect(backend.calls('POST /company/employees/invite')[0].body).toEqual({
       fullName: 'Can Demir',
@@ -315,7 +315,7 @@ describe('employee invitation', () => {
     });
     expect(screen.getByTestId('invite-code').props.children).toBe('tlvi_abc123');
     expect(screen.queryByLabelText('Ad soyad')).toBeNull();
-    press('KODU PAYLAŞ');
+    await press('KODU PAYLAŞ');
     expect(shareText).toHaveBeenCalledWith(
       'Can Demir, Tolvo çalışan hesabınızı etkinleştirme kodunuz:\ntlvi_abc123\nKod 7 gün geçerlidir.',
     );
@@ -325,12 +325,12 @@ describe('employee invitation', () => {
     const backend = fakeBackend({
       'POST /company/employees/invite': { status: 400, body: { message: ['Telefon numarası geçersiz.'] } },
     });
-    open('/invite-employee');
-    type('Ad soyad', 'Can Demir');
-    type('Telefon (+90...)', '532123456');
-    type('Günlük limit (TL)', '1500.5');
-    type('Aylık limit (TL)', '');
-    press('DAVET OLUŞTUR');
+    await open('/invite-employee');
+    await type('Ad soyad', 'Can Demir');
+    await type('Telefon (+90...)', '532123456');
+    await type('Günlük limit (TL)', '1500.5');
+    await type('Aylık limit (TL)', '');
+    await press('DAVET OLUŞTUR');
     await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Davet oluşturulamadı', 'Telefon numarası geçersiz.'));
     expect(screen.getByLabelText('Telefon (+90...)').props.value).toBe('532123456');
     expect(backend.calls('POST /company/employees/invite')[0].body).toMatchObject({

@@ -14,9 +14,9 @@ jest.mock('@/core/push', () => ({ registerPush: jest.fn() }));
 const CODE = 'tlvi_abcdefghijklmno'; // 20 characters
 const session = { accessToken: 'a-new', refreshToken: 'r-new', user: { id: 'e9', role: 'EMPLOYEE' } };
 
-function fill(code: string, password: string) {
-  fireEvent.changeText(screen.getByLabelText('İşveren davet kodu'), code);
-  fireEvent.changeText(screen.getByLabelText('Yeni şifreniz'), password);
+async function fill(code: string, password: string) {
+  await fireEvent.changeText(screen.getByLabelText('İşveren davet kodu'), code);
+  await fireEvent.changeText(screen.getByLabelText('Yeni şifreniz'), password);
 }
 const activate = () => screen.getByRole('button', { name: /^(HESABIMI ETKİNLEŞTİR|ETKİNLEŞTİRİLİYOR…)$/ });
 
@@ -30,9 +30,9 @@ describe('employee activation', () => {
     ['a 7-character password', CODE, 'gizli12'],
   ])('refuses %s before sending', async (_case, code, password) => {
     const backend = fakeBackend();
-    openSignup('/employee-register');
-    fill(code, password);
-    fireEvent.press(activate());
+    await openSignup('/employee-register');
+    await fill(code, password);
+    await fireEvent.press(activate());
     expect(alerts()).toEqual([
       ['Eksik bilgi', 'İşvereninizin verdiği davet kodunu ve en az 8 karakterli şifrenizi girin.'],
     ]);
@@ -43,10 +43,10 @@ describe('employee activation', () => {
   it('sends the trimmed code and the password as typed, registers push, and lands on the card home', async () => {
     const answer = deferred<{ body: unknown }>();
     const backend = fakeBackend({ 'POST /auth/register/employee': () => answer.promise });
-    const app = openSignup('/employee-register');
-    fill(`  ${CODE}\n`, '        ');
-    fireEvent.press(activate());
-    fireEvent.press(activate());
+    const app = await openSignup('/employee-register');
+    await fill(`  ${CODE}\n`, '        ');
+    await fireEvent.press(activate());
+    await fireEvent.press(activate());
     expect(await screen.findByText('ETKİNLEŞTİRİLİYOR…')).toBeTruthy();
     expect(activate()).toBeDisabled();
     await act(async () => answer.resolve({ body: session }));
@@ -63,9 +63,9 @@ describe('employee activation', () => {
   it('still lands on the card home when the push registration fails', async () => {
     jest.mocked(registerPush).mockRejectedValue(new Error('İzin verilmedi'));
     fakeBackend({ 'POST /auth/register/employee': { body: session } });
-    const app = openSignup('/employee-register');
-    fill(CODE, 'gizli-sifre');
-    fireEvent.press(activate());
+    const app = await openSignup('/employee-register');
+    await fill(CODE, 'gizli-sifre');
+    await fireEvent.press(activate());
     await waitFor(() => expect(app.getPathname()).toBe('/employee-home'));
     expect(alerts()).toEqual([]);
   });
@@ -79,9 +79,9 @@ describe('employee activation', () => {
     ['the unreachable server', 'unreachable' as const, 'NUV CARD sunucusuna şu anda ulaşılamıyor.'],
   ])('a refusal shows %s and keeps the texts', async (_case, reply, message) => {
     fakeBackend({ 'POST /auth/register/employee': reply });
-    const app = openSignup('/employee-register');
-    fill(CODE, 'gizli-sifre');
-    fireEvent.press(activate());
+    const app = await openSignup('/employee-register');
+    await fill(CODE, 'gizli-sifre');
+    await fireEvent.press(activate());
     await waitFor(() => expect(alerts()).toEqual([['Hesap etkinleştirilemedi', message]]));
     expect(app.getPathname()).toBe('/employee-register');
     expect(screen.getByLabelText('İşveren davet kodu').props.value).toBe(CODE);

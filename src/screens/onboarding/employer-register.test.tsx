@@ -18,9 +18,9 @@ const form = {
   Şifre: 'gizli-sifre',
 };
 
-function fill(over: Partial<typeof form> = {}) {
+async function fill(over: Partial<typeof form> = {}) {
   for (const [label, value] of Object.entries({ ...form, ...over })) {
-    fireEvent.changeText(screen.getByLabelText(label), value);
+    await fireEvent.changeText(screen.getByLabelText(label), value);
   }
 }
 const send = () => screen.getByRole('button', { name: /^(İŞVEREN BAŞVURUSUNU GÖNDER|GÖNDERİLİYOR…)$/ });
@@ -28,9 +28,9 @@ const send = () => screen.getByRole('button', { name: /^(İŞVEREN BAŞVURUSUNU 
 describe('employer application', () => {
   it('refuses a 9-digit tax number before sending', async () => {
     const backend = fakeBackend();
-    openSignup('/employer-register');
-    fill({ 'Vergi numarası': '123456789' });
-    fireEvent.press(send());
+    await openSignup('/employer-register');
+    await fill({ 'Vergi numarası': '123456789' });
+    await fireEvent.press(send());
     expect(alerts()).toEqual([['Eksik bilgi', 'Tüm alanları eksiksiz doldurun.']]);
     await act(async () => undefined);
     expect(backend.requests).toHaveLength(0);
@@ -39,11 +39,11 @@ describe('employer application', () => {
   it('sends the whole record once, and "Tamam" returns to the entry screen for good', async () => {
     const answer = deferred<{ status: number; body: unknown }>();
     const backend = fakeBackend({ 'POST /auth/register/company': () => answer.promise });
-    const app = openSignup('/register');
-    act(() => router.push('/employer-register'));
-    fill();
-    fireEvent.press(send());
-    fireEvent.press(send());
+    const app = await openSignup('/register');
+    await act(() => router.push('/employer-register'));
+    await fill();
+    await fireEvent.press(send());
+    await fireEvent.press(send());
     expect(await screen.findByText('GÖNDERİLİYOR…')).toBeTruthy();
     await act(async () => answer.resolve({ status: 201, body: { id: 'c1', status: 'PENDING' } }));
     await waitFor(() => expect(alerts()).toHaveLength(1));
@@ -62,9 +62,9 @@ describe('employer application', () => {
         password: 'gizli-sifre',
       },
     ]);
-    act(() => pressAlertButton('Tamam'));
+    await act(() => pressAlertButton('Tamam'));
     await waitFor(() => expect(app.getPathname()).toBe('/'));
-    act(() => router.back());
+    await act(() => router.back());
     expect(app.getPathname()).not.toBe('/employer-register');
   });
 
@@ -75,9 +75,9 @@ describe('employer application', () => {
         body: { message: ['Bu e-posta adresiyle kayıtlı bir hesap zaten var.', 'Bu vergi numarası kayıtlı.'] },
       },
     });
-    openSignup('/employer-register');
-    fill();
-    fireEvent.press(send());
+    await openSignup('/employer-register');
+    await fill();
+    await fireEvent.press(send());
     await waitFor(() =>
       expect(alerts()).toEqual([
         ['Başvuru oluşturulamadı', 'Bu e-posta adresiyle kayıtlı bir hesap zaten var. · Bu vergi numarası kayıtlı.'],

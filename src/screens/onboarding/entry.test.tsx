@@ -11,10 +11,10 @@ jest.mock('@/platform/browser', () => ({ openUrl: (url: string) => mockOpenUrl(u
 const mockRegisterPush = jest.fn(async () => true);
 jest.mock('@/core/push', () => ({ registerPush: () => mockRegisterPush() }));
 
-let app: ReturnType<typeof renderRouter>;
+let app: Awaited<ReturnType<typeof renderRouter>>;
 
-function start() {
-  app = renderRouter(
+async function start() {
+  app = await renderRouter(
     {
       _layout: Layout,
       index: EntryRoute,
@@ -56,7 +56,7 @@ describe('Entry landing', () => {
     ['SOMETHING_ELSE', '/employee-home'],
   ])('a stored %s lands on %s without opening the panel', async (role, route) => {
     await setSession(session(role));
-    start();
+    await start();
     expect(await screen.findByText(/ekranı$/)).toBeTruthy();
     expect(app.getPathname()).toBe(route);
     expect(stackNames()).toEqual([route.slice(1)]);
@@ -65,7 +65,7 @@ describe('Entry landing', () => {
 
   it('hands a SUPER_ADMIN to the panel with an encoded token and shows the profile', async () => {
     await setSession(session('SUPER_ADMIN'));
-    start();
+    await start();
     expect(await screen.findByText('profil ekranı')).toBeTruthy();
     expect(app.getPathname()).toBe('/profile');
     expect(mockOpenUrl).toHaveBeenCalledWith('https://panel.test/#access_token=tok%2Ben%2F1%3D%3D&role=SUPER_ADMIN');
@@ -74,7 +74,7 @@ describe('Entry landing', () => {
   it('stays on the welcome content when the system refuses the panel address', async () => {
     mockOpenUrl.mockRejectedValue(new Error('Bağlantı açılamadı'));
     await setSession(session('SUPER_ADMIN'));
-    start();
+    await start();
     expect(await screen.findByText('GİRİŞ YAP')).toBeTruthy();
     expect(app.getPathname()).toBe('/');
   });
@@ -82,7 +82,7 @@ describe('Entry landing', () => {
 
 describe('Welcome content', () => {
   it('shows the splash first, then the texts and both buttons on an empty store', async () => {
-    start();
+    await start();
     expect(screen.getByTestId('entry-splash')).toBeTruthy();
     expect(await screen.findByText('Restoran, otel ve yakıt için tek kurumsal ödeme ağı')).toBeTruthy();
     expect(screen.queryByTestId('entry-splash')).toBeNull();
@@ -99,8 +99,8 @@ describe('Welcome content', () => {
     ['HESAP OLUŞTUR', '/register', 'kayıt ekranı'],
     ['GİRİŞ YAP', '/login', 'giriş ekranı'],
   ])('%s pushes %s', async (label, route, text) => {
-    start();
-    fireEvent.press(await screen.findByRole('button', { name: label }));
+    await start();
+    await fireEvent.press(await screen.findByRole('button', { name: label }));
     expect(await screen.findByText(text)).toBeTruthy();
     expect(app.getPathname()).toBe(route);
     expect(stackNames()).toEqual(['index', route.slice(1)]);
@@ -109,8 +109,8 @@ describe('Welcome content', () => {
 
 describe('Entry after its first read', () => {
   it('stays where it is when someone signs in on a screen above it', async () => {
-    start();
-    fireEvent.press(await screen.findByRole('button', { name: 'GİRİŞ YAP' }));
+    await start();
+    await fireEvent.press(await screen.findByRole('button', { name: 'GİRİŞ YAP' }));
     await screen.findByText('giriş ekranı');
     await act(() => setSession(session('EMPLOYEE')));
     expect(app.getPathname()).toBe('/login');
@@ -121,7 +121,7 @@ describe('Entry after its first read', () => {
 describe('Root layout', () => {
   it('replaces the current screen with /login when the session is cleared', async () => {
     await setSession(session('EMPLOYEE'));
-    start();
+    await start();
     expect(await screen.findByText('kart ekranı')).toBeTruthy();
     await act(() => clearSession());
     expect(await screen.findByText('giriş ekranı')).toBeTruthy();
@@ -132,7 +132,7 @@ describe('Root layout', () => {
 
   it('starts the push registration without waiting for it and survives its failure', async () => {
     mockRegisterPush.mockRejectedValueOnce(new Error('kapalı'));
-    start();
+    await start();
     expect(mockRegisterPush).toHaveBeenCalledTimes(1);
     expect(await screen.findByText('GİRİŞ YAP')).toBeTruthy();
   });
@@ -141,11 +141,11 @@ describe('Root layout', () => {
     const sessionModule: typeof import('@/core/session') = jest.requireActual('@/core/session');
     const unsubscribe = jest.fn();
     const spy = jest.spyOn(sessionModule, 'onSessionCleared').mockImplementation(() => unsubscribe);
-    const view = start();
+    const view = await start();
     await screen.findByText('GİRİŞ YAP');
     expect(spy).toHaveBeenCalledTimes(1);
     expect(unsubscribe).not.toHaveBeenCalled();
-    view.unmount();
+    await view.unmount();
     expect(unsubscribe).toHaveBeenCalledTimes(1);
     spy.mockRestore();
   });

@@ -12,16 +12,16 @@ describe('registration chooser', () => {
     ['Otel', '/restaurant-signup', { businessType: 'HOTEL' }],
     ['Akaryakıt İstasyonu', '/restaurant-signup', { businessType: 'FUEL' }],
   ])('"%s" leads to %s', async (title, path, params) => {
-    const app = openSignup('/register');
-    fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${title}: `) }));
+    const app = await openSignup('/register');
+    await fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${title}: `) }));
     await waitFor(() => expect(app.getPathname()).toBe(path));
     expect(app.getSearchParams()).toEqual(params);
   });
 
   it('offers the login to those who have an account', async () => {
-    const app = openSignup('/register');
+    const app = await openSignup('/register');
     expect(screen.getByText('Nasıl kullanacaksınız?')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Zaten hesabınız var mı? Giriş yapın' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Zaten hesabınız var mı? Giriş yapın' }));
     await waitFor(() => expect(app.getPathname()).toBe('/login'));
   });
 });

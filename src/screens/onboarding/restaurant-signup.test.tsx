@@ -1,5 +1,4 @@
 import * as Location from 'expo-location';
-import { Modal } from 'react-native';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { deferred } from '@/core/testing/deferred';
@@ -28,15 +27,15 @@ const typed: Record<string, string> = {
 };
 
 /** Types every required field; the name under the label of the business type. */
-function fill(over: Record<string, string> = {}, name: [string, string] = ['Restoran adı', 'Moda Sofrası']) {
+async function fill(over: Record<string, string> = {}, name: [string, string] = ['Restoran adı', 'Moda Sofrası']) {
   for (const [label, value] of Object.entries({ [name[0]]: name[1], ...typed, ...over })) {
-    fireEvent.changeText(screen.getByLabelText(label), value);
+    await fireEvent.changeText(screen.getByLabelText(label), value);
   }
 }
 const tick = (name: RegExp) => fireEvent.press(screen.getByRole('checkbox', { name }));
-const tickBoth = () => {
-  tick(/^Sözleşmeyi okudum/);
-  tick(/^KVKK aydınlatma metnini okudum/);
+const tickBoth = async () => {
+  await tick(/^Sözleşmeyi okudum/);
+  await tick(/^KVKK aydınlatma metnini okudum/);
 };
 const send = () => screen.getByRole('button', { name: /^(BAŞVURUYU GÖNDER|GÖNDERİLİYOR…)$/ });
 
@@ -59,7 +58,7 @@ describe('business application', () => {
     ],
   ])('%s is worded as "%s" and loads its agreement', async (url, title, nameLabel, category, type) => {
     const backend = fakeBackend(agreementRoute);
-    openSignup(url);
+    await openSignup(url);
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getByLabelText(nameLabel)).toBeTruthy();
     expect(screen.getByDisplayValue(category)).toBeTruthy();
@@ -69,7 +68,7 @@ describe('business application', () => {
 
   it('gives each input the keyboard its value needs', async () => {
     fakeBackend(agreementRoute);
-    openSignup('/restaurant-signup');
+    await openSignup('/restaurant-signup');
     await screen.findByText('Sözleşmenin tamamını görüntüle');
     const props = (label: string) => {
       const { keyboardType, autoCapitalize, secureTextEntry } = screen.getByLabelText(label).props;
@@ -88,26 +87,26 @@ describe('business application', () => {
   it('sends the whole application as set on the screen, then "Tamam" goes to the entry screen', async () => {
     const answer = deferred<{ status: number; body: unknown }>();
     const backend = fakeBackend({ ...agreementRoute, 'POST /restaurants/apply': () => answer.promise });
-    const app = openSignup('/restaurant-signup?businessType=FUEL');
+    const app = await openSignup('/restaurant-signup?businessType=FUEL');
     await screen.findByText('Sözleşmenin tamamını görüntüle');
-    fill({ 'Akaryakıt markası / türü': '' }, ['İstasyon adı', 'Moda Petrol']);
-    fireEvent.changeText(screen.getByLabelText('Kapanış'), '23:30');
-    fireEvent.press(screen.getByRole('checkbox', { name: 'Pazartesi' }));
-    fireEvent.press(screen.getByRole('checkbox', { name: 'Pazartesi' }));
-    fireEvent.press(screen.getByRole('radio', { name: '1500 TL' }));
-    fireEvent(screen.getByRole('switch', { name: 'NUV CARD Puan sistemine katıl' }), 'valueChange', true);
-    fireEvent.press(screen.getByRole('radio', { name: 'Yüzde 4 puan oranı' }));
+    await fill({ 'Akaryakıt markası / türü': '' }, ['İstasyon adı', 'Moda Petrol']);
+    await fireEvent.changeText(screen.getByLabelText('Kapanış'), '23:30');
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'Pazartesi' }));
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'Pazartesi' }));
+    await fireEvent.press(screen.getByRole('radio', { name: '1500 TL' }));
+    await fireEvent(screen.getByRole('switch', { name: 'NUV CARD Puan sistemine katıl' }), 'valueChange', true);
+    await fireEvent.press(screen.getByRole('radio', { name: 'Yüzde 4 puan oranı' }));
     expect(screen.getByText('Örnek: 500 TL ödemede %4 oranıyla 20 TL NUV CARD Puan kazandırırsınız.')).toBeTruthy();
-    fireEvent(screen.getByRole('switch', { name: 'NUV CARD Puan sistemine katıl' }), 'valueChange', false);
+    await fireEvent(screen.getByRole('switch', { name: 'NUV CARD Puan sistemine katıl' }), 'valueChange', false);
     expect(screen.queryByText(/^Örnek: /)).toBeNull();
-    fireEvent(screen.getByTestId('map-marker-business'), 'dragEnd', {
+    await fireEvent(screen.getByTestId('map-marker-business'), 'dragEnd', {
       nativeEvent: { coordinate: { latitude: 40.98765432, longitude: 29.0251 } },
     });
     expect(screen.getByText('40.987654, 29.025100')).toBeTruthy();
-    tickBoth();
+    await tickBoth();
     expect(screen.getAllByText('✓')).toHaveLength(2);
-    fireEvent.press(send());
-    fireEvent.press(send());
+    await fireEvent.press(send());
+    await fireEvent.press(send());
     expect(await screen.findByText('GÖNDERİLİYOR…')).toBeTruthy();
     await act(async () => answer.resolve({ status: 201, body: { id: 'b1', status: 'PENDING' } }));
 
@@ -142,7 +141,7 @@ describe('business application', () => {
         ['Başvuru alındı', 'Yönetici onayından sonra işletmeniz aktif olacak ve QR ile ödeme alabilecektir.'],
       ]),
     );
-    act(() => pressAlertButton('Tamam'));
+    await act(() => pressAlertButton('Tamam'));
     await waitFor(() => expect(app.getPathname()).toBe('/'));
   });
 
@@ -154,11 +153,11 @@ describe('business application', () => {
         body: { message: ['Sözleşme sürümü güncel değil. Lütfen güncel sözleşmeyi okuyup yeniden onaylayın.'] },
       },
     });
-    openSignup('/restaurant-signup');
+    await openSignup('/restaurant-signup');
     await screen.findByText('Sözleşmenin tamamını görüntüle');
-    fill();
-    tickBoth();
-    fireEvent.press(send());
+    await fill();
+    await tickBoth();
+    await fireEvent.press(send());
     await waitFor(() =>
       expect(alerts()).toEqual([
         ['Başvuru oluşturulamadı', 'Sözleşme sürümü güncel değil. Lütfen güncel sözleşmeyi okuyup yeniden onaylayın.'],
@@ -171,11 +170,11 @@ describe('business application', () => {
   it('stops at "Sözleşme hazır değil" when both boxes are ticked before the agreement arrives', async () => {
     const agreement = deferred<{ body: unknown }>();
     const backend = fakeBackend({ 'GET /restaurants/agreement/current': () => agreement.promise });
-    openSignup('/restaurant-signup');
+    await openSignup('/restaurant-signup');
     expect(screen.getByRole('link', { name: 'Sözleşme yükleniyor…' })).toBeDisabled();
-    fill();
-    tickBoth();
-    fireEvent.press(send());
+    await fill();
+    await tickBoth();
+    await fireEvent.press(send());
     expect(alerts()).toEqual([['Sözleşme hazır değil', 'Güncel sözleşme yüklenmeden başvuru gönderilemez.']]);
     expect(backend.calls('POST /restaurants/apply')).toHaveLength(0);
     await act(async () => agreement.resolve({ body: AGREEMENT }));
@@ -186,18 +185,18 @@ describe('business application', () => {
     ['the agreement not accepted', {}, 'Sözleşme onayı gerekli'],
   ])('refuses %s before sending', async (_case, over, title) => {
     const backend = fakeBackend(agreementRoute);
-    openSignup('/restaurant-signup');
+    await openSignup('/restaurant-signup');
     await screen.findByText('Sözleşmenin tamamını görüntüle');
-    fill(over);
-    tick(/^KVKK aydınlatma metnini okudum/);
-    fireEvent.press(send());
+    await fill(over);
+    await tick(/^KVKK aydınlatma metnini okudum/);
+    await fireEvent.press(send());
     expect(alerts().map(([t]) => t)).toEqual([title]);
     expect(backend.calls('POST /restaurants/apply')).toHaveLength(0);
   });
 
   it('says the agreement could not be had and keeps the document links off', async () => {
     fakeBackend({ 'GET /restaurants/agreement/current': 'unreachable' });
-    openSignup('/restaurant-signup');
+    await openSignup('/restaurant-signup');
     await waitFor(() =>
       expect(alerts()).toEqual([['Sözleşme alınamadı', 'İnternet bağlantınızı kontrol edip sayfayı yeniden açın.']]),
     );
@@ -207,24 +206,24 @@ describe('business application', () => {
 
   it('shows each document as plain text in the sheet and closes it', async () => {
     fakeBackend(agreementRoute);
-    openSignup('/restaurant-signup');
-    fireEvent.press(await screen.findByRole('link', { name: 'Sözleşmenin tamamını görüntüle' }));
+    await openSignup('/restaurant-signup');
+    await fireEvent.press(await screen.findByRole('link', { name: 'Sözleşmenin tamamını görüntüle' }));
     expect(screen.getByText('NUV CARD İşletme Sözleşmesi')).toBeTruthy();
     expect(screen.getByText(AGREEMENT.text)).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Kapat' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Kapat' }));
     expect(screen.queryByText(AGREEMENT.text)).toBeNull();
-    fireEvent.press(screen.getByRole('link', { name: 'KVKK aydınlatma metnini görüntüle' }));
+    await fireEvent.press(screen.getByRole('link', { name: 'KVKK aydınlatma metnini görüntüle' }));
     expect(screen.getByText('KVKK Aydınlatma Metni')).toBeTruthy();
     expect(screen.getByText(AGREEMENT.kvkkNotice)).toBeTruthy();
     // The system back action closes the sheet too.
-    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+    await fireEvent(screen.getByTestId('document-sheet'), 'requestClose');
     expect(screen.queryByText(AGREEMENT.kvkkNotice)).toBeNull();
   });
 
   it('keeps the marker where it was when a drop lands outside the map', async () => {
     fakeBackend(agreementRoute);
-    openSignup('/restaurant-signup');
-    fireEvent(screen.getByTestId('map-marker-business'), 'dragEnd', {
+    await openSignup('/restaurant-signup');
+    await fireEvent(screen.getByTestId('map-marker-business'), 'dragEnd', {
       nativeEvent: { coordinate: { latitude: 95, longitude: 29 } },
     });
     expect(screen.getByText('41.008200, 28.978400')).toBeTruthy();
@@ -233,18 +232,18 @@ describe('business application', () => {
 
   it('moves the marker to the device position, and leaves it when the permission is refused', async () => {
     fakeBackend(agreementRoute);
-    openSignup('/restaurant-signup');
+    await openSignup('/restaurant-signup');
     expect(screen.getByText('41.008200, 28.978400')).toBeTruthy();
     const position = { coords: { latitude: 41.0451, longitude: 29.0012 }, timestamp: 0 };
     jest.mocked(Location.getCurrentPositionAsync).mockResolvedValueOnce(position as Location.LocationObject);
-    fireEvent.press(screen.getByRole('button', { name: 'Konumumu Kullan' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Konumumu Kullan' }));
     expect(await screen.findByText('41.045100, 29.001200')).toBeTruthy();
     expect(Location.getCurrentPositionAsync).toHaveBeenCalledWith({ accuracy: Location.Accuracy.Balanced });
 
     jest
       .mocked(Location.requestForegroundPermissionsAsync)
       .mockResolvedValueOnce({ granted: false, status: 'denied', canAskAgain: false, expires: 'never' } as never);
-    fireEvent.press(screen.getByRole('button', { name: 'Konumumu Kullan' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Konumumu Kullan' }));
     await act(async () => undefined);
     expect(screen.getByText('41.045100, 29.001200')).toBeTruthy();
     expect(Location.getCurrentPositionAsync).toHaveBeenCalledTimes(1);

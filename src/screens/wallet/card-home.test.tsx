@@ -1,4 +1,3 @@
-import { RefreshControl } from 'react-native';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import EmployeeHome from '@/app/employee-home';
@@ -6,6 +5,7 @@ import FuelCard from '@/app/fuel-card';
 import HotelCard from '@/app/hotel-card';
 import type { CardTransaction, Wallet } from '@/core/api';
 import { fakeBackend, type Route } from '@/core/testing/fake-backend';
+import { pullToRefresh } from '@/core/testing/refresh';
 
 import { signInEmployee, stub } from './test-support';
 
@@ -65,7 +65,7 @@ describe('card home', () => {
     const list = [1, 2, 3, 4, 5].map((n) => payment(n));
     list[1] = payment(2, { items: [], advanceAmount: 750 });
     backendWith({ body: wallet }, { body: list });
-    open();
+    await open();
     expect(await screen.findByText('1.234,56 TL')).toBeTruthy();
     expect(screen.getByText('RESTORAN KARTIM')).toBeTruthy();
     expect(screen.getByText('Kullanılabilir bakiyen')).toBeTruthy();
@@ -84,7 +84,7 @@ describe('card home', () => {
 
   it('names the advance debt and the employer fallback on the hotel card', async () => {
     backendWith({ body: { ...wallet, company: undefined, advanceDebt: 1 } }, { body: [] });
-    open('/hotel-card');
+    await open('/hotel-card');
     expect(await screen.findByText('Avans sonrası bakiyen')).toBeTruthy();
     expect(screen.getByText('OTEL KARTIM')).toBeTruthy();
     expect(screen.getByText('İşveren NUV CARD kartı · Otel Kartım')).toBeTruthy();
@@ -98,10 +98,10 @@ describe('card home', () => {
       () => (walletFails ? { status: 503, body: { message: ['Bakım çalışması'] } } : { body: wallet }),
       () => ({ body: walletFails ? [payment(9)] : [payment(1)] }),
     );
-    open();
+    await open();
     expect(await screen.findByText('İşletme 1')).toBeTruthy();
     walletFails = true;
-    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await pullToRefresh();
     expect(await screen.findByText('Sunucuya ulaşılamadı')).toBeTruthy();
     expect(screen.getByText('Bakım çalışması')).toBeTruthy();
     expect(screen.getByText('İşletme 1')).toBeTruthy();
@@ -109,13 +109,13 @@ describe('card home', () => {
     expect(screen.getByText('1.234,56 TL')).toBeTruthy();
 
     walletFails = false;
-    fireEvent.press(screen.getByRole('button', { name: 'Tekrar dene' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Tekrar dene' }));
     await waitFor(() => expect(screen.queryByText('Sunucuya ulaşılamadı')).toBeNull());
   });
 
   it('shows zeros and the empty box when the first load fails', async () => {
     backendWith('unreachable', { body: [payment(1)] });
-    open();
+    await open();
     expect(await screen.findByText('NUV CARD sunucusuna şu anda ulaşılamıyor.')).toBeTruthy();
     expect(screen.getAllByText('0,00 TL')).toHaveLength(3);
     expect(screen.getByText('Henüz NUV CARD harcamanız yok')).toBeTruthy();
@@ -129,20 +129,20 @@ describe('card home', () => {
     ['/employee-home', 'TÜM HAREKETLER', '/receipt-history', {}],
   ])('%s: "%s" opens %s', async (url, label, path, params) => {
     backendWith({ body: wallet }, { body: [] });
-    const router = open(url);
+    const router = await open(url);
     await screen.findByText('1.234,56 TL');
-    fireEvent.press(screen.getByText(label, { exact: false }));
+    await fireEvent.press(screen.getByText(label, { exact: false }));
     expect(router.getPathname()).toBe(path);
     expect(router.getSearchParams()).toEqual(params);
   });
 
   it('switches cards by replacing the screen, the selected one marked', async () => {
     backendWith({ body: wallet }, { body: [] });
-    const router = open('/employee-home');
+    const router = await open('/employee-home');
     await screen.findByText('1.234,56 TL');
     expect(screen.getByRole('button', { name: 'Restoran Kartım' })).toBeSelected();
     expect(screen.getAllByText('SEÇİLİ')).toHaveLength(1);
-    fireEvent.press(screen.getByRole('button', { name: 'Otel Kartım' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Otel Kartım' }));
     expect(router.getPathname()).toBe('/hotel-card');
     expect(await screen.findByText('OTEL KARTIM')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Otel Kartım' })).toBeSelected();

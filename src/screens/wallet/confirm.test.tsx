@@ -54,7 +54,7 @@ describe('preparing', () => {
     ],
   ])('%s sends %s', async (url, route, body) => {
     const backend = fakeBackend({ [route]: { body: prepared() } });
-    open(url);
+    await open(url);
     expect(await screen.findByText('Lezzet Durağı')).toBeTruthy();
     const sent = backend.requests.filter((r) => r.path !== '/auth/refresh');
     expect(sent).toHaveLength(1);
@@ -66,7 +66,7 @@ describe('preparing', () => {
     '%s is no payment reference and sends nothing',
     async (url) => {
       const backend = fakeBackend();
-      open(url);
+      await open(url);
       expect(await screen.findByText('Ödeme bilgisi bulunamadı.')).toBeTruthy();
       expect(screen.getByText('Ödeme hazırlanamadı')).toBeTruthy();
       expect(backend.requests).toHaveLength(0);
@@ -77,16 +77,16 @@ describe('preparing', () => {
     fakeBackend({
       'POST /payments/qr/prepare': { status: 410, body: { message: ['QR kodunun süresi dolmuş'] } },
     });
-    const router = open('/confirm?token=not-a-payment-code');
+    const router = await open('/confirm?token=not-a-payment-code');
     expect(await screen.findByText('QR kodunun süresi dolmuş')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Kartıma dön' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Kartıma dön' }));
     expect(router.getPathname()).toBe('/employee-home');
   });
 
   it('shows the spinner line while the backend checks the payment', async () => {
     const held = deferred<Reply>();
     fakeBackend({ 'POST /payments/qr/prepare': () => held.promise });
-    open('/confirm?token=t');
+    await open('/confirm?token=t');
     expect(screen.getByText('QR, bakiye ve NUV Puan güvenli sunucuda kontrol ediliyor…')).toBeTruthy();
     await act(async () => held.resolve({ body: prepared() }));
     expect(await screen.findByText('ÖDEME ONAYI')).toBeTruthy();
@@ -99,21 +99,21 @@ describe('the points switch and the variants', () => {
       'POST /payments/qr/prepare': { body: prepared({ withoutRewardsAllowed: false }) },
       'POST /payments/qr/confirm': { body: confirmed },
     });
-    open('/confirm?token=t');
+    await open('/confirm?token=t');
     const toggle = await screen.findByRole('switch');
     expect(toggle.props.value).toBe(true);
     expect(screen.getByText('Kullanılacak puan')).toBeTruthy();
     expect(screen.getByText('+4,40 TL NUV Puan')).toBeTruthy();
     expect(confirmButton()).toBeEnabled();
 
-    fireEvent(toggle, 'valueChange', false);
+    await fireEvent(toggle, 'valueChange', false);
     expect(
       screen.getByText('Puan kullanmadan bu ödeme restoranın avans limitini aşıyor. NUV Puan kullanımını açın.'),
     ).toBeTruthy();
     expect(confirmButton()).toBeDisabled();
 
-    fireEvent(toggle, 'valueChange', true);
-    fireEvent.press(confirmButton());
+    await fireEvent(toggle, 'valueChange', true);
+    await fireEvent.press(confirmButton());
     await waitFor(() => expect(backend.calls('POST /payments/qr/confirm')).toHaveLength(1));
     expect(backend.calls('POST /payments/qr/confirm')[0].body).toEqual({
       paymentIntentId: 'pi-1',
@@ -124,7 +124,7 @@ describe('the points switch and the variants', () => {
 
   it('starts off when the payment may go without points, whatever the points', async () => {
     fakeBackend({ 'POST /payments/qr/prepare': { body: prepared({ maxRewardUsable: 99999 }) } });
-    open('/confirm?token=t');
+    await open('/confirm?token=t');
     expect((await screen.findByRole('switch')).props.value).toBe(false);
     expect(screen.queryByText('Kullanılacak puan')).toBeNull();
     expect(screen.getByText('+5,00 TL NUV Puan')).toBeTruthy();
@@ -133,7 +133,7 @@ describe('the points switch and the variants', () => {
 
   it('disables the switch when no points can be used', async () => {
     fakeBackend({ 'POST /payments/qr/prepare': { body: prepared({ maxRewardUsable: 0 }) } });
-    open('/confirm?token=t');
+    await open('/confirm?token=t');
     expect(await screen.findByRole('switch')).toBeDisabled();
   });
 
@@ -141,7 +141,7 @@ describe('the points switch and the variants', () => {
     fakeBackend({
       'POST /payments/qr/prepare': { body: prepared({ restaurant: { name: 'Yol Petrol', rewardEnabled: false } }) },
     });
-    open('/confirm?token=t');
+    await open('/confirm?token=t');
     expect(await screen.findByText('Yol Petrol')).toBeTruthy();
     expect(screen.queryByRole('switch')).toBeNull();
     expect(screen.queryByText('Bu yemekten kazanacağınız')).toBeNull();
@@ -151,7 +151,7 @@ describe('the points switch and the variants', () => {
     fakeBackend({
       'POST /payments/code/prepare': { body: prepared({ advanceAmount: 1250, remainingBalance: -1250 }) },
     });
-    open('/confirm?code=12345678');
+    await open('/confirm?code=12345678');
     expect(await screen.findByText('Restoran avansı')).toBeTruthy();
     expect(
       screen.getByText('12,50 TL avans kullanılacak. Sonraki şirket yüklemeniz önce eksi bakiyeyi kapatır.'),
@@ -168,14 +168,14 @@ describe('confirming', () => {
       'POST /payments/qr/prepare': { body: prepared() },
       'POST /payments/qr/confirm': () => (++attempts === 1 ? 'unreachable' : { body: confirmed }),
     });
-    const router = open('/confirm?token=t');
-    fireEvent.press(await screen.findByRole('button', { name: 'ÖDEMEYİ ONAYLA' }));
+    const router = await open('/confirm?token=t');
+    await fireEvent.press(await screen.findByRole('button', { name: 'ÖDEMEYİ ONAYLA' }));
     await waitFor(() =>
       expect(showAlert).toHaveBeenCalledWith('Ödeme tamamlanamadı', 'NUV CARD sunucusuna şu anda ulaşılamıyor.'),
     );
     expect(router.getPathname()).toBe('/confirm');
 
-    fireEvent.press(confirmButton());
+    await fireEvent.press(confirmButton());
     await waitFor(() => expect(router.getPathname()).toBe('/success'));
 
     const [first, second] = backend.calls('POST /payments/qr/confirm').map((r) => r.body as { idempotencyKey: string });
@@ -201,11 +201,11 @@ describe('confirming', () => {
       'POST /payments/qr/prepare': { body: prepared() },
       'POST /payments/qr/confirm': () => held.promise,
     });
-    const router = open('/confirm?token=t');
+    const router = await open('/confirm?token=t');
     const button = await screen.findByRole('button', { name: 'ÖDEMEYİ ONAYLA' });
-    act(() => {
-      fireEvent.press(button);
-      fireEvent.press(button);
+    await act(async () => {
+      await fireEvent.press(button);
+      await fireEvent.press(button);
     });
     expect(await screen.findByText('ÖDEME TAMAMLANIYOR…')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'ÖDEME TAMAMLANIYOR…' })).toBeDisabled();
@@ -219,8 +219,8 @@ describe('confirming', () => {
       'POST /payments/qr/prepare': { body: prepared() },
       'POST /payments/qr/confirm': { status: 500, raw: '<html>' },
     });
-    open('/confirm?token=t');
-    fireEvent.press(await screen.findByRole('button', { name: 'ÖDEMEYİ ONAYLA' }));
+    await open('/confirm?token=t');
+    await fireEvent.press(await screen.findByRole('button', { name: 'ÖDEMEYİ ONAYLA' }));
     await waitFor(() => expect(showAlert).toHaveBeenCalledTimes(1));
     expect(jest.mocked(showAlert).mock.calls[0][0]).toBe('Ödeme tamamlanamadı');
     expect(screen.getByRole('button', { name: 'ÖDEMEYİ ONAYLA' })).toBeEnabled();
@@ -236,9 +236,9 @@ describe('payment keys', () => {
         }),
       }),
     });
-    open('/confirm?token=a');
+    await open('/confirm?token=a');
     expect(await screen.findByText('İşletme a')).toBeTruthy();
-    act(() => testRouter.setParams({ token: 'b' }));
+    await act(() => testRouter.setParams({ token: 'b' }));
     expect(await screen.findByText('İşletme b')).toBeTruthy();
     const keys = backend
       .calls('POST /payments/qr/prepare')

@@ -25,28 +25,28 @@ describe('mobile code screen', () => {
       true,
     ],
     ['letters', ['abc'], '', false],
-  ])('%s', (_name, typed, shown, enabled) => {
-    open();
-    for (const text of typed) fireEvent.changeText(field(), text);
+  ])('%s', async (_name, typed, shown, enabled) => {
+    await open();
+    for (const text of typed) await fireEvent.changeText(field(), text);
     expect(field().props.value).toBe(shown);
     if (enabled) expect(button()).toBeEnabled();
     else expect(button()).toBeDisabled();
   });
 
-  it('opens the confirmation with the code, leading zeros kept, on top of itself', () => {
-    const router = open();
-    fireEvent.changeText(field(), '0012 3456');
-    fireEvent.press(button());
+  it('opens the confirmation with the code, leading zeros kept, on top of itself', async () => {
+    const router = await open();
+    await fireEvent.changeText(field(), '0012 3456');
+    await fireEvent.press(button());
     expect(router.getPathname()).toBe('/confirm');
     expect(router.getSearchParams()).toEqual({ code: '00123456' });
     expect(screen.getByText('onay ekranı')).toBeTruthy();
     expect(JSON.stringify(router.getRouterState())).toContain('"name":"mobile-code"');
   });
 
-  it('a disabled button sends nobody anywhere', () => {
-    const router = open();
-    fireEvent.changeText(field(), '1234');
-    fireEvent.press(button());
+  it('a disabled button sends nobody anywhere', async () => {
+    const router = await open();
+    await fireEvent.changeText(field(), '1234');
+    await fireEvent.press(button());
     expect(router.getPathname()).toBe('/mobile-code');
   });
 });

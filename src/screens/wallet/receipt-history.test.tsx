@@ -1,5 +1,4 @@
-import { FlatList } from 'react-native';
-import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 
 import ReceiptHistoryRoute from '@/app/receipt-history';
 import type { CardTransaction } from '@/core/api';
@@ -60,7 +59,7 @@ beforeEach(signInEmployee);
 describe('receipt history', () => {
   it('shows each payment with its lines, figures and status, and the shown total', async () => {
     fakeBackend({ 'GET /employee/transactions': { body: list } });
-    open();
+    await open();
     expect(await screen.findByText('IŞIK KEBAP')).toBeTruthy();
     expect(screen.getByText('2 adisyon')).toBeTruthy();
     expect(screen.getByText('270,00 TL')).toBeTruthy();
@@ -78,39 +77,42 @@ describe('receipt history', () => {
       expect(screen.getAllByText(amount).length).toBeGreaterThan(0);
     }
     expect(screen.getByText('İşlem No: NUV-2')).toBeTruthy();
-    expect(screen.UNSAFE_getAllByType(FlatList)).toHaveLength(1);
+    // one virtualized list holds the header and every receipt
+    expect(screen.getAllByTestId('receipt-list')).toHaveLength(1);
+    expect(within(screen.getByTestId('receipt-list')).getByText('2 adisyon')).toBeTruthy();
+    expect(within(screen.getByTestId('receipt-list')).getByText('İşlem No: NUV-2')).toBeTruthy();
   });
 
   it('filters at once by chip and Turkish search, without a request', async () => {
     const backend = fakeBackend({ 'GET /employee/transactions': { body: list } });
-    open();
+    await open();
     await screen.findByText('IŞIK KEBAP');
 
-    fireEvent.press(screen.getByRole('button', { name: 'Bu ay' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Bu ay' }));
     expect(screen.getByText('1 adisyon')).toBeTruthy();
     expect(screen.queryByText('KISMİ İADE')).toBeNull();
 
-    fireEvent.press(screen.getByRole('button', { name: 'İadeler' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'İadeler' }));
     expect(screen.getByText('KISMİ İADE')).toBeTruthy();
     expect(screen.queryByText('IŞIK KEBAP')).toBeNull();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Tümü' }));
-    fireEvent.changeText(search(), 'ışık');
+    await fireEvent.press(screen.getByRole('button', { name: 'Tümü' }));
+    await fireEvent.changeText(search(), 'ışık');
     expect(screen.getByText('IŞIK KEBAP')).toBeTruthy();
     expect(screen.getByText('1 adisyon')).toBeTruthy();
 
-    fireEvent.changeText(search(), 'dürüm');
+    await fireEvent.changeText(search(), 'dürüm');
     expect(screen.getByText('IŞIK KEBAP')).toBeTruthy();
-    fireEvent.changeText(search(), '   ');
+    await fireEvent.changeText(search(), '   ');
     expect(screen.getByText('2 adisyon')).toBeTruthy();
     expect(backend.requests).toHaveLength(1);
   });
 
   it('shows the empty box with zero figures when nothing matches', async () => {
     fakeBackend({ 'GET /employee/transactions': { body: [tx('3')] } });
-    open();
+    await open();
     await screen.findByText('Lezzet Durağı');
-    fireEvent.press(screen.getByRole('button', { name: 'İadeler' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'İadeler' }));
     expect(screen.getByText('0 adisyon')).toBeTruthy();
     expect(screen.getByText('0,00 TL')).toBeTruthy();
     expect(screen.getByText('Adisyon bulunamadı')).toBeTruthy();
@@ -122,12 +124,12 @@ describe('receipt history', () => {
       'GET /employee/transactions': () =>
         fail ? { status: 500, body: { message: ['Arşiv kapalı'] } } : { body: list },
     });
-    open();
+    await open();
     expect(await screen.findByText('Arşiv kapalı')).toBeTruthy();
     expect(screen.getByText('Adisyonlar alınamadı')).toBeTruthy();
     expect(screen.queryByText('Adisyon bulunamadı')).toBeNull();
     fail = false;
-    fireEvent.press(screen.getByRole('button', { name: 'Tekrar dene' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Tekrar dene' }));
     expect(await screen.findByText('IŞIK KEBAP')).toBeTruthy();
     await waitFor(() => expect(screen.queryByText('Arşiv kapalı')).toBeNull());
   });

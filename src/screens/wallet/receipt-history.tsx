@@ -66,6 +66,7 @@ export function ReceiptHistory() {
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
       <FlatList
+        testID="receipt-list"
         data={view.shown}
         keyExtractor={(tx) => tx.id}
         renderItem={({ item }) => <ReceiptCard tx={item} />}

@@ -43,7 +43,7 @@ beforeEach(signInEmployee);
 
 describe('reward points', () => {
   it('shows the total and each business with its rate, debt and first three movements', async () => {
-    open({ body: summary });
+    await open({ body: summary });
     expect(await screen.findByText('1.234,56 Puan')).toBeTruthy();
     expect(screen.getByText('%1.25 puan kazandırıyor')).toBeTruthy();
     expect(screen.getByText('2,50 Puan')).toBeTruthy();
@@ -59,7 +59,7 @@ describe('reward points', () => {
   });
 
   it('starts at zero with the empty box, and keeps it with the error line when the load fails', async () => {
-    open({ status: 500, body: { message: ['Puan servisi yanıt vermiyor'] } });
+    await open({ status: 500, body: { message: ['Puan servisi yanıt vermiyor'] } });
     expect(screen.getByText('0,00 Puan')).toBeTruthy();
     expect(await screen.findByText('Puan servisi yanıt vermiyor')).toBeTruthy();
     expect(screen.getByText('Henüz NUV Puanınız yok')).toBeTruthy();

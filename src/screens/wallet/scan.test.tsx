@@ -47,14 +47,14 @@ describe('scan screen', () => {
     ['/scan?businessType=FUEL', 'Akaryakıt istasyonu QR kodunu okut'],
     ['/scan?businessType=HOTEL', 'Otel resepsiyonunun QR kodunu okut'],
     ['/scan?businessType=hotel', 'Restoran QR kodunu okut'],
-  ])('%s shows "%s"', (url, title) => {
-    open(url);
+  ])('%s shows "%s"', async (url, title) => {
+    await open(url);
     expect(screen.getByText(title)).toBeTruthy();
   });
 
-  it('two codes read within a few milliseconds open exactly one confirmation with the first text', () => {
-    const router = open('/scan?businessType=HOTEL');
-    act(() => {
+  it('two codes read within a few milliseconds open exactly one confirmation with the first text', async () => {
+    const router = await open('/scan?businessType=HOTEL');
+    await act(() => {
       mockCamera.onCode!('tok-first');
       mockCamera.onCode!('tok-second');
     });
@@ -69,19 +69,19 @@ describe('scan screen', () => {
   it.each([
     ['still being read', null],
     ['refused', false],
-  ])('without permission (%s) asks for it and shows no camera', (_name, granted) => {
+  ])('without permission (%s) asks for it and shows no camera', async (_name, granted) => {
     mockCamera.granted = granted;
-    open('/scan');
+    await open('/scan');
     expect(screen.getByText('QR kodu okuyabilmek için kamera izni gerekiyor.')).toBeTruthy();
     expect(mockCamera.onCode).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'İzin Ver' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'İzin Ver' }));
     expect(mockCamera.request).toHaveBeenCalledTimes(1);
   });
 
-  it('where QR codes cannot be read, says so instead of asking for the camera', () => {
+  it('where QR codes cannot be read, says so instead of asking for the camera', async () => {
     mockCamera.granted = null;
     mockCamera.unavailable = 'Bu tarayıcı QR kodu okuyamıyor.';
-    open('/scan?businessType=FUEL');
+    await open('/scan?businessType=FUEL');
     expect(screen.getByText('Akaryakıt istasyonu QR kodunu okut')).toBeTruthy();
     expect(screen.getByText('Bu tarayıcı QR kodu okuyamıyor.')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'İzin Ver' })).toBeNull();

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type ScrollViewInstance } from 'react-native';
 
 import { colors, space } from '@/components';
 import type { AnalyticsPeriod } from '@/core/api';
@@ -9,7 +9,7 @@ import { BAR_TRACK, chartColumns } from '../dashboard-logic';
 /** Net spending per period as bars, the latest at the right end. */
 export function SpendChart({ periods }: { periods: readonly AnalyticsPeriod[] }) {
   const columns = chartColumns(periods);
-  const scroller = useRef<ScrollView>(null);
+  const scroller = useRef<ScrollViewInstance>(null);
   return (
     <ScrollView
       ref={scroller}

@@ -67,7 +67,13 @@ export function DocumentSheet({
   onClose: () => void;
 }) {
   return (
-    <Modal visible={document !== null} animationType="slide" onRequestClose={onClose} presentationStyle="fullScreen">
+    <Modal
+      testID="document-sheet"
+      visible={document !== null}
+      animationType="slide"
+      onRequestClose={onClose}
+      presentationStyle="fullScreen"
+    >
       <SafeAreaView style={styles.sheet}>
         <View style={styles.sheetHead}>
           <Text style={styles.sheetTitle} accessibilityRole="header">
