@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { ReviewEntry } from '@/core/api';
 import { deferred } from '@/core/testing/fake-backend';
+import { tap } from '@/core/testing/press';
 
 import { RatingBox } from './rating-box';
 import { Review } from './review';
@@ -25,7 +26,7 @@ describe('rating box', () => {
     await fireEvent.press(screen.getByRole('button', { name: '3 yıldız ver' }));
     await fireEvent.press(screen.getByRole('button', { name: '1 yıldız ver' }));
     await fireEvent.changeText(comment(), '  Güzel ');
-    await send();
+    await tap(screen.getByRole('button', { name: 'Puanı ve Yorumu Gönder' }));
     expect(screen.getByRole('button', { name: 'Gönderiliyor…' })).toBeDisabled();
     await fireEvent.press(screen.getByRole('button', { name: 'Gönderiliyor…' }));
     expect(onSend).toHaveBeenCalledTimes(1);

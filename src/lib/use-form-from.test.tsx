@@ -13,14 +13,14 @@ describe('useFormFrom', () => {
     expect(result.current[0]).toBe('');
 
     const first = { name: 'Lezzet' };
-    rerender({ data: first });
+    await rerender({ data: first });
     expect(result.current[0]).toBe('Lezzet');
     await act(() => result.current[1]('Lezzet Durağı'));
-    rerender({ data: first });
+    await rerender({ data: first });
     expect(result.current[0]).toBe('Lezzet Durağı');
     expect(from).toHaveBeenCalledTimes(1);
 
-    rerender({ data: { name: 'Yeni' } });
+    await rerender({ data: { name: 'Yeni' } });
     expect(result.current[0]).toBe('Yeni');
   });
 });

@@ -5,6 +5,7 @@ import LoginRoute from '@/app/login';
 import { ApiError } from '@/core/errors';
 import type { Session } from '@/core/session';
 import { deferred } from '@/core/testing/deferred';
+import { tap } from '@/core/testing/press';
 import { stub } from '@/core/testing/stub';
 
 const mockLogin = jest.fn<Promise<Session>, [string, string]>();
@@ -105,7 +106,7 @@ describe('password sign-in', () => {
     mockRegisterPush.mockReturnValue(push.promise);
     mockLogin.mockResolvedValue(session('EMPLOYEE'));
     await open();
-    await fireEvent.press(signInButton());
+    await tap(signInButton());
     await waitFor(() => expect(mockRegisterPush).toHaveBeenCalled());
     expect(app.getPathname()).toBe('/login');
     await act(async () => push.reject(new Error('İzin verilmedi')));
@@ -117,7 +118,7 @@ describe('password sign-in', () => {
     const answer = deferred<Session>();
     mockLogin.mockReturnValue(answer.promise);
     await open();
-    await fireEvent.press(signInButton());
+    await tap(signInButton());
     await fireEvent.press(signInButton());
     expect(await screen.findByText('Giriş yapılıyor…')).toBeTruthy();
     expect(signInButton()).toBeDisabled();
@@ -174,7 +175,7 @@ describe('Google sign-in', () => {
     const chooser = deferred<Awaited<ReturnType<typeof GoogleSignin.signIn>>>();
     signIn.mockReturnValueOnce(chooser.promise);
     await open();
-    await fireEvent.press(googleButton());
+    await tap(googleButton());
     expect(await screen.findByText('Giriş yapılıyor…')).toBeTruthy();
     expect(signInButton()).toBeDisabled();
     expect(googleButton()).toBeDisabled();

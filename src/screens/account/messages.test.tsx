@@ -5,6 +5,7 @@ import NotificationsRoute from '@/app/notifications';
 import type { AppNotification } from '@/core/api';
 import { clearSession } from '@/core/session';
 import { deferred } from '@/core/testing/deferred';
+import { tap } from '@/core/testing/press';
 import { fakeBackend } from '@/core/testing/fake-backend';
 import { stub } from '@/core/testing/stub';
 import { signInEmployee } from '@/screens/wallet/test-support';
@@ -71,7 +72,7 @@ describe('messages', () => {
       'PATCH /notifications/n1/read': () => accepted.promise,
     });
     await open();
-    await fireEvent.press(await screen.findByTestId('message-n1'));
+    await tap(await screen.findByTestId('message-n1'));
     await fireEvent.press(screen.getByTestId('message-n1'));
     await waitFor(() => expect(backend.calls('PATCH /notifications/n1/read')).toHaveLength(1));
     expect(screen.getByTestId('unread-dot-n1')).toBeTruthy();

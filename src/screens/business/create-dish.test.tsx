@@ -2,6 +2,7 @@ import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import CreateDishRoute from '@/app/create-dish';
 import { deferred, fakeBackend, type Reply } from '@/core/testing/fake-backend';
+import { tap } from '@/core/testing/press';
 
 import { dish, flush, signInAdmin } from './test-support';
 
@@ -74,7 +75,7 @@ it('sends one request per busy period and keeps the fields when the backend refu
   const answer = deferred<Reply>();
   const backend = await open(() => answer.promise);
   await type('Yemek adı', 'Pilav');
-  await fireEvent.press(addButton());
+  await tap(addButton());
   const busy = screen.getByRole('button', { name: 'Ekleniyor…' });
   expect(busy).toBeDisabled();
   await fireEvent.press(busy);

@@ -3,6 +3,7 @@ import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import MenuCatalogRoute from '@/app/menu-catalog';
 import type { CatalogCategory } from '@/core/api';
 import { deferred, fakeBackend, type Reply } from '@/core/testing/fake-backend';
+import { tap } from '@/core/testing/press';
 
 import { flush, signInAdmin, stub } from './test-support';
 
@@ -106,7 +107,7 @@ it('offers no save while loading or after the load failed', async () => {
 it('sends one save per busy period and shows a failure with the selection kept', async () => {
   const answer = deferred<Reply>();
   const backend = await open({ [SAVE]: () => answer.promise });
-  await fireEvent.press(saveButton(2));
+  await tap(saveButton(2));
   expect(screen.getByRole('button', { name: 'Kaydediliyor…' })).toBeDisabled();
   await fireEvent.press(screen.getByRole('button', { name: 'Kaydediliyor…' }));
   answer.resolve({ status: 409, body: { message: ['Menü başka bir oturumda değişti', 'Yeniden deneyin'] } });

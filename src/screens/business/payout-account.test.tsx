@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import PayoutAccountRoute from '@/app/payout-account';
 import type { PayoutAccountInfo } from '@/core/api';
 import { deferred, type Reply } from '@/core/testing/fake-backend';
+import { tap } from '@/core/testing/press';
 import { showAlert } from '@/platform/alert';
 
 import { openScreen, press, signInAdmin } from './test-support';
@@ -130,7 +131,7 @@ describe('payout account', () => {
     const answer = deferred<Reply>();
     const backend = await open({ raw: 'null' }, () => answer.promise);
     await fillRequired();
-    await fireEvent.press(screen.getByRole('button', { name: 'HESABI DOĞRULA VE KAYDET' }));
+    await tap(screen.getByRole('button', { name: 'HESABI DOĞRULA VE KAYDET' }));
     const busy = screen.getByRole('button', { name: 'DOĞRULANIYOR…' });
     expect(busy).toBeDisabled();
     await fireEvent.press(busy);

@@ -4,6 +4,7 @@ import QRCode from 'react-native-qrcode-svg';
 import RestaurantQrRoute from '@/app/restaurant-qr';
 import type { QrStatus } from '@/core/api';
 import { deferred, fakeBackend, type Reply } from '@/core/testing/fake-backend';
+import { tap } from '@/core/testing/press';
 import { showAlert } from '@/platform/alert';
 
 import { dish, issuedQr, signInCashier, stub } from './test-support';
@@ -146,7 +147,7 @@ describe('composing a bill', () => {
     const answer = deferred<Reply>();
     const backend = await open({ 'POST /restaurant/qr': () => answer.promise });
     await fireEvent.changeText(amountField(), '40');
-    await press('ADİSYONU OLUŞTUR VE QR ÜRET');
+    await tap(screen.getByLabelText('ADİSYONU OLUŞTUR VE QR ÜRET'));
     expect(screen.getByText('OLUŞTURULUYOR…')).toBeTruthy();
     await fireEvent.press(screen.getByText('OLUŞTURULUYOR…'));
     answer.resolve({ status: 422, body: { message: ['Terminal kapalı', 'Tekrar deneyin'] } });
@@ -228,7 +229,7 @@ describe('watching an issued code', () => {
   it('cancelling a live code withdraws it on the backend once, then clears the bill and stops the watch', async () => {
     const held = deferred<Reply>();
     const backend = await issue({ [CANCEL]: () => held.promise });
-    await press('TAHSİLATI İPTAL ET');
+    await tap(screen.getByLabelText('TAHSİLATI İPTAL ET'));
     await press('TAHSİLATI İPTAL ET');
     await flush();
     expect(backend.calls(CANCEL)).toHaveLength(1);

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import RewardSettingsRoute from '@/app/reward-settings';
 import type { BusinessDashboard } from '@/core/api';
 import { deferred, type Reply } from '@/core/testing/fake-backend';
+import { tap } from '@/core/testing/press';
 import { showAlert } from '@/platform/alert';
 
 import { openScreen, press, signInAdmin } from './test-support';
@@ -102,7 +103,7 @@ describe('reward settings', () => {
   it('one press sends one request while saving', async () => {
     const answer = deferred<Reply>();
     const backend = await open({ body: dashboard() }, () => answer.promise);
-    await fireEvent.press(saveButton());
+    await tap(saveButton());
     const busy = screen.getByRole('button', { name: 'KAYDEDİLİYOR…' });
     expect(busy).toBeDisabled();
     await fireEvent.press(busy);

@@ -5,6 +5,7 @@ import FavoritesRoute from '@/app/favorites';
 import type { FavoriteDish, FavoriteRestaurant } from '@/core/api';
 import { memory } from '@/core/testing/memory-storage';
 import { deferred, fakeBackend, type Reply } from '@/core/testing/fake-backend';
+import { tap } from '@/core/testing/press';
 import { stub } from '@/core/testing/stub';
 import { signInEmployee } from '@/screens/wallet/test-support';
 
@@ -82,7 +83,7 @@ describe('favorites', () => {
     });
     await open();
     await settle();
-    await fireEvent.press(screen.getByRole('button', { name: 'Restoran r1 favorilerden çıkar' }));
+    await tap(screen.getByRole('button', { name: 'Restoran r1 favorilerden çıkar' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Restoran r1 favorilerden çıkar' }));
     expect(screen.getByText('Restoran r1')).toBeTruthy();
     await act(async () => answer.resolve({ body: { favorite: false } }));

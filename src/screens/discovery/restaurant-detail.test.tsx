@@ -3,6 +3,7 @@ import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testin
 import RestaurantRoute from '@/app/restaurant/[id]';
 import type { RestaurantCommunity } from '@/core/api';
 import { deferred, fakeBackend, type Reply } from '@/core/testing/fake-backend';
+import { tap } from '@/core/testing/press';
 import { memory } from '@/core/testing/memory-storage';
 import { stub } from '@/core/testing/stub';
 import { signInEmployee } from '@/screens/wallet/test-support';
@@ -158,7 +159,7 @@ describe('restaurant detail', () => {
     await open();
     await settle();
     const heart = () => within(screen.getByTestId('dish-Çorba')).getByRole('button', { name: /favori/ });
-    await fireEvent.press(heart());
+    await tap(heart());
     await fireEvent.press(heart());
     expect(heart()).toHaveProp('accessibilityLabel', 'Çorba favorilere ekle');
     await act(async () => answer.resolve({ body: { favorite: true } }));

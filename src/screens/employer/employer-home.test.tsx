@@ -4,6 +4,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import EmployerHome from '@/app/employer-home';
 import type { AnalyticsPeriod } from '@/core/api';
 import { deferred, fakeBackend } from '@/core/testing/fake-backend';
+import { tap } from '@/core/testing/press';
 import { pullToRefresh } from '@/core/testing/refresh';
 import { colors } from '@/components';
 import { showAlert } from '@/platform/alert';
@@ -284,7 +285,7 @@ describe('employer dashboard', () => {
 
     const hold = deferred<void>();
     jest.mocked(shareCompanyPdf).mockImplementationOnce(() => hold.promise);
-    await fireEvent.press(screen.getByRole('button', { name: 'PDF RAPORU' }));
+    await tap(screen.getByRole('button', { name: 'PDF RAPORU' }));
     expect(await screen.findByText('HAZIRLANIYOR…')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'CSV RAPORU' })).toBeDisabled();
     expect(shareCompanyPdf).toHaveBeenCalledWith(expect.objectContaining({ name: 'Örnek Yazılım A.Ş.' }), only);

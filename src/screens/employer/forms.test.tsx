@@ -5,6 +5,7 @@ import CompanyFunding from '@/app/company-funding';
 import InviteEmployee from '@/app/invite-employee';
 import MealBudget from '@/app/meal-budget';
 import { deferred, fakeBackend } from '@/core/testing/fake-backend';
+import { tap } from '@/core/testing/press';
 import { showAlert, type AlertButton } from '@/platform/alert';
 import { openUrl } from '@/platform/browser';
 import { shareText } from '@/platform/share';
@@ -121,7 +122,7 @@ describe('company funding', () => {
     });
     await open('/company-funding');
     await fill();
-    await press('VELKO GATEWAY İLE GÜVENLİ ÖDE');
+    await tap(screen.getByRole('button', { name: 'VELKO GATEWAY İLE GÜVENLİ ÖDE' }));
     expect(await screen.findByText('HAZIRLANIYOR…')).toBeTruthy();
     await fireEvent.press(screen.getByText('HAZIRLANIYOR…'));
     await act(async () => hold.resolve());
@@ -155,9 +156,10 @@ describe('balance allocation', () => {
 
   it('retries a failed send of the same amount with the same key, and a new amount with a new one', async () => {
     const backend = fakeBackend({ 'POST /company/balance/allocate': 'unreachable' });
+    await open(url);
+    // after the render, which puts the router's fake clock in place
     let clock = 1_781_000_000_000;
     const now = jest.spyOn(Date, 'now').mockImplementation(() => clock++);
-    await open(url);
     await type('Aktarılacak tutar (TL)', '250');
     await press('BAKİYEYİ AKTAR');
     await waitFor(() => expect(showAlert).toHaveBeenCalledTimes(1));

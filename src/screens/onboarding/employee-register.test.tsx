@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { getSession } from '@/core/session';
 import { deferred } from '@/core/testing/deferred';
+import { tap } from '@/core/testing/press';
 import { fakeBackend } from '@/core/testing/fake-backend';
 import { registerPush } from '@/core/push';
 
@@ -45,7 +46,7 @@ describe('employee activation', () => {
     const backend = fakeBackend({ 'POST /auth/register/employee': () => answer.promise });
     const app = await openSignup('/employee-register');
     await fill(`  ${CODE}\n`, '        ');
-    await fireEvent.press(activate());
+    await tap(activate());
     await fireEvent.press(activate());
     expect(await screen.findByText('ETKİNLEŞTİRİLİYOR…')).toBeTruthy();
     expect(activate()).toBeDisabled();

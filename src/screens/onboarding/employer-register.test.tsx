@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { deferred } from '@/core/testing/deferred';
+import { tap } from '@/core/testing/press';
 import { fakeBackend } from '@/core/testing/fake-backend';
 
 import { alerts, openSignup, pressAlertButton } from './test-support';
@@ -42,7 +43,7 @@ describe('employer application', () => {
     const app = await openSignup('/register');
     await act(() => router.push('/employer-register'));
     await fill();
-    await fireEvent.press(send());
+    await tap(send());
     await fireEvent.press(send());
     expect(await screen.findByText('GÖNDERİLİYOR…')).toBeTruthy();
     await act(async () => answer.resolve({ status: 201, body: { id: 'c1', status: 'PENDING' } }));

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { deferred } from '@/core/testing/deferred';
 import { fakeBackend } from '@/core/testing/fake-backend';
+import { tap } from '@/core/testing/press';
 
 import { alerts, openSignup, pressAlertButton } from './test-support';
 
@@ -105,7 +106,7 @@ describe('business application', () => {
     expect(screen.getByText('40.987654, 29.025100')).toBeTruthy();
     await tickBoth();
     expect(screen.getAllByText('✓')).toHaveLength(2);
-    await fireEvent.press(send());
+    await tap(send());
     await fireEvent.press(send());
     expect(await screen.findByText('GÖNDERİLİYOR…')).toBeTruthy();
     await act(async () => answer.resolve({ status: 201, body: { id: 'b1', status: 'PENDING' } }));

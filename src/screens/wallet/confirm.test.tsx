@@ -3,6 +3,7 @@ import { act, fireEvent, renderRouter, screen, testRouter, waitFor } from 'expo-
 import ConfirmRoute from '@/app/confirm';
 import SuccessRoute from '@/app/success';
 import { deferred, fakeBackend, type Reply } from '@/core/testing/fake-backend';
+import { tap } from '@/core/testing/press';
 import { showAlert } from '@/platform/alert';
 
 import { preparedPayment, signInEmployee, stub } from './test-support';
@@ -203,10 +204,8 @@ describe('confirming', () => {
     });
     const router = await open('/confirm?token=t');
     const button = await screen.findByRole('button', { name: 'ÖDEMEYİ ONAYLA' });
-    await act(async () => {
-      await fireEvent.press(button);
-      await fireEvent.press(button);
-    });
+    await tap(button);
+    await fireEvent.press(button);
     expect(await screen.findByText('ÖDEME TAMAMLANIYOR…')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'ÖDEME TAMAMLANIYOR…' })).toBeDisabled();
     await act(async () => held.resolve({ body: confirmed }));
