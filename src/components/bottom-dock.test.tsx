@@ -1,8 +1,8 @@
 import { Text, View } from 'react-native';
-import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { setSession } from '@/core/session';
-import { memory } from '@/core/testing/memory-storage';
+import { holdReads, memory } from '@/core/testing/memory-storage';
 import { stub } from '@/core/testing/stub';
 
 import { BottomDock } from './bottom-dock';
@@ -75,8 +75,10 @@ describe('BottomDock tab sets', () => {
 
   it('shows the employee set until the role is read', async () => {
     await signIn('COMPANY_ADMIN');
+    const release = holdReads();
     await open('employer-home');
     expect(labels()).toEqual(EMPLOYEE);
+    await act(async () => release());
     await waitFor(() => expect(labels()).toEqual(EMPLOYER));
   });
 

@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { clearSession, setSession, type Session } from './session';
 import { SessionProvider, useSession } from './session-context';
-import { memory } from './testing/memory-storage';
+import { holdReads, memory } from './testing/memory-storage';
 
 const record = (role: string): Session => ({ accessToken: 'a', refreshToken: 'r', user: { id: 'u', role } });
 
@@ -20,6 +20,7 @@ describe('useSession', () => {
   it('reads the store once for everything under the provider and follows saves and clears', async () => {
     await setSession(record('EMPLOYEE'));
     const read = jest.spyOn(jest.requireMock('@/platform/secure-storage'), 'getItem');
+    const release = holdReads();
     await render(
       <SessionProvider>
         <Probe name="a" />
@@ -27,7 +28,7 @@ describe('useSession', () => {
       </SessionProvider>,
     );
     expect(shown('a')).toBe('okunuyor');
-    await act(async () => undefined);
+    await act(async () => release());
     expect([shown('a'), shown('b')]).toEqual(['EMPLOYEE', 'EMPLOYEE']);
     expect(read).toHaveBeenCalledTimes(1);
 

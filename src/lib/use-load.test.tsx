@@ -24,8 +24,10 @@ function Probe({ load, focus }: { load: () => Promise<string>; focus?: boolean }
 
 describe('useLoad', () => {
   it('loads on mount and reports the data', async () => {
-    await render(<Probe load={async () => 'veri'} />);
+    const answer = deferred<string>();
+    await render(<Probe load={() => answer.promise} />);
     expect(screen.getByText('yükleniyor')).toBeTruthy();
+    await act(async () => answer.resolve('veri'));
     expect(await screen.findByText('veri')).toBeTruthy();
     expect(latest.error).toBeNull();
   });

@@ -1,9 +1,10 @@
-import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import CreatePromotionRoute from '@/app/create-promotion';
 import type { PromotionRequest } from '@/core/api';
 import { clearSession, setSession } from '@/core/session';
 import { deferred, fakeBackend, type Reply } from '@/core/testing/fake-backend';
+import { tap } from '@/core/testing/press';
 import { memory } from '@/core/testing/memory-storage';
 
 import { dish, flush, signInAdmin, stub } from './test-support';
@@ -112,7 +113,9 @@ it('keeps the dish choice while the scope switches but sends it only for chosen 
 test.each<[string, () => void, string]>([
   [
     'no weekday',
-    () => ['Pazartesi', 'Salı', 'Çarşamba', 'Perşembe', 'Cuma', 'Cumartesi', 'Pazar'].forEach(tick),
+    async () => {
+      for (const day of ['Pazartesi', 'Salı', 'Çarşamba', 'Perşembe', 'Cuma', 'Cumartesi', 'Pazar']) await tick(day);
+    },
     'En az bir geçerli gün seçin.',
   ],
   ['chosen dishes without a dish', () => choose('Seçili yemekler'), 'İndirim uygulanacak en az bir yemek seçin.'],
@@ -123,7 +126,7 @@ test.each<[string, () => void, string]>([
   ],
 ])('stops on %s and sends nothing', async (_name, enter, message) => {
   const backend = await open();
-  enter();
+  await enter();
   await press('Promosyonu Yayınla');
   await flush();
   expect(screen.getByText(message)).toBeTruthy();
@@ -134,7 +137,7 @@ it('publishes once per busy period and shows the backend refusal with the form k
   const answer = deferred<Reply>();
   const backend = await open({ [PUBLISH]: () => answer.promise });
   await type('İndirim yüzdesi (örn. 20)', '150');
-  await press('Promosyonu Yayınla');
+  await tap(screen.getByRole('button', { name: 'Promosyonu Yayınla' }));
   expect(screen.getByRole('button', { name: 'Gönderiliyor…' })).toBeDisabled();
   await press('Gönderiliyor…');
   answer.resolve({ status: 400, body: { message: ['Yüzde indirim 0’dan büyük ve en çok 100 olmalı.'] } });
@@ -168,7 +171,7 @@ test.each([
 
 test('a sign-out while the form is open leaves the screen to the sign-out, not the inbox', async () => {
   const backend = await open();
-  await clearSession();
+  await act(() => clearSession());
   await flush();
   expect(screen.queryByText('notifications ekranı')).toBeNull();
   expect(backend.calls('GET /restaurant/dishes')).toHaveLength(1);

@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 
 import BusinessRoute from '@/app/business/[id]';
 import type { BusinessDetail } from '@/core/api';
-import { fakeBackend } from '@/core/testing/fake-backend';
+import { deferred, fakeBackend, type Reply } from '@/core/testing/fake-backend';
 import { stub } from '@/core/testing/stub';
 
 function detail(over: Partial<BusinessDetail> = {}): BusinessDetail {
@@ -41,10 +41,12 @@ const settle = () => act(async () => undefined);
 
 describe('business page', () => {
   it('shows a fuel station with its hours, directions, reward and QR payment', async () => {
-    fakeBackend({ 'GET /restaurants/f1': { body: detail() } });
+    const answer = deferred<Reply>();
+    fakeBackend({ 'GET /restaurants/f1': () => answer.promise });
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue();
     const router = await open();
     expect(screen.getByText('İşletme bilgileri hazırlanıyor…')).toBeTruthy();
+    await act(async () => answer.resolve({ body: detail() }));
     await settle();
     expect(screen.getByText('Akaryakıt İstasyonu')).toBeTruthy();
     expect(screen.getByText('00:00 – 23:59 · Pzt, Sal, Çar, Per, Cum')).toBeTruthy();

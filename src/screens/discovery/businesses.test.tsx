@@ -4,7 +4,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import RestaurantsRoute from '@/app/restaurants';
 import TolvoFuel from '@/app/tolvo-fuel';
 import type { NearbyBusiness } from '@/core/api';
-import { fakeBackend } from '@/core/testing/fake-backend';
+import { deferred, fakeBackend } from '@/core/testing/fake-backend';
 import { POSITION_UNAVAILABLE } from '@/platform/location';
 import { stub } from '@/core/testing/stub';
 
@@ -62,8 +62,17 @@ beforeEach(() => jest.clearAllMocks());
 describe('business directory', () => {
   it('loads around the device, nearest first, and opens the business from the sheet', async () => {
     const backend = fakeBackend({ 'GET /restaurants/nearby': { body: nearby } });
+    // the position is held so the lookup can be seen
+    const located = deferred<void>();
+    const locate = jest.mocked(Location.getCurrentPositionAsync);
+    const position = locate.getMockImplementation()!;
+    locate.mockImplementationOnce(async (options) => {
+      await located.promise;
+      return position(options);
+    });
     const router = await open();
     expect(screen.getByText('Konumunuz bulunuyor…')).toBeTruthy();
+    await act(async () => located.resolve());
     await settle();
     expect(backend.calls('GET /restaurants/nearby')[0].query).toEqual([
       ['lat', '41.0082'],

@@ -74,9 +74,11 @@ beforeEach(signInEmployee);
 
 describe('restaurant detail', () => {
   it('shows the hero, purchasing power and dish cards with promotion prices', async () => {
-    fakeBackend({ 'GET /restaurants/r1/community': { body: community() } });
+    const answer = deferred<Reply>();
+    fakeBackend({ 'GET /restaurants/r1/community': () => answer.promise });
     await open();
     expect(screen.getByText('Restoran menüsü hazırlanıyor…')).toBeTruthy();
+    await act(async () => answer.resolve({ body: community() }));
     await settle();
     expect(screen.getByText('◷ 09:00–22:00 · 5 gün açık')).toBeTruthy();
     expect(screen.getByText('4.5 (2 yorum)')).toBeTruthy();

@@ -3,7 +3,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import Layout from '@/app/_layout';
 import EntryRoute from '@/app/index';
 import { clearSession, getSession, setSession, type Session } from '@/core/session';
-import { memory } from '@/core/testing/memory-storage';
+import { holdReads, memory } from '@/core/testing/memory-storage';
 import { stub } from '@/core/testing/stub';
 
 const mockOpenUrl = jest.fn<Promise<void>, [string]>(async () => undefined);
@@ -82,8 +82,10 @@ describe('Entry landing', () => {
 
 describe('Welcome content', () => {
   it('shows the splash first, then the texts and both buttons on an empty store', async () => {
+    const release = holdReads();
     await start();
     expect(screen.getByTestId('entry-splash')).toBeTruthy();
+    await act(async () => release());
     expect(await screen.findByText('Restoran, otel ve yakıt için tek kurumsal ödeme ağı')).toBeTruthy();
     expect(screen.queryByTestId('entry-splash')).toBeNull();
     expect(screen.getByText('◉')).toBeTruthy();
