@@ -3,6 +3,9 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier/flat');
 
+// The import plugin's ignore list from the Expo config, which a later setting would replace.
+const expoImportIgnore = [expoConfig].flat().flatMap((config) => config.settings?.['import/ignore'] ?? []);
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -12,6 +15,12 @@ module.exports = defineConfig([
   {
     rules: {
       'no-console': ['error', { allow: ['warn', 'error'] }],
+    },
+  },
+  {
+    settings: {
+      // the import plugin misreads expo-notifications' compiled enum exports (AndroidImportance)
+      'import/ignore': [...expoImportIgnore, 'node_modules[\\\\/]+expo-notifications[\\\\/]'],
     },
   },
   {

@@ -27,6 +27,23 @@ describe('useBusy', () => {
     expect(second).toHaveBeenCalledTimes(1);
   });
 
+  it('starts one piece of work for two presses in the same frame, before the busy state renders', async () => {
+    const { result } = await renderHook(() => useBusy());
+    const held = deferred<void>();
+    const work = jest.fn(() => held.promise);
+    let running!: Promise<void>[];
+    await act(() => {
+      const { run } = result.current;
+      running = [run(work), run(work)];
+    });
+    expect(work).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      held.resolve();
+      await Promise.all(running);
+    });
+    expect(result.current.busy).toBe(false);
+  });
+
   it('is free again after work that fails', async () => {
     const { result } = await renderHook(() => useBusy());
     await act(() => expect(result.current.run(() => Promise.reject(new Error('x')))).rejects.toThrow('x'));
