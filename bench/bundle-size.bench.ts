@@ -1,13 +1,18 @@
-// Bundle budget: the app's web JS and Android Hermes bytecode next to the default Expo SDK 56
-// template's, exported the same way, and the packages that weigh most in the app's bundles.
+// Bundle budget: the app's web JS and Android Hermes bytecode next to the default Expo template's
+// (SDK 58, the app's own, or SDK 56 where the registry cannot install the 58 one), exported the same
+// way; the web JS as the sum of its route chunks and as the entry chunk that first paint loads; and
+// the packages that weigh most in the app's bundles.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 const ROOT = path.resolve(__dirname, '..');
-const TEMPLATE = 'expo-template-default@56';
-const CACHE = path.join(ROOT, '.tmp', 'bench-template-56');
+/** Newest first: the template of the app's SDK, then the one measured before it. */
+const TEMPLATES = [
+  { sdk: 58, spec: 'expo-template-default@58' },
+  { sdk: 56, spec: 'expo-template-default@56' },
+];
 const BUDGET = 1.3;
 
 function run(cmd: string, args: string[], cwd: string, env: Record<string, string> = {}): void {
@@ -22,24 +27,48 @@ function run(cmd: string, args: string[], cwd: string, env: Record<string, strin
   }
 }
 
-/** Unpacks the template into the cache folder and installs its dependencies, once. */
-function ensureTemplate(): string {
-  const dir = path.join(CACHE, 'package');
+/** Unpacks a template into its cache folder and installs its dependencies, once. */
+function ensureTemplate(spec: string, cache: string): string {
+  const dir = path.join(cache, 'package');
   if (fs.existsSync(path.join(dir, 'node_modules', 'expo'))) return dir;
-  fs.rmSync(CACHE, { recursive: true, force: true });
-  fs.mkdirSync(CACHE, { recursive: true });
-  run('npm', ['pack', TEMPLATE, '--pack-destination', CACHE, '--silent'], CACHE);
-  const tarball = fs.readdirSync(CACHE).find((name) => name.endsWith('.tgz'));
-  if (!tarball) throw new Error(`npm pack ${TEMPLATE} left no tarball`);
-  run('tar', ['-xzf', tarball], CACHE);
+  fs.rmSync(cache, { recursive: true, force: true });
+  fs.mkdirSync(cache, { recursive: true });
+  run('npm', ['pack', spec, '--pack-destination', cache, '--silent'], cache);
+  const tarball = fs.readdirSync(cache).find((name) => name.endsWith('.tgz'));
+  if (!tarball) throw new Error(`npm pack ${spec} left no tarball`);
+  run('tar', ['-xzf', tarball], cache);
   // The template keeps its ignore file under another name so npm does not drop it.
   if (fs.existsSync(path.join(dir, 'gitignore')))
     fs.renameSync(path.join(dir, 'gitignore'), path.join(dir, '.gitignore'));
-  run('npm', ['install', '--no-audit', '--no-fund', '--legacy-peer-deps'], dir);
+  try {
+    run('npm', ['install', '--no-audit', '--no-fund', '--legacy-peer-deps'], dir);
+  } catch (failure) {
+    fs.rmSync(path.join(dir, 'node_modules'), { recursive: true, force: true });
+    throw failure;
+  }
   return dir;
 }
 
+type Template = { sdk: number; version: string; exported: Exported; skipped: string[] };
+
+/** The first template that installs and exports here, and why the newer ones were passed over. */
+function exportTemplate(): Template {
+  const skipped: string[] = [];
+  for (const { sdk, spec } of TEMPLATES) {
+    try {
+      const dir = ensureTemplate(spec, path.join(ROOT, '.tmp', `bench-template-${sdk}`));
+      const { version } = JSON.parse(fs.readFileSync(path.join(dir, 'package.json'), 'utf8')) as { version: string };
+      return { sdk, version, exported: exportBoth(dir, {}, false), skipped };
+    } catch (failure) {
+      const reason = (failure instanceof Error ? failure.message : String(failure)).split('\n').find(Boolean) ?? '';
+      skipped.push(`${spec}: ${reason.slice(0, 200)}`);
+    }
+  }
+  throw new Error(`no default template could be installed and exported:\n${skipped.join('\n')}`);
+}
+
 type Bundle = { bytes: number; files: string[] };
+type WebBundle = Bundle & { entry: Bundle };
 
 function filesUnder(dir: string, suffix: string): string[] {
   if (!fs.existsSync(dir)) return [];
@@ -53,7 +82,13 @@ function measure(files: string[]): Bundle {
   return { bytes: files.reduce((sum, file) => sum + fs.statSync(file).size, 0), files };
 }
 
-type Exported = { web: Bundle; hermes: Bundle; maps: string[] };
+type Exported = { web: WebBundle; hermes: Bundle; maps: string[] };
+
+/** The web chunks the exported index.html loads itself (the entry); route chunks load later. */
+function entryChunks(webDir: string, jsFiles: string[]): Bundle {
+  const html = fs.readFileSync(path.join(webDir, 'index.html'), 'utf8');
+  return measure(jsFiles.filter((file) => html.includes(`/_expo/static/js/web/${path.basename(file)}`)));
+}
 
 function exportBoth(projectDir: string, env: Record<string, string>, sourceMaps: boolean): Exported {
   const out = fs.mkdtempSync(path.join(os.tmpdir(), 'nuv-bundle-'));
@@ -67,8 +102,9 @@ function exportBoth(projectDir: string, env: Record<string, string>, sourceMaps:
   );
   const webJs = path.join(out, 'web', '_expo', 'static', 'js', 'web');
   const hbc = path.join(out, 'android', '_expo', 'static', 'js', 'android');
+  const web = filesUnder(webJs, '.js');
   return {
-    web: measure(filesUnder(webJs, '.js')),
+    web: { ...measure(web), entry: entryChunks(path.join(out, 'web'), web) },
     hermes: measure(filesUnder(hbc, '.hbc')),
     maps: [...filesUnder(webJs, '.js.map'), ...filesUnder(hbc, '.map')],
   };
@@ -98,11 +134,16 @@ export function packageWeights(mapFiles: string[]): Map<string, number> {
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 
 export default function bundleSize(): void {
-  const templateDir = ensureTemplate();
-  const template = exportBoth(templateDir, {}, false);
+  const { sdk, version, exported: template, skipped } = exportTemplate();
+  for (const reason of skipped) process.stdout.write(`template passed over: ${reason}\n`);
+  process.stdout.write(`compared with the default Expo SDK ${sdk} template (expo-template-default@${version})\n`);
   const app = exportBoth(ROOT, { API_URL: '/api/v1', ADMIN_PANEL_ORIGIN: '/admin' }, true);
+  process.stdout.write(
+    `web JS chunks: app ${app.web.files.length} (entry ${app.web.entry.files.length}), template ${template.web.files.length}\n`,
+  );
   for (const [label, ours, theirs] of [
-    ['web JS', app.web.bytes, template.web.bytes],
+    ['web JS, all chunks', app.web.bytes, template.web.bytes],
+    ['web JS, entry chunk', app.web.entry.bytes, template.web.entry.bytes],
     ['Hermes bytecode', app.hermes.bytes, template.hermes.bytes],
   ] as const) {
     const ratio = ours / theirs;
