@@ -18,7 +18,7 @@ import {
   radius,
   space,
 } from '@/components';
-import { createPromotion, restaurantDishes, type MenuDish, type PromotionScope } from '@/core/api';
+import { createPromotion, restaurantDishes, TEXT_LIMITS, type MenuDish, type PromotionScope } from '@/core/api';
 import { errorText } from '@/core/errors';
 import { href } from '@/core/navigation';
 import { isBusinessRole, storedRole } from '@/core/roles';
@@ -109,12 +109,14 @@ export function CreatePromotion() {
         accessibilityLabel="Promosyon başlığı"
         value={form.title}
         onChangeText={(title) => set({ title })}
+        maxLength={TEXT_LIMITS.promotion.title}
       />
       <Field
         placeholder="Promosyon açıklaması"
         kind="multiline"
         value={form.description}
         onChangeText={(description) => set({ description })}
+        maxLength={TEXT_LIMITS.promotion.description}
       />
 
       <Text style={styles.section}>İndirim kapsamı</Text>
@@ -189,6 +191,7 @@ export function CreatePromotion() {
         kind="code"
         value={form.promoCode}
         onChangeText={(promoCode) => set({ promoCode })}
+        maxLength={TEXT_LIMITS.promotion.promoCode}
       />
       {message ? (
         <Notice tone={message.tone} testID="promotion-message">

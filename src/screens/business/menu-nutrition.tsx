@@ -15,7 +15,7 @@ import {
   font,
   space,
 } from '@/components';
-import { estimateDishNutrition, restaurantDishes, verifyDishNutrition, type MenuDish } from '@/core/api';
+import { estimateDishNutrition, restaurantDishes, TEXT_LIMITS, verifyDishNutrition, type MenuDish } from '@/core/api';
 import { errorText, texts } from '@/core/errors';
 import { useLoad } from '@/lib/use-load';
 import { useBusy } from '@/lib/use-busy';
@@ -133,6 +133,7 @@ export function MenuNutrition() {
           kind="multiline"
           value={form.ingredients}
           onChangeText={(ingredients) => set({ ingredients })}
+          maxLength={TEXT_LIMITS.nutrition.ingredients}
         />
         <View style={styles.estimate}>
           <BusyButton

@@ -2,7 +2,13 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BusyButton, Card, Choice, Field, Screen, ScreenHeader, colors, font, space } from '@/components';
-import { payoutAccount, savePayoutAccount, type PayoutAccountInfo, type SubMerchantType } from '@/core/api';
+import {
+  payoutAccount,
+  savePayoutAccount,
+  TEXT_LIMITS,
+  type PayoutAccountInfo,
+  type SubMerchantType,
+} from '@/core/api';
 import { errorText } from '@/core/errors';
 import { useBusy } from '@/lib/use-busy';
 import { showAlert } from '@/platform/alert';
@@ -101,30 +107,48 @@ export function PayoutAccount() {
         label="IBAN hak sahibi"
         value={form.accountHolder}
         onChangeText={set('accountHolder')}
+        maxLength={TEXT_LIMITS.payoutAccount.accountHolder}
         autoComplete="off"
       />
       <Field
         label="IBAN (TR ile başlayan 26 karakter)"
         value={form.iban}
         onChangeText={(text) => set('iban')(ibanInput(text))}
+        maxLength={TEXT_LIMITS.payoutAccount.iban}
         kind="code"
         autoComplete="off"
         importantForAutofill="no"
       />
       {company ? (
-        <Field label="Ticari unvan" value={form.legalCompanyTitle} onChangeText={set('legalCompanyTitle')} />
+        <Field
+          label="Ticari unvan"
+          value={form.legalCompanyTitle}
+          onChangeText={set('legalCompanyTitle')}
+          maxLength={TEXT_LIMITS.payoutAccount.legalCompanyTitle}
+        />
       ) : (
         <Field
           label="T.C. kimlik numarası"
           value={form.identityNumber}
           onChangeText={set('identityNumber')}
+          maxLength={TEXT_LIMITS.payoutAccount.identityNumber}
           kind="integer"
           autoComplete="off"
           importantForAutofill="no"
         />
       )}
-      <Field label="Yetkili adı" value={form.contactName} onChangeText={set('contactName')} />
-      <Field label="Yetkili soyadı" value={form.contactSurname} onChangeText={set('contactSurname')} />
+      <Field
+        label="Yetkili adı"
+        value={form.contactName}
+        onChangeText={set('contactName')}
+        maxLength={TEXT_LIMITS.payoutAccount.contactName}
+      />
+      <Field
+        label="Yetkili soyadı"
+        value={form.contactSurname}
+        onChangeText={set('contactSurname')}
+        maxLength={TEXT_LIMITS.payoutAccount.contactSurname}
+      />
 
       <BusyButton label="HESABI DOĞRULA VE KAYDET" busyLabel="DOĞRULANIYOR…" busy={busy} onPress={save} />
 

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BusyButton, Field, LoadState, Screen, ScreenHeader, WeekdayPicker, colors, font, space } from '@/components';
-import { restaurantDashboard, saveRestaurantHours } from '@/core/api';
+import { restaurantDashboard, saveRestaurantHours, TEXT_LIMITS } from '@/core/api';
 import { errorText } from '@/core/errors';
 import { useLoad } from '@/lib/use-load';
 import { useBusy } from '@/lib/use-busy';
@@ -40,6 +40,7 @@ export function RestaurantHours() {
             label="Açılış"
             value={form.openingTime}
             onChangeText={(openingTime) => setForm((f) => ({ ...f, openingTime }))}
+            maxLength={TEXT_LIMITS.hours.openingTime}
             kind="time"
           />
         </View>
@@ -48,6 +49,7 @@ export function RestaurantHours() {
             label="Kapanış"
             value={form.closingTime}
             onChangeText={(closingTime) => setForm((f) => ({ ...f, closingTime }))}
+            maxLength={TEXT_LIMITS.hours.closingTime}
             kind="time"
           />
         </View>

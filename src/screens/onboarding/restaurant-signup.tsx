@@ -21,6 +21,7 @@ import {
 import {
   applyRestaurant,
   getRestaurantAgreement,
+  TEXT_LIMITS,
   type BusinessType,
   type RestaurantAgreement,
   type RestaurantApplication,
@@ -144,7 +145,13 @@ export function RestaurantSignup({ businessType }: RestaurantSignupProps) {
   }
 
   const input = (key: TextKey, label: string, extra: FieldProps = {}) => (
-    <Field label={label} value={form[key]} onChangeText={(value) => set(key, value)} {...extra} />
+    <Field
+      label={label}
+      value={form[key]}
+      onChangeText={(value) => set(key, value)}
+      maxLength={TEXT_LIMITS.restaurantApplication[key]}
+      {...extra}
+    />
   );
 
   const position = { latitude: form.latitude, longitude: form.longitude };
