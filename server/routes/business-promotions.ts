@@ -3,7 +3,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { PromotionRequest, PromotionResult } from '../../src/core/api/types';
 import { publishPromotion } from '../domain/business-promotions';
 import type { PromotionRecord } from '../domain/promotion-records';
-import { BUSINESS_ROLES, caller, callerBusinessId, requireRole } from '../http/guards';
+import { businessAdminOnly, caller, callerBusinessId } from '../http/guards';
 import { idText, kurusOrZero, MAX_KURUS, object } from '../http/schemas';
 import { pushSender, type PushSender } from '../push';
 import { weekdaysSchema } from './business-settings';
@@ -35,7 +35,7 @@ const consolePromotionRoutes: FastifyPluginAsync<ConsolePromotionOptions> = asyn
 
   app.post<{ Body: PromotionRequest }>(
     operations.createPromotion.path,
-    { onRequest: requireRole(...BUSINESS_ROLES), schema: { body: promotionBody } },
+    { ...businessAdminOnly, schema: { body: promotionBody } },
     async (request, reply): Promise<PromotionResult & { promotion: PromotionRecord }> => {
       const input = { businessId: callerBusinessId(request), userId: caller(request).id, input: request.body };
       const result = await publishPromotion(db, sender, input, app.now());
