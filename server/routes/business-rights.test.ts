@@ -76,7 +76,11 @@ describe('who may change the business console', () => {
     for (const [method, url, body] of [...writes, ...malformed]) {
       const before = snapshot();
       const res = await cashier(method, url, body);
-      expect({ url, status: res.status, message: res.body.message }).toEqual({ url, status: 403, message: [ADMIN_ONLY] });
+      expect({ url, status: res.status, message: res.body.message }).toEqual({
+        url,
+        status: 403,
+        message: [ADMIN_ONLY],
+      });
       expect(snapshot()).toEqual(before);
     }
   });

@@ -58,16 +58,15 @@ describe('promotions at the till', () => {
     };
   };
 
-  it.each([
-    ['a percent discount', { discountValue: 20 }, 42_000 * 0.8],
-    ['a fixed-amount discount', { type: 'FIXED_AMOUNT', discountValue: 5_000 }, 42_000 - 5_000],
-    ['a whole-menu discount', { scope: 'ENTIRE_MENU', dishIds: undefined, discountValue: 10 }, 42_000 * 0.9],
-    ['a minimum spend the dish does not reach', { minimumSpend: 42_001 }, 42_000],
-    ['a promotion of another weekday', { weekdays: [1, 2, 4, 5, 6, 0] }, 42_000],
-  ])('prices the kebab line with %s', async (_case, over, kebabUnit) => {
-    expect(kebab.price).toBe(42_000);
+  it.each<[string, Record<string, unknown>, number, number]>([
+    ['a percent discount', { discountValue: 20 }, 42_000 * 0.8, 4_000],
+    ['a fixed-amount discount', { type: 'FIXED_AMOUNT', discountValue: 5_000 }, 42_000 - 5_000, 4_000],
+    ['a whole-menu discount', { scope: 'ENTIRE_MENU', dishIds: undefined, discountValue: 10 }, 42_000 * 0.9, 3_600],
+    ['a minimum spend the dish does not reach', { minimumSpend: 42_001 }, 42_000, 4_000],
+    ['a promotion of another weekday', { weekdays: [1, 2, 4, 5, 6, 0] }, 42_000, 4_000],
+  ])('prices the kebab line with %s', async (_case, over, kebabUnit, ayranUnit) => {
+    expect([kebab.price, ayran.price]).toEqual([42_000, 4_000]);
     await publish(over);
-    const ayranUnit = over.scope === 'ENTIRE_MENU' ? ayran.price * 0.9 : ayran.price;
     const qr = await issueBill();
     expect(qr.items.map((l) => [l.id, l.quantity, l.lineTotal])).toEqual([
       [kebab.id, 2, 2 * kebabUnit],
@@ -124,7 +123,10 @@ describe('promotions at the till', () => {
       terminalId: 'MOBIL-KASA',
       items: [{ dishId: ayran.id, quantity: 1 }],
     });
-    expect([res.status, res.body.message]).toEqual([422, ['Bu adisyon indirimle ücretsiz; ödeme alınması gerekmiyor.']]);
+    expect([res.status, res.body.message]).toEqual([
+      422,
+      ['Bu adisyon indirimle ücretsiz; ödeme alınması gerekmiyor.'],
+    ]);
   });
 });
 
