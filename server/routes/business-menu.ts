@@ -48,7 +48,7 @@ const consoleMenuRoutes: FastifyPluginAsync = async (app) => {
       schema: {
         body: object(
           {
-            name: { type: 'string', maxLength: 120 },
+            name: { type: 'string', maxLength: 120, title: 'Yemek adı' },
             description: { type: 'string', maxLength: 1000 },
             price: kurusOrZero,
           },

@@ -14,13 +14,13 @@ export type ConsolePromotionOptions = { push?: PushSender };
 const promotionBody = object(
   {
     title: { type: 'string', maxLength: 120 },
-    description: { type: 'string', maxLength: 1000 },
+    description: { type: 'string', maxLength: 1000, title: 'Promosyon açıklaması' },
     type: { type: 'string', enum: ['PERCENT', 'FIXED_AMOUNT'] },
     scope: { type: 'string', enum: ['ENTIRE_MENU', 'SELECTED_DISHES'] },
     weekdays: weekdaysSchema(1),
     dishIds: { type: 'array', maxItems: 500, uniqueItems: true, items: idText },
     // a percentage up to 100, or kuruş up to the largest amount
-    discountValue: { type: 'number', exclusiveMinimum: 0, maximum: MAX_KURUS },
+    discountValue: { type: 'number', exclusiveMinimum: 0, maximum: MAX_KURUS, unit: 'kurus' },
     minimumSpend: kurusOrZero,
     promoCode: { type: 'string', maxLength: 40 },
     startsAt: { type: 'string', maxLength: 40 },
