@@ -15,16 +15,17 @@ import { object } from '../http/schemas';
 import { weekdaysSchema } from './business-settings';
 import { TEXT_LIMITS } from '../../src/core/api/limits';
 
-const field = (max: number) => ({ type: 'string', maxLength: max }) as const;
+const field = (max: number, title?: string) =>
+  ({ type: 'string', maxLength: max, ...(title ? { title } : {}) }) as const;
 
 const company = TEXT_LIMITS.companyRegistration;
 const companyBody = object({
-  companyName: field(company.companyName),
+  companyName: field(company.companyName, 'Şirket / iş yeri unvanı'),
   taxNumber: field(company.taxNumber),
   ownerFullName: field(company.ownerFullName),
   email: field(company.email),
   phone: field(company.phone),
-  address: field(company.address),
+  address: field(company.address, 'Şirket adresi'),
   password: field(company.password),
 });
 
@@ -34,7 +35,7 @@ const applicationBody = object({
   restaurantName: field(application.restaurantName),
   taxNumber: field(application.taxNumber),
   taxOffice: field(application.taxOffice),
-  address: field(application.address),
+  address: field(application.address, 'Açık adres'),
   latitude: { type: 'number', minimum: -90, maximum: 90 },
   longitude: { type: 'number', minimum: -180, maximum: 180 },
   phone: field(application.phone),
@@ -43,10 +44,10 @@ const applicationBody = object({
   openingTime: field(application.openingTime),
   closingTime: field(application.closingTime),
   workingDays: weekdaysSchema(0),
-  advanceLimit: { type: 'integer', minimum: 0, maximum: MAX_ADVANCE_LIMIT },
+  advanceLimit: { type: 'integer', minimum: 0, maximum: MAX_ADVANCE_LIMIT, unit: 'kurus' },
   rewardEnabled: { type: 'boolean' },
   rewardRateBps: { type: 'integer', minimum: MIN_REWARD_BPS, maximum: MAX_REWARD_BPS },
-  password: field(application.password),
+  password: field(application.password, 'Parola'),
   authorizedPersonName: field(application.authorizedPersonName),
   authorizedPersonTitle: field(application.authorizedPersonTitle),
   agreementVersion: field(application.agreementVersion),

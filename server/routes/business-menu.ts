@@ -9,7 +9,7 @@ import type {
   NutritionVerifyRequest,
 } from '../../src/core/api/types';
 import { createDish, estimateDishNutrition, foodCatalog, saveMenuSelection, verifyDishNutrition } from '../domain/menu';
-import { BUSINESS_ROLES, callerBusinessId, requireRole } from '../http/guards';
+import { BUSINESS_ROLES, businessAdminOnly, callerBusinessId, requireRole } from '../http/guards';
 import { idText, kurusOrZero, object } from '../http/schemas';
 import { operations } from '../../src/core/api/operations';
 import { TEXT_LIMITS } from '../../src/core/api/limits';
@@ -25,6 +25,8 @@ const dishParams = object({ dishId: idText });
 const consoleMenuRoutes: FastifyPluginAsync = async (app) => {
   const db = app.db;
   const business = { onRequest: requireRole(...BUSINESS_ROLES) };
+  // The cashier reads the menu; changing it is the administrator's.
+  const admin = businessAdminOnly;
 
   app.get(operations.foodCatalog.path, business, async (request): Promise<CatalogCategory[]> =>
     foodCatalog(db, callerBusinessId(request)),
@@ -33,7 +35,7 @@ const consoleMenuRoutes: FastifyPluginAsync = async (app) => {
   app.post<{ Body: { catalogItemIds: string[] } }>(
     operations.saveMenuSelection.path,
     {
-      ...business,
+      ...admin,
       schema: { body: object({ catalogItemIds: { type: 'array', maxItems: 1000, items: idText } }) },
     },
     async (request): Promise<MenuSelectionResult> =>
@@ -43,11 +45,11 @@ const consoleMenuRoutes: FastifyPluginAsync = async (app) => {
   app.post<{ Body: CreateDishRequest }>(
     operations.createDish.path,
     {
-      ...business,
+      ...admin,
       schema: {
         body: object(
           {
-            name: { type: 'string', maxLength: TEXT_LIMITS.dish.name },
+            name: { type: 'string', maxLength: TEXT_LIMITS.dish.name, title: 'Yemek adı' },
             description: { type: 'string', maxLength: TEXT_LIMITS.dish.description },
             price: kurusOrZero,
           },
@@ -63,7 +65,7 @@ const consoleMenuRoutes: FastifyPluginAsync = async (app) => {
 
   app.post<{ Params: { dishId: string }; Body: NutritionEstimateRequest }>(
     operations.estimateDishNutrition.path,
-    { ...business, schema: { params: dishParams, body: object(estimateFields, ['portionGrams', 'ingredients']) } },
+    { ...admin, schema: { params: dishParams, body: object(estimateFields, ['portionGrams', 'ingredients']) } },
     async (request): Promise<MenuDish> =>
       estimateDishNutrition(db, callerBusinessId(request), request.params.dishId, request.body),
   );
@@ -71,7 +73,7 @@ const consoleMenuRoutes: FastifyPluginAsync = async (app) => {
   app.put<{ Params: { dishId: string }; Body: NutritionVerifyRequest }>(
     operations.verifyDishNutrition.path,
     {
-      ...business,
+      ...admin,
       schema: {
         params: dishParams,
         body: object(

@@ -1,7 +1,18 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BusyButton, Card, Choice, Field, Screen, ScreenHeader, colors, font, space } from '@/components';
+import {
+  BusyButton,
+  Card,
+  Choice,
+  Field,
+  ReadOnlyNotice,
+  Screen,
+  ScreenHeader,
+  colors,
+  font,
+  space,
+} from '@/components';
 import {
   payoutAccount,
   savePayoutAccount,
@@ -10,6 +21,7 @@ import {
   type SubMerchantType,
 } from '@/core/api';
 import { errorText } from '@/core/errors';
+import { useBusinessAccess } from '@/core/roles';
 import { useBusy } from '@/lib/use-busy';
 import { showAlert } from '@/platform/alert';
 
@@ -32,6 +44,7 @@ export function PayoutAccount() {
   const [form, setForm] = useState<PayoutForm>(INITIAL_PAYOUT_FORM);
   const [registered, setRegistered] = useState<PayoutAccountInfo | null>(null);
   const { busy, run, mounted } = useBusy();
+  const { canManage, readOnly } = useBusinessAccess();
 
   useEffect(() => {
     // Without the registered account the form still works; the status box stays hidden.
@@ -73,6 +86,7 @@ export function PayoutAccount() {
         title="Hakediş Hesabı"
         subtitle="IBAN yalnız ödeme sağlayıcısına aktarılır ve sunucuda şifreli saklanır. Kart bilgisi NUV CARD tarafından tutulmaz."
       />
+      {readOnly ? <ReadOnlyNotice /> : null}
 
       {registered ? (
         <Card
@@ -96,6 +110,7 @@ export function PayoutAccount() {
               key={choice.type}
               label={choice.label}
               selected={chosen}
+              disabled={!canManage}
               onPress={() => setForm((f) => ({ ...f, subMerchantType: choice.type }))}
               style={styles.choice}
             />
@@ -108,6 +123,7 @@ export function PayoutAccount() {
         value={form.accountHolder}
         onChangeText={set('accountHolder')}
         maxLength={TEXT_LIMITS.payoutAccount.accountHolder}
+        editable={canManage}
         autoComplete="off"
       />
       <Field
@@ -115,6 +131,7 @@ export function PayoutAccount() {
         value={form.iban}
         onChangeText={(text) => set('iban')(ibanInput(text))}
         maxLength={TEXT_LIMITS.payoutAccount.iban}
+        editable={canManage}
         kind="code"
         autoComplete="off"
         importantForAutofill="no"
@@ -125,6 +142,7 @@ export function PayoutAccount() {
           value={form.legalCompanyTitle}
           onChangeText={set('legalCompanyTitle')}
           maxLength={TEXT_LIMITS.payoutAccount.legalCompanyTitle}
+          editable={canManage}
         />
       ) : (
         <Field
@@ -132,6 +150,7 @@ export function PayoutAccount() {
           value={form.identityNumber}
           onChangeText={set('identityNumber')}
           maxLength={TEXT_LIMITS.payoutAccount.identityNumber}
+          editable={canManage}
           kind="integer"
           autoComplete="off"
           importantForAutofill="no"
@@ -142,15 +161,19 @@ export function PayoutAccount() {
         value={form.contactName}
         onChangeText={set('contactName')}
         maxLength={TEXT_LIMITS.payoutAccount.contactName}
+        editable={canManage}
       />
       <Field
         label="Yetkili soyadı"
         value={form.contactSurname}
         onChangeText={set('contactSurname')}
         maxLength={TEXT_LIMITS.payoutAccount.contactSurname}
+        editable={canManage}
       />
 
-      <BusyButton label="HESABI DOĞRULA VE KAYDET" busyLabel="DOĞRULANIYOR…" busy={busy} onPress={save} />
+      {canManage ? (
+        <BusyButton label="HESABI DOĞRULA VE KAYDET" busyLabel="DOĞRULANIYOR…" busy={busy} onPress={save} />
+      ) : null}
 
       <Text style={styles.note}>
         Canlı aktarım için işletmenizin iyzico Marketplace sözleşmesinin onaylı ve backend ödeme anahtarlarının etkin
