@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BackLink, BusyButton, Field, Screen, colors, font, radius, space } from '@/components';
 import { openAdminPanel } from '@/core/admin';
-import { login, loginWithGoogle, TEXT_LIMITS } from '@/core/api';
+import { login, loginWithGoogle } from '@/core/api';
+import { TEXT_LIMITS } from '@/core/api/limits';
 import { errorText } from '@/core/errors';
 import { registerPush } from '@/core/push';
 import { href, roleHomeRoute } from '@/core/navigation';

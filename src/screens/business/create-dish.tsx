@@ -2,7 +2,8 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { BusyButton, Field, Notice, ReadOnlyNotice, Screen, ScreenHeader, colors, font } from '@/components';
-import { createDish, TEXT_LIMITS } from '@/core/api';
+import { createDish } from '@/core/api';
+import { TEXT_LIMITS } from '@/core/api/limits';
 import { errorText } from '@/core/errors';
 import { useBusinessAccess } from '@/core/roles';
 import { readLira, type LiraReading } from '@/lib/money';

@@ -19,7 +19,8 @@ import {
   radius,
   space,
 } from '@/components';
-import { createPromotion, restaurantDishes, TEXT_LIMITS, type MenuDish, type PromotionScope } from '@/core/api';
+import { createPromotion, restaurantDishes, type MenuDish, type PromotionScope } from '@/core/api';
+import { TEXT_LIMITS } from '@/core/api/limits';
 import { errorText } from '@/core/errors';
 import { href } from '@/core/navigation';
 import { isBusinessRole, roleOf, useBusinessAccess } from '@/core/roles';

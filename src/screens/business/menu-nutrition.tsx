@@ -16,7 +16,8 @@ import {
   font,
   space,
 } from '@/components';
-import { estimateDishNutrition, restaurantDishes, TEXT_LIMITS, verifyDishNutrition, type MenuDish } from '@/core/api';
+import { estimateDishNutrition, restaurantDishes, verifyDishNutrition, type MenuDish } from '@/core/api';
+import { TEXT_LIMITS } from '@/core/api/limits';
 import { errorText, texts } from '@/core/errors';
 import { useBusinessAccess } from '@/core/roles';
 import { useLoad } from '@/lib/use-load';

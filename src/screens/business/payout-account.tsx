@@ -13,13 +13,8 @@ import {
   font,
   space,
 } from '@/components';
-import {
-  payoutAccount,
-  savePayoutAccount,
-  TEXT_LIMITS,
-  type PayoutAccountInfo,
-  type SubMerchantType,
-} from '@/core/api';
+import { payoutAccount, savePayoutAccount, type PayoutAccountInfo, type SubMerchantType } from '@/core/api';
+import { TEXT_LIMITS } from '@/core/api/limits';
 import { errorText } from '@/core/errors';
 import { useBusinessAccess } from '@/core/roles';
 import { useBusy } from '@/lib/use-busy';

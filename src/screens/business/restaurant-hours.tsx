@@ -12,7 +12,8 @@ import {
   font,
   space,
 } from '@/components';
-import { restaurantDashboard, saveRestaurantHours, TEXT_LIMITS } from '@/core/api';
+import { restaurantDashboard, saveRestaurantHours } from '@/core/api';
+import { TEXT_LIMITS } from '@/core/api/limits';
 import { errorText } from '@/core/errors';
 import { useBusinessAccess } from '@/core/roles';
 import { useLoad } from '@/lib/use-load';

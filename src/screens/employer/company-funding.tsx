@@ -2,7 +2,8 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BusyButton, colors, Field, font, Screen, space, ScreenHeader } from '@/components';
-import { initializeCompanyFunding, TEXT_LIMITS, type FundingRequest } from '@/core/api';
+import { initializeCompanyFunding, type FundingRequest } from '@/core/api';
+import { TEXT_LIMITS } from '@/core/api/limits';
 import { fundingKey } from '@/lib/keys';
 import { showAlert } from '@/platform/alert';
 import { openUrl } from '@/platform/browser';

@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { Platform, StyleSheet, Text } from 'react-native';
 
 import { BusyButton, Card, colors, Field, font, Screen, ScreenHeader } from '@/components';
-import { inviteEmployee, TEXT_LIMITS, type EmployeeInvite } from '@/core/api';
+import { inviteEmployee, type EmployeeInvite } from '@/core/api';
+import { TEXT_LIMITS } from '@/core/api/limits';
 import { showAlert } from '@/platform/alert';
 import { shareText } from '@/platform/share';
 import { errorText } from '@/core/errors';

@@ -2,13 +2,8 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { BusyButton, Card, colors, Field, font, Screen, ScreenHeader } from '@/components';
-import {
-  companyDashboard,
-  companyMealPolicy,
-  saveCompanyMealPolicy,
-  TEXT_LIMITS,
-  type CompanyMealPolicy,
-} from '@/core/api';
+import { companyDashboard, companyMealPolicy, saveCompanyMealPolicy, type CompanyMealPolicy } from '@/core/api';
+import { TEXT_LIMITS } from '@/core/api/limits';
 import { liraField, percentOfBps, tl } from '@/lib/money';
 import { showAlert } from '@/platform/alert';
 import { errorText } from '@/core/errors';

@@ -3,7 +3,8 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BackLink, BusyButton, Field, Screen, colors, font, space } from '@/components';
-import { registerEmployee, TEXT_LIMITS } from '@/core/api';
+import { registerEmployee } from '@/core/api';
+import { TEXT_LIMITS } from '@/core/api/limits';
 import { errorText } from '@/core/errors';
 import { registerPush } from '@/core/push';
 import { useBusy } from '@/lib/use-busy';

@@ -2,7 +2,8 @@ import { router } from 'expo-router';
 import { useState } from 'react';
 
 import { BusyButton, Field, Screen, ScreenHeader, type FieldProps } from '@/components';
-import { registerCompany, TEXT_LIMITS, type CompanyRegistration } from '@/core/api';
+import { registerCompany, type CompanyRegistration } from '@/core/api';
+import { TEXT_LIMITS } from '@/core/api/limits';
 import { errorText } from '@/core/errors';
 import { useBusy } from '@/lib/use-busy';
 import { showAlert } from '@/platform/alert';

@@ -19,11 +19,11 @@ import {
 import {
   applyRestaurant,
   getRestaurantAgreement,
-  TEXT_LIMITS,
   type BusinessType,
   type RestaurantAgreement,
   type RestaurantApplication,
 } from '@/core/api';
+import { TEXT_LIMITS } from '@/core/api/limits';
 import { errorText } from '@/core/errors';
 import { useBusy } from '@/lib/use-busy';
 import { showAlert } from '@/platform/alert';
