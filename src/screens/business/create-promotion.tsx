@@ -20,7 +20,6 @@ import {
 } from '@/components';
 import { createPromotion, restaurantDishes, type MenuDish, type PromotionScope } from '@/core/api';
 import { errorText } from '@/core/errors';
-import { href } from '@/core/navigation';
 import { isBusinessRole, storedRole } from '@/core/roles';
 import { useBusy } from '@/lib/use-busy';
 
@@ -48,7 +47,7 @@ export function CreatePromotion() {
       if (!active) return;
       if (!isBusinessRole(role)) {
         // The spinner stays until the inbox replaces this screen: the form is never shown.
-        router.replace(href('/notifications'));
+        router.replace('/notifications');
         return;
       }
       try {
