@@ -1,6 +1,6 @@
 // Who lands where: the real route tree and its layouts, with every screen replaced by a stub.
 import { router } from 'expo-router';
-import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { readdirSync } from 'fs';
 import { join, relative } from 'path';
 
@@ -182,5 +182,22 @@ describe('moving between routes', () => {
     await act(async () => release());
     expect(app.getPathname()).toBe('/meal-budget');
     expect(shown('/meal-budget')).toBe(true);
+  });
+});
+
+describe('an unknown address', () => {
+  it.each([
+    ['signed out', '/'],
+    ['EMPLOYEE', '/employee-home'],
+    ['RESTAURANT_CASHIER', '/restaurant-home'],
+    ['COMPANY_ADMIN', '/employer-home'],
+  ] as const)('%s: says so in Turkish and leads to %s', async (role, home) => {
+    await signIn(role);
+    const app = await open('/odeme/yok');
+    expect(screen.getByText('Sayfa bulunamadı')).toBeTruthy();
+    expect(screen.getByText('Aradığınız sayfa taşınmış veya kaldırılmış olabilir.')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Ana sayfaya dön' })));
+    expect(app.getPathname()).toBe(home);
+    expect(shown(home)).toBe(true);
   });
 });
