@@ -1,7 +1,10 @@
+import * as LocalAuthentication from 'expo-local-authentication';
 import { act, fireEvent, renderRouter, screen, testRouter, waitFor } from 'expo-router/testing-library';
 
 import ConfirmRoute from '@/app/confirm';
 import SuccessRoute from '@/app/success';
+import { lockSettingKey } from '@/core/app-lock';
+import { memory } from '@/core/testing/memory-storage';
 import { deferred, fakeBackend, type Reply } from '@/core/testing/fake-backend';
 import { showAlert } from '@/platform/alert';
 
@@ -224,6 +227,69 @@ describe('confirming', () => {
     await waitFor(() => expect(showAlert).toHaveBeenCalledTimes(1));
     expect(jest.mocked(showAlert).mock.calls[0][0]).toBe('Ödeme tamamlanamadı');
     expect(screen.getByRole('button', { name: 'ÖDEMEYİ ONAYLA' })).toBeEnabled();
+  });
+});
+
+describe('with the app lock on', () => {
+  const authenticate = jest.mocked(LocalAuthentication.authenticateAsync);
+  beforeEach(() => {
+    authenticate.mockClear();
+    memory.set(lockSettingKey('u1'), 'on');
+  });
+
+  it.each([
+    ['user_cancel', 'Kimlik doğrulama iptal edildi.'],
+    ['lockout', 'Çok fazla başarısız deneme yapıldı. Bir süre bekleyip tekrar deneyin.'],
+    ['authentication_failed', 'Kimliğiniz doğrulanamadı. Tekrar deneyin.'],
+  ] as const)('a check ending in %s sends nothing and says so', async (error, text) => {
+    const backend = fakeBackend({
+      'POST /payments/qr/prepare': { body: prepared() },
+      'POST /payments/qr/confirm': { body: confirmed },
+    });
+    const router = open('/confirm?token=t');
+    authenticate.mockResolvedValueOnce({ success: false, error });
+    fireEvent.press(await screen.findByRole('button', { name: 'ÖDEMEYİ ONAYLA' }));
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Ödeme onaylanmadı', text));
+    expect(backend.calls('POST /payments/qr/confirm')).toHaveLength(0);
+    expect(router.getPathname()).toBe('/confirm');
+    expect(confirmButton()).toBeEnabled();
+  });
+
+  it('asks before every confirm and sends it only after the check passed', async () => {
+    let attempts = 0;
+    const backend = fakeBackend({
+      'POST /payments/qr/prepare': { body: prepared() },
+      'POST /payments/qr/confirm': () => (++attempts === 1 ? 'unreachable' : { body: confirmed }),
+    });
+    const router = open('/confirm?token=t');
+    fireEvent.press(await screen.findByRole('button', { name: 'ÖDEMEYİ ONAYLA' }));
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Ödeme tamamlanamadı', expect.any(String)));
+    expect(authenticate).toHaveBeenCalledTimes(1);
+    fireEvent.press(confirmButton());
+    await waitFor(() => expect(router.getPathname()).toBe('/success'));
+    expect(authenticate).toHaveBeenCalledTimes(2);
+    expect(backend.calls('POST /payments/qr/confirm')).toHaveLength(2);
+  });
+
+  it('one check and one confirm for a double tap', async () => {
+    const check = deferred<LocalAuthentication.LocalAuthenticationResult>();
+    authenticate.mockReturnValueOnce(check.promise);
+    const backend = fakeBackend({
+      'POST /payments/qr/prepare': { body: prepared() },
+      'POST /payments/qr/confirm': { body: confirmed },
+    });
+    const router = open('/confirm?token=t');
+    const button = await screen.findByRole('button', { name: 'ÖDEMEYİ ONAYLA' });
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await waitFor(() => expect(authenticate).toHaveBeenCalledTimes(1));
+    expect(backend.calls('POST /payments/qr/confirm')).toHaveLength(0);
+    await act(async () => check.resolve({ success: true }));
+    await waitFor(() => expect(router.getPathname()).toBe('/success'));
+    expect(authenticate).toHaveBeenCalledTimes(1);
+    expect(backend.calls('POST /payments/qr/confirm')).toHaveLength(1);
   });
 });
 

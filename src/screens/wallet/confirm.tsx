@@ -22,6 +22,7 @@ import {
   space,
   SwitchRow,
 } from '@/components';
+import { passPaymentCheck } from '@/core/app-lock';
 import { errorText } from '@/core/errors';
 import { paymentKey } from '@/lib/keys';
 import { tl } from '@/lib/money';
@@ -112,6 +113,7 @@ export function Confirm(params: ConfirmParams) {
     if (!prepared) return;
     const intentId = prepared.paymentIntentId;
     await run(async () => {
+      if (!(await passPaymentCheck()) || !mounted.current) return;
       try {
         const done = await confirmQrPayment(intentId, attempt.confirmKey, useRewards);
         if (mounted.current) router.replace({ pathname: '/success', params: successParams(done) });
