@@ -3,6 +3,7 @@ import { act, fireEvent, renderRouter, screen, testRouter, waitFor } from 'expo-
 
 import ConfirmRoute from '@/app/confirm';
 import SuccessRoute from '@/app/success';
+import { colors } from '@/components';
 import { lockSettingKey } from '@/core/app-lock';
 import { memory } from '@/core/testing/memory-storage';
 import { deferred, fakeBackend, type Reply } from '@/core/testing/fake-backend';
@@ -59,7 +60,7 @@ describe('preparing', () => {
     const backend = fakeBackend({ [route]: { body: prepared() } });
     open(url);
     expect(await screen.findByText('Lezzet Durağı')).toBeTruthy();
-    const sent = backend.requests.filter((r) => r.path !== '/auth/refresh');
+    const sent = backend.requests.filter((r) => r.path !== '/auth/refresh' && r.path !== '/employee/wallet');
     expect(sent).toHaveLength(1);
     expect(`${sent[0].method} ${sent[0].path}`).toBe(route);
     expect(sent[0].body).toEqual({ ...body, idempotencyKey: expect.stringMatching(KEY) });
@@ -227,6 +228,52 @@ describe('confirming', () => {
     await waitFor(() => expect(showAlert).toHaveBeenCalledTimes(1));
     expect(jest.mocked(showAlert).mock.calls[0][0]).toBe('Ödeme tamamlanamadı');
     expect(screen.getByRole('button', { name: 'ÖDEMEYİ ONAYLA' })).toBeEnabled();
+  });
+});
+
+describe('limit left after the payment', () => {
+  const wallet = {
+    balance: 30000,
+    advanceDebt: 0,
+    dailyUsed: 10000,
+    dailyLimit: 50000,
+    monthlyUsed: 300000,
+    monthlyLimit: 1000000,
+  };
+  const line = () => screen.queryByTestId('limit-left');
+
+  it('shows both limits less the charge of the chosen variant, amber below a tenth', async () => {
+    fakeBackend({ 'POST /payments/qr/prepare': { body: prepared() }, 'GET /employee/wallet': { body: wallet } });
+    open('/confirm?token=t');
+    expect(
+      await screen.findByText('Bu ödemeden sonra bugün kalan limit: 150,00 TL · bu ay kalan: 6.750,00 TL'),
+    ).toBeTruthy();
+    expect(line()).not.toHaveStyle({ color: colors.amber });
+    fireEvent(screen.getByRole('switch', { name: '★ NUV Puanlarımı kullan' }), 'valueChange', true);
+    expect(screen.getByText('Bu ödemeden sonra bugün kalan limit: 180,00 TL · bu ay kalan: 6.780,00 TL')).toBeTruthy();
+  });
+
+  it('never goes below zero and turns amber near a limit', async () => {
+    fakeBackend({
+      'POST /payments/qr/prepare': { body: prepared() },
+      'GET /employee/wallet': { body: { ...wallet, dailyUsed: 40000 } },
+    });
+    open('/confirm?token=t');
+    expect(
+      await screen.findByText('Bu ödemeden sonra bugün kalan limit: 0,00 TL · bu ay kalan: 6.750,00 TL'),
+    ).toBeTruthy();
+    expect(line()).toHaveStyle({ color: colors.amber });
+  });
+
+  it('is left out while the wallet is unknown', async () => {
+    const held = deferred<Reply>();
+    fakeBackend({ 'POST /payments/qr/prepare': { body: prepared() }, 'GET /employee/wallet': () => held.promise });
+    open('/confirm?token=t');
+    await screen.findByText('Lezzet Durağı');
+    expect(line()).toBeNull();
+    await act(async () => held.resolve({ status: 500, body: { message: ['Cüzdan okunamadı'] } }));
+    expect(line()).toBeNull();
+    expect(screen.queryByText(/kalan limit/)).toBeNull();
   });
 });
 

@@ -41,6 +41,7 @@ import {
   type ConfirmParams,
   type PaymentReference,
 } from './confirm-logic';
+import { LimitLeftLine } from './limit-left-line';
 
 /** One payment reference with the two keys made for it. */
 interface PaymentAttempt {
@@ -200,6 +201,7 @@ export function Confirm(params: ConfirmParams) {
           <MoneyRow label="Bakiyeden çekilecek" amount={tl(breakdown.walletChargeAmount)} weight="heavy" />
           <MoneyRow label="Ödeme sonrası bakiye" amount={tl(breakdown.remainingBalance)} weight="heavy" />
         </View>
+        <LimitLeftLine walletCharge={breakdown.walletChargeAmount} />
 
         {rewardEnabled && breakdown.rewardEarnedAmount > 0 ? (
           <View style={styles.earn}>
