@@ -61,6 +61,10 @@ const config: ExpoConfig = {
       },
     ],
     ['expo-notifications', { defaultChannel: 'general' }],
+    [
+      'expo-local-authentication',
+      { faceIDPermission: 'Uygulama kilidini açmak ve ödemeleri onaylamak için Face ID kullanılır.' },
+    ],
     '@react-native-google-signin/google-signin',
     './plugins/release-network.js',
   ],

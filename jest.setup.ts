@@ -43,6 +43,18 @@ jest.mock('expo-notifications', () => {
   };
 });
 
+// No fingerprint, face or screen lock unless a test sets one up; checks pass unless told otherwise.
+jest.mock('expo-local-authentication', () => ({
+  SecurityLevel: { NONE: 0, SECRET: 1, BIOMETRIC_WEAK: 2, BIOMETRIC_STRONG: 3 },
+  AuthenticationType: { FINGERPRINT: 1, FACIAL_RECOGNITION: 2, IRIS: 3 },
+  hasHardwareAsync: jest.fn(async () => false),
+  isEnrolledAsync: jest.fn(async () => false),
+  getEnrolledLevelAsync: jest.fn(async () => 0),
+  supportedAuthenticationTypesAsync: jest.fn(async () => []),
+  authenticateAsync: jest.fn(async () => ({ success: true })),
+  cancelAuthenticate: jest.fn(async () => undefined),
+}));
+
 jest.mock('@react-native-google-signin/google-signin', () => {
   const statusCodes = {
     SIGN_IN_CANCELLED: 'SIGN_IN_CANCELLED',

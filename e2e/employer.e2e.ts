@@ -153,15 +153,31 @@ describe('employer console', () => {
     assert.equal((await dashboardOf(adminToken)).balance.fundingAvailableAmount, funds);
   });
 
-  it('says the web cannot share report files; the meal budget checks before asking and a cancel saves nothing', async () => {
+  it('prints the PDF report in the browser; the meal budget checks before asking and a cancel saves nothing', async () => {
     const before = await api<{ policy?: unknown }>('/company/meal-policy', { token: adminToken });
     await admin.goto(`${BASE_URL}/employer-home`);
     // Audited at rest: the alert dialog below dims the page behind it.
     await shown(button(admin, 'PDF RAPORU')).waitFor({ timeout: WAIT });
     await auditNow(admin);
-    // The web build cannot hand a file to a share sheet, and says so.
+    // The web build prints the report page in a hidden frame, where the browser saves it as a PDF.
+    await admin.evaluate(() => {
+      const pages: string[] = [];
+      Object.assign(window, { printedPages: pages });
+      new MutationObserver((changes) => {
+        for (const change of changes)
+          for (const node of change.addedNodes) if (node instanceof HTMLIFrameElement) pages.push(node.srcdoc);
+      }).observe(document.body, { childList: true });
+    });
     await press(button(admin, 'PDF RAPORU'));
-    await answerAlert(admin, 'Rapor oluşturulamadı', { message: 'Bu cihazda dosya paylaşımı kullanılamıyor.' });
+    await admin.waitForFunction(
+      () =>
+        ((window as unknown as { printedPages: string[] }).printedPages ?? []).some((html) =>
+          html.includes('<h1>NUV CARD şirket harcama raporu</h1>'),
+        ),
+      undefined,
+      { timeout: WAIT },
+    );
+    assert.equal(await admin.getByRole('alertdialog', { name: 'Rapor oluşturulamadı' }).count(), 0);
     await press(button(admin, 'Yemek bütçesi ve günlük hak'));
     await waitPath(admin, '/meal-budget');
     await see(admin, 'Sistemde tanımlı resmî referans');

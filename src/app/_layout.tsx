@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { stackOptions } from '@/components/stack-options';
+import { AppLockGate } from '@/core/app-lock-gate';
 import { useNotificationTaps } from '@/core/notification-taps';
 import { registerPush } from '@/core/push';
 import { onSessionCleared } from '@/core/session';
@@ -22,6 +23,7 @@ export default function Layout() {
     <SafeAreaProvider>
       <SessionProvider>
         <Stack screenOptions={stackOptions} />
+        <AppLockGate />
         <AlertHost />
       </SessionProvider>
     </SafeAreaProvider>

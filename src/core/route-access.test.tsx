@@ -4,7 +4,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { readdirSync } from 'fs';
 import { join, relative } from 'path';
 
-import { clearSession, setSession, type Session } from '@/core/session';
+import { clearSession, SESSION_KEY, setSession, type Session } from '@/core/session';
 import { memory } from '@/core/testing/memory-storage';
 import { stub } from '@/core/testing/stub';
 
@@ -173,12 +173,17 @@ describe('moving between routes', () => {
     let release = () => {};
     const storage = jest.requireMock<typeof import('@/core/testing/memory-storage')>('@/platform/secure-storage');
     const read = storage.getItem;
-    jest
-      .spyOn(storage, 'getItem')
-      .mockImplementationOnce((key) => new Promise((resolve) => (release = () => resolve(read(key)))));
+    // Every read of the session is held until released; other start-up reads go through.
+    const held: (() => void)[] = [];
+    release = () => held.splice(0).forEach((resume) => resume());
+    const spy = jest.spyOn(storage, 'getItem').mockImplementation((key) => {
+      if (key !== SESSION_KEY) return read(key);
+      return new Promise((resolve) => held.push(() => resolve(read(key))));
+    });
     const app = await open('/meal-budget');
     expect(screen.getByTestId('session-splash')).toBeTruthy();
     expect(app.getPathname()).toBe('/meal-budget');
+    spy.mockRestore();
     await act(async () => release());
     expect(app.getPathname()).toBe('/meal-budget');
     expect(shown('/meal-budget')).toBe(true);

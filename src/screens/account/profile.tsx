@@ -9,6 +9,8 @@ import { clearSession } from '@/core/session';
 import { useSession } from '@/core/session-context';
 import { showAlert } from '@/platform/alert';
 
+import { AppLockSwitch } from './app-lock-switch';
+
 /** The profile's name for each role; any other role is shown as it is. */
 export const ROLE_LABELS: Record<string, string> = {
   EMPLOYEE: 'NUV CARD Kart Çalışanı',
@@ -70,6 +72,7 @@ export function Profile() {
               </Pressable>
             ))}
           </Card>
+          <AppLockSwitch />
           <BusyButton label="Çıkış Yap" variant="outlined" tone={colors.red} onPress={logout} />
         </>
       ) : (

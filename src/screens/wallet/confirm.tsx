@@ -22,6 +22,7 @@ import {
   space,
   SwitchRow,
 } from '@/components';
+import { passPaymentCheck } from '@/core/app-lock';
 import { errorText } from '@/core/errors';
 import { paymentKey } from '@/lib/keys';
 import { tl } from '@/lib/money';
@@ -40,6 +41,7 @@ import {
   type ConfirmParams,
   type PaymentReference,
 } from './confirm-logic';
+import { LimitLeftLine } from './limit-left-line';
 
 /** One payment reference with the two keys made for it. */
 interface PaymentAttempt {
@@ -112,6 +114,7 @@ export function Confirm(params: ConfirmParams) {
     if (!prepared) return;
     const intentId = prepared.paymentIntentId;
     await run(async () => {
+      if (!(await passPaymentCheck()) || !mounted.current) return;
       try {
         const done = await confirmQrPayment(intentId, attempt.confirmKey, useRewards);
         if (mounted.current) router.replace({ pathname: '/success', params: successParams(done) });
@@ -198,6 +201,7 @@ export function Confirm(params: ConfirmParams) {
           <MoneyRow label="Bakiyeden çekilecek" amount={tl(breakdown.walletChargeAmount)} weight="heavy" />
           <MoneyRow label="Ödeme sonrası bakiye" amount={tl(breakdown.remainingBalance)} weight="heavy" />
         </View>
+        <LimitLeftLine walletCharge={breakdown.walletChargeAmount} />
 
         {rewardEnabled && breakdown.rewardEarnedAmount > 0 ? (
           <View style={styles.earn}>

@@ -22,6 +22,7 @@ import { formatDateTime } from '@/lib/dates';
 import { tl } from '@/lib/money';
 import { useLoad } from '@/lib/use-load';
 
+import { StatementExport } from './statement-export';
 import { filterReceipts, indexReceipts, RECEIPT_FILTERS, statusBadge, type ReceiptFilter } from './receipt-filter';
 
 async function loadReceipts(): Promise<CardTransaction[]> {
@@ -59,6 +60,7 @@ export function ReceiptHistory() {
           {tl(view.total)}
         </Text>
       </Hero>
+      <StatementExport receipts={view.shown} />
       <LoadState error={error} errorTitle="Adisyonlar alınamadı" onRetry={reload} />
     </View>
   );
