@@ -72,3 +72,65 @@ export function toBusinessDetail(
     photo: row.image_url,
   };
 }
+
+export type BusinessApplicationRow = Pick<
+  BusinessRow,
+  | 'id'
+  | 'business_type'
+  | 'name'
+  | 'category'
+  | 'address'
+  | 'phone'
+  | 'email'
+  | 'tax_number'
+  | 'tax_office'
+  | 'latitude'
+  | 'longitude'
+  | 'opening_time'
+  | 'closing_time'
+  | 'working_days'
+  | 'reward_enabled'
+  | 'reward_rate_bps'
+  | 'advance_limit'
+  | 'authorized_person_name'
+  | 'authorized_person_title'
+  | 'agreement_version'
+  | 'agreement_accepted_at'
+  | 'kvkk_notice_read_at'
+  | 'created_at'
+>;
+
+/** A business application, pending approval. */
+export function insertPendingBusiness(db: Db, b: BusinessApplicationRow): void {
+  db.prepare(
+    `INSERT INTO businesses (id, business_type, name, category, address, phone, email, tax_number, tax_office,
+         latitude, longitude, status, opening_time, closing_time, working_days, reward_enabled, reward_rate_bps,
+         advance_limit, authorized_person_name, authorized_person_title, agreement_version, agreement_accepted_at,
+         kvkk_notice_read_at, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'PENDING', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    b.id,
+    b.business_type,
+    b.name,
+    b.category,
+    b.address,
+    b.phone,
+    b.email,
+    b.tax_number,
+    b.tax_office,
+    b.latitude,
+    b.longitude,
+    b.opening_time,
+    b.closing_time,
+    b.working_days,
+    b.reward_enabled,
+    b.reward_rate_bps,
+    b.advance_limit,
+    b.authorized_person_name,
+    b.authorized_person_title,
+    b.agreement_version,
+    b.agreement_accepted_at,
+    b.kvkk_notice_read_at,
+    b.created_at,
+  );
+}

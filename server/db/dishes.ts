@@ -1,5 +1,5 @@
 // The dishes table: each business's menu.
-import type { MenuDish } from '../../src/core/api/types';
+import type { MenuDish, NutritionStatus } from '../../src/core/api/types';
 import type { Db } from './index';
 
 export type DishRow = {
@@ -20,7 +20,7 @@ export type DishRow = {
   fiber_grams: number | null;
   salt_milligrams: number | null;
   is_vegetarian: number;
-  nutrition_status: string;
+  nutrition_status: NutritionStatus;
   nutrition_source: string | null;
   catalog_item_id: string | null;
   active: number;
@@ -61,10 +61,11 @@ export function findDish(db: Db, businessId: string, dishId: string): DishRow | 
     DishRow | undefined;
 }
 
-export type NutritionStatus = 'AI_ESTIMATED' | 'VERIFIED';
+/** A status that comes with values: an estimate or the business's confirmation. */
+export type NutritionValuesStatus = Exclude<NutritionStatus, 'MISSING'>;
 
 /** Where a dish's nutrition values come from, as employees read it. */
-export const NUTRITION_SOURCES: Record<string, string> = {
+export const NUTRITION_SOURCES: Record<NutritionValuesStatus, string> & Partial<Record<NutritionStatus, string>> = {
   AI_ESTIMATED: 'Tolvo AI tahmini; değerler yaklaşıktır',
   VERIFIED: 'Restoran tarafından doğrulandı',
 };
@@ -81,7 +82,7 @@ export type DishNutrition = {
   fiberGrams: number;
   saltMilligrams: number;
   isVegetarian: boolean;
-  status: NutritionStatus;
+  status: NutritionValuesStatus;
 };
 
 /** Writes a dish's price and nutrition values with their status and source in one statement. */

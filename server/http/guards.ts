@@ -1,8 +1,7 @@
 import type { FastifyReply, FastifyRequest, onRequestAsyncHookHandler, preHandlerAsyncHookHandler } from 'fastify';
 
+import type { Role } from '../../src/core/api/types';
 import { forbidden, unauthorized } from './errors';
-
-export type Role = 'EMPLOYEE' | 'COMPANY_ADMIN' | 'RESTAURANT_ADMIN' | 'RESTAURANT_CASHIER' | 'SUPER_ADMIN';
 
 export const BUSINESS_ROLES: Role[] = ['RESTAURANT_ADMIN', 'RESTAURANT_CASHIER'];
 

@@ -1,0 +1,91 @@
+// The users table: every account, with its role and the company or business it belongs to.
+import type { Role } from '../../src/core/api/types';
+import type { Db } from './index';
+
+export type UserRow = {
+  id: string;
+  role: Role;
+  full_name: string;
+  email: string | null;
+  phone: string | null;
+  password_hash: string | null;
+  status: string;
+  business_id: string | null;
+  company_id: string | null;
+};
+
+export function hasUsers(db: Db): boolean {
+  return !!db.prepare('SELECT 1 FROM users LIMIT 1').get();
+}
+
+export function findUserById(db: Db, id: string): UserRow | undefined {
+  return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+}
+
+/** The user with this e-mail address, case-insensitively. */
+export function findUserByEmail(db: Db, email: string): UserRow | undefined {
+  return db.prepare('SELECT * FROM users WHERE email = ? COLLATE NOCASE').get(email) as UserRow | undefined;
+}
+
+export function emailTaken(db: Db, email: string): boolean {
+  return !!db.prepare('SELECT 1 FROM users WHERE email = ? COLLATE NOCASE').get(email);
+}
+
+export function usersWithPhone(db: Db): UserRow[] {
+  return db.prepare('SELECT * FROM users WHERE phone IS NOT NULL').all() as UserRow[];
+}
+
+/** Every phone number on record (as stored). */
+export function userPhones(db: Db): { phone: string }[] {
+  return db.prepare('SELECT phone FROM users WHERE phone IS NOT NULL').all() as { phone: string }[];
+}
+
+export type NewUser = {
+  id: string;
+  fullName: string;
+  email: string;
+  phone: string;
+  passwordHash: string;
+  createdAt: string;
+};
+
+/** A pending employee of the company, without a password until the invite is redeemed. */
+export function insertInvitedEmployee(db: Db, u: Omit<NewUser, 'passwordHash'> & { companyId: string }): void {
+  db.prepare(
+    `INSERT INTO users (id, role, full_name, email, phone, password_hash, status, company_id, created_at)
+       VALUES (?, 'EMPLOYEE', ?, ?, ?, NULL, 'PENDING', ?, ?)`,
+  ).run(u.id, u.fullName, u.email, u.phone, u.companyId, u.createdAt);
+}
+
+/** The pending administrator of a company application. */
+export function insertCompanyAdmin(db: Db, u: NewUser & { companyId: string }): void {
+  db.prepare(
+    `INSERT INTO users (id, role, full_name, email, phone, password_hash, status, company_id, created_at)
+       VALUES (?, 'COMPANY_ADMIN', ?, ?, ?, ?, 'PENDING', ?, ?)`,
+  ).run(u.id, u.fullName, u.email, u.phone, u.passwordHash, u.companyId, u.createdAt);
+}
+
+/** The pending administrator of a business application. */
+export function insertBusinessAdmin(db: Db, u: NewUser & { businessId: string }): void {
+  db.prepare(
+    `INSERT INTO users (id, role, full_name, email, phone, password_hash, status, business_id, created_at)
+       VALUES (?, 'RESTAURANT_ADMIN', ?, ?, ?, ?, 'PENDING', ?, ?)`,
+  ).run(u.id, u.fullName, u.email, u.phone, u.passwordHash, u.businessId, u.createdAt);
+}
+
+/** Sets the password of a pending user and activates it; answers whether it was pending. */
+export function activateWithPassword(db: Db, userId: string, passwordHash: string): boolean {
+  return (
+    db
+      .prepare("UPDATE users SET password_hash = ?, status = 'ACTIVE' WHERE id = ? AND status = 'PENDING'")
+      .run(passwordHash, userId).changes === 1
+  );
+}
+
+export function activateCompanyUsers(db: Db, companyId: string): void {
+  db.prepare("UPDATE users SET status = 'ACTIVE' WHERE company_id = ? AND status = 'PENDING'").run(companyId);
+}
+
+export function activateBusinessUsers(db: Db, businessId: string): void {
+  db.prepare("UPDATE users SET status = 'ACTIVE' WHERE business_id = ? AND status = 'PENDING'").run(businessId);
+}
