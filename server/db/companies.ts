@@ -33,3 +33,30 @@ export function insertPendingCompany(
        VALUES (?, ?, ?, ?, ?, ?, 'PENDING', ?)`,
   ).run(c.id, c.name, c.tax_number, c.address, c.phone, c.email, c.created_at);
 }
+
+/** Pending company applications with their first administrator, oldest first. */
+export function pendingCompanies(db: Db): Record<string, unknown>[] {
+  return db
+    .prepare(
+      `SELECT c.id, c.name, c.tax_number AS taxNumber, c.address, c.phone, c.email, c.created_at AS createdAt,
+         (SELECT u.full_name FROM users u WHERE u.company_id = c.id AND u.role = 'COMPANY_ADMIN' ORDER BY u.created_at LIMIT 1) AS ownerFullName
+       FROM companies c WHERE c.status = 'PENDING' ORDER BY c.created_at`,
+    )
+    .all() as Record<string, unknown>[];
+}
+
+export function companyStatus(db: Db, id: string): { status: string } | undefined {
+  return db.prepare('SELECT status FROM companies WHERE id = ?').get(id) as { status: string } | undefined;
+}
+
+export function markCompanyApproved(db: Db, id: string, approvedAt: string): void {
+  db.prepare("UPDATE companies SET status = 'APPROVED', approved_at = ? WHERE id = ?").run(approvedAt, id);
+}
+
+/** Moves `amount` (signed kuruş) into the company's funds not yet handed out. */
+export function addUndistributed(db: Db, companyId: string, amount: number): void {
+  db.prepare('UPDATE companies SET undistributed_amount = undistributed_amount + ? WHERE id = ?').run(
+    amount,
+    companyId,
+  );
+}

@@ -1,4 +1,5 @@
 // The promotions table: discounts a business publishes for a period and weekdays.
+import type { Db } from './index';
 
 export type PromotionRow = {
   id: string;
@@ -17,3 +18,11 @@ export type PromotionRow = {
   ends_at: string;
   created_at: string;
 };
+
+export function promotionsByIds(db: Db, ids: string[]): PromotionRow[] {
+  if (!ids.length) return [];
+  // one placeholder per id; the ids themselves are bound
+  return db
+    .prepare(`SELECT * FROM promotions WHERE id IN (${ids.map(() => '?').join(',')})`)
+    .all(...ids) as PromotionRow[];
+}

@@ -46,3 +46,10 @@ export function qrByMobileCode(db: Db, code: string, now: number): QrRow | undef
 export function billLines(row: { items: string }): BillLine[] {
   return JSON.parse(row.items) as BillLine[];
 }
+
+/** Withdraws an unpaid, not yet withdrawn code of the business. */
+export function markQrCancelled(db: Db, businessId: string, qrId: string, cancelledAt: string): void {
+  db.prepare(
+    'UPDATE qr_codes SET cancelled_at = ? WHERE id = ? AND business_id = ? AND transaction_id IS NULL AND cancelled_at IS NULL',
+  ).run(cancelledAt, qrId, businessId);
+}

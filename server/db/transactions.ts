@@ -27,3 +27,12 @@ export type TransactionRow = {
 export function findTransaction(db: Db, id: string): TransactionRow | undefined {
   return db.prepare('SELECT * FROM transactions WHERE id = ?').get(id) as TransactionRow | undefined;
 }
+
+/** The business's latest payments, newest first. */
+export function recentBusinessPayments(db: Db, businessId: string) {
+  return db
+    .prepare(
+      'SELECT id, transaction_number, created_at, status, gross_amount FROM transactions WHERE business_id = ? ORDER BY created_at DESC, rowid DESC LIMIT 20',
+    )
+    .all(businessId) as Pick<TransactionRow, 'id' | 'transaction_number' | 'created_at' | 'status' | 'gross_amount'>[];
+}

@@ -89,3 +89,10 @@ export function activateCompanyUsers(db: Db, companyId: string): void {
 export function activateBusinessUsers(db: Db, businessId: string): void {
   db.prepare("UPDATE users SET status = 'ACTIVE' WHERE business_id = ? AND status = 'PENDING'").run(businessId);
 }
+
+/** The ids of the business's administrators and cashiers. */
+export function businessUserIds(db: Db, businessId: string): { id: string }[] {
+  return db.prepare("SELECT id FROM users WHERE business_id = ? AND role LIKE 'RESTAURANT%'").all(businessId) as {
+    id: string;
+  }[];
+}

@@ -15,7 +15,7 @@ import { findCompany } from '../db/companies';
 import { HttpError, notFound } from '../http/errors';
 import { analyticsPeriods, changePercent } from './analytics';
 import { idempotent } from './idempotency';
-import { writeLedger } from './ledger';
+import { writeLedger } from '../db/ledger';
 import { lira } from './money';
 import { iso, startOfMonth, startOfYear } from './time';
 

@@ -9,7 +9,7 @@ import { type BillLine, billLines } from '../db/qr-codes';
 import { findTransaction } from '../db/transactions';
 import { HttpError, notFound } from '../http/errors';
 import { commissionFor, REFUSAL_TEXT, type Breakdowns, type Variant } from './breakdown';
-import { writeLedger } from './ledger';
+import { writeLedger } from '../db/ledger';
 import { breakdownsFor } from './payment-intents';
 import { cardTransaction } from './payment-history';
 import { cancelledRefusal, expiredRefusal, usedRefusal } from './payment-qr';

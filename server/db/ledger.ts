@@ -1,4 +1,5 @@
-import type { Db } from '../db';
+// The ledger table: the signed rows of every money movement, one account and owner each.
+import type { Db } from './index';
 
 export type LedgerAccount = 'WALLET' | 'COMPANY' | 'BUSINESS' | 'REWARD' | 'PLATFORM' | 'CARD';
 
