@@ -193,3 +193,16 @@ export function updateRewardSettings(db: Db, businessId: string, enabled: boolea
     businessId,
   );
 }
+
+/** The names of these businesses. */
+export function businessNames(db: Db, ids: string[]): { id: string; name: string }[] {
+  return db.prepare(`SELECT id, name FROM businesses WHERE id IN (${ids.map(() => '?').join(',')})`).all(...ids) as {
+    id: string;
+    name: string;
+  }[];
+}
+
+export function businessNameAndType(db: Db, id: string): { name: string; business_type: string } | undefined {
+  return db.prepare('SELECT name, business_type FROM businesses WHERE id = ?').get(id) as
+    { name: string; business_type: string } | undefined;
+}

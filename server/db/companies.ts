@@ -60,3 +60,26 @@ export function addUndistributed(db: Db, companyId: string, amount: number): voi
     companyId,
   );
 }
+
+/** Takes `amount` from the company's undistributed funds; answers false when they fall short. */
+export function debitUndistributed(db: Db, companyId: string, amount: number): boolean {
+  return (
+    db
+      .prepare(
+        'UPDATE companies SET undistributed_amount = undistributed_amount - ? WHERE id = ? AND undistributed_amount >= ?',
+      )
+      .run(amount, companyId, amount).changes === 1
+  );
+}
+
+export function undistributedAmount(db: Db, companyId: string): number {
+  return (
+    db.prepare('SELECT undistributed_amount FROM companies WHERE id = ?').get(companyId) as {
+      undistributed_amount: number;
+    }
+  ).undistributed_amount;
+}
+
+export function companyName(db: Db, id: string): { name: string } | undefined {
+  return db.prepare('SELECT name FROM companies WHERE id = ?').get(id) as { name: string } | undefined;
+}

@@ -84,3 +84,14 @@ export function insertPendingFunding(db: Db, f: NewFunding): void {
     f.created_at,
   );
 }
+
+/** Verified card loads of the company since `from`. */
+export function fundedSince(db: Db, companyId: string, fromIso: string): number {
+  return (
+    db
+      .prepare(
+        "SELECT COALESCE(SUM(amount),0) v FROM fundings WHERE company_id = ? AND status = 'VERIFIED' AND verified_at >= ?",
+      )
+      .get(companyId, fromIso) as { v: number }
+  ).v;
+}

@@ -29,3 +29,17 @@ export function inviteByTokenHash(db: Db, tokenHash: string): InviteRow | undefi
 export function markInviteUsed(db: Db, id: string, usedAt: string): boolean {
   return db.prepare('UPDATE invites SET used_at = ? WHERE id = ? AND used_at IS NULL').run(usedAt, id).changes === 1;
 }
+
+/** The company's unused invites still valid at `nowIso`, newest first, with their employee. */
+export function openInvites(
+  db: Db,
+  companyId: string,
+  nowIso: string,
+): { id: string; full_name: string; phone: string; expires_at: string }[] {
+  return db
+    .prepare(
+      `SELECT i.id, u.full_name, u.phone, i.expires_at FROM invites i JOIN users u ON u.id = i.user_id
+       WHERE i.company_id = ? AND i.used_at IS NULL AND i.expires_at > ? ORDER BY i.created_at DESC`,
+    )
+    .all(companyId, nowIso) as { id: string; full_name: string; phone: string; expires_at: string }[];
+}

@@ -26,3 +26,26 @@ export function promotionsByIds(db: Db, ids: string[]): PromotionRow[] {
     .prepare(`SELECT * FROM promotions WHERE id IN (${ids.map(() => '?').join(',')})`)
     .all(...ids) as PromotionRow[];
 }
+
+/** The dishes each promotion names, in the order the business chose. */
+export function promotionDishLinks(
+  db: Db,
+  promotionIds: string[],
+): { promotion_id: string; id: string; name: string }[] {
+  const marks = promotionIds.map(() => '?').join(',');
+  return db
+    .prepare(
+      `SELECT pd.promotion_id, d.id, d.name FROM promotion_dishes pd JOIN dishes d ON d.id = pd.dish_id
+       WHERE pd.promotion_id IN (${marks}) ORDER BY pd.promotion_id, pd.sort`,
+    )
+    .all(...promotionIds) as { promotion_id: string; id: string; name: string }[];
+}
+
+/** The business's promotions whose validity spans `nowIso`, oldest first. */
+export function promotionsSpanning(db: Db, businessId: string, nowIso: string): PromotionRow[] {
+  return db
+    .prepare(
+      'SELECT * FROM promotions WHERE business_id = ? AND starts_at <= ? AND ends_at > ? ORDER BY created_at, id',
+    )
+    .all(businessId, nowIso, nowIso) as PromotionRow[];
+}

@@ -96,3 +96,40 @@ export function businessUserIds(db: Db, businessId: string): { id: string }[] {
     id: string;
   }[];
 }
+
+export type EmployeeRow = {
+  id: string;
+  full_name: string;
+  phone: string | null;
+  email: string | null;
+  status: string;
+  balance: number;
+};
+
+/** The company's employees that are not disabled, with their balance, by name; or just one of them. */
+export function companyEmployees(db: Db, companyId: string, employeeId?: string): EmployeeRow[] {
+  return db
+    .prepare(
+      `SELECT u.id, u.full_name, u.phone, u.email, u.status, COALESCE(w.balance, 0) AS balance
+       FROM users u LEFT JOIN wallets w ON w.user_id = u.id
+       WHERE u.company_id = ? AND u.role = 'EMPLOYEE' AND u.status != 'DISABLED' ${employeeId ? 'AND u.id = ?' : ''}
+       ORDER BY u.full_name`,
+    )
+    .all(...(employeeId ? [companyId, employeeId] : [companyId])) as EmployeeRow[];
+}
+
+/** The company's employee with this id, unless disabled. */
+export function companyEmployeeId(db: Db, companyId: string, employeeId: string): { id: string } | undefined {
+  return db
+    .prepare("SELECT id FROM users WHERE id = ? AND company_id = ? AND role = 'EMPLOYEE' AND status != 'DISABLED'")
+    .get(employeeId, companyId) as { id: string } | undefined;
+}
+
+/** The company's employees as the dashboard lists them: invited ones included. */
+export function companyEmployeeCount(db: Db, companyId: string): number {
+  return (
+    db
+      .prepare("SELECT COUNT(*) AS n FROM users WHERE company_id = ? AND role = 'EMPLOYEE' AND status != 'DISABLED'")
+      .get(companyId) as { n: number }
+  ).n;
+}

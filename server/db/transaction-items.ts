@@ -1,0 +1,11 @@
+// The transaction_items table: the bill lines of a payment.
+import type { Db } from './index';
+
+export type ReceiptLine = { id: string; name: string; quantity: number; line_total: number };
+
+/** The payment's lines in bill order. */
+export function transactionLines(db: Db, transactionId: string): ReceiptLine[] {
+  return db
+    .prepare('SELECT id, name, quantity, line_total FROM transaction_items WHERE transaction_id = ? ORDER BY rowid')
+    .all(transactionId) as ReceiptLine[];
+}
