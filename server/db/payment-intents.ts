@@ -56,3 +56,15 @@ export function insertPreparedIntent(
     i.created_at,
   );
 }
+
+/** Confirms a prepared intent; answers false when it no longer was prepared. */
+export function markIntentConfirmed(db: Db, id: string): boolean {
+  return (
+    db.prepare("UPDATE payment_intents SET status = 'CONFIRMED' WHERE id = ? AND status = 'PREPARED'").run(id)
+      .changes === 1
+  );
+}
+
+export function setIntentTransaction(db: Db, id: string, transactionId: string): void {
+  db.prepare('UPDATE payment_intents SET transaction_id = ? WHERE id = ?').run(transactionId, id);
+}

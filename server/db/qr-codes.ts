@@ -53,3 +53,21 @@ export function markQrCancelled(db: Db, businessId: string, qrId: string, cancel
     'UPDATE qr_codes SET cancelled_at = ? WHERE id = ? AND business_id = ? AND transaction_id IS NULL AND cancelled_at IS NULL',
   ).run(cancelledAt, qrId, businessId);
 }
+
+/** Uses a live, not withdrawn code for the payment; answers false when it no longer was live. */
+export function consumeQr(db: Db, qrId: string, transactionId: string, now: number): boolean {
+  return (
+    db
+      .prepare(
+        "UPDATE qr_codes SET status = 'USED', transaction_id = ? WHERE id = ? AND status = 'ACTIVE' AND cancelled_at IS NULL AND expires_at_ms > ?",
+      )
+      .run(transactionId, qrId, now).changes === 1
+  );
+}
+
+export function qrState(db: Db, qrId: string): { status: string; cancelled_at: string | null } {
+  return db.prepare('SELECT status, cancelled_at FROM qr_codes WHERE id = ?').get(qrId) as {
+    status: string;
+    cancelled_at: string | null;
+  };
+}

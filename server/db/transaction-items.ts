@@ -9,3 +9,20 @@ export function transactionLines(db: Db, transactionId: string): ReceiptLine[] {
     .prepare('SELECT id, name, quantity, line_total FROM transaction_items WHERE transaction_id = ? ORDER BY rowid')
     .all(transactionId) as ReceiptLine[];
 }
+
+export function insertTransactionLine(
+  db: Db,
+  l: {
+    id: string;
+    transactionId: string;
+    dishId: string;
+    name: string;
+    quantity: number;
+    unitPrice: number;
+    lineTotal: number;
+  },
+): void {
+  db.prepare(
+    'INSERT INTO transaction_items (id, transaction_id, dish_id, name, quantity, unit_price, line_total) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  ).run(l.id, l.transactionId, l.dishId, l.name, l.quantity, l.unitPrice, l.lineTotal);
+}

@@ -73,3 +73,12 @@ export function walletWithCompany(
     )
     .get(userId) as { balance: number; daily_limit: number; monthly_limit: number; company: string | null } | undefined;
 }
+
+/** Takes `amount` from the wallet (below zero by an advance). */
+export function chargeWallet(db: Db, userId: string, amount: number, updatedAt: string): void {
+  db.prepare('UPDATE wallets SET balance = balance - ?, updated_at = ? WHERE user_id = ?').run(
+    amount,
+    updatedAt,
+    userId,
+  );
+}
