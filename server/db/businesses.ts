@@ -206,3 +206,7 @@ export function businessNameAndType(db: Db, id: string): { name: string; busines
   return db.prepare('SELECT name, business_type FROM businesses WHERE id = ?').get(id) as
     { name: string; business_type: string } | undefined;
 }
+
+export function businessName(db: Db, id: string): { name: string } {
+  return db.prepare('SELECT name FROM businesses WHERE id = ?').get(id) as { name: string };
+}

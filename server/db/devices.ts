@@ -12,3 +12,13 @@ export function upsertDevice(
   ).run(d.id, d.userId, d.token, d.platform, d.at, d.at);
   return (db.prepare('SELECT id FROM devices WHERE token = ?').get(d.token) as { id: string }).id;
 }
+
+/** The push tokens of active employees. */
+export function activeEmployeeDevices(db: Db): { user_id: string; token: string }[] {
+  return db
+    .prepare(
+      `SELECT d.user_id, d.token FROM devices d JOIN users u ON u.id = d.user_id
+       WHERE u.role = 'EMPLOYEE' AND u.status = 'ACTIVE'`,
+    )
+    .all() as { user_id: string; token: string }[];
+}

@@ -47,3 +47,13 @@ export function insertNotification(
     n.created_at,
   );
 }
+
+/** A notice pointing at its promotion. */
+export function insertPromotionNotification(
+  db: Db,
+  n: Pick<NotificationRow, 'id' | 'user_id' | 'title' | 'body' | 'channel' | 'created_at'> & { promotion_id: string },
+): void {
+  db.prepare(
+    `INSERT INTO notifications (id, user_id, title, body, channel, promotion_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  ).run(n.id, n.user_id, n.title, n.body, n.channel, n.promotion_id, n.created_at);
+}

@@ -49,3 +49,55 @@ export function promotionsSpanning(db: Db, businessId: string, nowIso: string): 
     )
     .all(businessId, nowIso, nowIso) as PromotionRow[];
 }
+
+export function findPromotion(db: Db, id: string): PromotionRow {
+  return db.prepare('SELECT * FROM promotions WHERE id = ?').get(id) as PromotionRow;
+}
+
+export function insertPromotion(
+  db: Db,
+  p: Pick<
+    PromotionRow,
+    | 'id'
+    | 'business_id'
+    | 'created_by'
+    | 'title'
+    | 'description'
+    | 'type'
+    | 'scope'
+    | 'discount_value'
+    | 'minimum_spend'
+    | 'promo_code'
+    | 'weekdays'
+    | 'starts_at'
+    | 'ends_at'
+    | 'created_at'
+  >,
+): void {
+  db.prepare(
+    `INSERT INTO promotions (id, business_id, created_by, title, description, type, scope, discount_value, minimum_spend,
+         promo_code, weekdays, starts_at, ends_at, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    p.id,
+    p.business_id,
+    p.created_by,
+    p.title,
+    p.description,
+    p.type,
+    p.scope,
+    p.discount_value,
+    p.minimum_spend,
+    p.promo_code,
+    p.weekdays,
+    p.starts_at,
+    p.ends_at,
+    p.created_at,
+  );
+}
+
+/** Links the dishes to the promotion in the given order. */
+export function insertPromotionDishes(db: Db, promotionId: string, dishIds: string[]): void {
+  const link = db.prepare('INSERT INTO promotion_dishes (promotion_id, dish_id, sort) VALUES (?, ?, ?)');
+  dishIds.forEach((dishId, i) => link.run(promotionId, dishId, i));
+}

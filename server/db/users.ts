@@ -133,3 +133,8 @@ export function companyEmployeeCount(db: Db, companyId: string): number {
       .get(companyId) as { n: number }
   ).n;
 }
+
+/** The ids of every active employee. */
+export function activeEmployeeIds(db: Db): { id: string }[] {
+  return db.prepare("SELECT id FROM users WHERE role = 'EMPLOYEE' AND status = 'ACTIVE'").all() as { id: string }[];
+}
