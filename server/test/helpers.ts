@@ -109,3 +109,8 @@ export function run(db: Db, sql: string, ...args: unknown[]): void {
 export function tempDir(prefix: string): string {
   return fs.mkdtempSync(path.join(os.tmpdir(), prefix));
 }
+
+/** Takes the seeded promotions out of force (no weekday left), so dishes sell at their list prices. */
+export function withoutPromotions(db: Db) {
+  db.prepare("UPDATE promotions SET weekdays = '[]'").run();
+}
