@@ -71,3 +71,43 @@ export function qrState(db: Db, qrId: string): { status: string; cancelled_at: s
     cancelled_at: string | null;
   };
 }
+
+/** Whether a live (active, unexpired) code holds this mobile code. */
+export function mobileCodeLive(db: Db, code: string, now: number): boolean {
+  return !!db
+    .prepare("SELECT 1 FROM qr_codes WHERE mobile_code = ? AND status = 'ACTIVE' AND expires_at_ms > ?")
+    .get(code, now);
+}
+
+export function insertActiveQr(
+  db: Db,
+  q: Pick<
+    QrRow,
+    | 'id'
+    | 'business_id'
+    | 'created_by'
+    | 'terminal_id'
+    | 'token'
+    | 'mobile_code'
+    | 'amount'
+    | 'items'
+    | 'expires_at_ms'
+    | 'created_at'
+  >,
+): void {
+  db.prepare(
+    `INSERT INTO qr_codes (id, business_id, created_by, terminal_id, token, mobile_code, amount, items, status, expires_at_ms, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'ACTIVE', ?, ?)`,
+  ).run(
+    q.id,
+    q.business_id,
+    q.created_by,
+    q.terminal_id,
+    q.token,
+    q.mobile_code,
+    q.amount,
+    q.items,
+    q.expires_at_ms,
+    q.created_at,
+  );
+}

@@ -166,3 +166,11 @@ export function businessPaymentTotals(db: Db, businessId: string, fromIso: strin
     )
     .get(businessId, fromIso) as PaymentTotals;
 }
+
+/** What the till shows of a paid code's payment. */
+export function paymentReceipt(db: Db, id: string): { transaction_number: string; net_amount: number } {
+  return db.prepare('SELECT transaction_number, net_amount FROM transactions WHERE id = ?').get(id) as {
+    transaction_number: string;
+    net_amount: number;
+  };
+}
