@@ -6,8 +6,8 @@
 // a FastifyPluginAsync as default, imported below with one `api.register(<plugin>)` line in
 // the marked block; every route then lives under /api/v1. A handler parses (schemas from
 // http/schemas), checks rights (`requireRole(...)` from http/guards) and calls a function of
-// server/domain with `app.db`, `app.settings` values and `app.now()`; SQL lives in
-// server/domain or in server/db/<table>.ts (one row type per table). An operation that
+// server/domain with `app.db`, `app.settings` values and `app.now()`; SQL lives only in
+// server/db/<table>.ts (one row type, its statements and mapper per table). An operation that
 // carries a key (payments, allocations, fundings) runs through domain/idempotency.ts.
 // Refusals are the helpers of http/errors.
 // Migrations and seeds: see server/db/migrations/index.ts and server/db/seeds.ts.
