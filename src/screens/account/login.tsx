@@ -7,7 +7,7 @@ import { openAdminPanel } from '@/core/admin';
 import { login, loginWithGoogle } from '@/core/api';
 import { errorText } from '@/core/errors';
 import { registerPush } from '@/core/push';
-import { href, roleHomeRoute } from '@/core/navigation';
+import { roleHomeRoute } from '@/core/navigation';
 import type { Session } from '@/core/session';
 import { getGoogleIdToken } from '@/platform/google-signin';
 import { useBusy } from '@/lib/use-busy';
@@ -19,7 +19,7 @@ async function finishSignIn(session: Session): Promise<void> {
     router.replace('/profile');
     return;
   }
-  router.replace(href(roleHomeRoute(session)));
+  router.replace(roleHomeRoute(session));
 }
 
 export function Login() {

@@ -1,6 +1,6 @@
 import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
-import CreateDishRoute from '@/app/create-dish';
+import CreateDishRoute from '@/app/(signed-in)/(business)/create-dish';
 import { deferred, fakeBackend, type Reply } from '@/core/testing/fake-backend';
 
 import { dish, flush, signInAdmin } from './test-support';

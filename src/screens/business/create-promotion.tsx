@@ -21,7 +21,6 @@ import {
 } from '@/components';
 import { createPromotion, restaurantDishes, type MenuDish, type PromotionScope } from '@/core/api';
 import { errorText } from '@/core/errors';
-import { href } from '@/core/navigation';
 import { isBusinessRole, roleOf, useBusinessAccess } from '@/core/roles';
 import { useSession } from '@/core/session-context';
 import { useBusy } from '@/lib/use-busy';
@@ -52,7 +51,7 @@ export function CreatePromotion() {
     decided.current = true;
     if (!business) {
       // The spinner stays until the inbox replaces this screen: the form is never shown.
-      router.replace(href('/notifications'));
+      router.replace('/notifications');
       return;
     }
     restaurantDishes().then(

@@ -1,6 +1,6 @@
 import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
-import MenuNutritionRoute from '@/app/menu-nutrition';
+import MenuNutritionRoute from '@/app/(signed-in)/(business)/menu-nutrition';
 import type { MenuDish } from '@/core/api';
 import { deferred, fakeBackend, type Reply } from '@/core/testing/fake-backend';
 import { showAlert } from '@/platform/alert';

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { restaurantDashboard } from '@/core/api';
 import { BottomDock, Card, Hero, HomeHeader, LoadState, Screen, Tile, colors, font, space } from '@/components';
 import { texts } from '@/core/errors';
-import { BUSINESS_TILES, href } from '@/core/navigation';
+import { BUSINESS_TILES } from '@/core/navigation';
 import { formatDateTime } from '@/lib/dates';
 import { tl } from '@/lib/money';
 import { useLoad } from '@/lib/use-load';
@@ -30,7 +30,7 @@ export function RestaurantHome() {
             icon={<Text style={styles.tileIcon}>{tile.icon}</Text>}
             title={tile.title}
             subtitle={tile.text}
-            onPress={() => router.push(href(tile.route))}
+            onPress={() => router.push(tile.route)}
             style={styles.tile}
           />
         ))}

@@ -1,7 +1,7 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import QRCode from 'react-native-qrcode-svg';
 
-import RestaurantQrRoute from '@/app/restaurant-qr';
+import RestaurantQrRoute from '@/app/(signed-in)/(business)/restaurant-qr';
 import type { QrStatus } from '@/core/api';
 import { deferred, fakeBackend, type Reply } from '@/core/testing/fake-backend';
 import { showAlert } from '@/platform/alert';

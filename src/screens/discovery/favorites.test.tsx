@@ -1,7 +1,7 @@
 import { router as appRouter } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
-import FavoritesRoute from '@/app/favorites';
+import FavoritesRoute from '@/app/(signed-in)/(employee)/favorites';
 import type { FavoriteDish, FavoriteRestaurant } from '@/core/api';
 import { memory } from '@/core/testing/memory-storage';
 import { deferred, fakeBackend, type Reply } from '@/core/testing/fake-backend';

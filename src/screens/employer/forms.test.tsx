@@ -1,9 +1,9 @@
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
-import AllocateBalanceRoute from '@/app/allocate-balance';
-import CompanyFunding from '@/app/company-funding';
-import InviteEmployee from '@/app/invite-employee';
-import MealBudget from '@/app/meal-budget';
+import AllocateBalanceRoute from '@/app/(signed-in)/(employer)/allocate-balance';
+import CompanyFunding from '@/app/(signed-in)/(employer)/company-funding';
+import InviteEmployee from '@/app/(signed-in)/(employer)/invite-employee';
+import MealBudget from '@/app/(signed-in)/(employer)/meal-budget';
 import { deferred, fakeBackend } from '@/core/testing/fake-backend';
 import { showAlert, type AlertButton } from '@/platform/alert';
 import { openUrl } from '@/platform/browser';

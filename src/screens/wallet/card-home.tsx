@@ -1,9 +1,8 @@
-import { useRouter } from 'expo-router';
+import { useRouter, type Href } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BottomDock, colors, font, Hero, LoadState, radius, Screen, space, textOn } from '@/components';
 import { employeeTransactions, employeeWallet, type CardTransaction, type Wallet } from '@/core/api';
-import { href, type Link } from '@/core/navigation';
 import { formatDateTime } from '@/lib/dates';
 import { tl } from '@/lib/money';
 import { trUpper } from '@/lib/text';
@@ -25,7 +24,7 @@ export function EmployeeCardHome({ cardType = 'RESTAURANT' }: { cardType?: CardT
   const wallet = data?.wallet ?? null;
   const transactions = data?.transactions ?? [];
 
-  const go = (link: Link) => router.push(href(link));
+  const go = (link: Href) => router.push(link);
   const owesAdvance = (wallet?.advanceDebt ?? 0) > 0;
 
   return (
@@ -93,7 +92,7 @@ export function EmployeeCardHome({ cardType = 'RESTAURANT' }: { cardType?: CardT
               accessibilityRole="button"
               accessibilityLabel={tile.text}
               accessibilityState={{ selected }}
-              onPress={() => router.replace(href(tile.route))}
+              onPress={() => router.replace(tile.route)}
               style={[styles.tile, selected && styles.tileSelected]}
             >
               <Text style={styles.tileIcon}>{tile.icon}</Text>
