@@ -1,4 +1,5 @@
 // The promotions table: discounts a business publishes for a period and weekdays.
+import type { PromotionScope, PromotionType } from '../../src/core/api/types';
 import type { Db } from './index';
 
 export type PromotionRow = {
@@ -7,8 +8,8 @@ export type PromotionRow = {
   created_by: string;
   title: string;
   description: string;
-  type: 'PERCENT' | 'FIXED_AMOUNT';
-  scope: 'ENTIRE_MENU' | 'SELECTED_DISHES';
+  type: PromotionType;
+  scope: PromotionScope;
   discount_value: number;
   minimum_spend: number | null;
   promo_code: string | null;
