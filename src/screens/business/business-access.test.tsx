@@ -125,7 +125,7 @@ const SCREENS: Case[] = [
     prepare: () => press(screen.getByTestId('nutrition-dish-d1')),
     writes: ['Tolvo AI ile yaklaşık değerleri hesapla', 'RESTAURAN OLARAK DOĞRULA VE KAYDET'],
     loaded: () => {
-      expect(value('Fiyat (TL)')).toBe('45.5');
+      expect(value('Fiyat (TL)')).toBe('45,50');
       expect(value('Porsiyon (gram)')).toBe('300');
       expect(screen.getByRole('switch', { name: 'Vejetaryen' }).props.value).toBe(true);
     },

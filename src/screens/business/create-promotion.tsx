@@ -20,6 +20,7 @@ import {
   space,
 } from '@/components';
 import { createPromotion, restaurantDishes, type MenuDish, type PromotionScope } from '@/core/api';
+import { TEXT_LIMITS } from '@/core/api/limits';
 import { errorText } from '@/core/errors';
 import { isBusinessRole, roleOf, useBusinessAccess } from '@/core/roles';
 import { useSession } from '@/core/session-context';
@@ -113,6 +114,7 @@ export function CreatePromotion() {
         accessibilityLabel="Promosyon başlığı"
         value={form.title}
         onChangeText={(title) => set({ title })}
+        maxLength={TEXT_LIMITS.promotion.title}
         editable={canManage}
       />
       <Field
@@ -120,6 +122,7 @@ export function CreatePromotion() {
         kind="multiline"
         value={form.description}
         onChangeText={(description) => set({ description })}
+        maxLength={TEXT_LIMITS.promotion.description}
         editable={canManage}
       />
 
@@ -201,6 +204,7 @@ export function CreatePromotion() {
         kind="code"
         value={form.promoCode}
         onChangeText={(promoCode) => set({ promoCode })}
+        maxLength={TEXT_LIMITS.promotion.promoCode}
         editable={canManage}
       />
       {message ? (

@@ -17,6 +17,7 @@ import {
   space,
 } from '@/components';
 import { estimateDishNutrition, restaurantDishes, verifyDishNutrition, type MenuDish } from '@/core/api';
+import { TEXT_LIMITS } from '@/core/api/limits';
 import { errorText, texts } from '@/core/errors';
 import { useBusinessAccess } from '@/core/roles';
 import { useLoad } from '@/lib/use-load';
@@ -144,6 +145,7 @@ export function MenuNutrition() {
           kind="multiline"
           value={form.ingredients}
           onChangeText={(ingredients) => set({ ingredients })}
+          maxLength={TEXT_LIMITS.nutrition.ingredients}
           editable={canManage}
         />
         {canManage ? (

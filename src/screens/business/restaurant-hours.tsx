@@ -13,6 +13,7 @@ import {
   space,
 } from '@/components';
 import { restaurantDashboard, saveRestaurantHours } from '@/core/api';
+import { TEXT_LIMITS } from '@/core/api/limits';
 import { errorText } from '@/core/errors';
 import { useBusinessAccess } from '@/core/roles';
 import { useLoad } from '@/lib/use-load';
@@ -54,6 +55,7 @@ export function RestaurantHours() {
             label="Açılış"
             value={form.openingTime}
             onChangeText={(openingTime) => setForm((f) => ({ ...f, openingTime }))}
+            maxLength={TEXT_LIMITS.hours.openingTime}
             kind="time"
             editable={canManage}
           />
@@ -63,6 +65,7 @@ export function RestaurantHours() {
             label="Kapanış"
             value={form.closingTime}
             onChangeText={(closingTime) => setForm((f) => ({ ...f, closingTime }))}
+            maxLength={TEXT_LIMITS.hours.closingTime}
             kind="time"
             editable={canManage}
           />
