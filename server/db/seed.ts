@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
+import type { BusinessType } from '../../src/core/api/types';
 import { hashPasswordSync } from '../auth/passwords';
 import { allocate } from '../domain/company';
 import { verifyFunding } from '../domain/company-funding';
@@ -22,7 +23,7 @@ export const DEMO_ACCOUNTS = [
 ] as const;
 
 type BusinessSeed = {
-  type: 'RESTAURANT' | 'HOTEL' | 'FUEL';
+  type: BusinessType;
   name: string;
   category: string;
   address: string;

@@ -5,6 +5,23 @@ import type { Db } from './index';
 
 export type SettlementStatus = 'PENDING' | 'PAID';
 
+export type SettlementSummary = {
+  id: string;
+  period_start: string;
+  period_end: string;
+  status: string;
+  net_amount: number;
+};
+
+/** The business's last two years of settlements, newest period first. */
+export function recentSettlements(db: Db, businessId: string): SettlementSummary[] {
+  return db
+    .prepare(
+      'SELECT id, period_start, period_end, status, net_amount FROM settlements WHERE business_id = ? ORDER BY period_start DESC LIMIT 24',
+    )
+    .all(businessId) as SettlementSummary[];
+}
+
 /**
  * Settles a business's payments made in [fromMs, toMs): one settlement holding their
  * net shares after refunds, each payment linked to it. `periodStart` and `periodEnd`

@@ -5,6 +5,7 @@ import { randomUUID } from 'node:crypto';
 import type { PaymentBreakdown, PreparedPayment } from '../../src/core/api/types';
 import type { Db } from '../db';
 import { type BusinessRow, findBusiness } from '../db/businesses';
+import { insertPreparedIntent } from '../db/payment-intents';
 import { type BillLine, billLines, qrByMobileCode, qrByToken, type QrRow } from '../db/qr-codes';
 import { HttpError, notFound } from '../http/errors';
 import { computeBreakdowns, REFUSAL_TEXT, type Breakdowns, type Variant } from './breakdown';
@@ -92,21 +93,18 @@ export function preparePayment(db: Db, userId: string, source: PaymentSource, no
       throw new HttpError(422, REFUSAL_TEXT[b.withoutRewards.refusal ?? b.withRewards.refusal!]);
     }
     const id = randomUUID();
-    db.prepare(
-      `INSERT INTO payment_intents (id, user_id, business_id, source, qr_id, amount, items, breakdowns, status, expires_at_ms, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'PREPARED', ?, ?)`,
-    ).run(
+    insertPreparedIntent(db, {
       id,
-      userId,
-      business.id,
-      source.kind,
-      qrId,
+      user_id: userId,
+      business_id: business.id,
+      source: source.kind,
+      qr_id: qrId,
       amount,
-      JSON.stringify(lines),
-      JSON.stringify(b),
-      now + INTENT_LIFETIME_MS,
-      iso(now),
-    );
+      items: JSON.stringify(lines),
+      breakdowns: JSON.stringify(b),
+      expires_at_ms: now + INTENT_LIFETIME_MS,
+      created_at: iso(now),
+    });
     return {
       paymentIntentId: id,
       restaurant: {

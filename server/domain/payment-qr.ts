@@ -5,7 +5,9 @@ import type { IssuedQr, QrStatus } from '../../src/core/api/types';
 import { randomToken } from '../auth/tokens';
 import type { Db } from '../db';
 import { findBusiness } from '../db/businesses';
-import { type BillLine, findQr } from '../db/qr-codes';
+import { findActiveDish, toDish } from '../db/dishes';
+import { type BillLine, findQr, insertActiveQr, mobileCodeLive } from '../db/qr-codes';
+import { paymentReceipt } from '../db/transactions';
 import { HttpError, notFound } from '../http/errors';
 import { promotionsInForce } from './promotion-records';
 import { priceDish } from './promotions';
@@ -15,13 +17,13 @@ export const QR_LIFETIME_SECONDS = 120;
 
 /** Prices a bill from the business's own active, priced dishes, at their list prices. */
 function priceBill(db: Db, businessId: string, lines: { dishId: string; quantity: number }[]): BillLine[] {
-  const find = db.prepare('SELECT id, name, price FROM dishes WHERE id = ? AND business_id = ? AND active = 1');
   const merged = new Map<string, number>();
   for (const l of lines) merged.set(l.dishId, (merged.get(l.dishId) ?? 0) + l.quantity);
   const out: BillLine[] = [];
   for (const [dishId, quantity] of merged) {
-    const dish = find.get(dishId, businessId) as { id: string; name: string; price: number | null } | undefined;
-    if (!dish) throw notFound('Menüde yemek');
+    const row = findActiveDish(db, businessId, dishId);
+    if (!row) throw notFound('Menüde yemek');
+    const dish = toDish(row);
     if (!dish.price) throw new HttpError(422, `${dish.name} için fiyat tanımlı değil.`);
     if (quantity > 99) throw new HttpError(400, 'Geçersiz istek: bir yemekten en çok 99 adet eklenebilir');
     out.push({ id: dish.id, name: dish.name, quantity, unitPrice: dish.price, lineTotal: dish.price * quantity });
@@ -48,10 +50,9 @@ export function promotedBill(
 
 /** An 8-digit code not held by any live (active, unexpired) QR. */
 function freeMobileCode(db: Db, now: number): string {
-  const taken = db.prepare("SELECT 1 FROM qr_codes WHERE mobile_code = ? AND status = 'ACTIVE' AND expires_at_ms > ?");
   for (let i = 0; i < 50; i++) {
     const code = String(randomInt(0, 100_000_000)).padStart(8, '0');
-    if (!taken.get(code, now)) return code;
+    if (!mobileCodeLive(db, code, now)) return code;
   }
   throw new HttpError(503, 'Şu anda mobil kod üretilemiyor. Lütfen tekrar deneyin.');
 }
@@ -88,21 +89,18 @@ export function createQr(
     const token = `NUVQR:${randomToken(24)}`;
     const mobileCode = freeMobileCode(db, now);
     const expires = now + QR_LIFETIME_SECONDS * 1000;
-    db.prepare(
-      `INSERT INTO qr_codes (id, business_id, created_by, terminal_id, token, mobile_code, amount, items, status, expires_at_ms, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'ACTIVE', ?, ?)`,
-    ).run(
+    insertActiveQr(db, {
       id,
-      business.id,
-      input.userId,
-      input.terminalId,
+      business_id: business.id,
+      created_by: input.userId,
+      terminal_id: input.terminalId,
       token,
-      mobileCode,
+      mobile_code: mobileCode,
       amount,
-      JSON.stringify(lines),
-      expires,
-      iso(now),
-    );
+      items: JSON.stringify(lines),
+      expires_at_ms: expires,
+      created_at: iso(now),
+    });
     return {
       qrId: id,
       token,
@@ -118,12 +116,7 @@ export function qrStatus(db: Db, businessId: string, qrId: string, now: number):
   const qr = findQr(db, businessId, qrId);
   if (!qr) throw notFound('QR kodu');
   if (qr.transaction_id) {
-    const tx = db
-      .prepare('SELECT transaction_number, net_amount FROM transactions WHERE id = ?')
-      .get(qr.transaction_id) as {
-      transaction_number: string;
-      net_amount: number;
-    };
+    const tx = paymentReceipt(db, qr.transaction_id);
     return {
       status: 'USED',
       paymentStatus: 'COMPLETED',

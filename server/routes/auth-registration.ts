@@ -2,13 +2,14 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import { operations } from '../../src/core/api/operations';
 import type {
+  BusinessType,
   CompanyRegistration,
   CompanyRegistrationResult,
   RestaurantAgreement,
   RestaurantApplication,
   RestaurantApplicationResult,
 } from '../../src/core/api/types';
-import { currentAgreement, type BusinessType } from '../domain/agreement';
+import { currentAgreement } from '../domain/agreement';
 import { MAX_REWARD_BPS, MIN_REWARD_BPS } from '../domain/business-settings';
 import { applyBusiness, MAX_ADVANCE_LIMIT, registerCompany } from '../domain/registration';
 import { object } from '../http/schemas';

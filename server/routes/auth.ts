@@ -18,7 +18,7 @@ import { object, text } from '../http/schemas';
 import { activeRefreshToken, markRefreshTokenUsed } from '../db/refresh-tokens';
 import { findInvite, redeemInvite } from '../domain/invites';
 import { MIN_PASSWORD_LENGTH } from '../domain/registration';
-import { operations } from '../../src/core/api/operations';
+import { operations, serviceOperations } from '../../src/core/api/operations';
 import { TEXT_LIMITS } from '../../src/core/api/limits';
 
 const WRONG_LOGIN = 'E-posta/telefon veya şifre hatalı.';
@@ -54,7 +54,7 @@ const authRoutes: FastifyPluginAsync = async (app) => {
   );
 
   app.post<{ Body: RefreshRequest; Reply: RefreshAnswer }>(
-    '/auth/refresh',
+    serviceOperations.refreshSession.path,
     { schema: { body: object({ refreshToken: text(200) }) } },
     async (request) => {
       const now = app.now();
