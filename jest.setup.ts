@@ -157,9 +157,12 @@ jest.mock('expo-network', () => jest.requireActual('@/core/testing/network'));
 jest.mock('expo-router/testing-library', () => {
   const actual = jest.requireActual('expo-router/testing-library');
   const { queryWrapper } = jest.requireActual('@/core/testing/query');
-  return {
-    ...actual,
-    renderRouter: (context: unknown, options: Record<string, unknown> = {}) =>
-      actual.renderRouter(context, { wrapper: queryWrapper(), ...options }),
-  };
+  // Read through: `screen` and friends are live bindings that each render replaces.
+  const module: Record<string, unknown> = {};
+  for (const key of Object.keys(actual)) {
+    if (key !== 'renderRouter') Object.defineProperty(module, key, { enumerable: true, get: () => actual[key] });
+  }
+  module.renderRouter = (context: unknown, options: Record<string, unknown> = {}) =>
+    actual.renderRouter(context, { wrapper: queryWrapper(), ...options });
+  return module;
 });

@@ -22,7 +22,7 @@ export default function Layout() {
 
   return (
     <SafeAreaProvider>
-      <QueryProvider client={queryClient} waitForSummary>
+      <QueryProvider client={queryClient}>
         <SessionProvider>
           <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.canvas } }} />
           <AlertHost />

@@ -39,22 +39,18 @@ export function createQueryClient(): QueryClient {
   });
 }
 
-const SummaryContext = createContext<StoredSummary | null>(null);
+type SummaryState = { summary: StoredSummary | null; ready: boolean };
 
-export type QueryProviderProps = {
-  client: QueryClient;
-  /** Waits for the stored summary before drawing, so the homes show it in their first frame. */
-  waitForSummary?: boolean;
-  children: ReactNode;
-};
+const SummaryContext = createContext<SummaryState>({ summary: null, ready: true });
+
+export type QueryProviderProps = { client: QueryClient; children: ReactNode };
 
 /**
  * Provides the cache, keeps the homes' summaries for the signed-in user and forgets both
  * the cache and the summary when the session ends or changes hands.
  */
-export function QueryProvider({ client, waitForSummary = false, children }: QueryProviderProps) {
-  const [summary, setSummary] = useState<StoredSummary | null>(null);
-  const [ready, setReady] = useState(!waitForSummary);
+export function QueryProvider({ client, children }: QueryProviderProps) {
+  const [state, setState] = useState<SummaryState>({ summary: null, ready: false });
 
   useEffect(() => {
     let alive = true;
@@ -70,7 +66,7 @@ export function QueryProvider({ client, waitForSummary = false, children }: Quer
     const forget = () => {
       client.clear();
       record = null;
-      if (alive) setSummary(null);
+      if (alive) setState({ summary: null, ready: true });
       enqueue(removeSummary);
     };
 
@@ -89,13 +85,13 @@ export function QueryProvider({ client, waitForSummary = false, children }: Quer
         userId = session?.user.id ?? null;
         if (stored && stored.userId === userId) {
           record = stored;
-          setSummary(stored);
+          setState({ summary: stored, ready: true });
         } else if (stored) {
           enqueue(removeSummary);
         }
       })
       .finally(() => {
-        if (alive) setReady(true);
+        if (alive) setState((s) => (s.ready ? s : { ...s, ready: true }));
       });
 
     const offCache = client.getQueryCache().subscribe((event) => {
@@ -124,9 +120,14 @@ export function QueryProvider({ client, waitForSummary = false, children }: Quer
 
   return (
     <QueryClientProvider client={client}>
-      <SummaryContext.Provider value={summary}>{ready ? children : null}</SummaryContext.Provider>
+      <SummaryContext.Provider value={state}>{children}</SummaryContext.Provider>
     </QueryClientProvider>
   );
+}
+
+/** True once the stored summary has been read; the entry screen waits for it before leaving. */
+export function useSummaryReady(): boolean {
+  return useContext(SummaryContext).ready;
 }
 
 export type LastKnown<T> = {
@@ -143,7 +144,7 @@ export function useLastKnown<N extends SummaryName>(
   name: N,
   query: UseQueryResult<SummaryData[N]>,
 ): LastKnown<SummaryData[N]> {
-  const summary = useContext(SummaryContext);
+  const { summary } = useContext(SummaryContext);
   if (query.data !== undefined) return { data: query.data, updatedAt: query.dataUpdatedAt, stored: false };
   const entry = summary?.entries[name] as SummaryEntry<SummaryData[N]> | undefined;
   return entry

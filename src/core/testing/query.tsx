@@ -9,14 +9,10 @@ notifyManager.setScheduler((callback) => {
   void Promise.resolve().then(callback);
 });
 
-/** A wrapper for `render` with a fresh cache; `waitForSummary` as in the app's root layout. */
-export function queryWrapper({ waitForSummary = false }: { waitForSummary?: boolean } = {}) {
+/** A wrapper for `render` with a fresh cache. */
+export function queryWrapper() {
   const client = createQueryClient();
   return function QueryWrapper({ children }: { children: ReactNode }) {
-    return (
-      <QueryProvider client={client} waitForSummary={waitForSummary}>
-        {children}
-      </QueryProvider>
-    );
+    return <QueryProvider client={client}>{children}</QueryProvider>;
   };
 }
