@@ -24,3 +24,4 @@ export { AnimatedSplash, type AnimatedSplashProps } from './animated-splash';
 export { Stars, type StarsProps } from './stars';
 export { RatingBox, MAX_COMMENT, type RatingBoxProps } from './rating-box';
 export { Review, type ReviewProps } from './review';
+export { OfflineBanner, StoredNote } from './last-known';

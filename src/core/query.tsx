@@ -12,6 +12,8 @@ import { createContext, useCallback, useContext, useEffect, useRef, useState, ty
 
 import { watchOnline } from '@/platform/network';
 
+import { errorText } from './errors';
+
 import {
   readSummary,
   removeSummary,
@@ -150,6 +152,11 @@ export function useLastKnown<N extends SummaryName>(
   return entry
     ? { data: entry.data, updatedAt: entry.updatedAt, stored: true }
     : { data: undefined, updatedAt: 0, stored: false };
+}
+
+/** The failure text of a query's last load, cleared while it loads again. */
+export function loadError(query: Pick<UseQueryResult, 'error' | 'isFetching'>, fallback: string): string | null {
+  return query.error && !query.isFetching ? errorText(query.error, fallback) : null;
 }
 
 export type Send<TData, TVariables> = UseMutationResult<TData, Error, TVariables> & {
