@@ -1,6 +1,6 @@
 // A restaurant administrator runs the money side: sets the reward rate that an employee's next
-// payment earns, follows the payment in the finance figures and registers the payout account,
-// which the cashier cannot change.
+// payment earns, follows the payment in the finance figures and registers the payout account;
+// the cashier sees these settings but cannot change them.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
@@ -35,10 +35,18 @@ const BILL = 20000;
 const EARNED = (BILL * 300) / 10000;
 const VALID_IBAN = 'TR32 0010 0099 9990 1234 5678 90';
 const WRONG_CHECK_DIGITS = 'TR33 0010 0099 9990 1234 5678 90';
+const READ_ONLY = 'Bu ayarı yalnızca işletme yöneticisi değiştirebilir.';
 
 type Dashboard = {
   restaurant: { rewardEnabled?: boolean; rewardRateBps?: number; openingTime?: string; closingTime?: string };
-  monthly?: { _sum?: { grossAmount?: number | null; commissionAmount?: number | null; netAmount?: number | null } };
+  monthly?: {
+    _sum?: {
+      grossAmount?: number | null;
+      commissionAmount?: number | null;
+      rewardEarnedAmount?: number | null;
+      netAmount?: number | null;
+    };
+  };
 };
 
 const money = (amount?: number | null) => tl(amount, { maxDecimals: 3 });
@@ -46,6 +54,16 @@ const money = (amount?: number | null) => tl(amount, { maxDecimals: 3 });
 /** Waits until the row with this test id shows this amount. */
 async function shows(page: Page, testId: string, amount: string) {
   await shown(page.getByTestId(testId).getByText(amount, { exact: true })).waitFor({ timeout: WAIT });
+}
+
+/** The kuruş of the amount a finance row shows at its right ("Tolvo komisyonu (%5.00) -1.234,50 TL" → -123450). */
+async function rowAmount(page: Page, testId: string): Promise<number> {
+  const text = await textOf(page, testId);
+  const amount = /(-?[\d.]+,\d+) TL$/.exec(text);
+  assert.ok(amount, `no amount in "${text}"`);
+  const [whole, decimals] = amount[1].replace(/\./g, '').split(',');
+  const sign = whole.startsWith('-') ? -1 : 1;
+  return sign * (Math.abs(Number(whole)) * 100 + Number(decimals.padEnd(2, '0').slice(0, 2)));
 }
 
 async function dashboard(token: string): Promise<Dashboard> {
@@ -140,6 +158,15 @@ describe('business settings', () => {
     await shows(admin, 'finance-gross', money(after.grossAmount));
     await shows(admin, 'finance-commission', `-${money(after.commissionAmount)}`);
     await shows(admin, 'finance-net', money(after.netAmount));
+    await shows(admin, 'finance-rewards', `-${money(after.rewardEarnedAmount)}`);
+
+    // The month's rows add up on screen: gross − commission − reward points given = net.
+    const gross = await rowAmount(admin, 'finance-gross');
+    const commission = await rowAmount(admin, 'finance-commission');
+    const given = await rowAmount(admin, 'finance-rewards');
+    const net = await rowAmount(admin, 'finance-net');
+    assert.ok(given < 0, 'the payment gave reward points');
+    assert.equal(gross + commission + given, net);
   });
 
   it('a payout account with a wrong check digit is refused; a valid one is registered for verification', async () => {
@@ -185,7 +212,7 @@ describe('business settings', () => {
     assert.deepEqual((await dashboard(adminToken)).restaurant, before);
   });
 
-  it('the cashier’s attempt to change the payout account is refused with a clear message', async () => {
+  it('the cashier sees the payout account, the reward settings and promotions read-only', async () => {
     const cashierContext = await newPhoneContext(browser);
     try {
       const cashier = await cashierContext.newPage();
@@ -195,14 +222,24 @@ describe('business settings', () => {
       await press(cashier.getByRole('button', { name: /^Hakediş hesabı/ }));
       await waitPath(cashier, '/payout-account');
       await see(cashier, 'Hakediş Hesabı');
-      await auditNow(cashier);
-      await fillPayoutAccount(cashier, 'TR33 0006 1005 1978 6457 8413 26');
-      await press(cashier.getByRole('button', { name: 'HESABI DOĞRULA VE KAYDET' }));
-      await answerAlert(cashier, 'Hesap kaydedilemedi', {
-        message: 'Bu ayarı yalnızca işletme yöneticisi değiştirebilir.',
-      });
+      await see(cashier, READ_ONLY);
       const status = await textOf(cashier, 'payout-status');
-      assert.match(status, /TR32 .*78 90/, 'the administrator’s account stays registered');
+      assert.match(status, /TR32 .*78 90/, 'the administrator’s account is shown');
+      assert.equal(await shown(cashier.getByLabel('IBAN hak sahibi', { exact: true })).isEditable(), false);
+      assert.equal(await cashier.getByRole('button', { name: 'HESABI DOĞRULA VE KAYDET' }).count(), 0);
+
+      await cashier.goto(`${BASE_URL}/restaurant-home`);
+      await press(cashier.getByRole('tab', { name: 'NUV Puan', exact: true }));
+      await waitPath(cashier, '/reward-settings');
+      await see(cashier, READ_ONLY);
+      await see(cashier, 'Bu ayın puan özeti');
+      assert.equal(await shown(cashier.getByRole('switch', { name: 'Puan sistemine katıl' })).isDisabled(), true);
+      assert.equal(await cashier.getByRole('button', { name: 'PUAN AYARLARINI KAYDET' }).count(), 0);
+
+      await cashier.goto(`${BASE_URL}/create-promotion`);
+      await see(cashier, 'Restoran Promosyonu');
+      await see(cashier, READ_ONLY);
+      assert.equal(await cashier.getByRole('button', { name: 'Promosyonu Yayınla' }).count(), 0);
     } finally {
       await cashierContext.close();
     }

@@ -8,25 +8,20 @@ import { type BusinessRow, findBusiness } from '../db/businesses';
 import { type BillLine, billLines, qrByMobileCode, qrByToken, type QrRow } from '../db/qr-codes';
 import { HttpError, notFound } from '../http/errors';
 import { computeBreakdowns, REFUSAL_TEXT, type Breakdowns, type Variant } from './breakdown';
-import { cancelledRefusal, expiredRefusal, priceBill, usedRefusal } from './payment-qr';
-import { promotionsInForce } from './promotion-records';
-import { priceDish } from './promotions';
+import { cancelledRefusal, expiredRefusal, promotedBill, usedRefusal } from './payment-qr';
 import { iso } from './time';
 import { rewardBalance, walletOf, walletUsage } from './wallet';
 
 export const INTENT_LIFETIME_MS = 10 * 60_000;
 
-/** An online order's bill: each dish at the price the restaurant page shows, promotions in force applied. */
+/** An online order's bill: one of each dish, at the price the restaurant page shows. */
 function onlineBill(db: Db, businessId: string, dishIds: string[], now: number): BillLine[] {
-  const promotions = promotionsInForce(db, businessId, now);
-  return priceBill(
+  return promotedBill(
     db,
     businessId,
     dishIds.map((dishId) => ({ dishId, quantity: 1 })),
-  ).map((l) => {
-    const unitPrice = priceDish(l.id, l.unitPrice, promotions).effectivePrice ?? l.unitPrice;
-    return { ...l, unitPrice, lineTotal: unitPrice * l.quantity };
-  });
+    now,
+  );
 }
 
 export function breakdownsFor(db: Db, userId: string, business: BusinessRow, amount: number, now: number): Breakdowns {

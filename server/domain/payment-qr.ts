@@ -7,12 +7,14 @@ import type { Db } from '../db';
 import { findBusiness } from '../db/businesses';
 import { type BillLine, findQr } from '../db/qr-codes';
 import { HttpError, notFound } from '../http/errors';
+import { promotionsInForce } from './promotion-records';
+import { priceDish } from './promotions';
 import { iso } from './time';
 
 export const QR_LIFETIME_SECONDS = 120;
 
-/** Prices a bill from the business's own active, priced dishes. */
-export function priceBill(db: Db, businessId: string, lines: { dishId: string; quantity: number }[]): BillLine[] {
+/** Prices a bill from the business's own active, priced dishes, at their list prices. */
+function priceBill(db: Db, businessId: string, lines: { dishId: string; quantity: number }[]): BillLine[] {
   const find = db.prepare('SELECT id, name, price FROM dishes WHERE id = ? AND business_id = ? AND active = 1');
   const merged = new Map<string, number>();
   for (const l of lines) merged.set(l.dishId, (merged.get(l.dishId) ?? 0) + l.quantity);
@@ -25,6 +27,23 @@ export function priceBill(db: Db, businessId: string, lines: { dishId: string; q
     out.push({ id: dish.id, name: dish.name, quantity, unitPrice: dish.price, lineTotal: dish.price * quantity });
   }
   return out;
+}
+
+/**
+ * A bill at the prices card holders see on the restaurant page: each dish at its list
+ * price less the best promotion in force at `now`, the same rule at the till and online.
+ */
+export function promotedBill(
+  db: Db,
+  businessId: string,
+  lines: { dishId: string; quantity: number }[],
+  now: number,
+): BillLine[] {
+  const promotions = promotionsInForce(db, businessId, now);
+  return priceBill(db, businessId, lines).map((l) => {
+    const unitPrice = priceDish(l.id, l.unitPrice, promotions).effectivePrice ?? l.unitPrice;
+    return { ...l, unitPrice, lineTotal: unitPrice * l.quantity };
+  });
 }
 
 /** An 8-digit code not held by any live (active, unexpired) QR. */
@@ -57,8 +76,9 @@ export function createQr(
     if (input.items.length) {
       if (input.amount !== undefined)
         throw new HttpError(400, 'Geçersiz istek: adisyonlu tahsilatta tutar gönderilmez');
-      lines = priceBill(db, business.id, input.items);
+      lines = promotedBill(db, business.id, input.items, now);
       amount = lines.reduce((s, l) => s + l.lineTotal, 0);
+      if (amount <= 0) throw new HttpError(422, 'Bu adisyon indirimle ücretsiz; ödeme alınması gerekmiyor.');
     } else {
       if (input.amount === undefined)
         throw new HttpError(400, 'Tutar gerekli: adisyona yemek ekleyin veya tahsilat tutarı girin.');

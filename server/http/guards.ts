@@ -31,6 +31,19 @@ export function requireRole(...roles: Role[]): preHandlerAsyncHookHandler & onRe
   };
 }
 
+/** Only the business's administrator changes its menu, prices, promotions and settings; a cashier keeps the till and the figures. */
+export const ADMIN_ONLY_MESSAGE = 'Bu ayarı yalnızca işletme yöneticisi değiştirebilir.';
+
+/** Hooks admitting business administrators only, both checks before the body is read. */
+export const businessAdminOnly = {
+  onRequest: [
+    requireRole(...BUSINESS_ROLES),
+    async function adminOnly(request: FastifyRequest) {
+      if (request.user?.role !== 'RESTAURANT_ADMIN') throw forbidden(ADMIN_ONLY_MESSAGE);
+    },
+  ],
+};
+
 /** The caller of a route guarded by requireRole. */
 export function caller(request: FastifyRequest): AuthUser {
   if (!request.user) throw unauthorized();

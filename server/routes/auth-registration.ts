@@ -14,15 +14,16 @@ import { applyBusiness, MAX_ADVANCE_LIMIT, registerCompany } from '../domain/reg
 import { object } from '../http/schemas';
 import { weekdaysSchema } from './business-settings';
 
-const field = (max: number) => ({ type: 'string', maxLength: max }) as const;
+const field = (max: number, title?: string) =>
+  ({ type: 'string', maxLength: max, ...(title ? { title } : {}) }) as const;
 
 const companyBody = object({
-  companyName: field(200),
+  companyName: field(200, 'Şirket / iş yeri unvanı'),
   taxNumber: field(20),
   ownerFullName: field(140),
   email: field(200),
   phone: field(30),
-  address: field(500),
+  address: field(500, 'Şirket adresi'),
   password: field(200),
 });
 
@@ -31,7 +32,7 @@ const applicationBody = object({
   restaurantName: field(200),
   taxNumber: field(20),
   taxOffice: field(120),
-  address: field(500),
+  address: field(500, 'Açık adres'),
   latitude: { type: 'number', minimum: -90, maximum: 90 },
   longitude: { type: 'number', minimum: -180, maximum: 180 },
   phone: field(30),
@@ -40,10 +41,10 @@ const applicationBody = object({
   openingTime: field(20),
   closingTime: field(20),
   workingDays: weekdaysSchema(0),
-  advanceLimit: { type: 'integer', minimum: 0, maximum: MAX_ADVANCE_LIMIT },
+  advanceLimit: { type: 'integer', minimum: 0, maximum: MAX_ADVANCE_LIMIT, unit: 'kurus' },
   rewardEnabled: { type: 'boolean' },
   rewardRateBps: { type: 'integer', minimum: MIN_REWARD_BPS, maximum: MAX_REWARD_BPS },
-  password: field(200),
+  password: field(200, 'Parola'),
   authorizedPersonName: field(140),
   authorizedPersonTitle: field(140),
   agreementVersion: field(40),

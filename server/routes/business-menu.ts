@@ -9,7 +9,7 @@ import type {
   NutritionVerifyRequest,
 } from '../../src/core/api/types';
 import { createDish, estimateDishNutrition, foodCatalog, saveMenuSelection, verifyDishNutrition } from '../domain/menu';
-import { BUSINESS_ROLES, callerBusinessId, requireRole } from '../http/guards';
+import { BUSINESS_ROLES, businessAdminOnly, callerBusinessId, requireRole } from '../http/guards';
 import { idText, kurusOrZero, object } from '../http/schemas';
 import { operations } from '../../src/core/api/operations';
 
@@ -24,6 +24,8 @@ const dishParams = object({ dishId: idText });
 const consoleMenuRoutes: FastifyPluginAsync = async (app) => {
   const db = app.db;
   const business = { onRequest: requireRole(...BUSINESS_ROLES) };
+  // The cashier reads the menu; changing it is the administrator's.
+  const admin = businessAdminOnly;
 
   app.get(operations.foodCatalog.path, business, async (request): Promise<CatalogCategory[]> =>
     foodCatalog(db, callerBusinessId(request)),
@@ -32,7 +34,7 @@ const consoleMenuRoutes: FastifyPluginAsync = async (app) => {
   app.post<{ Body: { catalogItemIds: string[] } }>(
     operations.saveMenuSelection.path,
     {
-      ...business,
+      ...admin,
       schema: { body: object({ catalogItemIds: { type: 'array', maxItems: 1000, items: idText } }) },
     },
     async (request): Promise<MenuSelectionResult> =>
@@ -42,11 +44,11 @@ const consoleMenuRoutes: FastifyPluginAsync = async (app) => {
   app.post<{ Body: CreateDishRequest }>(
     operations.createDish.path,
     {
-      ...business,
+      ...admin,
       schema: {
         body: object(
           {
-            name: { type: 'string', maxLength: 120 },
+            name: { type: 'string', maxLength: 120, title: 'Yemek adı' },
             description: { type: 'string', maxLength: 1000 },
             price: kurusOrZero,
           },
@@ -62,7 +64,7 @@ const consoleMenuRoutes: FastifyPluginAsync = async (app) => {
 
   app.post<{ Params: { dishId: string }; Body: NutritionEstimateRequest }>(
     operations.estimateDishNutrition.path,
-    { ...business, schema: { params: dishParams, body: object(estimateFields, ['portionGrams', 'ingredients']) } },
+    { ...admin, schema: { params: dishParams, body: object(estimateFields, ['portionGrams', 'ingredients']) } },
     async (request): Promise<MenuDish> =>
       estimateDishNutrition(db, callerBusinessId(request), request.params.dishId, request.body),
   );
@@ -70,7 +72,7 @@ const consoleMenuRoutes: FastifyPluginAsync = async (app) => {
   app.put<{ Params: { dishId: string }; Body: NutritionVerifyRequest }>(
     operations.verifyDishNutrition.path,
     {
-      ...business,
+      ...admin,
       schema: {
         params: dishParams,
         body: object(

@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 
 import { operations } from '../../src/core/api/operations';
 import type {
@@ -16,8 +16,7 @@ import {
   saveRestaurantHours,
   saveRewardSettings,
 } from '../domain/business-settings';
-import { forbidden } from '../http/errors';
-import { BUSINESS_ROLES, callerBusinessId, requireRole } from '../http/guards';
+import { BUSINESS_ROLES, businessAdminOnly, callerBusinessId, requireRole } from '../http/guards';
 import { object } from '../http/schemas';
 
 export const weekdaysSchema = (minItems: number) =>
@@ -29,20 +28,12 @@ export const weekdaysSchema = (minItems: number) =>
     items: { type: 'integer', minimum: 0, maximum: 6 },
   }) as const;
 
-/** Only the business's administrator changes its settings; a cashier keeps the till and the figures. */
-export const ADMIN_ONLY_MESSAGE = 'Bu ayarı yalnızca işletme yöneticisi değiştirebilir.';
-
-async function adminOnly(request: FastifyRequest) {
-  if (request.user?.role !== 'RESTAURANT_ADMIN') throw forbidden(ADMIN_ONLY_MESSAGE);
-}
-
 const name = (max: number) => ({ type: 'string', maxLength: max }) as const;
 
 const consoleSettingsRoutes: FastifyPluginAsync = async (app) => {
   const db = app.db;
   const business = { onRequest: requireRole(...BUSINESS_ROLES) };
-  // Business callers only, then administrators only, both before the body is read.
-  const admin = { onRequest: [requireRole(...BUSINESS_ROLES), adminOnly] };
+  const admin = businessAdminOnly;
 
   app.put<{ Body: RestaurantHours }>(
     operations.saveRestaurantHours.path,

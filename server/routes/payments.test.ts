@@ -1,4 +1,4 @@
-import { caller, count, signIn, testApp } from '../test/helpers';
+import { caller, count, signIn, testApp, withoutPromotions } from '../test/helpers';
 
 type T = Awaited<ReturnType<typeof testApp>>;
 
@@ -7,7 +7,8 @@ async function setup(t: T) {
   const employee = await signIn(t.app, 'calisan@ornek.test');
   const dishes = (await business('GET', '/restaurant/dishes')).body as { id: string; name: string; price: number }[];
   const dish = (name: string) => dishes.find((d) => d.name === name)!;
-  return { business, employee, dish };
+  const listPricesOnly = () => withoutPromotions(t.app.db);
+  return { business, employee, dish, listPricesOnly };
 }
 
 describe('paying a business', () => {
@@ -20,6 +21,7 @@ describe('paying a business', () => {
   afterEach(() => t.close());
 
   it('QR by mobile code, confirmed twice with one key: one charge, status COMPLETED with the net amount', async () => {
+    s.listPricesOnly();
     const kebab = s.dish('Adana Kebap');
     const ayran = s.dish('Ayran');
     const qr = await s.business('POST', '/restaurant/qr', {
@@ -194,6 +196,7 @@ describe('paying a business', () => {
   });
 
   it('spends points first and earns only on the rest', async () => {
+    s.listPricesOnly();
     const soup = s.dish('Mercimek Çorbası');
     const kebab = s.dish('Adana Kebap');
     const rewards = (await s.employee('GET', '/employee/rewards')).body;

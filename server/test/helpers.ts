@@ -104,3 +104,8 @@ export function one<R>(db: Db, sql: string, ...args: unknown[]): R {
 export function tempDir(prefix: string): string {
   return fs.mkdtempSync(path.join(os.tmpdir(), prefix));
 }
+
+/** Takes the seeded promotions out of force (no weekday left), so dishes sell at their list prices. */
+export function withoutPromotions(db: Db) {
+  db.prepare("UPDATE promotions SET weekdays = '[]'").run();
+}

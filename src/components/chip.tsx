@@ -4,6 +4,8 @@ import { colors, font, radius, space } from './theme';
 
 export type ChipProps = {
   label: string;
+  /** Drawn before the label; not read out. */
+  icon?: string;
   selected?: boolean;
   onPress?: () => void;
   color?: string;
@@ -17,6 +19,7 @@ export type ChipProps = {
 
 export function Chip({
   label,
+  icon,
   selected = false,
   onPress,
   color = colors.green,
@@ -42,6 +45,7 @@ export function Chip({
         disabled && styles.disabled,
       ]}
     >
+      {icon ? <Text style={styles.icon}>{icon}</Text> : null}
       <Text style={[styles.text, { color: selected ? colors.white : colors.ink }]} numberOfLines={1}>
         {label}
       </Text>
@@ -50,7 +54,16 @@ export function Chip({
 }
 
 const styles = StyleSheet.create({
-  chip: { borderRadius: radius.pill, borderWidth: 1, paddingHorizontal: space.md, paddingVertical: 6 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderRadius: radius.pill,
+    borderWidth: 1,
+    paddingHorizontal: space.md,
+    paddingVertical: 6,
+  },
+  icon: { fontSize: font.body },
   text: { fontSize: font.caption, fontWeight: font.semibold },
   disabled: { opacity: 0.5 },
 });

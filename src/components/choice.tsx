@@ -6,6 +6,7 @@ export type ChoiceProps = {
   label: string;
   selected: boolean;
   onPress: () => void;
+  disabled?: boolean;
   /** Read out instead of the label, when the label alone says too little. */
   accessibilityLabel?: string;
   /** Size and place in its row, e.g. flex: 1. */
@@ -13,15 +14,16 @@ export type ChoiceProps = {
 };
 
 /** One option of a set of which one is chosen: a radio button with its checked state. */
-export function Choice({ label, selected, onPress, accessibilityLabel, style }: ChoiceProps) {
+export function Choice({ label, selected, onPress, disabled, accessibilityLabel, style }: ChoiceProps) {
   return (
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{ checked: selected }}
+      accessibilityState={{ checked: selected, disabled: !!disabled }}
       aria-checked={selected}
+      disabled={disabled}
       onPress={onPress}
-      style={[styles.choice, style, selected && styles.on]}
+      style={[styles.choice, style, selected && styles.on, disabled && styles.disabled]}
     >
       <Text style={[styles.text, selected && styles.textOn]}>{label}</Text>
     </Pressable>
@@ -43,4 +45,5 @@ const styles = StyleSheet.create({
   on: { borderColor: colors.green, backgroundColor: colors.greenSoft },
   text: { fontSize: font.body, fontWeight: font.semibold, color: colors.ink },
   textOn: { color: colors.green, fontWeight: font.heavy },
+  disabled: { opacity: 0.5 },
 });

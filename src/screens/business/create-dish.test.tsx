@@ -3,7 +3,7 @@ import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import CreateDishRoute from '@/app/create-dish';
 import { deferred, fakeBackend, type Reply } from '@/core/testing/fake-backend';
 
-import { dish, flush, signInCashier } from './test-support';
+import { dish, flush, signInAdmin } from './test-support';
 
 const CREATE = 'POST /restaurant/dishes';
 
@@ -20,7 +20,7 @@ const type = (placeholder: string, text: string) =>
   fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
 const addButton = () => screen.getByRole('button', { name: 'Yemeği Menüye Ekle' });
 
-beforeEach(signInCashier);
+beforeEach(signInAdmin);
 
 it('adds a dish with its price from a decimal comma and empties the form', async () => {
   const backend = await open();

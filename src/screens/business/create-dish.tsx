@@ -1,9 +1,10 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { BusyButton, Field, Notice, Screen, ScreenHeader, colors, font } from '@/components';
+import { BusyButton, Field, Notice, ReadOnlyNotice, Screen, ScreenHeader, colors, font } from '@/components';
 import { createDish } from '@/core/api';
 import { errorText } from '@/core/errors';
+import { useBusinessAccess } from '@/core/roles';
 import { parseLiraComma } from '@/lib/money';
 import { useMountedRef } from '@/lib/use-mounted';
 
@@ -26,6 +27,7 @@ export function CreateDish() {
   const [message, setMessage] = useState<Message | null>(null);
   const busyRef = useRef(false);
   const mounted = useMountedRef();
+  const { canManage, readOnly } = useBusinessAccess();
 
   const nameTooShort = Array.from(name.trim()).length < 2;
 
@@ -57,18 +59,39 @@ export function CreateDish() {
   return (
     <Screen>
       <ScreenHeader back="‹" title="Menüye Yemek Ekle" />
+      {readOnly ? <ReadOnlyNotice /> : null}
       <Text style={styles.hint}>
         Eklenen yemek NUV CARD çalışanlarının restoran detayında görünür; çalışanlar puan ve yorum bırakabilir.
       </Text>
-      <Field placeholder="Yemek adı" value={name} onChangeText={setName} />
-      <Field placeholder="Açıklama" value={description} onChangeText={setDescription} kind="multiline" />
-      <Field placeholder="Fiyat (TL)" kind="decimal" value={priceText} onChangeText={setPriceText} />
+      <Field placeholder="Yemek adı" value={name} onChangeText={setName} editable={canManage} />
+      <Field
+        placeholder="Açıklama"
+        value={description}
+        onChangeText={setDescription}
+        kind="multiline"
+        editable={canManage}
+      />
+      <Field
+        placeholder="Fiyat (TL)"
+        kind="decimal"
+        value={priceText}
+        onChangeText={setPriceText}
+        editable={canManage}
+      />
       {message ? (
         <Notice tone={message.tone} testID="dish-message">
           {message.text}
         </Notice>
       ) : null}
-      <BusyButton label="Yemeği Menüye Ekle" busyLabel="Ekleniyor…" busy={busy} disabled={nameTooShort} onPress={add} />
+      {canManage ? (
+        <BusyButton
+          label="Yemeği Menüye Ekle"
+          busyLabel="Ekleniyor…"
+          busy={busy}
+          disabled={nameTooShort}
+          onPress={add}
+        />
+      ) : null}
     </Screen>
   );
 }

@@ -2,11 +2,11 @@ import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import CreatePromotionRoute from '@/app/create-promotion';
 import type { PromotionRequest } from '@/core/api';
-import { setSession } from '@/core/session';
+import { clearSession, setSession } from '@/core/session';
 import { deferred, fakeBackend, type Reply } from '@/core/testing/fake-backend';
 import { memory } from '@/core/testing/memory-storage';
 
-import { dish, flush, signInCashier, stub } from './test-support';
+import { dish, flush, signInAdmin, stub } from './test-support';
 
 jest.mock('@/platform/secure-storage', () => jest.requireActual('@/core/testing/memory-storage'));
 jest.mock('@/platform/config', () => ({ appConfig: () => ({ apiUrl: 'https://api.test/api/v1' }) }));
@@ -39,7 +39,7 @@ const sent = (backend: ReturnType<typeof fakeBackend>) => backend.calls(PUBLISH)
 
 beforeEach(async () => {
   jest.spyOn(Date, 'now').mockReturnValue(NOW);
-  await signInCashier();
+  await signInAdmin();
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -164,4 +164,12 @@ test.each([
   expect(screen.getByText('notifications ekranı')).toBeTruthy();
   expect(screen.queryByText('Restoran Promosyonu')).toBeNull();
   expect(backend.requests).toHaveLength(0);
+});
+
+test('a sign-out while the form is open leaves the screen to the sign-out, not the inbox', async () => {
+  const backend = await open();
+  await clearSession();
+  await flush();
+  expect(screen.queryByText('notifications ekranı')).toBeNull();
+  expect(backend.calls('GET /restaurant/dishes')).toHaveLength(1);
 });

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -9,6 +9,7 @@ import {
   Field,
   LoadState,
   Notice,
+  ReadOnlyNotice,
   Screen,
   ScreenHeader,
   SwitchRow,
@@ -21,7 +22,8 @@ import {
 import { createPromotion, restaurantDishes, type MenuDish, type PromotionScope } from '@/core/api';
 import { errorText } from '@/core/errors';
 import { href } from '@/core/navigation';
-import { isBusinessRole, storedRole } from '@/core/roles';
+import { isBusinessRole, roleOf, useBusinessAccess } from '@/core/roles';
+import { useSession } from '@/core/session-context';
 import { useBusy } from '@/lib/use-busy';
 
 import { INITIAL_FORM, promotionBody, publishedText, type PromotionForm } from './create-promotion-logic';
@@ -39,31 +41,33 @@ export function CreatePromotion() {
   const [loading, setLoading] = useState(true);
   const [message, setMessage] = useState<Message | null>(null);
   const { busy, run, mounted } = useBusy();
+  const { session, ready } = useSession();
+  const business = isBusinessRole(roleOf(session));
+  const { canManage, readOnly } = useBusinessAccess();
 
+  // Decided once, on the role read first: a later sign-out is the root layout's to handle.
+  const decided = useRef(false);
   useEffect(() => {
-    let active = true;
-    (async () => {
-      // An unreadable login record counts as none.
-      const role = await storedRole().catch(() => '');
-      if (!active) return;
-      if (!isBusinessRole(role)) {
-        // The spinner stays until the inbox replaces this screen: the form is never shown.
-        router.replace(href('/notifications'));
-        return;
-      }
-      try {
-        const menu = await restaurantDishes();
-        if (active) setDishes(menu.filter((d) => d.active));
-      } catch (failure) {
-        if (active) setMessage({ text: errorText(failure, 'Restoran menüsü alınamadı'), tone: 'error' });
-      } finally {
-        if (active) setLoading(false);
-      }
-    })();
-    return () => {
-      active = false;
-    };
-  }, []);
+    if (!ready || decided.current) return;
+    decided.current = true;
+    if (!business) {
+      // The spinner stays until the inbox replaces this screen: the form is never shown.
+      router.replace(href('/notifications'));
+      return;
+    }
+    restaurantDishes().then(
+      (menu) => {
+        if (!mounted.current) return;
+        setDishes(menu.filter((d) => d.active));
+        setLoading(false);
+      },
+      (failure: unknown) => {
+        if (!mounted.current) return;
+        setMessage({ text: errorText(failure, 'Restoran menüsü alınamadı'), tone: 'error' });
+        setLoading(false);
+      },
+    );
+  }, [ready, business, mounted]);
 
   const set = (change: Partial<PromotionForm>) => setForm((f) => ({ ...f, ...change }));
   const toggleDish = (id: string) =>
@@ -100,6 +104,7 @@ export function CreatePromotion() {
   return (
     <Screen>
       <ScreenHeader back="‹" title="Restoran Promosyonu" />
+      {readOnly ? <ReadOnlyNotice /> : null}
       <Text style={styles.hint}>
         Promosyonu yalnızca restoran hesabı oluşturabilir. Seçtiğiniz günlerde çalışanlara mesaj ve push bildirimi
         gönderilir.
@@ -109,12 +114,14 @@ export function CreatePromotion() {
         accessibilityLabel="Promosyon başlığı"
         value={form.title}
         onChangeText={(title) => set({ title })}
+        editable={canManage}
       />
       <Field
         placeholder="Promosyon açıklaması"
         kind="multiline"
         value={form.description}
         onChangeText={(description) => set({ description })}
+        editable={canManage}
       />
 
       <Text style={styles.section}>İndirim kapsamı</Text>
@@ -124,6 +131,7 @@ export function CreatePromotion() {
             key={s.scope}
             label={s.label}
             selected={form.scope === s.scope}
+            disabled={!canManage}
             onPress={() => set({ scope: s.scope })}
             style={styles.choice}
           />
@@ -142,6 +150,7 @@ export function CreatePromotion() {
                   label={d.name}
                   toggle="checkbox"
                   selected={form.dishIds.includes(d.id)}
+                  disabled={!canManage}
                   onPress={() => toggleDish(d.id)}
                   testID={`promotion-dish-${d.id}`}
                 />
@@ -152,7 +161,7 @@ export function CreatePromotion() {
       ) : null}
 
       <Text style={styles.section}>Geçerli günler</Text>
-      <WeekdayPicker days={form.weekdays} onChange={(weekdays) => set({ weekdays })} />
+      <WeekdayPicker days={form.weekdays} disabled={!canManage} onChange={(weekdays) => set({ weekdays })} />
 
       <Text style={styles.section}>Geçerlilik süresi</Text>
       <View style={styles.pair}>
@@ -161,6 +170,7 @@ export function CreatePromotion() {
             key={days}
             label={`${days} gün`}
             selected={form.validityDays === days}
+            disabled={!canManage}
             onPress={() => set({ validityDays: days })}
             style={styles.choice}
           />
@@ -170,6 +180,7 @@ export function CreatePromotion() {
       <SwitchRow
         label={form.percent ? 'Yüzde indirim' : 'Sabit tutar indirimi'}
         value={form.percent}
+        disabled={!canManage}
         onValueChange={(percent) => set({ percent })}
       />
       <Field
@@ -177,25 +188,30 @@ export function CreatePromotion() {
         kind="decimal"
         value={form.discount}
         onChangeText={(discount) => set({ discount })}
+        editable={canManage}
       />
       <Field
         placeholder="Minimum harcama TL (isteğe bağlı)"
         kind="decimal"
         value={form.minimumSpend}
         onChangeText={(minimumSpend) => set({ minimumSpend })}
+        editable={canManage}
       />
       <Field
         placeholder="Promosyon kodu (isteğe bağlı)"
         kind="code"
         value={form.promoCode}
         onChangeText={(promoCode) => set({ promoCode })}
+        editable={canManage}
       />
       {message ? (
         <Notice tone={message.tone} testID="promotion-message">
           {message.text}
         </Notice>
       ) : null}
-      <BusyButton label="Promosyonu Yayınla" busyLabel="Gönderiliyor…" busy={busy} onPress={publish} />
+      {canManage ? (
+        <BusyButton label="Promosyonu Yayınla" busyLabel="Gönderiliyor…" busy={busy} onPress={publish} />
+      ) : null}
     </Screen>
   );
 }

@@ -39,6 +39,6 @@ describe('finance view', () => {
       balance: { payableAmount: 25000 },
     });
     expect(view).toMatchObject({ payable: 25000, pending: 0, paid: 0, gross: 100000, commission: 8500, net: 90000 });
-    expect(financeView(null)).toMatchObject({ gross: 0, commission: 0, net: 0, settlements: [] });
+    expect(financeView(null)).toMatchObject({ gross: 0, commission: 0, rewardsGiven: 0, net: 0, settlements: [] });
   });
 });

@@ -8,6 +8,8 @@ export type FinanceView = {
   paid: number;
   gross: number;
   commission: number;
+  /** Reward points given on this month's payments; paid out of the business's share. */
+  rewardsGiven: number;
   /** Taken from the backend, never gross minus commission. */
   net: number;
   commissionLabel: string;
@@ -45,6 +47,7 @@ export function financeView(dashboard: BusinessDashboard | null | undefined): Fi
     paid: balance?.paidAmount ?? 0,
     gross: sum?.grossAmount ?? 0,
     commission: sum?.commissionAmount ?? 0,
+    rewardsGiven: sum?.rewardEarnedAmount ?? 0,
     net: sum?.netAmount ?? 0,
     commissionLabel: commissionLabel(dashboard?.restaurant?.commissionRateBps),
     payoutText: payoutRowText(dashboard?.payoutAccount),

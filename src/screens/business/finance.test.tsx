@@ -67,6 +67,30 @@ describe('finance', () => {
     expect(screen.getByText('Henüz hazırlanmış hakediş bulunmuyor.')).toBeTruthy();
   });
 
+  it('between the commission and the net, the reward points given this month, which the three add up to', async () => {
+    await open({
+      body: {
+        ...dashboard,
+        monthly: {
+          _sum: { grossAmount: 345000, commissionAmount: 17250, rewardEarnedAmount: 16600, netAmount: 311150 },
+        },
+      },
+    });
+    const rows = screen.getAllByTestId(/^finance-(gross|commission|rewards|net)$/).map((row) => row.props.testID);
+    expect(rows).toEqual(['finance-gross', 'finance-commission', 'finance-rewards', 'finance-net']);
+    expect(text('finance-rewards')).toHaveTextContent('Dağıtılan NUV Puan-166,00 TL');
+    expect(text('finance-net')).toHaveTextContent('Net kazanç3.111,50 TL');
+  });
+
+  it.each([
+    ['none given', 0],
+    ['no figure', null],
+  ])('with %s, no reward points row', async (_case, rewardEarnedAmount) => {
+    await open({ body: { ...dashboard, monthly: { _sum: { ...dashboard.monthly?._sum, rewardEarnedAmount } } } });
+    expect(screen.queryByText('Dağıtılan NUV Puan')).toBeNull();
+    expect(text('finance-net')).toHaveTextContent('Net kazanç900,00 TL');
+  });
+
   it('a failed refresh keeps the earlier figures under the warning; the next one clears it', async () => {
     let fail = false;
     const backend = await open(() =>

@@ -74,6 +74,9 @@ export function Finance() {
       <Card style={styles.month}>
         <MoneyRow label="Brüt yemek ödemeleri" amount={money(view.gross)} testID="finance-gross" />
         <MoneyRow label={view.commissionLabel} amount={`-${money(view.commission)}`} testID="finance-commission" />
+        {view.rewardsGiven > 0 ? (
+          <MoneyRow label="Dağıtılan NUV Puan" amount={`-${money(view.rewardsGiven)}`} testID="finance-rewards" />
+        ) : null}
         <View style={styles.rule} />
         <MoneyRow label="Net kazanç" amount={money(view.net)} weight="heavy" testID="finance-net" />
       </Card>

@@ -4,7 +4,7 @@ import MenuCatalogRoute from '@/app/menu-catalog';
 import type { CatalogCategory } from '@/core/api';
 import { deferred, fakeBackend, type Reply } from '@/core/testing/fake-backend';
 
-import { flush, signInCashier, stub } from './test-support';
+import { flush, signInAdmin, stub } from './test-support';
 
 const item = (id: string, name: string, selected = false) => ({ id, name, selected });
 
@@ -38,7 +38,7 @@ const search = (text: string) => fireEvent.changeText(screen.getByPlaceholderTex
 const saveButton = (count: number) => screen.getByRole('button', { name: `${count} Seçeneği Menüye Kaydet` });
 const checked = (name: string) => screen.getByRole('checkbox', { name }).props.accessibilityState.checked;
 
-beforeEach(signInCashier);
+beforeEach(signInAdmin);
 
 it('loads the current menu ticked and saves the whole selection in ticking order', async () => {
   const backend = await open();

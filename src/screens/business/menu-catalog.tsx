@@ -3,9 +3,22 @@ import { useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BusyButton, Field, LoadState, Notice, Screen, ScreenHeader, colors, font, radius, space } from '@/components';
+import {
+  BusyButton,
+  Field,
+  LoadState,
+  Notice,
+  ReadOnlyNotice,
+  Screen,
+  ScreenHeader,
+  colors,
+  font,
+  radius,
+  space,
+} from '@/components';
 import { foodCatalog, saveMenuSelection, type CatalogCategory } from '@/core/api';
 import { errorText, texts } from '@/core/errors';
+import { useBusinessAccess } from '@/core/roles';
 import { useLoad } from '@/lib/use-load';
 import { useMountedRef } from '@/lib/use-mounted';
 
@@ -24,6 +37,7 @@ export function MenuCatalog() {
   const busyRef = useRef(false);
   const mounted = useMountedRef();
   const insets = useSafeAreaInsets();
+  const { canManage, readOnly } = useBusinessAccess();
 
   const ticked = useMemo(() => touched ?? initiallyTicked(categories), [touched, categories]);
   const change = (next: (current: string[]) => string[]) => setTouched((t) => next(t ?? initiallyTicked(categories)));
@@ -65,22 +79,25 @@ export function MenuCatalog() {
   );
 
   return (
-    <Screen footer={footer}>
+    <Screen footer={canManage ? footer : undefined}>
       <ScreenHeader
         back="‹"
         title="Yemek Kataloğu"
         subtitle={`${ticked.length} seçenek işaretli`}
         right={
-          <Pressable
-            accessibilityRole="link"
-            accessibilityLabel="Özel yemek ekle"
-            hitSlop={8}
-            onPress={() => router.push('/create-dish')}
-          >
-            <Text style={styles.link}>＋ Özel yemek</Text>
-          </Pressable>
+          canManage ? (
+            <Pressable
+              accessibilityRole="link"
+              accessibilityLabel="Özel yemek ekle"
+              hitSlop={8}
+              onPress={() => router.push('/create-dish')}
+            >
+              <Text style={styles.link}>＋ Özel yemek</Text>
+            </Pressable>
+          ) : undefined
         }
       />
+      {readOnly ? <ReadOnlyNotice /> : null}
 
       <Field placeholder="Yemek ara…" accessibilityLabel="Yemek ara" value={search} onChangeText={setSearch} />
 
@@ -95,6 +112,7 @@ export function MenuCatalog() {
             key={category.id}
             category={category}
             ticked={ticked}
+            editable={canManage}
             onToggleAll={() => change((t) => toggleCategory(t, category.items))}
             onToggle={(id) => change((t) => toggleItem(t, id))}
           />
@@ -107,24 +125,31 @@ export function MenuCatalog() {
 type CategoryBlockProps = {
   category: CatalogCategory;
   ticked: string[];
+  /** Without it the ticks are shown as they stand and cannot be changed. */
+  editable: boolean;
   onToggleAll: () => void;
   onToggle: (id: string) => void;
 };
 
-function CategoryBlock({ category, ticked, onToggleAll, onToggle }: CategoryBlockProps) {
+function CategoryBlock({ category, ticked, editable, onToggleAll, onToggle }: CategoryBlockProps) {
   const all = allTicked(ticked, category.items);
   const action = all ? 'Tümünü kaldır' : 'Tümünü seç';
+  const name = <Text style={styles.headName}>{`${category.icon} ${category.name}`}</Text>;
   return (
     <View style={styles.block}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`${category.name}: ${action}`}
-        onPress={onToggleAll}
-        style={styles.head}
-      >
-        <Text style={styles.headName}>{`${category.icon} ${category.name}`}</Text>
-        <Text style={styles.headAction}>{action}</Text>
-      </Pressable>
+      {editable ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${category.name}: ${action}`}
+          onPress={onToggleAll}
+          style={styles.head}
+        >
+          {name}
+          <Text style={styles.headAction}>{action}</Text>
+        </Pressable>
+      ) : (
+        <View style={styles.head}>{name}</View>
+      )}
       {category.items.map((item) => {
         const on = ticked.includes(item.id);
         return (
@@ -132,8 +157,9 @@ function CategoryBlock({ category, ticked, onToggleAll, onToggle }: CategoryBloc
             key={item.id}
             accessibilityRole="checkbox"
             accessibilityLabel={item.name}
-            accessibilityState={{ checked: on }}
+            accessibilityState={{ checked: on, disabled: !editable }}
             aria-checked={on}
+            disabled={!editable}
             onPress={() => onToggle(item.id)}
             style={[styles.item, on && styles.itemOn]}
             testID={`catalog-item-${item.id}`}

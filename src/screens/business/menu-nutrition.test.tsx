@@ -5,7 +5,7 @@ import type { MenuDish } from '@/core/api';
 import { deferred, fakeBackend, type Reply } from '@/core/testing/fake-backend';
 import { showAlert } from '@/platform/alert';
 
-import { dish, flush, signInCashier, SOUP_NUTRITION } from './test-support';
+import { dish, flush, signInAdmin, SOUP_NUTRITION } from './test-support';
 
 jest.mock('@/platform/secure-storage', () => jest.requireActual('@/core/testing/memory-storage'));
 jest.mock('@/platform/config', () => ({ appConfig: () => ({ apiUrl: 'https://api.test/api/v1' }) }));
@@ -55,7 +55,7 @@ const NUTRIENT_LABELS = [
 
 beforeEach(async () => {
   jest.mocked(showAlert).mockClear();
-  await signInCashier();
+  await signInAdmin();
 });
 
 describe('list', () => {

@@ -8,6 +8,7 @@ import {
   Field,
   LoadState,
   Notice,
+  ReadOnlyNotice,
   Screen,
   ScreenHeader,
   SwitchRow,
@@ -17,6 +18,7 @@ import {
 } from '@/components';
 import { estimateDishNutrition, restaurantDishes, verifyDishNutrition, type MenuDish } from '@/core/api';
 import { errorText, texts } from '@/core/errors';
+import { useBusinessAccess } from '@/core/roles';
 import { useLoad } from '@/lib/use-load';
 import { useBusy } from '@/lib/use-busy';
 import { showAlert } from '@/platform/alert';
@@ -46,6 +48,7 @@ export function MenuNutrition() {
   const [form, setForm] = useState<NutritionForm | null>(null);
   const { busy, run, mounted } = useBusy();
   const editingId = useRef<string | null>(null);
+  const { canManage, readOnly } = useBusinessAccess();
 
   useEffect(() => {
     if (menu.error) showAlert('Menü alınamadı', menu.error);
@@ -121,30 +124,41 @@ export function MenuNutrition() {
           title={editing.name}
           subtitle="Porsiyon, reçete ve fiyat"
         />
-        <Field label={PRICE_LABEL} kind="decimal" value={form.price} onChangeText={(price) => set({ price })} />
+        {readOnly ? <ReadOnlyNotice /> : null}
+        <Field
+          label={PRICE_LABEL}
+          kind="decimal"
+          value={form.price}
+          onChangeText={(price) => set({ price })}
+          editable={canManage}
+        />
         <Field
           label={PORTION_LABEL}
           keyboardType="numeric"
           value={form.portionGrams}
           onChangeText={(portionGrams) => set({ portionGrams })}
+          editable={canManage}
         />
         <Field
           label="Malzemeler / reçete"
           kind="multiline"
           value={form.ingredients}
           onChangeText={(ingredients) => set({ ingredients })}
+          editable={canManage}
         />
-        <View style={styles.estimate}>
-          <BusyButton
-            label="✦ Tolvo AI ile yaklaşık değerleri hesapla"
-            accessibilityLabel="Tolvo AI ile yaklaşık değerleri hesapla"
-            variant="outlined"
-            tone={colors.blue}
-            disabled={busy}
-            onPress={estimate}
-          />
-          <Text style={styles.note}>Yemek adı, kategori, porsiyon ve malzemeler kullanılır.</Text>
-        </View>
+        {canManage ? (
+          <View style={styles.estimate}>
+            <BusyButton
+              label="✦ Tolvo AI ile yaklaşık değerleri hesapla"
+              accessibilityLabel="Tolvo AI ile yaklaşık değerleri hesapla"
+              variant="outlined"
+              tone={colors.blue}
+              disabled={busy}
+              onPress={estimate}
+            />
+            <Text style={styles.note}>Yemek adı, kategori, porsiyon ve malzemeler kullanılır.</Text>
+          </View>
+        ) : null}
 
         <Text style={styles.section}>Porsiyon başına besin değerleri</Text>
         <View style={styles.grid}>
@@ -155,6 +169,7 @@ export function MenuNutrition() {
                 keyboardType="numeric"
                 value={form[n.key]}
                 onChangeText={(text) => set({ [n.key]: text } as Record<NutrientKey, string>)}
+                editable={canManage}
               />
             </View>
           ))}
@@ -164,9 +179,17 @@ export function MenuNutrition() {
           label="Vejetaryen"
           description="Et, tavuk, balık veya hayvansal et suyu içermez."
           value={form.isVegetarian}
+          disabled={!canManage}
           onValueChange={(isVegetarian) => set({ isVegetarian, vegetarianKnown: true })}
         />
-        <BusyButton label="RESTAURAN OLARAK DOĞRULA VE KAYDET" busyLabel="KAYDEDİLİYOR…" busy={busy} onPress={verify} />
+        {canManage ? (
+          <BusyButton
+            label="RESTAURAN OLARAK DOĞRULA VE KAYDET"
+            busyLabel="KAYDEDİLİYOR…"
+            busy={busy}
+            onPress={verify}
+          />
+        ) : null}
         <Notice tone="warning">
           Doğrulanmış değerlerin doğruluğundan restoran sorumludur. Reçete veya porsiyon değişirse değerleri yeniden
           güncelleyin.
@@ -182,6 +205,7 @@ export function MenuNutrition() {
         title="Menü ve Besin Değerleri"
         subtitle="Yemeklerinizi çalışanlara daha anlaşılır sunun"
       />
+      {readOnly ? <ReadOnlyNotice /> : null}
       <LoadState
         loading={menu.loading}
         empty={dishes.length === 0}
@@ -193,7 +217,7 @@ export function MenuNutrition() {
             <Card
               key={dish.id}
               onPress={() => open(dish)}
-              accessibilityLabel={`${dish.name} besin değerlerini düzenle`}
+              accessibilityLabel={`${dish.name} besin değerlerini ${readOnly ? 'gör' : 'düzenle'}`}
               style={styles.dish}
               testID={`nutrition-dish-${dish.id}`}
             >

@@ -5,7 +5,7 @@ import type { PayoutAccountInfo } from '@/core/api';
 import { deferred, type Reply } from '@/core/testing/fake-backend';
 import { showAlert } from '@/platform/alert';
 
-import { openScreen, press, signInCashier } from './test-support';
+import { openScreen, press, signInAdmin } from './test-support';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
@@ -35,7 +35,7 @@ const pressSave = () => press(screen.getByRole('button', { name: 'HESABI DOĞRUL
 
 beforeEach(async () => {
   jest.mocked(showAlert).mockClear();
-  await signInCashier();
+  await signInAdmin();
 });
 
 describe('payout account', () => {

@@ -1,9 +1,21 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BusyButton, Card, Choice, Field, Screen, ScreenHeader, colors, font, space } from '@/components';
+import {
+  BusyButton,
+  Card,
+  Choice,
+  Field,
+  ReadOnlyNotice,
+  Screen,
+  ScreenHeader,
+  colors,
+  font,
+  space,
+} from '@/components';
 import { payoutAccount, savePayoutAccount, type PayoutAccountInfo, type SubMerchantType } from '@/core/api';
 import { errorText } from '@/core/errors';
+import { useBusinessAccess } from '@/core/roles';
 import { useBusy } from '@/lib/use-busy';
 import { showAlert } from '@/platform/alert';
 
@@ -26,6 +38,7 @@ export function PayoutAccount() {
   const [form, setForm] = useState<PayoutForm>(INITIAL_PAYOUT_FORM);
   const [registered, setRegistered] = useState<PayoutAccountInfo | null>(null);
   const { busy, run, mounted } = useBusy();
+  const { canManage, readOnly } = useBusinessAccess();
 
   useEffect(() => {
     // Without the registered account the form still works; the status box stays hidden.
@@ -67,6 +80,7 @@ export function PayoutAccount() {
         title="Hakediş Hesabı"
         subtitle="IBAN yalnız ödeme sağlayıcısına aktarılır ve sunucuda şifreli saklanır. Kart bilgisi NUV CARD tarafından tutulmaz."
       />
+      {readOnly ? <ReadOnlyNotice /> : null}
 
       {registered ? (
         <Card
@@ -90,6 +104,7 @@ export function PayoutAccount() {
               key={choice.type}
               label={choice.label}
               selected={chosen}
+              disabled={!canManage}
               onPress={() => setForm((f) => ({ ...f, subMerchantType: choice.type }))}
               style={styles.choice}
             />
@@ -101,32 +116,47 @@ export function PayoutAccount() {
         label="IBAN hak sahibi"
         value={form.accountHolder}
         onChangeText={set('accountHolder')}
+        editable={canManage}
         autoComplete="off"
       />
       <Field
         label="IBAN (TR ile başlayan 26 karakter)"
         value={form.iban}
         onChangeText={(text) => set('iban')(ibanInput(text))}
+        editable={canManage}
         kind="code"
         autoComplete="off"
         importantForAutofill="no"
       />
       {company ? (
-        <Field label="Ticari unvan" value={form.legalCompanyTitle} onChangeText={set('legalCompanyTitle')} />
+        <Field
+          label="Ticari unvan"
+          value={form.legalCompanyTitle}
+          onChangeText={set('legalCompanyTitle')}
+          editable={canManage}
+        />
       ) : (
         <Field
           label="T.C. kimlik numarası"
           value={form.identityNumber}
           onChangeText={set('identityNumber')}
+          editable={canManage}
           kind="integer"
           autoComplete="off"
           importantForAutofill="no"
         />
       )}
-      <Field label="Yetkili adı" value={form.contactName} onChangeText={set('contactName')} />
-      <Field label="Yetkili soyadı" value={form.contactSurname} onChangeText={set('contactSurname')} />
+      <Field label="Yetkili adı" value={form.contactName} onChangeText={set('contactName')} editable={canManage} />
+      <Field
+        label="Yetkili soyadı"
+        value={form.contactSurname}
+        onChangeText={set('contactSurname')}
+        editable={canManage}
+      />
 
-      <BusyButton label="HESABI DOĞRULA VE KAYDET" busyLabel="DOĞRULANIYOR…" busy={busy} onPress={save} />
+      {canManage ? (
+        <BusyButton label="HESABI DOĞRULA VE KAYDET" busyLabel="DOĞRULANIYOR…" busy={busy} onPress={save} />
+      ) : null}
 
       <Text style={styles.note}>
         Canlı aktarım için işletmenizin iyzico Marketplace sözleşmesinin onaylı ve backend ödeme anahtarlarının etkin

@@ -1,8 +1,20 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BusyButton, Field, LoadState, Screen, ScreenHeader, WeekdayPicker, colors, font, space } from '@/components';
+import {
+  BusyButton,
+  Field,
+  LoadState,
+  ReadOnlyNotice,
+  Screen,
+  ScreenHeader,
+  WeekdayPicker,
+  colors,
+  font,
+  space,
+} from '@/components';
 import { restaurantDashboard, saveRestaurantHours } from '@/core/api';
 import { errorText } from '@/core/errors';
+import { useBusinessAccess } from '@/core/roles';
 import { useLoad } from '@/lib/use-load';
 import { useBusy } from '@/lib/use-busy';
 import { useFormFrom } from '@/lib/use-form-from';
@@ -14,6 +26,7 @@ export function RestaurantHours() {
   const { data, error, loading, reload } = useLoad(restaurantDashboard, { fallback: 'Tekrar deneyin' });
   const [form, setForm] = useFormFrom(data, INITIAL_HOURS, hoursFrom);
   const { busy, run, mounted } = useBusy();
+  const { canManage, readOnly } = useBusinessAccess();
 
   async function save() {
     await run(async () => {
@@ -33,6 +46,7 @@ export function RestaurantHours() {
         title="Çalışma Saatleri"
         subtitle="Çalışanlar restoran detayında açık gün ve saatlerinizi görecek."
       />
+      {readOnly ? <ReadOnlyNotice /> : null}
 
       <View style={styles.times}>
         <View style={styles.flex}>
@@ -41,6 +55,7 @@ export function RestaurantHours() {
             value={form.openingTime}
             onChangeText={(openingTime) => setForm((f) => ({ ...f, openingTime }))}
             kind="time"
+            editable={canManage}
           />
         </View>
         <View style={styles.flex}>
@@ -49,6 +64,7 @@ export function RestaurantHours() {
             value={form.closingTime}
             onChangeText={(closingTime) => setForm((f) => ({ ...f, closingTime }))}
             kind="time"
+            editable={canManage}
           />
         </View>
       </View>
@@ -57,6 +73,7 @@ export function RestaurantHours() {
       <WeekdayPicker
         variant="rows"
         days={form.workingDays}
+        disabled={!canManage}
         onChange={(workingDays) => setForm((f) => ({ ...f, workingDays }))}
       />
 
@@ -68,7 +85,9 @@ export function RestaurantHours() {
         errorTitle="Çalışma saatleri alınamadı"
         onRetry={reload}
       >
-        {data ? <BusyButton label="SAATLERİ KAYDET" busyLabel="KAYDEDİLİYOR…" busy={busy} onPress={save} /> : null}
+        {data && canManage ? (
+          <BusyButton label="SAATLERİ KAYDET" busyLabel="KAYDEDİLİYOR…" busy={busy} onPress={save} />
+        ) : null}
       </LoadState>
     </Screen>
   );

@@ -5,7 +5,7 @@ import type { BusinessDashboard } from '@/core/api';
 import { deferred, type Reply } from '@/core/testing/fake-backend';
 import { showAlert } from '@/platform/alert';
 
-import { openScreen, press, signInCashier } from './test-support';
+import { openScreen, press, signInAdmin } from './test-support';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
@@ -31,7 +31,7 @@ const pressSave = () => press(saveButton());
 
 beforeEach(async () => {
   jest.mocked(showAlert).mockClear();
-  await signInCashier();
+  await signInAdmin();
 });
 
 describe('reward settings', () => {

@@ -9,6 +9,7 @@ import {
   Hero,
   LoadState,
   Notice,
+  ReadOnlyNotice,
   Screen,
   ScreenHeader,
   colors,
@@ -17,6 +18,7 @@ import {
 } from '@/components';
 import { restaurantDashboard, saveRewardSettings } from '@/core/api';
 import { errorText } from '@/core/errors';
+import { useBusinessAccess } from '@/core/roles';
 import { tl } from '@/lib/money';
 import { useLoad } from '@/lib/use-load';
 import { useBusy } from '@/lib/use-busy';
@@ -35,6 +37,7 @@ export function RewardSettings() {
   const { data, error, loading, reload } = useLoad(restaurantDashboard, { fallback: 'Tekrar deneyin' });
   const [form, setForm] = useFormFrom(data, INITIAL_REWARD_FORM, rewardFormFrom);
   const { busy, run, mounted } = useBusy();
+  const { canManage, readOnly } = useBusinessAccess();
 
   useEffect(() => {
     if (error) showAlert('Bilgiler alınamadı', error);
@@ -55,6 +58,7 @@ export function RewardSettings() {
   return (
     <Screen footer={<BottomDock active="reward" />}>
       <ScreenHeader title="NUV Puan" />
+      {readOnly ? <ReadOnlyNotice /> : null}
 
       <Hero>
         <View style={styles.heroRow}>
@@ -67,7 +71,9 @@ export function RewardSettings() {
           {/* The platform's switch carries its own role and checked state. */}
           <Switch
             accessibilityLabel="Puan sistemine katıl"
+            accessibilityState={{ checked: form.enabled, disabled: !canManage }}
             value={form.enabled}
+            disabled={!canManage}
             onValueChange={(enabled) => setForm((f) => ({ ...f, enabled }))}
             trackColor={{ true: colors.green, false: colors.line }}
             thumbColor={colors.white}
@@ -83,7 +89,7 @@ export function RewardSettings() {
             label={`%${percent}`}
             accessibilityLabel={`%${percent} oran`}
             selected={form.rateBps === percent * 100}
-            disabled={!form.enabled}
+            disabled={!canManage || !form.enabled}
             onPress={() => setForm((f) => ({ ...f, rateBps: percent * 100 }))}
           />
         ))}
@@ -119,7 +125,7 @@ export function RewardSettings() {
         errorTitle="Bilgiler alınamadı"
         onRetry={reload}
       >
-        {data ? (
+        {data && canManage ? (
           <BusyButton label="PUAN AYARLARINI KAYDET" busyLabel="KAYDEDİLİYOR…" busy={busy} onPress={save} />
         ) : null}
       </LoadState>

@@ -1,4 +1,4 @@
-// Shared set-up of the business screen tests: a signed-in cashier and route stubs.
+// Shared set-up of the business screen tests: a signed-in business user and route stubs.
 import { act, fireEvent, renderRouter } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -10,14 +10,23 @@ import { memory } from '@/core/testing/memory-storage';
 
 export { stub } from '@/core/testing/stub';
 
-export async function signInCashier() {
+const BUSINESS_USERS = {
+  RESTAURANT_ADMIN: { id: 'u8', role: 'RESTAURANT_ADMIN', fullName: 'Ali Çelik', email: 'restoran@ornek.test' },
+  RESTAURANT_CASHIER: { id: 'u9', role: 'RESTAURANT_CASHIER', fullName: 'Elif Aydın', email: 'kasa@ornek.test' },
+};
+
+export type BusinessRole = keyof typeof BUSINESS_USERS;
+
+export async function signInAs(role: BusinessRole) {
   memory.clear();
-  await setSession({
-    accessToken: 'access-1',
-    refreshToken: 'refresh-1',
-    user: { id: 'u9', role: 'RESTAURANT_CASHIER', fullName: 'Elif Aydın', email: 'kasa@ornek.test' },
-  });
+  await setSession({ accessToken: 'access-1', refreshToken: 'refresh-1', user: BUSINESS_USERS[role] });
 }
+
+/** The cashier takes payments and reads the figures. */
+export const signInCashier = () => signInAs('RESTAURANT_CASHIER');
+
+/** The administrator also changes the menu, prices, promotions and settings. */
+export const signInAdmin = () => signInAs('RESTAURANT_ADMIN');
 
 /** Lets pending answers and the state updates after them settle. */
 export async function flush() {

@@ -1,39 +1,53 @@
-import { router } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BottomDock, colors, font, radius, ScreenHeader, space, Spinner } from '@/components';
-import { nearbyRestaurants, type BusinessType, type NearbyBusiness } from '@/core/api';
+import {
+  BottomDock,
+  colors,
+  font,
+  ScreenHeader,
+  SearchField,
+  Segmented,
+  space,
+  Spinner,
+  type SegmentedOption,
+} from '@/components';
+import { nearbyRestaurants, type NearbyBusiness } from '@/core/api';
 import { errorText } from '@/core/errors';
-import { percentOfBps } from '@/lib/money';
 import { useMountedRef } from '@/lib/use-mounted';
 import { currentPosition, requestLocationPermission } from '@/platform/location';
-import { MapView, type MapRegion } from '@/platform/map';
+import type { MapRegion } from '@/platform/map';
 
+import { ListCard, SignUpButton } from './components/business-cards';
+import { DirectoryMap } from './components/directory-map';
 import {
-  businessTexts,
   countLine,
   DIRECTORY_TYPES,
   directoryType,
-  emptyAreaText,
   indexBusinesses,
   ISTANBUL_REGION,
-  kmText,
-  SELECTED_PIN,
   shownBusiness,
-  signUpText,
-  typeInfo,
   visibleBusinesses,
   type DirectoryType,
-  type IndexedBusiness,
 } from './directory-logic';
-import { openBusiness } from './open-business';
 
 export const LOCATION_REFUSED = 'Konum izni verilmedi; İstanbul merkezi gösteriliyor.';
 const LOAD_FAILED = 'İşletmeler şu anda alınamadı.';
 
 type ViewMode = 'map' | 'list';
+
+const VIEW_MODES: readonly SegmentedOption<ViewMode>[] = [
+  { value: 'map', label: 'Harita' },
+  { value: 'list', label: 'Liste' },
+];
+
+const TYPE_OPTIONS: readonly SegmentedOption<DirectoryType>[] = DIRECTORY_TYPES.map((t) => ({
+  value: t.code,
+  label: t.label,
+  icon: t.icon,
+  color: t.ink,
+}));
 
 export function Businesses({ type }: { type?: string }) {
   const mounted = useMountedRef();
@@ -85,54 +99,14 @@ export function Businesses({ type }: { type?: string }) {
           title="NUV CARD İşletmeleri"
           subtitle={countLine(visible.length, activeType)}
           back="‹"
-          right={
-            <View style={styles.switch}>
-              {(
-                [
-                  ['map', 'Harita'],
-                  ['list', 'Liste'],
-                ] as const
-              ).map(([key, label]) => (
-                <Pressable
-                  key={key}
-                  accessibilityRole="button"
-                  accessibilityLabel={label}
-                  accessibilityState={{ selected: mode === key }}
-                  onPress={() => setMode(key)}
-                  style={[styles.switchItem, mode === key && styles.switchOn]}
-                >
-                  <Text style={[styles.switchText, mode === key && styles.switchTextOn]}>{label}</Text>
-                </Pressable>
-              ))}
-            </View>
-          }
+          right={<Segmented variant="switch" options={VIEW_MODES} value={mode} onChange={setMode} />}
         />
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-          {DIRECTORY_TYPES.map((t) => {
-            const on = t.code === activeType;
-            return (
-              <Pressable
-                key={t.code}
-                accessibilityRole="button"
-                accessibilityLabel={t.label}
-                accessibilityState={{ selected: on }}
-                onPress={() => chooseType(t.code)}
-                style={[styles.chip, on ? { backgroundColor: t.ink, borderColor: t.ink } : null]}
-              >
-                <Text style={styles.chipIcon}>{t.icon}</Text>
-                <Text style={[styles.chipText, on && styles.chipTextOn]}>{t.label}</Text>
-              </Pressable>
-            );
-          })}
-        </ScrollView>
-        <TextInput
+        <Segmented variant="chips" scroll options={TYPE_OPTIONS} value={activeType} onChange={chooseType} />
+        <SearchField
           accessibilityLabel="İşletme ara"
           value={search}
           onChangeText={setSearch}
           placeholder="İşletme, kategori veya adres ara…"
-          placeholderTextColor={colors.muted}
-          autoCorrect={false}
-          style={styles.search}
         />
       </View>
 
@@ -140,29 +114,16 @@ export function Businesses({ type }: { type?: string }) {
         {loading ? (
           <Spinner text={status} />
         ) : mode === 'map' ? (
-          <>
-            <MapView
-              style={styles.map}
-              region={region}
-              showsUserLocation
-              onRegionChangeComplete={setRegion}
-              onMarkerPress={setSelectedId}
-              accessibilityLabel="İşletme haritası"
-              markers={visible.map((b) => ({
-                id: b.business.id,
-                coordinate: { latitude: b.latitude, longitude: b.longitude },
-                title: b.business.restaurantName,
-                description: `${typeInfo(b.business.businessType).label} · ${b.business.address}`,
-                color: b.business.id === selectedId ? SELECTED_PIN : typeInfo(b.business.businessType).color,
-                accessibilityLabel: `Haritada ${b.business.restaurantName}`,
-              }))}
-            />
-            <View style={styles.sheet}>
-              <View style={styles.handle} />
-              {shown ? <SheetBusiness item={shown} /> : <Text style={styles.empty}>{emptyAreaText(activeType)}</Text>}
-              {status ? <Text style={styles.status}>{status}</Text> : null}
-            </View>
-          </>
+          <DirectoryMap
+            region={region}
+            onRegionChange={setRegion}
+            businesses={visible}
+            selectedId={selectedId}
+            onSelect={setSelectedId}
+            shown={shown}
+            type={activeType}
+            status={status}
+          />
         ) : (
           <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
             {visible.map((b) => (
@@ -178,170 +139,10 @@ export function Businesses({ type }: { type?: string }) {
   );
 }
 
-function TypeTile({ type }: { type: string }) {
-  const info = typeInfo(type);
-  return (
-    <View style={[styles.tile, { backgroundColor: `${info.color}22` }]}>
-      <Text style={styles.tileIcon}>{info.icon}</Text>
-    </View>
-  );
-}
-
-function SheetBusiness({ item }: { item: IndexedBusiness }) {
-  const { business } = item;
-  const info = typeInfo(business.businessType);
-  const texts = businessTexts(business.businessType);
-  return (
-    <View style={styles.sheetBody}>
-      <View style={styles.row}>
-        <TypeTile type={business.businessType} />
-        <View style={styles.flex}>
-          <Text style={styles.name}>{business.restaurantName}</Text>
-          <Text style={styles.meta}>
-            {texts.word} · {kmText(item.distance)} km
-          </Text>
-        </View>
-        {business.rewardEnabled ? (
-          <Text style={styles.reward}>%{percentOfBps(business.rewardRateBps ?? 0)} puan</Text>
-        ) : null}
-      </View>
-      <Text style={styles.address}>{business.address}</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`${business.restaurantName}: ${texts.detail}`}
-        onPress={() => openBusiness(business.id, business.businessType)}
-        style={[styles.detail, { backgroundColor: info.ink }]}
-      >
-        <Text style={styles.detailText}>{texts.detail}</Text>
-      </Pressable>
-    </View>
-  );
-}
-
-function ListCard({ item }: { item: IndexedBusiness }) {
-  const { business } = item;
-  const info = typeInfo(business.businessType);
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${business.restaurantName}, ${kmText(item.distance)} km`}
-      onPress={() => openBusiness(business.id, business.businessType)}
-      style={styles.card}
-    >
-      <TypeTile type={business.businessType} />
-      <View style={styles.flex}>
-        <Text style={styles.name}>{business.restaurantName}</Text>
-        <Text style={[styles.category, { color: info.ink }]}>
-          {info.label} · {business.category} · {kmText(item.distance)} km
-        </Text>
-        <Text style={styles.address} numberOfLines={2}>
-          {business.address}
-        </Text>
-      </View>
-      <Text style={styles.arrow}>›</Text>
-    </Pressable>
-  );
-}
-
-function SignUpButton({ type }: { type: BusinessType }) {
-  const text = signUpText(type);
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      onPress={() => router.push({ pathname: '/restaurant-signup', params: { businessType: type } })}
-      style={styles.signUp}
-    >
-      <Text style={styles.signUpText}>{text}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.canvas },
-  flex: { flex: 1 },
   top: { paddingHorizontal: space.screen, paddingTop: space.sm, gap: space.sm },
-  switch: { flexDirection: 'row', backgroundColor: colors.line, borderRadius: radius.pill, padding: 2 },
-  switchItem: { paddingHorizontal: space.md, paddingVertical: 6, borderRadius: radius.pill },
-  switchOn: { backgroundColor: colors.card },
-  switchText: { color: colors.muted, fontSize: font.caption, fontWeight: font.semibold },
-  switchTextOn: { color: colors.ink, fontWeight: font.heavy },
-  chips: { gap: space.sm, paddingVertical: 2 },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    borderRadius: radius.pill,
-    borderWidth: 1,
-    borderColor: colors.line,
-    backgroundColor: colors.card,
-    paddingHorizontal: space.md,
-    paddingVertical: 6,
-  },
-  chipIcon: { fontSize: font.body },
-  chipText: { color: colors.ink, fontSize: font.caption, fontWeight: font.semibold },
-  chipTextOn: { color: colors.white },
-  search: {
-    minHeight: 44,
-    borderRadius: radius.field,
-    borderWidth: 1,
-    borderColor: colors.line,
-    backgroundColor: colors.card,
-    paddingHorizontal: space.md,
-    fontSize: font.body,
-    color: colors.ink,
-  },
   body: { flex: 1, marginTop: space.sm },
-  map: { flex: 1 },
-  sheet: {
-    backgroundColor: colors.card,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    padding: space.lg,
-    paddingTop: space.sm,
-    gap: space.sm,
-  },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: colors.line },
-  sheetBody: { gap: space.sm },
-  row: { flexDirection: 'row', alignItems: 'center', gap: space.md },
-  tile: { width: 44, height: 44, borderRadius: radius.tile, alignItems: 'center', justifyContent: 'center' },
-  tileIcon: { fontSize: 22 },
-  name: { color: colors.ink, fontSize: font.row, fontWeight: font.heavy },
-  meta: { color: colors.muted, fontSize: font.caption },
-  reward: {
-    color: colors.brandDark,
-    backgroundColor: colors.greenSoft,
-    borderRadius: radius.pill,
-    paddingHorizontal: 10,
-    paddingVertical: 3,
-    fontSize: font.caption,
-    fontWeight: font.heavy,
-  },
-  address: { color: colors.muted, fontSize: font.body },
-  detail: { height: 48, borderRadius: radius.button, alignItems: 'center', justifyContent: 'center' },
-  detailText: { color: colors.white, fontSize: font.body, fontWeight: font.heavy },
   empty: { color: colors.muted, fontSize: font.body, textAlign: 'center', paddingVertical: space.lg },
-  status: { color: colors.orange, fontSize: font.caption, fontWeight: font.semibold },
   list: { padding: space.screen, gap: space.cardGap },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.md,
-    backgroundColor: colors.card,
-    borderRadius: radius.card,
-    borderWidth: 1,
-    borderColor: colors.line,
-    padding: space.md,
-  },
-  category: { fontSize: font.caption, fontWeight: font.semibold },
-  arrow: { color: colors.muted, fontSize: 24 },
-  signUp: {
-    height: 52,
-    borderRadius: radius.button,
-    borderWidth: 1.5,
-    borderColor: colors.green,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  signUpText: { color: colors.green, fontSize: font.body, fontWeight: font.heavy },
 });

@@ -137,3 +137,9 @@ export function visibleDishes(index: readonly IndexedDish[], filters: DishFilter
   else kept.sort((a, b) => b.price - a.price);
   return kept;
 }
+
+/** A rating as shown beside its stars; "—" while there is none. */
+export const ratingText = (rating: number | null | undefined) => (typeof rating === 'number' ? String(rating) : '—');
+
+/** How many stars a rating lights: the nearest whole star, halves up. */
+export const roundedStars = (rating: number | null | undefined) => Math.floor((rating ?? 0) + 0.5);

@@ -3,7 +3,18 @@ import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Badge, BottomDock, BusyButton, colors, font, Notice, radius, ScreenHeader, space } from '@/components';
+import {
+  Badge,
+  BottomDock,
+  BusyButton,
+  colors,
+  font,
+  Notice,
+  radius,
+  ScreenHeader,
+  Segmented,
+  space,
+} from '@/components';
 import {
   favoriteDishes,
   favoriteRestaurants,
@@ -66,25 +77,16 @@ export function Favorites() {
       <View style={styles.header}>
         <ScreenHeader title="Favorilerim" back="‹" backProps={{ fallback: '/employee-home' }} />
       </View>
-      <View style={styles.tabs} accessibilityRole="tablist">
-        {(
-          [
-            ['restaurants', `Restoranlar (${restaurants.length})`],
-            ['dishes', `Yemekler (${dishes.length})`],
-          ] as const
-        ).map(([key, label]) => (
-          <Pressable
-            key={key}
-            accessibilityRole="tab"
-            accessibilityLabel={label}
-            accessibilityState={{ selected: tab === key }}
-            onPress={() => setTab(key)}
-            style={[styles.tab, tab === key && styles.tabOn]}
-          >
-            <Text style={[styles.tabText, tab === key && styles.tabTextOn]}>{label}</Text>
-          </Pressable>
-        ))}
-      </View>
+      <Segmented
+        variant="tabs"
+        options={[
+          { value: 'restaurants', label: `Restoranlar (${restaurants.length})` },
+          { value: 'dishes', label: `Yemekler (${dishes.length})` },
+        ]}
+        value={tab}
+        onChange={setTab}
+        style={styles.tabs}
+      />
       {loading ? (
         <ActivityIndicator style={styles.spinner} size="large" color={colors.green} accessibilityLabel="Yükleniyor" />
       ) : (
@@ -189,20 +191,7 @@ function DishCard({ item, onRemove }: { item: FavoriteDish; onRemove: () => void
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.canvas },
   header: { paddingHorizontal: space.screen, paddingVertical: space.sm },
-  tabs: { flexDirection: 'row', gap: space.sm, paddingHorizontal: space.screen },
-  tab: {
-    flex: 1,
-    height: 40,
-    borderRadius: radius.pill,
-    borderWidth: 1,
-    borderColor: colors.line,
-    backgroundColor: colors.card,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  tabOn: { backgroundColor: colors.green, borderColor: colors.green },
-  tabText: { color: colors.ink, fontSize: font.body, fontWeight: font.semibold },
-  tabTextOn: { color: colors.white, fontWeight: font.heavy },
+  tabs: { paddingHorizontal: space.screen },
   spinner: { flex: 1 },
   content: { padding: space.screen, gap: space.cardGap, flexGrow: 1 },
   card: {

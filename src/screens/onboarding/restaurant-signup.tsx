@@ -1,7 +1,6 @@
 import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
 import {
   BusyButton,
@@ -14,7 +13,6 @@ import {
   WeekdayPicker,
   colors,
   font,
-  radius,
   space,
   type FieldProps,
 } from '@/components';
@@ -29,26 +27,18 @@ import { errorText } from '@/core/errors';
 import { useBusy } from '@/lib/use-busy';
 import { showAlert } from '@/platform/alert';
 import { currentPosition, requestLocationPermission, type LatLng } from '@/platform/location';
-import { MapView, isDrawable } from '@/platform/map';
+import { isDrawable } from '@/platform/map';
 
+import { AgreementBox, DocumentSheet, type AgreementDocument } from './components/agreement';
+import { ApplicationMap } from './components/application-map';
 import {
   ADVANCE_LIMITS,
   BUSINESS_TEXTS,
   REWARD_RATES,
   applicationProblem,
-  coordinateText,
   newApplication,
   rewardExample,
 } from './registration-logic';
-
-const MAP_SPAN = 0.025;
-
-type Document = 'agreement' | 'kvkk';
-
-const DOCUMENT_TITLES: Record<Document, string> = {
-  agreement: 'NUV CARD İşletme Sözleşmesi',
-  kvkk: 'KVKK Aydınlatma Metni',
-};
 
 type TextKey =
   | 'restaurantName'
@@ -71,7 +61,7 @@ export function RestaurantSignup({ businessType }: RestaurantSignupProps) {
   const [form, setForm] = useState<RestaurantApplication>(() => newApplication(businessType));
   const [loaded, setLoaded] = useState<{ businessType: BusinessType; agreement: RestaurantAgreement } | null>(null);
   const agreement = loaded?.businessType === businessType ? loaded.agreement : null;
-  const [openDocument, setOpenDocument] = useState<Document | null>(null);
+  const [openDocument, setOpenDocument] = useState<AgreementDocument | null>(null);
   const { busy, run, mounted: alive } = useBusy();
 
   const set = <K extends keyof RestaurantApplication>(key: K, value: RestaurantApplication[K]) =>
@@ -220,130 +210,21 @@ export function RestaurantSignup({ businessType }: RestaurantSignupProps) {
         ) : null}
       </Card>
 
-      <View style={styles.section}>
-        <View style={styles.mapHead}>
-          <Text style={styles.label}>Haritada konum seçin</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Konumumu Kullan"
-            hitSlop={8}
-            onPress={takeMyLocation}
-          >
-            <Text style={styles.link}>Konumumu Kullan</Text>
-          </Pressable>
-        </View>
-        <MapView
-          style={styles.map}
-          region={{ ...position, latitudeDelta: MAP_SPAN, longitudeDelta: MAP_SPAN }}
-          onPress={moveTo}
-          accessibilityLabel="İşletme konumu haritası; konumu seçmek için haritaya dokunun veya işaretçiyi sürükleyin"
-          testID="signup-map"
-          markers={[
-            {
-              id: 'business',
-              coordinate: position,
-              title: 'İşletme konumu',
-              color: colors.green,
-              draggable: true,
-              onDragEnd: moveTo,
-            },
-          ]}
-        />
-        <Text style={styles.muted} accessibilityLabel={`Seçilen konum ${coordinateText(position)}`}>
-          {coordinateText(position)}
-        </Text>
-      </View>
+      <ApplicationMap position={position} onMove={moveTo} onUseMyLocation={takeMyLocation} />
 
-      <Card>
-        <Text style={styles.boxTitle}>İşletme sözleşmesi</Text>
-        <Text style={styles.muted}>
-          Tamamlanan işlemlerden %5 NUV CARD komisyonu alınır. Üyelik ve ödeme alma yetkisi yalnız NUV CARD yönetimi
-          onayından sonra başlar.
-        </Text>
-        <DocumentLink
-          label={agreement ? 'Sözleşmenin tamamını görüntüle' : 'Sözleşme yükleniyor…'}
-          disabled={!agreement}
-          onPress={() => setOpenDocument('agreement')}
-        />
-        <Check
-          checked={form.agreementAccepted}
-          onPress={() => set('agreementAccepted', !form.agreementAccepted)}
-          label="Sözleşmeyi okudum, işletme adına kabul ediyorum ve temsil yetkim bulunduğunu beyan ediyorum."
-        />
-        <DocumentLink
-          label="KVKK aydınlatma metnini görüntüle"
-          disabled={!agreement}
-          onPress={() => setOpenDocument('kvkk')}
-        />
-        <Check
-          checked={form.kvkkNoticeRead}
-          onPress={() => set('kvkkNoticeRead', !form.kvkkNoticeRead)}
-          label="KVKK aydınlatma metnini okudum. (Bu kutu pazarlama izni veya açık rıza değildir.)"
-        />
-      </Card>
+      <AgreementBox
+        loaded={!!agreement}
+        accepted={form.agreementAccepted}
+        kvkkRead={form.kvkkNoticeRead}
+        onToggleAccepted={() => set('agreementAccepted', !form.agreementAccepted)}
+        onToggleKvkkRead={() => set('kvkkNoticeRead', !form.kvkkNoticeRead)}
+        onOpen={setOpenDocument}
+      />
 
       <BusyButton label="BAŞVURUYU GÖNDER" busy={busy} busyLabel="GÖNDERİLİYOR…" onPress={send} />
 
-      <Modal
-        visible={openDocument !== null}
-        animationType="slide"
-        onRequestClose={() => setOpenDocument(null)}
-        presentationStyle="fullScreen"
-      >
-        <SafeAreaView style={styles.sheet}>
-          <View style={styles.sheetHead}>
-            <Text style={styles.sheetTitle} accessibilityRole="header">
-              {openDocument ? DOCUMENT_TITLES[openDocument] : ''}
-            </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Kapat"
-              hitSlop={12}
-              onPress={() => setOpenDocument(null)}
-            >
-              <Text style={styles.link}>Kapat</Text>
-            </Pressable>
-          </View>
-          <ScrollView contentContainerStyle={styles.sheetBody}>
-            {/* Plain text only: whatever the backend sends is never read as markup. */}
-            <Text style={styles.documentText} selectable>
-              {documentText ?? ''}
-            </Text>
-          </ScrollView>
-        </SafeAreaView>
-      </Modal>
+      <DocumentSheet document={openDocument} text={documentText} onClose={() => setOpenDocument(null)} />
     </Screen>
-  );
-}
-
-function Check({ checked, onPress, label }: { checked: boolean; onPress: () => void; label: string }) {
-  return (
-    <Pressable
-      accessibilityRole="checkbox"
-      accessibilityLabel={label}
-      accessibilityState={{ checked }}
-      aria-checked={checked}
-      onPress={onPress}
-      style={styles.check}
-    >
-      <View style={[styles.box, checked && styles.boxOn]}>{checked ? <Text style={styles.tick}>✓</Text> : null}</View>
-      <Text style={styles.checkText}>{label}</Text>
-    </Pressable>
-  );
-}
-
-function DocumentLink({ label, disabled, onPress }: { label: string; disabled: boolean; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="link"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={disabled && styles.disabled}
-    >
-      <Text style={styles.link}>{label}</Text>
-    </Pressable>
   );
 }
 
@@ -352,41 +233,10 @@ const styles = StyleSheet.create({
   boxTitle: { fontSize: font.row, fontWeight: font.heavy, color: colors.ink },
   label: { fontSize: font.body, fontWeight: font.semibold, color: colors.ink },
   muted: { fontSize: font.body, color: colors.muted },
-  link: { fontSize: font.body, fontWeight: font.heavy, color: colors.green },
-  disabled: { opacity: 0.5 },
   pair: { flexDirection: 'row', gap: space.md },
   half: { flex: 1 },
   choices: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
   choiceHalf: { flexBasis: '45%', flexGrow: 1, paddingVertical: space.md },
   choiceCompact: { minWidth: 52 },
   example: { fontSize: font.body, color: colors.brandDark },
-  mapHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  map: { height: 220, borderRadius: radius.card, overflow: 'hidden' },
-  check: { flexDirection: 'row', gap: space.md, alignItems: 'flex-start' },
-  box: {
-    width: 24,
-    height: 24,
-    borderRadius: 6,
-    borderWidth: 1.5,
-    borderColor: colors.muted,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.card,
-  },
-  boxOn: { backgroundColor: colors.green, borderColor: colors.green },
-  tick: { color: colors.white, fontWeight: font.heavy, fontSize: font.body },
-  checkText: { flex: 1, fontSize: font.body, color: colors.ink },
-  sheet: { flex: 1, backgroundColor: colors.card },
-  sheetHead: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    padding: space.screen,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.line,
-    gap: space.md,
-  },
-  sheetTitle: { flex: 1, fontSize: font.title, fontWeight: font.heavy, color: colors.ink },
-  sheetBody: { padding: space.screen },
-  documentText: { fontSize: font.body, color: colors.ink, lineHeight: 22 },
 });

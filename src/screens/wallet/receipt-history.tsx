@@ -1,13 +1,12 @@
 import { useQuery } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
   Badge,
   BottomDock,
   Card,
-  Chip,
   colors,
   font,
   Hero,
@@ -15,6 +14,8 @@ import {
   MoneyRow,
   radius,
   ScreenHeader,
+  SearchField,
+  Segmented,
   space,
 } from '@/components';
 import type { CardTransaction } from '@/core/api';
@@ -24,6 +25,8 @@ import { formatDateTime } from '@/lib/dates';
 import { tl } from '@/lib/money';
 
 import { filterReceipts, indexReceipts, RECEIPT_FILTERS, statusBadge, type ReceiptFilter } from './receipt-filter';
+
+const FILTER_OPTIONS = RECEIPT_FILTERS.map((f) => ({ value: f.key, label: f.label }));
 
 export function ReceiptHistory() {
   const query = useQuery(queries.employeeTransactions());
@@ -40,21 +43,13 @@ export function ReceiptHistory() {
   const header = (
     <View style={styles.header}>
       <ScreenHeader title="Geçmiş Adisyonlarım" subtitle="Tamamlanan Tolvo ödemeleri" />
-      <TextInput
+      <SearchField
         accessibilityLabel="Adisyon ara"
         value={search}
         onChangeText={setSearch}
         placeholder="Restoran, yemek veya işlem no ara"
-        placeholderTextColor={colors.muted}
-        autoCorrect={false}
-        returnKeyType="search"
-        style={styles.search}
       />
-      <View style={styles.chips}>
-        {RECEIPT_FILTERS.map((f) => (
-          <Chip key={f.key} label={f.label} selected={filter === f.key} onPress={() => setFilter(f.key)} />
-        ))}
-      </View>
+      <Segmented variant="chips" options={FILTER_OPTIONS} value={filter} onChange={setFilter} />
       <Hero style={styles.summary}>
         <View>
           <Text style={styles.summaryCount}>{view.shown.length} adisyon</Text>
@@ -175,17 +170,6 @@ const styles = StyleSheet.create({
   content: { padding: space.screen, gap: space.cardGap, flexGrow: 1 },
   flex: { flex: 1 },
   header: { gap: space.md },
-  search: {
-    minHeight: 48,
-    borderRadius: radius.field,
-    borderWidth: 1,
-    borderColor: colors.line,
-    backgroundColor: colors.card,
-    paddingHorizontal: space.md,
-    fontSize: font.button,
-    color: colors.ink,
-  },
-  chips: { flexDirection: 'row', gap: space.sm },
   summary: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: space.md },
   summaryCount: { color: colors.white, fontSize: font.row, fontWeight: font.heavy },
   summaryLabel: { color: 'rgba(255,255,255,0.75)', fontSize: font.caption },

@@ -1,0 +1,188 @@
+import type { ReactNode } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { BusyButton, colors, font, Hero, radius, space } from '@/components';
+import type { MenuDish } from '@/core/api';
+import { tl } from '@/lib/money';
+
+import { billTotal, itemCount, type BillLine, type Quantities } from '../bill';
+
+type ComposerProps = {
+  header: ReactNode;
+  dishes: MenuDish[];
+  quantities: Quantities;
+  lines: readonly BillLine[];
+  amountText: string;
+  onAmountText: (text: string) => void;
+  onChange: (dishId: string, delta: 1 | -1) => void;
+  busy: boolean;
+  onCreate: () => void;
+};
+
+/** The bill being put together from the menu, or a free amount, and the button that issues its code. */
+export function Composer({
+  header,
+  dishes,
+  quantities,
+  lines,
+  amountText,
+  onAmountText,
+  onChange,
+  busy,
+  onCreate,
+}: ComposerProps) {
+  const hasLines = lines.length > 0;
+  return (
+    <FlatList
+      data={dishes}
+      keyExtractor={(dish) => String(dish.id)}
+      extraData={quantities}
+      renderItem={({ item }) => <DishRow dish={item} quantity={quantities[item.id] ?? 0} onChange={onChange} />}
+      contentContainerStyle={styles.list}
+      keyboardShouldPersistTaps="handled"
+      ListHeaderComponent={
+        <View style={styles.stack}>
+          {header}
+          <Text style={styles.help}>
+            Müşterinin yediği ürünlerde + düğmesine basın. Adisyon toplamı otomatik hesaplanır ve tek kullanımlık QR
+            oluşturulur.
+          </Text>
+          <Text style={styles.section}>Menüden adisyona ekle</Text>
+        </View>
+      }
+      ListEmptyComponent={
+        <Text style={styles.muted}>Fiyatı tanımlı yemek bulunamadı. İsterseniz tutarı elle girebilirsiniz.</Text>
+      }
+      ListFooterComponent={
+        <View style={styles.stack}>
+          {hasLines ? (
+            <Hero style={styles.summary} testID="bill-summary">
+              <View>
+                <Text style={styles.summaryCount}>{`${itemCount(lines)} ürün`}</Text>
+                <Text style={styles.summaryCaption}>Adisyon toplamı</Text>
+              </View>
+              <Text style={styles.summaryTotal} numberOfLines={1} adjustsFontSizeToFit>
+                {tl(billTotal(lines))}
+              </Text>
+            </Hero>
+          ) : null}
+          <Text style={styles.or}>
+            {hasLines ? 'Adisyon seçiliyken serbest tutar kullanılmaz' : 'veya serbest tutar'}
+          </Text>
+          <TextInput
+            accessibilityLabel="Tutar (TL)"
+            placeholder="Tutar (TL)"
+            placeholderTextColor={colors.muted}
+            keyboardType="decimal-pad"
+            value={amountText}
+            onChangeText={onAmountText}
+            editable={!hasLines}
+            style={[styles.amount, hasLines && styles.dimmed]}
+          />
+          <BusyButton label="ADİSYONU OLUŞTUR VE QR ÜRET" busyLabel="OLUŞTURULUYOR…" busy={busy} onPress={onCreate} />
+        </View>
+      }
+    />
+  );
+}
+
+function DishRow({
+  dish,
+  quantity,
+  onChange,
+}: {
+  dish: MenuDish;
+  quantity: number;
+  onChange: (dishId: string, delta: 1 | -1) => void;
+}) {
+  const selected = quantity > 0;
+  return (
+    <View style={[styles.dish, selected && styles.dishSelected]} testID={`dish-${dish.id}`}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${dish.name} adisyona ekle`}
+        onPress={() => onChange(dish.id, 1)}
+        style={styles.dishInfo}
+      >
+        <Text style={styles.dishName}>{dish.name}</Text>
+        <Text style={styles.dishPrice}>{tl(dish.price)}</Text>
+      </Pressable>
+      <View style={styles.stepper}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${dish.name} bir azalt`}
+          accessibilityState={{ disabled: !selected }}
+          disabled={!selected}
+          onPress={() => onChange(dish.id, -1)}
+          style={[styles.step, selected ? styles.stepMinus : styles.stepOff]}
+        >
+          <Text style={[styles.stepText, !selected && styles.stepTextOff]}>−</Text>
+        </Pressable>
+        <Text style={styles.quantity} testID={`quantity-${dish.id}`}>
+          {quantity}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${dish.name} bir artır`}
+          onPress={() => onChange(dish.id, 1)}
+          style={[styles.step, styles.stepOn]}
+        >
+          <Text style={[styles.stepText, styles.stepTextOn]}>+</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: space.screen, gap: space.cardGap, flexGrow: 1 },
+  stack: { gap: space.cardGap },
+  help: { fontSize: font.body, color: colors.muted, lineHeight: 20 },
+  section: { fontSize: font.row, fontWeight: font.heavy, color: colors.ink, marginTop: space.sm },
+  muted: { fontSize: font.body, color: colors.muted },
+  dish: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.md,
+    padding: space.md,
+    borderRadius: radius.card,
+    borderWidth: 1,
+    borderColor: colors.line,
+    backgroundColor: colors.card,
+  },
+  dishSelected: { borderColor: colors.green, backgroundColor: colors.greenSoft },
+  dishInfo: { flex: 1, gap: 2 },
+  dishName: { fontSize: font.row, fontWeight: font.semibold, color: colors.ink },
+  dishPrice: { fontSize: font.body, color: colors.muted },
+  stepper: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  step: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', borderWidth: 1.5 },
+  stepOn: { borderColor: colors.green, backgroundColor: colors.green },
+  stepMinus: { borderColor: colors.green, backgroundColor: colors.card },
+  stepOff: { borderColor: colors.line, backgroundColor: colors.canvas },
+  stepText: { fontSize: 20, fontWeight: font.heavy, lineHeight: 22, color: colors.green },
+  stepTextOn: { color: colors.white },
+  stepTextOff: { color: colors.line },
+  quantity: { minWidth: 24, textAlign: 'center', fontSize: font.row, fontWeight: font.heavy, color: colors.ink },
+  summary: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    padding: space.lg,
+  },
+  summaryCount: { fontSize: font.row, fontWeight: font.heavy, color: colors.white },
+  summaryCaption: { fontSize: font.caption, color: colors.greenSoft },
+  summaryTotal: { flexShrink: 1, fontSize: font.amount, fontWeight: font.heavy, color: colors.white },
+  or: { fontSize: font.caption, color: colors.muted, textAlign: 'center', marginTop: space.sm },
+  amount: {
+    minHeight: 52,
+    borderRadius: radius.field,
+    borderWidth: 1,
+    borderColor: colors.line,
+    backgroundColor: colors.card,
+    paddingHorizontal: space.md,
+    fontSize: font.title,
+    fontWeight: font.semibold,
+    color: colors.ink,
+  },
+  dimmed: { opacity: 0.35 },
+});

@@ -1,0 +1,77 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Card, colors, font, radius, space } from '@/components';
+import type { CompanyBalance } from '@/core/api';
+import { tl } from '@/lib/money';
+
+/** What the employees hold, what the company has not handed out yet, and what was loaded and spent. */
+export function BalanceOverview({ balance }: { balance: CompanyBalance | undefined }) {
+  return (
+    <>
+      <Card>
+        <Text style={styles.muted}>Çalışanlarda kalan toplam bakiye</Text>
+        <Text style={styles.bigAmount} numberOfLines={1} adjustsFontSizeToFit>
+          {tl(balance?.employeeRemainingAmount)}
+        </Text>
+        <Text style={styles.note}>Çalışanların kalan bakiyeleri toplamıyla aynıdır.</Text>
+        <View style={styles.divider} />
+        <View style={styles.line}>
+          <Text style={[styles.body, styles.flex]}>Henüz dağıtılmamış şirket fonu</Text>
+          <Text style={styles.strong} numberOfLines={1} testID="funding-available">
+            {tl(balance?.fundingAvailableAmount)}
+          </Text>
+        </View>
+      </Card>
+
+      <View style={styles.grid}>
+        <Summary label="Bu ay yüklenen" amount={balance?.monthlyAllocatedAmount} tone={colors.green} />
+        <Summary label="Bu yıl yüklenen" amount={balance?.yearlyAllocatedAmount} tone={colors.green} />
+        <Summary label="Toplam harcanan" amount={balance?.totalSpentAmount} tone={colors.orange} />
+        <Summary label="Toplam kalan" amount={balance?.employeeRemainingAmount} tone={colors.ink} />
+      </View>
+
+      <Card>
+        <Text style={styles.cardTitle}>Şirkete kartla yüklenen doğrulanmış fon</Text>
+        <Text style={styles.body}>
+          {`Bu ay ${tl(balance?.monthlyFundedAmount)} · Bu yıl ${tl(balance?.yearlyFundedAmount)}`}
+        </Text>
+        <Text style={styles.muted}>{`Tüm zamanlar: ${tl(balance?.fundedAmount)}`}</Text>
+      </Card>
+    </>
+  );
+}
+
+function Summary({ label, amount, tone }: { label: string; amount?: number; tone: string }) {
+  return (
+    <View style={styles.tile}>
+      <Text style={styles.muted}>{label}</Text>
+      <Text style={[styles.tileAmount, { color: tone }]} numberOfLines={1} adjustsFontSizeToFit>
+        {tl(amount)}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  body: { color: colors.ink, fontSize: font.body },
+  strong: { color: colors.ink, fontSize: font.body, fontWeight: font.heavy },
+  muted: { color: colors.muted, fontSize: font.caption },
+  note: { color: colors.muted, fontSize: font.caption, fontStyle: 'italic' },
+  bigAmount: { color: colors.ink, fontSize: font.hero, fontWeight: font.heavy },
+  divider: { height: 1, backgroundColor: colors.line, marginVertical: space.sm },
+  line: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
+  tile: {
+    flexBasis: '47%',
+    flexGrow: 1,
+    backgroundColor: colors.card,
+    borderRadius: radius.tile,
+    borderWidth: 1,
+    borderColor: colors.line,
+    padding: space.md,
+    gap: space.xs,
+  },
+  tileAmount: { fontSize: font.row, fontWeight: font.heavy },
+  cardTitle: { color: colors.ink, fontSize: font.row, fontWeight: font.heavy },
+});
