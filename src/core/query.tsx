@@ -159,10 +159,15 @@ export function loadError(query: Pick<UseQueryResult, 'error' | 'isFetching'>, f
   return query.error && !query.isFetching ? errorText(query.error, fallback) : null;
 }
 
+/** True while a query with nothing to show yet is loading: the screen's first-load spinner. */
+export function isFirstLoad(query: Pick<UseQueryResult, 'data' | 'isFetching'>): boolean {
+  return query.data === undefined && query.isFetching;
+}
+
 export type Send<TData, TVariables> = UseMutationResult<TData, Error, TVariables> & {
   /** Runs the mutation unless one is still going, so a second press sends nothing. */
   send: (variables: TVariables, callbacks?: MutateOptions<TData, Error, TVariables>) => void;
-  /** The mutation's pending state, the screen's busy flag. */
+  /** Set in the press itself and cleared in every outcome: the screen's busy flag. */
   busy: boolean;
 };
 
@@ -175,20 +180,23 @@ export function useSend<TData, TVariables>(
 ): Send<TData, TVariables> {
   const mutation = useMutation(options);
   const running = useRef(false);
+  const [busy, setBusy] = useState(false);
   const { mutate } = mutation;
   const send = useCallback(
     (variables: TVariables, callbacks: MutateOptions<TData, Error, TVariables> = {}) => {
       if (running.current) return;
       running.current = true;
+      setBusy(true);
       mutate(variables, {
         ...callbacks,
         onSettled: (...args) => {
           running.current = false;
+          setBusy(false);
           return callbacks.onSettled?.(...args);
         },
       });
     },
     [mutate],
   );
-  return { ...mutation, send, busy: mutation.isPending };
+  return { ...mutation, send, busy };
 }
