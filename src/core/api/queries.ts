@@ -52,6 +52,7 @@ import type {
   FundingRequest,
   InviteRequest,
   MealPolicyInput,
+  MenuDish,
   NutritionEstimateRequest,
   NutritionVerifyRequest,
   PayoutAccountInfo,
@@ -130,6 +131,14 @@ function refresh(client: QueryClient, ...names: string[]): Promise<void> {
 /** What the business's own writes change: its dishes, its dashboard and its community page. */
 function refreshBusiness(client: QueryClient): Promise<void> {
   return refresh(client, 'restaurantDishes', 'restaurantDashboard', 'restaurantCommunity', 'businessDetail');
+}
+
+/** A dish the backend answered with replaces its row in the menu, which is not loaded again. */
+function replaceDish(client: QueryClient, dish: MenuDish): Promise<void> {
+  client.setQueryData(queries.restaurantDishes().queryKey, (rows?: MenuDish[]) =>
+    rows?.map((row) => (row.id === dish.id ? dish : row)),
+  );
+  return refresh(client, 'restaurantCommunity', 'businessDetail');
 }
 
 function withoutRow<T extends { id: string }>(rows: T[] | undefined, id: string): T[] | undefined {
@@ -214,7 +223,8 @@ export const mutations = {
     mutationOptions({
       mutationKey: ['saveMenuSelection'],
       mutationFn: (catalogItemIds: string[]) => saveMenuSelection(catalogItemIds),
-      onSuccess: (_answer, _v, _r, { client }) => refreshBusiness(client),
+      onSuccess: (_answer, _v, _r, { client }) =>
+        Promise.all([refreshBusiness(client), refresh(client, 'foodCatalog')]),
     }),
   createDish: () =>
     mutationOptions({
@@ -226,14 +236,14 @@ export const mutations = {
     mutationOptions({
       mutationKey: ['estimateDishNutrition'],
       mutationFn: (v: { dishId: string; input: NutritionEstimateRequest }) => estimateDishNutrition(v.dishId, v.input),
-      onSuccess: (_answer, _v, _r, { client }) => refreshBusiness(client),
+      onSuccess: (dish, _v, _r, { client }) => replaceDish(client, dish),
     }),
   verifyDishNutrition: () =>
     mutationOptions({
       mutationKey: ['verifyDishNutrition'],
       mutationFn: (v: { dishId: string; nutrition: NutritionVerifyRequest }) =>
         verifyDishNutrition(v.dishId, v.nutrition),
-      onSuccess: (_answer, _v, _r, { client }) => refreshBusiness(client),
+      onSuccess: (dish, _v, _r, { client }) => replaceDish(client, dish),
     }),
   createPromotion: () =>
     mutationOptions({

@@ -1,12 +1,12 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { BusyButton, Field, Notice, ReadOnlyNotice, Screen, ScreenHeader, colors, font } from '@/components';
-import { createDish } from '@/core/api';
+import { mutations } from '@/core/api/queries';
 import { errorText } from '@/core/errors';
+import { useSend } from '@/core/query';
 import { useBusinessAccess } from '@/core/roles';
 import { parseLiraComma } from '@/lib/money';
-import { useMountedRef } from '@/lib/use-mounted';
 
 type Message = { text: string; tone: 'success' | 'error' };
 
@@ -23,37 +23,36 @@ export function CreateDish() {
   const [name, setName] = useState('');
   const [description, setDescription] = useState('');
   const [priceText, setPriceText] = useState('');
-  const [busy, setBusy] = useState(false);
+  const adding = useSend(mutations.createDish());
+  const busy = adding.busy;
   const [message, setMessage] = useState<Message | null>(null);
-  const busyRef = useRef(false);
-  const mounted = useMountedRef();
   const { canManage, readOnly } = useBusinessAccess();
 
   const nameTooShort = Array.from(name.trim()).length < 2;
 
-  const add = async () => {
-    if (busyRef.current || nameTooShort) return;
+  const add = () => {
+    if (adding.busy || nameTooShort) return;
     const price = dishPrice(priceText);
     if (price === null) {
       setMessage({ text: BAD_PRICE, tone: 'error' });
       return;
     }
-    busyRef.current = true;
-    setBusy(true);
     setMessage(null);
-    try {
-      const dish = await createDish({ name, description: description === '' ? undefined : description, price });
-      if (!mounted.current) return;
-      setMessage({ text: `${dish.name} menüye eklendi ve çalışanların değerlendirmesine açıldı.`, tone: 'success' });
-      setName('');
-      setDescription('');
-      setPriceText('');
-    } catch (failure) {
-      if (mounted.current) setMessage({ text: errorText(failure, 'Yemek eklenemedi'), tone: 'error' });
-    } finally {
-      busyRef.current = false;
-      if (mounted.current) setBusy(false);
-    }
+    adding.send(
+      { name, description: description === '' ? undefined : description, price },
+      {
+        onSuccess: (dish) => {
+          setMessage({
+            text: `${dish.name} menüye eklendi ve çalışanların değerlendirmesine açıldı.`,
+            tone: 'success',
+          });
+          setName('');
+          setDescription('');
+          setPriceText('');
+        },
+        onError: (failure) => setMessage({ text: errorText(failure, 'Yemek eklenemedi'), tone: 'error' }),
+      },
+    );
   };
 
   return (
