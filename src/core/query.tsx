@@ -36,7 +36,8 @@ export function createQueryClient(): QueryClient {
   return new QueryClient({
     defaultOptions: {
       queries: { retry: false, refetchOnWindowFocus: false, networkMode: 'always' },
-      mutations: { retry: false, networkMode: 'always' },
+      // What a form sent (an IBAN, an identity number) leaves memory with its screen.
+      mutations: { retry: false, networkMode: 'always', gcTime: 0 },
     },
   });
 }

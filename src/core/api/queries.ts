@@ -270,6 +270,7 @@ export const mutations = {
       mutationFn: (account: PayoutAccountRequest) => savePayoutAccount(account),
       onSuccess: (answer: PayoutAccountInfo, _v, _r, { client }) => {
         client.setQueryData(queries.payoutAccount().queryKey, answer);
+        return refresh(client, 'restaurantDashboard');
       },
     }),
   cancelRestaurantQr: () =>
