@@ -8,6 +8,7 @@ import {
   type UseMutationResult,
   type UseQueryResult,
 } from '@tanstack/react-query';
+import { useFocusEffect } from 'expo-router';
 import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 
 import { watchOnline } from '@/platform/network';
@@ -158,6 +159,21 @@ export function useLastKnown<N extends SummaryName>(
 /** The failure text of a query's last load, cleared while it loads again. */
 export function loadError(query: Pick<UseQueryResult, 'error' | 'isFetching'>, fallback: string): string | null {
   return query.error && !query.isFetching ? errorText(query.error, fallback) : null;
+}
+
+/** Loads a query again each time its screen comes back to the front (the first showing loads on its own). */
+export function useRefetchOnFocus(query: Pick<UseQueryResult, 'refetch'>): void {
+  const first = useRef(true);
+  const { refetch } = query;
+  useFocusEffect(
+    useCallback(() => {
+      if (first.current) {
+        first.current = false;
+        return;
+      }
+      void refetch();
+    }, [refetch]),
+  );
 }
 
 /** True while a query with nothing to show yet is loading: the screen's first-load spinner. */

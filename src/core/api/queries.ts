@@ -63,6 +63,9 @@ import type {
 } from './types';
 import { employeeRewards, employeeTransactions, employeeWallet } from './wallet';
 
+/** Both favourite lists of one read: the tabs never mix a fresh list with a stale one. */
+export type Favorites = { restaurants: FavoriteRestaurant[]; dishes: FavoriteDish[] };
+
 /** The wallet and the payments of one read: the card home shows both or neither. */
 export type EmployeeCard = { wallet: Wallet; transactions: CardTransaction[] };
 
@@ -98,6 +101,18 @@ export const queries = {
     queryOptions({ queryKey: ['favoriteRestaurants'], queryFn: async () => list(await favoriteRestaurants()) }),
   favoriteDishes: () =>
     queryOptions({ queryKey: ['favoriteDishes'], queryFn: async () => list(await favoriteDishes()) }),
+  /** Both lists of the favourites screen; each also lands under its own key. */
+  favorites: () =>
+    queryOptions({
+      queryKey: ['favoriteRestaurants', 'favoriteDishes'],
+      queryFn: async ({ client }): Promise<Favorites> => {
+        const [restaurants, dishes] = await Promise.all([
+          client.fetchQuery(queries.favoriteRestaurants()),
+          client.fetchQuery(queries.favoriteDishes()),
+        ]);
+        return { restaurants, dishes };
+      },
+    }),
 
   restaurantDashboard: () => queryOptions({ queryKey: ['restaurantDashboard'], queryFn: () => restaurantDashboard() }),
   restaurantDishes: () =>
@@ -169,6 +184,9 @@ export const mutations = {
         client.setQueryData(queries.favoriteRestaurants().queryKey, (rows?: FavoriteRestaurant[]) =>
           withoutRow(rows, restaurantId),
         );
+        client.setQueryData(queries.favorites().queryKey, (lists?: Favorites) =>
+          lists ? { ...lists, restaurants: withoutRow(lists.restaurants, restaurantId) ?? [] } : lists,
+        );
       },
     }),
 
@@ -184,8 +202,11 @@ export const mutations = {
             ? { ...page, dishes: page.dishes.map((d) => (d.id === dishId ? { ...d, isFavorite: favorite } : d)) }
             : page,
         );
-        if (favorite) return refresh(client, 'favoriteDishes');
+        if (favorite) return refresh(client, 'favoriteDishes', 'favoriteRestaurants');
         client.setQueryData(queries.favoriteDishes().queryKey, (rows?: FavoriteDish[]) => withoutRow(rows, dishId));
+        client.setQueryData(queries.favorites().queryKey, (lists?: Favorites) =>
+          lists ? { ...lists, dishes: withoutRow(lists.dishes, dishId) ?? [] } : lists,
+        );
       },
     }),
 
