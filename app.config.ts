@@ -43,7 +43,8 @@ const config: ExpoConfig = {
     favicon: './assets/icon.png',
   },
   plugins: [
-    'expo-router',
+    // The router's own index of every route stays out of the app; unknown addresses get the Turkish not-found screen.
+    ['expo-router', { sitemap: false }],
     'expo-secure-store',
     [
       'expo-camera',

@@ -23,8 +23,9 @@ import { purchasingPower } from './purchasing-power';
 import { averageRating, reviewDisplayName } from './reviews';
 import { iso } from './time';
 import { rewardBalance, walletUsage } from './wallet';
+import { TEXT_LIMITS } from '../../src/core/api/limits';
 
-export const MAX_COMMENT_LENGTH = 500;
+export const MAX_COMMENT_LENGTH = TEXT_LIMITS.review.comment;
 const DISH_REVIEWS_SHOWN = 20;
 const RESTAURANT_REVIEWS_SHOWN = 100;
 

@@ -198,9 +198,11 @@ function fieldName(path: string, context: string, schema?: FieldSchema): string 
 export function schemaMessage(e: AjvError, context: string): string {
   const field = fieldName(e.instancePath, context, e.parentSchema);
   const p = e.params;
-  // An amount's upper bound, in the lira the user typed rather than the kuruş sent.
-  if (e.keyword === 'maximum' && e.parentSchema?.unit === 'kurus')
-    return `${field} en çok ${tl(Number(p.limit))} olabilir.`;
+  // An amount's bounds, in the lira the user typed rather than the kuruş sent.
+  if (e.parentSchema?.unit === 'kurus') {
+    if (e.keyword === 'maximum') return `${field} en çok ${tl(Number(p.limit))} olabilir.`;
+    if (e.keyword === 'minimum') return `${field} en az ${tl(Number(p.limit))} olabilir.`;
+  }
   let text: string;
   switch (e.keyword) {
     case 'required': {

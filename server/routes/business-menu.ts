@@ -12,12 +12,13 @@ import { createDish, estimateDishNutrition, foodCatalog, saveMenuSelection, veri
 import { BUSINESS_ROLES, businessAdminOnly, callerBusinessId, requireRole } from '../http/guards';
 import { idText, kurusOrZero, object } from '../http/schemas';
 import { operations } from '../../src/core/api/operations';
+import { TEXT_LIMITS } from '../../src/core/api/limits';
 
 const grams = (max: number) => ({ type: 'integer', minimum: 0, maximum: max }) as const;
 const estimateFields = {
   price: kurusOrZero,
   portionGrams: { type: 'integer', minimum: 1, maximum: 5000 },
-  ingredients: { type: 'string', maxLength: 2000 },
+  ingredients: { type: 'string', maxLength: TEXT_LIMITS.nutrition.ingredients },
 } as const;
 const dishParams = object({ dishId: idText });
 
@@ -48,8 +49,8 @@ const consoleMenuRoutes: FastifyPluginAsync = async (app) => {
       schema: {
         body: object(
           {
-            name: { type: 'string', maxLength: 120, title: 'Yemek adı' },
-            description: { type: 'string', maxLength: 1000 },
+            name: { type: 'string', maxLength: TEXT_LIMITS.dish.name, title: 'Yemek adı' },
+            description: { type: 'string', maxLength: TEXT_LIMITS.dish.description },
             price: kurusOrZero,
           },
           ['name'],

@@ -8,13 +8,14 @@ import { idText, kurusOrZero, MAX_KURUS, object } from '../http/schemas';
 import { pushSender, type PushSender } from '../push';
 import { weekdaysSchema } from './business-settings';
 import { operations } from '../../src/core/api/operations';
+import { TEXT_LIMITS } from '../../src/core/api/limits';
 
 export type ConsolePromotionOptions = { push?: PushSender };
 
 const promotionBody = object(
   {
-    title: { type: 'string', maxLength: 120 },
-    description: { type: 'string', maxLength: 1000, title: 'Promosyon açıklaması' },
+    title: { type: 'string', maxLength: TEXT_LIMITS.promotion.title },
+    description: { type: 'string', maxLength: TEXT_LIMITS.promotion.description, title: 'Promosyon açıklaması' },
     type: { type: 'string', enum: ['PERCENT', 'FIXED_AMOUNT'] },
     scope: { type: 'string', enum: ['ENTIRE_MENU', 'SELECTED_DISHES'] },
     weekdays: weekdaysSchema(1),
@@ -22,7 +23,7 @@ const promotionBody = object(
     // a percentage up to 100, or kuruş up to the largest amount
     discountValue: { type: 'number', exclusiveMinimum: 0, maximum: MAX_KURUS, unit: 'kurus' },
     minimumSpend: kurusOrZero,
-    promoCode: { type: 'string', maxLength: 40 },
+    promoCode: { type: 'string', maxLength: TEXT_LIMITS.promotion.promoCode },
     startsAt: { type: 'string', maxLength: 40 },
     endsAt: { type: 'string', maxLength: 40 },
   },

@@ -18,6 +18,7 @@ import {
 } from '../domain/business-settings';
 import { BUSINESS_ROLES, businessAdminOnly, callerBusinessId, requireRole } from '../http/guards';
 import { object } from '../http/schemas';
+import { TEXT_LIMITS } from '../../src/core/api/limits';
 
 export const weekdaysSchema = (minItems: number) =>
   ({
@@ -29,6 +30,7 @@ export const weekdaysSchema = (minItems: number) =>
   }) as const;
 
 const name = (max: number) => ({ type: 'string', maxLength: max }) as const;
+const payout = TEXT_LIMITS.payoutAccount;
 
 const consoleSettingsRoutes: FastifyPluginAsync = async (app) => {
   const db = app.db;
@@ -39,7 +41,13 @@ const consoleSettingsRoutes: FastifyPluginAsync = async (app) => {
     operations.saveRestaurantHours.path,
     {
       ...admin,
-      schema: { body: object({ openingTime: name(20), closingTime: name(20), workingDays: weekdaysSchema(0) }) },
+      schema: {
+        body: object({
+          openingTime: name(TEXT_LIMITS.hours.openingTime),
+          closingTime: name(TEXT_LIMITS.hours.closingTime),
+          workingDays: weekdaysSchema(0),
+        }),
+      },
     },
     async (request): Promise<RestaurantHours> => saveRestaurantHours(db, callerBusinessId(request), request.body),
   );
@@ -70,13 +78,13 @@ const consoleSettingsRoutes: FastifyPluginAsync = async (app) => {
       schema: {
         body: object(
           {
-            accountHolder: name(140),
-            iban: name(64),
+            accountHolder: name(payout.accountHolder),
+            iban: name(payout.iban),
             subMerchantType: { type: 'string', enum: ['LIMITED_OR_JOINT_STOCK_COMPANY', 'PRIVATE_COMPANY'] },
-            contactName: name(80),
-            contactSurname: name(80),
-            identityNumber: name(20),
-            legalCompanyTitle: name(200),
+            contactName: name(payout.contactName),
+            contactSurname: name(payout.contactSurname),
+            identityNumber: name(payout.identityNumber),
+            legalCompanyTitle: name(payout.legalCompanyTitle),
           },
           ['accountHolder', 'iban', 'subMerchantType', 'contactName', 'contactSurname'],
         ),

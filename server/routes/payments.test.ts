@@ -437,8 +437,8 @@ describe('access and input checks', () => {
   it.each([
     ['a text amount', { terminalId: 'K', amount: '100', items: [] }, 'Geçersiz istek: Tutar tam sayı olmalı'],
     ['a fractional amount', { terminalId: 'K', amount: 12.5, items: [] }, 'Geçersiz istek: Tutar tam sayı olmalı'],
-    ['a negative amount', { terminalId: 'K', amount: -5, items: [] }, 'Geçersiz istek: Tutar en az 1 olmalı'],
-    ['a zero amount', { terminalId: 'K', amount: 0, items: [] }, 'Geçersiz istek: Tutar en az 1 olmalı'],
+    ['a negative amount', { terminalId: 'K', amount: -5, items: [] }, 'Tutar en az 0,01 TL olabilir.'],
+    ['a zero amount', { terminalId: 'K', amount: 0, items: [] }, 'Tutar en az 0,01 TL olabilir.'],
     ['missing items', { terminalId: 'K', amount: 100 }, 'Geçersiz istek: Adisyon kalemleri alanı zorunlu'],
     ['an unknown field', { terminalId: 'K', amount: 100, items: [], tip: 5 }, 'Geçersiz istek: tip alanı tanınmıyor'],
     [

@@ -2,7 +2,7 @@ import { router, Stack } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { colors } from '@/components/theme';
+import { stackOptions } from '@/components/stack-options';
 import { useNotificationTaps } from '@/core/notification-taps';
 import { registerPush } from '@/core/push';
 import { createQueryClient, QueryProvider } from '@/core/query';
@@ -24,7 +24,7 @@ export default function Layout() {
     <SafeAreaProvider>
       <QueryProvider client={queryClient}>
         <SessionProvider>
-          <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.canvas } }} />
+          <Stack screenOptions={stackOptions} />
           <AlertHost />
         </SessionProvider>
       </QueryProvider>

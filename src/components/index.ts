@@ -21,6 +21,7 @@ export { ScreenHeader, type ScreenHeaderProps } from './screen-header';
 export { HomeHeader, type HomeHeaderProps } from './home-header';
 export { Hero, type HeroProps } from './hero';
 export { AnimatedSplash, type AnimatedSplashProps } from './animated-splash';
+export { stackOptions } from './stack-options';
 export { Stars, type StarsProps } from './stars';
 export { RatingBox, MAX_COMMENT, type RatingBoxProps } from './rating-box';
 export { Review, type ReviewProps } from './review';

@@ -3,20 +3,19 @@ import { StyleSheet, Text } from 'react-native';
 
 import { BusyButton, Field, Notice, ReadOnlyNotice, Screen, ScreenHeader, colors, font } from '@/components';
 import { mutations } from '@/core/api/queries';
+import { TEXT_LIMITS } from '@/core/api/limits';
 import { errorText } from '@/core/errors';
 import { useSend } from '@/core/query';
 import { useBusinessAccess } from '@/core/roles';
-import { parseLiraComma } from '@/lib/money';
+import { readLira, type LiraReading } from '@/lib/money';
 
 type Message = { text: string; tone: 'success' | 'error' };
 
-export const BAD_PRICE = 'Fiyatı geçerli bir tutar olarak girin (örneğin 45,50).';
+export const PRICE_LABEL = 'Fiyat (TL)';
 
-/** The price in kuruş: undefined for an empty text, null when it is not a non-negative amount. */
-export function dishPrice(text: string): number | undefined | null {
-  if (text === '') return undefined;
-  const kurus = parseLiraComma(text);
-  return kurus === null || kurus < 0 ? null : kurus;
+/** The price read from its text; an empty text sends no price. */
+export function dishPrice(text: string): LiraReading | { ok: true; kurus: undefined } {
+  return text === '' ? { ok: true, kurus: undefined } : readLira(text, PRICE_LABEL);
 }
 
 export function CreateDish() {
@@ -32,11 +31,12 @@ export function CreateDish() {
 
   const add = () => {
     if (adding.busy || nameTooShort) return;
-    const price = dishPrice(priceText);
-    if (price === null) {
-      setMessage({ text: BAD_PRICE, tone: 'error' });
+    const read = dishPrice(priceText);
+    if (!read.ok) {
+      setMessage({ text: read.message, tone: 'error' });
       return;
     }
+    const price = read.kurus;
     setMessage(null);
     adding.send(
       { name, description: description === '' ? undefined : description, price },
@@ -62,16 +62,23 @@ export function CreateDish() {
       <Text style={styles.hint}>
         Eklenen yemek NUV CARD çalışanlarının restoran detayında görünür; çalışanlar puan ve yorum bırakabilir.
       </Text>
-      <Field placeholder="Yemek adı" value={name} onChangeText={setName} editable={canManage} />
+      <Field
+        placeholder="Yemek adı"
+        value={name}
+        onChangeText={setName}
+        editable={canManage}
+        maxLength={TEXT_LIMITS.dish.name}
+      />
       <Field
         placeholder="Açıklama"
         value={description}
         onChangeText={setDescription}
         kind="multiline"
         editable={canManage}
+        maxLength={TEXT_LIMITS.dish.description}
       />
       <Field
-        placeholder="Fiyat (TL)"
+        placeholder={PRICE_LABEL}
         kind="decimal"
         value={priceText}
         onChangeText={setPriceText}

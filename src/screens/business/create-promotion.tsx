@@ -23,8 +23,8 @@ import {
 import type { PromotionScope } from '@/core/api';
 import { mutations, queries } from '@/core/api/queries';
 import { errorText } from '@/core/errors';
-import { href } from '@/core/navigation';
 import { loadError, useSend } from '@/core/query';
+import { TEXT_LIMITS } from '@/core/api/limits';
 import { isBusinessRole, roleOf, useBusinessAccess } from '@/core/roles';
 import { useSession } from '@/core/session-context';
 
@@ -58,7 +58,7 @@ export function CreatePromotion() {
     decided.current = true;
     if (!business) {
       // The spinner stays until the inbox replaces this screen: the form is never shown.
-      router.replace(href('/notifications'));
+      router.replace('/notifications');
       return;
     }
   }, [ready, business]);
@@ -107,6 +107,7 @@ export function CreatePromotion() {
         accessibilityLabel="Promosyon başlığı"
         value={form.title}
         onChangeText={(title) => set({ title })}
+        maxLength={TEXT_LIMITS.promotion.title}
         editable={canManage}
       />
       <Field
@@ -114,6 +115,7 @@ export function CreatePromotion() {
         kind="multiline"
         value={form.description}
         onChangeText={(description) => set({ description })}
+        maxLength={TEXT_LIMITS.promotion.description}
         editable={canManage}
       />
 
@@ -195,6 +197,7 @@ export function CreatePromotion() {
         kind="code"
         value={form.promoCode}
         onChangeText={(promoCode) => set({ promoCode })}
+        maxLength={TEXT_LIMITS.promotion.promoCode}
         editable={canManage}
       />
       {shownMessage ? (

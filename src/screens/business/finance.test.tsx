@@ -1,7 +1,7 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { RefreshControl } from 'react-native';
 
-import RestaurantFinanceRoute from '@/app/restaurant-finance';
+import RestaurantFinanceRoute from '@/app/(signed-in)/(business)/restaurant-finance';
 import type { BusinessDashboard } from '@/core/api';
 import { fakeBackend, type Reply } from '@/core/testing/fake-backend';
 import { formatDate } from '@/lib/dates';

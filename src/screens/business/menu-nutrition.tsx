@@ -19,6 +19,7 @@ import {
 } from '@/components';
 import type { MenuDish } from '@/core/api';
 import { mutations, queries } from '@/core/api/queries';
+import { TEXT_LIMITS } from '@/core/api/limits';
 import { errorText, texts } from '@/core/errors';
 import { isFirstLoad, loadError, useSend } from '@/core/query';
 import { useBusinessAccess } from '@/core/roles';
@@ -142,6 +143,7 @@ export function MenuNutrition() {
           kind="multiline"
           value={form.ingredients}
           onChangeText={(ingredients) => set({ ingredients })}
+          maxLength={TEXT_LIMITS.nutrition.ingredients}
           editable={canManage}
         />
         {canManage ? (

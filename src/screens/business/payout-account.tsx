@@ -16,6 +16,7 @@ import {
 } from '@/components';
 import type { SubMerchantType } from '@/core/api';
 import { mutations, queries } from '@/core/api/queries';
+import { TEXT_LIMITS } from '@/core/api/limits';
 import { errorText } from '@/core/errors';
 import { useSend } from '@/core/query';
 import { useBusinessAccess } from '@/core/roles';
@@ -105,6 +106,7 @@ export function PayoutAccount() {
         label="IBAN hak sahibi"
         value={form.accountHolder}
         onChangeText={set('accountHolder')}
+        maxLength={TEXT_LIMITS.payoutAccount.accountHolder}
         editable={canManage}
         autoComplete="off"
       />
@@ -112,6 +114,7 @@ export function PayoutAccount() {
         label="IBAN (TR ile başlayan 26 karakter)"
         value={form.iban}
         onChangeText={(text) => set('iban')(ibanInput(text))}
+        maxLength={TEXT_LIMITS.payoutAccount.iban}
         editable={canManage}
         kind="code"
         autoComplete="off"
@@ -122,6 +125,7 @@ export function PayoutAccount() {
           label="Ticari unvan"
           value={form.legalCompanyTitle}
           onChangeText={set('legalCompanyTitle')}
+          maxLength={TEXT_LIMITS.payoutAccount.legalCompanyTitle}
           editable={canManage}
         />
       ) : (
@@ -129,17 +133,25 @@ export function PayoutAccount() {
           label="T.C. kimlik numarası"
           value={form.identityNumber}
           onChangeText={set('identityNumber')}
+          maxLength={TEXT_LIMITS.payoutAccount.identityNumber}
           editable={canManage}
           kind="integer"
           autoComplete="off"
           importantForAutofill="no"
         />
       )}
-      <Field label="Yetkili adı" value={form.contactName} onChangeText={set('contactName')} editable={canManage} />
+      <Field
+        label="Yetkili adı"
+        value={form.contactName}
+        onChangeText={set('contactName')}
+        maxLength={TEXT_LIMITS.payoutAccount.contactName}
+        editable={canManage}
+      />
       <Field
         label="Yetkili soyadı"
         value={form.contactSurname}
         onChangeText={set('contactSurname')}
+        maxLength={TEXT_LIMITS.payoutAccount.contactSurname}
         editable={canManage}
       />
 

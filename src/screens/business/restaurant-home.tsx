@@ -19,7 +19,7 @@ import {
 } from '@/components';
 import { texts } from '@/core/errors';
 import { loadError, useLastKnown } from '@/core/query';
-import { BUSINESS_TILES, href } from '@/core/navigation';
+import { BUSINESS_TILES } from '@/core/navigation';
 import { formatDateTime } from '@/lib/dates';
 import { tl } from '@/lib/money';
 
@@ -48,7 +48,7 @@ export function RestaurantHome() {
             icon={<Text style={styles.tileIcon}>{tile.icon}</Text>}
             title={tile.title}
             subtitle={tile.text}
-            onPress={() => router.push(href(tile.route))}
+            onPress={() => router.push(tile.route)}
             style={styles.tile}
           />
         ))}

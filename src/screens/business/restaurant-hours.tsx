@@ -14,6 +14,7 @@ import {
   space,
 } from '@/components';
 import { mutations, queries } from '@/core/api/queries';
+import { TEXT_LIMITS } from '@/core/api/limits';
 import { errorText } from '@/core/errors';
 import { isFirstLoad, loadError, useSend } from '@/core/query';
 import { useBusinessAccess } from '@/core/roles';
@@ -59,6 +60,7 @@ export function RestaurantHours() {
             label="Açılış"
             value={form.openingTime}
             onChangeText={(openingTime) => setForm((f) => ({ ...f, openingTime }))}
+            maxLength={TEXT_LIMITS.hours.openingTime}
             kind="time"
             editable={canManage}
           />
@@ -68,6 +70,7 @@ export function RestaurantHours() {
             label="Kapanış"
             value={form.closingTime}
             onChangeText={(closingTime) => setForm((f) => ({ ...f, closingTime }))}
+            maxLength={TEXT_LIMITS.hours.closingTime}
             kind="time"
             editable={canManage}
           />

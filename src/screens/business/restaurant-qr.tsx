@@ -49,14 +49,14 @@ export function RestaurantQr() {
 
   const create = async () => {
     const request = chargeRequest(lines, amountText);
-    if (!request) {
-      showAlert('Tutar gerekli', 'Adisyona yemek ekleyin veya tahsilat tutarı girin.');
+    if (!request.ok) {
+      showAlert(request.title, request.message);
       return;
     }
     await run(async () => {
       setLastStatus(null);
       try {
-        const qr = await createRestaurantQr(request);
+        const qr = await createRestaurantQr(request.body);
         if (!mounted.current) return;
         setSecondsLeft(qr.expiresInSeconds);
         setIssued(qr);

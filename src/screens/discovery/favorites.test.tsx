@@ -1,8 +1,8 @@
 import { router as appRouter, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
-import FavoritesRoute from '@/app/favorites';
-import RestaurantRoute from '@/app/restaurant/[id]';
+import FavoritesRoute from '@/app/(signed-in)/(employee)/favorites';
+import RestaurantRoute from '@/app/(signed-in)/restaurant/[id]';
 import type { FavoriteDish, FavoriteRestaurant, RestaurantCommunity } from '@/core/api';
 import { memory } from '@/core/testing/memory-storage';
 import { deferred, fakeBackend, type Reply } from '@/core/testing/fake-backend';

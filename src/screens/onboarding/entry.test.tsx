@@ -1,7 +1,7 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import Layout from '@/app/_layout';
-import EntryRoute from '@/app/index';
+import EntryRoute from '@/app/(public)/index';
 import { clearSession, getSession, setSession, type Session } from '@/core/session';
 import { memory } from '@/core/testing/memory-storage';
 import { stub } from '@/core/testing/stub';

@@ -1,4 +1,4 @@
-import { useRouter } from 'expo-router';
+import { useRouter, type Href } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useQuery } from '@tanstack/react-query';
@@ -18,7 +18,6 @@ import {
 } from '@/components';
 import type { CardTransaction } from '@/core/api';
 import { queries } from '@/core/api/queries';
-import { href, type Link } from '@/core/navigation';
 import { loadError, useLastKnown } from '@/core/query';
 import { formatDateTime } from '@/lib/dates';
 import { tl } from '@/lib/money';
@@ -38,7 +37,7 @@ export function EmployeeCardHome({ cardType = 'RESTAURANT' }: { cardType?: CardT
   const wallet = shown.data?.wallet ?? null;
   const transactions = shown.data?.transactions ?? [];
 
-  const go = (link: Link) => router.push(href(link));
+  const go = (link: Href) => router.push(link);
   const owesAdvance = (wallet?.advanceDebt ?? 0) > 0;
 
   return (
@@ -108,7 +107,7 @@ export function EmployeeCardHome({ cardType = 'RESTAURANT' }: { cardType?: CardT
               accessibilityRole="button"
               accessibilityLabel={tile.text}
               accessibilityState={{ selected }}
-              onPress={() => router.replace(href(tile.route))}
+              onPress={() => router.replace(tile.route)}
               style={[styles.tile, selected && styles.tileSelected]}
             >
               <Text style={styles.tileIcon}>{tile.icon}</Text>

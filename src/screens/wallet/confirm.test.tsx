@@ -1,7 +1,7 @@
 import { act, fireEvent, renderRouter, screen, testRouter, waitFor } from 'expo-router/testing-library';
 
-import ConfirmRoute from '@/app/confirm';
-import SuccessRoute from '@/app/success';
+import ConfirmRoute from '@/app/(signed-in)/(employee)/confirm';
+import SuccessRoute from '@/app/(signed-in)/(employee)/success';
 import { deferred, fakeBackend, type Reply } from '@/core/testing/fake-backend';
 import { showAlert } from '@/platform/alert';
 

@@ -2,10 +2,10 @@ import { router, Stack } from 'expo-router';
 import { RefreshControl } from 'react-native';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
-import Confirm from '@/app/confirm';
-import EmployeeHome from '@/app/employee-home';
-import EntryRoute from '@/app/index';
-import Success from '@/app/success';
+import Confirm from '@/app/(signed-in)/(employee)/confirm';
+import EmployeeHome from '@/app/(signed-in)/(employee)/employee-home';
+import EntryRoute from '@/app/(public)/index';
+import Success from '@/app/(signed-in)/(employee)/success';
 import type { Wallet } from '@/core/api';
 import { SUMMARY_KEY } from '@/core/query-summary';
 import { clearSession } from '@/core/session';

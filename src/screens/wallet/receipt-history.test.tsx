@@ -1,7 +1,7 @@
 import { FlatList } from 'react-native';
 import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
-import ReceiptHistoryRoute from '@/app/receipt-history';
+import ReceiptHistoryRoute from '@/app/(signed-in)/(employee)/receipt-history';
 import type { CardTransaction } from '@/core/api';
 import { fakeBackend } from '@/core/testing/fake-backend';
 
