@@ -1,12 +1,12 @@
 import AjvCompiler from '@fastify/ajv-compiler';
 import type { FastifySchemaCompiler } from 'fastify';
 
-import { tl } from '../../src/lib/money';
+import { tl, trNumber } from '../../src/lib/money';
 
 // Bodies are validated strictly (no type coercion, unknown fields refused);
 // query strings and path parameters arrive as text and are coerced.
 // Errors carry the failing schema (`verbose`), so a refusal can name the field as its
-// screen does (`title`) and speak lira for amounts in kuruş (`unit: 'kurus'`).
+// screen does (`title`) speak lira for amounts in kuruş (`unit: 'kurus'`) and percent for rates (`unit: 'bps'`).
 const common = { removeAdditional: false, useDefaults: true, allErrors: false, verbose: true, keywords: ['unit'] };
 const build = AjvCompiler();
 const strict = build({}, { customOptions: { ...common, coerceTypes: false } } as never);
@@ -43,7 +43,7 @@ export const validatorCompiler: FastifySchemaCompiler<unknown> = (route) => {
 };
 
 /** The annotations a field's schema may carry for its refusals. */
-type FieldSchema = { title?: string; unit?: 'kurus'; properties?: Record<string, FieldSchema> };
+type FieldSchema = { title?: string; unit?: 'kurus' | 'bps'; properties?: Record<string, FieldSchema> };
 
 type AjvError = {
   keyword: string;
@@ -202,6 +202,12 @@ export function schemaMessage(e: AjvError, context: string): string {
   if (e.parentSchema?.unit === 'kurus') {
     if (e.keyword === 'maximum') return `${field} en çok ${tl(Number(p.limit))} olabilir.`;
     if (e.keyword === 'minimum') return `${field} en az ${tl(Number(p.limit))} olabilir.`;
+  }
+  // A rate in basis points, as the percent the screen shows.
+  if (e.parentSchema?.unit === 'bps') {
+    const percent = trNumber(Number(p.limit) / 100, 2);
+    if (e.keyword === 'maximum') return `${field} en çok %${percent} olabilir.`;
+    if (e.keyword === 'minimum') return `${field} en az %${percent} olabilir.`;
   }
   let text: string;
   switch (e.keyword) {

@@ -59,7 +59,7 @@ const consoleSettingsRoutes: FastifyPluginAsync = async (app) => {
       schema: {
         body: object({
           enabled: { type: 'boolean' },
-          rateBps: { type: 'integer', minimum: MIN_REWARD_BPS, maximum: MAX_REWARD_BPS },
+          rateBps: { type: 'integer', minimum: MIN_REWARD_BPS, maximum: MAX_REWARD_BPS, unit: 'bps' },
         }),
       },
     },

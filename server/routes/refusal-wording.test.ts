@@ -95,6 +95,11 @@ describe('refusals in the user’s units and words', () => {
     expect([res.status, res.body.message]).toEqual([400, [message]]);
   });
 
+  it('states a reward rate beyond the largest as the percent the screen shows', async () => {
+    const res = await as.business('PUT', '/restaurant/reward-settings', { enabled: true, rateBps: 1500 });
+    expect([res.status, res.body.message]).toEqual([400, ['Puan oranı en çok %10 olabilir.']]);
+  });
+
   it('names a field missing from a promotion by the form’s placeholder', async () => {
     const res = await as.business('POST', '/restaurant/promotions', { title: 'x' });
     expect(res.body.message).toEqual(['Geçersiz istek: Promosyon açıklaması alanı zorunlu']);
