@@ -161,3 +161,20 @@ jest.mock('react-native-maps', () => {
     PROVIDER_DEFAULT: undefined,
   };
 });
+
+// Online unless a test switches the fake connection off (`setOnline` in '@/core/testing/network').
+jest.mock('expo-network', () => jest.requireActual('@/core/testing/network'));
+
+// Every routed render gets a cache of its own; a test may pass its own `wrapper`.
+jest.mock('expo-router/testing-library', () => {
+  const actual = jest.requireActual('expo-router/testing-library');
+  const { queryWrapper } = jest.requireActual('@/core/testing/query');
+  // Read through: `screen` and friends are live bindings that each render replaces.
+  const module: Record<string, unknown> = {};
+  for (const key of Object.keys(actual)) {
+    if (key !== 'renderRouter') Object.defineProperty(module, key, { enumerable: true, get: () => actual[key] });
+  }
+  module.renderRouter = (context: unknown, options: Record<string, unknown> = {}) =>
+    actual.renderRouter(context, { wrapper: queryWrapper(), ...options });
+  return module;
+});

@@ -25,6 +25,7 @@ export { stackOptions } from './stack-options';
 export { Stars, type StarsProps } from './stars';
 export { RatingBox, MAX_COMMENT, type RatingBoxProps } from './rating-box';
 export { Review, type ReviewProps } from './review';
+export { OfflineBanner, StoredNote } from './last-known';
 export { ReadOnlyNotice, READ_ONLY_TEXT } from './read-only-notice';
 export { Segmented, type SegmentedOption, type SegmentedProps, type SegmentedVariant } from './segmented';
 export { SearchField, type SearchFieldProps } from './search-field';

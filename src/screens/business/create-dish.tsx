@@ -1,13 +1,13 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { BusyButton, Field, Notice, ReadOnlyNotice, Screen, ScreenHeader, colors, font } from '@/components';
-import { createDish } from '@/core/api';
+import { mutations } from '@/core/api/queries';
 import { TEXT_LIMITS } from '@/core/api/limits';
 import { errorText } from '@/core/errors';
+import { useSend } from '@/core/query';
 import { useBusinessAccess } from '@/core/roles';
 import { readLira, type LiraReading } from '@/lib/money';
-import { useMountedRef } from '@/lib/use-mounted';
 
 type Message = { text: string; tone: 'success' | 'error' };
 
@@ -22,38 +22,37 @@ export function CreateDish() {
   const [name, setName] = useState('');
   const [description, setDescription] = useState('');
   const [priceText, setPriceText] = useState('');
-  const [busy, setBusy] = useState(false);
+  const adding = useSend(mutations.createDish());
+  const busy = adding.busy;
   const [message, setMessage] = useState<Message | null>(null);
-  const busyRef = useRef(false);
-  const mounted = useMountedRef();
   const { canManage, readOnly } = useBusinessAccess();
 
   const nameTooShort = Array.from(name.trim()).length < 2;
 
-  const add = async () => {
-    if (busyRef.current || nameTooShort) return;
+  const add = () => {
+    if (adding.busy || nameTooShort) return;
     const read = dishPrice(priceText);
     if (!read.ok) {
       setMessage({ text: read.message, tone: 'error' });
       return;
     }
     const price = read.kurus;
-    busyRef.current = true;
-    setBusy(true);
     setMessage(null);
-    try {
-      const dish = await createDish({ name, description: description === '' ? undefined : description, price });
-      if (!mounted.current) return;
-      setMessage({ text: `${dish.name} menüye eklendi ve çalışanların değerlendirmesine açıldı.`, tone: 'success' });
-      setName('');
-      setDescription('');
-      setPriceText('');
-    } catch (failure) {
-      if (mounted.current) setMessage({ text: errorText(failure, 'Yemek eklenemedi'), tone: 'error' });
-    } finally {
-      busyRef.current = false;
-      if (mounted.current) setBusy(false);
-    }
+    adding.send(
+      { name, description: description === '' ? undefined : description, price },
+      {
+        onSuccess: (dish) => {
+          setMessage({
+            text: `${dish.name} menüye eklendi ve çalışanların değerlendirmesine açıldı.`,
+            tone: 'success',
+          });
+          setName('');
+          setDescription('');
+          setPriceText('');
+        },
+        onError: (failure) => setMessage({ text: errorText(failure, 'Yemek eklenemedi'), tone: 'error' }),
+      },
+    );
   };
 
   return (

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AnimatedSplash, BusyButton, Screen, colors, font, space } from '@/components';
 import { openAdminPanel } from '@/core/admin';
 import { roleHomeRoute } from '@/core/navigation';
+import { useSummaryReady } from '@/core/query';
 import type { Session } from '@/core/session';
 import { useSession } from '@/core/session-context';
 
@@ -14,7 +15,10 @@ const splashImage = require('../../../assets/splash.png');
 type Outcome = { phase: 'reading' } | { phase: 'welcome' } | { phase: 'leaving'; session: Session };
 
 export function Entry() {
-  const { session, ready } = useSession();
+  const { session, ready: sessionReady } = useSession();
+  // The homes' stored figures are read beside the session, so a home shows them in its first frame.
+  const summaryReady = useSummaryReady();
+  const ready = sessionReady && summaryReady;
   const [outcome, setOutcome] = useState<Outcome>({ phase: 'reading' });
   // Decided once per appearance: a sign-in on a screen above does not move this one.
   if (outcome.phase === 'reading' && ready) setOutcome(session ? { phase: 'leaving', session } : { phase: 'welcome' });
