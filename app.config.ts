@@ -43,7 +43,8 @@ const config: ExpoConfig = {
     favicon: './assets/icon.png',
   },
   plugins: [
-    'expo-router',
+    // The router's own index of every route stays out of the app; unknown addresses get the Turkish not-found screen.
+    ['expo-router', { sitemap: false }],
     'expo-secure-store',
     [
       'expo-camera',
@@ -60,6 +61,10 @@ const config: ExpoConfig = {
       },
     ],
     ['expo-notifications', { defaultChannel: 'general' }],
+    [
+      'expo-local-authentication',
+      { faceIDPermission: 'Uygulama kilidini açmak ve ödemeleri onaylamak için Face ID kullanılır.' },
+    ],
     '@react-native-google-signin/google-signin',
     './plugins/release-network.js',
   ],

@@ -43,6 +43,18 @@ jest.mock('expo-notifications', () => {
   };
 });
 
+// No fingerprint, face or screen lock unless a test sets one up; checks pass unless told otherwise.
+jest.mock('expo-local-authentication', () => ({
+  SecurityLevel: { NONE: 0, SECRET: 1, BIOMETRIC_WEAK: 2, BIOMETRIC_STRONG: 3 },
+  AuthenticationType: { FINGERPRINT: 1, FACIAL_RECOGNITION: 2, IRIS: 3 },
+  hasHardwareAsync: jest.fn(async () => false),
+  isEnrolledAsync: jest.fn(async () => false),
+  getEnrolledLevelAsync: jest.fn(async () => 0),
+  supportedAuthenticationTypesAsync: jest.fn(async () => []),
+  authenticateAsync: jest.fn(async () => ({ success: true })),
+  cancelAuthenticate: jest.fn(async () => undefined),
+}));
+
 jest.mock('@react-native-google-signin/google-signin', () => {
   const statusCodes = {
     SIGN_IN_CANCELLED: 'SIGN_IN_CANCELLED',
@@ -148,4 +160,21 @@ jest.mock('react-native-maps', () => {
     PROVIDER_GOOGLE: 'google',
     PROVIDER_DEFAULT: undefined,
   };
+});
+
+// Online unless a test switches the fake connection off (`setOnline` in '@/core/testing/network').
+jest.mock('expo-network', () => jest.requireActual('@/core/testing/network'));
+
+// Every routed render gets a cache of its own; a test may pass its own `wrapper`.
+jest.mock('expo-router/testing-library', () => {
+  const actual = jest.requireActual('expo-router/testing-library');
+  const { queryWrapper } = jest.requireActual('@/core/testing/query');
+  // Read through: `screen` and friends are live bindings that each render replaces.
+  const module: Record<string, unknown> = {};
+  for (const key of Object.keys(actual)) {
+    if (key !== 'renderRouter') Object.defineProperty(module, key, { enumerable: true, get: () => actual[key] });
+  }
+  module.renderRouter = (context: unknown, options: Record<string, unknown> = {}) =>
+    actual.renderRouter(context, { wrapper: queryWrapper(), ...options });
+  return module;
 });

@@ -114,7 +114,7 @@ describe('the business menu', () => {
     await press(card);
 
     await see(admin, 'Porsiyon, reçete ve fiyat');
-    assert.equal(await shown(admin.getByLabel('Fiyat (TL)', { exact: true })).inputValue(), '45.5');
+    assert.equal(await shown(admin.getByLabel('Fiyat (TL)', { exact: true })).inputValue(), '45,50');
     await shown(admin.getByLabel('Porsiyon (gram)', { exact: true })).fill('350');
     await shown(admin.getByLabel('Malzemeler / reçete', { exact: true })).fill('kırmızı mercimek, soğan, havuç');
     await press(button(admin, 'Tolvo AI ile yaklaşık değerleri hesapla'));

@@ -67,7 +67,7 @@ describe('employer console', () => {
     await browser?.close();
   });
 
-  it('funds 150 TL on the hosted page and allocates 100 TL that the employee then sees', async () => {
+  it('funds 1.500,50 TL on the hosted page and allocates 1.500 TL that the employee then sees', async () => {
     const start = await dashboardOf(adminToken);
     const funds = start.balance.fundingAvailableAmount ?? 0;
     const demo = start.employees?.find((e) => e.email === EMPLOYEE);
@@ -88,7 +88,7 @@ describe('employer console', () => {
       message: 'Tutar en az 100 TL olmalı ve fatura bilgileri eksiksiz girilmelidir.',
     });
 
-    await type(admin, 'Yüklenecek tutar (TL)', '150');
+    await type(admin, 'Yüklenecek tutar (TL)', '1.500,50');
     await type(admin, 'Yetkili adı', 'Zeynep');
     await type(admin, 'Soyadı', 'Arslan');
     await type(admin, 'E-posta', ADMIN);
@@ -100,7 +100,7 @@ describe('employer console', () => {
     const payPage = await opened;
     await payPage.waitForLoadState();
     assert.match(new URL(payPage.url()).pathname, /^\/api\/v1\/pay\//);
-    await payPage.getByText('150,00 TL', { exact: true }).waitFor({ timeout: WAIT });
+    await payPage.getByText('1.500,50 TL', { exact: true }).waitFor({ timeout: WAIT });
 
     // Nothing is available before the payment is verified.
     assert.equal((await dashboardOf(adminToken)).balance.fundingAvailableAmount, funds);
@@ -108,29 +108,29 @@ describe('employer console', () => {
     await payPage.getByLabel('Kart numarası').fill('4111 1111 1111 1111');
     await payPage.getByLabel('Son kullanma (AA/YY)').fill('12/30');
     await payPage.getByLabel('CVC').fill('123');
-    await payPage.getByRole('button', { name: '150,00 TL ÖDE' }).click();
+    await payPage.getByRole('button', { name: '1.500,50 TL ÖDE' }).click();
     await payPage.getByText('Ödeme tamamlandı', { exact: true }).waitFor({ timeout: WAIT });
     await payPage.close();
 
     await press(button(admin, 'İşveren paneli'));
     await waitPath(admin, '/employer-home');
-    await fundsShown(admin, tl(funds + 15_000));
+    await fundsShown(admin, tl(funds + 150_050));
 
     await press(button(admin, `${demo.fullName} için bakiye yükle`));
     await waitPath(admin, '/allocate-balance');
     await see(admin, 'Çalışana Bakiye Aktar');
     await auditNow(admin);
-    await type(admin, 'Aktarılacak tutar (TL)', '100');
+    await type(admin, 'Aktarılacak tutar (TL)', '1.500');
     await press(button(admin, 'BAKİYEYİ AKTAR'));
-    await answerAlert(admin, 'Bakiye aktarıldı', { message: `${demo.fullName} hesabına 100 TL aktarıldı.` });
+    await answerAlert(admin, 'Bakiye aktarıldı', { message: `${demo.fullName} hesabına 1.500,00 TL aktarıldı.` });
     await waitPath(admin, '/employer-home');
-    await fundsShown(admin, tl(funds + 5_000));
+    await fundsShown(admin, tl(funds + 50));
 
     const employeeContext = await newPhoneContext(browser);
     try {
       const employee = await employeeContext.newPage();
       assert.equal(await loginAs(employee, EMPLOYEE), '/employee-home');
-      await see(employee, tl(walletBefore + 10_000));
+      await see(employee, tl(walletBefore + 150_000));
     } finally {
       await employeeContext.close();
     }
@@ -153,15 +153,31 @@ describe('employer console', () => {
     assert.equal((await dashboardOf(adminToken)).balance.fundingAvailableAmount, funds);
   });
 
-  it('says the web cannot share report files; the meal budget checks before asking and a cancel saves nothing', async () => {
+  it('prints the PDF report in the browser; the meal budget checks before asking and a cancel saves nothing', async () => {
     const before = await api<{ policy?: unknown }>('/company/meal-policy', { token: adminToken });
     await admin.goto(`${BASE_URL}/employer-home`);
     // Audited at rest: the alert dialog below dims the page behind it.
     await shown(button(admin, 'PDF RAPORU')).waitFor({ timeout: WAIT });
     await auditNow(admin);
-    // The web build cannot hand a file to a share sheet, and says so.
+    // The web build prints the report page in a hidden frame, where the browser saves it as a PDF.
+    await admin.evaluate(() => {
+      const pages: string[] = [];
+      Object.assign(window, { printedPages: pages });
+      new MutationObserver((changes) => {
+        for (const change of changes)
+          for (const node of change.addedNodes) if (node instanceof HTMLIFrameElement) pages.push(node.srcdoc);
+      }).observe(document.body, { childList: true });
+    });
     await press(button(admin, 'PDF RAPORU'));
-    await answerAlert(admin, 'Rapor oluşturulamadı', { message: 'Bu cihazda dosya paylaşımı kullanılamıyor.' });
+    await admin.waitForFunction(
+      () =>
+        ((window as unknown as { printedPages: string[] }).printedPages ?? []).some((html) =>
+          html.includes('<h1>NUV CARD şirket harcama raporu</h1>'),
+        ),
+      undefined,
+      { timeout: WAIT },
+    );
+    assert.equal(await admin.getByRole('alertdialog', { name: 'Rapor oluşturulamadı' }).count(), 0);
     await press(button(admin, 'Yemek bütçesi ve günlük hak'));
     await waitPath(admin, '/meal-budget');
     await see(admin, 'Sistemde tanımlı resmî referans');
@@ -169,7 +185,8 @@ describe('employer console', () => {
       () =>
         Array.from(document.querySelectorAll('input')).some(
           (i) =>
-            i.getAttribute('aria-label') === 'Çalışan başına günlük yemek hakkı (TL)' && /^\d+\.\d\d$/.test(i.value),
+            i.getAttribute('aria-label') === 'Çalışan başına günlük yemek hakkı (TL)' &&
+            /^\d{1,3}(\.\d{3})*(,\d\d)?$/.test(i.value),
         ),
       undefined,
       { timeout: WAIT },

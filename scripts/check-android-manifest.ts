@@ -10,6 +10,8 @@ export const ALLOWED_PERMISSIONS: Record<string, string> = {
   'android.permission.POST_NOTIFICATIONS': 'push notifications (Android 13 and later)',
   'android.permission.INTERNET': 'the backend API',
   'android.permission.VIBRATE': 'notification channels vibrate (expo-notifications)',
+  'android.permission.USE_BIOMETRIC': 'the app lock: fingerprint or face before opening and paying',
+  'android.permission.USE_FINGERPRINT': 'the app lock on Android versions before 9 (expo-local-authentication)',
 };
 
 /** Must never reach the merged manifest: each is declared with tools:node="remove". */

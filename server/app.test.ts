@@ -1,3 +1,4 @@
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -92,6 +93,48 @@ describe('first start', () => {
       fs.rmSync(dataDir, { recursive: true, force: true });
     }
   });
+});
+
+describe('one server per data folder', () => {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'nuv-lock-'));
+  const start = () => buildApp({ dataDir, env: {}, settings: { demoPassword: 'kilit-sifre-1' } });
+  afterAll(() => fs.rmSync(dataDir, { recursive: true, force: true }));
+
+  it('refuses a second server on a folder in use, naming the folder, and starts once the first closed', async () => {
+    const first = await start();
+    try {
+      await expect(start()).rejects.toThrow(
+        `Veri klasörü başka bir sunucu tarafından kullanılıyor: ${path.resolve(dataDir)}.`,
+      );
+      // the refused start left the running server's data and lock alone
+      expect(
+        (await first.inject({ url: '/api/v1/restaurants/agreement/current?businessType=RESTAURANT' })).statusCode,
+      ).toBe(200);
+      await expect(start()).rejects.toThrow('başka bir sunucu');
+    } finally {
+      await first.close();
+    }
+    const next = await start();
+    await next.close();
+  });
+
+  it('refuses a server process started on a folder another process is using', async () => {
+    const holder = await start();
+    try {
+      const child = spawnSync(process.execPath, ['--import', 'tsx', path.join(__dirname, 'main.ts')], {
+        cwd: path.resolve(__dirname, '..'),
+        env: { ...process.env, DATA_DIR: dataDir, PORT: '0', HOST: '127.0.0.1', DEMO_PASSWORD: 'kilit-sifre-1' },
+        encoding: 'utf8',
+        timeout: 60_000,
+      });
+      expect(child.status).toBe(1);
+      expect(child.stderr).toContain(
+        `Veri klasörü başka bir sunucu tarafından kullanılıyor: ${path.resolve(dataDir)}.`,
+      );
+    } finally {
+      await holder.close();
+    }
+  }, 60_000);
 });
 
 describe('refusals the framework raises itself', () => {

@@ -6,8 +6,8 @@
 // a FastifyPluginAsync as default, imported below with one `api.register(<plugin>)` line in
 // the marked block; every route then lives under /api/v1. A handler parses (schemas from
 // http/schemas), checks rights (`requireRole(...)` from http/guards) and calls a function of
-// server/domain with `app.db`, `app.settings` values and `app.now()`; SQL lives in
-// server/domain or in server/db/<table>.ts (one row type per table). An operation that
+// server/domain with `app.db`, `app.settings` values and `app.now()`; SQL lives only in
+// server/db/<table>.ts (one row type, its statements and mapper per table). An operation that
 // carries a key (payments, allocations, fundings) runs through domain/idempotency.ts.
 // Refusals are the helpers of http/errors.
 // Migrations and seeds: see server/db/migrations/index.ts and server/db/seeds.ts.
@@ -28,7 +28,9 @@ import { Throttle } from './auth/throttle';
 import { verifyAccessToken } from './auth/tokens';
 import { findUserById, toAuthUser } from './auth/users';
 import { loadSettings, type Settings } from './config';
-import { migrate, openDb } from './db';
+import { migrate, openDb, type Db } from './db';
+import { lockDataDir } from './db/lock';
+import { hasUsers } from './db/users';
 import { checkpointOnTimer } from './db/checkpoints';
 import { runSeeds } from './db/seeds';
 import { frameworkRefusal, HttpError, NOT_FOUND_TEXT } from './http/errors';
@@ -75,9 +77,34 @@ function sendRefusal(reply: FastifyReply, error: HttpError) {
   return reply.status(error.statusCode).headers(error.headers).send({ message: error.messages });
 }
 
+/** Opens, migrates and (on a database without users) seeds the folder's database. */
+function openData(settings: Settings, nowMs: number): Db {
+  const db = openDb(path.join(settings.dataDir, 'nuv.sqlite'));
+  try {
+    const { fresh } = migrate(db);
+    // Seeds run in one transaction, so a database without users never got its demo data
+    // (e.g. the first start stopped between the migrations and the seeds).
+    if (fresh || !hasUsers(db)) runSeeds({ db, settings, now: nowMs });
+    return db;
+  } catch (e) {
+    db.close();
+    throw e;
+  }
+}
+
 export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
-  const settings = loadSettings(opts.env ?? process.env, { ...opts.settings, dataDir: opts.dataDir });
   const now = opts.now ?? Date.now;
+  // Taken before the settings, which may write generated secrets into the folder.
+  const unlock = lockDataDir(opts.dataDir);
+  let settings: Settings;
+  let db: Db;
+  try {
+    settings = loadSettings(opts.env ?? process.env, { ...opts.settings, dataDir: opts.dataDir });
+    db = openData(settings, now());
+  } catch (e) {
+    unlock();
+    throw e;
+  }
 
   const app = Fastify({
     logger: opts.logger ?? false,
@@ -92,12 +119,6 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
     app.addHook('onRoute', (route) => onRoute(route));
   }
 
-  const db = openDb(path.join(settings.dataDir, 'nuv.sqlite'));
-  const { fresh } = migrate(db);
-  // Seeds run in one transaction, so a database without users never got its demo data
-  // (e.g. the first start stopped between the migrations and the seeds).
-  if (fresh || !db.prepare('SELECT 1 FROM users LIMIT 1').get()) runSeeds({ db, settings, now: now() });
-
   app.decorate('db', db);
   app.decorate('settings', settings);
   app.decorate('now', now);
@@ -108,6 +129,7 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
   app.addHook('onClose', async () => {
     stopCheckpoints?.();
     db.close();
+    unlock();
   });
 
   // An empty JSON body (e.g. a POST toggle) reads as no body instead of a 400.

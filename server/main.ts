@@ -14,8 +14,14 @@ export async function startServer(opts: { webDir?: string; env?: Record<string, 
     logger: { level: 'warn' },
     timedCheckpoints: true,
   });
-  const address = await app.listen({ port: settings.port, host: settings.host });
-  return { app, address, settings };
+  try {
+    const address = await app.listen({ port: settings.port, host: settings.host });
+    return { app, address, settings };
+  } catch (e) {
+    // e.g. the port is taken: release the data folder for the next start
+    await app.close();
+    throw e;
+  }
 }
 
 if (require.main === module) {

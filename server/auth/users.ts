@@ -1,17 +1,8 @@
+import { findUserByEmail, usersWithPhone, type UserRow } from '../db/users';
 import type { Db } from '../db';
-import type { AuthUser, Role } from '../http/guards';
+import type { AuthUser } from '../http/guards';
 
-export type UserRow = {
-  id: string;
-  role: Role;
-  full_name: string;
-  email: string | null;
-  phone: string | null;
-  password_hash: string | null;
-  status: string;
-  business_id: string | null;
-  company_id: string | null;
-};
+export { findUserById, type UserRow } from '../db/users';
 
 export function toAuthUser(row: UserRow): AuthUser {
   return {
@@ -25,10 +16,6 @@ export function toAuthUser(row: UserRow): AuthUser {
   };
 }
 
-export function findUserById(db: Db, id: string): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
-}
-
 /** Phone numbers compare by their last ten digits (0532…, +90532…, 532… alike). */
 export function phoneKey(phone: string): string {
   const digits = phone.replace(/\D/g, '');
@@ -38,11 +25,8 @@ export function phoneKey(phone: string): string {
 /** A user by e-mail (case-insensitive) or by phone number. */
 export function findUserByIdentifier(db: Db, identifier: string): UserRow | undefined {
   const id = identifier.trim();
-  if (id.includes('@')) {
-    return db.prepare('SELECT * FROM users WHERE email = ? COLLATE NOCASE').get(id) as UserRow | undefined;
-  }
+  if (id.includes('@')) return findUserByEmail(db, id);
   const key = phoneKey(id);
   if (key.length < 10) return undefined;
-  const rows = db.prepare('SELECT * FROM users WHERE phone IS NOT NULL').all() as UserRow[];
-  return rows.find((r) => r.phone && phoneKey(r.phone) === key);
+  return usersWithPhone(db).find((r) => r.phone && phoneKey(r.phone) === key);
 }

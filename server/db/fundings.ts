@@ -30,3 +30,68 @@ export function fundingWithCompany(db: Db, id: string): (FundingRow & { company_
     )
     .get(id) as (FundingRow & { company_name: string }) | undefined;
 }
+
+/** Verifies a pending funding; answers false when it was not pending. */
+export function markFundingVerified(db: Db, id: string, verifiedAt: string): boolean {
+  return (
+    db
+      .prepare("UPDATE fundings SET status = 'VERIFIED', verified_at = ? WHERE id = ? AND status = 'PENDING'")
+      .run(verifiedAt, id).changes === 1
+  );
+}
+
+export function fundingKeyTaken(db: Db, companyId: string, idempotencyKey: string): boolean {
+  return !!db
+    .prepare('SELECT 1 FROM fundings WHERE company_id = ? AND idempotency_key = ?')
+    .get(companyId, idempotencyKey);
+}
+
+export type NewFunding = Pick<
+  FundingRow,
+  | 'id'
+  | 'company_id'
+  | 'created_by'
+  | 'amount'
+  | 'idempotency_key'
+  | 'buyer_name'
+  | 'buyer_surname'
+  | 'buyer_email'
+  | 'buyer_phone'
+  | 'billing_address'
+  | 'city'
+  | 'zip_code'
+  | 'created_at'
+>;
+
+export function insertPendingFunding(db: Db, f: NewFunding): void {
+  db.prepare(
+    `INSERT INTO fundings (id, company_id, created_by, amount, idempotency_key, status, buyer_name, buyer_surname, buyer_email,
+           buyer_phone, billing_address, city, zip_code, created_at)
+         VALUES (?, ?, ?, ?, ?, 'PENDING', ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    f.id,
+    f.company_id,
+    f.created_by,
+    f.amount,
+    f.idempotency_key,
+    f.buyer_name,
+    f.buyer_surname,
+    f.buyer_email,
+    f.buyer_phone,
+    f.billing_address,
+    f.city,
+    f.zip_code,
+    f.created_at,
+  );
+}
+
+/** Verified card loads of the company since `from`. */
+export function fundedSince(db: Db, companyId: string, fromIso: string): number {
+  return (
+    db
+      .prepare(
+        "SELECT COALESCE(SUM(amount),0) v FROM fundings WHERE company_id = ? AND status = 'VERIFIED' AND verified_at >= ?",
+      )
+      .get(companyId, fromIso) as { v: number }
+  ).v;
+}

@@ -1,4 +1,5 @@
 // The invites table: one-time codes that activate a pending employee (only the hash kept).
+import type { Db } from './index';
 
 export type InviteRow = {
   id: string;
@@ -10,3 +11,35 @@ export type InviteRow = {
   used_at: string | null;
   created_at: string;
 };
+
+export function insertInvite(
+  db: Db,
+  i: Pick<InviteRow, 'id' | 'company_id' | 'created_by' | 'user_id' | 'token_hash' | 'expires_at' | 'created_at'>,
+): void {
+  db.prepare(
+    'INSERT INTO invites (id, company_id, created_by, user_id, token_hash, expires_at, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  ).run(i.id, i.company_id, i.created_by, i.user_id, i.token_hash, i.expires_at, i.created_at);
+}
+
+export function inviteByTokenHash(db: Db, tokenHash: string): InviteRow | undefined {
+  return db.prepare('SELECT * FROM invites WHERE token_hash = ?').get(tokenHash) as InviteRow | undefined;
+}
+
+/** Marks the invite used; answers false when it already was. */
+export function markInviteUsed(db: Db, id: string, usedAt: string): boolean {
+  return db.prepare('UPDATE invites SET used_at = ? WHERE id = ? AND used_at IS NULL').run(usedAt, id).changes === 1;
+}
+
+/** The company's unused invites still valid at `nowIso`, newest first, with their employee. */
+export function openInvites(
+  db: Db,
+  companyId: string,
+  nowIso: string,
+): { id: string; full_name: string; phone: string; expires_at: string }[] {
+  return db
+    .prepare(
+      `SELECT i.id, u.full_name, u.phone, i.expires_at FROM invites i JOIN users u ON u.id = i.user_id
+       WHERE i.company_id = ? AND i.used_at IS NULL AND i.expires_at > ? ORDER BY i.created_at DESC`,
+    )
+    .all(companyId, nowIso) as { id: string; full_name: string; phone: string; expires_at: string }[];
+}

@@ -1,4 +1,5 @@
 // The notifications table: the user's inbox; promotion notices point at their promotion.
+import type { Db } from './index';
 
 export type NotificationRow = {
   id: string;
@@ -10,3 +11,49 @@ export type NotificationRow = {
   read_at: string | null;
   created_at: string;
 };
+
+/** The user's latest `limit` notifications, newest first. */
+export function latestNotifications(db: Db, userId: string, limit: number): NotificationRow[] {
+  return db
+    .prepare('SELECT * FROM notifications WHERE user_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ?')
+    .all(userId, limit) as NotificationRow[];
+}
+
+export function findNotification(db: Db, userId: string, id: string): NotificationRow | undefined {
+  return db.prepare('SELECT * FROM notifications WHERE id = ? AND user_id = ?').get(id, userId) as
+    NotificationRow | undefined;
+}
+
+/** Marks the user's own notification read; the first reading time is kept. */
+export function markNotificationReadAt(db: Db, userId: string, id: string, readAt: string): void {
+  db.prepare('UPDATE notifications SET read_at = COALESCE(read_at, ?) WHERE id = ? AND user_id = ?').run(
+    readAt,
+    id,
+    userId,
+  );
+}
+
+/** A notice without a promotion. */
+export function insertNotification(
+  db: Db,
+  n: Pick<NotificationRow, 'id' | 'user_id' | 'title' | 'body' | 'channel' | 'created_at'>,
+): void {
+  db.prepare('INSERT INTO notifications (id, user_id, title, body, channel, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(
+    n.id,
+    n.user_id,
+    n.title,
+    n.body,
+    n.channel,
+    n.created_at,
+  );
+}
+
+/** A notice pointing at its promotion. */
+export function insertPromotionNotification(
+  db: Db,
+  n: Pick<NotificationRow, 'id' | 'user_id' | 'title' | 'body' | 'channel' | 'created_at'> & { promotion_id: string },
+): void {
+  db.prepare(
+    `INSERT INTO notifications (id, user_id, title, body, channel, promotion_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  ).run(n.id, n.user_id, n.title, n.body, n.channel, n.promotion_id, n.created_at);
+}

@@ -22,3 +22,71 @@ export function findPayoutAccount(db: Db, businessId: string): PayoutAccountRow 
   return db.prepare('SELECT * FROM payout_accounts WHERE business_id = ?').get(businessId) as
     PayoutAccountRow | undefined;
 }
+
+/** Payout accounts waiting for verification, with their business's name, oldest change first. */
+export function pendingPayoutAccounts(db: Db): Record<string, unknown>[] {
+  return db
+    .prepare(
+      `SELECT p.business_id AS businessId, b.name AS restaurantName, p.account_holder AS accountHolder,
+         p.iban_masked AS ibanMasked, p.sub_merchant_type AS subMerchantType, p.legal_company_title AS legalCompanyTitle,
+         p.contact_name AS contactName, p.contact_surname AS contactSurname, p.updated_at AS updatedAt
+       FROM payout_accounts p JOIN businesses b ON b.id = p.business_id
+       WHERE p.status = 'PENDING' ORDER BY p.updated_at`,
+    )
+    .all() as Record<string, unknown>[];
+}
+
+/** Verifies the business's pending account; answers false when none was pending. */
+export function markPayoutAccountVerified(db: Db, businessId: string, verifiedAt: string): boolean {
+  return (
+    db
+      .prepare(
+        "UPDATE payout_accounts SET status = 'ACTIVE', verified_at = ? WHERE business_id = ? AND status = 'PENDING'",
+      )
+      .run(verifiedAt, businessId).changes !== 0
+  );
+}
+
+export function hasPayoutAccount(db: Db, businessId: string): boolean {
+  return !!db.prepare('SELECT 1 FROM payout_accounts WHERE business_id = ?').get(businessId);
+}
+
+export type PayoutAccountWrite = Pick<
+  PayoutAccountRow,
+  | 'business_id'
+  | 'account_holder'
+  | 'iban_encrypted'
+  | 'iban_masked'
+  | 'sub_merchant_type'
+  | 'contact_name'
+  | 'contact_surname'
+  | 'identity_number_encrypted'
+  | 'legal_company_title'
+> & { at: string };
+
+/** Registers or replaces the business's account; either way it waits for verification again. */
+export function upsertPendingPayoutAccount(db: Db, p: PayoutAccountWrite): void {
+  db.prepare(
+    `INSERT INTO payout_accounts (business_id, account_holder, iban_encrypted, iban_masked, sub_merchant_type, contact_name,
+       contact_surname, identity_number_encrypted, legal_company_title, status, created_at, updated_at, verified_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 'PENDING', ?, ?, NULL)
+     ON CONFLICT (business_id) DO UPDATE SET
+       account_holder = excluded.account_holder, iban_encrypted = excluded.iban_encrypted, iban_masked = excluded.iban_masked,
+       sub_merchant_type = excluded.sub_merchant_type, contact_name = excluded.contact_name,
+       contact_surname = excluded.contact_surname, identity_number_encrypted = excluded.identity_number_encrypted,
+       legal_company_title = excluded.legal_company_title, status = 'PENDING', updated_at = excluded.updated_at,
+       verified_at = NULL`,
+  ).run(
+    p.business_id,
+    p.account_holder,
+    p.iban_encrypted,
+    p.iban_masked,
+    p.sub_merchant_type,
+    p.contact_name,
+    p.contact_surname,
+    p.identity_number_encrypted,
+    p.legal_company_title,
+    p.at,
+    p.at,
+  );
+}

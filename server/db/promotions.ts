@@ -1,4 +1,6 @@
 // The promotions table: discounts a business publishes for a period and weekdays.
+import type { PromotionScope, PromotionType } from '../../src/core/api/types';
+import type { Db } from './index';
 
 export type PromotionRow = {
   id: string;
@@ -6,8 +8,8 @@ export type PromotionRow = {
   created_by: string;
   title: string;
   description: string;
-  type: 'PERCENT' | 'FIXED_AMOUNT';
-  scope: 'ENTIRE_MENU' | 'SELECTED_DISHES';
+  type: PromotionType;
+  scope: PromotionScope;
   discount_value: number;
   minimum_spend: number | null;
   promo_code: string | null;
@@ -17,3 +19,86 @@ export type PromotionRow = {
   ends_at: string;
   created_at: string;
 };
+
+export function promotionsByIds(db: Db, ids: string[]): PromotionRow[] {
+  if (!ids.length) return [];
+  // one placeholder per id; the ids themselves are bound
+  return db
+    .prepare(`SELECT * FROM promotions WHERE id IN (${ids.map(() => '?').join(',')})`)
+    .all(...ids) as PromotionRow[];
+}
+
+/** The dishes each promotion names, in the order the business chose. */
+export function promotionDishLinks(
+  db: Db,
+  promotionIds: string[],
+): { promotion_id: string; id: string; name: string }[] {
+  const marks = promotionIds.map(() => '?').join(',');
+  return db
+    .prepare(
+      `SELECT pd.promotion_id, d.id, d.name FROM promotion_dishes pd JOIN dishes d ON d.id = pd.dish_id
+       WHERE pd.promotion_id IN (${marks}) ORDER BY pd.promotion_id, pd.sort`,
+    )
+    .all(...promotionIds) as { promotion_id: string; id: string; name: string }[];
+}
+
+/** The business's promotions whose validity spans `nowIso`, oldest first. */
+export function promotionsSpanning(db: Db, businessId: string, nowIso: string): PromotionRow[] {
+  return db
+    .prepare(
+      'SELECT * FROM promotions WHERE business_id = ? AND starts_at <= ? AND ends_at > ? ORDER BY created_at, id',
+    )
+    .all(businessId, nowIso, nowIso) as PromotionRow[];
+}
+
+export function findPromotion(db: Db, id: string): PromotionRow {
+  return db.prepare('SELECT * FROM promotions WHERE id = ?').get(id) as PromotionRow;
+}
+
+export function insertPromotion(
+  db: Db,
+  p: Pick<
+    PromotionRow,
+    | 'id'
+    | 'business_id'
+    | 'created_by'
+    | 'title'
+    | 'description'
+    | 'type'
+    | 'scope'
+    | 'discount_value'
+    | 'minimum_spend'
+    | 'promo_code'
+    | 'weekdays'
+    | 'starts_at'
+    | 'ends_at'
+    | 'created_at'
+  >,
+): void {
+  db.prepare(
+    `INSERT INTO promotions (id, business_id, created_by, title, description, type, scope, discount_value, minimum_spend,
+         promo_code, weekdays, starts_at, ends_at, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    p.id,
+    p.business_id,
+    p.created_by,
+    p.title,
+    p.description,
+    p.type,
+    p.scope,
+    p.discount_value,
+    p.minimum_spend,
+    p.promo_code,
+    p.weekdays,
+    p.starts_at,
+    p.ends_at,
+    p.created_at,
+  );
+}
+
+/** Links the dishes to the promotion in the given order. */
+export function insertPromotionDishes(db: Db, promotionId: string, dishIds: string[]): void {
+  const link = db.prepare('INSERT INTO promotion_dishes (promotion_id, dish_id, sort) VALUES (?, ?, ?)');
+  dishIds.forEach((dishId, i) => link.run(promotionId, dishId, i));
+}

@@ -17,3 +17,12 @@ export function activeRefreshToken(
 export function markRefreshTokenUsed(db: Db, id: string, now: number) {
   db.prepare('UPDATE refresh_tokens SET last_used_at = ? WHERE id = ?').run(iso(now), id);
 }
+
+export function insertRefreshToken(db: Db, t: { id: string; userId: string; tokenHash: string; createdAt: string }) {
+  db.prepare('INSERT INTO refresh_tokens (id, user_id, token_hash, created_at) VALUES (?, ?, ?, ?)').run(
+    t.id,
+    t.userId,
+    t.tokenHash,
+    t.createdAt,
+  );
+}

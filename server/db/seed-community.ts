@@ -24,7 +24,7 @@ export const FOOD_CATALOG: { icon: string; name: string; items: string[] }[] = [
   { icon: '🥤', name: 'İçecekler', items: ['Ayran', 'Şalgam', 'Türk Kahvesi', 'Çay'] },
 ];
 
-/** Food catalogue, reviews, a promotion in force, notifications, settlements and favorites. */
+/** Food catalogue, reviews, a promotion in force, notifications and favorites. */
 export const communitySeed: Seed = {
   id: 'community',
   run(ctx) {
@@ -135,17 +135,6 @@ export const communitySeed: Seed = {
         null,
         at(-DAY_MS),
       );
-    }
-
-    const insertSettlement = db.prepare(
-      `INSERT INTO settlements (id, business_id, period_start, period_end, status, net_amount, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    );
-    const settlements: [number, number, 'PAID' | 'PENDING', number][] = [
-      [-28, -14, 'PAID', 1_284_550],
-      [-14, 0, 'PENDING', 962_300],
-    ];
-    for (const [from, to, status, net] of settlements) {
-      insertSettlement.run(randomUUID(), restaurantId, at(from * DAY_MS), at(to * DAY_MS), status, net, nowIso);
     }
 
     if (employee) {

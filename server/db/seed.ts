@@ -1,13 +1,15 @@
 import { randomUUID } from 'node:crypto';
 
+import type { BusinessType } from '../../src/core/api/types';
 import { hashPasswordSync } from '../auth/passwords';
 import { allocate } from '../domain/company';
 import { verifyFunding } from '../domain/company-funding';
 import { findBusiness } from './businesses';
 import type { BillLine } from './qr-codes';
+import { settlePeriod } from './settlements';
 import { breakdownsFor } from '../domain/payment-intents';
 import { recordPayment, refundPayment } from '../domain/payment-posting';
-import { addDays, startOfDay } from '../domain/time';
+import { addDays, istanbulDate, startOfDay } from '../domain/time';
 import type { Seed, SeedContext } from './seeds';
 
 export const DEMO_ACCOUNTS = [
@@ -21,7 +23,7 @@ export const DEMO_ACCOUNTS = [
 ] as const;
 
 type BusinessSeed = {
-  type: 'RESTAURANT' | 'HOTEL' | 'FUEL';
+  type: BusinessType;
   name: string;
   category: string;
   address: string;
@@ -498,22 +500,29 @@ function seedHistory(
   events.sort((a, b) => a[0] - b[0]);
   for (const [, run] of events) run();
 
-  // Earnings of the restaurant older than a week were settled and paid.
-  const cutoff = new Date(addDays(startOfDay(now), -7)).toISOString();
-  const settled = db
-    .prepare(
-      `SELECT COALESCE(SUM(t.net_amount - COALESCE((SELECT SUM(r.net_amount) FROM refunds r WHERE r.transaction_id = t.id), 0)), 0) v,
-              MIN(t.created_at) first FROM transactions t WHERE t.business_id = ? AND t.created_at < ?`,
-    )
-    .get(ids.restaurantId, cutoff) as { v: number; first: string | null };
-  if (settled.first) {
-    const settlementId = randomUUID();
-    db.prepare(
-      `INSERT INTO settlements (id, business_id, period_start, period_end, status, net_amount, created_at) VALUES (?, ?, ?, ?, 'PAID', ?, ?)`,
-    ).run(settlementId, ids.restaurantId, settled.first.slice(0, 10), cutoff.slice(0, 10), settled.v, cutoff);
-    db.prepare(
-      "UPDATE transactions SET settlement_id = ?, earning_stage = 'PAID' WHERE business_id = ? AND created_at < ?",
-    ).run(settlementId, ids.restaurantId, cutoff);
+  // The restaurant's earnings are settled in consecutive two-week periods: those that
+  // closed more than a week ago are paid; last week's are queued for payout.
+  const today = startOfDay(now);
+  const paidUntil = addDays(today, -7);
+  const firstPayment = db
+    .prepare('SELECT MIN(created_at) AS first FROM transactions WHERE business_id = ?')
+    .get(ids.restaurantId) as { first: string | null };
+  if (firstPayment.first) {
+    const periods: [number, number, 'PAID' | 'PENDING'][] = [[paidUntil, today, 'PENDING']];
+    for (let end = paidUntil; end > Date.parse(firstPayment.first); end = addDays(end, -14)) {
+      periods.push([addDays(end, -14), end, 'PAID']);
+    }
+    for (const [from, to, status] of periods.reverse()) {
+      settlePeriod(db, {
+        businessId: ids.restaurantId,
+        fromIso: new Date(from).toISOString(),
+        toIso: new Date(to).toISOString(),
+        periodStart: istanbulDate(from),
+        periodEnd: istanbulDate(addDays(to, -1)),
+        status,
+        createdAt: new Date(to).toISOString(),
+      });
+    }
   }
 
   // An invitation not yet redeemed (its code was shared and is not kept).

@@ -1,4 +1,4 @@
-export type BusinessType = 'RESTAURANT' | 'HOTEL' | 'FUEL';
+import type { BusinessType } from '../../src/core/api/types';
 
 export interface BusinessAgreement {
   version: string;

@@ -6,7 +6,12 @@ import type { PromotionRequest, PromotionResult } from '../../src/core/api/types
 import type { Db } from '../db';
 import { badRequest } from '../http/errors';
 import type { PushMessage, PushSender } from '../push';
-import type { PromotionRow } from '../db/promotions';
+import { businessName } from '../db/businesses';
+import { activeEmployeeDevices } from '../db/devices';
+import { activeDishIdsAmong } from '../db/dishes';
+import { insertPromotionNotification } from '../db/notifications';
+import { findPromotion, insertPromotion, insertPromotionDishes } from '../db/promotions';
+import { activeEmployeeIds } from '../db/users';
 import { promotionRecords, type PromotionRecord } from './promotion-records';
 import { iso } from './time';
 
@@ -64,20 +69,12 @@ export async function publishPromotion(
   const dishIds = b.scope === 'SELECTED_DISHES' ? (b.dishIds ?? []) : [];
   if (b.scope === 'SELECTED_DISHES') {
     if (dishIds.length === 0) errors.push('İndirim uygulanacak en az bir yemek seçin.');
-    const own = new Set(
-      (
-        db
-          .prepare(
-            `SELECT id FROM dishes WHERE business_id = ? AND active = 1 AND id IN (${dishIds.map(() => '?').join(',') || "''"})`,
-          )
-          .all(businessId, ...dishIds) as { id: string }[]
-      ).map((r) => r.id),
-    );
+    const own = new Set(activeDishIdsAmong(db, businessId, dishIds));
     if (dishIds.some((id) => !own.has(id))) errors.push('Seçilen yemeklerden bazıları menünüzde bulunmuyor.');
   }
   if (errors.length) throw badRequest(...errors);
 
-  const business = db.prepare('SELECT name FROM businesses WHERE id = ?').get(businessId) as { name: string };
+  const business = businessName(db, businessId);
   const nowIso = iso(nowMs);
   const id = randomUUID();
   const description = b.description.trim();
@@ -85,51 +82,43 @@ export async function publishPromotion(
   const notificationBody = description || `${offerText(b.type, b.discountValue)} fırsatı sizi bekliyor.`;
 
   const { recipients, promotion } = db.transaction(() => {
-    db.prepare(
-      `INSERT INTO promotions (id, business_id, created_by, title, description, type, scope, discount_value, minimum_spend,
-         promo_code, weekdays, starts_at, ends_at, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(
+    insertPromotion(db, {
       id,
-      businessId,
-      userId,
+      business_id: businessId,
+      created_by: userId,
       title,
       description,
-      b.type,
-      b.scope,
-      b.discountValue,
-      b.minimumSpend || null,
-      b.promoCode?.trim() || null,
-      JSON.stringify(b.weekdays),
-      iso(startsMs),
-      iso(endsMs),
-      nowIso,
-    );
-    const link = db.prepare('INSERT INTO promotion_dishes (promotion_id, dish_id, sort) VALUES (?, ?, ?)');
-    dishIds.forEach((dishId, i) => link.run(id, dishId, i));
-    const holders = db.prepare("SELECT id FROM users WHERE role = 'EMPLOYEE' AND status = 'ACTIVE'").all() as {
-      id: string;
-    }[];
-    const notify = db.prepare(
-      `INSERT INTO notifications (id, user_id, title, body, channel, promotion_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    );
+      type: b.type,
+      scope: b.scope,
+      discount_value: b.discountValue,
+      minimum_spend: b.minimumSpend || null,
+      promo_code: b.promoCode?.trim() || null,
+      weekdays: JSON.stringify(b.weekdays),
+      starts_at: iso(startsMs),
+      ends_at: iso(endsMs),
+      created_at: nowIso,
+    });
+    insertPromotionDishes(db, id, dishIds);
     const notificationIds = new Map<string, string>();
-    for (const h of holders) {
+    for (const h of activeEmployeeIds(db)) {
       const nid = randomUUID();
       notificationIds.set(h.id, nid);
-      notify.run(nid, h.id, notificationTitle, notificationBody, PROMOTION_CHANNEL, id, nowIso);
+      insertPromotionNotification(db, {
+        id: nid,
+        user_id: h.id,
+        title: notificationTitle,
+        body: notificationBody,
+        channel: PROMOTION_CHANNEL,
+        promotion_id: id,
+        created_at: nowIso,
+      });
     }
-    const row = db.prepare('SELECT * FROM promotions WHERE id = ?').get(id) as PromotionRow;
+    const row = findPromotion(db, id);
     return { recipients: notificationIds, promotion: promotionRecords(db, [row])[0] };
   })();
 
   // Push after the commit: a slow or failing push service never undoes the promotion.
-  const devices = db
-    .prepare(
-      `SELECT d.user_id, d.token FROM devices d JOIN users u ON u.id = d.user_id
-       WHERE u.role = 'EMPLOYEE' AND u.status = 'ACTIVE'`,
-    )
-    .all() as { user_id: string; token: string }[];
+  const devices = activeEmployeeDevices(db);
   const messages: PushMessage[] = devices
     .filter((d) => recipients.has(d.user_id))
     .map((d) => ({

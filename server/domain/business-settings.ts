@@ -11,7 +11,10 @@ import type {
 } from '../../src/core/api/types';
 import { encryptField } from '../auth/fields';
 import type { Db } from '../db';
-import { findPayoutAccount } from '../db/payout-accounts';
+import { updateOpeningHours, updateRewardSettings } from '../db/businesses';
+import { insertNotification } from '../db/notifications';
+import { findPayoutAccount, upsertPendingPayoutAccount } from '../db/payout-accounts';
+import { businessUserIds } from '../db/users';
 import { badRequest } from '../http/errors';
 import { maskIban, normalizeIban, trIbanError } from './iban';
 import { iso } from './time';
@@ -55,22 +58,13 @@ export function saveRestaurantHours(db: Db, businessId: string, input: Restauran
   if (minutesOf(closingTime) <= minutesOf(openingTime)) errors.push('Kapanış saati açılış saatinden sonra olmalı.');
   if (workingDays.length === 0) errors.push('En az bir açık gün seçin.');
   if (errors.length) throw badRequest(...errors);
-  db.prepare('UPDATE businesses SET opening_time = ?, closing_time = ?, working_days = ? WHERE id = ?').run(
-    openingTime,
-    closingTime,
-    JSON.stringify(workingDays),
-    businessId,
-  );
+  updateOpeningHours(db, businessId, { openingTime, closingTime, workingDays });
   return { openingTime, closingTime, workingDays };
 }
 
 export function saveRewardSettings(db: Db, businessId: string, input: RewardSettingsRequest): RewardSettings {
   const { enabled, rateBps } = input;
-  db.prepare('UPDATE businesses SET reward_enabled = ?, reward_rate_bps = ? WHERE id = ?').run(
-    enabled ? 1 : 0,
-    rateBps,
-    businessId,
-  );
+  updateRewardSettings(db, businessId, enabled, rateBps);
   return { rewardEnabled: enabled, rewardRateBps: rateBps };
 }
 
@@ -107,38 +101,28 @@ export function savePayoutAccount(
   const masked = maskIban(iban);
   db.transaction(() => {
     // A changed account waits for verification again.
-    db.prepare(
-      `INSERT INTO payout_accounts (business_id, account_holder, iban_encrypted, iban_masked, sub_merchant_type, contact_name,
-       contact_surname, identity_number_encrypted, legal_company_title, status, created_at, updated_at, verified_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 'PENDING', ?, ?, NULL)
-     ON CONFLICT (business_id) DO UPDATE SET
-       account_holder = excluded.account_holder, iban_encrypted = excluded.iban_encrypted, iban_masked = excluded.iban_masked,
-       sub_merchant_type = excluded.sub_merchant_type, contact_name = excluded.contact_name,
-       contact_surname = excluded.contact_surname, identity_number_encrypted = excluded.identity_number_encrypted,
-       legal_company_title = excluded.legal_company_title, status = 'PENDING', updated_at = excluded.updated_at,
-       verified_at = NULL`,
-    ).run(
-      businessId,
-      accountHolder,
-      encryptField(key, iban),
-      masked,
-      b.subMerchantType,
-      contactName,
-      contactSurname,
-      identityNumber ? encryptField(key, identityNumber) : null,
-      legalCompanyTitle,
-      nowIso,
-      nowIso,
-    );
+    upsertPendingPayoutAccount(db, {
+      business_id: businessId,
+      account_holder: accountHolder,
+      iban_encrypted: encryptField(key, iban),
+      iban_masked: masked,
+      sub_merchant_type: b.subMerchantType,
+      contact_name: contactName,
+      contact_surname: contactSurname,
+      identity_number_encrypted: identityNumber ? encryptField(key, identityNumber) : null,
+      legal_company_title: legalCompanyTitle,
+      at: nowIso,
+    });
     // Every user of the business hears of it, so a changed IBAN never goes unnoticed.
-    const users = db
-      .prepare("SELECT id FROM users WHERE business_id = ? AND role LIKE 'RESTAURANT%'")
-      .all(businessId) as { id: string }[];
-    const notify = db.prepare(
-      'INSERT INTO notifications (id, user_id, title, body, channel, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-    );
-    for (const u of users)
-      notify.run(randomUUID(), u.id, PAYOUT_CHANGED_TITLE, payoutChangedBody(masked), 'general', nowIso);
+    for (const u of businessUserIds(db, businessId))
+      insertNotification(db, {
+        id: randomUUID(),
+        user_id: u.id,
+        title: PAYOUT_CHANGED_TITLE,
+        body: payoutChangedBody(masked),
+        channel: 'general',
+        created_at: nowIso,
+      });
   })();
   return payoutInfo(db, businessId)!;
 }

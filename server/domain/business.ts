@@ -4,6 +4,8 @@ import type { BusinessDashboard } from '../../src/core/api/types';
 import type { Db } from '../db';
 import { findBusiness, workingDays } from '../db/businesses';
 import { findPayoutAccount } from '../db/payout-accounts';
+import { recentSettlements } from '../db/settlements';
+import { recentBusinessPayments } from '../db/transactions';
 import { notFound } from '../http/errors';
 import { businessBalance, paymentAggregate } from './earnings';
 import { startOfDay, startOfMonth } from './time';
@@ -11,29 +13,9 @@ import { startOfDay, startOfMonth } from './time';
 export function businessDashboard(db: Db, businessId: string, now: number): BusinessDashboard {
   const b = findBusiness(db, businessId);
   if (!b) throw notFound('İşletme');
-  const payments = db
-    .prepare(
-      'SELECT id, transaction_number, created_at, status, gross_amount FROM transactions WHERE business_id = ? ORDER BY created_at DESC, rowid DESC LIMIT 20',
-    )
-    .all(businessId) as {
-    id: string;
-    transaction_number: string;
-    created_at: string;
-    status: string;
-    gross_amount: number;
-  }[];
+  const payments = recentBusinessPayments(db, businessId);
   const payout = findPayoutAccount(db, businessId);
-  const settlements = db
-    .prepare(
-      'SELECT id, period_start, period_end, status, net_amount FROM settlements WHERE business_id = ? ORDER BY period_start DESC LIMIT 24',
-    )
-    .all(businessId) as {
-    id: string;
-    period_start: string;
-    period_end: string;
-    status: string;
-    net_amount: number;
-  }[];
+  const settlements = recentSettlements(db, businessId);
   return {
     restaurant: {
       id: b.id,

@@ -4,10 +4,17 @@ import { createHmac, randomUUID, timingSafeEqual } from 'node:crypto';
 
 import type { FundingRequest } from '../../src/core/api/types';
 import type { Db } from '../db';
-import { findFunding, type FundingRow } from '../db/fundings';
+import { addUndistributed } from '../db/companies';
+import {
+  findFunding,
+  fundingKeyTaken,
+  insertPendingFunding,
+  markFundingVerified,
+  type FundingRow,
+} from '../db/fundings';
 import { HttpError, notFound } from '../http/errors';
 import { idempotent, keyReused } from './idempotency';
-import { writeLedger } from './ledger';
+import { writeLedger } from '../db/ledger';
 import { iso } from './time';
 
 export const MIN_FUNDING_AMOUNT = 10_000;
@@ -29,14 +36,8 @@ export function verifyFunding(db: Db, fundingId: string, now: number): FundingRo
   return db.transaction(() => {
     const f = findFunding(db, fundingId);
     if (!f) throw notFound('Ödeme');
-    const changed = db
-      .prepare("UPDATE fundings SET status = 'VERIFIED', verified_at = ? WHERE id = ? AND status = 'PENDING'")
-      .run(iso(now), f.id);
-    if (changed.changes !== 1) throw new HttpError(409, 'Bu ödeme daha önce tamamlanmış.');
-    db.prepare('UPDATE companies SET undistributed_amount = undistributed_amount + ? WHERE id = ?').run(
-      f.amount,
-      f.company_id,
-    );
+    if (!markFundingVerified(db, f.id, iso(now))) throw new HttpError(409, 'Bu ödeme daha önce tamamlanmış.');
+    addUndistributed(db, f.company_id, f.amount);
     writeLedger(db, iso(now), [
       { account: 'CARD', ownerId: f.company_id, amount: -f.amount, kind: 'FUNDING', fundingId: f.id },
       { account: 'COMPANY', ownerId: f.company_id, amount: f.amount, kind: 'FUNDING', fundingId: f.id },
@@ -64,30 +65,23 @@ export function startFunding(
     db,
     { userId, scope: 'company.funding', key: idempotencyKey, request: { ...fields, identity }, now },
     () => {
-      const taken = db
-        .prepare('SELECT 1 FROM fundings WHERE company_id = ? AND idempotency_key = ?')
-        .get(companyId, idempotencyKey);
-      if (taken) throw keyReused();
+      if (fundingKeyTaken(db, companyId, idempotencyKey)) throw keyReused();
       const fundingId = randomUUID();
-      db.prepare(
-        `INSERT INTO fundings (id, company_id, created_by, amount, idempotency_key, status, buyer_name, buyer_surname, buyer_email,
-           buyer_phone, billing_address, city, zip_code, created_at)
-         VALUES (?, ?, ?, ?, ?, 'PENDING', ?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(
-        fundingId,
-        companyId,
-        userId,
-        fields.amount,
-        idempotencyKey,
-        fields.buyerName,
-        fields.buyerSurname,
-        fields.buyerEmail,
-        fields.buyerPhone,
-        fields.billingAddress,
-        fields.city ?? null,
-        fields.zipCode ?? null,
-        iso(now),
-      );
+      insertPendingFunding(db, {
+        id: fundingId,
+        company_id: companyId,
+        created_by: userId,
+        amount: fields.amount,
+        idempotency_key: idempotencyKey,
+        buyer_name: fields.buyerName,
+        buyer_surname: fields.buyerSurname,
+        buyer_email: fields.buyerEmail,
+        buyer_phone: fields.buyerPhone,
+        billing_address: fields.billingAddress,
+        city: fields.city ?? null,
+        zip_code: fields.zipCode ?? null,
+        created_at: iso(now),
+      });
       return { id: fundingId };
     },
   );

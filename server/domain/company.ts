@@ -11,58 +11,37 @@ import type {
 } from '../../src/core/api/types';
 import type { Settings } from '../config';
 import type { Db } from '../db';
-import { findCompany } from '../db/companies';
+import {
+  allocatedByCompanySince,
+  allocatedToEmployee,
+  allocatedToEmployees,
+  allocationKeyTaken,
+  insertAllocation,
+} from '../db/allocations';
+import { debitUndistributed, findCompany, undistributedAmount } from '../db/companies';
+import { fundedSince } from '../db/fundings';
+import { openInvites } from '../db/invites';
+import { walletBalanceBefore, writeLedger } from '../db/ledger';
+import { walletRefundsOf } from '../db/refunds';
+import { netWalletSpent, walletChargesOf } from '../db/transactions';
+import { companyEmployeeId, companyEmployees } from '../db/users';
+import { addToWallet, walletBalance } from '../db/wallets';
 import { HttpError, notFound } from '../http/errors';
 import { analyticsPeriods, changePercent } from './analytics';
 import { idempotent } from './idempotency';
-import { writeLedger } from './ledger';
 import { lira } from './money';
 import { iso, startOfMonth, startOfYear } from './time';
 
-type EmployeeRow = {
-  id: string;
-  full_name: string;
-  phone: string | null;
-  email: string | null;
-  status: string;
-  balance: number;
-};
-
-const employeesOf = (db: Db, companyId: string, employeeId?: string) =>
-  db
-    .prepare(
-      `SELECT u.id, u.full_name, u.phone, u.email, u.status, COALESCE(w.balance, 0) AS balance
-       FROM users u LEFT JOIN wallets w ON w.user_id = u.id
-       WHERE u.company_id = ? AND u.role = 'EMPLOYEE' AND u.status != 'DISABLED' ${employeeId ? 'AND u.id = ?' : ''}
-       ORDER BY u.full_name`,
-    )
-    .all(...(employeeId ? [companyId, employeeId] : [companyId])) as EmployeeRow[];
-
-// Sums over [from, to) for a set of employees; `ids` bound as a JSON list.
+// Sums over [from, to) for a set of employees.
 const sums = (db: Db, ids: string[], from: number, to: number) => {
   const list = JSON.stringify(ids);
-  const one = (sql: string) => (db.prepare(sql).get(list, iso(from), iso(to)) as { v: number }).v;
   return {
-    loaded: one(
-      'SELECT COALESCE(SUM(amount),0) v FROM allocations WHERE employee_id IN (SELECT value FROM json_each(?)) AND created_at >= ? AND created_at < ?',
-    ),
-    spent: one(
-      'SELECT COALESCE(SUM(wallet_charge_amount),0) v FROM transactions WHERE user_id IN (SELECT value FROM json_each(?)) AND created_at >= ? AND created_at < ?',
-    ),
-    refund: one(
-      `SELECT COALESCE(SUM(r.wallet_amount),0) v FROM refunds r JOIN transactions t ON t.id = r.transaction_id
-       WHERE t.user_id IN (SELECT value FROM json_each(?)) AND r.created_at >= ? AND r.created_at < ?`,
-    ),
+    loaded: allocatedToEmployees(db, list, iso(from), iso(to)),
+    spent: walletChargesOf(db, list, iso(from), iso(to)),
+    refund: walletRefundsOf(db, list, iso(from), iso(to)),
   };
 };
-const balanceBefore = (db: Db, ids: string[], to: number) =>
-  (
-    db
-      .prepare(
-        "SELECT COALESCE(SUM(amount),0) v FROM ledger WHERE account = 'WALLET' AND owner_id IN (SELECT value FROM json_each(?)) AND created_at < ?",
-      )
-      .get(JSON.stringify(ids), iso(to)) as { v: number }
-  ).v;
+const balanceBefore = (db: Db, ids: string[], to: number) => walletBalanceBefore(db, JSON.stringify(ids), iso(to));
 
 export function companyDashboard(
   db: Db,
@@ -72,36 +51,17 @@ export function companyDashboard(
 ): CompanyDashboard {
   const company = findCompany(db, companyId);
   if (!company) throw notFound('Şirket');
-  const employees = employeesOf(db, companyId);
-  const allocated = db.prepare('SELECT COALESCE(SUM(amount),0) v FROM allocations WHERE employee_id = ?');
-  const spent = db.prepare(
-    `SELECT COALESCE(SUM(wallet_charge_amount),0) - COALESCE((SELECT SUM(r.wallet_amount) FROM refunds r JOIN transactions t2 ON t2.id = r.transaction_id WHERE t2.user_id = ?),0) v
-     FROM transactions WHERE user_id = ?`,
-  );
-  const allocatedSince = (from: number) =>
-    (
-      db
-        .prepare('SELECT COALESCE(SUM(amount),0) v FROM allocations WHERE company_id = ? AND created_at >= ?')
-        .get(companyId, iso(from)) as { v: number }
-    ).v;
-  const fundedSince = (from: number) =>
-    (
-      db
-        .prepare(
-          "SELECT COALESCE(SUM(amount),0) v FROM fundings WHERE company_id = ? AND status = 'VERIFIED' AND verified_at >= ?",
-        )
-        .get(companyId, iso(from)) as {
-        v: number;
-      }
-    ).v;
+  const employees = companyEmployees(db, companyId);
+  const allocatedSince = (from: number) => allocatedByCompanySince(db, companyId, iso(from));
+  const fundedFrom = (from: number) => fundedSince(db, companyId, iso(from));
 
   const rows = employees.map((e) => ({
     id: e.id,
     fullName: e.full_name,
     phone: e.phone ?? '',
     ...(e.email ? { email: e.email } : {}),
-    allocatedAmount: (allocated.get(e.id) as { v: number }).v,
-    spentAmount: (spent.get(e.id, e.id) as { v: number }).v,
+    allocatedAmount: allocatedToEmployee(db, e.id),
+    spentAmount: netWalletSpent(db, e.id),
     walletBalance: e.balance,
   }));
   const alerts: DashboardAlert[] = [];
@@ -124,12 +84,7 @@ export function companyDashboard(
       });
     }
   }
-  const invites = db
-    .prepare(
-      `SELECT i.id, u.full_name, u.phone, i.expires_at FROM invites i JOIN users u ON u.id = i.user_id
-       WHERE i.company_id = ? AND i.used_at IS NULL AND i.expires_at > ? ORDER BY i.created_at DESC`,
-    )
-    .all(companyId, iso(now)) as { id: string; full_name: string; phone: string; expires_at: string }[];
+  const invites = openInvites(db, companyId, iso(now));
   const ref = mealReference;
   return {
     company: {
@@ -147,9 +102,9 @@ export function companyDashboard(
       monthlyAllocatedAmount: allocatedSince(startOfMonth(now)),
       yearlyAllocatedAmount: allocatedSince(startOfYear(now)),
       totalSpentAmount: rows.reduce((s, e) => s + e.spentAmount, 0),
-      monthlyFundedAmount: fundedSince(startOfMonth(now)),
-      yearlyFundedAmount: fundedSince(startOfYear(now)),
-      fundedAmount: fundedSince(0),
+      monthlyFundedAmount: fundedFrom(startOfMonth(now)),
+      yearlyFundedAmount: fundedFrom(startOfYear(now)),
+      fundedAmount: fundedFrom(0),
     },
     financialReference: {
       statutoryDailyMealGrossLimit: ref.grossReference,
@@ -174,7 +129,7 @@ export function companyAnalytics(
   employeeId: string | undefined,
   now: number,
 ): CompanyAnalytics {
-  const employees = employeesOf(db, companyId, employeeId);
+  const employees = companyEmployees(db, companyId, employeeId);
   if (employeeId && !employees.length) throw notFound('Çalışan');
   const ids = employees.map((e) => e.id);
   const periods = analyticsPeriods(range, now).map((p) => {
@@ -223,45 +178,34 @@ export function allocate(
   input: { companyId: string; employeeId: string; amount: number; allocationKey: string; createdBy: string },
   now: number,
 ): AllocationResult {
-  const employee = db
-    .prepare("SELECT id FROM users WHERE id = ? AND company_id = ? AND role = 'EMPLOYEE' AND status != 'DISABLED'")
-    .get(input.employeeId, input.companyId) as { id: string } | undefined;
+  const employee = companyEmployeeId(db, input.companyId, input.employeeId);
   if (!employee) throw notFound('Çalışan');
-  const taken = db
-    .prepare('SELECT 1 FROM allocations WHERE company_id = ? AND allocation_key = ?')
-    .get(input.companyId, input.allocationKey);
-  if (taken) throw new HttpError(409, 'Bu aktarım daha önce yapılmış.');
-  const debit = db
-    .prepare(
-      'UPDATE companies SET undistributed_amount = undistributed_amount - ? WHERE id = ? AND undistributed_amount >= ?',
-    )
-    .run(input.amount, input.companyId, input.amount);
-  if (debit.changes !== 1)
+  if (allocationKeyTaken(db, input.companyId, input.allocationKey))
+    throw new HttpError(409, 'Bu aktarım daha önce yapılmış.');
+  if (!debitUndistributed(db, input.companyId, input.amount))
     throw new HttpError(422, 'Dağıtılmamış şirket fonu bu aktarım için yetersiz. Önce kartla bakiye yükleyin.');
   const id = randomUUID();
   const at = iso(now);
-  db.prepare(
-    'INSERT INTO allocations (id, company_id, employee_id, created_by, amount, allocation_key, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-  ).run(id, input.companyId, employee.id, input.createdBy, input.amount, input.allocationKey, at);
-  db.prepare('UPDATE wallets SET balance = balance + ?, updated_at = ? WHERE user_id = ?').run(
-    input.amount,
+  insertAllocation(db, {
+    id,
+    companyId: input.companyId,
+    employeeId: employee.id,
+    createdBy: input.createdBy,
+    amount: input.amount,
+    key: input.allocationKey,
     at,
-    employee.id,
-  );
+  });
+  addToWallet(db, employee.id, input.amount, at);
   writeLedger(db, at, [
     { account: 'COMPANY', ownerId: input.companyId, amount: -input.amount, kind: 'ALLOCATION', allocationId: id },
     { account: 'WALLET', ownerId: employee.id, amount: input.amount, kind: 'ALLOCATION', allocationId: id },
   ]);
-  const wallet = db.prepare('SELECT balance FROM wallets WHERE user_id = ?').get(employee.id) as { balance: number };
-  const company = db.prepare('SELECT undistributed_amount FROM companies WHERE id = ?').get(input.companyId) as {
-    undistributed_amount: number;
-  };
   return {
     id,
     employeeId: employee.id,
     amount: input.amount,
-    walletBalance: wallet.balance,
-    fundingAvailableAmount: company.undistributed_amount,
+    walletBalance: walletBalance(db, employee.id),
+    fundingAvailableAmount: undistributedAmount(db, input.companyId),
   };
 }
 

@@ -1,7 +1,7 @@
 // Finding businesses: approved ones around a position, nearest first.
 import type { BusinessType, NearbyBusiness } from '../../src/core/api/types';
 import type { Db } from '../db';
-import type { BusinessRow } from '../db/businesses';
+import { approvedBusinessesInBox } from '../db/businesses';
 import { boundingBox, distanceKm } from './distance';
 
 export const MAX_RADIUS_KM = 50;
@@ -19,15 +19,7 @@ export function nearbyBusinesses(
   const type = businessType && businessType !== 'ALL' ? businessType : null;
   // The box may cross the antimeridian; then the longitude test wraps.
   const lngWraps = box.minLng < -180 || box.maxLng > 180;
-  const rows = db
-    .prepare(
-      `SELECT * FROM businesses
-       WHERE status = 'APPROVED' AND latitude IS NOT NULL AND longitude IS NOT NULL
-         AND latitude BETWEEN ? AND ?
-         AND (? OR longitude BETWEEN ? AND ?)
-         AND (? IS NULL OR business_type = ?)`,
-    )
-    .all(box.minLat, box.maxLat, lngWraps ? 1 : 0, box.minLng, box.maxLng, type, type) as BusinessRow[];
+  const rows = approvedBusinessesInBox(db, box, lngWraps, type);
   return rows
     .map((row) => ({ row, km: distanceKm(lat, lng, row.latitude!, row.longitude!) }))
     .filter((r) => r.km <= radiusKm)

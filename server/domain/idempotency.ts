@@ -3,6 +3,7 @@
 import { createHash } from 'node:crypto';
 
 import type { Db } from '../db';
+import { storeAnswer, storedAnswer } from '../db/idempotency';
 import { HttpError } from '../http/errors';
 import { iso } from './time';
 
@@ -32,17 +33,20 @@ export function keyReused(): HttpError {
 export function idempotent<T>(db: Db, keyed: Keyed, work: () => T): T {
   const requestHash = createHash('sha256').update(JSON.stringify(keyed.request)).digest('hex');
   return db.transaction(() => {
-    const stored = db
-      .prepare('SELECT request_hash, response FROM idempotency WHERE user_id = ? AND scope = ? AND key = ?')
-      .get(keyed.userId, keyed.scope, keyed.key) as { request_hash: string; response: string } | undefined;
+    const stored = storedAnswer(db, keyed.userId, keyed.scope, keyed.key);
     if (stored) {
       if (stored.request_hash !== requestHash) throw keyReused();
       return JSON.parse(stored.response) as T;
     }
     const answer = work();
-    db.prepare(
-      'INSERT INTO idempotency (user_id, scope, key, request_hash, status_code, response, created_at) VALUES (?, ?, ?, ?, 200, ?, ?)',
-    ).run(keyed.userId, keyed.scope, keyed.key, requestHash, JSON.stringify(answer), iso(keyed.now));
+    storeAnswer(db, {
+      userId: keyed.userId,
+      scope: keyed.scope,
+      key: keyed.key,
+      requestHash,
+      response: JSON.stringify(answer),
+      createdAt: iso(keyed.now),
+    });
     return answer;
   })();
 }

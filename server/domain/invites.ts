@@ -4,9 +4,18 @@ import { randomUUID } from 'node:crypto';
 
 import type { EmployeeInvite, InviteRequest } from '../../src/core/api/types';
 import { randomToken, tokenHash } from '../auth/tokens';
-import { findUserById, phoneKey, type UserRow } from '../auth/users';
+import { phoneKey } from '../auth/users';
 import type { Db } from '../db';
-import type { InviteRow } from '../db/invites';
+import { insertInvite, inviteByTokenHash, markInviteUsed, type InviteRow } from '../db/invites';
+import {
+  activateWithPassword,
+  emailTaken,
+  findUserById,
+  insertInvitedEmployee,
+  userPhones,
+  type UserRow,
+} from '../db/users';
+import { insertWallet } from '../db/wallets';
 import { HttpError } from '../http/errors';
 import { iso } from './time';
 
@@ -32,30 +41,28 @@ export function inviteEmployee(
   const expiresAt = iso(now + INVITE_LIFETIME_MS);
   const employeeId = randomUUID();
   db.transaction(() => {
-    if (db.prepare('SELECT 1 FROM users WHERE email = ? COLLATE NOCASE').get(email)) {
+    if (emailTaken(db, email)) {
       throw new HttpError(409, 'Bu e-posta adresiyle kayıtlı bir hesap zaten var.');
     }
-    const samePhone = (db.prepare('SELECT phone FROM users WHERE phone IS NOT NULL').all() as { phone: string }[]).some(
-      (r) => phoneKey(r.phone) === phoneKey(phone),
-    );
+    const samePhone = userPhones(db).some((r) => phoneKey(r.phone) === phoneKey(phone));
     if (samePhone) throw new HttpError(409, 'Bu telefon numarasıyla kayıtlı bir hesap zaten var.');
-    db.prepare(
-      `INSERT INTO users (id, role, full_name, email, phone, password_hash, status, company_id, created_at)
-       VALUES (?, 'EMPLOYEE', ?, ?, ?, NULL, 'PENDING', ?, ?)`,
-    ).run(employeeId, fullName, email, phone, companyId, iso(now));
-    db.prepare(
-      'INSERT INTO wallets (user_id, balance, daily_limit, monthly_limit, updated_at) VALUES (?, 0, ?, ?, ?)',
-    ).run(employeeId, dailyLimit, monthlyLimit, iso(now));
-    db.prepare(
-      'INSERT INTO invites (id, company_id, created_by, user_id, token_hash, expires_at, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-    ).run(randomUUID(), companyId, createdBy, employeeId, tokenHash(token), expiresAt, iso(now));
+    insertInvitedEmployee(db, { id: employeeId, fullName, email, phone, companyId, createdAt: iso(now) });
+    insertWallet(db, employeeId, dailyLimit, monthlyLimit, iso(now));
+    insertInvite(db, {
+      id: randomUUID(),
+      company_id: companyId,
+      created_by: createdBy,
+      user_id: employeeId,
+      token_hash: tokenHash(token),
+      expires_at: expiresAt,
+      created_at: iso(now),
+    });
   })();
   return { employee: { id: employeeId, fullName, email, phone }, inviteToken: token, expiresAt };
 }
 
 export function findInvite(db: Db, inviteToken: string): InviteRow | undefined {
-  return db.prepare('SELECT * FROM invites WHERE token_hash = ?').get(tokenHash(inviteToken.trim())) as
-    InviteRow | undefined;
+  return inviteByTokenHash(db, tokenHash(inviteToken.trim()));
 }
 
 /** Uses the invite code and activates its employee with the password; answers the user. */
@@ -67,12 +74,9 @@ export function redeemInvite(db: Db, inviteToken: string, passwordHash: string, 
     if (invite.used_at) throw new HttpError(409, 'Bu davet kodu daha önce kullanılmış.');
     if (Date.parse(invite.expires_at) <= now)
       throw new HttpError(410, 'Davet kodunun süresi dolmuş. İşvereninizden yeni kod isteyin.');
-    const used = db.prepare('UPDATE invites SET used_at = ? WHERE id = ? AND used_at IS NULL').run(nowIso, invite.id);
-    if (used.changes !== 1) throw new HttpError(409, 'Bu davet kodu daha önce kullanılmış.');
-    const activated = db
-      .prepare("UPDATE users SET password_hash = ?, status = 'ACTIVE' WHERE id = ? AND status = 'PENDING'")
-      .run(passwordHash, invite.user_id);
-    if (activated.changes !== 1) throw new HttpError(409, 'Bu çalışan hesabı zaten etkin.');
+    if (!markInviteUsed(db, invite.id, nowIso)) throw new HttpError(409, 'Bu davet kodu daha önce kullanılmış.');
+    if (!activateWithPassword(db, invite.user_id, passwordHash))
+      throw new HttpError(409, 'Bu çalışan hesabı zaten etkin.');
     return findUserById(db, invite.user_id)!;
   })();
 }

@@ -5,6 +5,8 @@ import { randomUUID } from 'node:crypto';
 import type { CompanyMealPolicy, MealPolicyRequest } from '../../src/core/api/types';
 import type { Settings } from '../config';
 import type { Db } from '../db';
+import { insertMealPolicy, policyHistory, type PolicyRow } from '../db/meal-policies';
+import { companyEmployeeCount } from '../db/users';
 import { badRequest } from '../http/errors';
 import { mealBudgetFigures } from './meal-budget';
 import { iso } from './time';
@@ -15,16 +17,6 @@ export type MealBudgetPreviewInput = {
   employerDailyMealAllowance?: number;
   defaultWorkingDays?: number;
   employeeCount?: number;
-};
-
-type PolicyRow = {
-  id: string;
-  employer_daily_meal_allowance: number;
-  default_working_days: number;
-  effective_from: string;
-  change_reason: string;
-  created_at: string;
-  created_by_name: string | null;
 };
 
 export type MealPolicyRecord = {
@@ -47,28 +39,9 @@ const record = (r: PolicyRow): MealPolicyRecord => ({
   changedBy: r.created_by_name,
 });
 
-/** Every saved policy of the company, newest effective date first. */
-function policyHistory(db: Db, companyId: string): PolicyRow[] {
-  return db
-    .prepare(
-      `SELECT p.*, u.full_name AS created_by_name FROM meal_policies p LEFT JOIN users u ON u.id = p.created_by
-       WHERE p.company_id = ? ORDER BY p.effective_from DESC, p.created_at DESC, p.rowid DESC`,
-    )
-    .all(companyId) as PolicyRow[];
-}
-
 /** The policy in force at `nowIso`: the latest one whose effective date has come. */
 function policyInForce(history: PolicyRow[], nowIso: string): PolicyRow | undefined {
   return history.find((p) => p.effective_from <= nowIso);
-}
-
-/** Employees as the dashboard lists them: invited ones included. */
-function employeeCount(db: Db, companyId: string): number {
-  return (
-    db
-      .prepare("SELECT COUNT(*) AS n FROM users WHERE company_id = ? AND role = 'EMPLOYEE' AND status != 'DISABLED'")
-      .get(companyId) as { n: number }
-  ).n;
 }
 
 export function companyMealPolicy(
@@ -113,19 +86,16 @@ export function saveCompanyMealPolicy(
       throw badRequest('Yürürlük tarihi, yürürlükteki politikanın tarihinden önce olamaz.');
     }
     const id = randomUUID();
-    db.prepare(
-      `INSERT INTO meal_policies (id, company_id, created_by, employer_daily_meal_allowance, default_working_days,
-         effective_from, change_reason, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(
+    insertMealPolicy(db, {
       id,
       companyId,
-      userId,
-      b.employerDailyMealAllowance,
-      b.defaultWorkingDays,
+      createdBy: userId,
+      allowance: b.employerDailyMealAllowance,
+      workingDays: b.defaultWorkingDays,
       effectiveFrom,
       changeReason,
-      nowIso,
-    );
+      createdAt: nowIso,
+    });
     return policyHistory(db, companyId).find((p) => p.id === id)!;
   })();
   return {
@@ -134,7 +104,7 @@ export function saveCompanyMealPolicy(
     figures: mealBudgetFigures(
       saved.employer_daily_meal_allowance,
       saved.default_working_days,
-      employeeCount(db, companyId),
+      companyEmployeeCount(db, companyId),
       statutory,
     ),
   };
@@ -152,7 +122,7 @@ export function previewCompanyMealBudget(
   const allowance = b.employerDailyMealAllowance ?? current?.employer_daily_meal_allowance ?? statutory.grossReference;
   const days = b.defaultWorkingDays ?? current?.default_working_days ?? statutory.defaultWorkingDays;
   return {
-    ...mealBudgetFigures(allowance, days, b.employeeCount ?? employeeCount(db, companyId), statutory),
+    ...mealBudgetFigures(allowance, days, b.employeeCount ?? companyEmployeeCount(db, companyId), statutory),
     statutory,
   };
 }

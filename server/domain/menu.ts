@@ -11,7 +11,18 @@ import type {
   NutritionVerifyRequest,
 } from '../../src/core/api/types';
 import type { Db } from '../db';
-import { type DishRow, findDish, toMenuDish, writeDishNutrition } from '../db/dishes';
+import { catalogCategories, catalogItems, catalogItemsFor } from '../db/catalog';
+import {
+  activateCatalogDish,
+  activeDishCount,
+  deactivateCatalogDishes,
+  type DishRow,
+  findDish,
+  insertCatalogDish,
+  insertOwnDish,
+  toMenuDish,
+  writeDishNutrition,
+} from '../db/dishes';
 import { badRequest, notFound } from '../http/errors';
 import { estimateNutrition } from './nutrition-estimate';
 import { iso } from './time';
@@ -26,18 +37,8 @@ function ownDish(db: Db, businessId: string, dishId: string): DishRow {
 
 /** The food catalogue by category, each item marked when it is on the business's menu. */
 export function foodCatalog(db: Db, businessId: string): CatalogCategory[] {
-  const categories = db.prepare('SELECT id, icon, name FROM catalog_categories ORDER BY sort, name').all() as {
-    id: string;
-    icon: string;
-    name: string;
-  }[];
-  const items = db
-    .prepare(
-      `SELECT i.id, i.category_id, i.name,
-         EXISTS (SELECT 1 FROM dishes d WHERE d.business_id = ? AND d.catalog_item_id = i.id AND d.active = 1) AS selected
-       FROM catalog_items i ORDER BY i.sort, i.name`,
-    )
-    .all(businessId) as { id: string; category_id: string; name: string; selected: number }[];
+  const categories = catalogCategories(db);
+  const items = catalogItemsFor(db, businessId);
   return categories.map((c) => ({
     ...c,
     items: items
@@ -56,34 +57,27 @@ export function saveMenuSelection(
   const wanted = [...new Set(catalogItemIds)];
   const nowIso = iso(now);
   return db.transaction(() => {
-    const known = new Map(
-      (
-        db
-          .prepare(
-            'SELECT i.id, i.name, i.description, c.name AS category FROM catalog_items i JOIN catalog_categories c ON c.id = i.category_id',
-          )
-          .all() as { id: string; name: string; description: string | null; category: string }[]
-      ).map((i) => [i.id, i]),
-    );
+    const known = new Map(catalogItems(db).map((i) => [i.id, i]));
     const unknown = wanted.filter((id) => !known.has(id));
     if (unknown.length) throw badRequest(`Katalogda bulunmayan yemek seçildi: ${unknown.slice(0, 5).join(', ')}`);
 
     // Dishes stay in place when unticked (reviews and favorites keep pointing at them).
-    db.prepare('UPDATE dishes SET active = 0 WHERE business_id = ? AND catalog_item_id IS NOT NULL').run(businessId);
-    const activate = db.prepare('UPDATE dishes SET active = 1 WHERE business_id = ? AND catalog_item_id = ?');
-    const insert = db.prepare(
-      `INSERT INTO dishes (id, business_id, name, description, category, catalog_item_id, nutrition_status, active, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, 'MISSING', 1, ?)`,
-    );
+    deactivateCatalogDishes(db, businessId);
     for (const id of wanted) {
-      if (activate.run(businessId, id).changes === 0) {
+      if (!activateCatalogDish(db, businessId, id)) {
         const item = known.get(id)!;
-        insert.run(randomUUID(), businessId, item.name, item.description, item.category, id, nowIso);
+        insertCatalogDish(db, {
+          id: randomUUID(),
+          businessId,
+          name: item.name,
+          description: item.description,
+          category: item.category,
+          catalogItemId: id,
+          createdAt: nowIso,
+        });
       }
     }
-    const { n } = db
-      .prepare('SELECT COUNT(*) AS n FROM dishes WHERE business_id = ? AND active = 1')
-      .get(businessId) as { n: number };
+    const n = activeDishCount(db, businessId);
     return { selected: n };
   })();
 }
@@ -94,10 +88,7 @@ export function createDish(db: Db, businessId: string, input: CreateDishRequest,
   const description = input.description?.trim() || null;
   const price = input.price ? input.price : null;
   const id = randomUUID();
-  db.prepare(
-    `INSERT INTO dishes (id, business_id, name, description, category, price, nutrition_status, active, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, 'MISSING', 1, ?)`,
-  ).run(id, businessId, name, description, OWN_DISH_CATEGORY, price, iso(now));
+  insertOwnDish(db, { id, businessId, name, description, category: OWN_DISH_CATEGORY, price, createdAt: iso(now) });
   return toMenuDish(ownDish(db, businessId, id));
 }
 

@@ -1,4 +1,4 @@
-/** Kuruş as Turkish lira text: 1234550 → "12.345,50 TL". */
-export function lira(kurus: number): string {
-  return `${(kurus / 100).toLocaleString('tr-TR', { minimumFractionDigits: 2, maximumFractionDigits: 2 })} TL`;
-}
+import { tl } from '../../src/lib/money';
+
+/** Kuruş as Turkish lira text, written as the app writes it: 1234550 → "12.345,50 TL". */
+export const lira = (kurus: number): string => tl(kurus);

@@ -5,28 +5,24 @@ import { randomUUID } from 'node:crypto';
 import type { PaymentBreakdown, PreparedPayment } from '../../src/core/api/types';
 import type { Db } from '../db';
 import { type BusinessRow, findBusiness } from '../db/businesses';
+import { insertPreparedIntent } from '../db/payment-intents';
 import { type BillLine, billLines, qrByMobileCode, qrByToken, type QrRow } from '../db/qr-codes';
 import { HttpError, notFound } from '../http/errors';
 import { computeBreakdowns, REFUSAL_TEXT, type Breakdowns, type Variant } from './breakdown';
-import { cancelledRefusal, expiredRefusal, priceBill, usedRefusal } from './payment-qr';
-import { promotionsInForce } from './promotion-records';
-import { priceDish } from './promotions';
+import { cancelledRefusal, expiredRefusal, promotedBill, usedRefusal } from './payment-qr';
 import { iso } from './time';
 import { rewardBalance, walletOf, walletUsage } from './wallet';
 
 export const INTENT_LIFETIME_MS = 10 * 60_000;
 
-/** An online order's bill: each dish at the price the restaurant page shows, promotions in force applied. */
+/** An online order's bill: one of each dish, at the price the restaurant page shows. */
 function onlineBill(db: Db, businessId: string, dishIds: string[], now: number): BillLine[] {
-  const promotions = promotionsInForce(db, businessId, now);
-  return priceBill(
+  return promotedBill(
     db,
     businessId,
     dishIds.map((dishId) => ({ dishId, quantity: 1 })),
-  ).map((l) => {
-    const unitPrice = priceDish(l.id, l.unitPrice, promotions).effectivePrice ?? l.unitPrice;
-    return { ...l, unitPrice, lineTotal: unitPrice * l.quantity };
-  });
+    now,
+  );
 }
 
 export function breakdownsFor(db: Db, userId: string, business: BusinessRow, amount: number, now: number): Breakdowns {
@@ -97,21 +93,18 @@ export function preparePayment(db: Db, userId: string, source: PaymentSource, no
       throw new HttpError(422, REFUSAL_TEXT[b.withoutRewards.refusal ?? b.withRewards.refusal!]);
     }
     const id = randomUUID();
-    db.prepare(
-      `INSERT INTO payment_intents (id, user_id, business_id, source, qr_id, amount, items, breakdowns, status, expires_at_ms, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'PREPARED', ?, ?)`,
-    ).run(
+    insertPreparedIntent(db, {
       id,
-      userId,
-      business.id,
-      source.kind,
-      qrId,
+      user_id: userId,
+      business_id: business.id,
+      source: source.kind,
+      qr_id: qrId,
       amount,
-      JSON.stringify(lines),
-      JSON.stringify(b),
-      now + INTENT_LIFETIME_MS,
-      iso(now),
-    );
+      items: JSON.stringify(lines),
+      breakdowns: JSON.stringify(b),
+      expires_at_ms: now + INTENT_LIFETIME_MS,
+      created_at: iso(now),
+    });
     return {
       paymentIntentId: id,
       restaurant: {

@@ -1,4 +1,4 @@
-import { type Caller, signIn, testApp } from '../test/helpers';
+import { type Caller, run, signIn, testApp } from '../test/helpers';
 import { refundPayment, transactionNumber } from './payment-posting';
 
 type T = Awaited<ReturnType<typeof testApp>>;
@@ -88,7 +88,7 @@ describe('transaction numbers', () => {
       const now = t.clock.now();
       const taken = transactionNumber(t.app.db, now, () => 42);
       expect(taken).toBe('NUV202606100000000042');
-      t.app.db.prepare('UPDATE transactions SET transaction_number = ? WHERE rowid = 1').run(taken);
+      run(t.app.db, 'UPDATE transactions SET transaction_number = ? WHERE rowid = 1', taken);
       const draws = [42, 42, 7];
       expect(transactionNumber(t.app.db, now, () => draws.shift()!)).toBe('NUV202606100000000007');
       expect(() => transactionNumber(t.app.db, now, () => 42)).toThrow('işlem numarası üretilemiyor');

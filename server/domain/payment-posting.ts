@@ -4,12 +4,29 @@ import { randomInt, randomUUID } from 'node:crypto';
 import type { ConfirmedPayment } from '../../src/core/api/types';
 import type { Db } from '../db';
 import { type BusinessRow, findBusiness } from '../db/businesses';
-import { findIntent } from '../db/payment-intents';
-import { type BillLine, billLines } from '../db/qr-codes';
-import { findTransaction } from '../db/transactions';
+import { writeLedger } from '../db/ledger';
+import { findIntent, markIntentConfirmed, setIntentTransaction } from '../db/payment-intents';
+import { type BillLine, billLines, consumeQr, qrState } from '../db/qr-codes';
+import { insertCompletedRefund, refundedSoFar } from '../db/refunds';
+import {
+  creditRewardPoints,
+  ensureRewardAccount,
+  findRewardBalance,
+  insertRewardEntry,
+  reverseRewardPoints,
+  rewardAdjustmentDebt,
+  spendRewardPoints,
+} from '../db/reward-accounts';
+import { insertTransactionLine } from '../db/transaction-items';
+import {
+  findTransaction,
+  insertCompletedTransaction,
+  setTransactionStatus,
+  transactionNumberTaken,
+} from '../db/transactions';
+import { addToWallet, chargeWallet } from '../db/wallets';
 import { HttpError, notFound } from '../http/errors';
 import { commissionFor, REFUSAL_TEXT, type Breakdowns, type Variant } from './breakdown';
-import { writeLedger } from './ledger';
 import { breakdownsFor } from './payment-intents';
 import { cardTransaction } from './payment-history';
 import { cancelledRefusal, expiredRefusal, usedRefusal } from './payment-qr';
@@ -39,28 +56,17 @@ export function confirmPayment(
     throw new HttpError(409, 'NUV Puan bakiyeniz değişti; ödemeyi yeniden başlatın.');
   }
 
-  const used = db
-    .prepare("UPDATE payment_intents SET status = 'CONFIRMED' WHERE id = ? AND status = 'PREPARED'")
-    .run(intent.id);
-  if (used.changes !== 1) throw new HttpError(409, 'Bu ödeme zaten tamamlanmış.');
+  if (!markIntentConfirmed(db, intent.id)) throw new HttpError(409, 'Bu ödeme zaten tamamlanmış.');
 
   const txId = randomUUID();
   if (intent.qr_id) {
-    const consumed = db
-      .prepare(
-        "UPDATE qr_codes SET status = 'USED', transaction_id = ? WHERE id = ? AND status = 'ACTIVE' AND cancelled_at IS NULL AND expires_at_ms > ?",
-      )
-      .run(txId, intent.qr_id, now);
-    if (consumed.changes !== 1) {
-      const qr = db.prepare('SELECT status, cancelled_at FROM qr_codes WHERE id = ?').get(intent.qr_id) as {
-        status: string;
-        cancelled_at: string | null;
-      };
+    if (!consumeQr(db, intent.qr_id, txId, now)) {
+      const qr = qrState(db, intent.qr_id);
       if (qr.status === 'USED') throw usedRefusal(intent.source);
       throw qr.cancelled_at ? cancelledRefusal() : expiredRefusal(intent.source);
     }
   }
-  db.prepare('UPDATE payment_intents SET transaction_id = ? WHERE id = ?').run(txId, intent.id);
+  setIntentTransaction(db, intent.id, txId);
 
   recordPayment(db, {
     id: txId,
@@ -84,10 +90,9 @@ export function transactionNumber(
   draw: () => number = () => randomInt(0, 10_000_000_000),
 ): string {
   const day = istanbulDate(now).replace(/-/g, '');
-  const exists = db.prepare('SELECT 1 FROM transactions WHERE transaction_number = ?');
   for (let i = 0; i < 8; i++) {
     const n = `NUV${day}${String(draw()).padStart(10, '0')}`;
-    if (!exists.get(n)) return n;
+    if (!transactionNumberTaken(db, n)) return n;
   }
   throw new HttpError(503, 'Şu anda işlem numarası üretilemiyor. Lütfen tekrar deneyin.');
 }
@@ -114,71 +119,60 @@ export function recordPayment(
   const commission = commissionFor(p.gross, p.business.commission_rate_bps);
   // Points earned are reserved out of the business's share; points spent here are paid from that reserve.
   const net = p.gross - commission - v.rewardEarnedAmount;
-  db.prepare(
-    `INSERT INTO transactions (id, transaction_number, user_id, business_id, intent_id, qr_id, source, status, gross_amount,
-       reward_spent_amount, balance_amount, advance_amount, wallet_charge_amount, reward_earned_amount,
-       commission_rate_bps, commission_amount, net_amount, earning_stage, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, 'COMPLETED', ?, ?, ?, ?, ?, ?, ?, ?, ?, 'PENDING', ?)`,
-  ).run(
+  insertCompletedTransaction(db, {
     id,
-    transactionNumber(db, p.now),
-    p.userId,
-    p.business.id,
-    p.intentId ?? null,
-    p.qrId ?? null,
-    p.source,
-    p.gross,
-    v.rewardSpentAmount,
-    v.balanceAmount,
-    v.advanceAmount,
-    v.walletChargeAmount,
-    v.rewardEarnedAmount,
-    p.business.commission_rate_bps,
-    commission,
-    net,
-    at,
-  );
-  const item = db.prepare(
-    'INSERT INTO transaction_items (id, transaction_id, dish_id, name, quantity, unit_price, line_total) VALUES (?, ?, ?, ?, ?, ?, ?)',
-  );
-  for (const l of p.lines) item.run(randomUUID(), id, l.id, l.name, l.quantity, l.unitPrice, l.lineTotal);
+    transaction_number: transactionNumber(db, p.now),
+    user_id: p.userId,
+    business_id: p.business.id,
+    intent_id: p.intentId ?? null,
+    qr_id: p.qrId ?? null,
+    source: p.source,
+    gross_amount: p.gross,
+    reward_spent_amount: v.rewardSpentAmount,
+    balance_amount: v.balanceAmount,
+    advance_amount: v.advanceAmount,
+    wallet_charge_amount: v.walletChargeAmount,
+    reward_earned_amount: v.rewardEarnedAmount,
+    commission_rate_bps: p.business.commission_rate_bps,
+    commission_amount: commission,
+    net_amount: net,
+    created_at: at,
+  });
+  for (const l of p.lines)
+    insertTransactionLine(db, {
+      id: randomUUID(),
+      transactionId: id,
+      dishId: l.id,
+      name: l.name,
+      quantity: l.quantity,
+      unitPrice: l.unitPrice,
+      lineTotal: l.lineTotal,
+    });
 
-  db.prepare('UPDATE wallets SET balance = balance - ?, updated_at = ? WHERE user_id = ?').run(
-    v.walletChargeAmount,
-    at,
-    p.userId,
-  );
+  chargeWallet(db, p.userId, v.walletChargeAmount, at);
   const rewardKey = `${p.userId}:${p.business.id}`;
-  if (v.rewardSpentAmount > 0 || v.rewardEarnedAmount > 0) {
-    db.prepare(
-      'INSERT OR IGNORE INTO reward_accounts (user_id, business_id, balance, adjustment_debt) VALUES (?, ?, 0, 0)',
-    ).run(p.userId, p.business.id);
-  }
-  const entry = db.prepare(
-    'INSERT INTO reward_entries (id, user_id, business_id, transaction_id, type, amount, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-  );
+  if (v.rewardSpentAmount > 0 || v.rewardEarnedAmount > 0) ensureRewardAccount(db, p.userId, p.business.id);
+  const entry = (type: string, amount: number) =>
+    insertRewardEntry(db, {
+      id: randomUUID(),
+      userId: p.userId,
+      businessId: p.business.id,
+      transactionId: id,
+      type,
+      amount,
+      at,
+    });
   if (v.rewardSpentAmount > 0) {
-    const r = db
-      .prepare(
-        'UPDATE reward_accounts SET balance = balance - ? WHERE user_id = ? AND business_id = ? AND balance >= ?',
-      )
-      .run(v.rewardSpentAmount, p.userId, p.business.id, v.rewardSpentAmount);
-    if (r.changes !== 1) throw new HttpError(409, 'NUV Puan bakiyeniz değişti; ödemeyi yeniden başlatın.');
-    entry.run(randomUUID(), p.userId, p.business.id, id, 'SPEND', -v.rewardSpentAmount, at);
+    if (!spendRewardPoints(db, p.userId, p.business.id, v.rewardSpentAmount))
+      throw new HttpError(409, 'NUV Puan bakiyeniz değişti; ödemeyi yeniden başlatın.');
+    entry('SPEND', -v.rewardSpentAmount);
   }
   if (v.rewardEarnedAmount > 0) {
     // New earnings first pay off points owed back after a refund.
-    const acc = db
-      .prepare('SELECT adjustment_debt FROM reward_accounts WHERE user_id = ? AND business_id = ?')
-      .get(p.userId, p.business.id) as {
-      adjustment_debt: number;
-    };
-    const settle = Math.min(acc.adjustment_debt, v.rewardEarnedAmount);
-    db.prepare(
-      'UPDATE reward_accounts SET balance = balance + ?, adjustment_debt = adjustment_debt - ? WHERE user_id = ? AND business_id = ?',
-    ).run(v.rewardEarnedAmount - settle, settle, p.userId, p.business.id);
-    entry.run(randomUUID(), p.userId, p.business.id, id, 'EARN', v.rewardEarnedAmount, at);
-    if (settle > 0) entry.run(randomUUID(), p.userId, p.business.id, id, 'ADJUSTMENT', -settle, at);
+    const settle = Math.min(rewardAdjustmentDebt(db, p.userId, p.business.id), v.rewardEarnedAmount);
+    creditRewardPoints(db, p.userId, p.business.id, v.rewardEarnedAmount - settle, settle);
+    entry('EARN', v.rewardEarnedAmount);
+    if (settle > 0) entry('ADJUSTMENT', -settle);
   }
   writeLedger(db, at, [
     { account: 'WALLET', ownerId: p.userId, amount: -v.walletChargeAmount, kind: 'PAYMENT', transactionId: id },
@@ -199,11 +193,7 @@ export function recordPayment(
 export function refundPayment(db: Db, txId: string, amount: number, reason: string, now: number) {
   const tx = findTransaction(db, txId);
   if (!tx) throw notFound('Ödeme');
-  const done = db
-    .prepare(
-      'SELECT COALESCE(SUM(amount),0) a, COALESCE(SUM(wallet_amount),0) w, COALESCE(SUM(commission_amount),0) c FROM refunds WHERE transaction_id = ?',
-    )
-    .get(txId) as { a: number; w: number; c: number };
+  const done = refundedSoFar(db, txId);
   if (amount <= 0 || done.a + amount > tx.gross_amount) throw new HttpError(422, 'İade tutarı ödeme tutarını aşamaz.');
   const toWallet = Math.min(amount, tx.wallet_charge_amount - done.w);
   const toPoints = amount - toWallet;
@@ -214,34 +204,38 @@ export function refundPayment(db: Db, txId: string, amount: number, reason: stri
   // Points earned on the refunded part are taken back; what was already spent becomes adjustment debt.
   const earnedBack = Math.floor((tx.reward_earned_amount * amount) / tx.gross_amount);
   const at = iso(now);
-  db.prepare(
-    'INSERT OR IGNORE INTO reward_accounts (user_id, business_id, balance, adjustment_debt) VALUES (?, ?, 0, 0)',
-  ).run(tx.user_id, tx.business_id);
-  const acc = db
-    .prepare('SELECT balance FROM reward_accounts WHERE user_id = ? AND business_id = ?')
-    .get(tx.user_id, tx.business_id) as { balance: number };
+  ensureRewardAccount(db, tx.user_id, tx.business_id);
+  const acc = findRewardBalance(db, tx.user_id, tx.business_id)!;
   const fromBalance = Math.min(acc.balance + toPoints, earnedBack);
   const debt = earnedBack - fromBalance;
-  db.prepare(
-    'UPDATE reward_accounts SET balance = balance + ? - ?, adjustment_debt = adjustment_debt + ? WHERE user_id = ? AND business_id = ?',
-  ).run(toPoints, fromBalance, debt, tx.user_id, tx.business_id);
-  const entry = db.prepare(
-    'INSERT INTO reward_entries (id, user_id, business_id, transaction_id, type, amount, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-  );
-  if (toPoints > 0) entry.run(randomUUID(), tx.user_id, tx.business_id, txId, 'REVERSAL', toPoints, at);
-  if (earnedBack > 0) entry.run(randomUUID(), tx.user_id, tx.business_id, txId, 'REVERSAL', -earnedBack, at);
+  reverseRewardPoints(db, tx.user_id, tx.business_id, { credit: toPoints, debit: fromBalance, debt });
+  const entry = (amount: number) =>
+    insertRewardEntry(db, {
+      id: randomUUID(),
+      userId: tx.user_id,
+      businessId: tx.business_id,
+      transactionId: txId,
+      type: 'REVERSAL',
+      amount,
+      at,
+    });
+  if (toPoints > 0) entry(toPoints);
+  if (earnedBack > 0) entry(-earnedBack);
   // The business gives back the refund less the commission returned to it and the points reserve released.
   const net = amount - commission - earnedBack;
-  db.prepare(
-    `INSERT INTO refunds (id, transaction_id, amount, wallet_amount, reward_amount, commission_amount, net_amount, reason, status, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'COMPLETED', ?)`,
-  ).run(randomUUID(), txId, amount, toWallet, toPoints, commission, net, reason, at);
-  db.prepare('UPDATE transactions SET status = ? WHERE id = ?').run(full ? 'REFUNDED' : 'PARTIALLY_REFUNDED', txId);
-  db.prepare('UPDATE wallets SET balance = balance + ?, updated_at = ? WHERE user_id = ?').run(
-    toWallet,
+  insertCompletedRefund(db, {
+    id: randomUUID(),
+    transactionId: txId,
+    amount,
+    walletAmount: toWallet,
+    rewardAmount: toPoints,
+    commissionAmount: commission,
+    netAmount: net,
+    reason,
     at,
-    tx.user_id,
-  );
+  });
+  setTransactionStatus(db, txId, full ? 'REFUNDED' : 'PARTIALLY_REFUNDED');
+  addToWallet(db, tx.user_id, toWallet, at);
   writeLedger(db, at, [
     { account: 'WALLET', ownerId: tx.user_id, amount: toWallet, kind: 'REFUND', transactionId: txId },
     {

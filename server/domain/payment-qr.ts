@@ -5,21 +5,25 @@ import type { IssuedQr, QrStatus } from '../../src/core/api/types';
 import { randomToken } from '../auth/tokens';
 import type { Db } from '../db';
 import { findBusiness } from '../db/businesses';
-import { type BillLine, findQr } from '../db/qr-codes';
+import { findActiveDish, toDish } from '../db/dishes';
+import { type BillLine, findQr, insertActiveQr, mobileCodeLive } from '../db/qr-codes';
+import { paymentReceipt } from '../db/transactions';
 import { HttpError, notFound } from '../http/errors';
+import { promotionsInForce } from './promotion-records';
+import { priceDish } from './promotions';
 import { iso } from './time';
 
 export const QR_LIFETIME_SECONDS = 120;
 
-/** Prices a bill from the business's own active, priced dishes. */
-export function priceBill(db: Db, businessId: string, lines: { dishId: string; quantity: number }[]): BillLine[] {
-  const find = db.prepare('SELECT id, name, price FROM dishes WHERE id = ? AND business_id = ? AND active = 1');
+/** Prices a bill from the business's own active, priced dishes, at their list prices. */
+function priceBill(db: Db, businessId: string, lines: { dishId: string; quantity: number }[]): BillLine[] {
   const merged = new Map<string, number>();
   for (const l of lines) merged.set(l.dishId, (merged.get(l.dishId) ?? 0) + l.quantity);
   const out: BillLine[] = [];
   for (const [dishId, quantity] of merged) {
-    const dish = find.get(dishId, businessId) as { id: string; name: string; price: number | null } | undefined;
-    if (!dish) throw notFound('Menüde yemek');
+    const row = findActiveDish(db, businessId, dishId);
+    if (!row) throw notFound('Menüde yemek');
+    const dish = toDish(row);
     if (!dish.price) throw new HttpError(422, `${dish.name} için fiyat tanımlı değil.`);
     if (quantity > 99) throw new HttpError(400, 'Geçersiz istek: bir yemekten en çok 99 adet eklenebilir');
     out.push({ id: dish.id, name: dish.name, quantity, unitPrice: dish.price, lineTotal: dish.price * quantity });
@@ -27,12 +31,28 @@ export function priceBill(db: Db, businessId: string, lines: { dishId: string; q
   return out;
 }
 
+/**
+ * A bill at the prices card holders see on the restaurant page: each dish at its list
+ * price less the best promotion in force at `now`, the same rule at the till and online.
+ */
+export function promotedBill(
+  db: Db,
+  businessId: string,
+  lines: { dishId: string; quantity: number }[],
+  now: number,
+): BillLine[] {
+  const promotions = promotionsInForce(db, businessId, now);
+  return priceBill(db, businessId, lines).map((l) => {
+    const unitPrice = priceDish(l.id, l.unitPrice, promotions).effectivePrice ?? l.unitPrice;
+    return { ...l, unitPrice, lineTotal: unitPrice * l.quantity };
+  });
+}
+
 /** An 8-digit code not held by any live (active, unexpired) QR. */
 function freeMobileCode(db: Db, now: number): string {
-  const taken = db.prepare("SELECT 1 FROM qr_codes WHERE mobile_code = ? AND status = 'ACTIVE' AND expires_at_ms > ?");
   for (let i = 0; i < 50; i++) {
     const code = String(randomInt(0, 100_000_000)).padStart(8, '0');
-    if (!taken.get(code, now)) return code;
+    if (!mobileCodeLive(db, code, now)) return code;
   }
   throw new HttpError(503, 'Şu anda mobil kod üretilemiyor. Lütfen tekrar deneyin.');
 }
@@ -57,8 +77,9 @@ export function createQr(
     if (input.items.length) {
       if (input.amount !== undefined)
         throw new HttpError(400, 'Geçersiz istek: adisyonlu tahsilatta tutar gönderilmez');
-      lines = priceBill(db, business.id, input.items);
+      lines = promotedBill(db, business.id, input.items, now);
       amount = lines.reduce((s, l) => s + l.lineTotal, 0);
+      if (amount <= 0) throw new HttpError(422, 'Bu adisyon indirimle ücretsiz; ödeme alınması gerekmiyor.');
     } else {
       if (input.amount === undefined)
         throw new HttpError(400, 'Tutar gerekli: adisyona yemek ekleyin veya tahsilat tutarı girin.');
@@ -68,21 +89,18 @@ export function createQr(
     const token = `NUVQR:${randomToken(24)}`;
     const mobileCode = freeMobileCode(db, now);
     const expires = now + QR_LIFETIME_SECONDS * 1000;
-    db.prepare(
-      `INSERT INTO qr_codes (id, business_id, created_by, terminal_id, token, mobile_code, amount, items, status, expires_at_ms, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'ACTIVE', ?, ?)`,
-    ).run(
+    insertActiveQr(db, {
       id,
-      business.id,
-      input.userId,
-      input.terminalId,
+      business_id: business.id,
+      created_by: input.userId,
+      terminal_id: input.terminalId,
       token,
-      mobileCode,
+      mobile_code: mobileCode,
       amount,
-      JSON.stringify(lines),
-      expires,
-      iso(now),
-    );
+      items: JSON.stringify(lines),
+      expires_at_ms: expires,
+      created_at: iso(now),
+    });
     return {
       qrId: id,
       token,
@@ -98,12 +116,7 @@ export function qrStatus(db: Db, businessId: string, qrId: string, now: number):
   const qr = findQr(db, businessId, qrId);
   if (!qr) throw notFound('QR kodu');
   if (qr.transaction_id) {
-    const tx = db
-      .prepare('SELECT transaction_number, net_amount FROM transactions WHERE id = ?')
-      .get(qr.transaction_id) as {
-      transaction_number: string;
-      net_amount: number;
-    };
+    const tx = paymentReceipt(db, qr.transaction_id);
     return {
       status: 'USED',
       paymentStatus: 'COMPLETED',

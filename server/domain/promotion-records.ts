@@ -1,7 +1,8 @@
 // Reading stored promotions into the records the API answers.
 import type { NotificationPromotion } from '../../src/core/api/types';
 import type { Db } from '../db';
-import type { PromotionRow } from '../db/promotions';
+import { businessNames } from '../db/businesses';
+import { promotionDishLinks, promotionsSpanning, type PromotionRow } from '../db/promotions';
 import { isInForce, type PromotionRule } from './promotions';
 import { iso } from './time';
 
@@ -22,21 +23,9 @@ export type PromotionRecord = NotificationPromotion &
 export function promotionRecords(db: Db, rows: PromotionRow[]): PromotionRecord[] {
   if (rows.length === 0) return [];
   const ids = rows.map((r) => r.id);
-  const marks = ids.map(() => '?').join(',');
-  const links = db
-    .prepare(
-      `SELECT pd.promotion_id, d.id, d.name FROM promotion_dishes pd JOIN dishes d ON d.id = pd.dish_id
-       WHERE pd.promotion_id IN (${marks}) ORDER BY pd.promotion_id, pd.sort`,
-    )
-    .all(...ids) as { promotion_id: string; id: string; name: string }[];
+  const links = promotionDishLinks(db, ids);
   const businessIds = [...new Set(rows.map((r) => r.business_id))];
-  const names = new Map(
-    (
-      db
-        .prepare(`SELECT id, name FROM businesses WHERE id IN (${businessIds.map(() => '?').join(',')})`)
-        .all(...businessIds) as { id: string; name: string }[]
-    ).map((b) => [b.id, b.name]),
-  );
+  const names = new Map(businessNames(db, businessIds).map((b) => [b.id, b.name]));
   return rows.map((r) => {
     const dishLinks = links.filter((l) => l.promotion_id === r.id).map((l) => ({ dish: { id: l.id, name: l.name } }));
     return {
@@ -62,11 +51,7 @@ export function promotionRecords(db: Db, rows: PromotionRow[]): PromotionRecord[
 /** The business's promotions in force at `nowMs`, oldest first. */
 export function promotionsInForce(db: Db, businessId: string, nowMs: number): PromotionRecord[] {
   const nowIso = iso(nowMs);
-  const rows = db
-    .prepare(
-      'SELECT * FROM promotions WHERE business_id = ? AND starts_at <= ? AND ends_at > ? ORDER BY created_at, id',
-    )
-    .all(businessId, nowIso, nowIso) as PromotionRow[];
+  const rows = promotionsSpanning(db, businessId, nowIso);
   const now = new Date(nowMs);
   return promotionRecords(db, rows).filter((p) => isInForce(p, now));
 }

@@ -1,5 +1,4 @@
-export type PromotionType = 'PERCENT' | 'FIXED_AMOUNT';
-export type PromotionScope = 'ENTIRE_MENU' | 'SELECTED_DISHES';
+import type { PromotionScope, PromotionType } from '../../src/core/api/types';
 
 /** The fields the price rule needs; stored promotions carry more. */
 export type PromotionRule = {

@@ -2,6 +2,7 @@
 // then carries the payment, so the till shows it instead of a cancellation.
 import type { QrStatus } from '../../src/core/api/types';
 import type { Db } from '../db';
+import { markQrCancelled } from '../db/qr-codes';
 import { qrStatus } from './payment-qr';
 import { iso } from './time';
 
@@ -9,9 +10,7 @@ export function cancelQr(db: Db, businessId: string, qrId: string, now: number):
   return db.transaction(() => {
     // Unknown or another business's code: the same 404 as the status poll.
     qrStatus(db, businessId, qrId, now);
-    db.prepare(
-      'UPDATE qr_codes SET cancelled_at = ? WHERE id = ? AND business_id = ? AND transaction_id IS NULL AND cancelled_at IS NULL',
-    ).run(iso(now), qrId, businessId);
+    markQrCancelled(db, businessId, qrId, iso(now));
     return qrStatus(db, businessId, qrId, now);
   })();
 }

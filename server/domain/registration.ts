@@ -11,6 +11,9 @@ import type {
 import { hashPassword } from '../auth/passwords';
 import { findUserByIdentifier } from '../auth/users';
 import type { Db } from '../db';
+import { insertPendingBusiness } from '../db/businesses';
+import { insertPendingCompany, taxNumberTaken } from '../db/companies';
+import { insertBusinessAdmin, insertCompanyAdmin } from '../db/users';
 import { badRequest, conflict } from '../http/errors';
 import { AGREEMENT_VERSION } from './agreement';
 import { clockTime } from './business-settings';
@@ -62,17 +65,27 @@ export async function registerCompany(
   const id = randomUUID();
   db.transaction(() => {
     refuseTaken(db, email, phone);
-    if (db.prepare('SELECT 1 FROM companies WHERE tax_number = ?').get(taxNumber)) {
+    if (taxNumberTaken(db, taxNumber)) {
       throw conflict('Bu vergi numarasıyla kayıtlı bir şirket zaten var.');
     }
-    db.prepare(
-      `INSERT INTO companies (id, name, tax_number, address, phone, email, status, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, 'PENDING', ?)`,
-    ).run(id, companyName, taxNumber, address, phone, email, nowIso);
-    db.prepare(
-      `INSERT INTO users (id, role, full_name, email, phone, password_hash, status, company_id, created_at)
-       VALUES (?, 'COMPANY_ADMIN', ?, ?, ?, ?, 'PENDING', ?, ?)`,
-    ).run(randomUUID(), ownerFullName, email, phone, passwordHash, id, nowIso);
+    insertPendingCompany(db, {
+      id,
+      name: companyName,
+      tax_number: taxNumber,
+      address,
+      phone,
+      email,
+      created_at: nowIso,
+    });
+    insertCompanyAdmin(db, {
+      id: randomUUID(),
+      fullName: ownerFullName,
+      email,
+      phone,
+      passwordHash,
+      companyId: id,
+      createdAt: nowIso,
+    });
   })();
   return { id, status: 'PENDING', message: 'Başvurunuz alındı. Yönetici onayından sonra giriş yapabilirsiniz.' };
 }
@@ -116,41 +129,40 @@ export async function applyBusiness(
   const id = randomUUID();
   db.transaction(() => {
     refuseTaken(db, t(b.email), t(b.phone));
-    db.prepare(
-      `INSERT INTO businesses (id, business_type, name, category, address, phone, email, tax_number, tax_office,
-         latitude, longitude, status, opening_time, closing_time, working_days, reward_enabled, reward_rate_bps,
-         advance_limit, authorized_person_name, authorized_person_title, agreement_version, agreement_accepted_at,
-         kvkk_notice_read_at, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'PENDING', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(
+    insertPendingBusiness(db, {
       id,
-      b.businessType,
-      t(b.restaurantName),
-      t(b.category),
-      t(b.address),
-      t(b.phone),
-      t(b.email),
-      t(b.taxNumber),
-      t(b.taxOffice),
-      b.latitude,
-      b.longitude,
-      openingTime,
-      closingTime,
-      JSON.stringify(b.workingDays),
-      b.rewardEnabled ? 1 : 0,
-      b.rewardRateBps,
-      b.advanceLimit,
-      t(b.authorizedPersonName),
-      t(b.authorizedPersonTitle),
-      b.agreementVersion,
-      nowIso,
-      nowIso,
-      nowIso,
-    );
-    db.prepare(
-      `INSERT INTO users (id, role, full_name, email, phone, password_hash, status, business_id, created_at)
-       VALUES (?, 'RESTAURANT_ADMIN', ?, ?, ?, ?, 'PENDING', ?, ?)`,
-    ).run(randomUUID(), t(b.authorizedPersonName), t(b.email), t(b.phone), passwordHash, id, nowIso);
+      business_type: b.businessType,
+      name: t(b.restaurantName),
+      category: t(b.category),
+      address: t(b.address),
+      phone: t(b.phone),
+      email: t(b.email),
+      tax_number: t(b.taxNumber),
+      tax_office: t(b.taxOffice),
+      latitude: b.latitude,
+      longitude: b.longitude,
+      opening_time: openingTime,
+      closing_time: closingTime,
+      working_days: JSON.stringify(b.workingDays),
+      reward_enabled: b.rewardEnabled ? 1 : 0,
+      reward_rate_bps: b.rewardRateBps,
+      advance_limit: b.advanceLimit,
+      authorized_person_name: t(b.authorizedPersonName),
+      authorized_person_title: t(b.authorizedPersonTitle),
+      agreement_version: b.agreementVersion,
+      agreement_accepted_at: nowIso,
+      kvkk_notice_read_at: nowIso,
+      created_at: nowIso,
+    });
+    insertBusinessAdmin(db, {
+      id: randomUUID(),
+      fullName: t(b.authorizedPersonName),
+      email: t(b.email),
+      phone: t(b.phone),
+      passwordHash,
+      businessId: id,
+      createdAt: nowIso,
+    });
   })();
   return { id, status: 'PENDING', message: 'Başvurunuz alındı. Yönetici onayından sonra işletmeniz aktif olacak.' };
 }

@@ -1,8 +1,7 @@
 import type { FastifyReply, FastifyRequest, onRequestAsyncHookHandler, preHandlerAsyncHookHandler } from 'fastify';
 
+import type { Role } from '../../src/core/api/types';
 import { forbidden, unauthorized } from './errors';
-
-export type Role = 'EMPLOYEE' | 'COMPANY_ADMIN' | 'RESTAURANT_ADMIN' | 'RESTAURANT_CASHIER' | 'SUPER_ADMIN';
 
 export const BUSINESS_ROLES: Role[] = ['RESTAURANT_ADMIN', 'RESTAURANT_CASHIER'];
 
@@ -17,19 +16,40 @@ export type AuthUser = {
   businessId: string | null;
 };
 
+type RoleGuard = preHandlerAsyncHookHandler & onRequestAsyncHookHandler;
+type RoleGuardOptions = { /** the 403 text for another role */ refusal: string };
+
 /**
  * Hook refusing callers without a valid access token (401) or, when roles are
- * given, with another role (403). `requireRole()` admits any signed-in user.
+ * given, with another role (403, with `refusal` when the last argument gives one).
+ * `requireRole()` admits any signed-in user.
  * Use it as `onRequest` so access is settled before the body is validated.
  */
-export function requireRole(...roles: Role[]): preHandlerAsyncHookHandler & onRequestAsyncHookHandler {
+export function requireRole(...roles: Role[]): RoleGuard;
+export function requireRole(...args: [...roles: Role[], options: RoleGuardOptions]): RoleGuard;
+export function requireRole(...args: (Role | RoleGuardOptions)[]): RoleGuard {
+  const roles = args.filter((a): a is Role => typeof a === 'string');
+  const options = args.find((a): a is RoleGuardOptions => typeof a === 'object');
   return async function roleGuard(request: FastifyRequest, _reply: FastifyReply) {
     if (!request.user) {
       throw unauthorized(request.authFailure ?? 'Önce giriş yapmalısınız.');
     }
-    if (roles.length && !roles.includes(request.user.role)) throw forbidden();
+    if (roles.length && !roles.includes(request.user.role)) throw forbidden(options?.refusal);
   };
 }
+
+/** Only the business's administrator changes its menu, prices, promotions and settings; a cashier keeps the till and the figures. */
+export const ADMIN_ONLY_MESSAGE = 'Bu ayarı yalnızca işletme yöneticisi değiştirebilir.';
+
+/** Hooks admitting business administrators only, both checks before the body is read. */
+export const businessAdminOnly = {
+  onRequest: [
+    requireRole(...BUSINESS_ROLES),
+    async function adminOnly(request: FastifyRequest) {
+      if (request.user?.role !== 'RESTAURANT_ADMIN') throw forbidden(ADMIN_ONLY_MESSAGE);
+    },
+  ],
+};
 
 /** The caller of a route guarded by requireRole. */
 export function caller(request: FastifyRequest): AuthUser {

@@ -2,10 +2,10 @@
 
 /** The largest amount any field takes: 10 000 000 TL in kuruş. */
 export const MAX_KURUS = 1_000_000_000;
-/** An amount in kuruş: a positive integer. */
-export const kurus = { type: 'integer', minimum: 1, maximum: MAX_KURUS } as const;
+/** An amount in kuruş: a positive integer. Refusals of its bound speak lira (`unit`). */
+export const kurus = { type: 'integer', minimum: 1, maximum: MAX_KURUS, unit: 'kurus' } as const;
 /** An amount in kuruş that may be zero. */
-export const kurusOrZero = { type: 'integer', minimum: 0, maximum: MAX_KURUS } as const;
+export const kurusOrZero = { type: 'integer', minimum: 0, maximum: MAX_KURUS, unit: 'kurus' } as const;
 /** A whole number within bounds. */
 export const int = (minimum: number, maximum: number) => ({ type: 'integer', minimum, maximum }) as const;
 /** A number within bounds (the validator refuses ±Infinity and NaN everywhere). */

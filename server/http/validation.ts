@@ -1,15 +1,16 @@
 import AjvCompiler from '@fastify/ajv-compiler';
 import type { FastifySchemaCompiler } from 'fastify';
 
+import { tl, trNumber } from '../../src/lib/money';
+
 // Bodies are validated strictly (no type coercion, unknown fields refused);
 // query strings and path parameters arrive as text and are coerced.
+// Errors carry the failing schema (`verbose`), so a refusal can name the field as its
+// screen does (`title`) speak lira for amounts in kuruş (`unit: 'kurus'`) and percent for rates (`unit: 'bps'`).
+const common = { removeAdditional: false, useDefaults: true, allErrors: false, verbose: true, keywords: ['unit'] };
 const build = AjvCompiler();
-const strict = build({}, {
-  customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: true, allErrors: false },
-} as never);
-const coercing = build({}, {
-  customOptions: { coerceTypes: 'array', removeAdditional: false, useDefaults: true, allErrors: false },
-} as never);
+const strict = build({}, { customOptions: { ...common, coerceTypes: false } } as never);
+const coercing = build({}, { customOptions: { ...common, coerceTypes: 'array' } } as never);
 
 type Check = ((data: unknown, ctx?: unknown) => boolean) & { errors?: unknown; schemaEnv?: unknown };
 
@@ -29,7 +30,8 @@ export const validatorCompiler: FastifySchemaCompiler<unknown> = (route) => {
   const check = (route.httpPart === 'body' ? strict : coercing)(route as never) as unknown as Check;
   const finiteCheck: Check = (data, ctx) => {
     if (!check(data, ctx)) {
-      finiteCheck.errors = check.errors;
+      // the rejected value stays out of the error: a refusal never echoes what was sent
+      finiteCheck.errors = (check.errors as { data?: unknown }[] | null)?.map(({ data: _data, ...e }) => e);
       return false;
     }
     const at = nonFinitePath(data);
@@ -40,11 +42,15 @@ export const validatorCompiler: FastifySchemaCompiler<unknown> = (route) => {
   return finiteCheck as never;
 };
 
+/** The annotations a field's schema may carry for its refusals. */
+type FieldSchema = { title?: string; unit?: 'kurus' | 'bps'; properties?: Record<string, FieldSchema> };
+
 type AjvError = {
   keyword: string;
   instancePath: string;
   params: Record<string, unknown>;
   message?: string;
+  parentSchema?: FieldSchema;
 };
 
 const TYPE_NAMES: Record<string, string> = {
@@ -66,23 +72,23 @@ const PART_NAMES: Record<string, string> = {
 
 /** How a field is named to the user; a field without a label keeps its own name. */
 export const FIELD_LABELS: Record<string, string> = {
-  accountHolder: 'Hesap sahibi',
+  accountHolder: 'IBAN hak sahibi',
   address: 'Adres',
-  advanceLimit: 'Avans limiti',
+  advanceLimit: 'Çalışan avans limiti',
   agreementAccepted: 'Sözleşme onayı',
   agreementVersion: 'Sözleşme sürümü',
   allocationKey: 'Aktarım anahtarı',
   amount: 'Tutar',
   authorizedPersonName: 'Yetkili ad soyad',
-  authorizedPersonTitle: 'Yetkilinin unvanı',
+  authorizedPersonTitle: 'Yetkilinin unvanı / görevi',
   billingAddress: 'Fatura adresi',
   businessType: 'İşletme türü',
-  buyerEmail: 'Alıcı e-postası',
-  buyerName: 'Alıcı adı',
-  buyerPhone: 'Alıcı telefonu',
-  buyerSurname: 'Alıcı soyadı',
-  caloriesMax: 'En çok kalori',
-  caloriesMin: 'En az kalori',
+  buyerEmail: 'E-posta',
+  buyerName: 'Yetkili adı',
+  buyerPhone: 'Telefon',
+  buyerSurname: 'Soyadı',
+  caloriesMax: 'Kalori üst',
+  caloriesMin: 'Kalori alt',
   carbohydrateGrams: 'Karbonhidrat (g)',
   catalogItemIds: 'Katalog ürünleri',
   category: 'Kategori',
@@ -93,11 +99,11 @@ export const FIELD_LABELS: Record<string, string> = {
   comment: 'Yorum',
   companyName: 'Şirket unvanı',
   confirmed: 'Onay',
-  contactName: 'İrtibat kişisinin adı',
-  contactSurname: 'İrtibat kişisinin soyadı',
+  contactName: 'Yetkili adı',
+  contactSurname: 'Yetkili soyadı',
   cvc: 'CVC',
   dailyLimit: 'Günlük limit',
-  defaultWorkingDays: 'Çalışma günü sayısı',
+  defaultWorkingDays: 'Aylık çalışma günü',
   description: 'Açıklama',
   discountValue: 'İndirim değeri',
   dishId: 'Yemek',
@@ -106,7 +112,7 @@ export const FIELD_LABELS: Record<string, string> = {
   email: 'E-posta',
   employeeCount: 'Çalışan sayısı',
   employeeId: 'Çalışan',
-  employerDailyMealAllowance: 'Günlük yemek yardımı',
+  employerDailyMealAllowance: 'Çalışan başına günlük yemek hakkı',
   enabled: 'Etkinlik',
   endsAt: 'Bitiş',
   expiry: 'Son kullanma tarihi',
@@ -119,19 +125,19 @@ export const FIELD_LABELS: Record<string, string> = {
   id: 'Kimlik',
   idToken: 'Google kimliği',
   idempotencyKey: 'İşlem anahtarı',
-  identifier: 'Kimlik bilgisi',
+  identifier: 'E-posta veya telefon',
   identityNumber: 'T.C. kimlik numarası',
-  ingredients: 'İçindekiler',
-  inviteToken: 'Davet kodu',
+  ingredients: 'Malzemeler / reçete',
+  inviteToken: 'İşveren davet kodu',
   isVegetarian: 'Vejetaryen bilgisi',
   items: 'Adisyon kalemleri',
   kvkkNoticeRead: 'KVKK aydınlatma metni onayı',
   lat: 'Enlem',
   latitude: 'Enlem',
-  legalCompanyTitle: 'Şirket unvanı',
+  legalCompanyTitle: 'Ticari unvan',
   lng: 'Boylam',
   longitude: 'Boylam',
-  minimumSpend: 'En az harcama',
+  minimumSpend: 'Minimum harcama',
   monthlyLimit: 'Aylık limit',
   name: 'Ad',
   number: 'Kart numarası',
@@ -141,7 +147,7 @@ export const FIELD_LABELS: Record<string, string> = {
   paymentIntentId: 'Ödeme',
   phone: 'Telefon',
   platform: 'Platform',
-  portionGrams: 'Porsiyon (g)',
+  portionGrams: 'Porsiyon (gram)',
   price: 'Fiyat',
   promoCode: 'Promosyon kodu',
   proteinGrams: 'Protein (g)',
@@ -173,28 +179,44 @@ export const FIELD_LABELS: Record<string, string> = {
   zipCode: 'Posta kodu',
 };
 
-const label = (name: string) => FIELD_LABELS[name] ?? name;
+/** The field's own `title` where a route names it apart, else the shared label. */
+const label = (name: string, schema?: FieldSchema) => schema?.title ?? FIELD_LABELS[name] ?? name;
 
-/** "/items/0/quantity" → "Adisyon kalemleri › 1 › Adet". */
-function fieldName(path: string, context: string): string {
+/** "/items/0/quantity" → "Adisyon kalemleri › 1 › Adet"; `schema` is the last field's. */
+function fieldName(path: string, context: string, schema?: FieldSchema): string {
   if (!path) return PART_NAMES[context] ?? 'istek';
-  return path
+  const parts = path
     .slice(1)
     .split('/')
-    .map((p) => p.replace(/~1/g, '/').replace(/~0/g, '~'))
-    .map((p) => (/^\d+$/.test(p) ? String(Number(p) + 1) : label(p)))
+    .map((p) => p.replace(/~1/g, '/').replace(/~0/g, '~'));
+  return parts
+    .map((p, i) => (/^\d+$/.test(p) ? String(Number(p) + 1) : label(p, i === parts.length - 1 ? schema : undefined)))
     .join(' › ');
 }
 
 /** One Turkish sentence for one schema violation. */
 export function schemaMessage(e: AjvError, context: string): string {
-  const field = fieldName(e.instancePath, context);
+  const field = fieldName(e.instancePath, context, e.parentSchema);
   const p = e.params;
+  // An amount's bounds, in the lira the user typed rather than the kuruş sent.
+  if (e.parentSchema?.unit === 'kurus') {
+    if (e.keyword === 'maximum') return `${field} en çok ${tl(Number(p.limit))} olabilir.`;
+    if (e.keyword === 'minimum') return `${field} en az ${tl(Number(p.limit))} olabilir.`;
+  }
+  // A rate in basis points, as the percent the screen shows.
+  if (e.parentSchema?.unit === 'bps') {
+    const percent = trNumber(Number(p.limit) / 100, 2);
+    if (e.keyword === 'maximum') return `${field} en çok %${percent} olabilir.`;
+    if (e.keyword === 'minimum') return `${field} en az %${percent} olabilir.`;
+  }
   let text: string;
   switch (e.keyword) {
-    case 'required':
-      text = `${e.instancePath ? field + ' › ' : ''}${label(String(p.missingProperty))} alanı zorunlu`;
+    case 'required': {
+      const missing = String(p.missingProperty);
+      const name = label(missing, e.parentSchema?.properties?.[missing]);
+      text = `${e.instancePath ? field + ' › ' : ''}${name} alanı zorunlu`;
       break;
+    }
     case 'additionalProperties':
       text = `${e.instancePath ? field + ' › ' : ''}${String(p.additionalProperty)} alanı tanınmıyor`;
       break;

@@ -2,8 +2,9 @@
 // takes the SUPER_ADMIN access token from the address fragment, and the admin
 // API it calls under /api/v1/admin (checked server-side).
 import { randomBytes } from 'node:crypto';
-import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 
+import { serviceOperations } from '../../src/core/api/operations';
 import {
   approveBusiness,
   approveCompany,
@@ -11,38 +12,45 @@ import {
   pendingApplications,
   type PendingApplications,
 } from '../domain/admin';
-import { forbidden, unauthorized } from '../http/errors';
+import { requireRole } from '../http/guards';
 import { idParams } from '../http/schemas';
+
+const ops = serviceOperations;
 
 /** Admin API, registered under the API prefix. */
 export const adminApi: FastifyPluginAsync = async (app) => {
   const db = app.db;
   const superAdmin = {
-    onRequest: async (request: FastifyRequest) => {
-      if (!request.user) throw unauthorized(request.authFailure ?? 'Önce giriş yapmalısınız.');
-      if (request.user.role !== 'SUPER_ADMIN') throw forbidden('Yönetim paneli yalnızca platform yöneticilerine açık.');
-    },
+    onRequest: requireRole('SUPER_ADMIN', { refusal: 'Yönetim paneli yalnızca platform yöneticilerine açık.' }),
   };
 
-  app.get('/admin/applications', superAdmin, async (): Promise<PendingApplications> => pendingApplications(db));
+  app.get(ops.adminApplications.path, superAdmin, async (): Promise<PendingApplications> => pendingApplications(db));
 
   app.post<{ Params: { id: string } }>(
-    '/admin/companies/:id/approve',
+    ops.approveCompany.path,
     { ...superAdmin, schema: { params: idParams() } },
     async (request) => approveCompany(db, request.params.id, app.now()),
   );
 
   app.post<{ Params: { id: string } }>(
-    '/admin/businesses/:id/approve',
+    ops.approveBusiness.path,
     { ...superAdmin, schema: { params: idParams() } },
     async (request) => approveBusiness(db, request.params.id, app.now()),
   );
 
   app.post<{ Params: { id: string } }>(
-    '/admin/payout-accounts/:id/approve',
+    ops.approvePayoutAccount.path,
     { ...superAdmin, schema: { params: idParams() } },
     async (request) => approvePayoutAccount(db, request.params.id, app.now()),
   );
+};
+
+/** The API paths the page's script calls. */
+const panelPaths = {
+  applications: ops.adminApplications.path,
+  company: ops.approveCompany.path,
+  business: ops.approveBusiness.path,
+  payoutAccount: ops.approvePayoutAccount.path,
 };
 
 function page(nonce: string, apiBase: string): string {
@@ -82,6 +90,8 @@ function page(nonce: string, apiBase: string): string {
 (function () {
   'use strict';
   var API = ${JSON.stringify(apiBase)};
+  var PATHS = ${JSON.stringify(panelPaths)};
+  function pathOf(template, id) { return template.replace(':id', encodeURIComponent(id)); }
   var params = new URLSearchParams(location.hash.replace(/^#/, ''));
   var token = params.get('access_token');
   // The token stays in memory only; the address bar forgets it.
@@ -129,21 +139,21 @@ function page(nonce: string, apiBase: string): string {
 
   var TYPES = { RESTAURANT: 'Restoran', HOTEL: 'Otel', FUEL: 'Akaryakıt istasyonu' };
   function load() {
-    return call('GET', '/admin/applications').then(function (data) {
+    return call('GET', PATHS.applications).then(function (data) {
       render('companies', data.companies, function (c) {
         return { title: c.name, meta: ['Vergi no: ' + c.taxNumber + ' · Yetkili: ' + (c.ownerFullName || '—'), c.email + ' · ' + c.phone, c.address] };
-      }, function (c) { return '/admin/companies/' + encodeURIComponent(c.id) + '/approve'; });
+      }, function (c) { return pathOf(PATHS.company, c.id); });
       render('businesses', data.businesses, function (b) {
         return { title: b.restaurantName + ' (' + (TYPES[b.businessType] || b.businessType) + ')', meta: [
           (b.category || '') + ' · Vergi: ' + b.taxNumber + ' / ' + b.taxOffice,
           'Yetkili: ' + b.authorizedPersonName + ' (' + b.authorizedPersonTitle + ') · Sözleşme ' + b.agreementVersion,
           b.email + ' · ' + b.phone, b.address] };
-      }, function (b) { return '/admin/businesses/' + encodeURIComponent(b.id) + '/approve'; });
+      }, function (b) { return pathOf(PATHS.business, b.id); });
       render('payoutAccounts', data.payoutAccounts, function (p) {
         return { title: p.restaurantName + ' · ' + p.ibanMasked, meta: [
           'Hak sahibi: ' + p.accountHolder + ' · Yetkili: ' + p.contactName + ' ' + p.contactSurname,
           p.legalCompanyTitle ? 'Unvan: ' + p.legalCompanyTitle : ''] };
-      }, function (p) { return '/admin/payout-accounts/' + encodeURIComponent(p.businessId) + '/approve'; });
+      }, function (p) { return pathOf(PATHS.payoutAccount, p.businessId); });
     }).catch(function (e) { say(e.message); });
   }
   load();

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
 import type { Db } from '../db';
+import { insertOutboxMessage } from '../db/push-outbox';
 import type { PushMessage, PushSender } from './sender';
 
 /** Keeps messages in the push_outbox table; the sender used when FCM is not configured. */
@@ -12,20 +13,16 @@ export class OutboxPushSender implements PushSender {
 
   async send(message: PushMessage): Promise<boolean> {
     try {
-      this.db
-        .prepare(
-          'INSERT INTO push_outbox (id, user_id, device_token, channel, title, body, data, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-        )
-        .run(
-          randomUUID(),
-          message.userId,
-          message.token,
-          message.channel,
-          message.title,
-          message.body,
-          JSON.stringify(message.data ?? {}),
-          new Date(this.now()).toISOString(),
-        );
+      insertOutboxMessage(this.db, {
+        id: randomUUID(),
+        userId: message.userId,
+        token: message.token,
+        channel: message.channel,
+        title: message.title,
+        body: message.body,
+        data: JSON.stringify(message.data ?? {}),
+        createdAt: new Date(this.now()).toISOString(),
+      });
       return true;
     } catch {
       return false;

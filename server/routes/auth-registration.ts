@@ -2,51 +2,56 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import { operations } from '../../src/core/api/operations';
 import type {
+  BusinessType,
   CompanyRegistration,
   CompanyRegistrationResult,
   RestaurantAgreement,
   RestaurantApplication,
   RestaurantApplicationResult,
 } from '../../src/core/api/types';
-import { currentAgreement, type BusinessType } from '../domain/agreement';
+import { currentAgreement } from '../domain/agreement';
 import { MAX_REWARD_BPS, MIN_REWARD_BPS } from '../domain/business-settings';
 import { applyBusiness, MAX_ADVANCE_LIMIT, registerCompany } from '../domain/registration';
 import { object } from '../http/schemas';
 import { weekdaysSchema } from './business-settings';
+import { TEXT_LIMITS } from '../../src/core/api/limits';
 
-const field = (max: number) => ({ type: 'string', maxLength: max }) as const;
+const field = (max: number, title?: string) =>
+  ({ type: 'string', maxLength: max, ...(title ? { title } : {}) }) as const;
 
+const company = TEXT_LIMITS.companyRegistration;
 const companyBody = object({
-  companyName: field(200),
-  taxNumber: field(20),
-  ownerFullName: field(140),
-  email: field(200),
-  phone: field(30),
-  address: field(500),
-  password: field(200),
+  companyName: field(company.companyName, 'Şirket / iş yeri unvanı'),
+  taxNumber: field(company.taxNumber),
+  ownerFullName: field(company.ownerFullName),
+  email: field(company.email),
+  phone: field(company.phone),
+  address: field(company.address, 'Şirket adresi'),
+  password: field(company.password),
 });
 
+const application = TEXT_LIMITS.restaurantApplication;
 const applicationBody = object({
   businessType: { type: 'string', enum: ['RESTAURANT', 'HOTEL', 'FUEL'] },
-  restaurantName: field(200),
-  taxNumber: field(20),
-  taxOffice: field(120),
-  address: field(500),
+  restaurantName: field(application.restaurantName),
+  taxNumber: field(application.taxNumber),
+  taxOffice: field(application.taxOffice),
+  address: field(application.address, 'Açık adres'),
   latitude: { type: 'number', minimum: -90, maximum: 90 },
   longitude: { type: 'number', minimum: -180, maximum: 180 },
-  phone: field(30),
-  email: field(200),
-  category: field(100),
-  openingTime: field(20),
-  closingTime: field(20),
+  phone: field(application.phone),
+  email: field(application.email),
+  category: field(application.category),
+  openingTime: field(application.openingTime),
+  closingTime: field(application.closingTime),
   workingDays: weekdaysSchema(0),
-  advanceLimit: { type: 'integer', minimum: 0, maximum: MAX_ADVANCE_LIMIT },
+  advanceLimit: { type: 'integer', minimum: 0, maximum: MAX_ADVANCE_LIMIT, unit: 'kurus' },
   rewardEnabled: { type: 'boolean' },
   rewardRateBps: { type: 'integer', minimum: MIN_REWARD_BPS, maximum: MAX_REWARD_BPS },
-  password: field(200),
-  authorizedPersonName: field(140),
-  authorizedPersonTitle: field(140),
-  agreementVersion: field(40),
+  password: field(application.password, 'Parola'),
+  authorizedPersonName: field(application.authorizedPersonName),
+  authorizedPersonTitle: field(application.authorizedPersonTitle),
+  agreementVersion: field(application.agreementVersion),
   agreementAccepted: { type: 'boolean' },
   kvkkNoticeRead: { type: 'boolean' },
 });

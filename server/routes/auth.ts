@@ -18,7 +18,8 @@ import { object, text } from '../http/schemas';
 import { activeRefreshToken, markRefreshTokenUsed } from '../db/refresh-tokens';
 import { findInvite, redeemInvite } from '../domain/invites';
 import { MIN_PASSWORD_LENGTH } from '../domain/registration';
-import { operations } from '../../src/core/api/operations';
+import { operations, serviceOperations } from '../../src/core/api/operations';
+import { TEXT_LIMITS } from '../../src/core/api/limits';
 
 const WRONG_LOGIN = 'E-posta/telefon veya şifre hatalı.';
 const SESSION_OVER = 'Oturumunuzun süresi doldu. Lütfen tekrar giriş yapın.';
@@ -31,7 +32,11 @@ function refuseInactive(row: UserRow) {
 const authRoutes: FastifyPluginAsync = async (app) => {
   app.post<{ Body: LoginRequest; Reply: Session }>(
     operations.login.path,
-    { schema: { body: object({ identifier: text(200), password: text(200) }) } },
+    {
+      schema: {
+        body: object({ identifier: text(TEXT_LIMITS.login.identifier), password: text(TEXT_LIMITS.login.password) }),
+      },
+    },
     async (request) => {
       const { identifier, password } = request.body;
       const row = findUserByIdentifier(app.db, identifier);
@@ -49,7 +54,7 @@ const authRoutes: FastifyPluginAsync = async (app) => {
   );
 
   app.post<{ Body: RefreshRequest; Reply: RefreshAnswer }>(
-    '/auth/refresh',
+    serviceOperations.refreshSession.path,
     { schema: { body: object({ refreshToken: text(200) }) } },
     async (request) => {
       const now = app.now();
@@ -66,7 +71,14 @@ const authRoutes: FastifyPluginAsync = async (app) => {
 
   app.post<{ Body: RegisterEmployeeRequest; Reply: Session }>(
     operations.registerEmployee.path,
-    { schema: { body: object({ inviteToken: text(200), password: text(200) }) } },
+    {
+      schema: {
+        body: object({
+          inviteToken: text(TEXT_LIMITS.activation.inviteToken),
+          password: text(TEXT_LIMITS.activation.password),
+        }),
+      },
+    },
     async (request) => {
       const { inviteToken, password } = request.body;
       if (password.length < MIN_PASSWORD_LENGTH)

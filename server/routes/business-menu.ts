@@ -9,21 +9,24 @@ import type {
   NutritionVerifyRequest,
 } from '../../src/core/api/types';
 import { createDish, estimateDishNutrition, foodCatalog, saveMenuSelection, verifyDishNutrition } from '../domain/menu';
-import { BUSINESS_ROLES, callerBusinessId, requireRole } from '../http/guards';
+import { BUSINESS_ROLES, businessAdminOnly, callerBusinessId, requireRole } from '../http/guards';
 import { idText, kurusOrZero, object } from '../http/schemas';
 import { operations } from '../../src/core/api/operations';
+import { TEXT_LIMITS } from '../../src/core/api/limits';
 
 const grams = (max: number) => ({ type: 'integer', minimum: 0, maximum: max }) as const;
 const estimateFields = {
   price: kurusOrZero,
   portionGrams: { type: 'integer', minimum: 1, maximum: 5000 },
-  ingredients: { type: 'string', maxLength: 2000 },
+  ingredients: { type: 'string', maxLength: TEXT_LIMITS.nutrition.ingredients },
 } as const;
 const dishParams = object({ dishId: idText });
 
 const consoleMenuRoutes: FastifyPluginAsync = async (app) => {
   const db = app.db;
   const business = { onRequest: requireRole(...BUSINESS_ROLES) };
+  // The cashier reads the menu; changing it is the administrator's.
+  const admin = businessAdminOnly;
 
   app.get(operations.foodCatalog.path, business, async (request): Promise<CatalogCategory[]> =>
     foodCatalog(db, callerBusinessId(request)),
@@ -32,7 +35,7 @@ const consoleMenuRoutes: FastifyPluginAsync = async (app) => {
   app.post<{ Body: { catalogItemIds: string[] } }>(
     operations.saveMenuSelection.path,
     {
-      ...business,
+      ...admin,
       schema: { body: object({ catalogItemIds: { type: 'array', maxItems: 1000, items: idText } }) },
     },
     async (request): Promise<MenuSelectionResult> =>
@@ -42,12 +45,12 @@ const consoleMenuRoutes: FastifyPluginAsync = async (app) => {
   app.post<{ Body: CreateDishRequest }>(
     operations.createDish.path,
     {
-      ...business,
+      ...admin,
       schema: {
         body: object(
           {
-            name: { type: 'string', maxLength: 120 },
-            description: { type: 'string', maxLength: 1000 },
+            name: { type: 'string', maxLength: TEXT_LIMITS.dish.name, title: 'Yemek adı' },
+            description: { type: 'string', maxLength: TEXT_LIMITS.dish.description },
             price: kurusOrZero,
           },
           ['name'],
@@ -62,7 +65,7 @@ const consoleMenuRoutes: FastifyPluginAsync = async (app) => {
 
   app.post<{ Params: { dishId: string }; Body: NutritionEstimateRequest }>(
     operations.estimateDishNutrition.path,
-    { ...business, schema: { params: dishParams, body: object(estimateFields, ['portionGrams', 'ingredients']) } },
+    { ...admin, schema: { params: dishParams, body: object(estimateFields, ['portionGrams', 'ingredients']) } },
     async (request): Promise<MenuDish> =>
       estimateDishNutrition(db, callerBusinessId(request), request.params.dishId, request.body),
   );
@@ -70,7 +73,7 @@ const consoleMenuRoutes: FastifyPluginAsync = async (app) => {
   app.put<{ Params: { dishId: string }; Body: NutritionVerifyRequest }>(
     operations.verifyDishNutrition.path,
     {
-      ...business,
+      ...admin,
       schema: {
         params: dishParams,
         body: object(

@@ -3,26 +3,27 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { PromotionRequest, PromotionResult } from '../../src/core/api/types';
 import { publishPromotion } from '../domain/business-promotions';
 import type { PromotionRecord } from '../domain/promotion-records';
-import { BUSINESS_ROLES, caller, callerBusinessId, requireRole } from '../http/guards';
+import { businessAdminOnly, caller, callerBusinessId } from '../http/guards';
 import { idText, kurusOrZero, MAX_KURUS, object } from '../http/schemas';
 import { pushSender, type PushSender } from '../push';
 import { weekdaysSchema } from './business-settings';
 import { operations } from '../../src/core/api/operations';
+import { TEXT_LIMITS } from '../../src/core/api/limits';
 
 export type ConsolePromotionOptions = { push?: PushSender };
 
 const promotionBody = object(
   {
-    title: { type: 'string', maxLength: 120 },
-    description: { type: 'string', maxLength: 1000 },
+    title: { type: 'string', maxLength: TEXT_LIMITS.promotion.title },
+    description: { type: 'string', maxLength: TEXT_LIMITS.promotion.description, title: 'Promosyon açıklaması' },
     type: { type: 'string', enum: ['PERCENT', 'FIXED_AMOUNT'] },
     scope: { type: 'string', enum: ['ENTIRE_MENU', 'SELECTED_DISHES'] },
     weekdays: weekdaysSchema(1),
     dishIds: { type: 'array', maxItems: 500, uniqueItems: true, items: idText },
     // a percentage up to 100, or kuruş up to the largest amount
-    discountValue: { type: 'number', exclusiveMinimum: 0, maximum: MAX_KURUS },
+    discountValue: { type: 'number', exclusiveMinimum: 0, maximum: MAX_KURUS, unit: 'kurus' },
     minimumSpend: kurusOrZero,
-    promoCode: { type: 'string', maxLength: 40 },
+    promoCode: { type: 'string', maxLength: TEXT_LIMITS.promotion.promoCode },
     startsAt: { type: 'string', maxLength: 40 },
     endsAt: { type: 'string', maxLength: 40 },
   },
@@ -35,7 +36,7 @@ const consolePromotionRoutes: FastifyPluginAsync<ConsolePromotionOptions> = asyn
 
   app.post<{ Body: PromotionRequest }>(
     operations.createPromotion.path,
-    { onRequest: requireRole(...BUSINESS_ROLES), schema: { body: promotionBody } },
+    { ...businessAdminOnly, schema: { body: promotionBody } },
     async (request, reply): Promise<PromotionResult & { promotion: PromotionRecord }> => {
       const input = { businessId: callerBusinessId(request), userId: caller(request).id, input: request.body };
       const result = await publishPromotion(db, sender, input, app.now());

@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 
 import { operations } from '../../src/core/api/operations';
 import type {
@@ -16,9 +16,9 @@ import {
   saveRestaurantHours,
   saveRewardSettings,
 } from '../domain/business-settings';
-import { forbidden } from '../http/errors';
-import { BUSINESS_ROLES, callerBusinessId, requireRole } from '../http/guards';
+import { BUSINESS_ROLES, businessAdminOnly, callerBusinessId, requireRole } from '../http/guards';
 import { object } from '../http/schemas';
+import { TEXT_LIMITS } from '../../src/core/api/limits';
 
 export const weekdaysSchema = (minItems: number) =>
   ({
@@ -29,26 +29,25 @@ export const weekdaysSchema = (minItems: number) =>
     items: { type: 'integer', minimum: 0, maximum: 6 },
   }) as const;
 
-/** Only the business's administrator changes its settings; a cashier keeps the till and the figures. */
-export const ADMIN_ONLY_MESSAGE = 'Bu ayarı yalnızca işletme yöneticisi değiştirebilir.';
-
-async function adminOnly(request: FastifyRequest) {
-  if (request.user?.role !== 'RESTAURANT_ADMIN') throw forbidden(ADMIN_ONLY_MESSAGE);
-}
-
 const name = (max: number) => ({ type: 'string', maxLength: max }) as const;
+const payout = TEXT_LIMITS.payoutAccount;
 
 const consoleSettingsRoutes: FastifyPluginAsync = async (app) => {
   const db = app.db;
   const business = { onRequest: requireRole(...BUSINESS_ROLES) };
-  // Business callers only, then administrators only, both before the body is read.
-  const admin = { onRequest: [requireRole(...BUSINESS_ROLES), adminOnly] };
+  const admin = businessAdminOnly;
 
   app.put<{ Body: RestaurantHours }>(
     operations.saveRestaurantHours.path,
     {
       ...admin,
-      schema: { body: object({ openingTime: name(20), closingTime: name(20), workingDays: weekdaysSchema(0) }) },
+      schema: {
+        body: object({
+          openingTime: name(TEXT_LIMITS.hours.openingTime),
+          closingTime: name(TEXT_LIMITS.hours.closingTime),
+          workingDays: weekdaysSchema(0),
+        }),
+      },
     },
     async (request): Promise<RestaurantHours> => saveRestaurantHours(db, callerBusinessId(request), request.body),
   );
@@ -60,7 +59,7 @@ const consoleSettingsRoutes: FastifyPluginAsync = async (app) => {
       schema: {
         body: object({
           enabled: { type: 'boolean' },
-          rateBps: { type: 'integer', minimum: MIN_REWARD_BPS, maximum: MAX_REWARD_BPS },
+          rateBps: { type: 'integer', minimum: MIN_REWARD_BPS, maximum: MAX_REWARD_BPS, unit: 'bps' },
         }),
       },
     },
@@ -79,13 +78,13 @@ const consoleSettingsRoutes: FastifyPluginAsync = async (app) => {
       schema: {
         body: object(
           {
-            accountHolder: name(140),
-            iban: name(64),
+            accountHolder: name(payout.accountHolder),
+            iban: name(payout.iban),
             subMerchantType: { type: 'string', enum: ['LIMITED_OR_JOINT_STOCK_COMPANY', 'PRIVATE_COMPANY'] },
-            contactName: name(80),
-            contactSurname: name(80),
-            identityNumber: name(20),
-            legalCompanyTitle: name(200),
+            contactName: name(payout.contactName),
+            contactSurname: name(payout.contactSurname),
+            identityNumber: name(payout.identityNumber),
+            legalCompanyTitle: name(payout.legalCompanyTitle),
           },
           ['accountHolder', 'iban', 'subMerchantType', 'contactName', 'contactSurname'],
         ),

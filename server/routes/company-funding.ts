@@ -5,6 +5,7 @@ import { fundingPageToken, startFunding } from '../domain/company-funding';
 import { caller, callerCompanyId, requireRole } from '../http/guards';
 import { idempotencyKey, kurus, object, optionalText, text } from '../http/schemas';
 import { operations } from '../../src/core/api/operations';
+import { TEXT_LIMITS } from '../../src/core/api/limits';
 
 /** Origin for links handed to the caller's browser: PUBLIC_ORIGIN, else the request's own. */
 export function publicOrigin(request: FastifyRequest, configured: string | null): string {
@@ -21,14 +22,19 @@ const fundingRoutes: FastifyPluginAsync = async (app) => {
         body: object(
           {
             amount: kurus,
-            buyerName: text(100),
-            buyerSurname: text(100),
-            buyerEmail: { type: 'string', maxLength: 200, format: 'email' },
-            buyerPhone: { type: 'string', minLength: 10, maxLength: 20, pattern: '^[+0-9 ()-]+$' },
+            buyerName: text(TEXT_LIMITS.funding.buyerName),
+            buyerSurname: text(TEXT_LIMITS.funding.buyerSurname),
+            buyerEmail: { type: 'string', maxLength: TEXT_LIMITS.funding.buyerEmail, format: 'email' },
+            buyerPhone: {
+              type: 'string',
+              minLength: 10,
+              maxLength: TEXT_LIMITS.funding.buyerPhone,
+              pattern: '^[+0-9 ()-]+$',
+            },
             identityNumber: { type: 'string', pattern: '^[0-9]{11}$' },
-            billingAddress: { type: 'string', minLength: 10, maxLength: 500 },
-            city: optionalText(100),
-            zipCode: optionalText(20),
+            billingAddress: { type: 'string', minLength: 10, maxLength: TEXT_LIMITS.funding.billingAddress },
+            city: optionalText(TEXT_LIMITS.funding.city),
+            zipCode: optionalText(TEXT_LIMITS.funding.zipCode),
             idempotencyKey,
           },
           [

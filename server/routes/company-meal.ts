@@ -11,12 +11,13 @@ import {
 } from '../domain/meal-policy';
 import { caller, callerCompanyId, requireRole } from '../http/guards';
 import { kurusOrZero, object } from '../http/schemas';
+import { TEXT_LIMITS } from '../../src/core/api/limits';
 
 const policyFields = {
   employerDailyMealAllowance: kurusOrZero,
   defaultWorkingDays: { type: 'integer', minimum: 1, maximum: 31 },
   effectiveFrom: { type: 'string', maxLength: 40 },
-  changeReason: { type: 'string', maxLength: 300 },
+  changeReason: { type: 'string', maxLength: TEXT_LIMITS.mealPolicy.changeReason },
   confirmed: { type: 'boolean' },
 } as const;
 

@@ -14,6 +14,7 @@ import { allocateOnce, companyAnalytics, companyDashboard } from '../domain/comp
 import { inviteEmployee } from '../domain/invites';
 import { caller, callerCompanyId, requireRole } from '../http/guards';
 import { idempotencyKey, idText, kurus, kurusOrZero, object, text } from '../http/schemas';
+import { TEXT_LIMITS } from '../../src/core/api/limits';
 
 const companyRoutes: FastifyPluginAsync = async (app) => {
   const adminOnly = { onRequest: requireRole('COMPANY_ADMIN') };
@@ -67,9 +68,9 @@ const companyRoutes: FastifyPluginAsync = async (app) => {
       ...adminOnly,
       schema: {
         body: object({
-          fullName: text(120),
-          email: { type: 'string', minLength: 3, maxLength: 200, format: 'email' },
-          phone: { type: 'string', minLength: 10, maxLength: 20, pattern: '^[+0-9 ()-]+$' },
+          fullName: text(TEXT_LIMITS.invitation.fullName),
+          email: { type: 'string', minLength: 3, maxLength: TEXT_LIMITS.invitation.email, format: 'email' },
+          phone: { type: 'string', minLength: 10, maxLength: TEXT_LIMITS.invitation.phone, pattern: '^[+0-9 ()-]+$' },
           dailyLimit: kurusOrZero,
           monthlyLimit: kurusOrZero,
         }),

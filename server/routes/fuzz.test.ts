@@ -7,7 +7,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { operations } from '../../src/core/api/operations';
+import { operations, serviceOperations } from '../../src/core/api/operations';
 import { buildApp } from '../app';
 import { login, TEST_PASSWORD } from '../test/helpers';
 
@@ -243,11 +243,13 @@ describe('schema-breaking input on every route', () => {
   });
 
   const targets = [
-    ...Object.entries(operations).map(([name, op]) => ({ name, method: op.method as string, path: op.path })),
-    { name: 'refresh', method: 'POST', path: '/auth/refresh' },
+    ...Object.entries({ ...operations, ...serviceOperations }).map(([name, op]) => ({
+      name,
+      method: op.method as string,
+      path: op.path,
+    })),
     { name: 'card page', method: 'GET', path: '/pay/:fundingId' },
     { name: 'card page form', method: 'POST', path: '/pay/:fundingId' },
-    { name: 'approval', method: 'POST', path: '/admin/businesses/:id/approve' },
   ];
 
   it.each(targets)(

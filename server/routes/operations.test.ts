@@ -1,11 +1,18 @@
-// Every operation the app calls: a valid call by the right role answers 2xx,
-// a call without a token 401 and one by a wrong role 403.
+// Every operation the app calls, and the token refresh and admin panel calls beside them:
+// a valid call by the right role answers 2xx, a call without a token 401 and one by a wrong
+// role 403.
 import { createSign, generateKeyPairSync, randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { operations, type OperationName } from '../../src/core/api/operations';
+import {
+  operations,
+  serviceOperations,
+  type OperationName,
+  type OperationSpec,
+  type ServiceOperationName,
+} from '../../src/core/api/operations';
 import { buildApp } from '../app';
 import { caller, login, TEST_PASSWORD } from '../test/helpers';
 
@@ -57,8 +64,8 @@ type Operation = {
   wrong?: Who;
 };
 
-function url(name: OperationName, { params = {}, query }: Call): string {
-  const path = operations[name].path.replace(/:(\w+)/g, (_m, key: string) => {
+function url(name: string, template: string, { params = {}, query }: Call): string {
+  const path = template.replace(/:(\w+)/g, (_m, key: string) => {
     if (params[key] === undefined) throw new Error(`${name}: no value for :${key}`);
     return encodeURIComponent(params[key]);
   });
@@ -469,6 +476,72 @@ const OPERATIONS: Record<OperationName, Operation> = {
   appModule: { right: 'COMPANY_ADMIN', call: () => ({ params: { id: 'meal' } }) },
 };
 
+/** A pending application of each kind, made just before its approval is called. */
+async function pendingCompany(ctx: Ctx): Promise<string> {
+  const n = String(Date.now()).slice(-8);
+  const res = await caller(ctx.app)('POST', operations.registerCompany.path, {
+    companyName: `Onay Şirketi ${n}`,
+    taxNumber: `10${n}`,
+    ownerFullName: 'Onay Yetkili',
+    email: `onay-${n}@sirket.test`,
+    phone: `0532${n.slice(-7)}`,
+    address: 'Onay Sok. No: 3, İstanbul',
+    password: 'onay-sifre-1',
+  });
+  if (res.status >= 300) throw new Error(`company: ${res.text}`);
+  return res.body.id;
+}
+
+async function pendingBusiness(ctx: Ctx): Promise<string> {
+  const application = (await OPERATIONS.applyRestaurant.call(ctx)).body as Record<string, unknown>;
+  const n = String(Date.now()).slice(-8);
+  const res = await caller(ctx.app)('POST', operations.applyRestaurant.path, {
+    ...application,
+    taxNumber: `20${n}`,
+    email: `onay-${n}@lokanta.test`,
+    phone: `0212${n.slice(-7)}`,
+  });
+  if (res.status >= 300) throw new Error(`business: ${res.text}`);
+  return res.body.id;
+}
+
+const SERVICE_OPERATIONS: Record<ServiceOperationName, Operation> = {
+  refreshSession: {
+    right: null,
+    call: async (c) => {
+      const res = await caller(c.app)('POST', operations.login.path, {
+        identifier: EMAILS.EMPLOYEE,
+        password: TEST_PASSWORD,
+      });
+      return { body: { refreshToken: res.body.refreshToken } };
+    },
+  },
+  adminApplications: { right: 'SUPER_ADMIN', wrong: 'EMPLOYEE', call: () => ({}) },
+  approveCompany: {
+    right: 'SUPER_ADMIN',
+    wrong: 'COMPANY_ADMIN',
+    call: async (c) => ({ params: { id: await pendingCompany(c) } }),
+  },
+  approveBusiness: {
+    right: 'SUPER_ADMIN',
+    wrong: 'RESTAURANT_ADMIN',
+    call: async (c) => ({ params: { id: await pendingBusiness(c) } }),
+  },
+  approvePayoutAccount: {
+    right: 'SUPER_ADMIN',
+    wrong: 'RESTAURANT_ADMIN',
+    call: async (c) => {
+      const res = await c.as('RESTAURANT_ADMIN')(
+        'POST',
+        operations.savePayoutAccount.path,
+        (await OPERATIONS.savePayoutAccount.call(c)).body,
+      );
+      if (res.status >= 300) throw new Error(`payout account: ${res.text}`);
+      return { params: { id: c.restaurantId } };
+    },
+  },
+};
+
 describe('operations', () => {
   let app: App;
   let dataDir: string;
@@ -504,25 +577,29 @@ describe('operations', () => {
     fs.rmSync(dataDir, { recursive: true, force: true });
   });
 
-  it.each(Object.entries(operations) as [OperationName, (typeof operations)[OperationName]][])(
-    '%s',
-    async (name, { method, access }) => {
-      const op = OPERATIONS[name];
-      if (!op) throw new Error(`${name}: no call in this table`);
-      expect(op.right === null).toBe(access === 'public');
-      const call = await op.call(ctx);
-      const target = url(name, call);
-      const { body } = call;
-      if (op.right) {
-        const anonymous = await caller(app)(method, target, body);
-        expect([anonymous.status, anonymous.body?.message?.length > 0]).toEqual([401, true]);
-      }
-      if (op.wrong) {
-        const refused = await ctx.as(op.wrong)(method, target, body);
-        expect([refused.status, refused.body?.message?.length > 0]).toEqual([403, true]);
-      }
-      const res = await (op.right ? ctx.as(op.right) : caller(app))(method, target, body);
-      if (res.status < 200 || res.status >= 300) throw new Error(`${method} ${target} → ${res.status} ${res.text}`);
-    },
+  async function check(name: string, op: Operation | undefined, { method, path: template, access }: OperationSpec) {
+    if (!op) throw new Error(`${name}: no call in this table`);
+    expect(op.right === null).toBe(access === 'public');
+    const call = await op.call(ctx);
+    const target = url(name, template, call);
+    const { body } = call;
+    if (op.right) {
+      const anonymous = await caller(app)(method, target, body);
+      expect([anonymous.status, anonymous.body?.message?.length > 0]).toEqual([401, true]);
+    }
+    if (op.wrong) {
+      const refused = await ctx.as(op.wrong)(method, target, body);
+      expect([refused.status, refused.body?.message?.length > 0]).toEqual([403, true]);
+    }
+    const res = await (op.right ? ctx.as(op.right) : caller(app))(method, target, body);
+    if (res.status < 200 || res.status >= 300) throw new Error(`${method} ${target} → ${res.status} ${res.text}`);
+  }
+
+  it.each(Object.entries(operations) as [OperationName, OperationSpec][])('%s', (name, spec) =>
+    check(name, OPERATIONS[name], spec),
+  );
+
+  it.each(Object.entries(serviceOperations) as [ServiceOperationName, OperationSpec][])('%s', (name, spec) =>
+    check(name, SERVICE_OPERATIONS[name], spec),
   );
 });

@@ -1,4 +1,4 @@
-import { caller, count, signIn, testApp } from '../test/helpers';
+import { caller, count, signIn, testApp, withoutPromotions } from '../test/helpers';
 
 type T = Awaited<ReturnType<typeof testApp>>;
 
@@ -7,7 +7,8 @@ async function setup(t: T) {
   const employee = await signIn(t.app, 'calisan@ornek.test');
   const dishes = (await business('GET', '/restaurant/dishes')).body as { id: string; name: string; price: number }[];
   const dish = (name: string) => dishes.find((d) => d.name === name)!;
-  return { business, employee, dish };
+  const listPricesOnly = () => withoutPromotions(t.app.db);
+  return { business, employee, dish, listPricesOnly };
 }
 
 describe('paying a business', () => {
@@ -20,6 +21,7 @@ describe('paying a business', () => {
   afterEach(() => t.close());
 
   it('QR by mobile code, confirmed twice with one key: one charge, status COMPLETED with the net amount', async () => {
+    s.listPricesOnly();
     const kebab = s.dish('Adana Kebap');
     const ayran = s.dish('Ayran');
     const qr = await s.business('POST', '/restaurant/qr', {
@@ -194,6 +196,7 @@ describe('paying a business', () => {
   });
 
   it('spends points first and earns only on the rest', async () => {
+    s.listPricesOnly();
     const soup = s.dish('Mercimek Çorbası');
     const kebab = s.dish('Adana Kebap');
     const rewards = (await s.employee('GET', '/employee/rewards')).body;
@@ -434,8 +437,8 @@ describe('access and input checks', () => {
   it.each([
     ['a text amount', { terminalId: 'K', amount: '100', items: [] }, 'Geçersiz istek: Tutar tam sayı olmalı'],
     ['a fractional amount', { terminalId: 'K', amount: 12.5, items: [] }, 'Geçersiz istek: Tutar tam sayı olmalı'],
-    ['a negative amount', { terminalId: 'K', amount: -5, items: [] }, 'Geçersiz istek: Tutar en az 1 olmalı'],
-    ['a zero amount', { terminalId: 'K', amount: 0, items: [] }, 'Geçersiz istek: Tutar en az 1 olmalı'],
+    ['a negative amount', { terminalId: 'K', amount: -5, items: [] }, 'Tutar en az 0,01 TL olabilir.'],
+    ['a zero amount', { terminalId: 'K', amount: 0, items: [] }, 'Tutar en az 0,01 TL olabilir.'],
     ['missing items', { terminalId: 'K', amount: 100 }, 'Geçersiz istek: Adisyon kalemleri alanı zorunlu'],
     ['an unknown field', { terminalId: 'K', amount: 100, items: [], tip: 5 }, 'Geçersiz istek: tip alanı tanınmıyor'],
     [

@@ -100,7 +100,17 @@ export function one<R>(db: Db, sql: string, ...args: unknown[]): R {
   return db.prepare(sql).get(...args) as R;
 }
 
+/** Runs a writing statement (a fixture change). */
+export function run(db: Db, sql: string, ...args: unknown[]): void {
+  db.prepare(sql).run(...args);
+}
+
 /** A fresh temporary folder. */
 export function tempDir(prefix: string): string {
   return fs.mkdtempSync(path.join(os.tmpdir(), prefix));
+}
+
+/** Takes the seeded promotions out of force (no weekday left), so dishes sell at their list prices. */
+export function withoutPromotions(db: Db) {
+  db.prepare("UPDATE promotions SET weekdays = '[]'").run();
 }

@@ -1,15 +1,18 @@
 import { router, Stack } from 'expo-router';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { colors } from '@/components/theme';
+import { stackOptions } from '@/components/stack-options';
+import { AppLockGate } from '@/core/app-lock-gate';
 import { useNotificationTaps } from '@/core/notification-taps';
 import { registerPush } from '@/core/push';
+import { createQueryClient, QueryProvider } from '@/core/query';
 import { onSessionCleared } from '@/core/session';
 import { SessionProvider } from '@/core/session-context';
 import { AlertHost } from '@/platform/alert';
 
 export default function Layout() {
+  const [queryClient] = useState(createQueryClient);
   useNotificationTaps();
   useEffect(() => {
     const unsubscribe = onSessionCleared(() => router.replace('/login'));
@@ -20,10 +23,13 @@ export default function Layout() {
 
   return (
     <SafeAreaProvider>
-      <SessionProvider>
-        <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.canvas } }} />
-        <AlertHost />
-      </SessionProvider>
+      <QueryProvider client={queryClient}>
+        <SessionProvider>
+          <Stack screenOptions={stackOptions} />
+          <AppLockGate />
+          <AlertHost />
+        </SessionProvider>
+      </QueryProvider>
     </SafeAreaProvider>
   );
 }

@@ -3,9 +3,9 @@ import { View } from 'react-native';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import Layout from '@/app/_layout';
-import ReceiptHistoryRoute from '@/app/receipt-history';
-import RestaurantQrRoute from '@/app/restaurant-qr';
-import RewardsRoute from '@/app/rewards';
+import ReceiptHistoryRoute from '@/app/(signed-in)/(employee)/receipt-history';
+import RestaurantQrRoute from '@/app/(signed-in)/(business)/restaurant-qr';
+import RewardsRoute from '@/app/(signed-in)/(employee)/rewards';
 import { setSession } from '@/core/session';
 import { fakeBackend } from '@/core/testing/fake-backend';
 import { memory } from '@/core/testing/memory-storage';

@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { backOrHome, type Link } from '@/core/navigation';
+import type { Href } from 'expo-router';
+
+import { backOrHome } from '@/core/navigation';
 
 import { colors, font, space } from './theme';
 
@@ -10,7 +12,7 @@ export type BackLinkProps = {
   /** Replaces going back, e.g. leaving an edit mode within the same screen. */
   onPress?: () => void;
   /** Where to go when there is no screen to go back to; the role's home unless given. */
-  fallback?: Link;
+  fallback?: Href;
   color?: string;
 };
 

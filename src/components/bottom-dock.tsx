@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { href, navigationFor } from '@/core/navigation';
+import { navigationFor } from '@/core/navigation';
 import { roleOf } from '@/core/roles';
 import { useSession } from '@/core/session-context';
 
@@ -36,7 +36,7 @@ export function BottomDock({ active = 'employee-home' }: BottomDockProps) {
             {...TAB_ROLE}
             accessibilityLabel={tab.label}
             accessibilityState={{ selected }}
-            onPress={() => router.replace(href(tab.route))}
+            onPress={() => router.replace(tab.route)}
             style={styles.tab}
             testID={`dock-${tab.key}`}
           >

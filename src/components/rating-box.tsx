@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { TEXT_LIMITS } from '@/core/api/limits';
 import { useMountedRef } from '@/lib/use-mounted';
 
 import { BusyButton } from './busy-button';
@@ -15,7 +16,7 @@ export type RatingBoxProps = {
   testID?: string;
 };
 
-export const MAX_COMMENT = 500;
+export const MAX_COMMENT = TEXT_LIMITS.review.comment;
 
 export function RatingBox({ title, onSend, testID }: RatingBoxProps) {
   const [stars, setStars] = useState(0);

@@ -1,9 +1,6 @@
-import { existsSync } from 'fs';
-import { join } from 'path';
-
 import { ROLE_LABELS } from '@/screens/account/profile';
 
-import { PENDING_ROUTES, navigationFor, roleHomeRoute } from './navigation';
+import { navigationFor, roleHomeRoute, type LinkPath } from './navigation';
 import { isBusinessRole } from './roles';
 import type { Session } from './session';
 
@@ -56,17 +53,9 @@ describe('every role the profile names gets one consistent set', () => {
   });
 });
 
-describe('pending routes', () => {
-  const app = join(__dirname, '..', 'app');
-  const files = (route: string) => [join(app, `${route}.tsx`), join(app, route, 'index.tsx')];
-
-  // Once every screen has landed the list is empty.
-  it('have no route file yet (remove a route from the list once it has)', () => {
-    const pending: readonly string[] = PENDING_ROUTES;
-    expect(pending.flatMap(files).filter((f) => existsSync(f))).toEqual([]);
-  });
-
-  it('are listed once each', () => {
-    expect(new Set(PENDING_ROUTES).size).toBe(PENDING_ROUTES.length);
-  });
+test('a link to a path without a route file does not compile', () => {
+  // @ts-expect-error typed routes know every route file; this one does not exist
+  const missing: LinkPath = '/odeme-gecmisi';
+  const withQuery: LinkPath = '/restaurants?type=FUEL';
+  expect([missing, withQuery]).toHaveLength(2);
 });

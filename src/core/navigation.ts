@@ -4,25 +4,8 @@ import { router, type Href } from 'expo-router';
 import { isBusinessRole, isCompanyAdmin, roleOf } from './roles';
 import { getSession, type Session } from './session';
 
-/** Links to screens whose route file does not exist yet; one route per line, removed when its file lands. */
-export const PENDING_ROUTES = [] as const;
-
-/** A route from the pending list. */
-export type PendingRoute = (typeof PENDING_ROUTES)[number];
-
-/** A pending route written as a string, query or hash allowed. */
-export type PendingPath = PendingRoute | `${PendingRoute}${`?${string}` | `#${string}`}`;
-
-/** A link written as a string: a route with a file (checked by typed routes) or a pending one. */
-export type LinkPath = Extract<Href, string> | PendingPath;
-
-/** Any link target: a typed-routes href, or a pending route as a string or as a pathname with params. */
-export type Link = Href | PendingPath | { pathname: PendingRoute; params?: Record<string, string | number> };
-
-/** The router's href for a link; the one place a pending route is let through. */
-export function href(link: Link): Href {
-  return link as Href;
-}
+/** A link written as a string: a route of the app, query or hash allowed; typed routes reject any other path. */
+export type LinkPath = Extract<Href, string>;
 
 /** The three navigation sets, picked by role in the order of the role routing rule. */
 export type RoleGroup = 'employer' | 'business' | 'employee';
@@ -127,10 +110,10 @@ export function roleHomeRoute(session: Session | null | undefined): LinkPath {
  * Goes back one screen; with nothing to go back to (a screen opened by a dock tab's replace, or
  * after a reload) replaces the screen with `fallback`, or else the home of the role stored now.
  */
-export async function backOrHome(fallback?: Link): Promise<void> {
+export async function backOrHome(fallback?: Href): Promise<void> {
   if (router.canGoBack()) {
     router.back();
     return;
   }
-  router.replace(href(fallback ?? roleHomeRoute(await getSession())));
+  router.replace(fallback ?? roleHomeRoute(await getSession()));
 }

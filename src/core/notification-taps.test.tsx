@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import Layout from '@/app/_layout';
-import EntryRoute from '@/app/index';
+import EntryRoute from '@/app/(public)/index';
 import { clearSession, setSession } from '@/core/session';
 import { deferred } from '@/core/testing/deferred';
 import { memory } from '@/core/testing/memory-storage';

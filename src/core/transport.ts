@@ -1,5 +1,6 @@
 import { appConfig } from '@/platform/config';
 
+import { serviceOperations } from './api/operations';
 import type { RefreshAnswer, RefreshRequest, Session } from './api/types';
 import { ApiError, bodyMessage, texts } from './errors';
 import { clearSession, getSession, setSession } from './session';
@@ -99,8 +100,9 @@ async function runRefresh(session: Session): Promise<Session | null> {
   let response: Response;
   let text: string;
   try {
-    response = await fetch(`${apiBaseUrl()}/auth/refresh`, {
-      method: 'POST',
+    const { method, path } = serviceOperations.refreshSession;
+    response = await fetch(`${apiBaseUrl()}${path}`, {
+      method,
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify(request),
     });

@@ -17,3 +17,8 @@ export function formatDate(iso: string | null | undefined): string {
   const date = parse(iso);
   return date ? date.toLocaleDateString('tr-TR') : (iso ?? '');
 }
+
+/** "14:05" for a moment given in milliseconds. */
+export function formatClock(ms: number): string {
+  return new Date(ms).toLocaleTimeString('tr-TR', { hour: '2-digit', minute: '2-digit' });
+}

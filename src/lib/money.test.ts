@@ -4,8 +4,6 @@ import {
   type LiraRefusal,
   parseDecimal,
   parseDecimalComma,
-  parseLira,
-  parseLiraComma,
   parseWholeComma,
   percentOfBps,
   plainLira,
@@ -67,36 +65,6 @@ describe('other number forms', () => {
   });
 });
 
-describe('lira text to kuruş', () => {
-  test.each<[string, number | null, number | null]>([
-    ['10', 1000, 1000],
-    [' 45.5 ', 4550, 4550],
-    ['1.005', 101, 101],
-    ['1.004', 100, 100],
-    ['0.015', 2, 2],
-    ['2.675', 268, 268],
-    ['.5', 50, 50],
-    ['5.', 500, 500],
-    ['0', 0, 0],
-    ['-1.25', -125, -125],
-    ['-0.005', 0, 0],
-    ['-0.0051', -1, -1],
-    ['12,5', null, 1250],
-    ['1,000.5', null, null],
-    ['1.000,5', null, null],
-    ['', null, null],
-    ['.', null, null],
-    ['abc', null, null],
-    ['1e3', null, null],
-    ['0x10', null, null],
-    ['Infinity', null, null],
-    ['99999999999999999999', null, null],
-  ])('%j → point %p, comma %p', (text, point, comma) => {
-    expect(parseLira(text)).toBe(point);
-    expect(parseLiraComma(text)).toBe(comma);
-  });
-});
-
 describe('decimal and whole-number text', () => {
   test.each<[string, number | null, number | null]>([
     ['12.5', 12.5, 12.5],
@@ -150,6 +118,10 @@ describe('readLira', () => {
     ['  33 ', 3300],
     ['0', 0],
     ['999.999,99', 99999999],
+    ['.5', 50],
+    ['12,5', 1250],
+    ['1.005', 100500],
+    ['1.000,5', 100050],
   ])('accepts %p as %p kuruş', (text, kurus) => {
     expect(readLira(text, 'Tutar')).toEqual({ ok: true, kurus });
   });
@@ -178,6 +150,10 @@ describe('readLira', () => {
     ['1.500,505', 'decimals'],
     ['12,', 'decimals'],
     ['.', 'characters'],
+    ['5.', 'grouping'],
+    ['0.015', 'grouping'],
+    ['0x10', 'characters'],
+    ['Infinity', 'characters'],
     [',', 'decimals'],
     ['99999999999999999', 'size'],
   ])('refuses %p (%s)', (text, reason) => {
@@ -188,6 +164,8 @@ describe('readLira', () => {
 
   test('a sign is read only where the field may be negative', () => {
     expect(readLira('-1.500,50', 'Düzeltme', { allowNegative: true })).toEqual({ ok: true, kurus: -150050 });
+    expect(readLira('-1.25', 'Düzeltme', { allowNegative: true })).toEqual({ ok: true, kurus: -125 });
+    expect(readLira('-0', 'Düzeltme', { allowNegative: true })).toEqual({ ok: true, kurus: 0 });
     expect(readLira('+20', 'Tutar')).toEqual({ ok: true, kurus: 2000 });
   });
 

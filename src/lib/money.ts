@@ -106,31 +106,6 @@ export function percentOfBps(bps?: number | null): string {
 
 const DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?$/;
 
-/** Lira text with a decimal point → kuruş, halves upward; null when it is not a decimal number. */
-export function parseLira(text: string | null | undefined): number | null {
-  const match = DECIMAL.exec((text ?? '').trim());
-  if (!match) return null;
-  const [, sign, int = '', frac = ''] = match;
-  if (int === '' && frac === '') return null;
-  const whole = Number((int || '0') + frac.padEnd(2, '0').slice(0, 2));
-  const rest = frac.slice(2);
-  const half = rest === '' ? 0 : rest[0] > '5' ? 1 : rest[0] < '5' ? -1 : /[1-9]/.test(rest.slice(1)) ? 1 : 0;
-  let kurus: number;
-  if (sign === '-') {
-    // Halves upward: -0.005 → -0, -0.006 → -1.
-    kurus = -(half > 0 ? whole + 1 : whole);
-  } else {
-    kurus = half >= 0 && rest !== '' ? whole + 1 : whole;
-  }
-  if (!Number.isSafeInteger(kurus)) return null;
-  return kurus === 0 ? 0 : kurus;
-}
-
-/** Like `parseLira`, after turning the first comma into a point ("12,5" → 1250). */
-export function parseLiraComma(text: string | null | undefined): number | null {
-  return parseLira((text ?? '').replace(',', '.'));
-}
-
 /** Decimal text with a point ("12.5", "-3", ".5") → its number; null for anything else (no exponents). */
 export function parseDecimal(text: string | null | undefined): number | null {
   const trimmed = (text ?? '').trim();

@@ -1,6 +1,6 @@
-import { FILE_SHARING_UNAVAILABLE } from './sharing.web';
+import { holdFile } from './web-files';
 
-/** The web build has no app cache directory to hand to a share sheet. */
-export async function writeCacheText(_name: string, _text: string): Promise<string> {
-  throw new Error(FILE_SHARING_UNAVAILABLE);
+/** Holds the text for the browser to download under this name when it is shared. */
+export async function writeCacheText(name: string, text: string): Promise<string> {
+  return holdFile({ kind: 'text', name, text });
 }

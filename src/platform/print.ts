@@ -1,7 +1,12 @@
 import { printToFileAsync } from 'expo-print';
 
-/** Prints an HTML page to a PDF file chosen by the printer; answers the file's address. */
-export async function printHtmlToPdf(html: string): Promise<string> {
+import { moveToCache } from './files';
+
+/**
+ * Prints an HTML page to a PDF file; answers the file's address. Without a name the printer
+ * chooses the file's name and place; with one the file is moved to the cache under it.
+ */
+export async function printHtmlToPdf(html: string, name?: string): Promise<string> {
   const { uri } = await printToFileAsync({ html });
-  return uri;
+  return name ? moveToCache(uri, name) : uri;
 }

@@ -1,6 +1,6 @@
-import { FILE_SHARING_UNAVAILABLE } from './sharing.web';
+import { holdFile } from './web-files';
 
-/** The web build cannot print to a file it could then share. */
-export async function printHtmlToPdf(_html: string): Promise<string> {
-  throw new Error(FILE_SHARING_UNAVAILABLE);
+/** Holds the page; sharing it opens the browser's print dialog, which saves it as a PDF. */
+export async function printHtmlToPdf(html: string, name?: string): Promise<string> {
+  return holdFile({ kind: 'page', name, html });
 }

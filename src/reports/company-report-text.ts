@@ -4,6 +4,10 @@ import type { CompanyAnalytics, CompanyInfo } from '@/core/api';
 
 import { tl } from '../lib/money';
 
+import { csvCell, csvDocument, csvTextCell } from './csv';
+
+export { csvCell, csvTextCell } from './csv';
+
 export type ReportCompany = Pick<CompanyInfo, 'name'> | null | undefined;
 export type ReportAnalytics = Partial<CompanyAnalytics> | null | undefined;
 
@@ -18,19 +22,6 @@ const money = (amount: number | null | undefined) => tl(amount);
 
 function createdAt(now: Date): string {
   return now.toLocaleString('tr-TR');
-}
-
-export function csvCell(value: string | null | undefined): string {
-  return `"${(value ?? '').replace(/"/g, '""')}"`;
-}
-
-// A typed text starting with one of these would be read as a formula by a spreadsheet.
-const FORMULA_START = /^[=+\-@\t\r]/;
-
-/** A cell of text typed by a person: a formula-like start is defused with an apostrophe. */
-export function csvTextCell(value: string | null | undefined): string {
-  const text = value ?? '';
-  return csvCell(FORMULA_START.test(text) ? `'${text}` : text);
 }
 
 export function companyReportCsv(company: ReportCompany, analytics: ReportAnalytics, now = new Date()): string {
@@ -63,7 +54,7 @@ export function companyReportCsv(company: ReportCompany, analytics: ReportAnalyt
       ),
     ]),
   ];
-  return '\uFEFF' + rows.map((cells) => cells.join(';')).join('\r\n');
+  return csvDocument(rows);
 }
 
 const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };

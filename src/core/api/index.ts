@@ -6,5 +6,6 @@ export * from './discovery';
 export * from './business';
 export * from './company';
 export * from './modules';
+export * from './limits';
 export type * from './types';
 export { ApiError } from '../errors';

@@ -96,6 +96,21 @@ export const operations = {
 
 export type OperationName = keyof typeof operations;
 
+/**
+ * Calls made outside the operation functions above: the token refresh of
+ * src/core/transport.ts and the administration panel page the backend serves at /admin
+ * (server/pages/admin.ts), open to platform administrators only.
+ */
+export const serviceOperations = {
+  refreshSession: { method: 'POST', path: '/auth/refresh', access: 'public' },
+  adminApplications: { method: 'GET', path: '/admin/applications', access: 'authenticated' },
+  approveCompany: { method: 'POST', path: '/admin/companies/:id/approve', access: 'authenticated' },
+  approveBusiness: { method: 'POST', path: '/admin/businesses/:id/approve', access: 'authenticated' },
+  approvePayoutAccount: { method: 'POST', path: '/admin/payout-accounts/:id/approve', access: 'authenticated' },
+} as const satisfies Record<string, OperationSpec>;
+
+export type ServiceOperationName = keyof typeof serviceOperations;
+
 /** Names of the path parameters of a template: "/a/:id/b/:dishId" → "id" | "dishId". */
 export type PathParams<P extends string> = P extends `${string}:${infer Name}/${infer Rest}`
   ? Name | PathParams<`/${Rest}`>

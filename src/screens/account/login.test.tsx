@@ -1,7 +1,7 @@
 import { GoogleSignin } from '@react-native-google-signin/google-signin';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
-import LoginRoute from '@/app/login';
+import LoginRoute from '@/app/(signed-in)/login';
 import { ApiError } from '@/core/errors';
 import type { Session } from '@/core/session';
 import { deferred } from '@/core/testing/deferred';

@@ -5,9 +5,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BackLink, BusyButton, Field, Screen, colors, font, radius, space } from '@/components';
 import { openAdminPanel } from '@/core/admin';
 import { login, loginWithGoogle } from '@/core/api';
+import { TEXT_LIMITS } from '@/core/api/limits';
 import { errorText } from '@/core/errors';
 import { registerPush } from '@/core/push';
-import { href, roleHomeRoute } from '@/core/navigation';
+import { roleHomeRoute } from '@/core/navigation';
 import type { Session } from '@/core/session';
 import { getGoogleIdToken } from '@/platform/google-signin';
 import { useBusy } from '@/lib/use-busy';
@@ -19,7 +20,7 @@ async function finishSignIn(session: Session): Promise<void> {
     router.replace('/profile');
     return;
   }
-  router.replace(href(roleHomeRoute(session)));
+  router.replace(roleHomeRoute(session));
 }
 
 export function Login() {
@@ -84,6 +85,7 @@ export function Login() {
         placeholder="E-posta veya telefon"
         value={identifier}
         onChangeText={setIdentifier}
+        maxLength={TEXT_LIMITS.login.identifier}
         kind="email"
         autoComplete="username"
         textContentType="username"
@@ -94,6 +96,7 @@ export function Login() {
         placeholder="Şifre"
         value={password}
         onChangeText={setPassword}
+        maxLength={TEXT_LIMITS.login.password}
         kind="password"
         secureTextEntry={!passwordVisible}
         accessory={

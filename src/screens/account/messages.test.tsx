@@ -1,7 +1,7 @@
 import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
-import NotificationsRoute from '@/app/notifications';
+import NotificationsRoute from '@/app/(signed-in)/notifications';
 import type { AppNotification } from '@/core/api';
 import { clearSession } from '@/core/session';
 import { deferred } from '@/core/testing/deferred';
@@ -115,7 +115,7 @@ describe('messages', () => {
 
     await fireEvent.press(screen.getByRole('button', { name: 'Giriş yap' }));
     await waitFor(() => expect(app.getPathname()).toBe('/login'));
-    await signInEmployee();
+    await act(() => signInEmployee());
     await act(async () => router.back());
     expect(await screen.findByText('Öğle indirimi')).toBeTruthy();
     expect(screen.queryByText('Önce giriş yapmalısınız')).toBeNull();

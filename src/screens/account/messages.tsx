@@ -1,39 +1,34 @@
+import { useMutation, useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Card, LoadState, Notice, Screen, ScreenHeader, colors, font, radius, space } from '@/components';
-import { markNotificationRead, notifications, type AppNotification, type NotificationPromotion } from '@/core/api';
+import type { AppNotification, NotificationPromotion } from '@/core/api';
+import { mutations, queries } from '@/core/api/queries';
+import { isFirstLoad, loadError, useRefetchOnFocus } from '@/core/query';
 import { formatDateTime } from '@/lib/dates';
-import { useLoad } from '@/lib/use-load';
-import { useMountedRef } from '@/lib/use-mounted';
 
 import { promotionLines } from './messages-logic';
 
 export function Messages() {
-  const { data, error, loading } = useLoad(notifications, { focus: true, fallback: 'Mesajlar yüklenemedi.' });
-  // Reads the backend accepted since the list was loaded; a new list's readAt replaces them.
-  const [marks, setMarks] = useState<{ list: AppNotification[] | null; readAt: Record<string, string> }>({
-    list: null,
-    readAt: {},
-  });
-  const readHere = marks.list === data ? marks.readAt : {};
+  const query = useQuery(queries.notifications());
+  useRefetchOnFocus(query);
+  const { data } = query;
+  const error = loadError(query, 'Mesajlar yüklenemedi.');
+  const loading = isFirstLoad(query);
+  // A mark the backend accepted sets the card's read time in the cached inbox.
+  const mark = useMutation(mutations.markNotificationRead());
   const marking = useRef(new Set<string>());
-  const alive = useMountedRef();
 
-  async function markRead(n: AppNotification) {
+  function markRead(n: AppNotification) {
     if (marking.current.has(n.id)) return;
     marking.current.add(n.id);
-    try {
-      await markNotificationRead(n.id);
-      const at = new Date().toISOString();
-      if (alive.current)
-        setMarks((m) => ({ list: data, readAt: { ...(m.list === data ? m.readAt : {}), [n.id]: at } }));
-    } catch {
-      // A refused mark leaves the card unread and says nothing.
-    } finally {
-      marking.current.delete(n.id);
-    }
+    // A refused mark leaves the card unread and says nothing.
+    mark
+      .mutateAsync(n.id)
+      .catch(() => undefined)
+      .finally(() => marking.current.delete(n.id));
   }
 
   const list = data ?? [];
@@ -54,7 +49,7 @@ export function Messages() {
             </Notice>
           ) : null}
           {list.map((n) => {
-            const unread = !(n.readAt ?? readHere[n.id]);
+            const unread = !n.readAt;
             return (
               <Card
                 key={n.id}

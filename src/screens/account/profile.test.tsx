@@ -1,8 +1,8 @@
 import { fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 
 import Layout from '@/app/_layout';
-import EntryRoute from '@/app/index';
-import ProfileRoute from '@/app/profile';
+import EntryRoute from '@/app/(public)/index';
+import ProfileRoute from '@/app/(public)/profile';
 import { getSession, setSession, type Session } from '@/core/session';
 import { memory } from '@/core/testing/memory-storage';
 import { stub } from '@/core/testing/stub';

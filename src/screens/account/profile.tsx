@@ -3,11 +3,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BottomDock, BusyButton, Card, Screen, Title, colors, font, radius, space } from '@/components';
 import { errorText } from '@/core/errors';
-import { href, navigationFor } from '@/core/navigation';
+import { navigationFor } from '@/core/navigation';
 import { roleOf } from '@/core/roles';
 import { clearSession } from '@/core/session';
 import { useSession } from '@/core/session-context';
 import { showAlert } from '@/platform/alert';
+
+import { AppLockSwitch } from './app-lock-switch';
 
 /** The profile's name for each role; any other role is shown as it is. */
 export const ROLE_LABELS: Record<string, string> = {
@@ -62,7 +64,7 @@ export function Profile() {
                 key={entry.route}
                 accessibilityRole="button"
                 accessibilityLabel={entry.label}
-                onPress={() => router.push(href(entry.route))}
+                onPress={() => router.push(entry.route)}
                 style={[styles.row, i > 0 && styles.rowRule]}
               >
                 <Text style={styles.rowText}>{entry.label}</Text>
@@ -70,6 +72,7 @@ export function Profile() {
               </Pressable>
             ))}
           </Card>
+          <AppLockSwitch />
           <BusyButton label="Çıkış Yap" variant="outlined" tone={colors.red} onPress={logout} />
         </>
       ) : (
@@ -77,7 +80,7 @@ export function Profile() {
           <Text style={styles.guestTitle}>Henüz giriş yapmadınız</Text>
           <Text style={styles.guestNote}>İşveren, çalışan veya restoran hesabınızla devam edin.</Text>
           <BusyButton label="Giriş Yap" onPress={() => router.push('/login')} style={styles.guestButton} />
-          <BusyButton label="Yeni hesap oluştur" variant="link" onPress={() => router.push(href('/register'))} />
+          <BusyButton label="Yeni hesap oluştur" variant="link" onPress={() => router.push('/register')} />
         </Card>
       )}
     </Screen>

@@ -51,25 +51,39 @@ describe('charge request', () => {
 
   it('sends the lines and no amount, whatever the amount text', () => {
     expect(chargeRequest(lines, '50')).toEqual({
-      terminalId: 'MOBIL-KASA',
-      items: [
-        { dishId: 'a', quantity: 2 },
-        { dishId: 'e', quantity: 1 },
-      ],
+      ok: true,
+      body: {
+        terminalId: 'MOBIL-KASA',
+        items: [
+          { dishId: 'a', quantity: 2 },
+          { dishId: 'e', quantity: 1 },
+        ],
+      },
     });
+    expect(chargeRequest(lines, 'abc').ok).toBe(true);
   });
 
   it.each([
     ['12,5', 1250],
     ['12.5', 1250],
-    ['0,005', 1],
+    ['1.250', 125000],
+    ['1.250,75', 125075],
+    ['0,01', 1],
     [' 7 ', 700],
   ])('free amount %p → %p kuruş with empty items', (text, amount) => {
-    expect(chargeRequest([], text)).toEqual({ terminalId: 'MOBIL-KASA', amount, items: [] });
+    expect(chargeRequest([], text)).toEqual({ ok: true, body: { terminalId: 'MOBIL-KASA', amount, items: [] } });
   });
 
-  it.each(['', '0', 'abc', '0,004', '-5', '1,2,3'])('no charge for %p without lines', (text) => {
-    expect(chargeRequest([], text)).toBeNull();
+  it.each(['', '  ', '0', '0,00'])('asks for an amount for %p without lines', (text) => {
+    expect(chargeRequest([], text)).toEqual({
+      ok: false,
+      title: 'Tutar gerekli',
+      message: 'Adisyona yemek ekleyin veya tahsilat tutarı girin.',
+    });
+  });
+
+  it.each(['abc', '0,004', '-5', '1,2,3', '1.25.0'])('refuses %p in words naming the field', (text) => {
+    expect(chargeRequest([], text)).toMatchObject({ ok: false, title: 'Tutar geçersiz', message: /^Tutar \(TL\) / });
   });
 });
 

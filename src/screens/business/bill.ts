@@ -1,6 +1,6 @@
 // Bill composition and charge rules of the payment QR screen.
 import type { CreateQrRequest, IssuedQr, MenuDish, QrStatus } from '@/core/api';
-import { parseLiraComma } from '@/lib/money';
+import { readLira } from '@/lib/money';
 
 export const TERMINAL_ID = 'MOBIL-KASA';
 export const MAX_QUANTITY = 99;
@@ -41,20 +41,36 @@ export function itemCount(lines: readonly BillLine[]): number {
   return lines.reduce((sum, line) => sum + line.quantity, 0);
 }
 
+export const FREE_AMOUNT_LABEL = 'Tutar (TL)';
+
+export type ChargeCheck = { ok: true; body: CreateQrRequest } | { ok: false; title: string; message: string };
+
+const NO_CHARGE: ChargeCheck = {
+  ok: false,
+  title: 'Tutar gerekli',
+  message: 'Adisyona yemek ekleyin veya tahsilat tutarı girin.',
+};
+
 /**
  * The body of a new charge: the bill's lines without an amount, or a free amount with no
- * lines. Null when there is neither a line nor an amount of at least 1 kuruş.
+ * lines. Refused when there is neither a line nor an amount of at least 1 kuruş, or when the
+ * free amount cannot be read.
  */
-export function chargeRequest(lines: readonly BillLine[], amountText: string): CreateQrRequest | null {
+export function chargeRequest(lines: readonly BillLine[], amountText: string): ChargeCheck {
   if (lines.length > 0) {
     return {
-      terminalId: TERMINAL_ID,
-      items: lines.map((line) => ({ dishId: line.dish.id, quantity: line.quantity })),
+      ok: true,
+      body: {
+        terminalId: TERMINAL_ID,
+        items: lines.map((line) => ({ dishId: line.dish.id, quantity: line.quantity })),
+      },
     };
   }
-  const amount = amountText === '' ? null : parseLiraComma(amountText);
-  if (amount === null || amount < 1) return null;
-  return { terminalId: TERMINAL_ID, amount, items: [] };
+  const read = readLira(amountText, FREE_AMOUNT_LABEL);
+  if (!read.ok)
+    return read.reason === 'empty' ? NO_CHARGE : { ok: false, title: 'Tutar geçersiz', message: read.message };
+  if (read.kurus < 1) return NO_CHARGE;
+  return { ok: true, body: { terminalId: TERMINAL_ID, amount: read.kurus, items: [] } };
 }
 
 export function isPaid(status: QrStatus | null | undefined): boolean {

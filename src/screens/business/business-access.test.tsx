@@ -3,13 +3,13 @@
 import { screen } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 
-import CreateDishRoute from '@/app/create-dish';
-import CreatePromotionRoute from '@/app/create-promotion';
-import MenuCatalogRoute from '@/app/menu-catalog';
-import MenuNutritionRoute from '@/app/menu-nutrition';
-import PayoutAccountRoute from '@/app/payout-account';
-import RestaurantHoursRoute from '@/app/restaurant-hours';
-import RewardSettingsRoute from '@/app/reward-settings';
+import CreateDishRoute from '@/app/(signed-in)/(business)/create-dish';
+import CreatePromotionRoute from '@/app/(signed-in)/create-promotion';
+import MenuCatalogRoute from '@/app/(signed-in)/(business)/menu-catalog';
+import MenuNutritionRoute from '@/app/(signed-in)/(business)/menu-nutrition';
+import PayoutAccountRoute from '@/app/(signed-in)/(business)/payout-account';
+import RestaurantHoursRoute from '@/app/(signed-in)/(business)/restaurant-hours';
+import RewardSettingsRoute from '@/app/(signed-in)/(business)/reward-settings';
 import type { BusinessDashboard, CatalogCategory, MenuDish } from '@/core/api';
 import type { Route } from '@/core/testing/fake-backend';
 
@@ -124,7 +124,7 @@ const SCREENS: Case[] = [
     prepare: () => press(screen.getByTestId('nutrition-dish-d1')),
     writes: ['Tolvo AI ile yaklaşık değerleri hesapla', 'RESTAURAN OLARAK DOĞRULA VE KAYDET'],
     loaded: () => {
-      expect(value('Fiyat (TL)')).toBe('45.5');
+      expect(value('Fiyat (TL)')).toBe('45,50');
       expect(value('Porsiyon (gram)')).toBe('300');
       expect(screen.getByRole('switch', { name: 'Vejetaryen' }).props.value).toBe(true);
     },

@@ -1,6 +1,6 @@
 import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
-import CreateDishRoute from '@/app/create-dish';
+import CreateDishRoute from '@/app/(signed-in)/(business)/create-dish';
 import { deferred, fakeBackend, type Reply } from '@/core/testing/fake-backend';
 import { tap } from '@/core/testing/press';
 
@@ -42,6 +42,8 @@ it('adds a dish with its price from a decimal comma and empties the form', async
 test.each<[string, string, Record<string, unknown>]>([
   ['  ab  ', '', { name: '  ab  ' }],
   ['Pilav', '45.5', { name: 'Pilav', price: 4550 }],
+  ['Kuzu tandır', '1.250', { name: 'Kuzu tandır', price: 125000 }],
+  ['Kuzu tandır', '1.250,50', { name: 'Kuzu tandır', price: 125050 }],
 ])('name %p and price %p send %p', async (name, price, body) => {
   const backend = await open();
   await type('Yemek adı', name);
@@ -61,14 +63,19 @@ test.each(['', '  a', 'a  '])('a name %p keeps the button disabled and sends not
   expect(screen.queryByTestId('dish-message')).toBeNull();
 });
 
-test.each(['abc', '-5', '1,5e3'])('a price %p is refused on the phone', async (price) => {
+test.each([
+  ['abc', 'Fiyat (TL) yalnızca rakam, binlik için nokta ve kuruş için virgül içermeli (örn. 1.500,50).'],
+  ['-5', 'Fiyat (TL) eksi olamaz.'],
+  ['1,5e3', 'Fiyat (TL) yalnızca rakam, binlik için nokta ve kuruş için virgül içermeli (örn. 1.500,50).'],
+  ['1.25.0', 'Fiyat (TL) içinde binlik ayırıcı nokta üçer haneyi ayırmalı (örn. 12.500.000).'],
+])('a price %p is refused on the phone', async (price, message) => {
   const backend = await open();
   await type('Yemek adı', 'Pilav');
   await type('Fiyat (TL)', price);
   await fireEvent.press(addButton());
   await flush();
   expect(backend.calls(CREATE)).toHaveLength(0);
-  expect(screen.getByText('Fiyatı geçerli bir tutar olarak girin (örneğin 45,50).')).toBeTruthy();
+  expect(screen.getByText(message)).toBeTruthy();
 });
 
 it('sends one request per busy period and keeps the fields when the backend refuses', async () => {

@@ -1,59 +1,58 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { BusyButton, Field, Notice, ReadOnlyNotice, Screen, ScreenHeader, colors, font } from '@/components';
-import { createDish } from '@/core/api';
+import { mutations } from '@/core/api/queries';
+import { TEXT_LIMITS } from '@/core/api/limits';
 import { errorText } from '@/core/errors';
+import { useSend } from '@/core/query';
 import { useBusinessAccess } from '@/core/roles';
-import { parseLiraComma } from '@/lib/money';
-import { useMountedRef } from '@/lib/use-mounted';
+import { readLira, type LiraReading } from '@/lib/money';
 
 type Message = { text: string; tone: 'success' | 'error' };
 
-export const BAD_PRICE = 'Fiyatı geçerli bir tutar olarak girin (örneğin 45,50).';
+export const PRICE_LABEL = 'Fiyat (TL)';
 
-/** The price in kuruş: undefined for an empty text, null when it is not a non-negative amount. */
-export function dishPrice(text: string): number | undefined | null {
-  if (text === '') return undefined;
-  const kurus = parseLiraComma(text);
-  return kurus === null || kurus < 0 ? null : kurus;
+/** The price read from its text; an empty text sends no price. */
+export function dishPrice(text: string): LiraReading | { ok: true; kurus: undefined } {
+  return text === '' ? { ok: true, kurus: undefined } : readLira(text, PRICE_LABEL);
 }
 
 export function CreateDish() {
   const [name, setName] = useState('');
   const [description, setDescription] = useState('');
   const [priceText, setPriceText] = useState('');
-  const [busy, setBusy] = useState(false);
+  const adding = useSend(mutations.createDish());
+  const busy = adding.busy;
   const [message, setMessage] = useState<Message | null>(null);
-  const busyRef = useRef(false);
-  const mounted = useMountedRef();
   const { canManage, readOnly } = useBusinessAccess();
 
   const nameTooShort = Array.from(name.trim()).length < 2;
 
-  const add = async () => {
-    if (busyRef.current || nameTooShort) return;
-    const price = dishPrice(priceText);
-    if (price === null) {
-      setMessage({ text: BAD_PRICE, tone: 'error' });
+  const add = () => {
+    if (adding.busy || nameTooShort) return;
+    const read = dishPrice(priceText);
+    if (!read.ok) {
+      setMessage({ text: read.message, tone: 'error' });
       return;
     }
-    busyRef.current = true;
-    setBusy(true);
+    const price = read.kurus;
     setMessage(null);
-    try {
-      const dish = await createDish({ name, description: description === '' ? undefined : description, price });
-      if (!mounted.current) return;
-      setMessage({ text: `${dish.name} menüye eklendi ve çalışanların değerlendirmesine açıldı.`, tone: 'success' });
-      setName('');
-      setDescription('');
-      setPriceText('');
-    } catch (failure) {
-      if (mounted.current) setMessage({ text: errorText(failure, 'Yemek eklenemedi'), tone: 'error' });
-    } finally {
-      busyRef.current = false;
-      if (mounted.current) setBusy(false);
-    }
+    adding.send(
+      { name, description: description === '' ? undefined : description, price },
+      {
+        onSuccess: (dish) => {
+          setMessage({
+            text: `${dish.name} menüye eklendi ve çalışanların değerlendirmesine açıldı.`,
+            tone: 'success',
+          });
+          setName('');
+          setDescription('');
+          setPriceText('');
+        },
+        onError: (failure) => setMessage({ text: errorText(failure, 'Yemek eklenemedi'), tone: 'error' }),
+      },
+    );
   };
 
   return (
@@ -63,16 +62,23 @@ export function CreateDish() {
       <Text style={styles.hint}>
         Eklenen yemek NUV CARD çalışanlarının restoran detayında görünür; çalışanlar puan ve yorum bırakabilir.
       </Text>
-      <Field placeholder="Yemek adı" value={name} onChangeText={setName} editable={canManage} />
+      <Field
+        placeholder="Yemek adı"
+        value={name}
+        onChangeText={setName}
+        editable={canManage}
+        maxLength={TEXT_LIMITS.dish.name}
+      />
       <Field
         placeholder="Açıklama"
         value={description}
         onChangeText={setDescription}
         kind="multiline"
         editable={canManage}
+        maxLength={TEXT_LIMITS.dish.description}
       />
       <Field
-        placeholder="Fiyat (TL)"
+        placeholder={PRICE_LABEL}
         kind="decimal"
         value={priceText}
         onChangeText={setPriceText}

@@ -1,6 +1,5 @@
 import {
   BAD_DISCOUNT,
-  BAD_MINIMUM,
   INITIAL_FORM,
   NO_DISH,
   NO_WEEKDAY,
@@ -44,6 +43,10 @@ test.each<[Partial<PromotionForm>, Record<string, unknown>]>([
     { minimumSpend: '99,90', promoCode: 'corba15' },
     { minimumSpend: 9990, promoCode: 'corba15' },
   ],
+  [
+    { percent: false, discount: '1.250', minimumSpend: '2.500,50' },
+    { type: 'FIXED_AMOUNT', discountValue: 125000, minimumSpend: 250050 },
+  ],
   [{ validityDays: 7 }, { endsAt: '2026-12-31T09:30:00.000Z' }],
   [
     { scope: 'SELECTED_DISHES', dishIds: ['d2', 'd1'] },
@@ -63,8 +66,19 @@ test.each<[Partial<PromotionForm>, string]>([
   [{ weekdays: [] }, NO_WEEKDAY],
   [{ scope: 'SELECTED_DISHES', dishIds: [] }, NO_DISH],
   [{ discount: 'abc' }, BAD_DISCOUNT],
-  [{ percent: false, discount: '1,5e3' }, BAD_DISCOUNT],
-  [{ minimumSpend: 'yüz' }, BAD_MINIMUM],
+  [
+    { percent: false, discount: '1,5e3' },
+    'İndirim tutarı TL yalnızca rakam, binlik için nokta ve kuruş için virgül içermeli (örn. 1.500,50).',
+  ],
+  [{ percent: false, discount: '-5' }, 'İndirim tutarı TL eksi olamaz.'],
+  [
+    { minimumSpend: 'yüz' },
+    'Minimum harcama TL yalnızca rakam, binlik için nokta ve kuruş için virgül içermeli (örn. 1.500,50).',
+  ],
+  [
+    { minimumSpend: '1.50.0' },
+    'Minimum harcama TL içinde binlik ayırıcı nokta üçer haneyi ayırmalı (örn. 12.500.000).',
+  ],
 ])('%p stops with %p', (change, message) => {
   expect(body(change)).toBe(message);
 });

@@ -1,6 +1,6 @@
 // The promotion form read into the published body.
 import type { PromotionRequest, PromotionResult, PromotionScope } from '@/core/api';
-import { parseDecimalComma, parseLiraComma } from '@/lib/money';
+import { parseDecimalComma, readLira } from '@/lib/money';
 import { ALL_WEEKDAYS } from '@/lib/weekdays';
 
 export const DAY_MS = 86_400_000;
@@ -34,7 +34,8 @@ export const INITIAL_FORM: PromotionForm = {
 export const NO_WEEKDAY = 'En az bir geçerli gün seçin.';
 export const NO_DISH = 'İndirim uygulanacak en az bir yemek seçin.';
 export const BAD_DISCOUNT = 'İndirimi bir sayı olarak girin (örneğin 20 veya 12,5).';
-export const BAD_MINIMUM = 'Minimum harcamayı bir tutar olarak girin (örneğin 150 veya 99,90).';
+export const FIXED_DISCOUNT_LABEL = 'İndirim tutarı TL';
+export const MINIMUM_SPEND_LABEL = 'Minimum harcama TL';
 
 /** The body to publish at `nowMs`, or the message that stops it. */
 export function promotionBody(
@@ -46,15 +47,21 @@ export function promotionBody(
 
   let discountValue = 0;
   if (form.discount !== '') {
-    const read = form.percent ? parseDecimalComma(form.discount) : parseLiraComma(form.discount);
-    if (read === null) return { ok: false, message: BAD_DISCOUNT };
-    discountValue = read;
+    if (form.percent) {
+      const read = parseDecimalComma(form.discount);
+      if (read === null) return { ok: false, message: BAD_DISCOUNT };
+      discountValue = read;
+    } else {
+      const read = readLira(form.discount, FIXED_DISCOUNT_LABEL);
+      if (!read.ok) return { ok: false, message: read.message };
+      discountValue = read.kurus;
+    }
   }
   let minimumSpend: number | undefined;
   if (form.minimumSpend !== '') {
-    const read = parseLiraComma(form.minimumSpend);
-    if (read === null) return { ok: false, message: BAD_MINIMUM };
-    minimumSpend = read;
+    const read = readLira(form.minimumSpend, MINIMUM_SPEND_LABEL);
+    if (!read.ok) return { ok: false, message: read.message };
+    minimumSpend = read.kurus;
   }
 
   return {

@@ -1,6 +1,6 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
-import CreatePromotionRoute from '@/app/create-promotion';
+import CreatePromotionRoute from '@/app/(signed-in)/create-promotion';
 import type { PromotionRequest } from '@/core/api';
 import { clearSession, setSession } from '@/core/session';
 import { deferred, fakeBackend, type Reply } from '@/core/testing/fake-backend';

@@ -1,5 +1,6 @@
+import { useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -19,12 +20,13 @@ import {
   radius,
   space,
 } from '@/components';
-import { createPromotion, restaurantDishes, type MenuDish, type PromotionScope } from '@/core/api';
+import type { PromotionScope } from '@/core/api';
+import { mutations, queries } from '@/core/api/queries';
 import { errorText } from '@/core/errors';
-import { href } from '@/core/navigation';
+import { loadError, useSend } from '@/core/query';
+import { TEXT_LIMITS } from '@/core/api/limits';
 import { isBusinessRole, roleOf, useBusinessAccess } from '@/core/roles';
 import { useSession } from '@/core/session-context';
-import { useBusy } from '@/lib/use-busy';
 
 import { INITIAL_FORM, promotionBody, publishedText, type PromotionForm } from './create-promotion-logic';
 
@@ -37,12 +39,16 @@ const SCOPES: { scope: PromotionScope; label: string }[] = [
 
 export function CreatePromotion() {
   const [form, setForm] = useState<PromotionForm>(INITIAL_FORM);
-  const [dishes, setDishes] = useState<MenuDish[]>([]);
-  const [loading, setLoading] = useState(true);
   const [message, setMessage] = useState<Message | null>(null);
-  const { busy, run, mounted } = useBusy();
+  const publishing = useSend(mutations.createPromotion());
+  const busy = publishing.busy;
   const { session, ready } = useSession();
   const business = isBusinessRole(roleOf(session));
+  const menu = useQuery({ ...queries.restaurantDishes(), enabled: ready && business });
+  const dishes = useMemo(() => (menu.data ?? []).filter((d) => d.active), [menu.data]);
+  const menuError = loadError(menu, 'Restoran menüsü alınamadı');
+  // The spinner also stays for another role until the inbox replaces this screen.
+  const loading = !ready || !business || menu.isPending;
   const { canManage, readOnly } = useBusinessAccess();
 
   // Decided once, on the role read first: a later sign-out is the root layout's to handle.
@@ -52,22 +58,12 @@ export function CreatePromotion() {
     decided.current = true;
     if (!business) {
       // The spinner stays until the inbox replaces this screen: the form is never shown.
-      router.replace(href('/notifications'));
+      router.replace('/notifications');
       return;
     }
-    restaurantDishes().then(
-      (menu) => {
-        if (!mounted.current) return;
-        setDishes(menu.filter((d) => d.active));
-        setLoading(false);
-      },
-      (failure: unknown) => {
-        if (!mounted.current) return;
-        setMessage({ text: errorText(failure, 'Restoran menüsü alınamadı'), tone: 'error' });
-        setLoading(false);
-      },
-    );
-  }, [ready, business, mounted]);
+  }, [ready, business]);
+
+  const shownMessage = message ?? (menuError ? { text: menuError, tone: 'error' as const } : null);
 
   const set = (change: Partial<PromotionForm>) => setForm((f) => ({ ...f, ...change }));
   const toggleDish = (id: string) =>
@@ -76,20 +72,17 @@ export function CreatePromotion() {
       dishIds: f.dishIds.includes(id) ? f.dishIds.filter((d) => d !== id) : [...f.dishIds, id],
     }));
 
-  const publish = async () => {
+  const publish = () => {
     const read = promotionBody(form, Date.now());
     if (!read.ok) {
       setMessage({ text: read.message, tone: 'error' });
       return;
     }
-    await run(async () => {
-      setMessage(null);
-      try {
-        const result = await createPromotion(read.body);
-        if (mounted.current) setMessage({ text: publishedText(result), tone: 'success' });
-      } catch (failure) {
-        if (mounted.current) setMessage({ text: errorText(failure, 'Promosyon oluşturulamadı'), tone: 'error' });
-      }
+    if (publishing.busy) return;
+    setMessage(null);
+    publishing.send(read.body, {
+      onSuccess: (result) => setMessage({ text: publishedText(result), tone: 'success' }),
+      onError: (failure) => setMessage({ text: errorText(failure, 'Promosyon oluşturulamadı'), tone: 'error' }),
     });
   };
 
@@ -114,6 +107,7 @@ export function CreatePromotion() {
         accessibilityLabel="Promosyon başlığı"
         value={form.title}
         onChangeText={(title) => set({ title })}
+        maxLength={TEXT_LIMITS.promotion.title}
         editable={canManage}
       />
       <Field
@@ -121,6 +115,7 @@ export function CreatePromotion() {
         kind="multiline"
         value={form.description}
         onChangeText={(description) => set({ description })}
+        maxLength={TEXT_LIMITS.promotion.description}
         editable={canManage}
       />
 
@@ -202,11 +197,12 @@ export function CreatePromotion() {
         kind="code"
         value={form.promoCode}
         onChangeText={(promoCode) => set({ promoCode })}
+        maxLength={TEXT_LIMITS.promotion.promoCode}
         editable={canManage}
       />
-      {message ? (
-        <Notice tone={message.tone} testID="promotion-message">
-          {message.text}
+      {shownMessage ? (
+        <Notice tone={shownMessage.tone} testID="promotion-message">
+          {shownMessage.text}
         </Notice>
       ) : null}
       {canManage ? (

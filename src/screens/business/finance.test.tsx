@@ -1,6 +1,6 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
-import RestaurantFinanceRoute from '@/app/restaurant-finance';
+import RestaurantFinanceRoute from '@/app/(signed-in)/(business)/restaurant-finance';
 import type { BusinessDashboard } from '@/core/api';
 import { fakeBackend, type Reply } from '@/core/testing/fake-backend';
 import { pullToRefresh } from '@/core/testing/refresh';

@@ -1,3 +1,4 @@
+import { useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -14,9 +15,9 @@ import {
   font,
   space,
 } from '@/components';
-import { restaurantDashboard } from '@/core/api';
+import { queries } from '@/core/api/queries';
+import { loadError } from '@/core/query';
 import { tl } from '@/lib/money';
-import { useLoad } from '@/lib/use-load';
 
 import { financeView, settlementPeriod, settlementStatusText } from './finance-logic';
 
@@ -24,11 +25,16 @@ const money = (amount: number) => tl(amount, { maxDecimals: 3 });
 
 export function Finance() {
   // A failed refresh keeps the figures shown before.
-  const { data, error, loading, refreshing, refresh } = useLoad(restaurantDashboard, { fallback: 'Veriler alınamadı' });
-  const view = financeView(data);
+  const query = useQuery(queries.restaurantDashboard());
+  const error = loadError(query, 'Veriler alınamadı');
+  const view = financeView(query.data);
 
   return (
-    <Screen refreshing={loading || refreshing} onRefresh={refresh} footer={<BottomDock active="finance" />}>
+    <Screen
+      refreshing={query.isFetching}
+      onRefresh={() => void query.refetch()}
+      footer={<BottomDock active="finance" />}
+    >
       <ScreenHeader title="Mali Durum" />
 
       <LoadState error={error} errorTitle="Bilgiler alınamadı" />

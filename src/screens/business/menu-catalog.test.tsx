@@ -1,6 +1,6 @@
 import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
-import MenuCatalogRoute from '@/app/menu-catalog';
+import MenuCatalogRoute from '@/app/(signed-in)/(business)/menu-catalog';
 import type { CatalogCategory } from '@/core/api';
 import { deferred, fakeBackend, type Reply } from '@/core/testing/fake-backend';
 import { tap } from '@/core/testing/press';

@@ -1,5 +1,6 @@
+import { useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,26 +17,25 @@ import {
   radius,
   space,
 } from '@/components';
-import { foodCatalog, saveMenuSelection, type CatalogCategory } from '@/core/api';
+import type { CatalogCategory } from '@/core/api';
+import { mutations, queries } from '@/core/api/queries';
 import { errorText, texts } from '@/core/errors';
+import { isFirstLoad, loadError as failureText, useSend } from '@/core/query';
 import { useBusinessAccess } from '@/core/roles';
-import { useLoad } from '@/lib/use-load';
-import { useMountedRef } from '@/lib/use-mounted';
 
 import { allTicked, initiallyTicked, toggleCategory, toggleItem, visibleCategories } from './menu-catalog-logic';
 
 type Message = { text: string; tone: 'success' | 'error' };
 
 export function MenuCatalog() {
-  const catalog = useLoad(foodCatalog, { fallback: texts.failed });
+  const catalog = useQuery(queries.foodCatalog());
   const categories = useMemo(() => catalog.data ?? [], [catalog.data]);
   // Null until the user ticks something: the catalogue's own choices stand until then.
   const [touched, setTouched] = useState<string[] | null>(null);
   const [search, setSearch] = useState('');
-  const [busy, setBusy] = useState(false);
+  const saving = useSend(mutations.saveMenuSelection());
+  const busy = saving.busy;
   const [message, setMessage] = useState<Message | null>(null);
-  const busyRef = useRef(false);
-  const mounted = useMountedRef();
   const insets = useSafeAreaInsets();
   const { canManage, readOnly } = useBusinessAccess();
 
@@ -44,26 +44,18 @@ export function MenuCatalog() {
 
   const shown = useMemo(() => visibleCategories(categories, search), [categories, search]);
   // Until the catalogue is on screen the ticked set is empty: saving it would empty the menu.
-  const loaded = catalog.data !== null;
-  const loadError = catalog.error ?? null;
+  const loaded = catalog.data !== undefined;
+  const loadError = failureText(catalog, texts.failed);
   const notice = message ?? (loadError ? { text: loadError, tone: 'error' as const } : null);
 
-  const save = async () => {
-    if (busyRef.current || !loaded) return;
-    busyRef.current = true;
-    setBusy(true);
+  const save = () => {
+    if (saving.busy || !loaded) return;
     setMessage(null);
-    try {
-      const result = await saveMenuSelection(ticked);
-      if (mounted.current) {
-        setMessage({ text: `${result.selected} yemek restoran menüsüne kaydedildi.`, tone: 'success' });
-      }
-    } catch (failure) {
-      if (mounted.current) setMessage({ text: errorText(failure, 'Menü kaydedilemedi'), tone: 'error' });
-    } finally {
-      busyRef.current = false;
-      if (mounted.current) setBusy(false);
-    }
+    saving.send(ticked, {
+      onSuccess: (result) =>
+        setMessage({ text: `${result.selected} yemek restoran menüsüne kaydedildi.`, tone: 'success' }),
+      onError: (failure) => setMessage({ text: errorText(failure, 'Menü kaydedilemedi'), tone: 'error' }),
+    });
   };
 
   const footer = (
@@ -101,7 +93,7 @@ export function MenuCatalog() {
 
       <Field placeholder="Yemek ara…" accessibilityLabel="Yemek ara" value={search} onChangeText={setSearch} />
 
-      <LoadState loading={catalog.loading}>
+      <LoadState loading={isFirstLoad(catalog)}>
         {notice ? (
           <Notice tone={notice.tone} testID="catalog-message">
             {notice.text}

@@ -18,9 +18,9 @@ const soup: MenuDish = {
 };
 
 describe('filling the form', () => {
-  it('writes the dish as plain decimal texts', () => {
+  it('writes the price in the Turkish form and the rest as plain numbers', () => {
     expect(formFromDish(soup)).toEqual({
-      price: '45.5',
+      price: '45,50',
       portionGrams: '300',
       ingredients: 'mercimek, soğan',
       caloriesMin: '180',
@@ -75,7 +75,8 @@ describe('reading the form back', () => {
     [{ proteinGrams: '12,5' }, { proteinGrams: 13 }],
     [{ fatGrams: '-3' }, { fatGrams: 0 }],
     [{ price: '45,5' }, { price: 4550 }],
-    [{ price: '-5' }, { price: 0 }],
+    [{ price: '1.250' }, { price: 125000 }],
+    [{ price: '45.5' }, { price: 4550 }],
     [{ price: '' }, { price: undefined }],
     [
       { caloriesMin: '900', caloriesMax: '100' },
@@ -102,6 +103,14 @@ describe('reading the form back', () => {
   ])('refuses %p with %p', (change, title) => {
     const read = verifyBody({ ...full, ...change });
     expect(read.ok ? null : read.problem.title).toBe(title);
+  });
+
+  test.each<[string, string]>([
+    ['-5', 'Fiyat (TL) eksi olamaz.'],
+    ['45,505', 'Fiyat (TL) en çok iki kuruş hanesi içerebilir (örn. 1.500,50).'],
+  ])('refuses the price %p in words naming the field', (price, message) => {
+    const read = estimateBody({ ...full, price });
+    expect(read.ok ? null : read.problem).toEqual({ title: 'Geçersiz değer', message });
   });
 
   it('estimates from price, portion and ingredients as typed, an empty portion as 0', () => {

@@ -1,7 +1,7 @@
 // The nutrition form: filled from a dish, read back into the estimate and verify bodies.
 import type { MenuDish, NutritionEstimateRequest, NutritionVerifyRequest } from '@/core/api';
 import { colors } from '@/components/theme';
-import { parseLiraComma, parseWholeComma, plainLira, shortLira } from '@/lib/money';
+import { liraField, parseWholeComma, plainLira, readLira } from '@/lib/money';
 
 export const DEFAULT_PORTION_GRAMS = 250;
 
@@ -35,7 +35,7 @@ const plain = (n: number | null | undefined) => (typeof n === 'number' && Number
 export function formFromDish(dish: MenuDish): NutritionForm {
   const known = typeof dish.isVegetarian === 'boolean';
   return {
-    price: typeof dish.price === 'number' && dish.price !== 0 ? shortLira(dish.price) : '',
+    price: typeof dish.price === 'number' && dish.price !== 0 ? liraField(dish.price) : '',
     portionGrams: plain(dish.portionGrams ?? DEFAULT_PORTION_GRAMS),
     ingredients: dish.ingredients ?? '',
     caloriesMin: plain(dish.caloriesMin),
@@ -71,11 +71,13 @@ function whole(text: string, label: string): Read<number> {
   return n === null ? { ok: false, problem: notANumber(label) } : { ok: true, value: Math.max(0, n) };
 }
 
-/** Kuruş of at least 0; undefined for an empty text, so that no price is sent. */
+/** Kuruş; undefined for an empty text, so that no price is sent. */
 function price(text: string): Read<number | undefined> {
   if (text === '') return { ok: true, value: undefined };
-  const kurus = parseLiraComma(text);
-  return kurus === null ? { ok: false, problem: notANumber(PRICE_LABEL) } : { ok: true, value: Math.max(0, kurus) };
+  const read = readLira(text, PRICE_LABEL);
+  return read.ok
+    ? { ok: true, value: read.kurus }
+    : { ok: false, problem: { title: 'Geçersiz değer', message: read.message } };
 }
 
 export function estimateBody(form: NutritionForm): Read<NutritionEstimateRequest> {

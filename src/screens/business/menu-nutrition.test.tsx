@@ -1,6 +1,6 @@
 import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
-import MenuNutritionRoute from '@/app/menu-nutrition';
+import MenuNutritionRoute from '@/app/(signed-in)/(business)/menu-nutrition';
 import type { MenuDish } from '@/core/api';
 import { deferred, fakeBackend, type Reply } from '@/core/testing/fake-backend';
 import { showAlert } from '@/platform/alert';
@@ -77,11 +77,11 @@ describe('list', () => {
 });
 
 describe('editing a dish', () => {
-  it('opens with the price as a plain number and a 250 g portion, and leaves with ‹ discarding the form', async () => {
+  it('opens with the price in the Turkish form and a 250 g portion, and leaves with ‹ discarding the form', async () => {
     const backend = await open();
     await edit('Mercimek Çorbası');
     expect(screen.getByText('Porsiyon, reçete ve fiyat')).toBeTruthy();
-    expect(field('Fiyat (TL)').props.value).toBe('45.5');
+    expect(field('Fiyat (TL)').props.value).toBe('45,50');
     expect(field('Porsiyon (gram)').props.value).toBe('250');
     await type('Porsiyon (gram)', '999');
     await press('Geri');
@@ -112,7 +112,7 @@ describe('editing a dish', () => {
     expect(backend.calls(ESTIMATE).map((r) => r.body)).toEqual([
       { price: 4750, portionGrams: 300, ingredients: 'mercimek' },
     ]);
-    expect(field('Fiyat (TL)').props.value).toBe('45.5');
+    expect(field('Fiyat (TL)').props.value).toBe('45,50');
     expect(field('Protein (g)').props.value).toBe('11');
     expect(field('Tuz (mg)').props.value).toBe('900');
     expect(screen.getByRole('switch', { name: 'Vejetaryen' }).props.value).toBe(true);

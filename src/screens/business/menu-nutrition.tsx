@@ -1,3 +1,4 @@
+import { useQuery } from '@tanstack/react-query';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -16,11 +17,12 @@ import {
   font,
   space,
 } from '@/components';
-import { estimateDishNutrition, restaurantDishes, verifyDishNutrition, type MenuDish } from '@/core/api';
+import type { MenuDish } from '@/core/api';
+import { mutations, queries } from '@/core/api/queries';
+import { TEXT_LIMITS } from '@/core/api/limits';
 import { errorText, texts } from '@/core/errors';
+import { isFirstLoad, loadError, useSend } from '@/core/query';
 import { useBusinessAccess } from '@/core/roles';
-import { useLoad } from '@/lib/use-load';
-import { useBusy } from '@/lib/use-busy';
 import { showAlert } from '@/platform/alert';
 
 import {
@@ -37,22 +39,21 @@ import {
 } from './menu-nutrition-logic';
 
 export function MenuNutrition() {
-  const menu = useLoad(restaurantDishes, { fallback: texts.failed });
-  // Estimates and verifications replace dishes in place; the list is not loaded again.
-  const [updated, setUpdated] = useState<Record<string, MenuDish>>({});
-  const dishes = useMemo(
-    () => (menu.data ?? []).filter((d) => d.active).map((d) => updated[d.id] ?? d),
-    [menu.data, updated],
-  );
+  // Estimates and verifications replace dishes in the cached menu; the list is not loaded again.
+  const menu = useQuery(queries.restaurantDishes());
+  const menuError = loadError(menu, texts.failed);
+  const dishes = useMemo(() => (menu.data ?? []).filter((d) => d.active), [menu.data]);
   const [editing, setEditing] = useState<MenuDish | null>(null);
   const [form, setForm] = useState<NutritionForm | null>(null);
-  const { busy, run, mounted } = useBusy();
+  const estimating = useSend(mutations.estimateDishNutrition());
+  const verifying = useSend(mutations.verifyDishNutrition());
+  const busy = estimating.busy || verifying.busy;
   const editingId = useRef<string | null>(null);
   const { canManage, readOnly } = useBusinessAccess();
 
   useEffect(() => {
-    if (menu.error) showAlert('Menü alınamadı', menu.error);
-  }, [menu.error]);
+    if (menuError) showAlert('Menü alınamadı', menuError);
+  }, [menuError]);
 
   const open = (dish: MenuDish) => {
     editingId.current = dish.id;
@@ -66,8 +67,6 @@ export function MenuNutrition() {
     setForm(null);
   };
 
-  const replace = (dish: MenuDish) => setUpdated((u) => ({ ...u, [dish.id]: dish }));
-
   const estimate = () => {
     if (!editing || !form) return;
     const read = estimateBody(form);
@@ -75,23 +74,23 @@ export function MenuNutrition() {
       showAlert(read.problem.title, read.problem.message);
       return;
     }
-    void run(async () => {
-      try {
-        const dish = await estimateDishNutrition(editing.id, read.value);
-        if (!mounted.current) return;
-        replace(dish);
-        // The form is refilled only while the same dish is still open.
-        if (editingId.current !== dish.id) return;
-        setEditing(dish);
-        setForm(formFromDish(dish));
-        showAlert(
-          'Tolvo AI tahmini hazır',
-          'Değerler yaklaşık olarak işaretlendi. Reçeteyi kontrol edip isterseniz doğrulayabilirsiniz.',
-        );
-      } catch (failure) {
-        if (mounted.current) showAlert('Tahmin oluşturulamadı', errorText(failure, 'Tekrar deneyin'));
-      }
-    });
+    if (busy) return;
+    estimating.send(
+      { dishId: editing.id, input: read.value },
+      {
+        onSuccess: (dish) => {
+          // The form is refilled only while the same dish is still open.
+          if (editingId.current !== dish.id) return;
+          setEditing(dish);
+          setForm(formFromDish(dish));
+          showAlert(
+            'Tolvo AI tahmini hazır',
+            'Değerler yaklaşık olarak işaretlendi. Reçeteyi kontrol edip isterseniz doğrulayabilirsiniz.',
+          );
+        },
+        onError: (failure) => showAlert('Tahmin oluşturulamadı', errorText(failure, 'Tekrar deneyin')),
+      },
+    );
   };
 
   const verify = () => {
@@ -101,17 +100,17 @@ export function MenuNutrition() {
       showAlert(read.problem.title, read.problem.message);
       return;
     }
-    void run(async () => {
-      try {
-        const dish = await verifyDishNutrition(editing.id, read.value);
-        if (!mounted.current) return;
-        replace(dish);
-        if (editingId.current === dish.id) close();
-        showAlert('Besin değerleri doğrulandı', 'Çalışanlar bu yemeği artık Doğrulanmış etiketiyle görecek.');
-      } catch (failure) {
-        if (mounted.current) showAlert('Kaydedilemedi', errorText(failure, 'Tekrar deneyin'));
-      }
-    });
+    if (busy) return;
+    verifying.send(
+      { dishId: editing.id, nutrition: read.value },
+      {
+        onSuccess: (dish) => {
+          if (editingId.current === dish.id) close();
+          showAlert('Besin değerleri doğrulandı', 'Çalışanlar bu yemeği artık Doğrulanmış etiketiyle görecek.');
+        },
+        onError: (failure) => showAlert('Kaydedilemedi', errorText(failure, 'Tekrar deneyin')),
+      },
+    );
   };
 
   if (editing && form) {
@@ -144,6 +143,7 @@ export function MenuNutrition() {
           kind="multiline"
           value={form.ingredients}
           onChangeText={(ingredients) => set({ ingredients })}
+          maxLength={TEXT_LIMITS.nutrition.ingredients}
           editable={canManage}
         />
         {canManage ? (
@@ -207,7 +207,7 @@ export function MenuNutrition() {
       />
       {readOnly ? <ReadOnlyNotice /> : null}
       <LoadState
-        loading={menu.loading}
+        loading={isFirstLoad(menu)}
         empty={dishes.length === 0}
         emptyTitle="Önce yemek kataloğundan menünüze yemek ekleyin."
       >

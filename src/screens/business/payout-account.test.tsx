@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import PayoutAccountRoute from '@/app/payout-account';
+import PayoutAccountRoute from '@/app/(signed-in)/(business)/payout-account';
 import type { PayoutAccountInfo } from '@/core/api';
 import { deferred, type Reply } from '@/core/testing/fake-backend';
 import { tap } from '@/core/testing/press';

@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -13,10 +14,12 @@ import {
   font,
   space,
 } from '@/components';
-import { payoutAccount, savePayoutAccount, type PayoutAccountInfo, type SubMerchantType } from '@/core/api';
+import type { SubMerchantType } from '@/core/api';
+import { mutations, queries } from '@/core/api/queries';
+import { TEXT_LIMITS } from '@/core/api/limits';
 import { errorText } from '@/core/errors';
+import { useSend } from '@/core/query';
 import { useBusinessAccess } from '@/core/roles';
-import { useBusy } from '@/lib/use-busy';
 import { showAlert } from '@/platform/alert';
 
 import {
@@ -36,36 +39,23 @@ const LEGAL_FORMS: { type: SubMerchantType; label: string }[] = [
 // The form lives only here and goes out once, to the backend; nothing typed is kept elsewhere.
 export function PayoutAccount() {
   const [form, setForm] = useState<PayoutForm>(INITIAL_PAYOUT_FORM);
-  const [registered, setRegistered] = useState<PayoutAccountInfo | null>(null);
-  const { busy, run, mounted } = useBusy();
+  // Without the registered account the form still works; the status box stays hidden.
+  const account = useQuery(queries.payoutAccount());
+  const registered = registeredAccount(account.data);
+  const saving = useSend(mutations.savePayoutAccount());
+  const busy = saving.busy;
   const { canManage, readOnly } = useBusinessAccess();
-
-  useEffect(() => {
-    // Without the registered account the form still works; the status box stays hidden.
-    payoutAccount().then(
-      (answer) => {
-        if (mounted.current) setRegistered(registeredAccount(answer));
-      },
-      () => undefined,
-    );
-  }, [mounted]);
 
   const set = (field: keyof PayoutForm) => (value: string) => setForm((f) => ({ ...f, [field]: value }));
 
-  async function save() {
+  function save() {
     if (missingRequired(form)) {
       showAlert('Eksik bilgi', 'Hak sahibi, IBAN ve yetkili bilgilerini doldurun.');
       return;
     }
-    await run(async () => {
-      try {
-        const saved = await savePayoutAccount(payoutBody(form));
-        if (!mounted.current) return;
-        setRegistered(registeredAccount(saved));
-        showAlert('Hesap doğrulandı', 'Restoran hakediş hesabınız ödeme sağlayıcısına kaydedildi.');
-      } catch (e) {
-        if (mounted.current) showAlert('Hesap kaydedilemedi', errorText(e, 'Bilgileri kontrol edin'));
-      }
+    saving.send(payoutBody(form), {
+      onSuccess: () => showAlert('Hesap doğrulandı', 'Restoran hakediş hesabınız ödeme sağlayıcısına kaydedildi.'),
+      onError: (e) => showAlert('Hesap kaydedilemedi', errorText(e, 'Bilgileri kontrol edin')),
     });
   }
 
@@ -116,6 +106,7 @@ export function PayoutAccount() {
         label="IBAN hak sahibi"
         value={form.accountHolder}
         onChangeText={set('accountHolder')}
+        maxLength={TEXT_LIMITS.payoutAccount.accountHolder}
         editable={canManage}
         autoComplete="off"
       />
@@ -123,6 +114,7 @@ export function PayoutAccount() {
         label="IBAN (TR ile başlayan 26 karakter)"
         value={form.iban}
         onChangeText={(text) => set('iban')(ibanInput(text))}
+        maxLength={TEXT_LIMITS.payoutAccount.iban}
         editable={canManage}
         kind="code"
         autoComplete="off"
@@ -133,6 +125,7 @@ export function PayoutAccount() {
           label="Ticari unvan"
           value={form.legalCompanyTitle}
           onChangeText={set('legalCompanyTitle')}
+          maxLength={TEXT_LIMITS.payoutAccount.legalCompanyTitle}
           editable={canManage}
         />
       ) : (
@@ -140,17 +133,25 @@ export function PayoutAccount() {
           label="T.C. kimlik numarası"
           value={form.identityNumber}
           onChangeText={set('identityNumber')}
+          maxLength={TEXT_LIMITS.payoutAccount.identityNumber}
           editable={canManage}
           kind="integer"
           autoComplete="off"
           importantForAutofill="no"
         />
       )}
-      <Field label="Yetkili adı" value={form.contactName} onChangeText={set('contactName')} editable={canManage} />
+      <Field
+        label="Yetkili adı"
+        value={form.contactName}
+        onChangeText={set('contactName')}
+        maxLength={TEXT_LIMITS.payoutAccount.contactName}
+        editable={canManage}
+      />
       <Field
         label="Yetkili soyadı"
         value={form.contactSurname}
         onChangeText={set('contactSurname')}
+        maxLength={TEXT_LIMITS.payoutAccount.contactSurname}
         editable={canManage}
       />
 

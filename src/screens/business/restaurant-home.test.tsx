@@ -1,6 +1,6 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
-import RestaurantHomeRoute from '@/app/restaurant-home';
+import RestaurantHomeRoute from '@/app/(signed-in)/(business)/restaurant-home';
 import type { BusinessDashboard, BusinessPayment } from '@/core/api';
 import { fakeBackend, type Reply } from '@/core/testing/fake-backend';
 

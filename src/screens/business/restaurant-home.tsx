@@ -1,27 +1,45 @@
+import { useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { restaurantDashboard } from '@/core/api';
-import { BottomDock, Card, Hero, HomeHeader, LoadState, Screen, Tile, colors, font, space } from '@/components';
+import { queries } from '@/core/api/queries';
+import {
+  BottomDock,
+  Card,
+  Hero,
+  HomeHeader,
+  LoadState,
+  OfflineBanner,
+  Screen,
+  StoredNote,
+  Tile,
+  colors,
+  font,
+  space,
+} from '@/components';
 import { texts } from '@/core/errors';
-import { BUSINESS_TILES, href } from '@/core/navigation';
+import { loadError, useLastKnown } from '@/core/query';
+import { BUSINESS_TILES } from '@/core/navigation';
 import { formatDateTime } from '@/lib/dates';
 import { tl } from '@/lib/money';
-import { useLoad } from '@/lib/use-load';
 
 import { homeView } from './home-view';
 
 export function RestaurantHome() {
-  const { data, error } = useLoad(restaurantDashboard, { fallback: texts.failed });
-  const view = homeView(data);
+  const query = useQuery(queries.restaurantDashboard());
+  const shown = useLastKnown('restaurantDashboard', query);
+  const error = loadError(query, texts.failed);
+  const view = homeView(shown.data);
 
   return (
     <Screen footer={<BottomDock active="restaurant-home" />}>
       <HomeHeader caption="NUV CARD işletme yönetimi" title={view.title} />
 
+      <OfflineBanner updatedAt={shown.updatedAt} />
       <LoadState error={error} errorTitle="Mali veriler alınamadı" />
 
       <Hero caption="Bugünkü net satış" amount={tl(view.todayNet, { maxDecimals: 3 })} line={view.heroLine} />
+      <StoredNote stored={shown.stored} updatedAt={shown.updatedAt} />
 
       <View style={styles.grid}>
         {BUSINESS_TILES.map((tile) => (
@@ -30,7 +48,7 @@ export function RestaurantHome() {
             icon={<Text style={styles.tileIcon}>{tile.icon}</Text>}
             title={tile.title}
             subtitle={tile.text}
-            onPress={() => router.push(href(tile.route))}
+            onPress={() => router.push(tile.route)}
             style={styles.tile}
           />
         ))}

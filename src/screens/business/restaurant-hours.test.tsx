@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import RestaurantHoursRoute from '@/app/restaurant-hours';
+import RestaurantHoursRoute from '@/app/(signed-in)/(business)/restaurant-hours';
 import type { BusinessDashboard } from '@/core/api';
 import { deferred, type Reply } from '@/core/testing/fake-backend';
 import { tap } from '@/core/testing/press';

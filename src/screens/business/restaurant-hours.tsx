@@ -1,3 +1,4 @@
+import { useQuery } from '@tanstack/react-query';
 import { StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -12,32 +13,37 @@ import {
   font,
   space,
 } from '@/components';
-import { restaurantDashboard, saveRestaurantHours } from '@/core/api';
+import { mutations, queries } from '@/core/api/queries';
+import { TEXT_LIMITS } from '@/core/api/limits';
 import { errorText } from '@/core/errors';
+import { isFirstLoad, loadError, useSend } from '@/core/query';
 import { useBusinessAccess } from '@/core/roles';
-import { useLoad } from '@/lib/use-load';
-import { useBusy } from '@/lib/use-busy';
 import { useFormFrom } from '@/lib/use-form-from';
 import { showAlert } from '@/platform/alert';
 
 import { hoursFrom, INITIAL_HOURS } from './restaurant-hours-logic';
 
 export function RestaurantHours() {
-  const { data, error, loading, reload } = useLoad(restaurantDashboard, { fallback: 'Tekrar deneyin' });
-  const [form, setForm] = useFormFrom(data, INITIAL_HOURS, hoursFrom);
-  const { busy, run, mounted } = useBusy();
+  const query = useQuery(queries.restaurantDashboard());
+  const { data } = query;
+  const error = loadError(query, 'Tekrar deneyin');
+  const loading = isFirstLoad(query);
+  const reload = () => void query.refetch();
+  const [form, setForm] = useFormFrom(data ?? null, INITIAL_HOURS, hoursFrom);
+  const saving = useSend(mutations.saveRestaurantHours());
+  const busy = saving.busy;
   const { canManage, readOnly } = useBusinessAccess();
 
-  async function save() {
-    await run(async () => {
-      try {
-        // Sent as typed; the backend checks the times and the days.
-        await saveRestaurantHours(form.openingTime, form.closingTime, form.workingDays);
-        if (mounted.current) showAlert('Çalışma saatleri kaydedildi');
-      } catch (e) {
-        if (mounted.current) showAlert('Kaydedilemedi', errorText(e, 'Tekrar deneyin'));
-      }
-    });
+  function save() {
+    // Sent as typed; the backend checks the times and the days.
+    const { openingTime, closingTime, workingDays } = form;
+    saving.send(
+      { openingTime, closingTime, workingDays },
+      {
+        onSuccess: () => showAlert('Çalışma saatleri kaydedildi'),
+        onError: (e) => showAlert('Kaydedilemedi', errorText(e, 'Tekrar deneyin')),
+      },
+    );
   }
 
   return (
@@ -54,6 +60,7 @@ export function RestaurantHours() {
             label="Açılış"
             value={form.openingTime}
             onChangeText={(openingTime) => setForm((f) => ({ ...f, openingTime }))}
+            maxLength={TEXT_LIMITS.hours.openingTime}
             kind="time"
             editable={canManage}
           />
@@ -63,6 +70,7 @@ export function RestaurantHours() {
             label="Kapanış"
             value={form.closingTime}
             onChangeText={(closingTime) => setForm((f) => ({ ...f, closingTime }))}
+            maxLength={TEXT_LIMITS.hours.closingTime}
             kind="time"
             editable={canManage}
           />

@@ -1,7 +1,7 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import QRCode from 'react-native-qrcode-svg';
 
-import RestaurantQrRoute from '@/app/restaurant-qr';
+import RestaurantQrRoute from '@/app/(signed-in)/(business)/restaurant-qr';
 import type { QrStatus } from '@/core/api';
 import { deferred, fakeBackend, type Reply } from '@/core/testing/fake-backend';
 import { tap } from '@/core/testing/press';
@@ -113,7 +113,7 @@ describe('composing a bill', () => {
     expect(screen.getByLabelText('Ayran bir azalt')).toBeDisabled();
   });
 
-  it('charges a free amount with its first comma read as a point', async () => {
+  it('charges a free amount written the Turkish way', async () => {
     const backend = await open({
       'POST /restaurant/qr': { body: issuedQr({ amount: 1250, items: [] }) },
     });
@@ -129,12 +129,21 @@ describe('composing a bill', () => {
     expect(screen.getByText('12,50 TL')).toBeTruthy();
   });
 
-  it.each(['', '0', 'abc'])('asks for an amount for %p and sends nothing', async (text) => {
+  const needed = ['Tutar gerekli', 'Adisyona yemek ekleyin veya tahsilat tutarı girin.'];
+  it.each([
+    ['', needed],
+    ['0', needed],
+    [
+      'abc',
+      ['Tutar geçersiz', 'Tutar (TL) yalnızca rakam, binlik için nokta ve kuruş için virgül içermeli (örn. 1.500,50).'],
+    ],
+    ['0,005', ['Tutar geçersiz', 'Tutar (TL) en çok iki kuruş hanesi içerebilir (örn. 1.500,50).']],
+  ])('asks for an amount for %p and sends nothing', async (text, alert) => {
     const backend = await open();
     await fireEvent.changeText(amountField(), text);
     await press('ADİSYONU OLUŞTUR VE QR ÜRET');
     await flush();
-    expect(showAlert).toHaveBeenCalledWith('Tutar gerekli', 'Adisyona yemek ekleyin veya tahsilat tutarı girin.');
+    expect(showAlert).toHaveBeenCalledWith(...alert);
     expect(backend.calls('POST /restaurant/qr')).toHaveLength(0);
   });
 

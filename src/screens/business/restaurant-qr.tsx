@@ -1,18 +1,12 @@
+import { useQuery } from '@tanstack/react-query';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { BottomDock, Screen, ScreenHeader } from '@/components';
-import {
-  cancelRestaurantQr,
-  createRestaurantQr,
-  restaurantDishes,
-  restaurantQrStatus,
-  type IssuedQr,
-  type QrStatus,
-} from '@/core/api';
-import { errorText, texts } from '@/core/errors';
+import { cancelRestaurantQr, createRestaurantQr, restaurantQrStatus, type IssuedQr, type QrStatus } from '@/core/api';
+import { errorText } from '@/core/errors';
+import { queries } from '@/core/api/queries';
 import { useBusy } from '@/lib/use-busy';
-import { useLoad } from '@/lib/use-load';
 import { showAlert } from '@/platform/alert';
 
 import { billLines, changeQuantity, chargeRequest, isExpired, isPaid, offeredDishes, type Quantities } from './bill';
@@ -22,7 +16,7 @@ import { watchQr } from './qr-watch';
 
 export function RestaurantQr() {
   // A failed load shows nothing: the list stays empty and a free amount can still be charged.
-  const menu = useLoad(restaurantDishes, { fallback: texts.failed });
+  const menu = useQuery(queries.restaurantDishes());
   const dishes = useMemo(() => offeredDishes(menu.data), [menu.data]);
   const [quantities, setQuantities] = useState<Quantities>({});
   const [amountText, setAmountText] = useState('');
@@ -49,14 +43,14 @@ export function RestaurantQr() {
 
   const create = async () => {
     const request = chargeRequest(lines, amountText);
-    if (!request) {
-      showAlert('Tutar gerekli', 'Adisyona yemek ekleyin veya tahsilat tutarı girin.');
+    if (!request.ok) {
+      showAlert(request.title, request.message);
       return;
     }
     await run(async () => {
       setLastStatus(null);
       try {
-        const qr = await createRestaurantQr(request);
+        const qr = await createRestaurantQr(request.body);
         if (!mounted.current) return;
         setSecondsLeft(qr.expiresInSeconds);
         setIssued(qr);

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import RewardSettingsRoute from '@/app/reward-settings';
+import RewardSettingsRoute from '@/app/(signed-in)/(business)/reward-settings';
 import type { BusinessDashboard } from '@/core/api';
 import { deferred, type Reply } from '@/core/testing/fake-backend';
 import { tap } from '@/core/testing/press';

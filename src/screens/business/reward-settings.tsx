@@ -1,3 +1,4 @@
+import { useQuery } from '@tanstack/react-query';
 import { useEffect } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
@@ -16,12 +17,11 @@ import {
   font,
   space,
 } from '@/components';
-import { restaurantDashboard, saveRewardSettings } from '@/core/api';
+import { mutations, queries } from '@/core/api/queries';
 import { errorText } from '@/core/errors';
+import { isFirstLoad, loadError, useSend } from '@/core/query';
 import { useBusinessAccess } from '@/core/roles';
 import { tl } from '@/lib/money';
-import { useLoad } from '@/lib/use-load';
-import { useBusy } from '@/lib/use-busy';
 import { useFormFrom } from '@/lib/use-form-from';
 import { showAlert } from '@/platform/alert';
 
@@ -34,25 +34,29 @@ import {
 } from './reward-settings-logic';
 
 export function RewardSettings() {
-  const { data, error, loading, reload } = useLoad(restaurantDashboard, { fallback: 'Tekrar deneyin' });
-  const [form, setForm] = useFormFrom(data, INITIAL_REWARD_FORM, rewardFormFrom);
-  const { busy, run, mounted } = useBusy();
+  const query = useQuery(queries.restaurantDashboard());
+  const { data } = query;
+  const error = loadError(query, 'Tekrar deneyin');
+  const loading = isFirstLoad(query);
+  const reload = () => void query.refetch();
+  const [form, setForm] = useFormFrom(data ?? null, INITIAL_REWARD_FORM, rewardFormFrom);
+  const saving = useSend(mutations.saveRewardSettings());
+  const busy = saving.busy;
   const { canManage, readOnly } = useBusinessAccess();
 
   useEffect(() => {
     if (error) showAlert('Bilgiler alınamadı', error);
   }, [error]);
 
-  async function save() {
+  function save() {
     const { enabled, rateBps } = form;
-    await run(async () => {
-      try {
-        await saveRewardSettings(enabled, rateBps);
-        if (mounted.current) showAlert('NUV Puan ayarlandı', savedMessage(enabled, rateBps));
-      } catch (e) {
-        if (mounted.current) showAlert('Kaydedilemedi', errorText(e, 'Tekrar deneyin'));
-      }
-    });
+    saving.send(
+      { enabled, rateBps },
+      {
+        onSuccess: () => showAlert('NUV Puan ayarlandı', savedMessage(enabled, rateBps)),
+        onError: (e) => showAlert('Kaydedilemedi', errorText(e, 'Tekrar deneyin')),
+      },
+    );
   }
 
   return (

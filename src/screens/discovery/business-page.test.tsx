@@ -1,7 +1,7 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Linking } from 'react-native';
 
-import BusinessRoute from '@/app/business/[id]';
+import BusinessRoute from '@/app/(public)/business/[id]';
 import type { BusinessDetail } from '@/core/api';
 import { deferred, fakeBackend, type Reply } from '@/core/testing/fake-backend';
 import { stub } from '@/core/testing/stub';

@@ -1,12 +1,14 @@
+import { useQuery } from '@tanstack/react-query';
 import { Redirect, router } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackLink, colors, font, radius, Screen, ScreenHeader, space, Spinner } from '@/components';
-import { businessDetail, type BusinessDetail } from '@/core/api';
+import type { BusinessDetail } from '@/core/api';
+import { queries } from '@/core/api/queries';
+import { loadError } from '@/core/query';
 import { percentOfBps } from '@/lib/money';
-import { useLoad } from '@/lib/use-load';
 import { showAlert } from '@/platform/alert';
 import { openUrl } from '@/platform/browser';
 import { MapView, type MapRegion } from '@/platform/map';
@@ -17,8 +19,9 @@ const LOAD_FAILED = 'İşletme alınamadı';
 const SPAN = 0.02;
 
 export function BusinessPage({ id }: { id: string }) {
-  const load = useCallback(() => businessDetail(id), [id]);
-  const { data: record, error } = useLoad(load, { fallback: LOAD_FAILED });
+  const query = useQuery(queries.businessDetail(id));
+  const record = query.data;
+  const error = loadError(query, LOAD_FAILED);
 
   if (!record) {
     return (

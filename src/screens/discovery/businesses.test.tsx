@@ -1,8 +1,8 @@
 import * as Location from 'expo-location';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
-import RestaurantsRoute from '@/app/restaurants';
-import TolvoFuel from '@/app/tolvo-fuel';
+import RestaurantsRoute from '@/app/(public)/restaurants';
+import TolvoFuel from '@/app/(public)/tolvo-fuel';
 import type { NearbyBusiness } from '@/core/api';
 import { deferred, fakeBackend } from '@/core/testing/fake-backend';
 import { POSITION_UNAVAILABLE } from '@/platform/location';

@@ -73,6 +73,12 @@ describe('visible dishes', () => {
       ['Cacık', 'Çorba', 'Izgara Köfte', 'İçli Köfte', 'Şiş Kebap'],
     ],
     ['price range on the price after promotions', { minPrice: '90', maxPrice: '240' }, ['Çorba', 'Şiş Kebap']],
+    ['price bounds typed the Turkish way', { minPrice: '89,50', maxPrice: '240,00' }, ['Çorba', 'Şiş Kebap']],
+    [
+      'a price bound that is not an amount filters nothing',
+      { maxPrice: '12,5,0' },
+      ['Cacık', 'Çorba', 'Izgara Köfte', 'İçli Köfte', 'Şiş Kebap'],
+    ],
     ['category', { category: 'Mezeler' }, ['Cacık', 'İçli Köfte']],
     ['chips', { vegetarian: true, affordableOnly: true }, ['Cacık', 'Çorba']],
     ['discounted', { discounted: true }, ['Şiş Kebap']],

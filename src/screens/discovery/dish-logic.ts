@@ -1,5 +1,6 @@
 // The restaurant menu's smart search, filters and sort, worked out from the record in memory.
 import type { CommunityDish } from '@/core/api';
+import { readLira } from '@/lib/money';
 import { trLower, trRanks } from '@/lib/text';
 
 export type DishSort = 'name' | 'asc' | 'desc';
@@ -106,11 +107,17 @@ export function dishCategories(dishes: readonly CommunityDish[]): string[] {
 
 const bound = (text: string): number | null => (text === '' ? null : Number(text));
 
+/** A typed lira bound in kuruş; text that is not an amount filters nothing. */
+const liraBound = (text: string): number | null => {
+  const read = readLira(text, 'Fiyat');
+  return read.ok ? read.kurus : null;
+};
+
 export function visibleDishes(index: readonly IndexedDish[], filters: DishFilters): IndexedDish[] {
   const query = parseSmartQuery(filters.search);
   const matchText = filters.search !== '' && !query.smart;
-  const minPrice = bound(filters.minPrice);
-  const maxPrice = bound(filters.maxPrice);
+  const minPrice = liraBound(filters.minPrice);
+  const maxPrice = liraBound(filters.maxPrice);
   const minEnergy = bound(filters.minEnergy);
   const maxEnergy = bound(filters.maxEnergy);
   const category = filters.category === ALL_CATEGORIES ? null : filters.category;
@@ -120,8 +127,8 @@ export function visibleDishes(index: readonly IndexedDish[], filters: DishFilter
   const kept = index.filter(
     (d) =>
       (!matchText || d.text.includes(query.q)) &&
-      (minPrice === null || d.price >= minPrice * 100) &&
-      (maxPrice === null || d.price <= maxPrice * 100) &&
+      (minPrice === null || d.price >= minPrice) &&
+      (maxPrice === null || d.price <= maxPrice) &&
       (minEnergy === null || d.caloriesMax >= minEnergy) &&
       (maxEnergy === null || d.caloriesMin <= maxEnergy) &&
       (query.calorieCap === 0 || d.caloriesMin <= query.calorieCap) &&

@@ -1,13 +1,16 @@
-import { router as appRouter } from 'expo-router';
+import { router as appRouter, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
-import FavoritesRoute from '@/app/favorites';
-import type { FavoriteDish, FavoriteRestaurant } from '@/core/api';
+import FavoritesRoute from '@/app/(signed-in)/(employee)/favorites';
+import RestaurantRoute from '@/app/(signed-in)/restaurant/[id]';
+import type { FavoriteDish, FavoriteRestaurant, RestaurantCommunity } from '@/core/api';
 import { memory } from '@/core/testing/memory-storage';
 import { deferred, fakeBackend, type Reply } from '@/core/testing/fake-backend';
 import { tap } from '@/core/testing/press';
 import { stub } from '@/core/testing/stub';
 import { signInEmployee } from '@/screens/wallet/test-support';
+
+import { dish } from './test-support';
 
 function restaurant(id: string, over: Partial<FavoriteRestaurant> = {}): FavoriteRestaurant {
   return {
@@ -140,5 +143,49 @@ describe('favorites', () => {
     await act(async () => appRouter.back());
     await fireEvent.press(screen.getByRole('button', { name: 'Geri' }));
     expect(router.getPathname()).toBe('/employee-home');
+  });
+});
+
+describe('favorites and the restaurant page share what they read', () => {
+  const page: RestaurantCommunity = {
+    id: 'r1',
+    restaurantName: 'Restoran r1',
+    isFavorite: true,
+    category: 'Türk Mutfağı',
+    address: 'Beyoğlu',
+    openingTime: '09:00',
+    closingTime: '22:00',
+    workingDays: [1, 2, 3, 4, 5],
+    reviewCount: 0,
+    rewardEnabled: false,
+    rewardRateBps: 0,
+    activePromotions: [],
+    dishes: [dish('Çorba')],
+    reviews: [],
+  };
+
+  it('a heart pressed on the restaurant page takes the row off the list before the list loads again', async () => {
+    const reload = deferred<Reply>();
+    let listReads = 0;
+    fakeBackend({
+      'GET /restaurants/employee/favorite-restaurants': () => (++listReads === 1 ? { body: three } : reload.promise),
+      'GET /restaurants/employee/favorite-dishes': { body: [] },
+      'GET /restaurants/r1/community': { body: page },
+      'POST /restaurants/r1/favorite': { body: { favorite: false } },
+    });
+    await renderRouter(
+      { _layout: () => <Stack />, favorites: FavoritesRoute, 'restaurant/[id]': RestaurantRoute },
+      { initialUrl: '/favorites' },
+    );
+    expect(await screen.findByRole('tab', { name: 'Restoranlar (3)' })).toBeTruthy();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Restoran r1 restoranını aç' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Restoranı favorilerden çıkar' }));
+    expect(await screen.findByRole('button', { name: 'Restoranı favorilere ekle' })).toBeTruthy();
+
+    await act(async () => appRouter.back());
+    expect(await screen.findByRole('tab', { name: 'Restoranlar (2)' })).toBeTruthy();
+    expect(screen.queryByText('Restoran r1')).toBeNull();
+    expect(listReads).toBe(2);
   });
 });

@@ -1,5 +1,6 @@
+import { useMutation, useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -15,60 +16,36 @@ import {
   Segmented,
   space,
 } from '@/components';
-import {
-  favoriteDishes,
-  favoriteRestaurants,
-  toggleFavoriteDish,
-  toggleFavoriteRestaurant,
-  type FavoriteDish,
-  type FavoriteRestaurant,
-} from '@/core/api';
+import type { FavoriteDish, FavoriteRestaurant } from '@/core/api';
+import { mutations, queries } from '@/core/api/queries';
+import { isFirstLoad, loadError, useRefetchOnFocus } from '@/core/query';
 import { percentOfBps, plainLira } from '@/lib/money';
-import { useLoad } from '@/lib/use-load';
-import { useMountedRef } from '@/lib/use-mounted';
 
 type Tab = 'restaurants' | 'dishes';
-type Lists = { restaurants: FavoriteRestaurant[]; dishes: FavoriteDish[] };
-
-/** Both lists arrive together or not at all, so the tabs never mix a fresh list with a stale one. */
-async function loadFavorites(): Promise<Lists> {
-  const [restaurants, dishes] = await Promise.all([favoriteRestaurants(), favoriteDishes()]);
-  return { restaurants: Array.isArray(restaurants) ? restaurants : [], dishes: Array.isArray(dishes) ? dishes : [] };
-}
 
 const ratingText = (rating: number | null | undefined) => (typeof rating === 'number' ? String(rating) : '—');
 
 export function Favorites() {
-  const mounted = useMountedRef();
-  const { data, error, loading } = useLoad(loadFavorites, { focus: true, fallback: 'Favoriler alınamadı.' });
+  const query = useQuery(queries.favorites());
+  useRefetchOnFocus(query);
+  const error = loadError(query, 'Favoriler alınamadı.');
+  const loading = isFirstLoad(query);
   const [tab, setTab] = useState<Tab>('restaurants');
-  // Rows removed since the lists were loaded; a new load starts afresh. A failed load keeps the lists shown.
-  const [removed, setRemoved] = useState<{ base: Lists | null; keys: ReadonlySet<string> }>({
-    base: null,
-    keys: new Set(),
-  });
+  // A removal answered by the backend drops the row from the cached lists; a failed load keeps them shown.
+  const restaurants = query.data?.restaurants ?? [];
+  const dishes = query.data?.dishes ?? [];
+  const unfavoriteRestaurant = useMutation(mutations.toggleFavoriteRestaurant());
+  const unfavoriteDish = useMutation(mutations.toggleFavoriteDish());
   const removing = useRef(new Set<string>());
-  const gone = removed.base === data ? removed.keys : new Set<string>();
-  const restaurants = (data?.restaurants ?? []).filter((r) => !gone.has(`r:${r.id}`));
-  const dishes = (data?.dishes ?? []).filter((d) => !gone.has(`d:${d.id}`));
 
-  const remove = useCallback(
-    async (key: string, send: () => Promise<{ favorite?: boolean }>) => {
-      if (removing.current.has(key)) return;
-      removing.current.add(key);
-      try {
-        const result = await send();
-        // The toggle re-added it when it had already been removed elsewhere: it is a favorite, so it stays.
-        if (result?.favorite === true || !mounted.current) return;
-        setRemoved((cur) => ({ base: data, keys: new Set(cur.base === data ? cur.keys : []).add(key) }));
-      } catch {
-        // a refused removal leaves the row
-      } finally {
-        removing.current.delete(key);
-      }
-    },
-    [data, mounted],
-  );
+  const remove = (key: string, send: () => Promise<unknown>) => {
+    if (removing.current.has(key)) return;
+    removing.current.add(key);
+    // A refused removal leaves the row.
+    send()
+      .catch(() => undefined)
+      .finally(() => removing.current.delete(key));
+  };
 
   const list = tab === 'restaurants' ? restaurants : dishes;
 
@@ -101,14 +78,18 @@ export function Favorites() {
                 <RestaurantCard
                   key={r.id}
                   item={r}
-                  onRemove={() => remove(`r:${r.id}`, () => toggleFavoriteRestaurant(r.id))}
+                  onRemove={() => remove(`r:${r.id}`, () => unfavoriteRestaurant.mutateAsync(r.id))}
                 />
               ))
             : dishes.map((d) => (
                 <DishCard
                   key={d.id}
                   item={d}
-                  onRemove={() => remove(`d:${d.id}`, () => toggleFavoriteDish(d.restaurant.id, d.id))}
+                  onRemove={() =>
+                    remove(`d:${d.id}`, () =>
+                      unfavoriteDish.mutateAsync({ restaurantId: d.restaurant.id, dishId: d.id }),
+                    )
+                  }
                 />
               ))}
           {!error && list.length === 0 ? (

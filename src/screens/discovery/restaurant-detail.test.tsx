@@ -1,6 +1,6 @@
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 
-import RestaurantRoute from '@/app/restaurant/[id]';
+import RestaurantRoute from '@/app/(signed-in)/restaurant/[id]';
 import type { RestaurantCommunity } from '@/core/api';
 import { deferred, fakeBackend, type Reply } from '@/core/testing/fake-backend';
 import { tap } from '@/core/testing/press';

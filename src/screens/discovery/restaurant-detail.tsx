@@ -1,20 +1,13 @@
+import { useMutation, useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors, font, LoadState, RatingBox, Review, ScreenHeader, Segmented, space, Spinner } from '@/components';
-import {
-  restaurantCommunity,
-  reviewDish,
-  reviewRestaurant,
-  toggleFavoriteDish,
-  toggleFavoriteRestaurant,
-  type CommunityDish,
-  type RestaurantCommunity,
-} from '@/core/api';
-import { useLoad } from '@/lib/use-load';
-import { useMountedRef } from '@/lib/use-mounted';
+import type { CommunityDish, RestaurantCommunity } from '@/core/api';
+import { mutations, queries } from '@/core/api/queries';
+import { isFirstLoad, loadError } from '@/core/query';
 
 import { DishCard } from './components/dish-card';
 import { ClearFiltersLink, DishFilterPanel, DishSearchBar } from './components/dish-filters';
@@ -23,35 +16,20 @@ import { dishCategories, indexDishes, NO_FILTERS, visibleDishes, type DishFilter
 
 const LOAD_FAILED = 'Restoran bilgileri alınamadı.';
 
-type Overrides = {
-  /** the record these flags were answered for; a new record starts without any */
-  base: RestaurantCommunity | null;
-  restaurant?: boolean;
-  dishes: Record<string, boolean>;
-};
-
-function withFavorites(record: RestaurantCommunity | null, o: Overrides): RestaurantCommunity | null {
-  if (!record || o.base !== record) return record;
-  return {
-    ...record,
-    isFavorite: o.restaurant ?? record.isFavorite,
-    dishes: (record.dishes ?? []).map((d) => (d.id in o.dishes ? { ...d, isFavorite: o.dishes[d.id] } : d)),
-  };
-}
-
 export function RestaurantDetail({ id }: { id: string }) {
-  const mounted = useMountedRef();
-  const loadRecord = useCallback(() => restaurantCommunity(id), [id]);
-  const { data, error, loading, reload: load } = useLoad(loadRecord, { fallback: LOAD_FAILED });
-  const [overrides, setOverrides] = useState<Overrides>({ base: null, dishes: {} });
-  const record = useMemo(() => withFavorites(data, overrides), [data, overrides]);
+  // Favourite toggles and reviews bring the cached page up to date; there is no copy of it here.
+  const query = useQuery(queries.restaurantCommunity(id));
+  const record = query.data ?? null;
+  const error = loadError(query, LOAD_FAILED);
+  const load = () => void query.refetch();
+  const favoriteRestaurant = useMutation(mutations.toggleFavoriteRestaurant());
+  const favoriteDish = useMutation(mutations.toggleFavoriteDish());
+  const restaurantReview = useMutation(mutations.reviewRestaurant());
+  const dishReview = useMutation(mutations.reviewDish());
   const [reviewDishId, setReviewDishId] = useState<string | null>(null);
   const [filters, setFilters] = useState<DishFilters>(NO_FILTERS);
   const [filtersOpen, setFiltersOpen] = useState(false);
   const toggling = useRef(new Set<string>());
-
-  const override = (change: (o: Overrides) => Overrides) =>
-    setOverrides((o) => change(o.base === data ? o : { base: data, dishes: {} }));
 
   const dishes = useMemo(() => (Array.isArray(record?.dishes) ? record.dishes : []), [record]);
   const index = useMemo(() => indexDishes(dishes), [dishes]);
@@ -63,38 +41,21 @@ export function RestaurantDetail({ id }: { id: string }) {
   const clearFilters = () => setFilters(NO_FILTERS);
 
   // One toggle per heart at a time; the flag follows the backend's answer only.
-  const toggle = async (
-    key: string,
-    send: () => Promise<{ favorite: boolean }>,
-    apply: (favorite: boolean) => void,
-  ) => {
+  const toggle = (key: string, send: () => Promise<unknown>) => {
     if (toggling.current.has(key)) return;
     toggling.current.add(key);
-    try {
-      const result = await send();
-      if (mounted.current && typeof result?.favorite === 'boolean') apply(result.favorite);
-    } catch {
-      // a failed toggle changes nothing
-    } finally {
-      toggling.current.delete(key);
-    }
+    // A failed toggle changes nothing.
+    send()
+      .catch(() => undefined)
+      .finally(() => toggling.current.delete(key));
   };
 
-  const toggleRestaurant = (r: RestaurantCommunity) =>
-    toggle(
-      '',
-      () => toggleFavoriteRestaurant(r.id),
-      (favorite) => override((o) => ({ ...o, restaurant: favorite })),
-    );
+  const toggleRestaurant = (r: RestaurantCommunity) => toggle('', () => favoriteRestaurant.mutateAsync(r.id));
 
   const toggleDish = (r: RestaurantCommunity, dish: CommunityDish) =>
-    toggle(
-      `dish:${dish.id}`,
-      () => toggleFavoriteDish(r.id, dish.id),
-      (favorite) => override((o) => ({ ...o, dishes: { ...o.dishes, [dish.id]: favorite } })),
-    );
+    toggle(`dish:${dish.id}`, () => favoriteDish.mutateAsync({ restaurantId: r.id, dishId: dish.id }));
 
-  if (loading) {
+  if (isFirstLoad(query)) {
     return (
       <SafeAreaView style={[styles.screen, styles.center]}>
         <Spinner text="Restoran menüsü hazırlanıyor…" />
@@ -172,8 +133,7 @@ export function RestaurantDetail({ id }: { id: string }) {
                   }
                   onToggleReview={() => setReviewDishId((cur) => (cur === dish.id ? null : dish.id))}
                   onSendReview={async (rating, comment) => {
-                    await reviewDish(record.id, dish.id, rating, comment);
-                    load();
+                    await dishReview.mutateAsync({ restaurantId: record.id, dishId: dish.id, rating, comment });
                   }}
                 />
               ))}
@@ -187,8 +147,7 @@ export function RestaurantDetail({ id }: { id: string }) {
               <RatingBox
                 title="Bu restoranı değerlendir"
                 onSend={async (rating, comment) => {
-                  await reviewRestaurant(record.id, rating, comment);
-                  load();
+                  await restaurantReview.mutateAsync({ restaurantId: record.id, rating, comment });
                 }}
               />
               <Text style={styles.headingText}>Restoran Yorumları</Text>

@@ -5,11 +5,12 @@ import { StyleSheet, Text } from 'react-native';
 import { BusyButton, colors, Field, font, Screen, ScreenHeader } from '@/components';
 import { allocateCompanyBalance } from '@/core/api';
 import { allocationKey } from '@/lib/keys';
+import { tl } from '@/lib/money';
 import { showAlert } from '@/platform/alert';
 import { errorText } from '@/core/errors';
 import { useBusy } from '@/lib/use-busy';
 
-import { allocationAmount } from './forms-logic';
+import { ALLOCATION_LABEL, allocationAmount } from './forms-logic';
 
 export function AllocateBalance({ employeeId, fullName }: { employeeId: string; fullName: string }) {
   const router = useRouter();
@@ -20,18 +21,18 @@ export function AllocateBalance({ employeeId, fullName }: { employeeId: string; 
   const attempt = useRef<{ amount: number; key: string } | null>(null);
 
   const send = async () => {
-    const amount = allocationAmount(amountText);
-    if (amount === null) {
-      showAlert('Tutar geçersiz', 'En az 1 TL girin.');
+    const read = allocationAmount(amountText);
+    if (!read.ok) {
+      showAlert(read.title, read.message);
       return;
     }
-    const typed = amountText;
+    const amount = read.value;
     await run(async () => {
       try {
         if (attempt.current?.amount !== amount) attempt.current = { amount, key: allocationKey(employeeId) };
         await allocateCompanyBalance({ employeeId, amount, allocationKey: attempt.current.key });
         attempt.current = null;
-        showAlert('Bakiye aktarıldı', `${fullName} hesabına ${typed} TL aktarıldı.`, [
+        showAlert('Bakiye aktarıldı', `${fullName} hesabına ${tl(amount)} aktarıldı.`, [
           { text: 'Tamam', onPress: () => router.replace('/employer-home') },
         ]);
       } catch (failure) {
@@ -48,7 +49,7 @@ export function AllocateBalance({ employeeId, fullName }: { employeeId: string; 
         Tutar, iyzico tarafından doğrulanmış dağıtılabilir şirket bakiyenizden çalışanın Tolvo cüzdanına aktarılır.
       </Text>
       <Field
-        label="Aktarılacak tutar (TL)"
+        label={ALLOCATION_LABEL}
         value={amountText}
         onChangeText={setAmountText}
         autoFocus

@@ -1,36 +1,55 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BusyButton, colors, Field, font, Screen, space, ScreenHeader } from '@/components';
-import { initializeCompanyFunding } from '@/core/api';
+import { initializeCompanyFunding, type FundingRequest } from '@/core/api';
+import { TEXT_LIMITS } from '@/core/api/limits';
 import { fundingKey } from '@/lib/keys';
 import { showAlert } from '@/platform/alert';
 import { openUrl } from '@/platform/browser';
 import { errorText } from '@/core/errors';
 import { useBusy } from '@/lib/use-busy';
 
-import { FUNDING_DEFAULTS, fundingRequest, type FundingForm } from './forms-logic';
+import { FUNDING_AMOUNT_LABEL, FUNDING_DEFAULTS, fundingRequest, type FundingForm } from './forms-logic';
+
+/** A payment page opened this recently may still be paid; a new funding is started only on request. */
+export const OPEN_PAGE_MS = 10 * 60_000;
+export const OPEN_PAGE_QUESTION = 'Açık bir ödeme sayfanız var. Yeni bir ödeme başlatılsın mı?';
 
 export function CompanyFunding() {
   const [form, setForm] = useState<FundingForm>(FUNDING_DEFAULTS);
   const { busy, run } = useBusy();
+  // When this screen last opened a payment page.
+  const pageOpenedAt = useRef<number | null>(null);
   const set = (field: keyof FundingForm) => (value: string) => setForm((f) => ({ ...f, [field]: value }));
 
-  const pay = async () => {
-    const request = fundingRequest(form, fundingKey());
-    if (!request) {
-      showAlert('Eksik bilgi', 'Tutar en az 100 TL olmalı ve fatura bilgileri eksiksiz girilmelidir.');
-      return;
-    }
-    await run(async () => {
+  const start = (request: Omit<FundingRequest, 'idempotencyKey'>) =>
+    run(async () => {
       try {
-        const answer = await initializeCompanyFunding(request);
+        const answer = await initializeCompanyFunding({ ...request, idempotencyKey: fundingKey() });
         if (!answer?.paymentPageUrl) throw new Error('Ödeme sayfası oluşturulamadı');
         await openUrl(answer.paymentPageUrl);
+        pageOpenedAt.current = Date.now();
       } catch (failure) {
         showAlert('Ödeme başlatılamadı', errorText(failure, 'Tekrar deneyin'));
       }
     });
+
+  const pay = async () => {
+    const checked = fundingRequest(form);
+    if (!checked.ok) {
+      showAlert(checked.title, checked.message);
+      return;
+    }
+    const opened = pageOpenedAt.current;
+    if (opened !== null && Date.now() - opened < OPEN_PAGE_MS) {
+      showAlert('Ödeme sayfası açık', OPEN_PAGE_QUESTION, [
+        { text: 'Vazgeç', style: 'cancel' },
+        { text: 'Yeni ödeme başlat', onPress: () => void start(checked.value) },
+      ]);
+      return;
+    }
+    await start(checked.value);
   };
 
   return (
@@ -40,30 +59,65 @@ export function CompanyFunding() {
         Kart bilgilerinizi NUV CARD görmez veya saklamaz. Ödeme VELKO Gateway üzerinden güvenli ödeme kuruluşuna
         aktarılır; bakiye yalnız doğrulanmış başarılı sonuçtan sonra kullanılabilir olur.
       </Text>
-      <Field label="Yüklenecek tutar (TL)" value={form.amount} onChangeText={set('amount')} kind="decimal" />
+      <Field label={FUNDING_AMOUNT_LABEL} value={form.amount} onChangeText={set('amount')} kind="decimal" />
       <View style={styles.row}>
         <View style={styles.flex}>
-          <Field label="Yetkili adı" value={form.buyerName} onChangeText={set('buyerName')} />
+          <Field
+            label="Yetkili adı"
+            value={form.buyerName}
+            onChangeText={set('buyerName')}
+            maxLength={TEXT_LIMITS.funding.buyerName}
+          />
         </View>
         <View style={styles.flex}>
-          <Field label="Soyadı" value={form.buyerSurname} onChangeText={set('buyerSurname')} />
+          <Field
+            label="Soyadı"
+            value={form.buyerSurname}
+            onChangeText={set('buyerSurname')}
+            maxLength={TEXT_LIMITS.funding.buyerSurname}
+          />
         </View>
       </View>
-      <Field label="E-posta" value={form.buyerEmail} onChangeText={set('buyerEmail')} kind="email" />
-      <Field label="Telefon (+90...)" value={form.buyerPhone} onChangeText={set('buyerPhone')} kind="phone" />
+      <Field
+        label="E-posta"
+        value={form.buyerEmail}
+        onChangeText={set('buyerEmail')}
+        maxLength={TEXT_LIMITS.funding.buyerEmail}
+        kind="email"
+      />
+      <Field
+        label="Telefon (+90...)"
+        value={form.buyerPhone}
+        onChangeText={set('buyerPhone')}
+        maxLength={TEXT_LIMITS.funding.buyerPhone}
+        kind="phone"
+      />
       <Field
         label="T.C. kimlik numarası"
         value={form.identityNumber}
         onChangeText={set('identityNumber')}
+        maxLength={TEXT_LIMITS.funding.identityNumber}
         kind="integer"
       />
-      <Field label="Fatura adresi" value={form.billingAddress} onChangeText={set('billingAddress')} kind="multiline" />
+      <Field
+        label="Fatura adresi"
+        value={form.billingAddress}
+        onChangeText={set('billingAddress')}
+        maxLength={TEXT_LIMITS.funding.billingAddress}
+        kind="multiline"
+      />
       <View style={styles.row}>
         <View style={styles.flex}>
-          <Field label="Şehir" value={form.city} onChangeText={set('city')} />
+          <Field label="Şehir" value={form.city} onChangeText={set('city')} maxLength={TEXT_LIMITS.funding.city} />
         </View>
         <View style={styles.flex}>
-          <Field label="Posta kodu" value={form.zipCode} onChangeText={set('zipCode')} kind="integer" />
+          <Field
+            label="Posta kodu"
+            value={form.zipCode}
+            onChangeText={set('zipCode')}
+            maxLength={TEXT_LIMITS.funding.zipCode}
+            kind="integer"
+          />
         </View>
       </View>
       <BusyButton label="VELKO GATEWAY İLE GÜVENLİ ÖDE" busyLabel="HAZIRLANIYOR…" busy={busy} onPress={pay} />

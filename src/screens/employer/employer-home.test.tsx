@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
-import EmployerHome from '@/app/employer-home';
+import EmployerHome from '@/app/(signed-in)/(employer)/employer-home';
 import type { AnalyticsPeriod } from '@/core/api';
 import { deferred, fakeBackend } from '@/core/testing/fake-backend';
 import { tap } from '@/core/testing/press';

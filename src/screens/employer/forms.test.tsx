@@ -1,9 +1,9 @@
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
-import AllocateBalanceRoute from '@/app/allocate-balance';
-import CompanyFunding from '@/app/company-funding';
-import InviteEmployee from '@/app/invite-employee';
-import MealBudget from '@/app/meal-budget';
+import AllocateBalanceRoute from '@/app/(signed-in)/(employer)/allocate-balance';
+import CompanyFunding from '@/app/(signed-in)/(employer)/company-funding';
+import InviteEmployee from '@/app/(signed-in)/(employer)/invite-employee';
+import MealBudget from '@/app/(signed-in)/(employer)/meal-budget';
 import { deferred, fakeBackend } from '@/core/testing/fake-backend';
 import { tap } from '@/core/testing/press';
 import { showAlert, type AlertButton } from '@/platform/alert';
@@ -55,16 +55,88 @@ describe('company funding', () => {
     const backend = fakeBackend();
     await open('/company-funding');
     await fill();
-    for (const amount of ['abc', '0', '-5', '99.99', '150,50', '']) {
+    for (const amount of ['abc', '0', '-5', '99.99', '1.50.0', '']) {
       await type('Yüklenecek tutar (TL)', amount);
       await press('VELKO GATEWAY İLE GÜVENLİ ÖDE');
     }
-    expect(showAlert).toHaveBeenCalledTimes(6);
-    expect(showAlert).toHaveBeenCalledWith(
-      'Eksik bilgi',
-      'Tutar en az 100 TL olmalı ve fatura bilgileri eksiksiz girilmelidir.',
-    );
+    const incomplete = ['Eksik bilgi', 'Tutar en az 100 TL olmalı ve fatura bilgileri eksiksiz girilmelidir.'];
+    expect(jest.mocked(showAlert).mock.calls).toEqual([
+      [
+        'Tutar geçersiz',
+        'Yüklenecek tutar (TL) yalnızca rakam, binlik için nokta ve kuruş için virgül içermeli (örn. 1.500,50).',
+      ],
+      incomplete,
+      ['Tutar geçersiz', 'Yüklenecek tutar (TL) eksi olamaz.'],
+      incomplete,
+      ['Tutar geçersiz', 'Yüklenecek tutar (TL) içinde binlik ayırıcı nokta üçer haneyi ayırmalı (örn. 12.500.000).'],
+      incomplete,
+    ]);
     expect(backend.requests).toHaveLength(0);
+  });
+
+  it('reads the amount the Turkish way: "1.500,50" is sent as 150 050 kuruş', async () => {
+    const backend = fakeBackend({ 'POST /funding/company': { body: { paymentPageUrl: 'https://pay.test/p/f1' } } });
+    await open('/company-funding');
+    await fill();
+    await type('Yüklenecek tutar (TL)', '1.500,50');
+    await press('VELKO GATEWAY İLE GÜVENLİ ÖDE');
+    await waitFor(() => expect(openUrl).toHaveBeenCalledTimes(1));
+    expect(backend.calls('POST /funding/company')[0].body).toMatchObject({ amount: 150050 });
+  });
+
+  it('asks before a second funding while a payment page opened here may still be open', async () => {
+    const backend = fakeBackend({ 'POST /funding/company': { body: { paymentPageUrl: 'https://pay.test/p' } } });
+    await open('/company-funding');
+    // The router runs on fake timers, whose clock Date.now reads.
+    const later = (minutes: number) => jest.setSystemTime(Date.now() + minutes * 60_000);
+    await fill();
+    await press('VELKO GATEWAY İLE GÜVENLİ ÖDE');
+    await waitFor(() => expect(openUrl).toHaveBeenCalledTimes(1));
+    expect(await screen.findByText('VELKO GATEWAY İLE GÜVENLİ ÖDE')).toBeTruthy();
+
+    later(9);
+    await press('VELKO GATEWAY İLE GÜVENLİ ÖDE');
+    expect(showAlert).toHaveBeenLastCalledWith(
+      'Ödeme sayfası açık',
+      'Açık bir ödeme sayfanız var. Yeni bir ödeme başlatılsın mı?',
+      [expect.objectContaining({ text: 'Vazgeç' }), expect.objectContaining({ text: 'Yeni ödeme başlat' })],
+    );
+    await act(() => lastButtons()[0].onPress?.());
+    await act(async () => undefined);
+    expect(backend.calls('POST /funding/company')).toHaveLength(1);
+
+    await press('VELKO GATEWAY İLE GÜVENLİ ÖDE');
+    await act(async () => lastButtons()[1].onPress?.());
+    await waitFor(() => expect(openUrl).toHaveBeenCalledTimes(2));
+    expect(await screen.findByText('VELKO GATEWAY İLE GÜVENLİ ÖDE')).toBeTruthy();
+    const keys = backend
+      .calls('POST /funding/company')
+      .map((r) => (r.body as { idempotencyKey: string }).idempotencyKey);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).not.toBe(keys[0]);
+
+    // Ten minutes after the last page was opened, a press starts a new funding at once.
+    later(10);
+    jest.mocked(showAlert).mockClear();
+    await press('VELKO GATEWAY İLE GÜVENLİ ÖDE');
+    await waitFor(() => expect(openUrl).toHaveBeenCalledTimes(3));
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  it('stops every bounded field at the length the backend takes', async () => {
+    fakeBackend();
+    await open('/company-funding');
+    const bounds: [string, number][] = [
+      ['Yetkili adı', 100],
+      ['Soyadı', 100],
+      ['E-posta', 200],
+      ['Telefon (+90...)', 20],
+      ['T.C. kimlik numarası', 11],
+      ['Fatura adresi', 500],
+      ['Şehir', 100],
+      ['Posta kodu', 20],
+    ];
+    expect(bounds.map(([label]) => [label, screen.getByLabelText(label).props.maxLength])).toEqual(bounds);
   });
 
   it('sends the form with the amount in kuruş and a fresh key, and opens the payment page', async () => {
@@ -79,6 +151,7 @@ describe('company funding', () => {
     await press('VELKO GATEWAY İLE GÜVENLİ ÖDE');
     await waitFor(() => expect(openUrl).toHaveBeenCalledWith('https://pay.test/p/f1'));
     await press('VELKO GATEWAY İLE GÜVENLİ ÖDE');
+    await act(async () => lastButtons()[1].onPress?.());
     await waitFor(() => expect(openUrl).toHaveBeenCalledTimes(2));
     const [first, second] = backend.calls('POST /funding/company').map((r) => r.body as Record<string, unknown>);
     expect(first).toEqual({
@@ -134,20 +207,20 @@ describe('company funding', () => {
 describe('balance allocation', () => {
   const url = '/allocate-balance?employeeId=e7&fullName=Ali%20Veli';
 
-  it('sends "1.500" as 150 kuruş, quotes it as typed and returns to the dashboard', async () => {
-    const backend = fakeBackend({ 'POST /company/balance/allocate': { body: { walletBalance: 150 } } });
+  it('sends "1.500" as 150 000 kuruş, states the amount moved and returns to the dashboard', async () => {
+    const backend = fakeBackend({ 'POST /company/balance/allocate': { body: { walletBalance: 150000 } } });
     const app = await open(url);
     expect(screen.getByText('Ali Veli')).toBeTruthy();
     await type('Aktarılacak tutar (TL)', '1.500');
     await press('BAKİYEYİ AKTAR');
     await waitFor(() =>
-      expect(showAlert).toHaveBeenCalledWith('Bakiye aktarıldı', 'Ali Veli hesabına 1.500 TL aktarıldı.', [
+      expect(showAlert).toHaveBeenCalledWith('Bakiye aktarıldı', 'Ali Veli hesabına 1.500,00 TL aktarıldı.', [
         expect.objectContaining({ text: 'Tamam' }),
       ]),
     );
     expect(backend.calls('POST /company/balance/allocate')[0].body).toEqual({
       employeeId: 'e7',
-      amount: 150,
+      amount: 150000,
       allocationKey: expect.stringMatching(/^allocation-\d+-e7$/),
     });
     await act(() => lastButtons()[0].onPress?.());
@@ -178,14 +251,39 @@ describe('balance allocation', () => {
     now.mockRestore();
   });
 
+  it('sends "1.500,50" as 150 050 kuruş and says so', async () => {
+    const backend = fakeBackend({ 'POST /company/balance/allocate': { body: { walletBalance: 150050 } } });
+    await open(url);
+    await type('Aktarılacak tutar (TL)', '1.500,50');
+    await press('BAKİYEYİ AKTAR');
+    await waitFor(() =>
+      expect(jest.mocked(showAlert).mock.calls[0].slice(0, 2)).toEqual([
+        'Bakiye aktarıldı',
+        'Ali Veli hesabına 1.500,50 TL aktarıldı.',
+      ]),
+    );
+    expect(backend.calls('POST /company/balance/allocate')[0].body).toMatchObject({ amount: 150050 });
+  });
+
   it('refuses amounts under 1 TL or unreadable before any request', async () => {
     const backend = fakeBackend();
     await open(url);
-    for (const amount of ['', '0,99', '1.500,00', '12,5,0', 'abc', '-5']) {
+    for (const amount of ['', '0,99', '12,5,0', 'abc', '-5', '1.50.0']) {
       await type('Aktarılacak tutar (TL)', amount);
       await press('BAKİYEYİ AKTAR');
     }
-    expect(jest.mocked(showAlert).mock.calls).toEqual(Array(6).fill(['Tutar geçersiz', 'En az 1 TL girin.']));
+    const tooLittle = ['Tutar geçersiz', 'En az 1 TL girin.'];
+    expect(jest.mocked(showAlert).mock.calls).toEqual([
+      tooLittle,
+      tooLittle,
+      ['Tutar geçersiz', 'Aktarılacak tutar (TL) içinde tek bir ondalık ayırıcı olmalı (örn. 1.500,50).'],
+      [
+        'Tutar geçersiz',
+        'Aktarılacak tutar (TL) yalnızca rakam, binlik için nokta ve kuruş için virgül içermeli (örn. 1.500,50).',
+      ],
+      ['Tutar geçersiz', 'Aktarılacak tutar (TL) eksi olamaz.'],
+      ['Tutar geçersiz', 'Aktarılacak tutar (TL) içinde binlik ayırıcı nokta üçer haneyi ayırmalı (örn. 12.500.000).'],
+    ]);
     expect(backend.requests).toHaveLength(0);
   });
 
@@ -222,14 +320,17 @@ describe('meal budget', () => {
     });
     await open('/meal-budget');
     await waitFor(() =>
-      expect(screen.getByLabelText('Çalışan başına günlük yemek hakkı (TL)').props.value).toBe('3000.00'),
+      expect(screen.getByLabelText('Çalışan başına günlük yemek hakkı (TL)').props.value).toBe('3.000'),
     );
     expect(screen.getByLabelText('Aylık çalışma günü').props.value).toBe('22');
     expect(screen.getByText('İstisna tabanı 2.727,27 TL · KDV %10.5')).toBeTruthy();
     await type('Çalışan başına günlük yemek hakkı (TL)', '250');
     expect(screen.getByText('3 çalışan × 22 gün × 250,00 TL')).toBeTruthy();
     expect(screen.getByText('16.500,00 TL')).toBeTruthy();
-    await type('Çalışan başına günlük yemek hakkı (TL)', '250,50');
+    await type('Çalışan başına günlük yemek hakkı (TL)', '1.250,50');
+    expect(screen.getByText('3 çalışan × 22 gün × 1.250,50 TL')).toBeTruthy();
+    expect(screen.getByText('82.533,00 TL')).toBeTruthy();
+    await type('Çalışan başına günlük yemek hakkı (TL)', '250,505');
     expect(screen.getByText('3 çalışan × 22 gün × —')).toBeTruthy();
   });
 
@@ -242,9 +343,7 @@ describe('meal budget', () => {
       'POST /company/meal-policy': { body: {} },
     });
     await open('/meal-budget');
-    await waitFor(() =>
-      expect(screen.getByLabelText('Çalışan başına günlük yemek hakkı (TL)').props.value).toBe('0.00'),
-    );
+    await waitFor(() => expect(screen.getByLabelText('Çalışan başına günlük yemek hakkı (TL)').props.value).toBe('0'));
     await type('Değişiklik nedeni', 'Yeni yıl');
     await press('POLİTİKAYI KONTROL ET VE KAYDET');
     expect(showAlert).toHaveBeenCalledWith(
@@ -270,7 +369,7 @@ describe('meal budget', () => {
     });
   });
 
-  it('refuses bad working days and a comma allowance, and still works after a failed load', async () => {
+  it('refuses bad working days and an unreadable allowance, and still works after a failed load', async () => {
     const backend = fakeBackend({ 'GET /company/meal-policy': { status: 500, body: { message: ['Bakımda'] } } });
     await open('/meal-budget');
     await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Bilgiler alınamadı', 'Bakımda'));
@@ -278,13 +377,19 @@ describe('meal budget', () => {
       ['250', '0'],
       ['250', '32'],
       ['250', '21.5'],
-      ['250,50', '22'],
     ]) {
       await type('Çalışan başına günlük yemek hakkı (TL)', allowance);
       await type('Aylık çalışma günü', days);
       await press('POLİTİKAYI KONTROL ET VE KAYDET');
       expect(showAlert).toHaveBeenLastCalledWith('Geçersiz değer', 'Günlük hak ve çalışma gününü kontrol edin.');
     }
+    await type('Çalışan başına günlük yemek hakkı (TL)', '2.50,50');
+    await type('Aylık çalışma günü', '22');
+    await press('POLİTİKAYI KONTROL ET VE KAYDET');
+    expect(showAlert).toHaveBeenLastCalledWith(
+      'Geçersiz değer',
+      'Çalışan başına günlük yemek hakkı (TL) içinde binlik ayırıcı nokta üçer haneyi ayırmalı (örn. 12.500.000).',
+    );
     await type('Çalışan başına günlük yemek hakkı (TL)', '');
     await type('Aylık çalışma günü', '31');
     await press('POLİTİKAYI KONTROL ET VE KAYDET');
@@ -338,6 +443,29 @@ describe('employee invitation', () => {
     expect(backend.calls('POST /company/employees/invite')[0].body).toMatchObject({
       dailyLimit: 150050,
       monthlyLimit: 0,
+    });
+  });
+
+  it('reads limits the Turkish way and sends nothing for a limit it cannot read', async () => {
+    const backend = fakeBackend({
+      'POST /company/employees/invite': { body: { employee: { fullName: 'Can Demir' }, inviteToken: 'tlvi_x' } },
+    });
+    await open('/invite-employee');
+    await type('Ad soyad', 'Can Demir');
+    await type('Günlük limit (TL)', '1.000,50');
+    await type('Aylık limit (TL)', '2,200,000');
+    await press('DAVET OLUŞTUR');
+    expect(showAlert).toHaveBeenLastCalledWith(
+      'Davet oluşturulamadı',
+      'Aylık limit (TL) içinde tek bir ondalık ayırıcı olmalı (örn. 1.500,50).',
+    );
+    expect(backend.requests).toHaveLength(0);
+    await type('Aylık limit (TL)', '22.000');
+    await press('DAVET OLUŞTUR');
+    expect(await screen.findByText('Davet hazır')).toBeTruthy();
+    expect(backend.calls('POST /company/employees/invite')[0].body).toMatchObject({
+      dailyLimit: 100050,
+      monthlyLimit: 2200000,
     });
   });
 });

@@ -3,12 +3,20 @@ import { Platform, StyleSheet, Text } from 'react-native';
 
 import { BusyButton, Card, colors, Field, font, Screen, ScreenHeader } from '@/components';
 import { inviteEmployee, type EmployeeInvite } from '@/core/api';
+import { TEXT_LIMITS } from '@/core/api/limits';
 import { showAlert } from '@/platform/alert';
 import { shareText } from '@/platform/share';
 import { errorText } from '@/core/errors';
 import { useBusy } from '@/lib/use-busy';
 
-import { INVITE_DEFAULTS, inviteMessage, inviteRequest, type InviteForm } from './forms-logic';
+import {
+  DAILY_LIMIT_LABEL,
+  INVITE_DEFAULTS,
+  inviteMessage,
+  inviteRequest,
+  MONTHLY_LIMIT_LABEL,
+  type InviteForm,
+} from './forms-logic';
 
 export function InviteEmployee() {
   const [form, setForm] = useState<InviteForm>(INVITE_DEFAULTS);
@@ -18,13 +26,13 @@ export function InviteEmployee() {
 
   const create = async () => {
     const request = inviteRequest(form);
-    if (!request) {
-      showAlert('Davet oluşturulamadı', 'Limitleri TL olarak girin; kuruş için nokta kullanın (örn. 1500.50).');
+    if (!request.ok) {
+      showAlert(request.title, request.message);
       return;
     }
     await run(async () => {
       try {
-        setResult(await inviteEmployee(request));
+        setResult(await inviteEmployee(request.value));
       } catch (failure) {
         showAlert('Davet oluşturulamadı', errorText(failure, 'Bilgileri kontrol edin'));
       }
@@ -56,11 +64,33 @@ export function InviteEmployee() {
         </Card>
       ) : (
         <>
-          <Field label="Ad soyad" value={form.fullName} onChangeText={set('fullName')} />
-          <Field label="E-posta" value={form.email} onChangeText={set('email')} kind="email" />
-          <Field label="Telefon (+90...)" value={form.phone} onChangeText={set('phone')} kind="phone" />
-          <Field label="Günlük limit (TL)" value={form.dailyLimit} onChangeText={set('dailyLimit')} kind="decimal" />
-          <Field label="Aylık limit (TL)" value={form.monthlyLimit} onChangeText={set('monthlyLimit')} kind="decimal" />
+          <Field
+            label="Ad soyad"
+            value={form.fullName}
+            onChangeText={set('fullName')}
+            maxLength={TEXT_LIMITS.invitation.fullName}
+          />
+          <Field
+            label="E-posta"
+            value={form.email}
+            onChangeText={set('email')}
+            kind="email"
+            maxLength={TEXT_LIMITS.invitation.email}
+          />
+          <Field
+            label="Telefon (+90...)"
+            value={form.phone}
+            onChangeText={set('phone')}
+            kind="phone"
+            maxLength={TEXT_LIMITS.invitation.phone}
+          />
+          <Field label={DAILY_LIMIT_LABEL} value={form.dailyLimit} onChangeText={set('dailyLimit')} kind="decimal" />
+          <Field
+            label={MONTHLY_LIMIT_LABEL}
+            value={form.monthlyLimit}
+            onChangeText={set('monthlyLimit')}
+            kind="decimal"
+          />
           <BusyButton label="DAVET OLUŞTUR" busyLabel="OLUŞTURULUYOR…" busy={busy} onPress={create} />
         </>
       )}

@@ -3,12 +3,13 @@ import { StyleSheet, Text } from 'react-native';
 
 import { BusyButton, Card, colors, Field, font, Screen, ScreenHeader } from '@/components';
 import { companyDashboard, companyMealPolicy, saveCompanyMealPolicy, type CompanyMealPolicy } from '@/core/api';
-import { percentOfBps, plainLira, tl } from '@/lib/money';
+import { TEXT_LIMITS } from '@/core/api/limits';
+import { liraField, percentOfBps, tl } from '@/lib/money';
 import { showAlert } from '@/platform/alert';
 import { errorText } from '@/core/errors';
 import { useBusy } from '@/lib/use-busy';
 
-import { mealFigures, mealPolicyValid, shownDays } from './forms-logic';
+import { ALLOWANCE_LABEL, mealFigures, mealPolicyValid, shownDays } from './forms-logic';
 
 export function MealBudget() {
   const [policy, setPolicy] = useState<CompanyMealPolicy | null>(null);
@@ -25,7 +26,7 @@ export function MealBudget() {
         if (!alive) return;
         setPolicy(answer);
         setEmployeeCount(dashboard?.employees?.length ?? 0);
-        setAllowanceText(plainLira(answer.policy?.employerDailyMealAllowance ?? answer.statutory?.grossReference));
+        setAllowanceText(liraField(answer.policy?.employerDailyMealAllowance ?? answer.statutory?.grossReference));
         setDaysText(String(answer.policy?.defaultWorkingDays ?? answer.statutory?.defaultWorkingDays ?? 22));
       },
       (failure: unknown) => {
@@ -43,6 +44,10 @@ export function MealBudget() {
   const statutory = policy?.statutory;
 
   const save = async () => {
+    if (figures.allowanceRefusal !== null) {
+      showAlert('Geçersiz değer', figures.allowanceRefusal);
+      return;
+    }
     if (!mealPolicyValid(figures) || figures.allowance === null) {
       showAlert('Geçersiz değer', 'Günlük hak ve çalışma gününü kontrol edin.');
       return;
@@ -90,12 +95,7 @@ export function MealBudget() {
           ayrı tutulur.
         </Text>
       </Card>
-      <Field
-        label="Çalışan başına günlük yemek hakkı (TL)"
-        value={allowanceText}
-        onChangeText={setAllowanceText}
-        kind="decimal"
-      />
+      <Field label={ALLOWANCE_LABEL} value={allowanceText} onChangeText={setAllowanceText} kind="decimal" />
       <Field label="Aylık çalışma günü" value={daysText} onChangeText={setDaysText} kind="decimal" />
       <Card>
         <Text style={styles.body}>
@@ -106,7 +106,12 @@ export function MealBudget() {
         </Text>
         <Text style={styles.muted}>Tahmini aylık toplam yemek bütçesi</Text>
       </Card>
-      <Field label="Değişiklik nedeni" value={reason} onChangeText={setReason} />
+      <Field
+        label="Değişiklik nedeni"
+        value={reason}
+        onChangeText={setReason}
+        maxLength={TEXT_LIMITS.mealPolicy.changeReason}
+      />
       <BusyButton label="POLİTİKAYI KONTROL ET VE KAYDET" busyLabel="KAYDEDİLİYOR…" busy={busy} onPress={save} />
     </Screen>
   );

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { BackLink, BusyButton, Field, Screen, colors, font, space } from '@/components';
 import { registerEmployee } from '@/core/api';
+import { TEXT_LIMITS } from '@/core/api/limits';
 import { errorText } from '@/core/errors';
 import { registerPush } from '@/core/push';
 import { useBusy } from '@/lib/use-busy';
@@ -52,12 +53,20 @@ export function EmployeeRegister() {
         <Text style={styles.text}>
           Çalışan kaydınızı işvereniniz oluşturur. Size iletilen tek kullanımlık davet koduyla hesabınızı etkinleştirin.
         </Text>
-        <Field label="İşveren davet kodu" placeholder="tlvi_…" value={code} onChangeText={setCode} kind="token" />
+        <Field
+          label="İşveren davet kodu"
+          placeholder="tlvi_…"
+          value={code}
+          onChangeText={setCode}
+          kind="token"
+          maxLength={TEXT_LIMITS.activation.inviteToken}
+        />
         <Field
           label="Yeni şifreniz"
           placeholder="En az 8 karakter"
           value={password}
           onChangeText={setPassword}
+          maxLength={TEXT_LIMITS.activation.password}
           kind="new-password"
         />
         <BusyButton label="HESABIMI ETKİNLEŞTİR" busy={busy} busyLabel="ETKİNLEŞTİRİLİYOR…" onPress={activate} />

@@ -3,6 +3,7 @@ import { useState } from 'react';
 
 import { BusyButton, Field, Screen, ScreenHeader, type FieldProps } from '@/components';
 import { registerCompany, type CompanyRegistration } from '@/core/api';
+import { TEXT_LIMITS } from '@/core/api/limits';
 import { errorText } from '@/core/errors';
 import { useBusy } from '@/lib/use-busy';
 import { showAlert } from '@/platform/alert';
@@ -55,6 +56,7 @@ export function EmployerRegister() {
         <Field
           key={key}
           {...input}
+          maxLength={TEXT_LIMITS.companyRegistration[key]}
           value={form[key]}
           onChangeText={(value) => setForm((f) => ({ ...f, [key]: value }))}
         />

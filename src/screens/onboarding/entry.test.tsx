@@ -1,7 +1,7 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import Layout from '@/app/_layout';
-import EntryRoute from '@/app/index';
+import EntryRoute from '@/app/(public)/index';
 import { clearSession, getSession, setSession, type Session } from '@/core/session';
 import { holdReads, memory } from '@/core/testing/memory-storage';
 import { stub } from '@/core/testing/stub';
@@ -84,7 +84,8 @@ describe('Welcome content', () => {
   it('shows the splash first, then the texts and both buttons on an empty store', async () => {
     const release = holdReads();
     await start();
-    expect(screen.getByTestId('entry-splash')).toBeTruthy();
+    // under the lock screen's cover, which waits for the same read
+    expect(screen.getByTestId('entry-splash', { includeHiddenElements: true })).toBeTruthy();
     await act(async () => release());
     expect(await screen.findByText('Restoran, otel ve yakıt için tek kurumsal ödeme ağı')).toBeTruthy();
     expect(screen.queryByTestId('entry-splash')).toBeNull();

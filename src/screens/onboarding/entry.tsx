@@ -4,7 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AnimatedSplash, BusyButton, Screen, colors, font, space } from '@/components';
 import { openAdminPanel } from '@/core/admin';
-import { href, roleHomeRoute } from '@/core/navigation';
+import { roleHomeRoute } from '@/core/navigation';
+import { useSummaryReady } from '@/core/query';
 import type { Session } from '@/core/session';
 import { useSession } from '@/core/session-context';
 
@@ -14,7 +15,10 @@ const splashImage = require('../../../assets/splash.png');
 type Outcome = { phase: 'reading' } | { phase: 'welcome' } | { phase: 'leaving'; session: Session };
 
 export function Entry() {
-  const { session, ready } = useSession();
+  const { session, ready: sessionReady } = useSession();
+  // The homes' stored figures are read beside the session, so a home shows them in its first frame.
+  const summaryReady = useSummaryReady();
+  const ready = sessionReady && summaryReady;
   const [outcome, setOutcome] = useState<Outcome>({ phase: 'reading' });
   // Decided once per appearance: a sign-in on a screen above does not move this one.
   if (outcome.phase === 'reading' && ready) setOutcome(session ? { phase: 'leaving', session } : { phase: 'welcome' });
@@ -25,7 +29,7 @@ export function Entry() {
     const stored = outcome.session;
     openAdminPanel(stored).then(
       (handedOver) => {
-        if (alive) router.replace(handedOver ? '/profile' : href(roleHomeRoute(stored)));
+        if (alive) router.replace(handedOver ? '/profile' : roleHomeRoute(stored));
       },
       // The system would not open the panel: stay here with the welcome content.
       () => {
@@ -57,7 +61,7 @@ export function Entry() {
           Çalışanlar QR ile öder; işletmeler tahsilatını, hakedişini ve hizmetlerini yönetir.
         </Text>
         <View style={styles.buttons}>
-          <BusyButton label="HESAP OLUŞTUR" onPress={() => router.push(href('/register'))} />
+          <BusyButton label="HESAP OLUŞTUR" onPress={() => router.push('/register')} />
           <BusyButton label="GİRİŞ YAP" variant="outlined" onPress={() => router.push('/login')} />
         </View>
       </View>

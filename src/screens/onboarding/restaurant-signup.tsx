@@ -23,6 +23,7 @@ import {
   type RestaurantAgreement,
   type RestaurantApplication,
 } from '@/core/api';
+import { TEXT_LIMITS } from '@/core/api/limits';
 import { errorText } from '@/core/errors';
 import { useBusy } from '@/lib/use-busy';
 import { showAlert } from '@/platform/alert';
@@ -134,7 +135,13 @@ export function RestaurantSignup({ businessType }: RestaurantSignupProps) {
   }
 
   const input = (key: TextKey, label: string, extra: FieldProps = {}) => (
-    <Field label={label} value={form[key]} onChangeText={(value) => set(key, value)} {...extra} />
+    <Field
+      label={label}
+      value={form[key]}
+      onChangeText={(value) => set(key, value)}
+      maxLength={TEXT_LIMITS.restaurantApplication[key]}
+      {...extra}
+    />
   );
 
   const position = { latitude: form.latitude, longitude: form.longitude };

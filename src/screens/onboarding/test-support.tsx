@@ -2,10 +2,10 @@
 import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 
-import EmployeeRegisterRoute from '@/app/employee-register';
-import EmployerRegisterRoute from '@/app/employer-register';
-import RegisterRoute from '@/app/register';
-import RestaurantSignupRoute from '@/app/restaurant-signup';
+import EmployeeRegisterRoute from '@/app/(public)/employee-register';
+import EmployerRegisterRoute from '@/app/(public)/employer-register';
+import RegisterRoute from '@/app/(public)/register';
+import RestaurantSignupRoute from '@/app/(public)/restaurant-signup';
 import { memory } from '@/core/testing/memory-storage';
 import { showAlert, type AlertButton } from '@/platform/alert';
 import { stub } from '@/core/testing/stub';

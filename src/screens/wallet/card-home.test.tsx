@@ -1,8 +1,8 @@
 import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
-import EmployeeHome from '@/app/employee-home';
-import FuelCard from '@/app/fuel-card';
-import HotelCard from '@/app/hotel-card';
+import EmployeeHome from '@/app/(signed-in)/(employee)/employee-home';
+import FuelCard from '@/app/(signed-in)/(employee)/fuel-card';
+import HotelCard from '@/app/(signed-in)/(employee)/hotel-card';
 import type { CardTransaction, Wallet } from '@/core/api';
 import { fakeBackend, type Route } from '@/core/testing/fake-backend';
 import { pullToRefresh } from '@/core/testing/refresh';

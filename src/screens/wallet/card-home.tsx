@@ -1,35 +1,47 @@
-import { useRouter } from 'expo-router';
+import { useRouter, type Href } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BottomDock, colors, font, Hero, LoadState, radius, Screen, space, textOn } from '@/components';
-import { employeeTransactions, employeeWallet, type CardTransaction, type Wallet } from '@/core/api';
-import { href, type Link } from '@/core/navigation';
+import { useQuery } from '@tanstack/react-query';
+
+import {
+  BottomDock,
+  colors,
+  font,
+  Hero,
+  LoadState,
+  OfflineBanner,
+  radius,
+  Screen,
+  space,
+  StoredNote,
+  textOn,
+} from '@/components';
+import type { CardTransaction } from '@/core/api';
+import { queries } from '@/core/api/queries';
+import { loadError, useLastKnown } from '@/core/query';
 import { formatDateTime } from '@/lib/dates';
 import { tl } from '@/lib/money';
 import { trUpper } from '@/lib/text';
-import { useLoad } from '@/lib/use-load';
 
 import { billLine, CARD_TILES, CARD_TYPES, mapButtonText, type CardType } from './card-types';
-
-/** Wallet and payments arrive together or not at all, so the screen never mixes old and new. */
-async function loadCard(): Promise<{ wallet: Wallet; transactions: CardTransaction[] }> {
-  const [wallet, transactions] = await Promise.all([employeeWallet(), employeeTransactions()]);
-  return { wallet, transactions: Array.isArray(transactions) ? transactions : [] };
-}
 
 export function EmployeeCardHome({ cardType = 'RESTAURANT' }: { cardType?: CardType }) {
   const router = useRouter();
   const card = CARD_TYPES[cardType] ?? CARD_TYPES.RESTAURANT;
   const onAccent = textOn(card.accent);
-  const { data, error, loading, refreshing, reload } = useLoad(loadCard, { fallback: 'Bilgiler alınamadı' });
-  const wallet = data?.wallet ?? null;
-  const transactions = data?.transactions ?? [];
+  // Wallet and payments arrive together or not at all, so the screen never mixes old and new.
+  const query = useQuery(queries.employeeCard());
+  const shown = useLastKnown('employeeCard', query);
+  const error = loadError(query, 'Bilgiler alınamadı');
+  const reload = () => void query.refetch();
+  const wallet = shown.data?.wallet ?? null;
+  const transactions = shown.data?.transactions ?? [];
 
-  const go = (link: Link) => router.push(href(link));
+  const go = (link: Href) => router.push(link);
   const owesAdvance = (wallet?.advanceDebt ?? 0) > 0;
 
   return (
-    <Screen refreshing={loading || refreshing} onRefresh={reload} footer={<BottomDock active="employee-home" />}>
+    <Screen refreshing={query.isFetching} onRefresh={reload} footer={<BottomDock active="employee-home" />}>
       <View style={styles.header}>
         <View style={styles.flex}>
           <Text style={styles.kicker}>Çalışan hesabı</Text>
@@ -42,6 +54,7 @@ export function EmployeeCardHome({ cardType = 'RESTAURANT' }: { cardType?: CardT
         </Pressable>
       </View>
 
+      <OfflineBanner updatedAt={shown.updatedAt} />
       <LoadState error={error} errorTitle="Sunucuya ulaşılamadı" onRetry={reload} />
 
       <Hero
@@ -58,6 +71,7 @@ export function EmployeeCardHome({ cardType = 'RESTAURANT' }: { cardType?: CardT
           <Figure label="Bu ay" used={wallet?.monthlyUsed} limit={wallet?.monthlyLimit} />
         </View>
       </Hero>
+      <StoredNote stored={shown.stored} updatedAt={shown.updatedAt} />
 
       <View style={styles.payRow}>
         <Pressable
@@ -93,7 +107,7 @@ export function EmployeeCardHome({ cardType = 'RESTAURANT' }: { cardType?: CardT
               accessibilityRole="button"
               accessibilityLabel={tile.text}
               accessibilityState={{ selected }}
-              onPress={() => router.replace(href(tile.route))}
+              onPress={() => router.replace(tile.route)}
               style={[styles.tile, selected && styles.tileSelected]}
             >
               <Text style={styles.tileIcon}>{tile.icon}</Text>

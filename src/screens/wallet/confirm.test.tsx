@@ -1,7 +1,11 @@
+import * as LocalAuthentication from 'expo-local-authentication';
 import { act, fireEvent, renderRouter, screen, testRouter, waitFor } from 'expo-router/testing-library';
 
-import ConfirmRoute from '@/app/confirm';
-import SuccessRoute from '@/app/success';
+import ConfirmRoute from '@/app/(signed-in)/(employee)/confirm';
+import SuccessRoute from '@/app/(signed-in)/(employee)/success';
+import { colors } from '@/components';
+import { lockSettingKey } from '@/core/app-lock';
+import { memory } from '@/core/testing/memory-storage';
 import { deferred, fakeBackend, type Reply } from '@/core/testing/fake-backend';
 import { tap } from '@/core/testing/press';
 import { showAlert } from '@/platform/alert';
@@ -57,7 +61,7 @@ describe('preparing', () => {
     const backend = fakeBackend({ [route]: { body: prepared() } });
     await open(url);
     expect(await screen.findByText('Lezzet Durağı')).toBeTruthy();
-    const sent = backend.requests.filter((r) => r.path !== '/auth/refresh');
+    const sent = backend.requests.filter((r) => r.path !== '/auth/refresh' && r.path !== '/employee/wallet');
     expect(sent).toHaveLength(1);
     expect(`${sent[0].method} ${sent[0].path}`).toBe(route);
     expect(sent[0].body).toEqual({ ...body, idempotencyKey: expect.stringMatching(KEY) });
@@ -223,6 +227,115 @@ describe('confirming', () => {
     await waitFor(() => expect(showAlert).toHaveBeenCalledTimes(1));
     expect(jest.mocked(showAlert).mock.calls[0][0]).toBe('Ödeme tamamlanamadı');
     expect(screen.getByRole('button', { name: 'ÖDEMEYİ ONAYLA' })).toBeEnabled();
+  });
+});
+
+describe('limit left after the payment', () => {
+  const wallet = {
+    balance: 30000,
+    advanceDebt: 0,
+    dailyUsed: 10000,
+    dailyLimit: 50000,
+    monthlyUsed: 300000,
+    monthlyLimit: 1000000,
+  };
+  const line = () => screen.queryByTestId('limit-left');
+
+  it('shows both limits less the charge of the chosen variant, amber below a tenth', async () => {
+    fakeBackend({ 'POST /payments/qr/prepare': { body: prepared() }, 'GET /employee/wallet': { body: wallet } });
+    await open('/confirm?token=t');
+    expect(
+      await screen.findByText('Bu ödemeden sonra bugün kalan limit: 150,00 TL · bu ay kalan: 6.750,00 TL'),
+    ).toBeTruthy();
+    expect(line()).not.toHaveStyle({ color: colors.amber });
+    await fireEvent(screen.getByRole('switch', { name: '★ NUV Puanlarımı kullan' }), 'valueChange', true);
+    expect(screen.getByText('Bu ödemeden sonra bugün kalan limit: 180,00 TL · bu ay kalan: 6.780,00 TL')).toBeTruthy();
+  });
+
+  it('never goes below zero and turns amber near a limit', async () => {
+    fakeBackend({
+      'POST /payments/qr/prepare': { body: prepared() },
+      'GET /employee/wallet': { body: { ...wallet, dailyUsed: 40000 } },
+    });
+    await open('/confirm?token=t');
+    expect(
+      await screen.findByText('Bu ödemeden sonra bugün kalan limit: 0,00 TL · bu ay kalan: 6.750,00 TL'),
+    ).toBeTruthy();
+    expect(line()).toHaveStyle({ color: colors.amber });
+  });
+
+  it('is left out while the wallet is unknown', async () => {
+    const held = deferred<Reply>();
+    fakeBackend({ 'POST /payments/qr/prepare': { body: prepared() }, 'GET /employee/wallet': () => held.promise });
+    await open('/confirm?token=t');
+    await screen.findByText('Lezzet Durağı');
+    expect(line()).toBeNull();
+    await act(async () => held.resolve({ status: 500, body: { message: ['Cüzdan okunamadı'] } }));
+    expect(line()).toBeNull();
+    expect(screen.queryByText(/kalan limit/)).toBeNull();
+  });
+});
+
+describe('with the app lock on', () => {
+  const authenticate = jest.mocked(LocalAuthentication.authenticateAsync);
+  beforeEach(() => {
+    authenticate.mockClear();
+    memory.set(lockSettingKey('u1'), 'on');
+  });
+
+  it.each([
+    ['user_cancel', 'Kimlik doğrulama iptal edildi.'],
+    ['lockout', 'Çok fazla başarısız deneme yapıldı. Bir süre bekleyip tekrar deneyin.'],
+    ['authentication_failed', 'Kimliğiniz doğrulanamadı. Tekrar deneyin.'],
+  ] as const)('a check ending in %s sends nothing and says so', async (error, text) => {
+    const backend = fakeBackend({
+      'POST /payments/qr/prepare': { body: prepared() },
+      'POST /payments/qr/confirm': { body: confirmed },
+    });
+    const router = await open('/confirm?token=t');
+    authenticate.mockResolvedValueOnce({ success: false, error });
+    await fireEvent.press(await screen.findByRole('button', { name: 'ÖDEMEYİ ONAYLA' }));
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Ödeme onaylanmadı', text));
+    expect(backend.calls('POST /payments/qr/confirm')).toHaveLength(0);
+    expect(router.getPathname()).toBe('/confirm');
+    expect(confirmButton()).toBeEnabled();
+  });
+
+  it('asks before every confirm and sends it only after the check passed', async () => {
+    let attempts = 0;
+    const backend = fakeBackend({
+      'POST /payments/qr/prepare': { body: prepared() },
+      'POST /payments/qr/confirm': () => (++attempts === 1 ? 'unreachable' : { body: confirmed }),
+    });
+    const router = await open('/confirm?token=t');
+    await fireEvent.press(await screen.findByRole('button', { name: 'ÖDEMEYİ ONAYLA' }));
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Ödeme tamamlanamadı', expect.any(String)));
+    expect(authenticate).toHaveBeenCalledTimes(1);
+    await fireEvent.press(confirmButton());
+    await waitFor(() => expect(router.getPathname()).toBe('/success'));
+    expect(authenticate).toHaveBeenCalledTimes(2);
+    expect(backend.calls('POST /payments/qr/confirm')).toHaveLength(2);
+  });
+
+  it('one check and one confirm for a double tap', async () => {
+    const check = deferred<LocalAuthentication.LocalAuthenticationResult>();
+    authenticate.mockReturnValueOnce(check.promise);
+    const backend = fakeBackend({
+      'POST /payments/qr/prepare': { body: prepared() },
+      'POST /payments/qr/confirm': { body: confirmed },
+    });
+    const router = await open('/confirm?token=t');
+    const button = await screen.findByRole('button', { name: 'ÖDEMEYİ ONAYLA' });
+    await act(async () => {
+      await fireEvent.press(button);
+      await fireEvent.press(button);
+    });
+    await waitFor(() => expect(authenticate).toHaveBeenCalledTimes(1));
+    expect(backend.calls('POST /payments/qr/confirm')).toHaveLength(0);
+    await act(async () => check.resolve({ success: true }));
+    await waitFor(() => expect(router.getPathname()).toBe('/success'));
+    expect(authenticate).toHaveBeenCalledTimes(1);
+    expect(backend.calls('POST /payments/qr/confirm')).toHaveLength(1);
   });
 });
 

@@ -1,14 +1,9 @@
+import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import {
-  confirmQrPayment,
-  prepareCodePayment,
-  prepareOnlinePayment,
-  prepareQrPayment,
-  type PreparedPayment,
-} from '@/core/api';
+import { prepareCodePayment, prepareOnlinePayment, prepareQrPayment, type PreparedPayment } from '@/core/api';
 import {
   BusyButton,
   Card,
@@ -22,10 +17,12 @@ import {
   space,
   SwitchRow,
 } from '@/components';
+import { mutations } from '@/core/api/queries';
+import { passPaymentCheck } from '@/core/app-lock';
 import { errorText } from '@/core/errors';
+import { loadError, useSend } from '@/core/query';
 import { paymentKey } from '@/lib/keys';
 import { tl } from '@/lib/money';
-import { useBusy } from '@/lib/use-busy';
 import { showAlert } from '@/platform/alert';
 
 import {
@@ -40,6 +37,7 @@ import {
   type ConfirmParams,
   type PaymentReference,
 } from './confirm-logic';
+import { LimitLeftLine } from './limit-left-line';
 
 /** One payment reference with the two keys made for it. */
 interface PaymentAttempt {
@@ -47,13 +45,6 @@ interface PaymentAttempt {
   reference: PaymentReference | null;
   prepareKey: string;
   confirmKey: string;
-}
-
-interface Preparation {
-  key: string;
-  prepared?: PreparedPayment;
-  error?: string;
-  useRewards: boolean;
 }
 
 function newAttempt(reference: PaymentReference | null): PaymentAttempt {
@@ -80,45 +71,37 @@ export function Confirm(params: ConfirmParams) {
   const [attempt, setAttempt] = useState(() => newAttempt(reference));
   if (attempt.key !== referenceKey(reference)) setAttempt(newAttempt(reference));
 
-  const [preparation, setPreparation] = useState<Preparation | null>(null);
-  const { busy: confirming, run, mounted } = useBusy();
+  // One prepare per payment reference and key: the answer is this attempt's and is never loaded again.
+  const { reference: ref, prepareKey } = attempt;
+  const preparation = useQuery({
+    queryKey: ['preparePayment', attempt.key, prepareKey],
+    queryFn: () => prepare(ref!, prepareKey),
+    enabled: ref !== null,
+    staleTime: Infinity,
+    gcTime: 0,
+    refetchOnReconnect: false,
+  });
+  const prepared = preparation.data ?? null;
+  const error = ref ? (loadError(preparation, 'Ödeme hazırlanamadı') ?? '') : 'Ödeme bilgisi bulunamadı.';
 
-  useEffect(() => {
-    const { key, reference: ref, prepareKey } = attempt;
-    if (!ref) return;
-    let live = true;
-    prepare(ref, prepareKey).then(
-      (answer) => {
-        if (live) setPreparation({ key, prepared: answer, useRewards: switchAfterPrepare(answer, false) });
-      },
-      (failure: unknown) => {
-        if (live) setPreparation({ key, error: errorText(failure, 'Ödeme hazırlanamadı'), useRewards: false });
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [attempt]);
+  // The switch starts where the answer allows and then follows the user, for this payment only.
+  const [choice, setChoice] = useState<{ key: string; on: boolean } | null>(null);
+  const useRewards = choice?.key === attempt.key ? choice.on : prepared ? switchAfterPrepare(prepared, false) : false;
+  const setUseRewards = (on: boolean) => setChoice({ key: attempt.key, on });
 
-  // An answer for an earlier reference is not this payment's.
-  const current = preparation?.key === attempt.key ? preparation : null;
-  const prepared = current?.prepared ?? null;
-  const error = attempt.reference ? (current?.error ?? '') : 'Ödeme bilgisi bulunamadı.';
-  const useRewards = current?.useRewards ?? false;
-  const setUseRewards = (on: boolean) =>
-    setPreparation((p) => (p && p.key === attempt.key ? { ...p, useRewards: on } : p));
+  const confirm = useSend(mutations.confirmQrPayment());
+  const confirming = confirm.busy;
 
-  async function onConfirm() {
+  function onConfirm() {
     if (!prepared) return;
-    const intentId = prepared.paymentIntentId;
-    await run(async () => {
-      try {
-        const done = await confirmQrPayment(intentId, attempt.confirmKey, useRewards);
-        if (mounted.current) router.replace({ pathname: '/success', params: successParams(done) });
-      } catch (failure) {
-        if (mounted.current) showAlert('Ödeme tamamlanamadı', errorText(failure, 'Tekrar deneyin'));
-      }
-    });
+    confirm.send(
+      { paymentIntentId: prepared.paymentIntentId, idempotencyKey: attempt.confirmKey, useRewardPoints: useRewards },
+      {
+        onSuccess: (done) => router.replace({ pathname: '/success', params: successParams(done) }),
+        onError: (failure) => showAlert('Ödeme tamamlanamadı', errorText(failure, 'Tekrar deneyin')),
+      },
+      passPaymentCheck,
+    );
   }
 
   if (!prepared && !error) {
@@ -198,6 +181,7 @@ export function Confirm(params: ConfirmParams) {
           <MoneyRow label="Bakiyeden çekilecek" amount={tl(breakdown.walletChargeAmount)} weight="heavy" />
           <MoneyRow label="Ödeme sonrası bakiye" amount={tl(breakdown.remainingBalance)} weight="heavy" />
         </View>
+        <LimitLeftLine walletCharge={breakdown.walletChargeAmount} />
 
         {rewardEnabled && breakdown.rewardEarnedAmount > 0 ? (
           <View style={styles.earn}>

@@ -1,6 +1,6 @@
 import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
-import MobileCodeRoute from '@/app/mobile-code';
+import MobileCodeRoute from '@/app/(signed-in)/(employee)/mobile-code';
 
 import { stub } from './test-support';
 

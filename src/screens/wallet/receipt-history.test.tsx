@@ -1,6 +1,6 @@
 import { fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 
-import ReceiptHistoryRoute from '@/app/receipt-history';
+import ReceiptHistoryRoute from '@/app/(signed-in)/(employee)/receipt-history';
 import type { CardTransaction } from '@/core/api';
 import { fakeBackend } from '@/core/testing/fake-backend';
 

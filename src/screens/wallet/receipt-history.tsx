@@ -1,3 +1,4 @@
+import { useQuery } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -17,28 +18,28 @@ import {
   Segmented,
   space,
 } from '@/components';
-import { employeeTransactions, type CardTransaction } from '@/core/api';
+import type { CardTransaction } from '@/core/api';
+import { queries } from '@/core/api/queries';
+import { loadError } from '@/core/query';
 import { formatDateTime } from '@/lib/dates';
 import { tl } from '@/lib/money';
-import { useLoad } from '@/lib/use-load';
 
+import { StatementExport } from './statement-export';
 import { filterReceipts, indexReceipts, RECEIPT_FILTERS, statusBadge, type ReceiptFilter } from './receipt-filter';
-
-async function loadReceipts(): Promise<CardTransaction[]> {
-  const list = await employeeTransactions();
-  return Array.isArray(list) ? list : [];
-}
 
 const FILTER_OPTIONS = RECEIPT_FILTERS.map((f) => ({ value: f.key, label: f.label }));
 
 export function ReceiptHistory() {
-  const { data, error, loading, refreshing, reload } = useLoad(loadReceipts, { fallback: 'Adisyonlar alınamadı' });
+  const query = useQuery(queries.employeeTransactions());
+  const { data } = query;
+  const error = loadError(query, 'Adisyonlar alınamadı');
+  const reload = () => void query.refetch();
   const [filter, setFilter] = useState<ReceiptFilter>('ALL');
   const [search, setSearch] = useState('');
   // The searchable texts are worked out once per loaded list; each keystroke only filters.
   const index = useMemo(() => indexReceipts(data ?? []), [data]);
   const view = useMemo(() => filterReceipts(index, filter, search), [index, filter, search]);
-  const busy = loading || refreshing;
+  const busy = query.isFetching;
 
   const header = (
     <View style={styles.header}>
@@ -59,6 +60,7 @@ export function ReceiptHistory() {
           {tl(view.total)}
         </Text>
       </Hero>
+      <StatementExport receipts={view.shown} />
       <LoadState error={error} errorTitle="Adisyonlar alınamadı" onRetry={reload} />
     </View>
   );

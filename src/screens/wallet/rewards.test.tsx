@@ -1,6 +1,6 @@
 import { renderRouter, screen } from 'expo-router/testing-library';
 
-import RewardsRoute from '@/app/rewards';
+import RewardsRoute from '@/app/(signed-in)/(employee)/rewards';
 import type { RewardSummary } from '@/core/api';
 import { fakeBackend, type Reply } from '@/core/testing/fake-backend';
 

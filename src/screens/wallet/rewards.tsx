@@ -1,21 +1,24 @@
+import { useQuery } from '@tanstack/react-query';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BottomDock, Card, colors, font, Hero, LoadState, radius, Screen, ScreenHeader, space } from '@/components';
-import { employeeRewards, type RewardAccount, type RewardSummary } from '@/core/api';
+import type { RewardAccount } from '@/core/api';
+import { queries } from '@/core/api/queries';
+import { loadError } from '@/core/query';
 import { formatDateTime } from '@/lib/dates';
 import { points } from '@/lib/money';
-import { useLoad } from '@/lib/use-load';
 
 import { isCredit, rewardRateText } from './rewards-logic';
 
 export function Rewards() {
-  const { data, error, loading, refreshing, reload } = useLoad<RewardSummary>(employeeRewards, {
-    fallback: 'Puanlar alınamadı',
-  });
+  const query = useQuery(queries.employeeRewards());
+  const { data } = query;
+  const error = loadError(query, 'Puanlar alınamadı');
+  const reload = () => void query.refetch();
   const accounts = Array.isArray(data?.accounts) ? data.accounts : [];
 
   return (
-    <Screen refreshing={loading || refreshing} onRefresh={reload} footer={<BottomDock active="rewards" />}>
+    <Screen refreshing={query.isFetching} onRefresh={reload} footer={<BottomDock active="rewards" />}>
       <ScreenHeader back="‹" title="Puan Sepetim" />
 
       <Hero

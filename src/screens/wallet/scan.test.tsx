@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
-import ScanRoute from '@/app/scan';
+import ScanRoute from '@/app/(signed-in)/(employee)/scan';
 
 const mockCamera = {
   granted: true as boolean | null,

@@ -1,6 +1,6 @@
 import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
-import SuccessRoute from '@/app/success';
+import SuccessRoute from '@/app/(signed-in)/(employee)/success';
 
 import { stub } from './test-support';
 

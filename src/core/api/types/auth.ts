@@ -1,7 +1,7 @@
 // Sign-in, registration and application records.
 
-export type Role =
-  'EMPLOYEE' | 'COMPANY_ADMIN' | 'SUPER_ADMIN' | 'RESTAURANT_ADMIN' | 'RESTAURANT_CASHIER' | (string & {});
+/** The roles the backend gives an account. A stored session's `user.role` is read as text. */
+export type Role = 'EMPLOYEE' | 'COMPANY_ADMIN' | 'SUPER_ADMIN' | 'RESTAURANT_ADMIN' | 'RESTAURANT_CASHIER';
 
 export type BusinessType = 'RESTAURANT' | 'HOTEL' | 'FUEL';
 

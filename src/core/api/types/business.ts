@@ -1,6 +1,7 @@
 // Business console records. Amounts in kuruş, rates in basis points.
 
-export type NutritionStatus = 'VERIFIED' | 'AI_ESTIMATED' | 'MISSING' | (string & {});
+/** Where a dish's nutrition values stand: none yet, estimated, or confirmed by the business. */
+export type NutritionStatus = 'VERIFIED' | 'AI_ESTIMATED' | 'MISSING';
 
 export type MenuDish = {
   id: string;

@@ -1,5 +1,6 @@
 // Business directory, restaurant community records, reviews and favorites.
 import type { BusinessType } from './auth';
+import type { NutritionStatus } from './business';
 
 /** Coordinates and distances may arrive as numbers or numeric texts. */
 export type NumericValue = number | string;
@@ -74,7 +75,7 @@ export type CommunityDish = {
   discountAmount: number;
   promotion?: { id?: string; title: string } | null;
   rating?: number | null;
-  nutritionStatus: 'VERIFIED' | 'AI_ESTIMATED' | 'MISSING' | (string & {});
+  nutritionStatus: NutritionStatus;
   portionGrams: number;
   caloriesMin?: number | null;
   caloriesMax?: number | null;

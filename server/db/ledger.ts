@@ -1,4 +1,5 @@
-import type { Db } from '../db';
+// The ledger table: the signed rows of every money movement, one account and owner each.
+import type { Db } from './index';
 
 export type LedgerAccount = 'WALLET' | 'COMPANY' | 'BUSINESS' | 'REWARD' | 'PLATFORM' | 'CARD';
 
@@ -32,4 +33,15 @@ export function writeLedger(db: Db, createdAt: string, rows: LedgerRow[]) {
       createdAt,
     );
   }
+}
+
+/** The wallets' balance (ids as a JSON list) from their ledger rows before `to`. */
+export function walletBalanceBefore(db: Db, idsJson: string, toIso: string): number {
+  return (
+    db
+      .prepare(
+        "SELECT COALESCE(SUM(amount),0) v FROM ledger WHERE account = 'WALLET' AND owner_id IN (SELECT value FROM json_each(?)) AND created_at < ?",
+      )
+      .get(idsJson, toIso) as { v: number }
+  ).v;
 }
