@@ -60,8 +60,10 @@ function exportTemplate(): Template {
       const { version } = JSON.parse(fs.readFileSync(path.join(dir, 'package.json'), 'utf8')) as { version: string };
       return { sdk, version, exported: exportBoth(dir, {}, false), skipped };
     } catch (failure) {
-      const reason = (failure instanceof Error ? failure.message : String(failure)).split('\n').find(Boolean) ?? '';
-      skipped.push(`${spec}: ${reason.slice(0, 200)}`);
+      const lines = (failure instanceof Error ? failure.message : String(failure)).split('\n').filter(Boolean);
+      // npm's own reason (a version the registry does not serve) where it gave one
+      const reason = lines.find((line) => /No matching version|ERESOLVE/.test(line)) ?? lines[0] ?? '';
+      skipped.push(`${spec}: ${reason.replace(/^npm error (notarget )?/, '').slice(0, 200)}`);
     }
   }
   throw new Error(`no default template could be installed and exported:\n${skipped.join('\n')}`);
