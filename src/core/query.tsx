@@ -191,7 +191,10 @@ export type Send<TData, TVariables> = UseMutationResult<TData, Error, TVariables
     callbacks?: MutateOptions<TData, Error, TVariables>,
     check?: () => Promise<boolean>,
   ) => void;
-  /** Set in the press itself and cleared in every outcome: the screen's busy flag. */
+  /**
+   * Set in the press itself and cleared in every outcome, once the callbacks' promises have
+   * settled: the screen's busy flag.
+   */
   busy: boolean;
 };
 
@@ -226,14 +229,22 @@ export function useSend<TData, TVariables>(
         running.current = false;
         if (shown.current) setBusy(false);
       };
-      const run = () =>
+      // A callback's own work (a navigation, a page to open) stays under the busy flag.
+      const run = () => {
+        let after: unknown;
         mutate(variables, {
           ...callbacks,
+          onSuccess: (...args) => {
+            after = callbacks.onSuccess?.(...args);
+          },
+          onError: (...args) => {
+            after = callbacks.onError?.(...args);
+          },
           onSettled: (...args) => {
-            settle();
-            return callbacks.onSettled?.(...args);
+            void Promise.allSettled([after, callbacks.onSettled?.(...args)]).then(settle);
           },
         });
+      };
       if (!check) {
         run();
         return;

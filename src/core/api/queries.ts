@@ -46,6 +46,9 @@ import type {
   AnalyticsRange,
   AppNotification,
   CardTransaction,
+  CompanyAnalytics,
+  CompanyDashboard,
+  CompanyMealPolicy,
   CreateDishRequest,
   FavoriteDish,
   FavoriteRestaurant,
@@ -68,6 +71,12 @@ export type Favorites = { restaurants: FavoriteRestaurant[]; dishes: FavoriteDis
 
 /** The wallet and the payments of one read: the card home shows both or neither. */
 export type EmployeeCard = { wallet: Wallet; transactions: CardTransaction[] };
+
+/** The dashboard and the analysis of one load of the employer home. */
+export type CompanyHome = { dashboard: CompanyDashboard; analytics: CompanyAnalytics };
+
+/** The meal policy and the dashboard it is weighed against. */
+export type CompanyMealBudget = { policy: CompanyMealPolicy; dashboard: CompanyDashboard };
 
 const list = <T>(answer: T[] | null | undefined): T[] => (Array.isArray(answer) ? answer : []);
 
@@ -132,6 +141,30 @@ export const queries = {
       queryFn: () => companyAnalytics(range, employeeId),
     }),
   companyMealPolicy: () => queryOptions({ queryKey: ['companyMealPolicy'], queryFn: () => companyMealPolicy() }),
+  /** Both reads of the employer home for one selection; each also lands under its own key. */
+  companyHome: (range: AnalyticsRange, employeeId?: string) =>
+    queryOptions({
+      queryKey: ['companyDashboard', 'companyAnalytics', range, employeeId ?? null],
+      queryFn: async ({ client }): Promise<CompanyHome> => {
+        const [dashboard, analytics] = await Promise.all([
+          client.fetchQuery(queries.companyDashboard()),
+          client.fetchQuery(queries.companyAnalytics(range, employeeId)),
+        ]);
+        return { dashboard, analytics };
+      },
+    }),
+  /** Both reads of the meal budget: the policy and the dashboard's employee count. */
+  companyMealBudget: () =>
+    queryOptions({
+      queryKey: ['companyMealPolicy', 'companyDashboard'],
+      queryFn: async ({ client }): Promise<CompanyMealBudget> => {
+        const [policy, dashboard] = await Promise.all([
+          client.fetchQuery(queries.companyMealPolicy()),
+          client.fetchQuery(queries.companyDashboard()),
+        ]);
+        return { policy, dashboard };
+      },
+    }),
 
   notifications: () => queryOptions({ queryKey: ['notifications'], queryFn: async () => list(await notifications()) }),
   appModules: () => queryOptions({ queryKey: ['appModules'], queryFn: () => appModules() }),
