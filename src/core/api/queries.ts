@@ -2,10 +2,11 @@
 // every write as a mutation that brings what it changes up to date in the one cache.
 import { mutationOptions, queryOptions, type QueryClient } from '@tanstack/react-query';
 
-import { getRestaurantAgreement } from './auth';
+import { applyRestaurant, getRestaurantAgreement, registerCompany, registerEmployee } from './auth';
 import {
   cancelRestaurantQr,
   createDish,
+  createRestaurantQr,
   createPromotion,
   estimateDishNutrition,
   foodCatalog,
@@ -46,10 +47,12 @@ import type {
   AnalyticsRange,
   AppNotification,
   CardTransaction,
+  CompanyRegistration,
   CompanyAnalytics,
   CompanyDashboard,
   CompanyMealPolicy,
   CreateDishRequest,
+  CreateQrRequest,
   FavoriteDish,
   FavoriteRestaurant,
   FundingRequest,
@@ -61,6 +64,8 @@ import type {
   PayoutAccountInfo,
   PayoutAccountRequest,
   PromotionRequest,
+  RegisterEmployeeRequest,
+  RestaurantApplication,
   RestaurantCommunity,
   Wallet,
 } from './types';
@@ -189,11 +194,33 @@ function replaceDish(client: QueryClient, dish: MenuDish): Promise<void> {
   return refresh(client, 'restaurantCommunity', 'businessDetail');
 }
 
+/** A payment the till saw land changes the business's takings: its dashboard and finance. */
+export function refreshAfterTillPayment(client: QueryClient): Promise<void> {
+  return refresh(client, 'restaurantDashboard');
+}
+
 function withoutRow<T extends { id: string }>(rows: T[] | undefined, id: string): T[] | undefined {
   return rows?.filter((row) => row.id !== id);
 }
 
 export const mutations = {
+  /** Activates an invited employee and signs them in (a new session starts an empty cache). */
+  registerEmployee: () =>
+    mutationOptions({
+      mutationKey: ['registerEmployee'],
+      mutationFn: (request: RegisterEmployeeRequest) => registerEmployee(request),
+    }),
+  registerCompany: () =>
+    mutationOptions({
+      mutationKey: ['registerCompany'],
+      mutationFn: (application: CompanyRegistration) => registerCompany(application),
+    }),
+  applyRestaurant: () =>
+    mutationOptions({
+      mutationKey: ['applyRestaurant'],
+      mutationFn: (application: RestaurantApplication) => applyRestaurant(application),
+    }),
+
   confirmQrPayment: () =>
     mutationOptions({
       mutationKey: ['confirmQrPayment'],
@@ -326,6 +353,11 @@ export const mutations = {
         client.setQueryData(queries.payoutAccount().queryKey, answer);
         return refresh(client, 'restaurantDashboard');
       },
+    }),
+  createRestaurantQr: () =>
+    mutationOptions({
+      mutationKey: ['createRestaurantQr'],
+      mutationFn: (request: CreateQrRequest) => createRestaurantQr(request),
     }),
   cancelRestaurantQr: () =>
     mutationOptions({
