@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { TEXT_LIMITS } from '@/core/api/limits';
-import { useMountedRef } from '@/lib/use-mounted';
 
 import { BusyButton } from './busy-button';
 import { Card } from './card';
@@ -24,7 +23,6 @@ export function RatingBox({ title, onSend, testID }: RatingBoxProps) {
   const [busy, setBusy] = useState(false);
   const [message, setMessage] = useState('');
   const sending = useRef(false);
-  const mounted = useMountedRef();
 
   const send = async () => {
     if (sending.current) return;
@@ -36,16 +34,15 @@ export function RatingBox({ title, onSend, testID }: RatingBoxProps) {
     setBusy(true);
     setMessage('');
     try {
+      // A box closed before the answer only drops these updates.
       await onSend(stars, comment);
-      if (!mounted.current) return;
       setMessage('Değerlendirmeniz yayınlandı.');
       setComment('');
     } catch (e) {
-      if (!mounted.current) return;
       setMessage(e instanceof Error && e.message ? e.message : 'Gönderilemedi');
     } finally {
       sending.current = false;
-      if (mounted.current) setBusy(false);
+      setBusy(false);
     }
   };
 

@@ -9,7 +9,16 @@ import {
   type UseQueryResult,
 } from '@tanstack/react-query';
 import { useFocusEffect } from 'expo-router';
-import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 
 import { watchOnline } from '@/platform/network';
 
@@ -45,7 +54,40 @@ export function createQueryClient(): QueryClient {
 
 type SummaryState = { summary: StoredSummary | null; ready: boolean };
 
-const SummaryContext = createContext<SummaryState>({ summary: null, ready: true });
+/**
+ * The stored summary as a small store of its own: only the screens that show it render again
+ * when it has been read, never the provider and the tree below it.
+ */
+type SummaryStore = {
+  get: () => SummaryState;
+  set: (next: SummaryState | ((shown: SummaryState) => SummaryState)) => void;
+  subscribe: (listener: () => void) => () => void;
+};
+
+function summaryStore(initial: SummaryState): SummaryStore {
+  let state = initial;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => state,
+    set: (next) => {
+      const value = typeof next === 'function' ? next(state) : next;
+      if (value === state) return;
+      state = value;
+      for (const listener of [...listeners]) listener();
+    },
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
+const SummaryContext = createContext<SummaryStore>(summaryStore({ summary: null, ready: true }));
+
+function useSummary(): SummaryState {
+  const store = useContext(SummaryContext);
+  return useSyncExternalStore(store.subscribe, store.get);
+}
 
 export type QueryProviderProps = { client: QueryClient; children: ReactNode };
 
@@ -54,7 +96,7 @@ export type QueryProviderProps = { client: QueryClient; children: ReactNode };
  * the cache and the summary when the session ends or changes hands.
  */
 export function QueryProvider({ client, children }: QueryProviderProps) {
-  const [state, setState] = useState<SummaryState>({ summary: null, ready: false });
+  const [store] = useState(() => summaryStore({ summary: null, ready: false }));
 
   useEffect(() => {
     let alive = true;
@@ -70,7 +112,7 @@ export function QueryProvider({ client, children }: QueryProviderProps) {
     const forget = () => {
       client.clear();
       record = null;
-      if (alive) setState({ summary: null, ready: true });
+      if (alive) store.set({ summary: null, ready: true });
       enqueue(removeSummary);
     };
 
@@ -89,13 +131,13 @@ export function QueryProvider({ client, children }: QueryProviderProps) {
         userId = session?.user.id ?? null;
         if (stored && stored.userId === userId) {
           record = stored;
-          setState({ summary: stored, ready: true });
+          store.set({ summary: stored, ready: true });
         } else if (stored) {
           enqueue(removeSummary);
         }
       })
       .finally(() => {
-        if (alive) setState((s) => (s.ready ? s : { ...s, ready: true }));
+        if (alive) store.set((s) => (s.ready ? s : { ...s, ready: true }));
       });
 
     const offCache = client.getQueryCache().subscribe((event) => {
@@ -120,18 +162,18 @@ export function QueryProvider({ client, children }: QueryProviderProps) {
       offSession();
       offCache();
     };
-  }, [client]);
+  }, [client, store]);
 
   return (
     <QueryClientProvider client={client}>
-      <SummaryContext.Provider value={state}>{children}</SummaryContext.Provider>
+      <SummaryContext.Provider value={store}>{children}</SummaryContext.Provider>
     </QueryClientProvider>
   );
 }
 
 /** True once the stored summary has been read; the entry screen waits for it before leaving. */
 export function useSummaryReady(): boolean {
-  return useContext(SummaryContext).ready;
+  return useSummary().ready;
 }
 
 export type LastKnown<T> = {
@@ -148,7 +190,7 @@ export function useLastKnown<N extends SummaryName>(
   name: N,
   query: UseQueryResult<SummaryData[N]>,
 ): LastKnown<SummaryData[N]> {
-  const { summary } = useContext(SummaryContext);
+  const { summary } = useSummary();
   if (query.data !== undefined) return { data: query.data, updatedAt: query.dataUpdatedAt, stored: false };
   const entry = summary?.entries[name] as SummaryEntry<SummaryData[N]> | undefined;
   return entry
@@ -191,7 +233,10 @@ export type Send<TData, TVariables> = UseMutationResult<TData, Error, TVariables
     callbacks?: MutateOptions<TData, Error, TVariables>,
     check?: () => Promise<boolean>,
   ) => void;
-  /** Set in the press itself and cleared in every outcome: the screen's busy flag. */
+  /**
+   * Set in the press itself and cleared in every outcome, once the callbacks' promises have
+   * settled: the screen's busy flag.
+   */
   busy: boolean;
 };
 
@@ -226,14 +271,22 @@ export function useSend<TData, TVariables>(
         running.current = false;
         if (shown.current) setBusy(false);
       };
-      const run = () =>
+      // A callback's own work (a navigation, a page to open) stays under the busy flag.
+      const run = () => {
+        let after: unknown;
         mutate(variables, {
           ...callbacks,
+          onSuccess: (...args) => {
+            after = callbacks.onSuccess?.(...args);
+          },
+          onError: (...args) => {
+            after = callbacks.onError?.(...args);
+          },
           onSettled: (...args) => {
-            settle();
-            return callbacks.onSettled?.(...args);
+            void Promise.allSettled([after, callbacks.onSettled?.(...args)]).then(settle);
           },
         });
+      };
       if (!check) {
         run();
         return;

@@ -2,10 +2,11 @@
 // every write as a mutation that brings what it changes up to date in the one cache.
 import { mutationOptions, queryOptions, type QueryClient } from '@tanstack/react-query';
 
-import { getRestaurantAgreement } from './auth';
+import { applyRestaurant, getRestaurantAgreement, registerCompany, registerEmployee } from './auth';
 import {
   cancelRestaurantQr,
   createDish,
+  createRestaurantQr,
   createPromotion,
   estimateDishNutrition,
   foodCatalog,
@@ -46,7 +47,12 @@ import type {
   AnalyticsRange,
   AppNotification,
   CardTransaction,
+  CompanyRegistration,
+  CompanyAnalytics,
+  CompanyDashboard,
+  CompanyMealPolicy,
   CreateDishRequest,
+  CreateQrRequest,
   FavoriteDish,
   FavoriteRestaurant,
   FundingRequest,
@@ -58,6 +64,8 @@ import type {
   PayoutAccountInfo,
   PayoutAccountRequest,
   PromotionRequest,
+  RegisterEmployeeRequest,
+  RestaurantApplication,
   RestaurantCommunity,
   Wallet,
 } from './types';
@@ -68,6 +76,12 @@ export type Favorites = { restaurants: FavoriteRestaurant[]; dishes: FavoriteDis
 
 /** The wallet and the payments of one read: the card home shows both or neither. */
 export type EmployeeCard = { wallet: Wallet; transactions: CardTransaction[] };
+
+/** The dashboard and the analysis of one load of the employer home. */
+export type CompanyHome = { dashboard: CompanyDashboard; analytics: CompanyAnalytics };
+
+/** The meal policy and the dashboard it is weighed against. */
+export type CompanyMealBudget = { policy: CompanyMealPolicy; dashboard: CompanyDashboard };
 
 const list = <T>(answer: T[] | null | undefined): T[] => (Array.isArray(answer) ? answer : []);
 
@@ -132,6 +146,30 @@ export const queries = {
       queryFn: () => companyAnalytics(range, employeeId),
     }),
   companyMealPolicy: () => queryOptions({ queryKey: ['companyMealPolicy'], queryFn: () => companyMealPolicy() }),
+  /** Both reads of the employer home for one selection; each also lands under its own key. */
+  companyHome: (range: AnalyticsRange, employeeId?: string) =>
+    queryOptions({
+      queryKey: ['companyDashboard', 'companyAnalytics', range, employeeId ?? null],
+      queryFn: async ({ client }): Promise<CompanyHome> => {
+        const [dashboard, analytics] = await Promise.all([
+          client.fetchQuery(queries.companyDashboard()),
+          client.fetchQuery(queries.companyAnalytics(range, employeeId)),
+        ]);
+        return { dashboard, analytics };
+      },
+    }),
+  /** Both reads of the meal budget: the policy and the dashboard's employee count. */
+  companyMealBudget: () =>
+    queryOptions({
+      queryKey: ['companyMealPolicy', 'companyDashboard'],
+      queryFn: async ({ client }): Promise<CompanyMealBudget> => {
+        const [policy, dashboard] = await Promise.all([
+          client.fetchQuery(queries.companyMealPolicy()),
+          client.fetchQuery(queries.companyDashboard()),
+        ]);
+        return { policy, dashboard };
+      },
+    }),
 
   notifications: () => queryOptions({ queryKey: ['notifications'], queryFn: async () => list(await notifications()) }),
   appModules: () => queryOptions({ queryKey: ['appModules'], queryFn: () => appModules() }),
@@ -156,11 +194,33 @@ function replaceDish(client: QueryClient, dish: MenuDish): Promise<void> {
   return refresh(client, 'restaurantCommunity', 'businessDetail');
 }
 
+/** A payment the till saw land changes the business's takings: its dashboard and finance. */
+export function refreshAfterTillPayment(client: QueryClient): Promise<void> {
+  return refresh(client, 'restaurantDashboard');
+}
+
 function withoutRow<T extends { id: string }>(rows: T[] | undefined, id: string): T[] | undefined {
   return rows?.filter((row) => row.id !== id);
 }
 
 export const mutations = {
+  /** Activates an invited employee and signs them in (a new session starts an empty cache). */
+  registerEmployee: () =>
+    mutationOptions({
+      mutationKey: ['registerEmployee'],
+      mutationFn: (request: RegisterEmployeeRequest) => registerEmployee(request),
+    }),
+  registerCompany: () =>
+    mutationOptions({
+      mutationKey: ['registerCompany'],
+      mutationFn: (application: CompanyRegistration) => registerCompany(application),
+    }),
+  applyRestaurant: () =>
+    mutationOptions({
+      mutationKey: ['applyRestaurant'],
+      mutationFn: (application: RestaurantApplication) => applyRestaurant(application),
+    }),
+
   confirmQrPayment: () =>
     mutationOptions({
       mutationKey: ['confirmQrPayment'],
@@ -293,6 +353,11 @@ export const mutations = {
         client.setQueryData(queries.payoutAccount().queryKey, answer);
         return refresh(client, 'restaurantDashboard');
       },
+    }),
+  createRestaurantQr: () =>
+    mutationOptions({
+      mutationKey: ['createRestaurantQr'],
+      mutationFn: (request: CreateQrRequest) => createRestaurantQr(request),
     }),
   cancelRestaurantQr: () =>
     mutationOptions({

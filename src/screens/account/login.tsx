@@ -10,8 +10,8 @@ import { errorText } from '@/core/errors';
 import { registerPush } from '@/core/push';
 import { roleHomeRoute } from '@/core/navigation';
 import type { Session } from '@/core/session';
+import { useSend } from '@/core/query';
 import { getGoogleIdToken } from '@/platform/google-signin';
-import { useBusy } from '@/lib/use-busy';
 
 /** Push registration may ask for permission here, but it never stops the sign-in. */
 async function finishSignIn(session: Session): Promise<void> {
@@ -28,18 +28,20 @@ export function Login() {
   const [password, setPassword] = useState('');
   const [passwordVisible, setPasswordVisible] = useState(false);
   const [error, setError] = useState('');
-  // Two presses within one frame still start one sign-in.
-  const { busy, run: runBusy, mounted: alive } = useBusy();
+  // One sign-in at a time for both buttons; the busy label stays until the home is shown.
+  const signing = useSend({
+    mutationKey: ['login'],
+    mutationFn: (signIn: () => Promise<Session | null>) => signIn(),
+  });
+  const busy = signing.busy;
 
-  async function run(signIn: () => Promise<Session | null>, fallback: string) {
-    await runBusy(async () => {
-      setError('');
-      try {
-        const session = await signIn();
-        if (session) await finishSignIn(session);
-      } catch (e) {
-        if (alive.current) setError(errorText(e, fallback));
-      }
+  function run(signIn: () => Promise<Session | null>, fallback: string) {
+    if (busy) return;
+    setError('');
+    const failed = (e: unknown) => setError(errorText(e, fallback));
+    signing.send(signIn, {
+      onSuccess: (session) => (session ? finishSignIn(session).catch(failed) : undefined),
+      onError: failed,
     });
   }
 

@@ -1,6 +1,8 @@
+import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import QRCode from 'react-native-qrcode-svg';
 
+import RestaurantHomeRoute from '@/app/(signed-in)/(business)/restaurant-home';
 import RestaurantQrRoute from '@/app/(signed-in)/(business)/restaurant-qr';
 import type { QrStatus } from '@/core/api';
 import { deferred, fakeBackend, type Reply } from '@/core/testing/fake-backend';
@@ -304,5 +306,39 @@ describe('watching an issued code', () => {
     held.resolve({ body: { status: 'USED', paymentStatus: 'COMPLETED' } });
     await flush(10000);
     expect(backend.requests).toHaveLength(before);
+  });
+});
+
+describe('a payment seen at the till', () => {
+  it('brings the business home below up to date', async () => {
+    let net = 0;
+    const paid: QrStatus = { status: 'USED', paymentStatus: 'COMPLETED', transactionNumber: 'NUV-1', netAmount: 3325 };
+    const backend = fakeBackend({
+      'GET /restaurant/dashboard': () => ({
+        body: { restaurant: { name: 'Lezzet Durağı' }, today: { _count: net ? 1 : 0, _sum: { netAmount: net } } },
+      }),
+      'GET /restaurant/dishes': { body: MENU },
+      'POST /restaurant/qr': { body: issuedQr() },
+      [STATUS]: () => (net ? { body: paid } : { body: waiting }),
+    });
+    await renderRouter(
+      { _layout: () => <Stack />, 'restaurant-home': RestaurantHomeRoute, 'restaurant-qr': RestaurantQrRoute },
+      { initialUrl: '/restaurant-home' },
+    );
+    expect(await screen.findByText('0 işlem · 09:00–22:00')).toBeTruthy();
+    await act(() => router.push('/restaurant-qr'));
+    await flush();
+    await press('Ayran bir artır');
+    await press('ADİSYONU OLUŞTUR VE QR ÜRET');
+    await flush();
+    expect(backend.calls('GET /restaurant/dashboard')).toHaveLength(1);
+
+    net = 3325;
+    await flush(2000);
+    expect(screen.getByText('Ödeme alındı')).toBeTruthy();
+    expect(backend.calls('GET /restaurant/dashboard')).toHaveLength(2);
+    await act(() => router.back());
+    expect(await screen.findByText('1 işlem · 09:00–22:00')).toBeTruthy();
+    expect(screen.getByText('33,25 TL')).toBeTruthy();
   });
 });

@@ -1,12 +1,12 @@
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { BottomDock, Screen, ScreenHeader } from '@/components';
-import { cancelRestaurantQr, createRestaurantQr, restaurantQrStatus, type IssuedQr, type QrStatus } from '@/core/api';
+import { restaurantQrStatus, type IssuedQr, type QrStatus } from '@/core/api';
+import { mutations, queries, refreshAfterTillPayment } from '@/core/api/queries';
 import { errorText } from '@/core/errors';
-import { queries } from '@/core/api/queries';
-import { useBusy } from '@/lib/use-busy';
+import { useSend } from '@/core/query';
 import { showAlert } from '@/platform/alert';
 
 import { billLines, changeQuantity, chargeRequest, isExpired, isPaid, offeredDishes, type Quantities } from './bill';
@@ -23,42 +23,43 @@ export function RestaurantQr() {
   const [issued, setIssued] = useState<IssuedQr | null>(null);
   const [lastStatus, setLastStatus] = useState<QrStatus | null>(null);
   const [secondsLeft, setSecondsLeft] = useState(0);
-  const { busy, run, mounted } = useBusy();
-  const { busy: cancelling, run: runCancel } = useBusy();
+  const issuing = useSend(mutations.createRestaurantQr());
+  const cancelling = useSend(mutations.cancelRestaurantQr());
   const [cancelFailed, setCancelFailed] = useState(false);
+  const client = useQueryClient();
 
   // One watch per issued code; a reset, a new code or leaving the screen stops it.
   useEffect(() => {
     if (!issued) return undefined;
     return watchQr(issued, restaurantQrStatus, {
-      // A payment once seen stays shown, whatever a slower poll answers after it.
-      onStatus: (status) => setLastStatus((shown) => (isPaid(shown) ? shown : status)),
+      onStatus: (status) => {
+        // A payment ends the watch, so it is seen once; the takings screens load it.
+        if (isPaid(status)) void refreshAfterTillPayment(client);
+        // A payment once seen stays shown, whatever a slower poll answers after it.
+        setLastStatus((shown) => (isPaid(shown) ? shown : status));
+      },
       onSecondsLeft: setSecondsLeft,
     });
-  }, [issued]);
+  }, [issued, client]);
 
   const lines = useMemo(() => billLines(dishes, quantities), [dishes, quantities]);
 
   const change = (dishId: string, delta: 1 | -1) => setQuantities((q) => changeQuantity(q, dishId, delta));
 
-  const create = async () => {
+  const create = () => {
     const request = chargeRequest(lines, amountText);
     if (!request.ok) {
       showAlert(request.title, request.message);
       return;
     }
-    await run(async () => {
-      setLastStatus(null);
-      try {
-        const qr = await createRestaurantQr(request.body);
-        if (!mounted.current) return;
+    if (issuing.busy) return;
+    setLastStatus(null);
+    issuing.send(request.body, {
+      onSuccess: (qr) => {
         setSecondsLeft(qr.expiresInSeconds);
         setIssued(qr);
-      } catch (e) {
-        if (mounted.current) {
-          showAlert('Adisyon oluşturulamadı', errorText(e, 'Tekrar deneyin'));
-        }
-      }
+      },
+      onError: (e) => showAlert('Adisyon oluşturulamadı', errorText(e, 'Tekrar deneyin')),
     });
   };
 
@@ -73,22 +74,16 @@ export function RestaurantQr() {
 
   // A live code is withdrawn on the backend before the till starts over; one paid meanwhile
   // is shown as paid instead. Paid or expired codes need no call.
-  const reset = async () => {
+  const reset = () => {
     if (!issued || isPaid(lastStatus) || isExpired(issued, lastStatus, secondsLeft)) {
       startOver();
       return;
     }
-    const qrId = issued.qrId;
-    await runCancel(async () => {
-      setCancelFailed(false);
-      try {
-        const answer = await cancelRestaurantQr(qrId);
-        if (!mounted.current) return;
-        if (isPaid(answer)) setLastStatus(answer);
-        else startOver();
-      } catch {
-        if (mounted.current) setCancelFailed(true);
-      }
+    if (cancelling.busy) return;
+    setCancelFailed(false);
+    cancelling.send(issued.qrId, {
+      onSuccess: (answer) => (isPaid(answer) ? setLastStatus(answer) : startOver()),
+      onError: () => setCancelFailed(true),
     });
   };
 
@@ -103,7 +98,7 @@ export function RestaurantQr() {
           status={lastStatus}
           secondsLeft={secondsLeft}
           onReset={reset}
-          cancelling={cancelling}
+          cancelling={cancelling.busy}
           cancelFailed={cancelFailed}
         />
       </Screen>
@@ -121,7 +116,7 @@ export function RestaurantQr() {
         amountText={amountText}
         onAmountText={setAmountText}
         onChange={change}
-        busy={busy}
+        busy={issuing.busy}
         onCreate={create}
       />
     </Screen>

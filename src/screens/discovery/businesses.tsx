@@ -1,4 +1,5 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -13,9 +14,8 @@ import {
   Spinner,
   type SegmentedOption,
 } from '@/components';
-import { nearbyRestaurants, type NearbyBusiness } from '@/core/api';
+import { queries } from '@/core/api/queries';
 import { errorText } from '@/core/errors';
-import { useMountedRef } from '@/lib/use-mounted';
 import { currentPosition, requestLocationPermission } from '@/platform/location';
 import type { MapRegion } from '@/platform/map';
 
@@ -37,6 +37,14 @@ const LOAD_FAILED = 'İşletmeler şu anda alınamadı.';
 
 type ViewMode = 'map' | 'list';
 
+type Centre = { latitude: number; longitude: number; granted: boolean };
+
+/** The phone's position when the user allows it, else the centre of Istanbul. */
+async function locate(): Promise<Centre> {
+  if (!(await requestLocationPermission())) return { ...ISTANBUL_REGION, granted: false };
+  return { ...(await currentPosition()), granted: true };
+}
+
 const VIEW_MODES: readonly SegmentedOption<ViewMode>[] = [
   { value: 'map', label: 'Harita' },
   { value: 'list', label: 'Liste' },
@@ -50,40 +58,37 @@ const TYPE_OPTIONS: readonly SegmentedOption<DirectoryType>[] = DIRECTORY_TYPES.
 }));
 
 export function Businesses({ type }: { type?: string }) {
-  const mounted = useMountedRef();
   const [activeType, setActiveType] = useState<DirectoryType>(() => directoryType(type));
   const [region, setRegion] = useState<MapRegion>(ISTANBUL_REGION);
-  const [businesses, setBusinesses] = useState<NearbyBusiness[]>([]);
   const [selectedId, setSelectedId] = useState<string | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [status, setStatus] = useState('Konumunuz bulunuyor…');
   const [mode, setMode] = useState<ViewMode>('map');
   const [search, setSearch] = useState('');
 
-  useEffect(() => {
-    (async () => {
-      try {
-        const granted = await requestLocationPermission();
-        let centre: { latitude: number; longitude: number } = ISTANBUL_REGION;
-        if (granted) {
-          centre = await currentPosition();
-          if (mounted.current) setRegion((r) => ({ ...r, ...centre }));
-        } else if (mounted.current) {
-          setStatus(LOCATION_REFUSED);
-        }
-        const list = await nearbyRestaurants(centre.latitude, centre.longitude);
-        if (!mounted.current) return;
-        setBusinesses(Array.isArray(list) ? list : []);
-        if (granted) setStatus('');
-      } catch (failure) {
-        if (mounted.current) setStatus(errorText(failure, LOAD_FAILED));
-      } finally {
-        if (mounted.current) setLoading(false);
-      }
-    })();
-  }, [mounted]);
+  // Located once per visit (the answer is not kept), then the businesses around that point.
+  const located = useQuery({ queryKey: ['directoryCentre'], queryFn: locate, gcTime: 0 });
+  const centre = located.data;
+  const nearby = useQuery({
+    ...queries.nearbyRestaurants(centre?.latitude ?? 0, centre?.longitude ?? 0),
+    enabled: centre !== undefined,
+  });
+  const failure = located.error ?? nearby.error;
+  const loading = !failure && (located.isPending || nearby.isPending);
+  const status = failure
+    ? errorText(failure, LOAD_FAILED)
+    : centre && !centre.granted
+      ? LOCATION_REFUSED
+      : loading
+        ? 'Konumunuz bulunuyor…'
+        : '';
 
-  const index = useMemo(() => indexBusinesses(businesses), [businesses]);
+  // The map moves to the position once; after that it is the user's.
+  const [centred, setCentred] = useState(false);
+  if (centre && !centred) {
+    setCentred(true);
+    if (centre.granted) setRegion((r) => ({ ...r, latitude: centre.latitude, longitude: centre.longitude }));
+  }
+
+  const index = useMemo(() => indexBusinesses(nearby.data ?? []), [nearby.data]);
   const visible = useMemo(() => visibleBusinesses(index, activeType, search), [index, activeType, search]);
   const shown = shownBusiness(visible, selectedId);
 

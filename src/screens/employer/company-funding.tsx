@@ -2,13 +2,14 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BusyButton, colors, Field, font, Screen, space, ScreenHeader } from '@/components';
-import { initializeCompanyFunding, type FundingRequest } from '@/core/api';
+import type { FundingRequest } from '@/core/api';
 import { TEXT_LIMITS } from '@/core/api/limits';
+import { mutations } from '@/core/api/queries';
+import { errorText } from '@/core/errors';
+import { useSend } from '@/core/query';
 import { fundingKey } from '@/lib/keys';
 import { showAlert } from '@/platform/alert';
 import { openUrl } from '@/platform/browser';
-import { errorText } from '@/core/errors';
-import { useBusy } from '@/lib/use-busy';
 
 import { FUNDING_AMOUNT_LABEL, FUNDING_DEFAULTS, fundingRequest, type FundingForm } from './forms-logic';
 
@@ -18,24 +19,28 @@ export const OPEN_PAGE_QUESTION = 'Açık bir ödeme sayfanız var. Yeni bir öd
 
 export function CompanyFunding() {
   const [form, setForm] = useState<FundingForm>(FUNDING_DEFAULTS);
-  const { busy, run } = useBusy();
+  const funding = useSend(mutations.initializeCompanyFunding());
   // When this screen last opened a payment page.
   const pageOpenedAt = useRef<number | null>(null);
   const set = (field: keyof FundingForm) => (value: string) => setForm((f) => ({ ...f, [field]: value }));
+  const failed = (failure: unknown) => showAlert('Ödeme başlatılamadı', errorText(failure, 'Tekrar deneyin'));
 
   const start = (request: Omit<FundingRequest, 'idempotencyKey'>) =>
-    run(async () => {
-      try {
-        const answer = await initializeCompanyFunding({ ...request, idempotencyKey: fundingKey() });
-        if (!answer?.paymentPageUrl) throw new Error('Ödeme sayfası oluşturulamadı');
-        await openUrl(answer.paymentPageUrl);
-        pageOpenedAt.current = Date.now();
-      } catch (failure) {
-        showAlert('Ödeme başlatılamadı', errorText(failure, 'Tekrar deneyin'));
-      }
-    });
+    funding.send(
+      { ...request, idempotencyKey: fundingKey() },
+      {
+        // The button stays busy until the page is open.
+        onSuccess: (answer) => {
+          if (!answer?.paymentPageUrl) return failed(new Error('Ödeme sayfası oluşturulamadı'));
+          return openUrl(answer.paymentPageUrl).then(() => {
+            pageOpenedAt.current = Date.now();
+          }, failed);
+        },
+        onError: failed,
+      },
+    );
 
-  const pay = async () => {
+  const pay = () => {
     const checked = fundingRequest(form);
     if (!checked.ok) {
       showAlert(checked.title, checked.message);
@@ -45,11 +50,11 @@ export function CompanyFunding() {
     if (opened !== null && Date.now() - opened < OPEN_PAGE_MS) {
       showAlert('Ödeme sayfası açık', OPEN_PAGE_QUESTION, [
         { text: 'Vazgeç', style: 'cancel' },
-        { text: 'Yeni ödeme başlat', onPress: () => void start(checked.value) },
+        { text: 'Yeni ödeme başlat', onPress: () => start(checked.value) },
       ]);
       return;
     }
-    await start(checked.value);
+    start(checked.value);
   };
 
   return (
@@ -120,7 +125,7 @@ export function CompanyFunding() {
           />
         </View>
       </View>
-      <BusyButton label="VELKO GATEWAY İLE GÜVENLİ ÖDE" busyLabel="HAZIRLANIYOR…" busy={busy} onPress={pay} />
+      <BusyButton label="VELKO GATEWAY İLE GÜVENLİ ÖDE" busyLabel="HAZIRLANIYOR…" busy={funding.busy} onPress={pay} />
     </Screen>
   );
 }

@@ -1,16 +1,24 @@
-import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { keepPreviousData, useQuery } from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BottomDock, Card, colors, font, HomeHeader, LoadState, Screen, space } from '@/components';
 import {
-  companyAnalytics,
-  companyDashboard,
-  type AnalyticsRange,
-  type CompanyAnalytics,
-  type CompanyDashboard,
-} from '@/core/api';
+  BottomDock,
+  Card,
+  colors,
+  font,
+  HomeHeader,
+  LoadState,
+  OfflineBanner,
+  Screen,
+  space,
+  StoredNote,
+} from '@/components';
+import type { AnalyticsRange } from '@/core/api';
+import { queries } from '@/core/api/queries';
 import { errorText } from '@/core/errors';
+import { loadError, useLastKnown, useRefetchOnFocus } from '@/core/query';
 import { formatDate } from '@/lib/dates';
 import { showAlert } from '@/platform/alert';
 import { shareCompanyCsv, shareCompanyPdf } from '@/reports/company-report';
@@ -21,55 +29,21 @@ import { EmployeeRow } from './components/employee-row';
 import { SpendAnalysis, type ReportKind } from './components/spend-analysis';
 import { alertKey, joinEmployees, rangeRow } from './dashboard-logic';
 
-type Loaded = { dashboard: CompanyDashboard | null; analytics: CompanyAnalytics | null; error: string };
-
-/**
- * Loads the dashboard and the analysis of the current selection together, on focus, on a change
- * of the selection and on demand. Only the latest load may change the screen, so a slow answer
- * for an earlier range never replaces a newer one.
- */
-function useDashboard(range: AnalyticsRange, employeeId: string) {
-  const [loaded, setLoaded] = useState<Loaded>({ dashboard: null, analytics: null, error: '' });
-  const [loading, setLoading] = useState(false);
-  const generation = useRef(0);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const load = useCallback(() => {
-    const ticket = ++generation.current;
-    const current = () => mounted.current && ticket === generation.current;
-    setLoading(true);
-    Promise.all([companyDashboard(), companyAnalytics(range, employeeId || undefined)]).then(
-      ([dashboard, analytics]) => {
-        if (!current()) return;
-        setLoaded({ dashboard, analytics, error: '' });
-        setLoading(false);
-      },
-      (failure: unknown) => {
-        if (!current()) return;
-        setLoaded((shown) => ({ ...shown, error: errorText(failure, 'Bilgiler alınamadı') }));
-        setLoading(false);
-      },
-    );
-  }, [range, employeeId]);
-
-  // Runs on focus and again whenever the selection changes while the screen has focus.
-  useFocusEffect(load);
-
-  return { ...loaded, loading, load };
-}
-
 export function EmployerHome() {
   const router = useRouter();
   const [range, setRange] = useState<AnalyticsRange>('DAILY');
   const [employeeId, setEmployeeId] = useState('');
-  const { dashboard, analytics, error, loading, load } = useDashboard(range, employeeId);
+  // One load asks for the dashboard and the selection's analysis together; a new selection
+  // keeps the shown analysis until its own answer, and a late answer for an earlier one
+  // lands under its own key, never on screen.
+  const home = useQuery({ ...queries.companyHome(range, employeeId || undefined), placeholderData: keepPreviousData });
+  useRefetchOnFocus(home);
+  // The dashboard is the same whatever the selection: the latest one read, else the stored one.
+  const shown = useLastKnown('companyDashboard', useQuery({ ...queries.companyDashboard(), enabled: false }));
+  const dashboard = shown.data;
+  const analytics = home.data?.analytics ?? null;
+  const error = loadError(home, 'Bilgiler alınamadı');
+  const load = () => void home.refetch();
   const [reporting, setReporting] = useState(false);
   const reportBusy = useRef(false);
 
@@ -94,12 +68,16 @@ export function EmployerHome() {
   };
 
   return (
-    <Screen refreshing={loading} onRefresh={load} footer={<BottomDock active="employer-home" />}>
+    <Screen refreshing={home.isFetching} onRefresh={load} footer={<BottomDock active="employer-home" />}>
       <HomeHeader caption="İŞVEREN PANELİ" title={dashboard?.company?.name || 'TOLVO İŞVEREN'} />
 
+      <OfflineBanner updatedAt={shown.updatedAt} />
       <LoadState error={error} errorTitle="Sunucuya ulaşılamadı" />
 
-      <BalanceOverview balance={dashboard?.balance} />
+      <BalanceOverview
+        balance={dashboard?.balance}
+        note={<StoredNote stored={shown.stored} updatedAt={shown.updatedAt} />}
+      />
 
       <SpendAnalysis
         range={range}

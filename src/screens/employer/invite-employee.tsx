@@ -2,12 +2,12 @@ import { useState } from 'react';
 import { Platform, StyleSheet, Text } from 'react-native';
 
 import { BusyButton, Card, colors, Field, font, Screen, ScreenHeader } from '@/components';
-import { inviteEmployee, type EmployeeInvite } from '@/core/api';
 import { TEXT_LIMITS } from '@/core/api/limits';
+import { mutations } from '@/core/api/queries';
+import { errorText } from '@/core/errors';
+import { useSend } from '@/core/query';
 import { showAlert } from '@/platform/alert';
 import { shareText } from '@/platform/share';
-import { errorText } from '@/core/errors';
-import { useBusy } from '@/lib/use-busy';
 
 import {
   DAILY_LIMIT_LABEL,
@@ -20,22 +20,19 @@ import {
 
 export function InviteEmployee() {
   const [form, setForm] = useState<InviteForm>(INVITE_DEFAULTS);
-  const [result, setResult] = useState<EmployeeInvite | null>(null);
-  const { busy, run } = useBusy();
+  const inviting = useSend(mutations.inviteEmployee());
+  // The answer stays until the screen is left: the form gives way to the code for good.
+  const result = inviting.data ?? null;
   const set = (field: keyof InviteForm) => (value: string) => setForm((f) => ({ ...f, [field]: value }));
 
-  const create = async () => {
+  const create = () => {
     const request = inviteRequest(form);
     if (!request.ok) {
       showAlert(request.title, request.message);
       return;
     }
-    await run(async () => {
-      try {
-        setResult(await inviteEmployee(request.value));
-      } catch (failure) {
-        showAlert('Davet oluşturulamadı', errorText(failure, 'Bilgileri kontrol edin'));
-      }
+    inviting.send(request.value, {
+      onError: (failure) => showAlert('Davet oluşturulamadı', errorText(failure, 'Bilgileri kontrol edin')),
     });
   };
 
@@ -91,7 +88,7 @@ export function InviteEmployee() {
             onChangeText={set('monthlyLimit')}
             kind="decimal"
           />
-          <BusyButton label="DAVET OLUŞTUR" busyLabel="OLUŞTURULUYOR…" busy={busy} onPress={create} />
+          <BusyButton label="DAVET OLUŞTUR" busyLabel="OLUŞTURULUYOR…" busy={inviting.busy} onPress={create} />
         </>
       )}
     </Screen>

@@ -1,49 +1,47 @@
+import { useQuery } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { BusyButton, Card, colors, Field, font, Screen, ScreenHeader } from '@/components';
-import { companyDashboard, companyMealPolicy, saveCompanyMealPolicy, type CompanyMealPolicy } from '@/core/api';
 import { TEXT_LIMITS } from '@/core/api/limits';
+import { mutations, queries } from '@/core/api/queries';
+import { errorText } from '@/core/errors';
+import { loadError, useSend } from '@/core/query';
 import { liraField, percentOfBps, tl } from '@/lib/money';
 import { showAlert } from '@/platform/alert';
-import { errorText } from '@/core/errors';
-import { useBusy } from '@/lib/use-busy';
 
 import { ALLOWANCE_LABEL, mealFigures, mealPolicyValid, shownDays } from './forms-logic';
 
 export function MealBudget() {
-  const [policy, setPolicy] = useState<CompanyMealPolicy | null>(null);
-  const [employeeCount, setEmployeeCount] = useState(0);
+  // Loaded when the screen is created; a save brings the reference and the count up to date
+  // but leaves the fields as they are.
+  const query = useQuery(queries.companyMealBudget());
+  const error = loadError(query, 'Bilgiler alınamadı');
+  const [filled, setFilled] = useState(false);
   const [allowanceText, setAllowanceText] = useState('');
   const [daysText, setDaysText] = useState('22');
   const [reason, setReason] = useState('Şirket yemek hakkı güncellendi');
-  const { busy, run } = useBusy();
+  const saving = useSend(mutations.saveCompanyMealPolicy());
+  const policy = query.data?.policy ?? null;
+  const employeeCount = query.data?.dashboard?.employees?.length ?? 0;
+
+  if (query.data && !filled) {
+    const answer = query.data.policy;
+    setFilled(true);
+    setAllowanceText(liraField(answer.policy?.employerDailyMealAllowance ?? answer.statutory?.grossReference));
+    setDaysText(String(answer.policy?.defaultWorkingDays ?? answer.statutory?.defaultWorkingDays ?? 22));
+  }
 
   useEffect(() => {
-    let alive = true;
-    Promise.all([companyMealPolicy(), companyDashboard()]).then(
-      ([answer, dashboard]) => {
-        if (!alive) return;
-        setPolicy(answer);
-        setEmployeeCount(dashboard?.employees?.length ?? 0);
-        setAllowanceText(liraField(answer.policy?.employerDailyMealAllowance ?? answer.statutory?.grossReference));
-        setDaysText(String(answer.policy?.defaultWorkingDays ?? answer.statutory?.defaultWorkingDays ?? 22));
-      },
-      (failure: unknown) => {
-        if (alive) showAlert('Bilgiler alınamadı', errorText(failure, 'Bilgiler alınamadı'));
-      },
-    );
-    return () => {
-      alive = false;
-    };
-  }, []);
+    if (error) showAlert('Bilgiler alınamadı', error);
+  }, [error]);
 
   const figures = mealFigures(allowanceText, daysText, employeeCount);
   const allowanceMoney = figures.allowance === null ? '—' : tl(figures.allowance);
   const totalMoney = figures.monthlyTotal === null ? '—' : tl(figures.monthlyTotal);
   const statutory = policy?.statutory;
 
-  const save = async () => {
+  const save = () => {
     if (figures.allowanceRefusal !== null) {
       showAlert('Geçersiz değer', figures.allowanceRefusal);
       return;
@@ -63,19 +61,18 @@ export function MealBudget() {
         {
           text: 'Onayla',
           onPress: () =>
-            run(async () => {
-              try {
-                await saveCompanyMealPolicy({
-                  employerDailyMealAllowance: allowance,
-                  defaultWorkingDays: days,
-                  effectiveFrom: new Date().toISOString(),
-                  changeReason,
-                });
-                showAlert('Kaydedildi', 'Şirket yemek politikası yürürlüğe alındı.');
-              } catch (failure) {
-                showAlert('Kaydedilemedi', errorText(failure, 'İşlem başarısız'));
-              }
-            }),
+            saving.send(
+              {
+                employerDailyMealAllowance: allowance,
+                defaultWorkingDays: days,
+                effectiveFrom: new Date().toISOString(),
+                changeReason,
+              },
+              {
+                onSuccess: () => showAlert('Kaydedildi', 'Şirket yemek politikası yürürlüğe alındı.'),
+                onError: (failure) => showAlert('Kaydedilemedi', errorText(failure, 'İşlem başarısız')),
+              },
+            ),
         },
       ],
     );
@@ -112,7 +109,7 @@ export function MealBudget() {
         onChangeText={setReason}
         maxLength={TEXT_LIMITS.mealPolicy.changeReason}
       />
-      <BusyButton label="POLİTİKAYI KONTROL ET VE KAYDET" busyLabel="KAYDEDİLİYOR…" busy={busy} onPress={save} />
+      <BusyButton label="POLİTİKAYI KONTROL ET VE KAYDET" busyLabel="KAYDEDİLİYOR…" busy={saving.busy} onPress={save} />
     </Screen>
   );
 }

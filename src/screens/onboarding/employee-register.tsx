@@ -3,11 +3,11 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BackLink, BusyButton, Field, Screen, colors, font, space } from '@/components';
-import { registerEmployee } from '@/core/api';
 import { TEXT_LIMITS } from '@/core/api/limits';
+import { mutations } from '@/core/api/queries';
 import { errorText } from '@/core/errors';
 import { registerPush } from '@/core/push';
-import { useBusy } from '@/lib/use-busy';
+import { useSend } from '@/core/query';
 import { showAlert } from '@/platform/alert';
 
 import { activationProblem, inviteCode } from './registration-logic';
@@ -15,27 +15,27 @@ import { activationProblem, inviteCode } from './registration-logic';
 export function EmployeeRegister() {
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
-  const { busy, run } = useBusy();
+  const activating = useSend(mutations.registerEmployee());
+  const busy = activating.busy;
 
-  async function activate() {
+  function activate() {
     const problem = activationProblem(code, password);
     if (problem) {
       showAlert(problem.title, problem.message);
       return;
     }
-    let activated = false;
-    await run(async () => {
-      try {
-        await registerEmployee({ inviteToken: inviteCode(code), password });
-      } catch (e) {
-        showAlert('Hesap etkinleştirilemedi', errorText(e, 'Davet kodunu kontrol edin'));
-        return;
-      }
-      // Signed in now; a refused permission or registration must not keep the employee here.
-      await registerPush().catch(() => false);
-      activated = true;
-    });
-    if (activated) router.replace('/employee-home');
+    activating.send(
+      { inviteToken: inviteCode(code), password },
+      {
+        // Signed in now; a refused permission or registration must not keep the employee here.
+        onSuccess: () =>
+          registerPush().then(
+            () => router.replace('/employee-home'),
+            () => router.replace('/employee-home'),
+          ),
+        onError: (e) => showAlert('Hesap etkinleştirilemedi', errorText(e, 'Davet kodunu kontrol edin')),
+      },
+    );
   }
 
   return (

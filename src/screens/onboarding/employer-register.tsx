@@ -2,10 +2,11 @@ import { router } from 'expo-router';
 import { useState } from 'react';
 
 import { BusyButton, Field, Screen, ScreenHeader, type FieldProps } from '@/components';
-import { registerCompany, type CompanyRegistration } from '@/core/api';
+import type { CompanyRegistration } from '@/core/api';
 import { TEXT_LIMITS } from '@/core/api/limits';
+import { mutations } from '@/core/api/queries';
 import { errorText } from '@/core/errors';
-import { useBusy } from '@/lib/use-busy';
+import { useSend } from '@/core/query';
 import { showAlert } from '@/platform/alert';
 
 import { companyProblem, emptyCompany } from './registration-logic';
@@ -24,25 +25,23 @@ const INPUTS: Input[] = [
 
 export function EmployerRegister() {
   const [form, setForm] = useState<CompanyRegistration>(emptyCompany);
-  const { busy, run } = useBusy();
+  const sending = useSend(mutations.registerCompany());
+  const busy = sending.busy;
 
-  async function send() {
+  function send() {
     const problem = companyProblem(form);
     if (problem) {
       showAlert(problem.title, problem.message);
       return;
     }
-    await run(async () => {
-      try {
-        await registerCompany(form);
+    sending.send(form, {
+      onSuccess: () =>
         showAlert(
           'Başvurunuz alındı',
           'Tolvo yöneticisi şirket bilgilerinizi onayladıktan sonra giriş yapabilir ve çalışanlarınızı davet edebilirsiniz.',
           [{ text: 'Tamam', onPress: () => router.replace('/') }],
-        );
-      } catch (e) {
-        showAlert('Başvuru oluşturulamadı', errorText(e, 'Tekrar deneyin'));
-      }
+        ),
+      onError: (e) => showAlert('Başvuru oluşturulamadı', errorText(e, 'Tekrar deneyin')),
     });
   }
 

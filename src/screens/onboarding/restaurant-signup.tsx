@@ -1,3 +1,4 @@
+import { useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -16,16 +17,11 @@ import {
   space,
   type FieldProps,
 } from '@/components';
-import {
-  applyRestaurant,
-  getRestaurantAgreement,
-  type BusinessType,
-  type RestaurantAgreement,
-  type RestaurantApplication,
-} from '@/core/api';
+import type { BusinessType, RestaurantApplication } from '@/core/api';
 import { TEXT_LIMITS } from '@/core/api/limits';
+import { mutations, queries } from '@/core/api/queries';
 import { errorText } from '@/core/errors';
-import { useBusy } from '@/lib/use-busy';
+import { useSend } from '@/core/query';
 import { showAlert } from '@/platform/alert';
 import { currentPosition, requestLocationPermission, type LatLng } from '@/platform/location';
 import { isDrawable } from '@/platform/map';
@@ -60,10 +56,12 @@ export type RestaurantSignupProps = { businessType: BusinessType };
 export function RestaurantSignup({ businessType }: RestaurantSignupProps) {
   const texts = BUSINESS_TEXTS[businessType];
   const [form, setForm] = useState<RestaurantApplication>(() => newApplication(businessType));
-  const [loaded, setLoaded] = useState<{ businessType: BusinessType; agreement: RestaurantAgreement } | null>(null);
-  const agreement = loaded?.businessType === businessType ? loaded.agreement : null;
+  // The agreement of the business type shown; none while another type's is still loading.
+  const agreementQuery = useQuery(queries.getRestaurantAgreement(businessType));
+  const agreement = agreementQuery.data ?? null;
   const [openDocument, setOpenDocument] = useState<AgreementDocument | null>(null);
-  const { busy, run, mounted: alive } = useBusy();
+  const applying = useSend(mutations.applyRestaurant());
+  const busy = applying.busy;
 
   const set = <K extends keyof RestaurantApplication>(key: K, value: RestaurantApplication[K]) =>
     setForm((f) => ({ ...f, [key]: value }));
@@ -83,22 +81,15 @@ export function RestaurantSignup({ businessType }: RestaurantSignupProps) {
     }));
   }
 
+  // The application accepts the agreement version it was shown.
+  if (agreement && form.businessType === businessType && form.agreementVersion !== agreement.version) {
+    setForm((f) => ({ ...f, agreementVersion: agreement.version }));
+  }
+
+  const agreementFailed = agreementQuery.isError;
   useEffect(() => {
-    let current = true;
-    getRestaurantAgreement(businessType).then(
-      (agreement) => {
-        if (!current) return;
-        setLoaded({ businessType, agreement });
-        setForm((f) => ({ ...f, agreementVersion: agreement.version }));
-      },
-      () => {
-        if (current) showAlert('Sözleşme alınamadı', 'İnternet bağlantınızı kontrol edip sayfayı yeniden açın.');
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [businessType]);
+    if (agreementFailed) showAlert('Sözleşme alınamadı', 'İnternet bağlantınızı kontrol edip sayfayı yeniden açın.');
+  }, [agreementFailed]);
 
   const moveTo = (at: LatLng) => {
     if (!isDrawable(at)) return;
@@ -109,28 +100,24 @@ export function RestaurantSignup({ businessType }: RestaurantSignupProps) {
     // A refused permission or a missing position leaves the marker where it is, silently.
     try {
       if (!(await requestLocationPermission())) return;
-      const at = await currentPosition();
-      if (alive.current) moveTo(at);
+      moveTo(await currentPosition());
     } catch {
       // nothing to show
     }
   }
 
-  async function send() {
+  function send() {
     const problem = applicationProblem(form, agreement);
     if (problem) {
       showAlert(problem.title, problem.message);
       return;
     }
-    await run(async () => {
-      try {
-        await applyRestaurant(form);
+    applying.send(form, {
+      onSuccess: () =>
         showAlert('Başvuru alındı', 'Yönetici onayından sonra işletmeniz aktif olacak ve QR ile ödeme alabilecektir.', [
           { text: 'Tamam', onPress: () => router.replace('/') },
-        ]);
-      } catch (e) {
-        showAlert('Başvuru oluşturulamadı', errorText(e, 'Tekrar deneyin.'));
-      }
+        ]),
+      onError: (e) => showAlert('Başvuru oluşturulamadı', errorText(e, 'Tekrar deneyin.')),
     });
   }
 

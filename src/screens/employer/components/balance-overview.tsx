@@ -1,11 +1,15 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Card, colors, font, radius, space } from '@/components';
 import type { CompanyBalance } from '@/core/api';
 import { tl } from '@/lib/money';
 
-/** What the employees hold, what the company has not handed out yet, and what was loaded and spent. */
-export function BalanceOverview({ balance }: { balance: CompanyBalance | undefined }) {
+/**
+ * What the employees hold, what the company has not handed out yet, and what was loaded and
+ * spent; `note` stands under the balance card.
+ */
+export function BalanceOverview({ balance, note }: { balance: CompanyBalance | undefined; note?: ReactNode }) {
   return (
     <>
       <Card>
@@ -22,6 +26,7 @@ export function BalanceOverview({ balance }: { balance: CompanyBalance | undefin
           </Text>
         </View>
       </Card>
+      {note}
 
       <View style={styles.grid}>
         <Summary label="Bu ay yüklenen" amount={balance?.monthlyAllocatedAmount} tone={colors.green} />
