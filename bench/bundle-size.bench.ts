@@ -10,8 +10,8 @@ import path from 'node:path';
 const ROOT = path.resolve(__dirname, '..');
 /** Newest first: the template of the app's SDK, then the one measured before it. */
 const TEMPLATES = [
-  { sdk: 58, spec: 'expo-template-default@58' },
-  { sdk: 56, spec: 'expo-template-default@56' },
+  { sdk: 58, pkg: 'expo-template-default@58' },
+  { sdk: 56, pkg: 'expo-template-default@56' },
 ];
 const BUDGET = 1.3;
 
@@ -28,14 +28,14 @@ function run(cmd: string, args: string[], cwd: string, env: Record<string, strin
 }
 
 /** Unpacks a template into its cache folder and installs its dependencies, once. */
-function ensureTemplate(spec: string, cache: string): string {
+function ensureTemplate(pkg: string, cache: string): string {
   const dir = path.join(cache, 'package');
   if (fs.existsSync(path.join(dir, 'node_modules', 'expo'))) return dir;
   fs.rmSync(cache, { recursive: true, force: true });
   fs.mkdirSync(cache, { recursive: true });
-  run('npm', ['pack', spec, '--pack-destination', cache, '--silent'], cache);
+  run('npm', ['pack', pkg, '--pack-destination', cache, '--silent'], cache);
   const tarball = fs.readdirSync(cache).find((name) => name.endsWith('.tgz'));
-  if (!tarball) throw new Error(`npm pack ${spec} left no tarball`);
+  if (!tarball) throw new Error(`npm pack ${pkg} left no tarball`);
   run('tar', ['-xzf', tarball], cache);
   // The template keeps its ignore file under another name so npm does not drop it.
   if (fs.existsSync(path.join(dir, 'gitignore')))
@@ -54,16 +54,16 @@ type Template = { sdk: number; version: string; exported: Exported; skipped: str
 /** The first template that installs and exports here, and why the newer ones were passed over. */
 function exportTemplate(): Template {
   const skipped: string[] = [];
-  for (const { sdk, spec } of TEMPLATES) {
+  for (const { sdk, pkg } of TEMPLATES) {
     try {
-      const dir = ensureTemplate(spec, path.join(ROOT, '.tmp', `bench-template-${sdk}`));
+      const dir = ensureTemplate(pkg, path.join(ROOT, '.tmp', `bench-template-${sdk}`));
       const { version } = JSON.parse(fs.readFileSync(path.join(dir, 'package.json'), 'utf8')) as { version: string };
       return { sdk, version, exported: exportBoth(dir, {}, false), skipped };
     } catch (failure) {
       const lines = (failure instanceof Error ? failure.message : String(failure)).split('\n').filter(Boolean);
       // npm's own reason (a version the registry does not serve) where it gave one
       const reason = lines.find((line) => /No matching version|ERESOLVE/.test(line)) ?? lines[0] ?? '';
-      skipped.push(`${spec}: ${reason.replace(/^npm error (notarget )?/, '').slice(0, 200)}`);
+      skipped.push(`${pkg}: ${reason.replace(/^npm error (notarget )?/, '').slice(0, 200)}`);
     }
   }
   throw new Error(`no default template could be installed and exported:\n${skipped.join('\n')}`);

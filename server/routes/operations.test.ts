@@ -595,11 +595,11 @@ describe('operations', () => {
     if (res.status < 200 || res.status >= 300) throw new Error(`${method} ${target} → ${res.status} ${res.text}`);
   }
 
-  it.each(Object.entries(operations) as [OperationName, OperationSpec][])('%s', (name, spec) =>
-    check(name, OPERATIONS[name], spec),
+  it.each(Object.entries(operations) as [OperationName, OperationSpec][])('%s', (name, operation) =>
+    check(name, OPERATIONS[name], operation),
   );
 
-  it.each(Object.entries(serviceOperations) as [ServiceOperationName, OperationSpec][])('%s', (name, spec) =>
-    check(name, SERVICE_OPERATIONS[name], spec),
+  it.each(Object.entries(serviceOperations) as [ServiceOperationName, OperationSpec][])('%s', (name, operation) =>
+    check(name, SERVICE_OPERATIONS[name], operation),
   );
 });
