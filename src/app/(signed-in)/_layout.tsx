@@ -10,8 +10,8 @@ const splashImage = require('../../../assets/splash.png');
 
 /**
  * Who may open the routes that need a login. Each role group opens for its roles only; a route of
- * another role lands on the first screen of the caller's own group, its home. Without a session
- * only the login screen stays open here, so every route of this group lands on it.
+ * another role is replaced by the caller's own home. Without a session only the login screen stays
+ * open here, so every route of this group lands on it.
  */
 export default function SignedInLayout() {
   const { session, ready } = useSession();
@@ -19,7 +19,6 @@ export default function SignedInLayout() {
   if (!ready) return <AnimatedSplash source={splashImage} testID="session-splash" />;
 
   const group = session ? roleGroup(roleOf(session)) : null;
-  // a closed route is replaced by the caller's home, or the login screen without a session
   const landing = session ? roleHomeRoute(session) : '/login';
   return (
     <Stack screenOptions={stackOptions}>
