@@ -43,4 +43,15 @@ describe('Segmented', () => {
     expect(screen.getByRole(role, { name: 'Aylık görünüm', selected: true })).toBeTruthy();
     expect(screen.getByRole(role, { name: 'Günlük', selected: false })).toBeTruthy();
   });
+
+  it.each<SegmentedVariant>(['buttons', 'chips'])(
+    '%s: disabled keeps the choice shown and takes no press',
+    async (variant) => {
+      const onChange = jest.fn();
+      await render(<Segmented variant={variant} options={OPTIONS} value="WEEK" onChange={onChange} disabled />);
+      expect(screen.getByRole('button', { name: 'Haftalık', selected: true, disabled: true })).toBeTruthy();
+      await fireEvent.press(screen.getByRole('button', { name: 'Günlük' }));
+      expect(onChange).not.toHaveBeenCalled();
+    },
+  );
 });

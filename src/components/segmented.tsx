@@ -27,6 +27,8 @@ export type SegmentedProps<T extends string> = {
   variant?: SegmentedVariant;
   /** Chips only: one line that scrolls sideways instead of wrapping. */
   scroll?: boolean;
+  /** Shown as chosen but not pressable (a setting the caller may only read). */
+  disabled?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -38,6 +40,7 @@ export function Segmented<T extends string>({
   onChange,
   variant = 'buttons',
   scroll = false,
+  disabled = false,
   style,
   testID,
 }: SegmentedProps<T>) {
@@ -50,6 +53,7 @@ export function Segmented<T extends string>({
         color={o.color}
         accessibilityLabel={o.accessibilityLabel}
         selected={o.value === value}
+        disabled={disabled}
         onPress={() => onChange(o.value)}
       />
     ));
@@ -80,7 +84,8 @@ export function Segmented<T extends string>({
             key={o.value}
             accessibilityRole={variant === 'tabs' ? 'tab' : 'button'}
             accessibilityLabel={o.accessibilityLabel ?? o.label}
-            accessibilityState={{ selected }}
+            accessibilityState={{ selected, disabled }}
+            disabled={disabled}
             onPress={() => onChange(o.value)}
             style={[look.item, selected && look.itemOn]}
           >

@@ -6,13 +6,13 @@ import {
   BottomDock,
   BusyButton,
   Card,
-  Chip,
   Hero,
   LoadState,
   Notice,
   ReadOnlyNotice,
   Screen,
   ScreenHeader,
+  Segmented,
   colors,
   font,
   space,
@@ -32,6 +32,13 @@ import {
   rewardFormFrom,
   savedMessage,
 } from './reward-settings-logic';
+
+/** The rates on offer, as chips read out "%5 oran". */
+const RATE_OPTIONS = REWARD_PERCENTS.map((percent) => ({
+  value: String(percent * 100),
+  label: `%${percent}`,
+  accessibilityLabel: `%${percent} oran`,
+}));
 
 export function RewardSettings() {
   const query = useQuery(queries.restaurantDashboard());
@@ -86,18 +93,13 @@ export function RewardSettings() {
       </Hero>
 
       <Text style={styles.section}>Kazandırılacak oran</Text>
-      <View style={styles.rates}>
-        {REWARD_PERCENTS.map((percent) => (
-          <Chip
-            key={percent}
-            label={`%${percent}`}
-            accessibilityLabel={`%${percent} oran`}
-            selected={form.rateBps === percent * 100}
-            disabled={!canManage || !form.enabled}
-            onPress={() => setForm((f) => ({ ...f, rateBps: percent * 100 }))}
-          />
-        ))}
-      </View>
+      <Segmented
+        variant="chips"
+        options={RATE_OPTIONS}
+        value={String(form.rateBps)}
+        disabled={!canManage || !form.enabled}
+        onChange={(rate) => setForm((f) => ({ ...f, rateBps: Number(rate) }))}
+      />
 
       <Card background={colors.greenSoft} style={styles.example}>
         <Text style={styles.exampleTitle}>500 TL yemek örneği</Text>
@@ -154,7 +156,6 @@ const styles = StyleSheet.create({
   heroTitle: { fontSize: font.row, fontWeight: font.heavy, color: colors.white },
   heroBody: { fontSize: font.body, color: 'rgba(255,255,255,0.85)' },
   section: { fontSize: font.row, fontWeight: font.heavy, color: colors.ink, marginTop: space.sm },
-  rates: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
   example: { borderColor: colors.greenSoft, gap: space.xs },
   exampleTitle: { fontSize: font.body, fontWeight: font.semibold, color: colors.ink },
   examplePoints: { fontSize: font.amount, fontWeight: font.heavy, color: colors.green },
