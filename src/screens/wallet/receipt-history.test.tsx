@@ -4,30 +4,15 @@ import ReceiptHistoryRoute from '@/app/(signed-in)/(employee)/receipt-history';
 import type { CardTransaction } from '@/core/api';
 import { fakeBackend } from '@/core/testing/fake-backend';
 
-import { signInEmployee, stub } from './test-support';
+import { cardTransaction, signInEmployee, stub } from './test-support';
 
 const thisMonth = new Date();
 thisMonth.setDate(1);
 thisMonth.setHours(12, 0, 0, 0);
 const lastYear = new Date(thisMonth.getFullYear() - 1, thisMonth.getMonth(), 1, 12);
 
-function tx(id: string, over: Partial<CardTransaction> = {}): CardTransaction {
-  return {
-    id,
-    createdAt: thisMonth.toISOString(),
-    restaurant: { restaurantName: 'Lezzet Durağı' },
-    items: [],
-    grossAmount: 1000,
-    balanceAmount: 1000,
-    advanceAmount: 0,
-    rewardSpentAmount: 0,
-    rewardEarnedAmount: 0,
-    refundedAmount: 0,
-    status: 'COMPLETED',
-    transactionNumber: `NUV-${id}`,
-    ...over,
-  };
-}
+const tx = (id: string, over: Partial<CardTransaction> = {}) =>
+  cardTransaction(id, { createdAt: thisMonth.toISOString(), ...over });
 
 const list = [
   tx('1', {

@@ -8,7 +8,7 @@ import { writeCacheText } from '@/platform/files';
 import { printHtmlToPdf } from '@/platform/print';
 import { shareFile } from '@/platform/sharing';
 
-import { signInEmployee, stub } from './test-support';
+import { cardTransaction, signInEmployee, stub } from './test-support';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/files', () => ({ writeCacheText: jest.fn(async (name: string) => `file:///cache/${name}`) }));
@@ -20,23 +20,8 @@ jest.mock('@/platform/sharing', () => ({
   shareFile: jest.fn(async () => undefined),
 }));
 
-function tx(id: string, name: string, over: Partial<CardTransaction> = {}): CardTransaction {
-  return {
-    id,
-    createdAt: '2026-12-01T09:00:00.000Z',
-    restaurant: { restaurantName: name },
-    items: [],
-    grossAmount: 1000,
-    balanceAmount: 1000,
-    advanceAmount: 0,
-    rewardSpentAmount: 0,
-    rewardEarnedAmount: 0,
-    refundedAmount: 0,
-    status: 'COMPLETED',
-    transactionNumber: `NUV-${id}`,
-    ...over,
-  };
-}
+const tx = (id: string, name: string, over: Partial<CardTransaction> = {}) =>
+  cardTransaction(id, { restaurant: { restaurantName: name }, ...over });
 
 const list = [
   tx('1', 'IŞIK KEBAP', { grossAmount: 22000, balanceAmount: 22000 }),

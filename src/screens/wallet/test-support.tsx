@@ -1,5 +1,5 @@
 // Shared set-up of the wallet screen tests: a signed-in employee and route stubs.
-import type { PreparedPayment } from '@/core/api';
+import type { CardTransaction, PreparedPayment } from '@/core/api';
 import { setSession } from '@/core/session';
 import { memory } from '@/core/testing/memory-storage';
 
@@ -40,6 +40,25 @@ export function preparedPayment(over: Partial<PreparedPayment> = {}): PreparedPa
       remainingBalance: 8000,
       rewardEarnedAmount: 440,
     },
+    ...over,
+  };
+}
+
+/** A completed payment of 10,00 TL from the balance at Lezzet Durağı, with `over` applied. */
+export function cardTransaction(id: string, over: Partial<CardTransaction> = {}): CardTransaction {
+  return {
+    id,
+    createdAt: '2026-12-01T09:00:00.000Z',
+    restaurant: { restaurantName: 'Lezzet Durağı' },
+    items: [],
+    grossAmount: 1000,
+    balanceAmount: 1000,
+    advanceAmount: 0,
+    rewardSpentAmount: 0,
+    rewardEarnedAmount: 0,
+    refundedAmount: 0,
+    status: 'COMPLETED',
+    transactionNumber: `NUV-${id}`,
     ...over,
   };
 }
