@@ -4,8 +4,8 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import type { CatalogCategory, MenuDish } from '../src/core/api/types';
-import { tl } from '../src/lib/money';
+import type { CatalogCategory, MenuDish } from '@contract/types';
+import { tl } from '@contract/money';
 
 import {
   BASE_URL,

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { points, tl } from '../src/lib/money';
+import { points, tl } from '@contract/money';
 
 import {
   BASE_URL,

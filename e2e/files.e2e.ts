@@ -6,7 +6,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, BrowserContext, Download, Page } from 'playwright-core';
 
 import type { CardTransaction } from '../src/core/api';
-import { tl } from '../src/lib/money';
+import { tl } from '@contract/money';
 
 import {
   BASE_URL,

@@ -1,5 +1,5 @@
 // The businesses table: restaurants, hotels and fuel stations.
-import type { BusinessDetail, BusinessType } from '../../src/core/api/types';
+import type { BusinessDetail, BusinessType } from '@contract/types';
 import { notFound } from '../http/errors';
 import type { Db } from './index';
 

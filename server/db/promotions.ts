@@ -1,5 +1,5 @@
 // The promotions table: discounts a business publishes for a period and weekdays.
-import type { PromotionScope, PromotionType } from '../../src/core/api/types';
+import type { PromotionScope, PromotionType } from '@contract/types';
 import type { Db } from './index';
 
 export type PromotionRow = {

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
-import type { BusinessType } from '../../src/core/api/types';
+import type { BusinessType } from '@contract/types';
 import { hashPasswordSync } from '../auth/passwords';
 import { allocate } from '../domain/company';
 import { verifyFunding } from '../domain/company-funding';

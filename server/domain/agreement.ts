@@ -1,4 +1,4 @@
-import type { BusinessType } from '../../src/core/api/types';
+import type { BusinessType } from '@contract/types';
 
 export interface BusinessAgreement {
   version: string;

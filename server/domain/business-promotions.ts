@@ -2,7 +2,7 @@
 // employee, then pushed to their devices.
 import { randomUUID } from 'node:crypto';
 
-import type { PromotionRequest, PromotionResult } from '../../src/core/api/types';
+import type { PromotionRequest, PromotionResult } from '@contract/types';
 import type { Db } from '../db';
 import { badRequest } from '../http/errors';
 import type { PushMessage, PushSender } from '../push';

@@ -8,7 +8,7 @@ import type {
   RestaurantHours,
   RewardSettings,
   RewardSettingsRequest,
-} from '../../src/core/api/types';
+} from '@contract/types';
 import { encryptField } from '../auth/fields';
 import type { Db } from '../db';
 import { updateOpeningHours, updateRewardSettings } from '../db/businesses';

@@ -11,7 +11,7 @@ import type {
   ReviewEntry,
   ReviewRequest,
   Role,
-} from '../../src/core/api/types';
+} from '@contract/types';
 import type { Db } from '../db';
 import { approvedBusiness, type BusinessRow, workingDays } from '../db/businesses';
 import { activeDishes, type DishRow, findActiveDish, NUTRITION_SOURCES, toDish } from '../db/dishes';
@@ -34,7 +34,7 @@ import { purchasingPower } from './purchasing-power';
 import { averageRating, reviewDisplayName } from './reviews';
 import { iso } from './time';
 import { rewardBalance, walletUsage } from './wallet';
-import { TEXT_LIMITS } from '../../src/core/api/limits';
+import { TEXT_LIMITS } from '@contract/limits';
 
 export const MAX_COMMENT_LENGTH = TEXT_LIMITS.review.comment;
 const DISH_REVIEWS_SHOWN = 20;

@@ -2,7 +2,7 @@
 // it, and its verification, which credits the company's undistributed funds once.
 import { createHmac, randomUUID, timingSafeEqual } from 'node:crypto';
 
-import type { FundingRequest } from '../../src/core/api/types';
+import type { FundingRequest } from '@contract/types';
 import type { Db } from '../db';
 import { addUndistributed } from '../db/companies';
 import {

@@ -8,7 +8,7 @@ import type {
   CompanyAnalytics,
   CompanyDashboard,
   DashboardAlert,
-} from '../../src/core/api/types';
+} from '@contract/types';
 import type { Settings } from '../config';
 import type { Db } from '../db';
 import {

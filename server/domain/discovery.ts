@@ -1,5 +1,5 @@
 // Finding businesses: approved ones around a position, nearest first.
-import type { BusinessType, NearbyBusiness } from '../../src/core/api/types';
+import type { BusinessType, NearbyBusiness } from '@contract/types';
 import type { Db } from '../db';
 import { approvedBusinessesInBox } from '../db/businesses';
 import { boundingBox, distanceKm } from './distance';

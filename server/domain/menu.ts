@@ -9,7 +9,7 @@ import type {
   MenuSelectionResult,
   NutritionEstimateRequest,
   NutritionVerifyRequest,
-} from '../../src/core/api/types';
+} from '@contract/types';
 import type { Db } from '../db';
 import { catalogCategories, catalogItems, catalogItemsFor } from '../db/catalog';
 import {

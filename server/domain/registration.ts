@@ -7,7 +7,7 @@ import type {
   CompanyRegistrationResult,
   RestaurantApplication,
   RestaurantApplicationResult,
-} from '../../src/core/api/types';
+} from '@contract/types';
 import { hashPassword } from '../auth/passwords';
 import { findUserByIdentifier } from '../auth/users';
 import type { Db } from '../db';

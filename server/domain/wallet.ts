@@ -1,5 +1,5 @@
 // The employee's wallet: balance, limits and what has been spent against them.
-import type { RewardAccount, RewardSummary, Wallet } from '../../src/core/api/types';
+import type { RewardAccount, RewardSummary, Wallet } from '@contract/types';
 import type { Db } from '../db';
 import { findRewardBalance, latestRewardEntries, userRewardAccounts } from '../db/reward-accounts';
 import { findWallet, walletSpending, walletWithCompany, type WalletRow } from '../db/wallets';

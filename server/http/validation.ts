@@ -1,7 +1,7 @@
 import AjvCompiler from '@fastify/ajv-compiler';
 import type { FastifySchemaCompiler } from 'fastify';
 
-import { tl, trNumber } from '../../src/lib/money';
+import { tl, trNumber } from '@contract/money';
 
 // Bodies are validated strictly (no type coercion, unknown fields refused);
 // query strings and path parameters arrive as text and are coerced.
@@ -13,6 +13,22 @@ const strict = build({}, { customOptions: { ...common, coerceTypes: false } } as
 const coercing = build({}, { customOptions: { ...common, coerceTypes: 'array' } } as never);
 
 type Check = ((data: unknown, ctx?: unknown) => boolean) & { errors?: unknown; schemaEnv?: unknown };
+
+type Node = { title?: string; properties?: Record<string, Node>; items?: Node };
+
+/** The titles of the fields along an error's path ("/items/0/quantity"), read from the route's schema. */
+export function titlesAlong(schema: unknown, path: string): (string | undefined)[] {
+  if (!path) return [];
+  let node = schema as Node | undefined;
+  return path
+    .slice(1)
+    .split('/')
+    .map((segment) => {
+      const name = segment.replace(/~1/g, '/').replace(/~0/g, '~');
+      node = /^\d+$/.test(name) && node?.items ? node.items : node?.properties?.[name];
+      return node?.title;
+    });
+}
 
 /** Where `value` holds a number that is not finite (Ajv coerces "Infinity" and skips its bounds), else null. */
 export function nonFinitePath(value: unknown, path = ''): string | null {
@@ -31,11 +47,14 @@ export const validatorCompiler: FastifySchemaCompiler<unknown> = (route) => {
   const finiteCheck: Check = (data, ctx) => {
     if (!check(data, ctx)) {
       // the rejected value stays out of the error: a refusal never echoes what was sent
-      finiteCheck.errors = (check.errors as { data?: unknown }[] | null)?.map(({ data: _data, ...e }) => e);
+      finiteCheck.errors = (check.errors as { data?: unknown; instancePath: string }[] | null)?.map(
+        ({ data: _data, ...e }) => ({ ...e, titles: titlesAlong(route.schema, e.instancePath) }),
+      );
       return false;
     }
     const at = nonFinitePath(data);
-    finiteCheck.errors = at === null ? null : [{ keyword: 'finite', instancePath: at, params: {} }];
+    finiteCheck.errors =
+      at === null ? null : [{ keyword: 'finite', instancePath: at, params: {}, titles: titlesAlong(route.schema, at) }];
     return at === null;
   };
   finiteCheck.schemaEnv = check.schemaEnv;
@@ -51,6 +70,8 @@ type AjvError = {
   params: Record<string, unknown>;
   message?: string;
   parentSchema?: FieldSchema;
+  /** the titles of the fields along `instancePath`, from the route's schema */
+  titles?: (string | undefined)[];
 };
 
 const TYPE_NAMES: Record<string, string> = {
@@ -183,20 +204,22 @@ export const FIELD_LABELS: Record<string, string> = {
 const label = (name: string, schema?: FieldSchema) => schema?.title ?? FIELD_LABELS[name] ?? name;
 
 /** "/items/0/quantity" → "Adisyon kalemleri › 1 › Adet"; `schema` is the last field's. */
-function fieldName(path: string, context: string, schema?: FieldSchema): string {
+function fieldName(path: string, context: string, schema?: FieldSchema, titles: (string | undefined)[] = []): string {
   if (!path) return PART_NAMES[context] ?? 'istek';
   const parts = path
     .slice(1)
     .split('/')
     .map((p) => p.replace(/~1/g, '/').replace(/~0/g, '~'));
   return parts
-    .map((p, i) => (/^\d+$/.test(p) ? String(Number(p) + 1) : label(p, i === parts.length - 1 ? schema : undefined)))
+    .map((p, i) =>
+      /^\d+$/.test(p) ? String(Number(p) + 1) : (titles[i] ?? label(p, i === parts.length - 1 ? schema : undefined)),
+    )
     .join(' › ');
 }
 
 /** One Turkish sentence for one schema violation. */
 export function schemaMessage(e: AjvError, context: string): string {
-  const field = fieldName(e.instancePath, context, e.parentSchema);
+  const field = fieldName(e.instancePath, context, e.parentSchema, e.titles);
   const p = e.params;
   // An amount's bounds, in the lira the user typed rather than the kuruş sent.
   if (e.parentSchema?.unit === 'kurus') {

@@ -8,13 +8,13 @@ import type {
   RestaurantAgreement,
   RestaurantApplication,
   RestaurantApplicationResult,
-} from '../../src/core/api/types';
+} from '@contract/types';
 import { currentAgreement } from '../domain/agreement';
 import { MAX_REWARD_BPS, MIN_REWARD_BPS } from '../domain/business-settings';
 import { applyBusiness, MAX_ADVANCE_LIMIT, registerCompany } from '../domain/registration';
 import { object } from '../http/schemas';
 import { weekdaysSchema } from './business-settings';
-import { TEXT_LIMITS } from '../../src/core/api/limits';
+import { TEXT_LIMITS } from '@contract/limits';
 
 const field = (max: number, title?: string) =>
   ({ type: 'string', maxLength: max, ...(title ? { title } : {}) }) as const;

@@ -7,7 +7,7 @@ import type {
   RefreshRequest,
   RegisterEmployeeRequest,
   Session,
-} from '../../src/core/api/types';
+} from '@contract/types';
 import { GoogleTokenError, verifyGoogleIdToken } from '../auth/google';
 import { hashPassword, timingEqualiserHash, verifyPassword } from '../auth/passwords';
 import { accessTokenFor, issueSession } from '../auth/session';
@@ -19,7 +19,7 @@ import { activeRefreshToken, markRefreshTokenUsed } from '../db/refresh-tokens';
 import { findInvite, redeemInvite } from '../domain/invites';
 import { MIN_PASSWORD_LENGTH } from '../domain/registration';
 import { operations, serviceOperations } from '../../src/core/api/operations';
-import { TEXT_LIMITS } from '../../src/core/api/limits';
+import { TEXT_LIMITS } from '@contract/limits';
 
 const WRONG_LOGIN = 'E-posta/telefon veya şifre hatalı.';
 const SESSION_OVER = 'Oturumunuzun süresi doldu. Lütfen tekrar giriş yapın.';

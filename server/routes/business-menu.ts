@@ -7,12 +7,12 @@ import type {
   MenuSelectionResult,
   NutritionEstimateRequest,
   NutritionVerifyRequest,
-} from '../../src/core/api/types';
+} from '@contract/types';
 import { createDish, estimateDishNutrition, foodCatalog, saveMenuSelection, verifyDishNutrition } from '../domain/menu';
 import { BUSINESS_ROLES, businessAdminOnly, callerBusinessId, requireRole } from '../http/guards';
 import { idText, kurusOrZero, object } from '../http/schemas';
 import { operations } from '../../src/core/api/operations';
-import { TEXT_LIMITS } from '../../src/core/api/limits';
+import { TEXT_LIMITS } from '@contract/limits';
 
 const grams = (max: number) => ({ type: 'integer', minimum: 0, maximum: max }) as const;
 const estimateFields = {

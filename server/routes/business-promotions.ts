@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 
-import type { PromotionRequest, PromotionResult } from '../../src/core/api/types';
+import type { PromotionRequest, PromotionResult } from '@contract/types';
 import { publishPromotion } from '../domain/business-promotions';
 import type { PromotionRecord } from '../domain/promotion-records';
 import { businessAdminOnly, caller, callerBusinessId } from '../http/guards';
@@ -8,7 +8,7 @@ import { idText, kurusOrZero, MAX_KURUS, object } from '../http/schemas';
 import { pushSender, type PushSender } from '../push';
 import { weekdaysSchema } from './business-settings';
 import { operations } from '../../src/core/api/operations';
-import { TEXT_LIMITS } from '../../src/core/api/limits';
+import { TEXT_LIMITS } from '@contract/limits';
 
 export type ConsolePromotionOptions = { push?: PushSender };
 

@@ -7,7 +7,7 @@ import type {
   RestaurantHours,
   RewardSettings,
   RewardSettingsRequest,
-} from '../../src/core/api/types';
+} from '@contract/types';
 import {
   MAX_REWARD_BPS,
   MIN_REWARD_BPS,
@@ -18,7 +18,7 @@ import {
 } from '../domain/business-settings';
 import { BUSINESS_ROLES, businessAdminOnly, callerBusinessId, requireRole } from '../http/guards';
 import { object } from '../http/schemas';
-import { TEXT_LIMITS } from '../../src/core/api/limits';
+import { TEXT_LIMITS } from '@contract/limits';
 
 export const weekdaysSchema = (minItems: number) =>
   ({

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 import { operations } from '../../src/core/api/operations';
-import type { BusinessDashboard, CreateQrRequest, IssuedQr, MenuDish, QrStatus } from '../../src/core/api/types';
+import type { BusinessDashboard, CreateQrRequest, IssuedQr, MenuDish, QrStatus } from '@contract/types';
 import { businessDishes, toMenuDish } from '../db/dishes';
 import { businessDashboard } from '../domain/business';
 import { createQr, qrStatus } from '../domain/payment-qr';

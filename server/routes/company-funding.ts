@@ -1,11 +1,11 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 
-import type { FundingAnswer, FundingRequest } from '../../src/core/api/types';
+import type { FundingAnswer, FundingRequest } from '@contract/types';
 import { fundingPageToken, startFunding } from '../domain/company-funding';
 import { caller, callerCompanyId, requireRole } from '../http/guards';
 import { idempotencyKey, kurus, object, optionalText, text } from '../http/schemas';
 import { operations } from '../../src/core/api/operations';
-import { TEXT_LIMITS } from '../../src/core/api/limits';
+import { TEXT_LIMITS } from '@contract/limits';
 
 /** Origin for links handed to the caller's browser: PUBLIC_ORIGIN, else the request's own. */
 export function publicOrigin(request: FastifyRequest, configured: string | null): string {

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 import { operations } from '../../src/core/api/operations';
-import type { CompanyMealPolicy, MealPolicyRequest } from '../../src/core/api/types';
+import type { CompanyMealPolicy, MealPolicyRequest } from '@contract/types';
 import {
   companyMealPolicy,
   type MealBudgetPreviewInput,
@@ -11,7 +11,7 @@ import {
 } from '../domain/meal-policy';
 import { caller, callerCompanyId, requireRole } from '../http/guards';
 import { kurusOrZero, object } from '../http/schemas';
-import { TEXT_LIMITS } from '../../src/core/api/limits';
+import { TEXT_LIMITS } from '@contract/limits';
 
 const policyFields = {
   employerDailyMealAllowance: kurusOrZero,

@@ -9,12 +9,12 @@ import type {
   CompanyDashboard,
   EmployeeInvite,
   InviteRequest,
-} from '../../src/core/api/types';
+} from '@contract/types';
 import { allocateOnce, companyAnalytics, companyDashboard } from '../domain/company';
 import { inviteEmployee } from '../domain/invites';
 import { caller, callerCompanyId, requireRole } from '../http/guards';
 import { idempotencyKey, idText, kurus, kurusOrZero, object, text } from '../http/schemas';
-import { TEXT_LIMITS } from '../../src/core/api/limits';
+import { TEXT_LIMITS } from '@contract/limits';
 
 const companyRoutes: FastifyPluginAsync = async (app) => {
   const adminOnly = { onRequest: requireRole('COMPANY_ADMIN') };

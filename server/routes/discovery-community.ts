@@ -7,7 +7,7 @@ import type {
   FavoriteToggleResult,
   RestaurantCommunity,
   ReviewRequest,
-} from '../../src/core/api/types';
+} from '@contract/types';
 import { approvedBusiness } from '../db/businesses';
 import {
   activeDish,

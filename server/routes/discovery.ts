@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 
-import type { BusinessType, NearbyBusiness } from '../../src/core/api/types';
+import type { BusinessType, NearbyBusiness } from '@contract/types';
 import { approvedBusiness, toBusinessDetail } from '../db/businesses';
 import { MAX_RADIUS_KM, nearbyBusinesses } from '../domain/discovery';
 import { idParams, object } from '../http/schemas';

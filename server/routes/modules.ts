@@ -1,10 +1,9 @@
 import type { FastifyPluginAsync } from 'fastify';
 
-import type { AppModule } from '../../src/core/api/types';
+import { operations } from '@contract';
+import type { AppModule } from '@contract/types';
 import { notFound } from '../http/errors';
-import { requireRole } from '../http/guards';
-import { idParams } from '../http/schemas';
-import { operations } from '../../src/core/api/operations';
+import { route } from '../http/route';
 
 /** The application's modules: what each card and console area offers. */
 export const APP_MODULES: AppModule[] = [
@@ -56,16 +55,12 @@ export const APP_MODULES: AppModule[] = [
 ];
 
 const moduleRoutes: FastifyPluginAsync = async (app) => {
-  app.get(operations.appModules.path, { onRequest: requireRole() }, async () => APP_MODULES);
-  app.get<{ Params: { id: string } }>(
-    operations.appModule.path,
-    { onRequest: requireRole(), schema: { params: idParams() } },
-    async (request) => {
-      const found = APP_MODULES.find((m) => m.id === request.params.id);
-      if (!found) throw notFound('Modül');
-      return found;
-    },
-  );
+  route(app, operations.appModules, async () => APP_MODULES);
+  route(app, operations.appModule, async (request) => {
+    const found = APP_MODULES.find((m) => m.id === request.params.id);
+    if (!found) throw notFound('Modül');
+    return found;
+  });
 };
 
 export default moduleRoutes;

@@ -6,6 +6,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { operations as contract, type Operation as Row, type Role } from '@contract';
 import {
   operations,
   serviceOperations,
@@ -58,11 +59,24 @@ type Call = { params?: Record<string, string>; query?: string; body?: unknown };
 type Operation = {
   /** Path parameters, query and body of a valid call, built just before the call. */
   call: (ctx: Ctx) => Promise<Call> | Call;
-  /** The role that may call it; null for public operations. */
-  right: Who | null;
-  /** A signed-in caller that must be refused with 403. */
+  /**
+   * The role that makes the valid call; null for public operations. For a contract row it is
+   * read from the row's roles unless the row admits any signed-in user.
+   */
+  right?: Who | null;
+  /** A signed-in caller that must be refused with 403 (read from a contract row's roles). */
   wrong?: Who;
 };
+
+const WHO = Object.keys(EMAILS) as Who[];
+
+/** Who makes the valid call and who must be refused, as a contract row says. */
+function rightsOf(row: Row, op: Operation): Pick<Operation, 'right' | 'wrong'> {
+  if (row.roles === 'public') return { right: null };
+  if (row.roles === 'signed-in') return { right: op.right ?? 'EMPLOYEE' };
+  const roles = row.roles as readonly Role[];
+  return { right: WHO.find((who) => roles.includes(who)), wrong: WHO.find((who) => !roles.includes(who)) };
+}
 
 function url(name: string, template: string, { params = {}, query }: Call): string {
   const path = template.replace(/:(\w+)/g, (_m, key: string) => {
@@ -159,18 +173,6 @@ const OPERATIONS: Record<OperationName, Operation> = {
   getRestaurantAgreement: {
     right: null,
     call: () => ({ query: 'businessType=HOTEL' }),
-  },
-
-  registerDevice: {
-    right: 'EMPLOYEE',
-    call: () => ({ body: { token: `fcm-${uid()}`, platform: 'android' } }),
-  },
-  notifications: { right: 'EMPLOYEE', call: () => ({}) },
-  markNotificationRead: {
-    right: 'EMPLOYEE',
-    call: async (c) => ({
-      params: { id: (await c.as('EMPLOYEE')('GET', '/notifications')).body[0].id },
-    }),
   },
 
   employeeWallet: {
@@ -471,7 +473,21 @@ const OPERATIONS: Record<OperationName, Operation> = {
       body: { employerDailyMealAllowance: 30000, defaultWorkingDays: 22 },
     }),
   },
+};
 
+/** Calls of the operations declared in the contract; their rights come from the rows. */
+const CONTRACT_CALLS: Record<keyof typeof contract, Operation> = {
+  registerDevice: {
+    right: 'EMPLOYEE',
+    call: () => ({ body: { token: `fcm-${uid()}`, platform: 'android' } }),
+  },
+  notifications: { right: 'EMPLOYEE', call: () => ({}) },
+  markNotificationRead: {
+    right: 'EMPLOYEE',
+    call: async (c) => ({
+      params: { id: (await c.as('EMPLOYEE')('GET', '/notifications')).body[0].id },
+    }),
+  },
   appModules: { right: 'EMPLOYEE', call: () => ({}) },
   appModule: { right: 'COMPANY_ADMIN', call: () => ({ params: { id: 'meal' } }) },
 };
@@ -598,6 +614,15 @@ describe('operations', () => {
   it.each(Object.entries(operations) as [OperationName, OperationSpec][])('%s', (name, operation) =>
     check(name, OPERATIONS[name], operation),
   );
+
+  it.each(Object.entries(contract) as [keyof typeof contract, Row][])('%s', (name, row) => {
+    const op = CONTRACT_CALLS[name];
+    return check(name, op && { ...op, ...rightsOf(row, op) }, {
+      method: row.method as OperationSpec['method'],
+      path: row.path,
+      access: row.roles === 'public' ? 'public' : 'authenticated',
+    });
+  });
 
   it.each(Object.entries(serviceOperations) as [ServiceOperationName, OperationSpec][])('%s', (name, operation) =>
     check(name, SERVICE_OPERATIONS[name], operation),

@@ -7,7 +7,7 @@ import type {
   PrepareCodeRequest,
   PrepareOnlineRequest,
   PrepareQrRequest,
-} from '../../src/core/api/types';
+} from '@contract/types';
 import { idempotent } from '../domain/idempotency';
 import { type PaymentSource, preparePayment } from '../domain/payment-intents';
 import { confirmPayment } from '../domain/payment-posting';

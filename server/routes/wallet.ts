@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 import { operations } from '../../src/core/api/operations';
-import type { CardTransaction, RewardSummary, Wallet } from '../../src/core/api/types';
+import type { CardTransaction, RewardSummary, Wallet } from '@contract/types';
 import { userTransactions } from '../domain/payment-history';
 import { employeeRewards, employeeWallet } from '../domain/wallet';
 import { caller, requireRole } from '../http/guards';

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { TEXT_LIMITS } from '@/core/api/limits';
+import { TEXT_LIMITS } from '@contract/limits';
 
 import { BusyButton } from './busy-button';
 import { Card } from './card';

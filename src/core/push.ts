@@ -1,4 +1,4 @@
-import { registerDevice } from './api/notifications';
+import { call } from './call';
 import { loadNotifications } from './notifications-loader';
 import { getSession } from './session';
 
@@ -35,6 +35,6 @@ export async function registerPush(): Promise<boolean> {
   if (!granted) return false;
 
   const token = await notifications.devicePushToken();
-  await registerDevice(token, 'android');
+  await call('registerDevice', { body: { token, platform: 'android' } });
   return true;
 }

@@ -5,7 +5,7 @@ import { hashKey, type QueryKey } from '@tanstack/react-query';
 import { deleteItem, getItem, setItem } from '@/platform/secure-storage';
 
 import { queries, type EmployeeCard } from './api/queries';
-import type { BusinessDashboard, CompanyDashboard } from './api/types';
+import type { BusinessDashboard, CompanyDashboard } from '@contract/types';
 
 export const SUMMARY_KEY = '@tolvo/summary';
 

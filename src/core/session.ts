@@ -1,8 +1,8 @@
 import { deleteItem, getItem, setItem } from '@/platform/secure-storage';
 
-import type { Session } from './api/types';
+import type { Session } from '@contract/types';
 
-export type { Session, SessionUser } from './api/types';
+export type { Session, SessionUser } from '@contract/types';
 
 export const SESSION_KEY = '@tolvo/session';
 

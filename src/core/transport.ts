@@ -1,7 +1,7 @@
 import { appConfig } from '@/platform/config';
 
 import { serviceOperations } from './api/operations';
-import type { RefreshAnswer, RefreshRequest, Session } from './api/types';
+import type { RefreshAnswer, RefreshRequest, Session } from '@contract/types';
 import { ApiError, bodyMessage, texts } from './errors';
 import { clearSession, getSession, setSession } from './session';
 

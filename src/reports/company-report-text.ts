@@ -2,7 +2,7 @@
 // Pure and free of platform modules, so the PDF can also be rendered outside the app.
 import type { CompanyAnalytics, CompanyInfo } from '@/core/api';
 
-import { tl } from '../lib/money';
+import { tl } from '@contract/money';
 
 import { csvCell, csvDocument, csvTextCell } from './csv';
 

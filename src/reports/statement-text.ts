@@ -1,7 +1,7 @@
 // Text of the card holder's statement of payments: a CSV for spreadsheets and an HTML page
 // for the PDF. Pure and free of platform modules.
 import type { CardTransaction } from '@/core/api';
-import { tl } from '@/lib/money';
+import { tl } from '@contract/money';
 import { statusBadge } from '@/screens/wallet/receipt-filter';
 
 import { escapeHtml } from './company-report-text';

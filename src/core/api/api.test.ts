@@ -127,25 +127,6 @@ const cases: Case[] = [
     undefined,
     false,
   ],
-  [
-    'registerDevice',
-    () => api.registerDevice('tok'),
-    'POST',
-    '/notifications/devices',
-    [],
-    { token: 'tok', platform: 'android' },
-    true,
-  ],
-  ['notifications', () => api.notifications(), 'GET', '/notifications', [], undefined, true],
-  [
-    'markNotificationRead',
-    () => api.markNotificationRead('n/1'),
-    'PATCH',
-    '/notifications/n%2F1/read',
-    [],
-    undefined,
-    true,
-  ],
   ['employeeWallet', () => api.employeeWallet(), 'GET', '/employee/wallet', [], undefined, true],
   ['employeeTransactions', () => api.employeeTransactions(), 'GET', '/employee/transactions', [], undefined, true],
   ['employeeRewards', () => api.employeeRewards(), 'GET', '/employee/rewards', [], undefined, true],
@@ -521,8 +502,6 @@ const cases: Case[] = [
     { anything: [1] },
     true,
   ],
-  ['appModules', () => api.appModules(), 'GET', '/modules', [], undefined, true],
-  ['appModule', () => api.appModule('m1'), 'GET', '/modules/m1', [], undefined, true],
 ];
 
 describe('operations', () => {

@@ -12,7 +12,7 @@ import type {
   RestaurantApplication,
   RestaurantApplicationResult,
   Session,
-} from './types';
+} from '@contract/types';
 
 async function storeSession(response: Response): Promise<Session> {
   const session = await json<Session>(response);

@@ -17,7 +17,7 @@ import type {
   RestaurantHours,
   RewardSettings,
   RewardSettingsRequest,
-} from './types';
+} from '@contract/types';
 
 export async function restaurantDashboard(): Promise<BusinessDashboard> {
   return authCall('restaurantDashboard');

@@ -15,7 +15,7 @@ import type {
   MealPolicyInput,
   MealPolicyRequest,
   MealPolicySaveResult,
-} from './types';
+} from '@contract/types';
 
 export async function companyDashboard(): Promise<CompanyDashboard> {
   return authCall('companyDashboard');

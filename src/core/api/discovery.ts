@@ -10,7 +10,7 @@ import type {
   RestaurantCommunity,
   ReviewEntry,
   ReviewRequest,
-} from './types';
+} from '@contract/types';
 
 /** Coordinates as plain decimal text (never exponent notation). */
 function decimal(value: number): string {

@@ -1,11 +1,9 @@
 export * from './auth';
-export * from './notifications';
 export * from './wallet';
 export * from './payments';
 export * from './discovery';
 export * from './business';
 export * from './company';
-export * from './modules';
-export * from './limits';
-export type * from './types';
+export * from '@contract/limits';
+export type * from '@contract/types';
 export { ApiError } from '../errors';

@@ -19,11 +19,6 @@ export const operations = {
   applyRestaurant: { method: 'POST', path: '/restaurants/apply', access: 'public' },
   getRestaurantAgreement: { method: 'GET', path: '/restaurants/agreement/current', access: 'public' },
 
-  // notifications
-  registerDevice: { method: 'POST', path: '/notifications/devices', access: 'authenticated' },
-  notifications: { method: 'GET', path: '/notifications', access: 'authenticated' },
-  markNotificationRead: { method: 'PATCH', path: '/notifications/:id/read', access: 'authenticated' },
-
   // wallet
   employeeWallet: { method: 'GET', path: '/employee/wallet', access: 'authenticated' },
   employeeTransactions: { method: 'GET', path: '/employee/transactions', access: 'authenticated' },
@@ -88,10 +83,6 @@ export const operations = {
   companyMealPolicy: { method: 'GET', path: '/company/meal-policy', access: 'authenticated' },
   saveCompanyMealPolicy: { method: 'POST', path: '/company/meal-policy', access: 'authenticated' },
   previewCompanyMealBudget: { method: 'POST', path: '/company/meal-budget/preview', access: 'authenticated' },
-
-  // modules
-  appModules: { method: 'GET', path: '/modules', access: 'authenticated' },
-  appModule: { method: 'GET', path: '/modules/:id', access: 'authenticated' },
 } as const satisfies Record<string, OperationSpec>;
 
 export type OperationName = keyof typeof operations;

@@ -6,7 +6,7 @@ import type {
   PrepareCodeRequest,
   PrepareOnlineRequest,
   PrepareQrRequest,
-} from './types';
+} from '@contract/types';
 
 export async function prepareQrPayment(token: string, idempotencyKey: string): Promise<PreparedPayment> {
   const body: PrepareQrRequest = { token, idempotencyKey };

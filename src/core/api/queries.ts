@@ -39,13 +39,10 @@ import {
   toggleFavoriteDish,
   toggleFavoriteRestaurant,
 } from './discovery';
-import { appModule, appModules } from './modules';
-import { markNotificationRead, notifications } from './notifications';
 import { confirmQrPayment } from './payments';
 import type {
   AllocationRequest,
   AnalyticsRange,
-  AppNotification,
   CardTransaction,
   CompanyRegistration,
   CompanyAnalytics,
@@ -68,7 +65,7 @@ import type {
   RestaurantApplication,
   RestaurantCommunity,
   Wallet,
-} from './types';
+} from '@contract/types';
 import { employeeRewards, employeeTransactions, employeeWallet } from './wallet';
 
 /** Both favourite lists of one read: the tabs never mix a fresh list with a stale one. */
@@ -170,10 +167,6 @@ export const queries = {
         return { policy, dashboard };
       },
     }),
-
-  notifications: () => queryOptions({ queryKey: ['notifications'], queryFn: async () => list(await notifications()) }),
-  appModules: () => queryOptions({ queryKey: ['appModules'], queryFn: () => appModules() }),
-  appModule: (id: string) => queryOptions({ queryKey: ['appModule', id], queryFn: () => appModule(id) }),
 };
 
 /** Marks every query whose key starts with one of `names` as stale; the ones on screen load again. */
@@ -286,18 +279,6 @@ export const mutations = {
         reviewDish(v.restaurantId, v.dishId, v.rating, v.comment),
       onSuccess: (_answer, v, _r, { client }) =>
         client.invalidateQueries({ queryKey: queries.restaurantCommunity(v.restaurantId).queryKey }),
-    }),
-
-  markNotificationRead: () =>
-    mutationOptions({
-      mutationKey: ['markNotificationRead'],
-      mutationFn: (id: string) => markNotificationRead(id),
-      onSuccess: (answer, id, _r, { client }) => {
-        const readAt = answer?.readAt || new Date().toISOString();
-        client.setQueryData(queries.notifications().queryKey, (rows?: AppNotification[]) =>
-          rows?.map((row) => (row.id === id ? { ...row, readAt } : row)),
-        );
-      },
     }),
 
   saveMenuSelection: () =>

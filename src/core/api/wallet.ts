@@ -1,5 +1,5 @@
 import { authCall } from './request';
-import type { CardTransaction, RewardSummary, Wallet } from './types';
+import type { CardTransaction, RewardSummary, Wallet } from '@contract/types';
 
 export async function employeeWallet(): Promise<Wallet> {
   return authCall('employeeWallet');

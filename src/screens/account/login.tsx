@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BackLink, BusyButton, Field, Screen, colors, font, radius, space } from '@/components';
 import { openAdminPanel } from '@/core/admin';
 import { login, loginWithGoogle } from '@/core/api';
-import { TEXT_LIMITS } from '@/core/api/limits';
+import { TEXT_LIMITS } from '@contract/limits';
 import { errorText } from '@/core/errors';
 import { registerPush } from '@/core/push';
 import { roleHomeRoute } from '@/core/navigation';

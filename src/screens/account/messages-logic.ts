@@ -1,6 +1,6 @@
-import type { NotificationPromotion } from '@/core/api';
+import type { NotificationPromotion } from '@contract';
 import { formatDate } from '@/lib/dates';
-import { plainLira } from '@/lib/money';
+import { plainLira } from '@contract/money';
 import { WEEKDAYS } from '@/lib/weekdays';
 
 const DAY_NAMES = new Map(WEEKDAYS.map((w) => [w.day, w.name]));

@@ -4,21 +4,21 @@ import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Card, LoadState, Notice, Screen, ScreenHeader, colors, font, radius, space } from '@/components';
-import type { AppNotification, NotificationPromotion } from '@/core/api';
-import { mutations, queries } from '@/core/api/queries';
+import type { AppNotification, NotificationPromotion } from '@contract';
+import { notificationMutations, notificationQueries } from '@/data/notifications';
 import { isFirstLoad, loadError, useRefetchOnFocus } from '@/core/query';
 import { formatDateTime } from '@/lib/dates';
 
 import { promotionLines } from './messages-logic';
 
 export function Messages() {
-  const query = useQuery(queries.notifications());
+  const query = useQuery(notificationQueries.inbox());
   useRefetchOnFocus(query);
   const { data } = query;
   const error = loadError(query, 'Mesajlar yüklenemedi.');
   const loading = isFirstLoad(query);
-  // A mark the backend accepted sets the card's read time in the cached inbox.
-  const mark = useMutation(mutations.markNotificationRead());
+  // Cards are marked side by side, each under its own guard, where useSend keeps one busy flag per button.
+  const mark = useMutation(notificationMutations.markRead());
   const marking = useRef(new Set<string>());
 
   function markRead(n: AppNotification) {

@@ -1,6 +1,6 @@
 // Bill composition and charge rules of the payment QR screen.
 import type { CreateQrRequest, IssuedQr, MenuDish, QrStatus } from '@/core/api';
-import { readLira } from '@/lib/money';
+import { readLira } from '@contract/money';
 
 export const TERMINAL_ID = 'MOBIL-KASA';
 export const MAX_QUANTITY = 99;

@@ -3,11 +3,11 @@ import { StyleSheet, Text } from 'react-native';
 
 import { BusyButton, Field, Notice, ReadOnlyNotice, Screen, ScreenHeader, colors, font } from '@/components';
 import { mutations } from '@/core/api/queries';
-import { TEXT_LIMITS } from '@/core/api/limits';
+import { TEXT_LIMITS } from '@contract/limits';
 import { errorText } from '@/core/errors';
 import { useSend } from '@/core/query';
 import { useBusinessAccess } from '@/core/roles';
-import { readLira, type LiraReading } from '@/lib/money';
+import { readLira, type LiraReading } from '@contract/money';
 
 type Message = { text: string; tone: 'success' | 'error' };
 

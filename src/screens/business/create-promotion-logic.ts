@@ -1,6 +1,6 @@
 // The promotion form read into the published body.
 import type { PromotionRequest, PromotionResult, PromotionScope } from '@/core/api';
-import { parseDecimalComma, readLira } from '@/lib/money';
+import { parseDecimalComma, readLira } from '@contract/money';
 import { ALL_WEEKDAYS } from '@/lib/weekdays';
 
 export const DAY_MS = 86_400_000;

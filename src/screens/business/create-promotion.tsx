@@ -24,7 +24,7 @@ import type { PromotionScope } from '@/core/api';
 import { mutations, queries } from '@/core/api/queries';
 import { errorText } from '@/core/errors';
 import { loadError, useSend } from '@/core/query';
-import { TEXT_LIMITS } from '@/core/api/limits';
+import { TEXT_LIMITS } from '@contract/limits';
 import { isBusinessRole, roleOf, useBusinessAccess } from '@/core/roles';
 import { useSession } from '@/core/session-context';
 

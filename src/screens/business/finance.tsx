@@ -17,7 +17,7 @@ import {
 } from '@/components';
 import { queries } from '@/core/api/queries';
 import { loadError } from '@/core/query';
-import { tl } from '@/lib/money';
+import { tl } from '@contract/money';
 
 import { financeView, settlementPeriod, settlementStatusText } from './finance-logic';
 

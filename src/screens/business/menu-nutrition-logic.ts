@@ -1,7 +1,7 @@
 // The nutrition form: filled from a dish, read back into the estimate and verify bodies.
 import type { MenuDish, NutritionEstimateRequest, NutritionVerifyRequest } from '@/core/api';
 import { colors } from '@/components/theme';
-import { liraField, parseWholeComma, plainLira, readLira } from '@/lib/money';
+import { liraField, parseWholeComma, plainLira, readLira } from '@contract/money';
 
 export const DEFAULT_PORTION_GRAMS = 250;
 

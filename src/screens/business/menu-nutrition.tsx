@@ -19,7 +19,7 @@ import {
 } from '@/components';
 import type { MenuDish } from '@/core/api';
 import { mutations, queries } from '@/core/api/queries';
-import { TEXT_LIMITS } from '@/core/api/limits';
+import { TEXT_LIMITS } from '@contract/limits';
 import { errorText, texts } from '@/core/errors';
 import { isFirstLoad, loadError, useSend } from '@/core/query';
 import { useBusinessAccess } from '@/core/roles';

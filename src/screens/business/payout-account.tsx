@@ -16,7 +16,7 @@ import {
 } from '@/components';
 import type { SubMerchantType } from '@/core/api';
 import { mutations, queries } from '@/core/api/queries';
-import { TEXT_LIMITS } from '@/core/api/limits';
+import { TEXT_LIMITS } from '@contract/limits';
 import { errorText } from '@/core/errors';
 import { useSend } from '@/core/query';
 import { useBusinessAccess } from '@/core/roles';

@@ -21,7 +21,7 @@ import { texts } from '@/core/errors';
 import { loadError, useLastKnown } from '@/core/query';
 import { BUSINESS_TILES } from '@/core/navigation';
 import { formatDateTime } from '@/lib/dates';
-import { tl } from '@/lib/money';
+import { tl } from '@contract/money';
 
 import { homeView } from './home-view';
 

@@ -14,7 +14,7 @@ import {
   space,
 } from '@/components';
 import { mutations, queries } from '@/core/api/queries';
-import { TEXT_LIMITS } from '@/core/api/limits';
+import { TEXT_LIMITS } from '@contract/limits';
 import { errorText } from '@/core/errors';
 import { isFirstLoad, loadError, useSend } from '@/core/query';
 import { useBusinessAccess } from '@/core/roles';

@@ -1,6 +1,6 @@
 // The reward settings form: what it reads from the dashboard and the texts it derives.
 import type { BusinessDashboard } from '@/core/api';
-import { percentOfBps, tl } from '@/lib/money';
+import { percentOfBps, tl } from '@contract/money';
 
 /** The offered rates, whole percents. */
 export const REWARD_PERCENTS: readonly number[] = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];

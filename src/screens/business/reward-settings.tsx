@@ -21,7 +21,7 @@ import { mutations, queries } from '@/core/api/queries';
 import { errorText } from '@/core/errors';
 import { isFirstLoad, loadError, useSend } from '@/core/query';
 import { useBusinessAccess } from '@/core/roles';
-import { tl } from '@/lib/money';
+import { tl } from '@contract/money';
 import { useFormFrom } from '@/lib/use-form-from';
 import { showAlert } from '@/platform/alert';
 

@@ -8,7 +8,7 @@ import { BackLink, colors, font, radius, Screen, ScreenHeader, space, Spinner } 
 import type { BusinessDetail } from '@/core/api';
 import { queries } from '@/core/api/queries';
 import { loadError } from '@/core/query';
-import { percentOfBps } from '@/lib/money';
+import { percentOfBps } from '@contract/money';
 import { showAlert } from '@/platform/alert';
 import { openUrl } from '@/platform/browser';
 import { MapView, type MapRegion } from '@/platform/map';

@@ -1,6 +1,6 @@
 // The restaurant menu's smart search, filters and sort, worked out from the record in memory.
 import type { CommunityDish } from '@/core/api';
-import { readLira } from '@/lib/money';
+import { readLira } from '@contract/money';
 import { trLower, trRanks } from '@/lib/text';
 
 export type DishSort = 'name' | 'asc' | 'desc';

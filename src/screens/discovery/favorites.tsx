@@ -19,7 +19,7 @@ import {
 import type { FavoriteDish, FavoriteRestaurant } from '@/core/api';
 import { mutations, queries } from '@/core/api/queries';
 import { isFirstLoad, loadError, useRefetchOnFocus } from '@/core/query';
-import { percentOfBps, plainLira } from '@/lib/money';
+import { percentOfBps, plainLira } from '@contract/money';
 
 type Tab = 'restaurants' | 'dishes';
 

@@ -7,7 +7,7 @@ import { mutations } from '@/core/api/queries';
 import { errorText } from '@/core/errors';
 import { useSend } from '@/core/query';
 import { allocationKey } from '@/lib/keys';
-import { tl } from '@/lib/money';
+import { tl } from '@contract/money';
 import { showAlert } from '@/platform/alert';
 
 import { ALLOCATION_LABEL, allocationAmount } from './forms-logic';

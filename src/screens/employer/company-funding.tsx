@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { BusyButton, colors, Field, font, Screen, space, ScreenHeader } from '@/components';
 import type { FundingRequest } from '@/core/api';
-import { TEXT_LIMITS } from '@/core/api/limits';
+import { TEXT_LIMITS } from '@contract/limits';
 import { mutations } from '@/core/api/queries';
 import { errorText } from '@/core/errors';
 import { useSend } from '@/core/query';

@@ -1,6 +1,6 @@
 // Pure parts of the employer dashboard: the range table, the chart columns and the change figure.
 import type { AnalyticsPeriod, AnalyticsRange, CompanyEmployee, EmployeeAnalytics } from '@/core/api';
-import { trNumber } from '@/lib/money';
+import { trNumber } from '@contract/money';
 
 export type RangeRow = { range: AnalyticsRange; button: string; chartTitle: string; periodWord: string };
 

@@ -1,6 +1,6 @@
 // Checks and request records of the employer forms (funding, allocation, meal budget, invitation).
 import type { FundingRequest, InviteRequest } from '@/core/api';
-import { readLira } from '@/lib/money';
+import { readLira } from '@contract/money';
 
 /** A form that may be sent, or the alert that stops it. */
 export type Checked<T> = { ok: true; value: T } | { ok: false; title: string; message: string };

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Platform, StyleSheet, Text } from 'react-native';
 
 import { BusyButton, Card, colors, Field, font, Screen, ScreenHeader } from '@/components';
-import { TEXT_LIMITS } from '@/core/api/limits';
+import { TEXT_LIMITS } from '@contract/limits';
 import { mutations } from '@/core/api/queries';
 import { errorText } from '@/core/errors';
 import { useSend } from '@/core/query';

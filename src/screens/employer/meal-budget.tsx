@@ -3,11 +3,11 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { BusyButton, Card, colors, Field, font, Screen, ScreenHeader } from '@/components';
-import { TEXT_LIMITS } from '@/core/api/limits';
+import { TEXT_LIMITS } from '@contract/limits';
 import { mutations, queries } from '@/core/api/queries';
 import { errorText } from '@/core/errors';
 import { loadError, useSend } from '@/core/query';
-import { liraField, percentOfBps, tl } from '@/lib/money';
+import { liraField, percentOfBps, tl } from '@contract/money';
 import { showAlert } from '@/platform/alert';
 
 import { ALLOWANCE_LABEL, mealFigures, mealPolicyValid, shownDays } from './forms-logic';

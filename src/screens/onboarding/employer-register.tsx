@@ -3,7 +3,7 @@ import { useState } from 'react';
 
 import { BusyButton, Field, Screen, ScreenHeader, type FieldProps } from '@/components';
 import type { CompanyRegistration } from '@/core/api';
-import { TEXT_LIMITS } from '@/core/api/limits';
+import { TEXT_LIMITS } from '@contract/limits';
 import { mutations } from '@/core/api/queries';
 import { errorText } from '@/core/errors';
 import { useSend } from '@/core/query';

@@ -18,7 +18,7 @@ import {
   type FieldProps,
 } from '@/components';
 import type { BusinessType, RestaurantApplication } from '@/core/api';
-import { TEXT_LIMITS } from '@/core/api/limits';
+import { TEXT_LIMITS } from '@contract/limits';
 import { mutations, queries } from '@/core/api/queries';
 import { errorText } from '@/core/errors';
 import { useSend } from '@/core/query';

@@ -20,7 +20,7 @@ import type { CardTransaction } from '@/core/api';
 import { queries } from '@/core/api/queries';
 import { loadError, useLastKnown } from '@/core/query';
 import { formatDateTime } from '@/lib/dates';
-import { tl } from '@/lib/money';
+import { tl } from '@contract/money';
 import { trUpper } from '@/lib/text';
 
 import { billLine, CARD_TILES, CARD_TYPES, mapButtonText, type CardType } from './card-types';

@@ -1,6 +1,6 @@
 import type { CardTransaction } from '@/core/api';
 import type { LinkPath } from '@/core/navigation';
-import { tl } from '@/lib/money';
+import { tl } from '@contract/money';
 import { firstParam, type RouteParam } from '@/lib/params';
 
 export type CardType = 'RESTAURANT' | 'HOTEL' | 'FUEL';

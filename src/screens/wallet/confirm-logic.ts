@@ -1,5 +1,5 @@
 import type { PaymentBreakdown, PreparedPayment } from '@/core/api';
-import { tl } from '@/lib/money';
+import { tl } from '@contract/money';
 import { firstParam, type RouteParam as Param } from '@/lib/params';
 
 export type PaymentReference =

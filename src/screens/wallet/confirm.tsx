@@ -22,7 +22,7 @@ import { passPaymentCheck } from '@/core/app-lock';
 import { errorText } from '@/core/errors';
 import { loadError, useSend } from '@/core/query';
 import { paymentKey } from '@/lib/keys';
-import { tl } from '@/lib/money';
+import { tl } from '@contract/money';
 import { showAlert } from '@/platform/alert';
 
 import {

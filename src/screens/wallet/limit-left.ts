@@ -1,5 +1,5 @@
 import type { Wallet } from '@/core/api';
-import { tl } from '@/lib/money';
+import { tl } from '@contract/money';
 
 export type LimitLeft = {
   /** What is left of today's limit after this payment, never below zero. */

@@ -22,7 +22,7 @@ import type { CardTransaction } from '@/core/api';
 import { queries } from '@/core/api/queries';
 import { loadError } from '@/core/query';
 import { formatDateTime } from '@/lib/dates';
-import { tl } from '@/lib/money';
+import { tl } from '@contract/money';
 
 import { StatementExport } from './statement-export';
 import { filterReceipts, indexReceipts, RECEIPT_FILTERS, statusBadge, type ReceiptFilter } from './receipt-filter';

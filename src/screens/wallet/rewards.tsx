@@ -6,7 +6,7 @@ import type { RewardAccount } from '@/core/api';
 import { queries } from '@/core/api/queries';
 import { loadError } from '@/core/query';
 import { formatDateTime } from '@/lib/dates';
-import { points } from '@/lib/money';
+import { points } from '@contract/money';
 
 import { isCredit, rewardRateText } from './rewards-logic';
 

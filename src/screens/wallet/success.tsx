@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { BusyButton, colors, font, radius, Screen, space } from '@/components';
 import { formatDateTime } from '@/lib/dates';
-import { tl } from '@/lib/money';
+import { tl } from '@contract/money';
 import { firstParam, type RouteParam as Param } from '@/lib/params';
 
 export type SuccessParams = {

@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 
 import { BusyButton, colors, font, Hero, radius, space } from '@/components';
 import type { MenuDish } from '@/core/api';
-import { tl } from '@/lib/money';
+import { tl } from '@contract/money';
 
 import { billTotal, itemCount, type BillLine, type Quantities } from '../bill';
 

@@ -3,7 +3,7 @@ import QRCode from 'react-native-qrcode-svg';
 
 import { BusyButton, Card, colors, font, Notice, radius, space } from '@/components';
 import type { IssuedQr, QrStatus } from '@/core/api';
-import { tl } from '@/lib/money';
+import { tl } from '@contract/money';
 
 import { isExpired, isPaid } from '../bill';
 

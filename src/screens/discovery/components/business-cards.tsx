@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, font, radius, space } from '@/components';
 import type { BusinessType } from '@/core/api';
-import { percentOfBps } from '@/lib/money';
+import { percentOfBps } from '@contract/money';
 
 import { businessTexts, kmText, signUpText, typeInfo, type IndexedBusiness } from '../directory-logic';
 import { openBusiness } from '../open-business';

@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Badge, colors, font, radius, RatingBox, Review, space, Stars } from '@/components';
 import type { CommunityDish } from '@/core/api';
-import { tl } from '@/lib/money';
+import { tl } from '@contract/money';
 
 import { ratingText, roundedStars } from '../dish-logic';
 

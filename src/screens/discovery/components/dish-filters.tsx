@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Card, Chip, colors, font, radius, SearchField, Segmented, space, type SegmentedOption } from '@/components';
-import { percentOfBps } from '@/lib/money';
+import { percentOfBps } from '@contract/money';
 
 import { digitsOnly, type DishFilters, type DishSort } from '../dish-logic';
 

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Badge, Chip, colors, font, radius, space, Stars } from '@/components';
 import type { RestaurantCommunity } from '@/core/api';
-import { percentOfBps, tl } from '@/lib/money';
+import { percentOfBps, tl } from '@contract/money';
 
 import { ratingText, roundedStars } from '../dish-logic';
 

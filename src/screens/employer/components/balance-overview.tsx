@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Card, colors, font, radius, space } from '@/components';
 import type { CompanyBalance } from '@/core/api';
-import { tl } from '@/lib/money';
+import { tl } from '@contract/money';
 
 /**
  * What the employees hold, what the company has not handed out yet, and what was loaded and

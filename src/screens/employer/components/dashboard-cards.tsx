@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Card, colors, font, radius, space } from '@/components';
 import type { DashboardAlert, FinancialReference } from '@/core/api';
-import { percentOfBps, tl } from '@/lib/money';
+import { percentOfBps, tl } from '@contract/money';
 
 export function AlertRow({ alert }: { alert: DashboardAlert }) {
   const high = alert.severity === 'HIGH';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Card, colors, font, radius, space } from '@/components';
-import { tl } from '@/lib/money';
+import { tl } from '@contract/money';
 
 import type { EmployeeRowData } from '../dashboard-logic';
 

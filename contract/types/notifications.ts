@@ -1,11 +1,6 @@
 // Push device registration and the notification inbox.
 
-export type DevicePlatform = 'android';
-
-export type DeviceRegistration = {
-  token: string;
-  platform: DevicePlatform;
-};
+export type { DevicePlatform, DeviceRegistration } from '../notifications';
 
 export type DeviceRegistrationResult = {
   id?: string;
