@@ -29,6 +29,10 @@ export const oneOf = <const V extends readonly string[]>(
   options: { default?: V[number] } = {},
 ) => Type.Enum(values, { type: 'string', title, ...options });
 
+/** Days of the week (0 = Sunday … 6 = Saturday), each at most once. */
+export const weekdays = (title: string, minItems: number) =>
+  Type.Array(Type.Integer({ minimum: 0, maximum: 6 }), { minItems, maxItems: 7, uniqueItems: true, title });
+
 /** A closed object: unknown fields are refused, every field required unless made Optional. */
 export const object = <P extends TProperties>(properties: P) =>
   Type.Object(properties, { additionalProperties: false });
