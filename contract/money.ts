@@ -89,19 +89,21 @@ export function points(amount?: number | null): string {
   return `${formatLira(amount, { ...TR, minDecimals: 2, maxDecimals: 3 })} Puan`;
 }
 
-/** Lira with a decimal point, two decimals, no grouping: 950 → "9.50". */
-export function plainLira(amount?: number | null): string {
-  return formatLira(amount, { thousands: '', point: '.', minDecimals: 2, maxDecimals: 2 });
-}
-
 /** Lira as the shortest plain decimal, for form fields: 4550 → "45.5", 300 → "3". */
 export function shortLira(amount?: number | null): string {
   return formatLira(amount, { thousands: '', point: '.', minDecimals: 0, maxDecimals: 2 });
 }
 
-/** A basis-point rate as a plain percent number: 150 → "1.5", 200 → "2". */
+/** A basis-point rate as a percent number in the Turkish form: 150 → "1,5", 200 → "2", 1250 → "12,5". */
 export function percentOfBps(bps?: number | null): string {
-  return shortLira(bps);
+  const value = typeof bps === 'number' && Number.isFinite(bps) ? bps : 0;
+  return trNumber(value / 100, 2);
+}
+
+/** An amount taken off: 4550 → "-45,50 TL"; nothing taken reads "0,00 TL", never "-0,00 TL". */
+export function tlOff(amount?: number | null): string {
+  const text = tl(amount);
+  return text === tl(0) ? text : `-${text}`;
 }
 
 const DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?$/;

@@ -17,9 +17,9 @@ describe('promotion box', () => {
     [
       'an amount off, point decimals and no grouping',
       { type: 'FIXED_AMOUNT', discountValue: 1500 },
-      '15.00 TL indirim',
+      '15,00 TL indirim',
     ],
-    ['a large amount off', { type: 'FIXED_AMOUNT', discountValue: 123456 }, '1234.56 TL indirim'],
+    ['a large amount off', { type: 'FIXED_AMOUNT', discountValue: 123456 }, '1.234,56 TL indirim'],
   ])('offer: %s', (_case, over, offer) => {
     expect(promotionLines({ ...base, ...over }).offer).toBe(offer);
   });

@@ -1,6 +1,6 @@
 import type { NotificationPromotion } from '@contract';
 import { formatDate } from '@/lib/dates';
-import { plainLira } from '@contract/money';
+import { tl, trNumber } from '@contract/money';
 import { WEEKDAYS } from '@/lib/weekdays';
 
 const DAY_NAMES = new Map(WEEKDAYS.map((w) => [w.day, w.name]));
@@ -15,7 +15,7 @@ export type PromotionLines = {
 };
 
 export function promotionLines(p: NotificationPromotion): PromotionLines {
-  const offer = p.type === 'PERCENT' ? `%${p.discountValue} indirim` : `${plainLira(p.discountValue)} TL indirim`;
+  const offer = p.type === 'PERCENT' ? `%${trNumber(p.discountValue, 2)} indirim` : `${tl(p.discountValue)} indirim`;
   const scope =
     p.scope === 'SELECTED_DISHES' ? (p.dishLinks ?? []).map((link) => link.dish.name).join(', ') : 'Tüm menüde geçerli';
   // Days keep the order the backend gives; an unknown day number is shown as it is.

@@ -52,7 +52,7 @@ describe('messages', () => {
       'Bakiye yüklendi',
     ]);
     for (const line of [
-      '15.00 TL indirim',
+      '15,00 TL indirim',
       'Izgara Köfte, Ayran',
       'Günler: Pazartesi, Salı, Çarşamba, Perşembe, Cuma',
       '31.12.2026 tarihine kadar',

@@ -2,11 +2,11 @@ import { commissionLabel, financeView, payoutRowText, settlementStatusText } fro
 
 describe('finance view', () => {
   it.each([
-    [850, 'Tolvo komisyonu (%8.50)'],
-    [500, 'Tolvo komisyonu (%5.00)'],
-    [1234, 'Tolvo komisyonu (%12.34)'],
-    [0, 'Tolvo komisyonu (%0.00)'],
-    [undefined, 'Tolvo komisyonu (%0.00)'],
+    [850, 'Tolvo komisyonu (%8,5)'],
+    [500, 'Tolvo komisyonu (%5)'],
+    [1234, 'Tolvo komisyonu (%12,34)'],
+    [0, 'Tolvo komisyonu (%0)'],
+    [undefined, 'Tolvo komisyonu (%0)'],
   ])('the commission label for %p reads %s', (bps, label) => {
     expect(commissionLabel(bps)).toBe(label);
   });

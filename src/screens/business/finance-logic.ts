@@ -1,5 +1,6 @@
 // What the finance screen shows of a dashboard.
 import type { BusinessDashboard, Settlement } from '@/core/api';
+import { percentOfBps } from '@contract/money';
 import { formatDate } from '@/lib/dates';
 
 export type FinanceView = {
@@ -17,10 +18,9 @@ export type FinanceView = {
   settlements: Settlement[];
 };
 
-/** "Tolvo komisyonu (%8.50)": two decimals with a point, unlike the amounts. */
+/** "Tolvo komisyonu (%8,5)": the rate in the Turkish form, as every other figure. */
 export function commissionLabel(rateBps: number | null | undefined): string {
-  const rate = typeof rateBps === 'number' && Number.isFinite(rateBps) ? rateBps : 0;
-  return `Tolvo komisyonu (%${(rate / 100).toFixed(2)})`;
+  return `Tolvo komisyonu (%${percentOfBps(rateBps)})`;
 }
 
 export function settlementStatusText(status: string): string {

@@ -45,7 +45,7 @@ describe('finance', () => {
     expect(screen.getByText('50,00 TL')).toBeTruthy();
     expect(screen.getByText('12.000,00 TL')).toBeTruthy();
     expect(text('finance-gross')).toHaveTextContent('Brüt yemek ödemeleri1.000,00 TL');
-    expect(text('finance-commission')).toHaveTextContent('Tolvo komisyonu (%8.50)-84,00 TL');
+    expect(text('finance-commission')).toHaveTextContent('Tolvo komisyonu (%8,5)-84,00 TL');
     // The net is the backend's, not gross minus commission.
     expect(text('finance-net')).toHaveTextContent('Net kazanç900,00 TL');
     const rows = screen.getAllByTestId('settlement');
@@ -62,7 +62,7 @@ describe('finance', () => {
   ])('with %s, no commission and no settlements', async (_case, payoutAccount) => {
     await open({ body: { restaurant: { name: 'X' }, payoutAccount } });
     expect(text('finance-payout')).toHaveTextContent('IBAN ve işletme bilgilerini doğrulayın');
-    expect(text('finance-commission')).toHaveTextContent('Tolvo komisyonu (%0.00)-0,00 TL');
+    expect(text('finance-commission')).toHaveTextContent('Tolvo komisyonu (%0)-0,00 TL');
     expect(text('finance-net')).toHaveTextContent('Net kazanç0,00 TL');
     expect(screen.getByText('Henüz hazırlanmış hakediş bulunmuyor.')).toBeTruthy();
   });

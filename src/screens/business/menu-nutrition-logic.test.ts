@@ -124,10 +124,10 @@ describe('reading the form back', () => {
 });
 
 test.each<[Partial<MenuDish>, string]>([
-  [{}, '45.50 TL · 300 g · 180–240 kcal'],
+  [{}, '45,50 TL · 300 g · 180–240 kcal'],
   [{ price: null, portionGrams: null }, 'Fiyat yok · 180–240 kcal'],
   [{ price: 0, caloriesMin: 0 }, 'Fiyat yok · 300 g · Besin bilgisi yok'],
-  [{ caloriesMin: null }, '45.50 TL · 300 g · Besin bilgisi yok'],
+  [{ caloriesMin: null }, '45,50 TL · 300 g · Besin bilgisi yok'],
 ])('list line of %p', (change, line) => {
   expect(dishLine({ ...soup, ...change })).toBe(line);
 });

@@ -1,7 +1,7 @@
 // The nutrition form: filled from a dish, read back into the estimate and verify bodies.
 import type { MenuDish, NutritionEstimateRequest, NutritionVerifyRequest } from '@/core/api';
 import { colors } from '@/components/theme';
-import { liraField, parseWholeComma, plainLira, readLira } from '@contract/money';
+import { liraField, parseWholeComma, readLira, tl } from '@contract/money';
 
 export const DEFAULT_PORTION_GRAMS = 250;
 
@@ -108,7 +108,7 @@ export function verifyBody(form: NutritionForm): Read<NutritionVerifyRequest> {
 /** "45.50 TL · 250 g · 320–450 kcal" */
 export function dishLine(dish: MenuDish): string {
   const priced = typeof dish.price === 'number' && dish.price !== 0;
-  const priceText = priced ? `${plainLira(dish.price)} TL · ` : 'Fiyat yok · ';
+  const priceText = priced ? `${tl(dish.price)} · ` : 'Fiyat yok · ';
   const portion = typeof dish.portionGrams === 'number' ? `${dish.portionGrams} g · ` : '';
   const energy =
     typeof dish.caloriesMin === 'number' && dish.caloriesMin !== 0

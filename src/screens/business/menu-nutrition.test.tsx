@@ -62,8 +62,8 @@ describe('list', () => {
   it('shows the active dishes in order with their line and state', async () => {
     await open();
     expect(screen.queryByText('Eski')).toBeNull();
-    expect(screen.getByText('45.50 TL · Besin bilgisi yok')).toBeTruthy();
-    expect(screen.getByText('180.00 TL · 200 g · 450–520 kcal')).toBeTruthy();
+    expect(screen.getByText('45,50 TL · Besin bilgisi yok')).toBeTruthy();
+    expect(screen.getByText('180,00 TL · 200 g · 450–520 kcal')).toBeTruthy();
     expect(screen.getByText('✓ Doğrulanmış')).toBeTruthy();
     expect(screen.getByText('Fiyat yok · Besin bilgisi yok')).toBeTruthy();
     expect(screen.getAllByText('Bilgi yok')).toHaveLength(2);
@@ -151,7 +151,7 @@ describe('editing a dish', () => {
       'Besin değerleri doğrulandı',
       'Çalışanlar bu yemeği artık Doğrulanmış etiketiyle görecek.',
     );
-    expect(screen.getByText('45.50 TL · 300 g · 180–240 kcal')).toBeTruthy();
+    expect(screen.getByText('45,50 TL · 300 g · 180–240 kcal')).toBeTruthy();
     expect(screen.getAllByText('✓ Doğrulanmış')).toHaveLength(2);
   });
 

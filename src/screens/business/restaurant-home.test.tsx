@@ -59,7 +59,7 @@ describe('business home', () => {
       'NUV-000004',
       'NUV-000005',
     ]);
-    expect(screen.getAllByText(/ · COMPLETED$/)).toHaveLength(5);
+    expect(screen.getAllByText(/ · Tamamlandı$/)).toHaveLength(5);
   });
 
   it('keeps its defaults for missing fields', async () => {

@@ -21,6 +21,7 @@ import { texts } from '@/core/errors';
 import { loadError, useLastKnown } from '@/core/query';
 import { BUSINESS_TILES } from '@/core/navigation';
 import { formatDateTime } from '@/lib/dates';
+import { paymentStatusText } from '@/lib/payment-status';
 import { tl } from '@contract/money';
 
 import { homeView } from './home-view';
@@ -70,7 +71,9 @@ export function RestaurantHome() {
             <View key={payment.id} style={[styles.payment, index > 0 && styles.paymentRule]} testID="recent-payment">
               <View style={styles.paymentText}>
                 <Text style={styles.paymentTitle}>{payment.transactionNumber}</Text>
-                <Text style={styles.muted}>{`${formatDateTime(payment.createdAt)} · ${payment.status}`}</Text>
+                <Text
+                  style={styles.muted}
+                >{`${formatDateTime(payment.createdAt)} · ${paymentStatusText(payment.status)}`}</Text>
               </View>
               <Text style={styles.paymentAmount} numberOfLines={1}>
                 {tl(payment.grossAmount, { maxDecimals: 3 })}

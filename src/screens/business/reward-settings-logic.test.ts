@@ -50,7 +50,7 @@ describe('reward settings form', () => {
 
   it.each([
     [true, 300, 'Çalışanlara %3 oranında puan kazandıracaksınız.'],
-    [true, 250, 'Çalışanlara %2.5 oranında puan kazandıracaksınız.'],
+    [true, 250, 'Çalışanlara %2,5 oranında puan kazandıracaksınız.'],
     [false, 300, 'Yeni ödemelerde puan kazandırma kapatıldı.'],
   ])('saved with enabled %p at %i bps says %s', (enabled, rate, text) => {
     expect(savedMessage(enabled, rate)).toBe(text);

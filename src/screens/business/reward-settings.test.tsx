@@ -71,7 +71,7 @@ describe('reward settings', () => {
     expect(screen.getByTestId('reward-example')).toHaveTextContent('12,50 TL NUV Puan');
     await pressSave();
     expect(backend.calls(SAVE)[0].body).toEqual({ enabled: true, rateBps: 250 });
-    expect(showAlert).toHaveBeenCalledWith('NUV Puan ayarlandı', 'Çalışanlara %2.5 oranında puan kazandıracaksınız.');
+    expect(showAlert).toHaveBeenCalledWith('NUV Puan ayarlandı', 'Çalışanlara %2,5 oranında puan kazandıracaksınız.');
   });
 
   it('switched off it dims the rates, keeps the example and sends the last rate', async () => {

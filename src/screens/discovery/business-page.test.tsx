@@ -50,7 +50,7 @@ describe('business page', () => {
     await settle();
     expect(screen.getByText('Akaryakıt İstasyonu')).toBeTruthy();
     expect(screen.getByText('00:00 – 23:59 · Pzt, Sal, Çar, Per, Cum')).toBeTruthy();
-    expect(screen.getByText('★ %1.5 NUV CARD Puan')).toBeTruthy();
+    expect(screen.getByText('★ %1,5 NUV CARD Puan')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Yol tarifi al' })));
     expect(openURL).toHaveBeenCalledWith('https://www.google.com/maps/dir/?api=1&destination=41.0082,28.9784');
     await fireEvent.press(screen.getByRole('button', { name: 'POMPA QR KODUNU OKUT' }));

@@ -81,10 +81,10 @@ describe('business directory', () => {
     ]);
     expect(screen.getByText('3 anlaşmalı işletme')).toBeTruthy();
     // nearest first in the sheet
-    expect(screen.getByText('istasyon · 0.3 km')).toBeTruthy();
+    expect(screen.getByText('istasyon · 0,3 km')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('map-marker-Lezzet Durağı'));
-    expect(screen.getByText('restoran · 2.0 km')).toBeTruthy();
-    expect(screen.getByText('%2.5 puan')).toBeTruthy();
+    expect(screen.getByText('restoran · 2,0 km')).toBeTruthy();
+    expect(screen.getByText('%2,5 puan')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Lezzet Durağı: Menü ve restoran detayı' }));
     expect(router.getPathname()).toBe('/restaurant/Lezzet Durağı');
   });
@@ -96,7 +96,7 @@ describe('business directory', () => {
     await fireEvent.press(screen.getByTestId('map-marker-Lezzet Durağı'));
     await fireEvent.press(screen.getByRole('button', { name: 'Otel' }));
     expect(screen.getByText('1 anlaşmalı otel')).toBeTruthy();
-    expect(screen.getByText('otel · 7.5 km')).toBeTruthy();
+    expect(screen.getByText('otel · 7,5 km')).toBeTruthy();
   });
 
   it.each([
@@ -129,7 +129,7 @@ describe('business directory', () => {
     const router = await open('/restaurants?type=FUEL');
     await settle();
     await fireEvent.press(screen.getByRole('button', { name: 'Liste' }));
-    expect(screen.getByText('Yakıt · Akaryakıt · 0.3 km')).toBeTruthy();
+    expect(screen.getByText('Yakıt · Akaryakıt · 0,3 km')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: "İstasyonunuzu NUV CARD'a ekleyin" }));
     expect(router.getPathname()).toBe('/restaurant-signup');
     expect(router.getSearchParams()).toEqual({ businessType: 'FUEL' });

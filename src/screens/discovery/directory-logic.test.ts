@@ -72,9 +72,9 @@ describe('directory', () => {
   });
 
   it.each([
-    [2, '2.0'],
-    [7.46, '7.5'],
-    [0.04, '0.0'],
+    [2, '2,0'],
+    [7.46, '7,5'],
+    [0.04, '0,0'],
     [Number.NaN, '—'],
   ])('distance %p reads %p km', (km, text) => {
     expect(kmText(km)).toBe(text);

@@ -67,9 +67,9 @@ export function toNumber(value: number | string | null | undefined): number {
   return Number.NaN;
 }
 
-/** Kilometres with one decimal and a point: 7.46 → "7.5". */
+/** Kilometres with one decimal and a comma: 7.46 → "7,5". */
 export function kmText(distance: number): string {
-  return Number.isFinite(distance) ? distance.toFixed(1) : '—';
+  return Number.isFinite(distance) ? distance.toFixed(1).replace('.', ',') : '—';
 }
 
 export type IndexedBusiness = {

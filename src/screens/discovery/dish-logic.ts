@@ -1,6 +1,6 @@
 // The restaurant menu's smart search, filters and sort, worked out from the record in memory.
 import type { CommunityDish } from '@/core/api';
-import { readLira } from '@contract/money';
+import { readLira, trNumber } from '@contract/money';
 import { trLower, trRanks } from '@/lib/text';
 
 export type DishSort = 'name' | 'asc' | 'desc';
@@ -146,7 +146,8 @@ export function visibleDishes(index: readonly IndexedDish[], filters: DishFilter
 }
 
 /** A rating as shown beside its stars; "—" while there is none. */
-export const ratingText = (rating: number | null | undefined) => (typeof rating === 'number' ? String(rating) : '—');
+export const ratingText = (rating: number | null | undefined) =>
+  typeof rating === 'number' && Number.isFinite(rating) ? trNumber(rating, 1) : '—';
 
 /** How many stars a rating lights: the nearest whole star, halves up. */
 export const roundedStars = (rating: number | null | undefined) => Math.floor((rating ?? 0) + 0.5);

@@ -69,7 +69,7 @@ describe('favorites', () => {
     await settle();
     expect(screen.getByRole('tab', { name: 'Restoranlar (3)', selected: true })).toBeTruthy();
     expect(screen.getByText('Türk Mutfağı · ★ —')).toBeTruthy();
-    expect(screen.getByText('%2.5 puan')).toBeTruthy();
+    expect(screen.getByText('%2,5 puan')).toBeTruthy();
     expect(screen.getAllByText('12 yemek · 3 yorum')).toHaveLength(3);
     await fireEvent.press(screen.getByRole('tab', { name: 'Yemekler (0)' }));
     expect(screen.getByText('Henüz favoriniz yok')).toBeTruthy();
@@ -98,7 +98,7 @@ describe('favorites', () => {
     expect(screen.getByText('Restoran r2')).toBeTruthy();
 
     await fireEvent.press(screen.getByRole('tab', { name: 'Yemekler (1)' }));
-    expect(screen.getByText('9.50 TL')).toBeTruthy();
+    expect(screen.getByText('9,50 TL')).toBeTruthy();
     expect(screen.getByText('★ — (0)')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Mercimek Çorbası favorilerden çıkar' })));
     expect(screen.getByText('Mercimek Çorbası')).toBeTruthy();

@@ -19,11 +19,11 @@ import {
 import type { FavoriteDish, FavoriteRestaurant } from '@/core/api';
 import { mutations, queries } from '@/core/api/queries';
 import { isFirstLoad, loadError, useRefetchOnFocus } from '@/core/query';
-import { percentOfBps, plainLira } from '@contract/money';
+import { percentOfBps, tl } from '@contract/money';
+
+import { ratingText } from './dish-logic';
 
 type Tab = 'restaurants' | 'dishes';
-
-const ratingText = (rating: number | null | undefined) => (typeof rating === 'number' ? String(rating) : '—');
 
 export function Favorites() {
   const query = useQuery(queries.favorites());
@@ -161,7 +161,7 @@ function DishCard({ item, onRemove }: { item: FavoriteDish; onRemove: () => void
           <Text style={styles.muted}>
             ★ {ratingText(item.rating)} ({item.reviewCount})
           </Text>
-          {typeof item.price === 'number' ? <Text style={styles.price}>{plainLira(item.price)} TL</Text> : null}
+          {typeof item.price === 'number' ? <Text style={styles.price}>{tl(item.price)}</Text> : null}
         </View>
       </Pressable>
       <Heart label={`${item.name} favorilerden çıkar`} onPress={onRemove} />

@@ -81,8 +81,8 @@ describe('restaurant detail', () => {
     await act(async () => answer.resolve({ body: community() }));
     await settle();
     expect(screen.getByText('◷ 09:00–22:00 · 5 gün açık')).toBeTruthy();
-    expect(screen.getByText('4.5 (2 yorum)')).toBeTruthy();
-    expect(screen.getByText('%2.5 NUV Puan')).toBeTruthy();
+    expect(screen.getByText('4,5 (2 yorum)')).toBeTruthy();
+    expect(screen.getByText('%2,5 NUV Puan')).toBeTruthy();
     expect(screen.getByText('% 1 aktif kampanya menü fiyatlarına uygulandı')).toBeTruthy();
     expect(screen.getByText('250,00 TL harcama gücü')).toBeTruthy();
     const soup = within(screen.getByTestId('dish-Çorba'));

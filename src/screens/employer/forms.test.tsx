@@ -323,7 +323,7 @@ describe('meal budget', () => {
       expect(screen.getByLabelText('Çalışan başına günlük yemek hakkı (TL)').props.value).toBe('3.000'),
     );
     expect(screen.getByLabelText('Aylık çalışma günü').props.value).toBe('22');
-    expect(screen.getByText('İstisna tabanı 2.727,27 TL · KDV %10.5')).toBeTruthy();
+    expect(screen.getByText('İstisna tabanı 2.727,27 TL · KDV %10,5')).toBeTruthy();
     await type('Çalışan başına günlük yemek hakkı (TL)', '250');
     expect(screen.getByText('3 çalışan × 22 gün × 250,00 TL')).toBeTruthy();
     expect(screen.getByText('16.500,00 TL')).toBeTruthy();

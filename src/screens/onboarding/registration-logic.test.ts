@@ -90,7 +90,7 @@ describe('business application', () => {
   it('writes the reward example for every rate choice', () => {
     expect(REWARD_RATES.map((r) => rewardExample(r.bps))).toEqual(
       [1, 2, 3, 4, 5, 6, 7, 8, 9, 10].map(
-        (n) => `Örnek: 500 TL ödemede %${n} oranıyla ${n * 5} TL NUV CARD Puan kazandırırsınız.`,
+        (n) => `Örnek: 500,00 TL ödemede %${n} oranıyla ${n * 5},00 TL NUV CARD Puan kazandırırsınız.`,
       ),
     );
   });

@@ -1,5 +1,6 @@
 // Checks and texts of the three sign-up forms, run before anything is sent.
 import type { BusinessType, CompanyRegistration, RestaurantAgreement, RestaurantApplication } from '@/core/api';
+import { percentOfBps, tl } from '@contract/money';
 import { ALL_WEEKDAYS } from '@/lib/weekdays';
 
 /** An alert that stops a form: its title and message. */
@@ -113,15 +114,15 @@ export function newApplication(businessType: BusinessType): RestaurantApplicatio
 /** Advance limit choices in kuruş: 500, 1000, 1500 and 2000 TL. */
 export const ADVANCE_LIMITS = [50000, 100000, 150000, 200000].map((kurus) => ({
   kurus,
-  label: `${kurus / 100} TL`,
+  label: tl(kurus),
 }));
 
 /** Reward rate choices: %1 to %10. */
 export const REWARD_RATES = Array.from({ length: 10 }, (_, i) => ({ bps: (i + 1) * 100, label: `%${i + 1}` }));
 
 export function rewardExample(bps: number): string {
-  const earned = ((500 * bps) / 10000).toFixed(0);
-  return `Örnek: 500 TL ödemede %${bps / 100} oranıyla ${earned} TL NUV CARD Puan kazandırırsınız.`;
+  const earned = Math.round((50000 * bps) / 10000);
+  return `Örnek: ${tl(50000)} ödemede %${percentOfBps(bps)} oranıyla ${tl(earned)} NUV CARD Puan kazandırırsınız.`;
 }
 
 /** "41.008200, 28.978400" */

@@ -94,10 +94,12 @@ describe('business application', () => {
     await fireEvent.changeText(screen.getByLabelText('Kapanış'), '23:30');
     await fireEvent.press(screen.getByRole('checkbox', { name: 'Pazartesi' }));
     await fireEvent.press(screen.getByRole('checkbox', { name: 'Pazartesi' }));
-    await fireEvent.press(screen.getByRole('radio', { name: '1500 TL' }));
+    await fireEvent.press(screen.getByRole('radio', { name: '1.500,00 TL' }));
     await fireEvent(screen.getByRole('switch', { name: 'NUV CARD Puan sistemine katıl' }), 'valueChange', true);
     await fireEvent.press(screen.getByRole('radio', { name: 'Yüzde 4 puan oranı' }));
-    expect(screen.getByText('Örnek: 500 TL ödemede %4 oranıyla 20 TL NUV CARD Puan kazandırırsınız.')).toBeTruthy();
+    expect(
+      screen.getByText('Örnek: 500,00 TL ödemede %4 oranıyla 20,00 TL NUV CARD Puan kazandırırsınız.'),
+    ).toBeTruthy();
     await fireEvent(screen.getByRole('switch', { name: 'NUV CARD Puan sistemine katıl' }), 'valueChange', false);
     expect(screen.queryByText(/^Örnek: /)).toBeNull();
     await fireEvent(screen.getByTestId('map-marker-business'), 'dragEnd', {

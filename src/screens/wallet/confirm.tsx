@@ -22,7 +22,7 @@ import { passPaymentCheck } from '@/core/app-lock';
 import { errorText } from '@/core/errors';
 import { loadError, useSend } from '@/core/query';
 import { paymentKey } from '@/lib/keys';
-import { tl } from '@contract/money';
+import { tl, tlOff } from '@contract/money';
 import { showAlert } from '@/platform/alert';
 
 import {
@@ -164,7 +164,7 @@ export function Confirm(params: ConfirmParams) {
               disabled={!canUseRewards(prepared) || confirming}
             />
             {useRewards ? (
-              <MoneyRow label="Kullanılacak puan" amount={`-${tl(prepared.maxRewardUsable)}`} tone="positive" />
+              <MoneyRow label="Kullanılacak puan" amount={tlOff(prepared.maxRewardUsable)} tone="positive" />
             ) : null}
           </View>
         ) : null}

@@ -2,11 +2,11 @@ import { isCredit, rewardRateText } from './rewards-logic';
 
 describe('reward rate text', () => {
   it.each([
-    [150, '%1.5'],
+    [150, '%1,5'],
     [200, '%2'],
-    [125, '%1.25'],
-    [10, '%0.1'],
-    [1, '%0.01'],
+    [125, '%1,25'],
+    [10, '%0,1'],
+    [1, '%0,01'],
     [0, '%0'],
     [undefined, '%0'],
   ])('%s bps → %s', (bps, text) => {

@@ -1,6 +1,6 @@
 import { percentOfBps } from '@contract/money';
 
-/** "%" and the rate in percent as a plain decimal with a point and no trailing zeros: 150 → "%1.5". */
+/** "%" and the rate in percent in the Turkish form, no trailing zeros: 150 → "%1,5". */
 export function rewardRateText(rateBps: number | undefined): string {
   return `%${percentOfBps(rateBps ?? 0)}`;
 }

@@ -45,7 +45,7 @@ describe('reward points', () => {
   it('shows the total and each business with its rate, debt and first three movements', async () => {
     await open({ body: summary });
     expect(await screen.findByText('1.234,56 Puan')).toBeTruthy();
-    expect(screen.getByText('%1.25 puan kazandırıyor')).toBeTruthy();
+    expect(screen.getByText('%1,25 puan kazandırıyor')).toBeTruthy();
     expect(screen.getByText('2,50 Puan')).toBeTruthy();
     expect(screen.getByText('İade düzeltmesi: Yeni kazançların önce 3,00 Puan tutarı kapatılır.')).toBeTruthy();
     expect(screen.getByText('Hareket 3')).toBeTruthy();
