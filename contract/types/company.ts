@@ -1,6 +1,15 @@
 // Employer console records. Amounts in kuruş; some may be negative.
+import type { AnalyticsRange } from '../company';
 
-export type AnalyticsRange = 'DAILY' | 'WEEKLY' | 'MONTHLY';
+export type {
+  AllocationRequest,
+  AnalyticsRange,
+  FundingRequest,
+  InviteRequest,
+  MealBudgetPreviewInput,
+  MealPolicyInput,
+  MealPolicyRequest,
+} from '../company';
 
 export type CompanyInfo = {
   id?: string;
@@ -94,12 +103,6 @@ export type CompanyAnalytics = {
   employees: EmployeeAnalytics[];
 };
 
-export type AllocationRequest = {
-  employeeId: string;
-  amount: number;
-  allocationKey: string;
-};
-
 export type AllocationResult = {
   employeeId?: string;
   amount?: number;
@@ -108,31 +111,10 @@ export type AllocationResult = {
   [key: string]: unknown;
 };
 
-export type FundingRequest = {
-  amount: number;
-  buyerName: string;
-  buyerSurname: string;
-  buyerEmail: string;
-  buyerPhone: string;
-  identityNumber: string;
-  billingAddress: string;
-  city: string;
-  zipCode: string;
-  idempotencyKey: string;
-};
-
 export type FundingAnswer = {
   id?: string;
   status?: string;
   paymentPageUrl: string;
-};
-
-export type InviteRequest = {
-  fullName: string;
-  email: string;
-  phone: string;
-  dailyLimit: number;
-  monthlyLimit: number;
 };
 
 export type EmployeeInvite = {
@@ -156,22 +138,7 @@ export type CompanyMealPolicy = {
   };
 };
 
-/** What the caller gives; `confirmed: true` is added on the wire. */
-export type MealPolicyInput = {
-  employerDailyMealAllowance: number;
-  defaultWorkingDays: number;
-  /** ISO-8601 UTC with milliseconds */
-  effectiveFrom: string;
-  changeReason: string;
-};
-
-export type MealPolicyRequest = MealPolicyInput & { confirmed: true };
-
 export type MealPolicySaveResult = {
-  [key: string]: unknown;
-};
-
-export type MealBudgetPreviewInput = {
   [key: string]: unknown;
 };
 

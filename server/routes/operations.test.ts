@@ -396,83 +396,6 @@ const OPERATIONS: Record<OperationName, Operation> = {
       },
     }),
   },
-
-  companyDashboard: {
-    right: 'COMPANY_ADMIN',
-    wrong: 'EMPLOYEE',
-    call: () => ({}),
-  },
-  companyAnalytics: {
-    right: 'COMPANY_ADMIN',
-    wrong: 'RESTAURANT_ADMIN',
-    call: () => ({ query: 'range=DAILY' }),
-  },
-  allocateCompanyBalance: {
-    right: 'COMPANY_ADMIN',
-    wrong: 'EMPLOYEE',
-    call: async (c) => {
-      const employee = (await c.as('COMPANY_ADMIN')('GET', '/company/dashboard')).body.employees[0];
-      return {
-        body: { employeeId: employee.id, amount: 100, allocationKey: `allocation-${Date.now()}-${employee.id}` },
-      };
-    },
-  },
-  initializeCompanyFunding: {
-    right: 'COMPANY_ADMIN',
-    wrong: 'RESTAURANT_ADMIN',
-    call: () => ({
-      body: {
-        amount: 100000,
-        buyerName: 'Ayşe',
-        buyerSurname: 'Yılmaz',
-        buyerEmail: 'isveren@ornek.test',
-        buyerPhone: '+905325550101',
-        identityNumber: '10000000146',
-        billingAddress: 'Büyükdere Cad. No: 100, Sarıyer',
-        city: 'İstanbul',
-        zipCode: '34398',
-        idempotencyKey: `fund-${key()}`,
-      },
-    }),
-  },
-  inviteEmployee: {
-    right: 'COMPANY_ADMIN',
-    wrong: 'EMPLOYEE',
-    call: () => ({
-      body: {
-        fullName: 'Davetli Kişi',
-        email: `davet-${uid()}@ornek.test`,
-        phone: '05325558811',
-        dailyLimit: 40000,
-        monthlyLimit: 400000,
-      },
-    }),
-  },
-  companyMealPolicy: {
-    right: 'COMPANY_ADMIN',
-    wrong: 'EMPLOYEE',
-    call: () => ({}),
-  },
-  saveCompanyMealPolicy: {
-    right: 'COMPANY_ADMIN',
-    wrong: 'RESTAURANT_ADMIN',
-    call: (c) => ({
-      body: {
-        employerDailyMealAllowance: 30000,
-        defaultWorkingDays: 22,
-        effectiveFrom: new Date(c.now).toISOString(),
-        changeReason: 'Şirket yemek hakkı güncellendi',
-        confirmed: true,
-      },
-    }),
-  },
-  previewCompanyMealBudget: {
-    right: 'COMPANY_ADMIN',
-    wrong: 'EMPLOYEE',
-    call: () => ({
-      body: { employerDailyMealAllowance: 30000, defaultWorkingDays: 22 },
-    }),
-  },
 };
 
 /** Calls of the operations declared in the contract; their rights come from the rows. */
@@ -490,6 +413,66 @@ const CONTRACT_CALLS: Record<keyof typeof contract, Operation> = {
   },
   appModules: { right: 'EMPLOYEE', call: () => ({}) },
   appModule: { right: 'COMPANY_ADMIN', call: () => ({ params: { id: 'meal' } }) },
+  companyDashboard: {
+    call: () => ({}),
+  },
+  companyAnalytics: {
+    call: () => ({ query: 'range=DAILY' }),
+  },
+  allocateCompanyBalance: {
+    call: async (c) => {
+      const employee = (await c.as('COMPANY_ADMIN')('GET', '/company/dashboard')).body.employees[0];
+      return {
+        body: { employeeId: employee.id, amount: 100, allocationKey: `allocation-${Date.now()}-${employee.id}` },
+      };
+    },
+  },
+  initializeCompanyFunding: {
+    call: () => ({
+      body: {
+        amount: 100000,
+        buyerName: 'Ayşe',
+        buyerSurname: 'Yılmaz',
+        buyerEmail: 'isveren@ornek.test',
+        buyerPhone: '+905325550101',
+        identityNumber: '10000000146',
+        billingAddress: 'Büyükdere Cad. No: 100, Sarıyer',
+        city: 'İstanbul',
+        zipCode: '34398',
+        idempotencyKey: `fund-${key()}`,
+      },
+    }),
+  },
+  inviteEmployee: {
+    call: () => ({
+      body: {
+        fullName: 'Davetli Kişi',
+        email: `davet-${uid()}@ornek.test`,
+        phone: '05325558811',
+        dailyLimit: 40000,
+        monthlyLimit: 400000,
+      },
+    }),
+  },
+  companyMealPolicy: {
+    call: () => ({}),
+  },
+  saveCompanyMealPolicy: {
+    call: (c) => ({
+      body: {
+        employerDailyMealAllowance: 30000,
+        defaultWorkingDays: 22,
+        effectiveFrom: new Date(c.now).toISOString(),
+        changeReason: 'Şirket yemek hakkı güncellendi',
+        confirmed: true,
+      },
+    }),
+  },
+  previewCompanyMealBudget: {
+    call: () => ({
+      body: { employerDailyMealAllowance: 30000, defaultWorkingDays: 22 },
+    }),
+  },
 };
 
 /** A pending application of each kind, made just before its approval is called. */

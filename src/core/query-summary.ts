@@ -2,6 +2,7 @@
 // so that the next start can show them before the backend answers. Small records only.
 import { hashKey, type QueryKey } from '@tanstack/react-query';
 
+import { companyKeys } from '@/data/company';
 import { deleteItem, getItem, setItem } from '@/platform/secure-storage';
 
 import { queries, type EmployeeCard } from './api/queries';
@@ -42,7 +43,7 @@ const kept: { [N in SummaryName]: { key: QueryKey; trim: (data: SummaryData[N]) 
     }),
   },
   companyDashboard: {
-    key: queries.companyDashboard().queryKey,
+    key: companyKeys.dashboard(),
     trim: (d) => ({ company: d.company && { id: d.company.id, name: d.company.name }, balance: d.balance }),
   },
 };

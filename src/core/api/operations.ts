@@ -73,16 +73,6 @@ export const operations = {
   saveRewardSettings: { method: 'PUT', path: '/restaurant/reward-settings', access: 'authenticated' },
   payoutAccount: { method: 'GET', path: '/restaurant/payout-account', access: 'authenticated' },
   savePayoutAccount: { method: 'POST', path: '/restaurant/payout-account', access: 'authenticated' },
-
-  // company
-  companyDashboard: { method: 'GET', path: '/company/dashboard', access: 'authenticated' },
-  companyAnalytics: { method: 'GET', path: '/company/analytics', access: 'authenticated' },
-  allocateCompanyBalance: { method: 'POST', path: '/company/balance/allocate', access: 'authenticated' },
-  initializeCompanyFunding: { method: 'POST', path: '/funding/company', access: 'authenticated' },
-  inviteEmployee: { method: 'POST', path: '/company/employees/invite', access: 'authenticated' },
-  companyMealPolicy: { method: 'GET', path: '/company/meal-policy', access: 'authenticated' },
-  saveCompanyMealPolicy: { method: 'POST', path: '/company/meal-policy', access: 'authenticated' },
-  previewCompanyMealBudget: { method: 'POST', path: '/company/meal-budget/preview', access: 'authenticated' },
 } as const satisfies Record<string, OperationSpec>;
 
 export type OperationName = keyof typeof operations;

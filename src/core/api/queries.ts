@@ -20,15 +20,6 @@ import {
   verifyDishNutrition,
 } from './business';
 import {
-  allocateCompanyBalance,
-  companyAnalytics,
-  companyDashboard,
-  companyMealPolicy,
-  initializeCompanyFunding,
-  inviteEmployee,
-  saveCompanyMealPolicy,
-} from './company';
-import {
   businessDetail,
   favoriteDishes,
   favoriteRestaurants,
@@ -41,20 +32,12 @@ import {
 } from './discovery';
 import { confirmQrPayment } from './payments';
 import type {
-  AllocationRequest,
-  AnalyticsRange,
   CardTransaction,
   CompanyRegistration,
-  CompanyAnalytics,
-  CompanyDashboard,
-  CompanyMealPolicy,
   CreateDishRequest,
   CreateQrRequest,
   FavoriteDish,
   FavoriteRestaurant,
-  FundingRequest,
-  InviteRequest,
-  MealPolicyInput,
   MenuDish,
   NutritionEstimateRequest,
   NutritionVerifyRequest,
@@ -73,12 +56,6 @@ export type Favorites = { restaurants: FavoriteRestaurant[]; dishes: FavoriteDis
 
 /** The wallet and the payments of one read: the card home shows both or neither. */
 export type EmployeeCard = { wallet: Wallet; transactions: CardTransaction[] };
-
-/** The dashboard and the analysis of one load of the employer home. */
-export type CompanyHome = { dashboard: CompanyDashboard; analytics: CompanyAnalytics };
-
-/** The meal policy and the dashboard it is weighed against. */
-export type CompanyMealBudget = { policy: CompanyMealPolicy; dashboard: CompanyDashboard };
 
 const list = <T>(answer: T[] | null | undefined): T[] => (Array.isArray(answer) ? answer : []);
 
@@ -134,38 +111,6 @@ export const queries = {
     queryOptions({
       queryKey: ['getRestaurantAgreement', businessType],
       queryFn: () => getRestaurantAgreement(businessType),
-    }),
-
-  companyDashboard: () => queryOptions({ queryKey: ['companyDashboard'], queryFn: () => companyDashboard() }),
-  companyAnalytics: (range: AnalyticsRange, employeeId?: string) =>
-    queryOptions({
-      queryKey: ['companyAnalytics', range, employeeId ?? null],
-      queryFn: () => companyAnalytics(range, employeeId),
-    }),
-  companyMealPolicy: () => queryOptions({ queryKey: ['companyMealPolicy'], queryFn: () => companyMealPolicy() }),
-  /** Both reads of the employer home for one selection; each also lands under its own key. */
-  companyHome: (range: AnalyticsRange, employeeId?: string) =>
-    queryOptions({
-      queryKey: ['companyDashboard', 'companyAnalytics', range, employeeId ?? null],
-      queryFn: async ({ client }): Promise<CompanyHome> => {
-        const [dashboard, analytics] = await Promise.all([
-          client.fetchQuery(queries.companyDashboard()),
-          client.fetchQuery(queries.companyAnalytics(range, employeeId)),
-        ]);
-        return { dashboard, analytics };
-      },
-    }),
-  /** Both reads of the meal budget: the policy and the dashboard's employee count. */
-  companyMealBudget: () =>
-    queryOptions({
-      queryKey: ['companyMealPolicy', 'companyDashboard'],
-      queryFn: async ({ client }): Promise<CompanyMealBudget> => {
-        const [policy, dashboard] = await Promise.all([
-          client.fetchQuery(queries.companyMealPolicy()),
-          client.fetchQuery(queries.companyDashboard()),
-        ]);
-        return { policy, dashboard };
-      },
     }),
 };
 
@@ -345,30 +290,5 @@ export const mutations = {
       mutationKey: ['cancelRestaurantQr'],
       mutationFn: (qrId: string) => cancelRestaurantQr(qrId),
       onSuccess: (_answer, _v, _r, { client }) => refresh(client, 'restaurantDashboard'),
-    }),
-
-  allocateCompanyBalance: () =>
-    mutationOptions({
-      mutationKey: ['allocateCompanyBalance'],
-      mutationFn: (allocation: AllocationRequest) => allocateCompanyBalance(allocation),
-      onSuccess: (_answer, _v, _r, { client }) => refresh(client, 'companyDashboard', 'companyAnalytics'),
-    }),
-  initializeCompanyFunding: () =>
-    mutationOptions({
-      mutationKey: ['initializeCompanyFunding'],
-      mutationFn: (request: FundingRequest) => initializeCompanyFunding(request),
-      onSuccess: (_answer, _v, _r, { client }) => refresh(client, 'companyDashboard', 'companyAnalytics'),
-    }),
-  inviteEmployee: () =>
-    mutationOptions({
-      mutationKey: ['inviteEmployee'],
-      mutationFn: (invite: InviteRequest) => inviteEmployee(invite),
-      onSuccess: (_answer, _v, _r, { client }) => refresh(client, 'companyDashboard'),
-    }),
-  saveCompanyMealPolicy: () =>
-    mutationOptions({
-      mutationKey: ['saveCompanyMealPolicy'],
-      mutationFn: (policy: MealPolicyInput) => saveCompanyMealPolicy(policy),
-      onSuccess: (_answer, _v, _r, { client }) => refresh(client, 'companyMealPolicy', 'companyDashboard'),
     }),
 };

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { BusyButton, colors, Field, font, Screen, ScreenHeader } from '@/components';
-import { mutations } from '@/core/api/queries';
+import { companyMutations } from '@/data/company';
 import { errorText } from '@/core/errors';
 import { useSend } from '@/core/query';
 import { allocationKey } from '@/lib/keys';
@@ -15,7 +15,7 @@ import { ALLOCATION_LABEL, allocationAmount } from './forms-logic';
 export function AllocateBalance({ employeeId, fullName }: { employeeId: string; fullName: string }) {
   const router = useRouter();
   const [amountText, setAmountText] = useState('');
-  const allocating = useSend(mutations.allocateCompanyBalance());
+  const allocating = useSend(companyMutations.allocateBalance());
   // A failed send may still have moved the money (a lost answer), so a retry of the same
   // amount carries the same key and the backend answers it once; a new amount gets a new key.
   const attempt = useRef<{ amount: number; key: string } | null>(null);

@@ -2,9 +2,9 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BusyButton, colors, Field, font, Screen, space, ScreenHeader } from '@/components';
-import type { FundingRequest } from '@/core/api';
+import type { FundingRequest } from '@contract';
 import { TEXT_LIMITS } from '@contract/limits';
-import { mutations } from '@/core/api/queries';
+import { companyMutations } from '@/data/company';
 import { errorText } from '@/core/errors';
 import { useSend } from '@/core/query';
 import { fundingKey } from '@/lib/keys';
@@ -19,7 +19,7 @@ export const OPEN_PAGE_QUESTION = 'Açık bir ödeme sayfanız var. Yeni bir öd
 
 export function CompanyFunding() {
   const [form, setForm] = useState<FundingForm>(FUNDING_DEFAULTS);
-  const funding = useSend(mutations.initializeCompanyFunding());
+  const funding = useSend(companyMutations.initializeFunding());
   // When this screen last opened a payment page.
   const pageOpenedAt = useRef<number | null>(null);
   const set = (field: keyof FundingForm) => (value: string) => setForm((f) => ({ ...f, [field]: value }));

@@ -1,4 +1,4 @@
-import type { AnalyticsPeriod } from '@/core/api';
+import type { AnalyticsPeriod } from '@contract';
 
 import { changeFigure, chartColumns, joinEmployees, labelShown } from './dashboard-logic';
 

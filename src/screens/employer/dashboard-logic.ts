@@ -1,5 +1,5 @@
 // Pure parts of the employer dashboard: the range table, the chart columns and the change figure.
-import type { AnalyticsPeriod, AnalyticsRange, CompanyEmployee, EmployeeAnalytics } from '@/core/api';
+import type { AnalyticsPeriod, AnalyticsRange, CompanyEmployee, EmployeeAnalytics } from '@contract';
 import { trNumber } from '@contract/money';
 
 export type RangeRow = { range: AnalyticsRange; button: string; chartTitle: string; periodWord: string };

@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import EmployerHome from '@/app/(signed-in)/(employer)/employer-home';
-import type { AnalyticsPeriod } from '@/core/api';
+import type { AnalyticsPeriod } from '@contract';
 import { deferred, fakeBackend } from '@/core/testing/fake-backend';
 import { tap } from '@/core/testing/press';
 import { pullToRefresh } from '@/core/testing/refresh';

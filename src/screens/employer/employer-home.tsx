@@ -15,8 +15,8 @@ import {
   space,
   StoredNote,
 } from '@/components';
-import type { AnalyticsRange } from '@/core/api';
-import { queries } from '@/core/api/queries';
+import type { AnalyticsRange } from '@contract';
+import { companyQueries } from '@/data/company';
 import { errorText } from '@/core/errors';
 import { loadError, useLastKnown, useRefetchOnFocus } from '@/core/query';
 import { formatDate } from '@/lib/dates';
@@ -36,10 +36,10 @@ export function EmployerHome() {
   // One load asks for the dashboard and the selection's analysis together; a new selection
   // keeps the shown analysis until its own answer, and a late answer for an earlier one
   // lands under its own key, never on screen.
-  const home = useQuery({ ...queries.companyHome(range, employeeId || undefined), placeholderData: keepPreviousData });
+  const home = useQuery({ ...companyQueries.home(range, employeeId || undefined), placeholderData: keepPreviousData });
   useRefetchOnFocus(home);
   // The dashboard is the same whatever the selection: the latest one read, else the stored one.
-  const shown = useLastKnown('companyDashboard', useQuery({ ...queries.companyDashboard(), enabled: false }));
+  const shown = useLastKnown('companyDashboard', useQuery({ ...companyQueries.dashboard(), enabled: false }));
   const dashboard = shown.data;
   const analytics = home.data?.analytics ?? null;
   const error = loadError(home, 'Bilgiler alınamadı');

@@ -1,5 +1,5 @@
 // Checks and request records of the employer forms (funding, allocation, meal budget, invitation).
-import type { FundingRequest, InviteRequest } from '@/core/api';
+import type { FundingRequest, InviteRequest } from '@contract';
 import { readLira } from '@contract/money';
 
 /** A form that may be sent, or the alert that stops it. */

@@ -3,7 +3,7 @@ import { Platform, StyleSheet, Text } from 'react-native';
 
 import { BusyButton, Card, colors, Field, font, Screen, ScreenHeader } from '@/components';
 import { TEXT_LIMITS } from '@contract/limits';
-import { mutations } from '@/core/api/queries';
+import { companyMutations } from '@/data/company';
 import { errorText } from '@/core/errors';
 import { useSend } from '@/core/query';
 import { showAlert } from '@/platform/alert';
@@ -20,7 +20,7 @@ import {
 
 export function InviteEmployee() {
   const [form, setForm] = useState<InviteForm>(INVITE_DEFAULTS);
-  const inviting = useSend(mutations.inviteEmployee());
+  const inviting = useSend(companyMutations.inviteEmployee());
   // The answer stays until the screen is left: the form gives way to the code for good.
   const result = inviting.data ?? null;
   const set = (field: keyof InviteForm) => (value: string) => setForm((f) => ({ ...f, [field]: value }));

@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { BusyButton, Card, colors, Field, font, Screen, ScreenHeader } from '@/components';
 import { TEXT_LIMITS } from '@contract/limits';
-import { mutations, queries } from '@/core/api/queries';
+import { companyMutations, companyQueries } from '@/data/company';
 import { errorText } from '@/core/errors';
 import { loadError, useSend } from '@/core/query';
 import { liraField, percentOfBps, tl } from '@contract/money';
@@ -15,13 +15,13 @@ import { ALLOWANCE_LABEL, mealFigures, mealPolicyValid, shownDays } from './form
 export function MealBudget() {
   // Loaded when the screen is created; a save brings the reference and the count up to date
   // but leaves the fields as they are.
-  const query = useQuery(queries.companyMealBudget());
+  const query = useQuery(companyQueries.mealBudget());
   const error = loadError(query, 'Bilgiler alınamadı');
   const [filled, setFilled] = useState(false);
   const [allowanceText, setAllowanceText] = useState('');
   const [daysText, setDaysText] = useState('22');
   const [reason, setReason] = useState('Şirket yemek hakkı güncellendi');
-  const saving = useSend(mutations.saveCompanyMealPolicy());
+  const saving = useSend(companyMutations.saveMealPolicy());
   const policy = query.data?.policy ?? null;
   const employeeCount = query.data?.dashboard?.employees?.length ?? 0;
 

@@ -1,5 +1,5 @@
 // Shared set-up of the employer screen tests: a signed-in company administrator and records.
-import type { CompanyAnalytics, CompanyDashboard, CompanyEmployee } from '@/core/api';
+import type { CompanyAnalytics, CompanyDashboard, CompanyEmployee } from '@contract';
 import { setSession } from '@/core/session';
 import { memory } from '@/core/testing/memory-storage';
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Card, colors, font, radius, space } from '@/components';
-import type { CompanyBalance } from '@/core/api';
+import type { CompanyBalance } from '@contract';
 import { tl } from '@contract/money';
 
 /**

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Card, colors, font, radius, space } from '@/components';
-import type { DashboardAlert, FinancialReference } from '@/core/api';
+import type { DashboardAlert, FinancialReference } from '@contract';
 import { percentOfBps, tl } from '@contract/money';
 
 export function AlertRow({ alert }: { alert: DashboardAlert }) {

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Badge, BusyButton, Card, colors, font, radius, Segmented, space } from '@/components';
-import type { AnalyticsRange, CompanyAnalytics, CompanyEmployee } from '@/core/api';
+import type { AnalyticsRange, CompanyAnalytics, CompanyEmployee } from '@contract';
 import { tl } from '@contract/money';
 
 import { changeFigure, RANGES, rangeRow } from '../dashboard-logic';

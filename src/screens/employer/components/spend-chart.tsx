@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View, type ScrollViewInstance } from 'react-native';
 
 import { colors, space } from '@/components';
-import type { AnalyticsPeriod } from '@/core/api';
+import type { AnalyticsPeriod } from '@contract';
 
 import { BAR_TRACK, chartColumns } from '../dashboard-logic';
 
