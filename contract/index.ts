@@ -2,10 +2,14 @@
 // per area), the records they carry, the text limits and the money texts both sides print.
 import { moduleOperations } from './modules';
 import { notificationOperations } from './notifications';
+import { paymentOperations } from './payments';
+import { walletOperations } from './wallet';
 
 export const operations = {
   ...notificationOperations,
   ...moduleOperations,
+  ...walletOperations,
+  ...paymentOperations,
 };
 
 export type Operations = typeof operations;
