@@ -1,5 +1,5 @@
 // Filter passes over 5 000 payments, as one keystroke or chip tap in the receipt history does.
-import type { CardTransaction } from '../src/core/api';
+import type { CardTransaction } from '@contract';
 import { filterReceipts, indexReceipts, type ReceiptFilter } from '../src/screens/wallet/receipt-filter';
 
 const COUNT = 5000;

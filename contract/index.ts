@@ -3,11 +3,15 @@
 import { companyOperations } from './company';
 import { moduleOperations } from './modules';
 import { notificationOperations } from './notifications';
+import { paymentOperations } from './payments';
+import { walletOperations } from './wallet';
 
 export const operations = {
   ...notificationOperations,
   ...moduleOperations,
   ...companyOperations,
+  ...walletOperations,
+  ...paymentOperations,
 };
 
 export type Operations = typeof operations;

@@ -5,7 +5,8 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import type { CompanyDashboard, Wallet } from '../src/core/api';
+import type { Wallet } from '@contract';
+import type { CompanyDashboard } from '../src/core/api';
 import { tl } from '@contract/money';
 
 import {

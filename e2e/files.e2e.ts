@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, BrowserContext, Download, Page } from 'playwright-core';
 
-import type { CardTransaction } from '../src/core/api';
+import type { CardTransaction } from '@contract';
 import { tl } from '@contract/money';
 
 import {

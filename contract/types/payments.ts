@@ -1,6 +1,8 @@
 // Prepared and confirmed payments. Amounts in kuruş.
 import type { CardTransaction } from './wallet';
 
+export type { ConfirmPaymentRequest, PrepareCodeRequest, PrepareOnlineRequest, PrepareQrRequest } from '../payments';
+
 export type PaymentBreakdown = {
   balanceAmount: number;
   advanceAmount: number;
@@ -32,26 +34,4 @@ export type PreparedPayment = PaymentBreakdown & {
 /** Answer of `confirmQrPayment`: the completed payment. */
 export type ConfirmedPayment = CardTransaction & {
   walletChargeAmount: number;
-};
-
-export type PrepareQrRequest = {
-  token: string;
-  idempotencyKey: string;
-};
-
-export type PrepareCodeRequest = {
-  code: string;
-  idempotencyKey: string;
-};
-
-export type PrepareOnlineRequest = {
-  restaurantId: string;
-  dishIds: string[];
-  idempotencyKey: string;
-};
-
-export type ConfirmPaymentRequest = {
-  paymentIntentId: string;
-  idempotencyKey: string;
-  useRewardPoints: boolean;
 };

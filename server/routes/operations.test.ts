@@ -175,56 +175,6 @@ const OPERATIONS: Record<OperationName, Operation> = {
     call: () => ({ query: 'businessType=HOTEL' }),
   },
 
-  employeeWallet: {
-    right: 'EMPLOYEE',
-    wrong: 'RESTAURANT_ADMIN',
-    call: () => ({}),
-  },
-  employeeTransactions: {
-    right: 'EMPLOYEE',
-    wrong: 'COMPANY_ADMIN',
-    call: () => ({}),
-  },
-  employeeRewards: {
-    right: 'EMPLOYEE',
-    wrong: 'RESTAURANT_ADMIN',
-    call: () => ({}),
-  },
-  prepareQrPayment: {
-    right: 'EMPLOYEE',
-    wrong: 'RESTAURANT_ADMIN',
-    call: async (c) => ({
-      body: { token: (await issueQr(c)).token, idempotencyKey: key() },
-    }),
-  },
-  prepareCodePayment: {
-    right: 'EMPLOYEE',
-    wrong: 'COMPANY_ADMIN',
-    call: async (c) => ({
-      body: { code: (await issueQr(c)).mobileCode, idempotencyKey: key() },
-    }),
-  },
-  prepareOnlinePayment: {
-    right: 'EMPLOYEE',
-    wrong: 'RESTAURANT_ADMIN',
-    call: (c) => ({
-      body: { restaurantId: c.restaurantId, dishIds: [c.dishId], idempotencyKey: key() },
-    }),
-  },
-  confirmQrPayment: {
-    right: 'EMPLOYEE',
-    wrong: 'RESTAURANT_ADMIN',
-    call: async (c) => {
-      const prepared = await c.as('EMPLOYEE')('POST', '/payments/qr/prepare', {
-        token: (await issueQr(c, 1200)).token,
-        idempotencyKey: key(),
-      });
-      return {
-        body: { paymentIntentId: prepared.body.paymentIntentId, idempotencyKey: key(), useRewardPoints: false },
-      };
-    },
-  },
-
   nearbyRestaurants: {
     right: null,
     call: () => ({ query: 'lat=41.0082&lng=28.9784&radiusKm=20' }),
@@ -472,6 +422,41 @@ const CONTRACT_CALLS: Record<keyof typeof contract, Operation> = {
     call: () => ({
       body: { employerDailyMealAllowance: 30000, defaultWorkingDays: 22 },
     }),
+  },
+  employeeWallet: {
+    call: () => ({}),
+  },
+  employeeTransactions: {
+    call: () => ({}),
+  },
+  employeeRewards: {
+    call: () => ({}),
+  },
+  prepareQrPayment: {
+    call: async (c) => ({
+      body: { token: (await issueQr(c)).token, idempotencyKey: key() },
+    }),
+  },
+  prepareCodePayment: {
+    call: async (c) => ({
+      body: { code: (await issueQr(c)).mobileCode, idempotencyKey: key() },
+    }),
+  },
+  prepareOnlinePayment: {
+    call: (c) => ({
+      body: { restaurantId: c.restaurantId, dishIds: [c.dishId], idempotencyKey: key() },
+    }),
+  },
+  confirmQrPayment: {
+    call: async (c) => {
+      const prepared = await c.as('EMPLOYEE')('POST', '/payments/qr/prepare', {
+        token: (await issueQr(c, 1200)).token,
+        idempotencyKey: key(),
+      });
+      return {
+        body: { paymentIntentId: prepared.body.paymentIntentId, idempotencyKey: key(), useRewardPoints: false },
+      };
+    },
   },
 };
 

@@ -1,25 +1,15 @@
 import type { FastifyPluginAsync } from 'fastify';
 
-import { operations } from '../../src/core/api/operations';
-import type { CardTransaction, RewardSummary, Wallet } from '@contract/types';
+import { operations } from '@contract';
 import { userTransactions } from '../domain/payment-history';
 import { employeeRewards, employeeWallet } from '../domain/wallet';
-import { caller, requireRole } from '../http/guards';
+import { caller } from '../http/guards';
+import { route } from '../http/route';
 
 const walletRoutes: FastifyPluginAsync = async (app) => {
-  const employeeOnly = { onRequest: requireRole('EMPLOYEE') };
-
-  app.get<{ Reply: Wallet }>(operations.employeeWallet.path, employeeOnly, async (request) =>
-    employeeWallet(app.db, caller(request).id, app.now()),
-  );
-
-  app.get<{ Reply: CardTransaction[] }>(operations.employeeTransactions.path, employeeOnly, async (request) =>
-    userTransactions(app.db, caller(request).id),
-  );
-
-  app.get<{ Reply: RewardSummary }>(operations.employeeRewards.path, employeeOnly, async (request) =>
-    employeeRewards(app.db, caller(request).id),
-  );
+  route(app, operations.employeeWallet, async (request) => employeeWallet(app.db, caller(request).id, app.now()));
+  route(app, operations.employeeTransactions, async (request) => userTransactions(app.db, caller(request).id));
+  route(app, operations.employeeRewards, async (request) => employeeRewards(app.db, caller(request).id));
 };
 
 export default walletRoutes;

@@ -5,7 +5,9 @@ import { hashKey, type QueryKey } from '@tanstack/react-query';
 import { companyKeys } from '@/data/company';
 import { deleteItem, getItem, setItem } from '@/platform/secure-storage';
 
-import { queries, type EmployeeCard } from './api/queries';
+import { walletQueries, type EmployeeCard } from '@/data/wallet';
+
+import { queries } from './api/queries';
 import type { BusinessDashboard, CompanyDashboard } from '@contract/types';
 
 export const SUMMARY_KEY = '@tolvo/summary';
@@ -27,7 +29,7 @@ export type SummaryData = {
 
 const kept: { [N in SummaryName]: { key: QueryKey; trim: (data: SummaryData[N]) => SummaryData[N] } } = {
   employeeCard: {
-    key: queries.employeeCard().queryKey,
+    key: walletQueries.card().queryKey,
     trim: (card) => ({ wallet: card.wallet, transactions: card.transactions.slice(0, KEPT_PAYMENTS) }),
   },
   restaurantDashboard: {

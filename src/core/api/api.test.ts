@@ -114,45 +114,6 @@ const cases: Case[] = [
     undefined,
     false,
   ],
-  ['employeeWallet', () => api.employeeWallet(), 'GET', '/employee/wallet', [], undefined, true],
-  ['employeeTransactions', () => api.employeeTransactions(), 'GET', '/employee/transactions', [], undefined, true],
-  ['employeeRewards', () => api.employeeRewards(), 'GET', '/employee/rewards', [], undefined, true],
-  [
-    'prepareQrPayment',
-    () => api.prepareQrPayment('qr-token', 'k1'),
-    'POST',
-    '/payments/qr/prepare',
-    [],
-    { token: 'qr-token', idempotencyKey: 'k1' },
-    true,
-  ],
-  [
-    'prepareCodePayment',
-    () => api.prepareCodePayment('01234567', 'k1'),
-    'POST',
-    '/payments/code/prepare',
-    [],
-    { code: '01234567', idempotencyKey: 'k1' },
-    true,
-  ],
-  [
-    'prepareOnlinePayment',
-    () => api.prepareOnlinePayment('r1', ['d1'], 'k1'),
-    'POST',
-    '/payments/online/prepare',
-    [],
-    { restaurantId: 'r1', dishIds: ['d1'], idempotencyKey: 'k1' },
-    true,
-  ],
-  [
-    'confirmQrPayment',
-    () => api.confirmQrPayment('pi1', 'k2', false),
-    'POST',
-    '/payments/qr/confirm',
-    [],
-    { paymentIntentId: 'pi1', idempotencyKey: 'k2', useRewardPoints: false },
-    true,
-  ],
   [
     'nearbyRestaurants',
     () => api.nearbyRestaurants(41.0082, 28.9784),
@@ -452,13 +413,6 @@ describe('operations', () => {
       .filter(([, value]) => typeof value === 'function' && value !== api.ApiError)
       .map(([name]) => name);
     expect(exported.filter((name) => !(name in operations))).toEqual([]);
-  });
-
-  test('authenticated operations fail before sending when nobody is signed in', async () => {
-    memory.clear();
-    const backend = fakeBackend();
-    await expect(api.employeeWallet()).rejects.toThrow('Önce giriş yapmalısınız');
-    expect(backend.requests).toHaveLength(0);
   });
 
   test.each(['..', '.', ''])('a path parameter %j is refused instead of reaching another endpoint', async (id) => {

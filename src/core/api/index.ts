@@ -1,6 +1,4 @@
 export * from './auth';
-export * from './wallet';
-export * from './payments';
 export * from './discovery';
 export * from './business';
 export * from '@contract/limits';

@@ -19,17 +19,6 @@ export const operations = {
   applyRestaurant: { method: 'POST', path: '/restaurants/apply', access: 'public' },
   getRestaurantAgreement: { method: 'GET', path: '/restaurants/agreement/current', access: 'public' },
 
-  // wallet
-  employeeWallet: { method: 'GET', path: '/employee/wallet', access: 'authenticated' },
-  employeeTransactions: { method: 'GET', path: '/employee/transactions', access: 'authenticated' },
-  employeeRewards: { method: 'GET', path: '/employee/rewards', access: 'authenticated' },
-
-  // payments
-  prepareQrPayment: { method: 'POST', path: '/payments/qr/prepare', access: 'authenticated' },
-  prepareCodePayment: { method: 'POST', path: '/payments/code/prepare', access: 'authenticated' },
-  prepareOnlinePayment: { method: 'POST', path: '/payments/online/prepare', access: 'authenticated' },
-  confirmQrPayment: { method: 'POST', path: '/payments/qr/confirm', access: 'authenticated' },
-
   // discovery
   nearbyRestaurants: { method: 'GET', path: '/restaurants/nearby', access: 'public' },
   businessDetail: { method: 'GET', path: '/restaurants/:id', access: 'public' },

@@ -30,9 +30,7 @@ import {
   toggleFavoriteDish,
   toggleFavoriteRestaurant,
 } from './discovery';
-import { confirmQrPayment } from './payments';
 import type {
-  CardTransaction,
   CompanyRegistration,
   CreateDishRequest,
   CreateQrRequest,
@@ -47,36 +45,14 @@ import type {
   RegisterEmployeeRequest,
   RestaurantApplication,
   RestaurantCommunity,
-  Wallet,
 } from '@contract/types';
-import { employeeRewards, employeeTransactions, employeeWallet } from './wallet';
 
 /** Both favourite lists of one read: the tabs never mix a fresh list with a stale one. */
 export type Favorites = { restaurants: FavoriteRestaurant[]; dishes: FavoriteDish[] };
 
-/** The wallet and the payments of one read: the card home shows both or neither. */
-export type EmployeeCard = { wallet: Wallet; transactions: CardTransaction[] };
-
 const list = <T>(answer: T[] | null | undefined): T[] => (Array.isArray(answer) ? answer : []);
 
 export const queries = {
-  employeeWallet: () => queryOptions({ queryKey: ['employeeWallet'], queryFn: () => employeeWallet() }),
-  employeeTransactions: () =>
-    queryOptions({ queryKey: ['employeeTransactions'], queryFn: async () => list(await employeeTransactions()) }),
-  /** Both reads of the card home; each also lands under its own key for the other screens. */
-  employeeCard: () =>
-    queryOptions({
-      queryKey: ['employeeWallet', 'employeeTransactions'],
-      queryFn: async ({ client }): Promise<EmployeeCard> => {
-        const [wallet, transactions] = await Promise.all([
-          client.fetchQuery(queries.employeeWallet()),
-          client.fetchQuery(queries.employeeTransactions()),
-        ]);
-        return { wallet, transactions };
-      },
-    }),
-  employeeRewards: () => queryOptions({ queryKey: ['employeeRewards'], queryFn: () => employeeRewards() }),
-
   nearbyRestaurants: (lat: number, lng: number, businessType?: string) =>
     queryOptions({
       queryKey: ['nearbyRestaurants', lat, lng, businessType ?? null],
@@ -157,15 +133,6 @@ export const mutations = {
     mutationOptions({
       mutationKey: ['applyRestaurant'],
       mutationFn: (application: RestaurantApplication) => applyRestaurant(application),
-    }),
-
-  confirmQrPayment: () =>
-    mutationOptions({
-      mutationKey: ['confirmQrPayment'],
-      mutationFn: (v: { paymentIntentId: string; idempotencyKey: string; useRewardPoints: boolean }) =>
-        confirmQrPayment(v.paymentIntentId, v.idempotencyKey, v.useRewardPoints),
-      onSuccess: (_answer, _v, _r, { client }) =>
-        refresh(client, 'employeeWallet', 'employeeTransactions', 'employeeRewards'),
     }),
 
   toggleFavoriteRestaurant: () =>

@@ -16,9 +16,9 @@ import {
   StoredNote,
   textOn,
 } from '@/components';
-import type { CardTransaction } from '@/core/api';
-import { queries } from '@/core/api/queries';
+import type { CardTransaction } from '@contract';
 import { loadError, useLastKnown } from '@/core/query';
+import { walletQueries } from '@/data/wallet';
 import { formatDateTime } from '@/lib/dates';
 import { tl } from '@contract/money';
 import { trUpper } from '@/lib/text';
@@ -30,7 +30,7 @@ export function EmployeeCardHome({ cardType = 'RESTAURANT' }: { cardType?: CardT
   const card = CARD_TYPES[cardType] ?? CARD_TYPES.RESTAURANT;
   const onAccent = textOn(card.accent);
   // Wallet and payments arrive together or not at all, so the screen never mixes old and new.
-  const query = useQuery(queries.employeeCard());
+  const query = useQuery(walletQueries.card());
   const shown = useLastKnown('employeeCard', query);
   const error = loadError(query, 'Bilgiler alınamadı');
   const reload = () => void query.refetch();

@@ -1,11 +1,9 @@
-import type { PaymentBreakdown, PreparedPayment } from '@/core/api';
+import type { PaymentBreakdown, PreparedPayment } from '@contract';
 import { tl } from '@contract/money';
+import type { PaymentReference } from '@/data/payments';
 import { firstParam, type RouteParam as Param } from '@/lib/params';
 
-export type PaymentReference =
-  | { kind: 'qr'; token: string }
-  | { kind: 'code'; code: string }
-  | { kind: 'online'; restaurantId: string; dishId: string };
+export type { PaymentReference };
 
 export interface ConfirmParams {
   token?: Param;

@@ -3,7 +3,6 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { prepareCodePayment, prepareOnlinePayment, prepareQrPayment, type PreparedPayment } from '@/core/api';
 import {
   BusyButton,
   Card,
@@ -17,10 +16,10 @@ import {
   space,
   SwitchRow,
 } from '@/components';
-import { mutations } from '@/core/api/queries';
 import { passPaymentCheck } from '@/core/app-lock';
 import { errorText } from '@/core/errors';
 import { loadError, useSend } from '@/core/query';
+import { paymentMutations, paymentQueries } from '@/data/payments';
 import { paymentKey } from '@/lib/keys';
 import { tl, tlOff } from '@contract/money';
 import { showAlert } from '@/platform/alert';
@@ -51,17 +50,6 @@ function newAttempt(reference: PaymentReference | null): PaymentAttempt {
   return { key: referenceKey(reference), reference, prepareKey: paymentKey(), confirmKey: paymentKey() };
 }
 
-function prepare(ref: PaymentReference, key: string): Promise<PreparedPayment> {
-  switch (ref.kind) {
-    case 'qr':
-      return prepareQrPayment(ref.token, key);
-    case 'code':
-      return prepareCodePayment(ref.code, key);
-    case 'online':
-      return prepareOnlinePayment(ref.restaurantId, [ref.dishId], key);
-  }
-}
-
 export function Confirm(params: ConfirmParams) {
   const router = useRouter();
   const reference = paymentReference(params);
@@ -73,14 +61,7 @@ export function Confirm(params: ConfirmParams) {
 
   // One prepare per payment reference and key: the answer is this attempt's and is never loaded again.
   const { reference: ref, prepareKey } = attempt;
-  const preparation = useQuery({
-    queryKey: ['preparePayment', attempt.key, prepareKey],
-    queryFn: () => prepare(ref!, prepareKey),
-    enabled: ref !== null,
-    staleTime: Infinity,
-    gcTime: 0,
-    refetchOnReconnect: false,
-  });
+  const preparation = useQuery(paymentQueries.prepare(ref, prepareKey));
   const prepared = preparation.data ?? null;
   const error = ref ? (loadError(preparation, 'Ödeme hazırlanamadı') ?? '') : 'Ödeme bilgisi bulunamadı.';
 
@@ -89,7 +70,7 @@ export function Confirm(params: ConfirmParams) {
   const useRewards = choice?.key === attempt.key ? choice.on : prepared ? switchAfterPrepare(prepared, false) : false;
   const setUseRewards = (on: boolean) => setChoice({ key: attempt.key, on });
 
-  const confirm = useSend(mutations.confirmQrPayment());
+  const confirm = useSend(paymentMutations.confirm());
   const confirming = confirm.busy;
 
   function onConfirm() {

@@ -2,7 +2,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { StyleSheet, Text } from 'react-native';
 
 import { colors, font, space } from '@/components';
-import { queries } from '@/core/api/queries';
+import { walletQueries } from '@/data/wallet';
 
 import { limitLeft, limitLeftText } from './limit-left';
 
@@ -14,7 +14,7 @@ import { limitLeft, limitLeftText } from './limit-left';
 export function LimitLeftLine({ walletCharge }: { walletCharge: number }) {
   // Once known, the line only follows the cache: a payment's refresh is left to the card home.
   const client = useQueryClient();
-  const read = queries.employeeWallet();
+  const read = walletQueries.wallet();
   const known = client.getQueryData(read.queryKey) !== undefined;
   const wallet = useQuery({ ...read, enabled: !known });
   const left = limitLeft(wallet.data ?? null, walletCharge);

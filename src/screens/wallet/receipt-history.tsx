@@ -18,9 +18,9 @@ import {
   Segmented,
   space,
 } from '@/components';
-import type { CardTransaction } from '@/core/api';
-import { queries } from '@/core/api/queries';
+import type { CardTransaction } from '@contract';
 import { loadError } from '@/core/query';
+import { walletQueries } from '@/data/wallet';
 import { formatDateTime } from '@/lib/dates';
 import { tl } from '@contract/money';
 
@@ -30,7 +30,7 @@ import { filterReceipts, indexReceipts, RECEIPT_FILTERS, statusBadge, type Recei
 const FILTER_OPTIONS = RECEIPT_FILTERS.map((f) => ({ value: f.key, label: f.label }));
 
 export function ReceiptHistory() {
-  const query = useQuery(queries.employeeTransactions());
+  const query = useQuery(walletQueries.transactions());
   const { data } = query;
   const error = loadError(query, 'Adisyonlar alınamadı');
   const reload = () => void query.refetch();

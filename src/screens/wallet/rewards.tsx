@@ -2,16 +2,16 @@ import { useQuery } from '@tanstack/react-query';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BottomDock, Card, colors, font, Hero, LoadState, radius, Screen, ScreenHeader, space } from '@/components';
-import type { RewardAccount } from '@/core/api';
-import { queries } from '@/core/api/queries';
+import type { RewardAccount } from '@contract';
 import { loadError } from '@/core/query';
+import { walletQueries } from '@/data/wallet';
 import { formatDateTime } from '@/lib/dates';
 import { points } from '@contract/money';
 
 import { isCredit, rewardRateText } from './rewards-logic';
 
 export function Rewards() {
-  const query = useQuery(queries.employeeRewards());
+  const query = useQuery(walletQueries.rewards());
   const { data } = query;
   const error = loadError(query, 'Puanlar alınamadı');
   const reload = () => void query.refetch();
