@@ -1,6 +1,5 @@
 // The businesses table: restaurants, hotels and fuel stations.
 import type { BusinessDetail, BusinessType } from '@contract/types';
-import { notFound } from '../http/errors';
 import type { Db } from './index';
 
 export type BusinessRow = {
@@ -39,12 +38,8 @@ export function findBusiness(db: Db, id: string): BusinessRow | undefined {
   return db.prepare('SELECT * FROM businesses WHERE id = ?').get(id) as BusinessRow | undefined;
 }
 
-/** An approved business, or 404. */
-export function approvedBusiness(db: Db, id: string): BusinessRow {
-  const row = db.prepare("SELECT * FROM businesses WHERE id = ? AND status = 'APPROVED'").get(id) as
-    BusinessRow | undefined;
-  if (!row) throw notFound('İşletme');
-  return row;
+export function findApprovedBusiness(db: Db, id: string): BusinessRow | undefined {
+  return db.prepare("SELECT * FROM businesses WHERE id = ? AND status = 'APPROVED'").get(id) as BusinessRow | undefined;
 }
 
 export function workingDays(row: Pick<BusinessRow, 'working_days'>): number[] {

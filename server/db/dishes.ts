@@ -112,12 +112,6 @@ export function findDish(db: Db, businessId: string, dishId: string): DishRow | 
 /** A status that comes with values: an estimate or the business's confirmation. */
 export type NutritionValuesStatus = Exclude<NutritionStatus, 'MISSING'>;
 
-/** Where a dish's nutrition values come from, as employees read it. */
-export const NUTRITION_SOURCES: Record<NutritionValuesStatus, string> & Partial<Record<NutritionStatus, string>> = {
-  AI_ESTIMATED: 'Tolvo AI tahmini; değerler yaklaşıktır',
-  VERIFIED: 'Restoran tarafından doğrulandı',
-};
-
 export type DishNutrition = {
   price: number | null;
   portionGrams: number;
@@ -131,6 +125,8 @@ export type DishNutrition = {
   saltMilligrams: number;
   isVegetarian: boolean;
   status: NutritionValuesStatus;
+  /** where the values come from, as employees read it */
+  source: string;
 };
 
 /** Writes a dish's price and nutrition values with their status and source in one statement. */
@@ -153,7 +149,7 @@ export function writeDishNutrition(db: Db, dishId: string, n: DishNutrition): vo
     n.saltMilligrams,
     n.isVegetarian ? 1 : 0,
     n.status,
-    NUTRITION_SOURCES[n.status],
+    n.source,
     dishId,
   );
 }

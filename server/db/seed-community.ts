@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
 import { estimateNutrition } from '../domain/nutrition-estimate';
-import { writeDishNutrition } from './dishes';
+import { saveDishNutrition } from '../domain/menu';
 import type { Seed } from './seeds';
 
 const DAY_MS = 86_400_000;
@@ -74,7 +74,7 @@ export const communitySeed: Seed = {
       const d = dishes.find((x) => x.name === name);
       if (!d) continue;
       const e = estimateNutrition({ name, category: d.category, portionGrams: portion, ingredients });
-      writeDishNutrition(db, d.id, { ...e, price: d.price, portionGrams: portion, ingredients, status });
+      saveDishNutrition(db, d.id, { ...e, price: d.price, portionGrams: portion, ingredients, status });
     }
 
     const employee = idOf("SELECT id FROM users WHERE email = 'calisan@ornek.test'");

@@ -12,7 +12,7 @@ import {
   markFundingVerified,
   type FundingRow,
 } from '../db/fundings';
-import { HttpError, notFound } from '../http/errors';
+import { badRequest, conflict, notFound } from './refusal';
 import { idempotent, keyReused } from './idempotency';
 import { writeLedger } from '../db/ledger';
 import { iso } from './time';
@@ -36,7 +36,7 @@ export function verifyFunding(db: Db, fundingId: string, now: number): FundingRo
   return db.transaction(() => {
     const f = findFunding(db, fundingId);
     if (!f) throw notFound('Ödeme');
-    if (!markFundingVerified(db, f.id, iso(now))) throw new HttpError(409, 'Bu ödeme daha önce tamamlanmış.');
+    if (!markFundingVerified(db, f.id, iso(now))) throw conflict('Bu ödeme daha önce tamamlanmış.');
     addUndistributed(db, f.company_id, f.amount);
     writeLedger(db, iso(now), [
       { account: 'CARD', ownerId: f.company_id, amount: -f.amount, kind: 'FUNDING', fundingId: f.id },
@@ -58,7 +58,7 @@ export function startFunding(
 ): FundingRow {
   const { companyId, userId, secret } = input;
   const { idempotencyKey, identityNumber, ...fields } = input.request;
-  if (fields.amount < MIN_FUNDING_AMOUNT) throw new HttpError(400, 'Yükleme tutarı en az 100 TL olmalı.');
+  if (fields.amount < MIN_FUNDING_AMOUNT) throw badRequest('Yükleme tutarı en az 100 TL olmalı.');
   // The identity number takes part in the comparison only as a keyed digest: it is not kept here.
   const identity = createHmac('sha256', secret).update(`funding-identity:${identityNumber}`).digest('base64url');
   const { id } = idempotent(

@@ -2,6 +2,7 @@
 // employee invitations.
 import { randomUUID } from 'node:crypto';
 
+import { tl } from '@contract/money';
 import type {
   AllocationResult,
   AnalyticsRange,
@@ -26,22 +27,18 @@ import { walletRefundsOf } from '../db/refunds';
 import { netWalletSpent, walletChargesOf } from '../db/transactions';
 import { companyEmployeeId, companyEmployees } from '../db/users';
 import { addToWallet, walletBalance } from '../db/wallets';
-import { HttpError, notFound } from '../http/errors';
+import { conflict, notFound, unprocessable } from './refusal';
 import { analyticsPeriods, changePercent } from './analytics';
 import { idempotent } from './idempotency';
-import { lira } from './money';
 import { iso, startOfMonth, startOfYear } from './time';
 
 // Sums over [from, to) for a set of employees.
-const sums = (db: Db, ids: string[], from: number, to: number) => {
-  const list = JSON.stringify(ids);
-  return {
-    loaded: allocatedToEmployees(db, list, iso(from), iso(to)),
-    spent: walletChargesOf(db, list, iso(from), iso(to)),
-    refund: walletRefundsOf(db, list, iso(from), iso(to)),
-  };
-};
-const balanceBefore = (db: Db, ids: string[], to: number) => walletBalanceBefore(db, JSON.stringify(ids), iso(to));
+const sums = (db: Db, ids: string[], from: number, to: number) => ({
+  loaded: allocatedToEmployees(db, ids, iso(from), iso(to)),
+  spent: walletChargesOf(db, ids, iso(from), iso(to)),
+  refund: walletRefundsOf(db, ids, iso(from), iso(to)),
+});
+const balanceBefore = (db: Db, ids: string[], to: number) => walletBalanceBefore(db, ids, iso(to));
 
 export function companyDashboard(
   db: Db,
@@ -72,7 +69,7 @@ export function companyDashboard(
         employeeId: e.id,
         severity: 'HIGH',
         title: `${e.full_name} avans kullandı`,
-        message: `Çalışanın ${lira(-e.balance)} avans borcu var; sonraki yükleme önce bu borcu kapatır.`,
+        message: `Çalışanın ${tl(-e.balance)} avans borcu var; sonraki yükleme önce bu borcu kapatır.`,
       });
     } else if (e.status === 'ACTIVE' && e.balance < 10_000) {
       alerts.push({
@@ -180,10 +177,9 @@ export function allocate(
 ): AllocationResult {
   const employee = companyEmployeeId(db, input.companyId, input.employeeId);
   if (!employee) throw notFound('Çalışan');
-  if (allocationKeyTaken(db, input.companyId, input.allocationKey))
-    throw new HttpError(409, 'Bu aktarım daha önce yapılmış.');
+  if (allocationKeyTaken(db, input.companyId, input.allocationKey)) throw conflict('Bu aktarım daha önce yapılmış.');
   if (!debitUndistributed(db, input.companyId, input.amount))
-    throw new HttpError(422, 'Dağıtılmamış şirket fonu bu aktarım için yetersiz. Önce kartla bakiye yükleyin.');
+    throw unprocessable('Dağıtılmamış şirket fonu bu aktarım için yetersiz. Önce kartla bakiye yükleyin.');
   const id = randomUUID();
   const at = iso(now);
   insertAllocation(db, {

@@ -4,7 +4,7 @@ import { createHash } from 'node:crypto';
 
 import type { Db } from '../db';
 import { storeAnswer, storedAnswer } from '../db/idempotency';
-import { HttpError } from '../http/errors';
+import { Refusal, conflict } from './refusal';
 import { iso } from './time';
 
 export const KEY_REUSED = 'Bu işlem anahtarı başka bir istek için kullanılmış.';
@@ -19,8 +19,8 @@ export type Keyed = {
   now: number;
 };
 
-export function keyReused(): HttpError {
-  return new HttpError(409, KEY_REUSED);
+export function keyReused(): Refusal {
+  return conflict(KEY_REUSED);
 }
 
 /**
