@@ -11,7 +11,7 @@
 // carries a key (payments, allocations, fundings) runs through domain/idempotency.ts.
 // The rules refuse with domain/refusal.ts (a kind and the Turkish messages); a route may also
 // throw the helpers of http/errors. Both are answered by the one error handler below.
-// Migrations and seeds: see server/db/migrations/index.ts and server/db/seeds.ts.
+// Migrations and seeds: see server/db/migrations/index.ts and server/seed/index.ts.
 import './http/context';
 
 import fastifyStatic from '@fastify/static';
@@ -33,7 +33,7 @@ import { migrate, openDb, type Db } from './db';
 import { lockDataDir } from './db/lock';
 import { hasUsers } from './db/users';
 import { checkpointOnTimer } from './db/checkpoints';
-import { runSeeds } from './db/seeds';
+import { runSeeds } from './seed';
 import { asHttpRefusal, frameworkRefusal, type HttpError, NOT_FOUND_TEXT } from './http/errors';
 import { schemaMessage, validatorCompiler } from './http/validation';
 import { adminApi, adminPage } from './pages/admin';

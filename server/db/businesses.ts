@@ -130,6 +130,60 @@ export function insertPendingBusiness(db: Db, b: BusinessApplicationRow): void {
   );
 }
 
+/** A business already approved, at the standard commission (the demo data). */
+export function insertApprovedBusiness(
+  db: Db,
+  b: Pick<
+    BusinessRow,
+    | 'id'
+    | 'business_type'
+    | 'name'
+    | 'category'
+    | 'address'
+    | 'phone'
+    | 'email'
+    | 'tax_number'
+    | 'tax_office'
+    | 'latitude'
+    | 'longitude'
+    | 'opening_time'
+    | 'closing_time'
+    | 'working_days'
+    | 'reward_enabled'
+    | 'reward_rate_bps'
+    | 'advance_limit'
+    | 'description'
+    | 'created_at'
+  >,
+): void {
+  db.prepare(
+    `INSERT INTO businesses (id, business_type, name, category, address, phone, email, tax_number, tax_office,
+         latitude, longitude, status, opening_time, closing_time, working_days, reward_enabled, reward_rate_bps,
+         advance_limit, commission_rate_bps, description, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'APPROVED', ?, ?, ?, ?, ?, ?, 500, ?, ?)`,
+  ).run(
+    b.id,
+    b.business_type,
+    b.name,
+    b.category,
+    b.address,
+    b.phone,
+    b.email,
+    b.tax_number,
+    b.tax_office,
+    b.latitude,
+    b.longitude,
+    b.opening_time,
+    b.closing_time,
+    b.working_days,
+    b.reward_enabled,
+    b.reward_rate_bps,
+    b.advance_limit,
+    b.description,
+    b.created_at,
+  );
+}
+
 /** Approved businesses with a position inside the box; with `lngWraps` any longitude passes. */
 export function approvedBusinessesInBox(
   db: Db,

@@ -197,13 +197,19 @@ export function insertOwnDish(
     description: string | null;
     category: string;
     price: number | null;
+    isVegetarian?: boolean;
     createdAt: string;
   },
 ): void {
   db.prepare(
-    `INSERT INTO dishes (id, business_id, name, description, category, price, nutrition_status, active, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, 'MISSING', 1, ?)`,
-  ).run(d.id, d.businessId, d.name, d.description, d.category, d.price, d.createdAt);
+    `INSERT INTO dishes (id, business_id, name, description, category, price, is_vegetarian, nutrition_status, active, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, 'MISSING', 1, ?)`,
+  ).run(d.id, d.businessId, d.name, d.description, d.category, d.price, d.isVegetarian ? 1 : 0, d.createdAt);
+}
+
+/** Marks the dish as made from this catalogue item. */
+export function linkDishToCatalog(db: Db, dishId: string, catalogItemId: string): void {
+  db.prepare('UPDATE dishes SET catalog_item_id = ? WHERE id = ?').run(catalogItemId, dishId);
 }
 
 export function activeDishCount(db: Db, businessId: string): number {

@@ -37,6 +37,15 @@ export function recentBusinessPayments(db: Db, businessId: string) {
     .all(businessId) as Pick<TransactionRow, 'id' | 'transaction_number' | 'created_at' | 'status' | 'gross_amount'>[];
 }
 
+/** When the business was first paid (ISO text), or null. */
+export function firstPaymentAt(db: Db, businessId: string): string | null {
+  return (
+    db.prepare('SELECT MIN(created_at) AS first FROM transactions WHERE business_id = ?').get(businessId) as {
+      first: string | null;
+    }
+  ).first;
+}
+
 /** Charged to the wallets of the employees in [from, to). */
 export function walletChargesOf(db: Db, ids: string[], fromIso: string, toIso: string): number {
   return (

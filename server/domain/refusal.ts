@@ -1,5 +1,5 @@
-// What the rules refuse, in the user's words. The rules name the kind of refusal; the web
-// layer alone decides how each kind is answered (server/http/errors.ts).
+// What the rules refuse, in the user's words. The rules name the kind of refusal; only the
+// web layer's one error handler decides the answer status of each kind.
 
 export type RefusalKind =
   /** the request itself is malformed or out of bounds */
