@@ -13,7 +13,7 @@ import {
   type FundingRow,
 } from '../db/fundings';
 import { badRequest, conflict, notFound } from './refusal';
-import { idempotent, keyReused } from './idempotency';
+import { idempotent } from './idempotency';
 import { writeLedger } from '../db/ledger';
 import { iso } from './time';
 
@@ -63,9 +63,15 @@ export function startFunding(
   const identity = createHmac('sha256', secret).update(`funding-identity:${identityNumber}`).digest('base64url');
   const { id } = idempotent(
     db,
-    { userId, scope: 'company.funding', key: idempotencyKey, request: { ...fields, identity }, now },
+    {
+      userId,
+      scope: 'company.funding',
+      key: idempotencyKey,
+      request: { ...fields, identity },
+      now,
+      spentElsewhere: () => fundingKeyTaken(db, companyId, idempotencyKey),
+    },
     () => {
-      if (fundingKeyTaken(db, companyId, idempotencyKey)) throw keyReused();
       const fundingId = randomUUID();
       insertPendingFunding(db, {
         id: fundingId,

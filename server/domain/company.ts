@@ -27,7 +27,7 @@ import { walletRefundsOf } from '../db/refunds';
 import { netWalletSpent, walletChargesOf } from '../db/transactions';
 import { companyEmployeeId, companyEmployees } from '../db/users';
 import { addToWallet, walletBalance } from '../db/wallets';
-import { conflict, notFound, unprocessable } from './refusal';
+import { notFound, unprocessable } from './refusal';
 import { analyticsPeriods, changePercent } from './analytics';
 import { idempotent } from './idempotency';
 import { iso, startOfMonth, startOfYear } from './time';
@@ -169,7 +169,7 @@ export function companyAnalytics(
   };
 }
 
-/** Moves undistributed company funds to an employee's wallet; inside a transaction. */
+/** Moves undistributed company funds to an employee's wallet; inside a transaction, once per key (see allocateOnce). */
 export function allocate(
   db: Db,
   input: { companyId: string; employeeId: string; amount: number; allocationKey: string; createdBy: string },
@@ -177,7 +177,6 @@ export function allocate(
 ): AllocationResult {
   const employee = companyEmployeeId(db, input.companyId, input.employeeId);
   if (!employee) throw notFound('Çalışan');
-  if (allocationKeyTaken(db, input.companyId, input.allocationKey)) throw conflict('Bu aktarım daha önce yapılmış.');
   if (!debitUndistributed(db, input.companyId, input.amount))
     throw unprocessable('Dağıtılmamış şirket fonu bu aktarım için yetersiz. Önce kartla bakiye yükleyin.');
   const id = randomUUID();
@@ -205,16 +204,27 @@ export function allocate(
   };
 }
 
-/** An allocation once per key: a repeat gets the first answer. */
+/**
+ * An allocation once per key: a repeat gets the first answer; the key another
+ * administrator of the company used is refused.
+ */
 export function allocateOnce(
   db: Db,
   input: { companyId: string; employeeId: string; amount: number; allocationKey: string; createdBy: string },
   now: number,
 ): AllocationResult {
-  const { employeeId, amount, allocationKey, createdBy } = input;
+  const { companyId, employeeId, amount, allocationKey, createdBy } = input;
   return idempotent(
     db,
-    { userId: createdBy, scope: 'company.allocate', key: allocationKey, request: { employeeId, amount }, now },
+    {
+      userId: createdBy,
+      scope: 'company.allocate',
+      key: allocationKey,
+      request: { employeeId, amount },
+      now,
+      spentElsewhere: () => allocationKeyTaken(db, companyId, allocationKey),
+      spentMessage: 'Bu aktarım daha önce yapılmış.',
+    },
     () => allocate(db, input, now),
   );
 }

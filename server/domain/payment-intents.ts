@@ -10,6 +10,7 @@ import { type BillLine, billLines, qrByMobileCode, qrByToken, type QrRow } from 
 import { forbidden, notFound, unprocessable } from './refusal';
 import { computeBreakdowns, REFUSAL_TEXT, type Breakdowns, type Variant } from './breakdown';
 import { cancelledRefusal, expiredRefusal, promotedBill, usedRefusal } from './payment-qr';
+import { idempotent } from './idempotency';
 import { iso } from './time';
 import { rewardBalance, walletOf, walletUsage } from './wallet';
 
@@ -65,6 +66,19 @@ function liveQr(db: Db, source: PaymentSource, now: number): QrRow {
   if (qr.cancelled_at) throw cancelledRefusal();
   if (qr.expires_at_ms <= now) throw expiredRefusal(source.kind);
   return qr;
+}
+
+/** `preparePayment` once per key (see idempotent): a repeat gets the same prepared payment. */
+export function preparePaymentOnce(
+  db: Db,
+  userId: string,
+  key: string,
+  source: PaymentSource,
+  now: number,
+): PreparedPayment {
+  return idempotent(db, { userId, scope: 'payment.prepare', key, request: source, now }, () =>
+    preparePayment(db, userId, source, now),
+  );
 }
 
 /** Prepares a payment for an employee: both breakdowns, bound to the user (and the QR). */

@@ -30,9 +30,24 @@ import { commissionFor, REFUSAL_TEXT, type Breakdowns, type Variant } from './br
 import { breakdownsFor } from './payment-intents';
 import { cardTransaction } from './payment-history';
 import { cancelledRefusal, expiredRefusal, usedRefusal } from './payment-qr';
+import { idempotent } from './idempotency';
 import { istanbulDate, iso } from './time';
 
-/** Confirms a prepared payment; call inside a transaction (see idempotent()). */
+/** `confirmPayment` once per key (see idempotent): a repeat gets the first answer and charges nothing. */
+export function confirmPaymentOnce(
+  db: Db,
+  userId: string,
+  key: string,
+  input: { paymentIntentId: string; useRewardPoints: boolean },
+  now: number,
+): ConfirmedPayment {
+  const request = { paymentIntentId: input.paymentIntentId, useRewardPoints: input.useRewardPoints };
+  return idempotent(db, { userId, scope: 'payment.confirm', key, request, now }, () =>
+    confirmPayment(db, userId, request, now),
+  );
+}
+
+/** Confirms a prepared payment; call inside a transaction (confirmPaymentOnce runs it in one). */
 export function confirmPayment(
   db: Db,
   userId: string,

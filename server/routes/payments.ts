@@ -8,9 +8,8 @@ import type {
   PrepareOnlineRequest,
   PrepareQrRequest,
 } from '@contract/types';
-import { idempotent } from '../domain/idempotency';
-import { type PaymentSource, preparePayment } from '../domain/payment-intents';
-import { confirmPayment } from '../domain/payment-posting';
+import { type PaymentSource, preparePaymentOnce } from '../domain/payment-intents';
+import { confirmPaymentOnce } from '../domain/payment-posting';
 import { caller, requireRole } from '../http/guards';
 import { idempotencyKey, idText, object } from '../http/schemas';
 import { operations } from '../../src/core/api/operations';
@@ -19,9 +18,7 @@ const paymentRoutes: FastifyPluginAsync = async (app) => {
   const employeeOnly = { onRequest: requireRole('EMPLOYEE') };
 
   const prepare = (userId: string, key: string, request: PaymentSource): PreparedPayment =>
-    idempotent(app.db, { userId, scope: 'payment.prepare', key, request, now: app.now() }, () =>
-      preparePayment(app.db, userId, request, app.now()),
-    );
+    preparePaymentOnce(app.db, userId, key, request, app.now());
 
   app.post<{ Body: PrepareQrRequest; Reply: PreparedPayment }>(
     operations.prepareQrPayment.path,
@@ -77,12 +74,7 @@ const paymentRoutes: FastifyPluginAsync = async (app) => {
       const userId = caller(request).id;
       const { paymentIntentId, useRewardPoints } = request.body;
       const now = app.now();
-      const input = { paymentIntentId, useRewardPoints };
-      return idempotent(
-        app.db,
-        { userId, scope: 'payment.confirm', key: request.body.idempotencyKey, request: input, now },
-        () => confirmPayment(app.db, userId, input, now),
-      );
+      return confirmPaymentOnce(app.db, userId, request.body.idempotencyKey, { paymentIntentId, useRewardPoints }, now);
     },
   );
 };
