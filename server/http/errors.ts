@@ -23,7 +23,6 @@ export const forbidden = (message = 'Bu işlem için yetkiniz yok.') => new Http
 /** `notFound('İşletme')` → 404 "İşletme bulunamadı." */
 export const notFound = (what: string) => new HttpError(404, `${what} bulunamadı.`);
 export const conflict = (...messages: string[]) => new HttpError(409, messages);
-export const unprocessable = (...messages: string[]) => new HttpError(422, messages);
 
 /** The answer status of each kind of refusal the rules make. */
 export const REFUSAL_STATUS: Record<RefusalKind, number> = {
