@@ -3,7 +3,7 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { DEMO_ACCOUNTS } from '../server/db/seed';
+import { DEMO_ACCOUNTS } from '../server/seed/core';
 import { startServer } from '../server/main';
 
 const ROOT = path.resolve(__dirname, '..');

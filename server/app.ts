@@ -9,8 +9,9 @@
 // server/domain with `app.db`, `app.settings` values and `app.now()`; SQL lives only in
 // server/db/<table>.ts (one row type, its statements and mapper per table). An operation that
 // carries a key (payments, allocations, fundings) runs through domain/idempotency.ts.
-// Refusals are the helpers of http/errors.
-// Migrations and seeds: see server/db/migrations/index.ts and server/db/seeds.ts.
+// The rules refuse with domain/refusal.ts (a kind and the Turkish messages); a route may also
+// throw the helpers of http/errors. Both are answered by the one error handler below.
+// Migrations and seeds: see server/db/migrations/index.ts and server/seed/index.ts.
 import './http/context';
 
 import fastifyStatic from '@fastify/static';
@@ -32,8 +33,8 @@ import { migrate, openDb, type Db } from './db';
 import { lockDataDir } from './db/lock';
 import { hasUsers } from './db/users';
 import { checkpointOnTimer } from './db/checkpoints';
-import { runSeeds } from './db/seeds';
-import { frameworkRefusal, HttpError, NOT_FOUND_TEXT } from './http/errors';
+import { runSeeds } from './seed';
+import { asHttpRefusal, frameworkRefusal, type HttpError, NOT_FOUND_TEXT } from './http/errors';
 import { schemaMessage, validatorCompiler } from './http/validation';
 import { adminApi, adminPage } from './pages/admin';
 import paymentPage from './pages/payment';
@@ -158,8 +159,9 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
     request.user = toAuthUser(row);
   });
 
-  app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
-    if (error instanceof HttpError) return sendRefusal(reply, error);
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const refusal = asHttpRefusal(error);
+    if (refusal) return sendRefusal(reply, refusal);
     if (error.validation) {
       const messages = error.validation.map((e) => schemaMessage(e as never, error.validationContext ?? 'body'));
       return reply.status(400).send({ message: messages });

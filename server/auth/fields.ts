@@ -1,4 +1,4 @@
-import { createCipheriv, createDecipheriv, randomBytes } from 'node:crypto';
+import { createCipheriv, randomBytes } from 'node:crypto';
 
 // Field encryption at rest: AES-256-GCM, stored as `v1:<iv>:<tag>:<ciphertext>` (base64url).
 export function encryptField(key: Buffer, plain: string): string {
@@ -8,12 +8,4 @@ export function encryptField(key: Buffer, plain: string): string {
   return ['v1', iv.toString('base64url'), cipher.getAuthTag().toString('base64url'), data.toString('base64url')].join(
     ':',
   );
-}
-
-export function decryptField(key: Buffer, stored: string): string {
-  const [v, iv, tag, data] = stored.split(':');
-  if (v !== 'v1' || !iv || !tag || data === undefined) throw new Error('Şifreli alan okunamadı.');
-  const decipher = createDecipheriv('aes-256-gcm', key.subarray(0, 32), Buffer.from(iv, 'base64url'));
-  decipher.setAuthTag(Buffer.from(tag, 'base64url'));
-  return Buffer.concat([decipher.update(Buffer.from(data, 'base64url')), decipher.final()]).toString('utf8');
 }

@@ -3,14 +3,14 @@ import type { Db } from './index';
 
 const value = (row: unknown) => (row as { v: number }).v;
 
-/** Handed to the employees (ids as a JSON list) in [from, to). */
-export function allocatedToEmployees(db: Db, idsJson: string, fromIso: string, toIso: string): number {
+/** Handed to the employees in [from, to). */
+export function allocatedToEmployees(db: Db, ids: string[], fromIso: string, toIso: string): number {
   return value(
     db
       .prepare(
         'SELECT COALESCE(SUM(amount),0) v FROM allocations WHERE employee_id IN (SELECT value FROM json_each(?)) AND created_at >= ? AND created_at < ?',
       )
-      .get(idsJson, fromIso, toIso),
+      .get(JSON.stringify(ids), fromIso, toIso),
   );
 }
 

@@ -1,6 +1,5 @@
 // The businesses table: restaurants, hotels and fuel stations.
 import type { BusinessDetail, BusinessType } from '@contract/types';
-import { notFound } from '../http/errors';
 import type { Db } from './index';
 
 export type BusinessRow = {
@@ -39,12 +38,8 @@ export function findBusiness(db: Db, id: string): BusinessRow | undefined {
   return db.prepare('SELECT * FROM businesses WHERE id = ?').get(id) as BusinessRow | undefined;
 }
 
-/** An approved business, or 404. */
-export function approvedBusiness(db: Db, id: string): BusinessRow {
-  const row = db.prepare("SELECT * FROM businesses WHERE id = ? AND status = 'APPROVED'").get(id) as
-    BusinessRow | undefined;
-  if (!row) throw notFound('İşletme');
-  return row;
+export function findApprovedBusiness(db: Db, id: string): BusinessRow | undefined {
+  return db.prepare("SELECT * FROM businesses WHERE id = ? AND status = 'APPROVED'").get(id) as BusinessRow | undefined;
 }
 
 export function workingDays(row: Pick<BusinessRow, 'working_days'>): number[] {
@@ -131,6 +126,60 @@ export function insertPendingBusiness(db: Db, b: BusinessApplicationRow): void {
     b.agreement_version,
     b.agreement_accepted_at,
     b.kvkk_notice_read_at,
+    b.created_at,
+  );
+}
+
+/** A business already approved, at the standard commission (the demo data). */
+export function insertApprovedBusiness(
+  db: Db,
+  b: Pick<
+    BusinessRow,
+    | 'id'
+    | 'business_type'
+    | 'name'
+    | 'category'
+    | 'address'
+    | 'phone'
+    | 'email'
+    | 'tax_number'
+    | 'tax_office'
+    | 'latitude'
+    | 'longitude'
+    | 'opening_time'
+    | 'closing_time'
+    | 'working_days'
+    | 'reward_enabled'
+    | 'reward_rate_bps'
+    | 'advance_limit'
+    | 'description'
+    | 'created_at'
+  >,
+): void {
+  db.prepare(
+    `INSERT INTO businesses (id, business_type, name, category, address, phone, email, tax_number, tax_office,
+         latitude, longitude, status, opening_time, closing_time, working_days, reward_enabled, reward_rate_bps,
+         advance_limit, commission_rate_bps, description, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'APPROVED', ?, ?, ?, ?, ?, ?, 500, ?, ?)`,
+  ).run(
+    b.id,
+    b.business_type,
+    b.name,
+    b.category,
+    b.address,
+    b.phone,
+    b.email,
+    b.tax_number,
+    b.tax_office,
+    b.latitude,
+    b.longitude,
+    b.opening_time,
+    b.closing_time,
+    b.working_days,
+    b.reward_enabled,
+    b.reward_rate_bps,
+    b.advance_limit,
+    b.description,
     b.created_at,
   );
 }

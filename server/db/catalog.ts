@@ -34,3 +34,21 @@ export function catalogItems(db: Db): CatalogItem[] {
     )
     .all() as CatalogItem[];
 }
+
+export function insertCatalogCategory(db: Db, c: { id: string; icon: string; name: string; sort: number }): void {
+  db.prepare('INSERT INTO catalog_categories (id, icon, name, sort) VALUES (?, ?, ?, ?)').run(
+    c.id,
+    c.icon,
+    c.name,
+    c.sort,
+  );
+}
+
+export function insertCatalogItem(db: Db, i: { id: string; categoryId: string; name: string; sort: number }): void {
+  db.prepare('INSERT INTO catalog_items (id, category_id, name, sort) VALUES (?, ?, ?, ?)').run(
+    i.id,
+    i.categoryId,
+    i.name,
+    i.sort,
+  );
+}

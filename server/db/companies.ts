@@ -34,6 +34,17 @@ export function insertPendingCompany(
   ).run(c.id, c.name, c.tax_number, c.address, c.phone, c.email, c.created_at);
 }
 
+/** A company already approved, with no funds yet (the demo data). */
+export function insertApprovedCompany(
+  db: Db,
+  c: Pick<CompanyRow, 'id' | 'name' | 'tax_number' | 'tax_office' | 'address' | 'phone' | 'email' | 'created_at'>,
+): void {
+  db.prepare(
+    `INSERT INTO companies (id, name, tax_number, tax_office, address, phone, email, status, undistributed_amount, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, 'APPROVED', 0, ?)`,
+  ).run(c.id, c.name, c.tax_number, c.tax_office, c.address, c.phone, c.email, c.created_at);
+}
+
 /** Pending company applications with their first administrator, oldest first. */
 export function pendingCompanies(db: Db): Record<string, unknown>[] {
   return db

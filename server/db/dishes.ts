@@ -112,12 +112,6 @@ export function findDish(db: Db, businessId: string, dishId: string): DishRow | 
 /** A status that comes with values: an estimate or the business's confirmation. */
 export type NutritionValuesStatus = Exclude<NutritionStatus, 'MISSING'>;
 
-/** Where a dish's nutrition values come from, as employees read it. */
-export const NUTRITION_SOURCES: Record<NutritionValuesStatus, string> & Partial<Record<NutritionStatus, string>> = {
-  AI_ESTIMATED: 'Tolvo AI tahmini; değerler yaklaşıktır',
-  VERIFIED: 'Restoran tarafından doğrulandı',
-};
-
 export type DishNutrition = {
   price: number | null;
   portionGrams: number;
@@ -131,6 +125,8 @@ export type DishNutrition = {
   saltMilligrams: number;
   isVegetarian: boolean;
   status: NutritionValuesStatus;
+  /** where the values come from, as employees read it */
+  source: string;
 };
 
 /** Writes a dish's price and nutrition values with their status and source in one statement. */
@@ -153,7 +149,7 @@ export function writeDishNutrition(db: Db, dishId: string, n: DishNutrition): vo
     n.saltMilligrams,
     n.isVegetarian ? 1 : 0,
     n.status,
-    NUTRITION_SOURCES[n.status],
+    n.source,
     dishId,
   );
 }
@@ -201,13 +197,19 @@ export function insertOwnDish(
     description: string | null;
     category: string;
     price: number | null;
+    isVegetarian?: boolean;
     createdAt: string;
   },
 ): void {
   db.prepare(
-    `INSERT INTO dishes (id, business_id, name, description, category, price, nutrition_status, active, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, 'MISSING', 1, ?)`,
-  ).run(d.id, d.businessId, d.name, d.description, d.category, d.price, d.createdAt);
+    `INSERT INTO dishes (id, business_id, name, description, category, price, is_vegetarian, nutrition_status, active, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, 'MISSING', 1, ?)`,
+  ).run(d.id, d.businessId, d.name, d.description, d.category, d.price, d.isVegetarian ? 1 : 0, d.createdAt);
+}
+
+/** Marks the dish as made from this catalogue item. */
+export function linkDishToCatalog(db: Db, dishId: string, catalogItemId: string): void {
+  db.prepare('UPDATE dishes SET catalog_item_id = ? WHERE id = ?').run(catalogItemId, dishId);
 }
 
 export function activeDishCount(db: Db, businessId: string): number {

@@ -35,13 +35,13 @@ export function writeLedger(db: Db, createdAt: string, rows: LedgerRow[]) {
   }
 }
 
-/** The wallets' balance (ids as a JSON list) from their ledger rows before `to`. */
-export function walletBalanceBefore(db: Db, idsJson: string, toIso: string): number {
+/** The wallets' balance from their ledger rows before `to`. */
+export function walletBalanceBefore(db: Db, ids: string[], toIso: string): number {
   return (
     db
       .prepare(
         "SELECT COALESCE(SUM(amount),0) v FROM ledger WHERE account = 'WALLET' AND owner_id IN (SELECT value FROM json_each(?)) AND created_at < ?",
       )
-      .get(idsJson, toIso) as { v: number }
+      .get(JSON.stringify(ids), toIso) as { v: number }
   ).v;
 }

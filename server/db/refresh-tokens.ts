@@ -1,5 +1,4 @@
 // The refresh_tokens table: a signed-in device's long-lived token, kept only as a hash.
-import { iso } from '../domain/time';
 import type { Db } from './index';
 
 /** A refresh token that has not been revoked, with when it was last used (or issued). */
@@ -15,7 +14,7 @@ export function activeRefreshToken(
 }
 
 export function markRefreshTokenUsed(db: Db, id: string, now: number) {
-  db.prepare('UPDATE refresh_tokens SET last_used_at = ? WHERE id = ?').run(iso(now), id);
+  db.prepare('UPDATE refresh_tokens SET last_used_at = ? WHERE id = ?').run(new Date(now).toISOString(), id);
 }
 
 export function insertRefreshToken(db: Db, t: { id: string; userId: string; tokenHash: string; createdAt: string }) {

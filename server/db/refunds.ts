@@ -1,15 +1,15 @@
 // The refunds table: amounts given back on a payment, split like the payment.
 import type { Db } from './index';
 
-/** Refunded to the wallets of the employees (ids as a JSON list) in [from, to). */
-export function walletRefundsOf(db: Db, idsJson: string, fromIso: string, toIso: string): number {
+/** Refunded to the wallets of the employees in [from, to). */
+export function walletRefundsOf(db: Db, ids: string[], fromIso: string, toIso: string): number {
   return (
     db
       .prepare(
         `SELECT COALESCE(SUM(r.wallet_amount),0) v FROM refunds r JOIN transactions t ON t.id = r.transaction_id
        WHERE t.user_id IN (SELECT value FROM json_each(?)) AND r.created_at >= ? AND r.created_at < ?`,
       )
-      .get(idsJson, fromIso, toIso) as { v: number }
+      .get(JSON.stringify(ids), fromIso, toIso) as { v: number }
   ).v;
 }
 

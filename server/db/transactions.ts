@@ -37,14 +37,23 @@ export function recentBusinessPayments(db: Db, businessId: string) {
     .all(businessId) as Pick<TransactionRow, 'id' | 'transaction_number' | 'created_at' | 'status' | 'gross_amount'>[];
 }
 
-/** Charged to the wallets of the employees (ids as a JSON list) in [from, to). */
-export function walletChargesOf(db: Db, idsJson: string, fromIso: string, toIso: string): number {
+/** When the business was first paid (ISO text), or null. */
+export function firstPaymentAt(db: Db, businessId: string): string | null {
+  return (
+    db.prepare('SELECT MIN(created_at) AS first FROM transactions WHERE business_id = ?').get(businessId) as {
+      first: string | null;
+    }
+  ).first;
+}
+
+/** Charged to the wallets of the employees in [from, to). */
+export function walletChargesOf(db: Db, ids: string[], fromIso: string, toIso: string): number {
   return (
     db
       .prepare(
         'SELECT COALESCE(SUM(wallet_charge_amount),0) v FROM transactions WHERE user_id IN (SELECT value FROM json_each(?)) AND created_at >= ? AND created_at < ?',
       )
-      .get(idsJson, fromIso, toIso) as { v: number }
+      .get(JSON.stringify(ids), fromIso, toIso) as { v: number }
   ).v;
 }
 

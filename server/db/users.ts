@@ -73,6 +73,27 @@ export function insertBusinessAdmin(db: Db, u: NewUser & { businessId: string })
   ).run(u.id, u.fullName, u.email, u.phone, u.passwordHash, u.businessId, u.createdAt);
 }
 
+/** An account in use from the start, of any role (the demo data). */
+export function insertActiveUser(
+  db: Db,
+  u: NewUser & { role: Role; companyId?: string | null; businessId?: string | null },
+): void {
+  db.prepare(
+    `INSERT INTO users (id, role, full_name, email, phone, password_hash, status, business_id, company_id, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, 'ACTIVE', ?, ?, ?)`,
+  ).run(
+    u.id,
+    u.role,
+    u.fullName,
+    u.email,
+    u.phone,
+    u.passwordHash,
+    u.businessId ?? null,
+    u.companyId ?? null,
+    u.createdAt,
+  );
+}
+
 /** Sets the password of a pending user and activates it; answers whether it was pending. */
 export function activateWithPassword(db: Db, userId: string, passwordHash: string): boolean {
   return (

@@ -5,7 +5,7 @@ import { businessStatus, markBusinessApproved, pendingBusinesses } from '../db/b
 import { companyStatus, markCompanyApproved, pendingCompanies } from '../db/companies';
 import { hasPayoutAccount, markPayoutAccountVerified, pendingPayoutAccounts } from '../db/payout-accounts';
 import { activateBusinessUsers, activateCompanyUsers } from '../db/users';
-import { conflict, notFound } from '../http/errors';
+import { conflict, notFound } from './refusal';
 import { iso } from './time';
 
 export type PendingApplications = {

@@ -4,7 +4,7 @@ import { randomUUID } from 'node:crypto';
 
 import type { PromotionRequest, PromotionResult } from '@contract/types';
 import type { Db } from '../db';
-import { badRequest } from '../http/errors';
+import { badRequest } from './refusal';
 import type { PushMessage, PushSender } from '../push';
 import { businessName } from '../db/businesses';
 import { activeEmployeeDevices } from '../db/devices';

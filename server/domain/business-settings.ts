@@ -15,7 +15,7 @@ import { updateOpeningHours, updateRewardSettings } from '../db/businesses';
 import { insertNotification } from '../db/notifications';
 import { findPayoutAccount, upsertPendingPayoutAccount } from '../db/payout-accounts';
 import { businessUserIds } from '../db/users';
-import { badRequest } from '../http/errors';
+import { badRequest } from './refusal';
 import { maskIban, normalizeIban, trIbanError } from './iban';
 import { iso } from './time';
 

@@ -6,7 +6,7 @@ import { findBusiness, workingDays } from '../db/businesses';
 import { findPayoutAccount } from '../db/payout-accounts';
 import { recentSettlements } from '../db/settlements';
 import { recentBusinessPayments } from '../db/transactions';
-import { notFound } from '../http/errors';
+import { notFound } from './refusal';
 import { businessBalance, paymentAggregate } from './earnings';
 import { startOfDay, startOfMonth } from './time';
 

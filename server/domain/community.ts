@@ -13,8 +13,10 @@ import type {
   Role,
 } from '@contract/types';
 import type { Db } from '../db';
-import { approvedBusiness, type BusinessRow, workingDays } from '../db/businesses';
-import { activeDishes, type DishRow, findActiveDish, NUTRITION_SOURCES, toDish } from '../db/dishes';
+import { type BusinessRow, workingDays } from '../db/businesses';
+import { approvedBusiness } from './discovery';
+import { activeDishes, type DishRow, findActiveDish, toDish } from '../db/dishes';
+import { NUTRITION_SOURCES } from './menu';
 import {
   addFavoriteBusiness,
   addFavoriteDish,
@@ -27,7 +29,7 @@ import {
 } from '../db/favorites';
 import { reviewRows, type ReviewRow, upsertReview, userReview } from '../db/reviews';
 import { findWallet } from '../db/wallets';
-import { notFound } from '../http/errors';
+import { notFound } from './refusal';
 import { promotionsInForce } from './promotion-records';
 import { priceDish } from './promotions';
 import { purchasingPower } from './purchasing-power';

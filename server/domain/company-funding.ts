@@ -12,8 +12,8 @@ import {
   markFundingVerified,
   type FundingRow,
 } from '../db/fundings';
-import { HttpError, notFound } from '../http/errors';
-import { idempotent, keyReused } from './idempotency';
+import { badRequest, conflict, notFound } from './refusal';
+import { idempotent } from './idempotency';
 import { writeLedger } from '../db/ledger';
 import { iso } from './time';
 
@@ -36,7 +36,7 @@ export function verifyFunding(db: Db, fundingId: string, now: number): FundingRo
   return db.transaction(() => {
     const f = findFunding(db, fundingId);
     if (!f) throw notFound('Ödeme');
-    if (!markFundingVerified(db, f.id, iso(now))) throw new HttpError(409, 'Bu ödeme daha önce tamamlanmış.');
+    if (!markFundingVerified(db, f.id, iso(now))) throw conflict('Bu ödeme daha önce tamamlanmış.');
     addUndistributed(db, f.company_id, f.amount);
     writeLedger(db, iso(now), [
       { account: 'CARD', ownerId: f.company_id, amount: -f.amount, kind: 'FUNDING', fundingId: f.id },
@@ -58,14 +58,20 @@ export function startFunding(
 ): FundingRow {
   const { companyId, userId, secret } = input;
   const { idempotencyKey, identityNumber, ...fields } = input.request;
-  if (fields.amount < MIN_FUNDING_AMOUNT) throw new HttpError(400, 'Yükleme tutarı en az 100 TL olmalı.');
+  if (fields.amount < MIN_FUNDING_AMOUNT) throw badRequest('Yükleme tutarı en az 100 TL olmalı.');
   // The identity number takes part in the comparison only as a keyed digest: it is not kept here.
   const identity = createHmac('sha256', secret).update(`funding-identity:${identityNumber}`).digest('base64url');
   const { id } = idempotent(
     db,
-    { userId, scope: 'company.funding', key: idempotencyKey, request: { ...fields, identity }, now },
+    {
+      userId,
+      scope: 'company.funding',
+      key: idempotencyKey,
+      request: { ...fields, identity },
+      now,
+      spentElsewhere: () => fundingKeyTaken(db, companyId, idempotencyKey),
+    },
     () => {
-      if (fundingKeyTaken(db, companyId, idempotencyKey)) throw keyReused();
       const fundingId = randomUUID();
       insertPendingFunding(db, {
         id: fundingId,

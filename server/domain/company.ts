@@ -2,6 +2,7 @@
 // employee invitations.
 import { randomUUID } from 'node:crypto';
 
+import { tl } from '@contract/money';
 import type {
   AllocationResult,
   AnalyticsRange,
@@ -26,22 +27,18 @@ import { walletRefundsOf } from '../db/refunds';
 import { netWalletSpent, walletChargesOf } from '../db/transactions';
 import { companyEmployeeId, companyEmployees } from '../db/users';
 import { addToWallet, walletBalance } from '../db/wallets';
-import { HttpError, notFound } from '../http/errors';
+import { notFound, unprocessable } from './refusal';
 import { analyticsPeriods, changePercent } from './analytics';
 import { idempotent } from './idempotency';
-import { lira } from './money';
 import { iso, startOfMonth, startOfYear } from './time';
 
 // Sums over [from, to) for a set of employees.
-const sums = (db: Db, ids: string[], from: number, to: number) => {
-  const list = JSON.stringify(ids);
-  return {
-    loaded: allocatedToEmployees(db, list, iso(from), iso(to)),
-    spent: walletChargesOf(db, list, iso(from), iso(to)),
-    refund: walletRefundsOf(db, list, iso(from), iso(to)),
-  };
-};
-const balanceBefore = (db: Db, ids: string[], to: number) => walletBalanceBefore(db, JSON.stringify(ids), iso(to));
+const sums = (db: Db, ids: string[], from: number, to: number) => ({
+  loaded: allocatedToEmployees(db, ids, iso(from), iso(to)),
+  spent: walletChargesOf(db, ids, iso(from), iso(to)),
+  refund: walletRefundsOf(db, ids, iso(from), iso(to)),
+});
+const balanceBefore = (db: Db, ids: string[], to: number) => walletBalanceBefore(db, ids, iso(to));
 
 export function companyDashboard(
   db: Db,
@@ -72,7 +69,7 @@ export function companyDashboard(
         employeeId: e.id,
         severity: 'HIGH',
         title: `${e.full_name} avans kullandı`,
-        message: `Çalışanın ${lira(-e.balance)} avans borcu var; sonraki yükleme önce bu borcu kapatır.`,
+        message: `Çalışanın ${tl(-e.balance)} avans borcu var; sonraki yükleme önce bu borcu kapatır.`,
       });
     } else if (e.status === 'ACTIVE' && e.balance < 10_000) {
       alerts.push({
@@ -172,7 +169,7 @@ export function companyAnalytics(
   };
 }
 
-/** Moves undistributed company funds to an employee's wallet; inside a transaction. */
+/** Moves undistributed company funds to an employee's wallet; inside a transaction, once per key (see allocateOnce). */
 export function allocate(
   db: Db,
   input: { companyId: string; employeeId: string; amount: number; allocationKey: string; createdBy: string },
@@ -180,10 +177,8 @@ export function allocate(
 ): AllocationResult {
   const employee = companyEmployeeId(db, input.companyId, input.employeeId);
   if (!employee) throw notFound('Çalışan');
-  if (allocationKeyTaken(db, input.companyId, input.allocationKey))
-    throw new HttpError(409, 'Bu aktarım daha önce yapılmış.');
   if (!debitUndistributed(db, input.companyId, input.amount))
-    throw new HttpError(422, 'Dağıtılmamış şirket fonu bu aktarım için yetersiz. Önce kartla bakiye yükleyin.');
+    throw unprocessable('Dağıtılmamış şirket fonu bu aktarım için yetersiz. Önce kartla bakiye yükleyin.');
   const id = randomUUID();
   const at = iso(now);
   insertAllocation(db, {
@@ -209,16 +204,27 @@ export function allocate(
   };
 }
 
-/** An allocation once per key: a repeat gets the first answer. */
+/**
+ * An allocation once per key: a repeat gets the first answer; the key another
+ * administrator of the company used is refused.
+ */
 export function allocateOnce(
   db: Db,
   input: { companyId: string; employeeId: string; amount: number; allocationKey: string; createdBy: string },
   now: number,
 ): AllocationResult {
-  const { employeeId, amount, allocationKey, createdBy } = input;
+  const { companyId, employeeId, amount, allocationKey, createdBy } = input;
   return idempotent(
     db,
-    { userId: createdBy, scope: 'company.allocate', key: allocationKey, request: { employeeId, amount }, now },
+    {
+      userId: createdBy,
+      scope: 'company.allocate',
+      key: allocationKey,
+      request: { employeeId, amount },
+      now,
+      spentElsewhere: () => allocationKeyTaken(db, companyId, allocationKey),
+      spentMessage: 'Bu aktarım daha önce yapılmış.',
+    },
     () => allocate(db, input, now),
   );
 }

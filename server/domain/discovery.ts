@@ -1,10 +1,18 @@
 // Finding businesses: approved ones around a position, nearest first.
 import type { BusinessType, NearbyBusiness } from '@contract/types';
 import type { Db } from '../db';
-import { approvedBusinessesInBox } from '../db/businesses';
+import { approvedBusinessesInBox, type BusinessRow, findApprovedBusiness } from '../db/businesses';
 import { boundingBox, distanceKm } from './distance';
+import { notFound } from './refusal';
 
 export const MAX_RADIUS_KM = 50;
+
+/** A business employees may find and pay; any other is not found. */
+export function approvedBusiness(db: Db, id: string): BusinessRow {
+  const row = findApprovedBusiness(db, id);
+  if (!row) throw notFound('İşletme');
+  return row;
+}
 
 export function nearbyBusinesses(
   db: Db,

@@ -1,6 +1,10 @@
 // Keyed operations: the same key and request answer the first result; the same key with
 // another request is refused with 409 and changes nothing.
-import { type Caller, count, signIn, testApp } from '../test/helpers';
+import { randomUUID } from 'node:crypto';
+
+import { hashPasswordSync } from '../auth/passwords';
+import { findUserByEmail, insertActiveUser } from '../db/users';
+import { type Caller, count, signIn, testApp, TEST_PASSWORD } from '../test/helpers';
 import { KEY_REUSED } from './idempotency';
 
 type T = Awaited<ReturnType<typeof testApp>>;
@@ -138,5 +142,47 @@ describe('keyed operations', () => {
     const refused = await call('POST', other.path, other.body);
     expect([refused.status, refused.body.message]).toEqual([409, [KEY_REUSED]]);
     expect(snapshot(t)).toEqual(after);
+  });
+});
+
+describe('a key another administrator of the same company spent', () => {
+  let t: T;
+  beforeEach(async () => {
+    t = await testApp();
+  });
+  afterEach(() => t.close());
+
+  it.each([
+    ['allocateCompanyBalance', 'Bu aktarım daha önce yapılmış.'],
+    ['initializeCompanyFunding', KEY_REUSED],
+  ])('%s: refused for the second administrator, moving nothing', async (operation, text) => {
+    const first = await signIn(t.app, 'isveren@ornek.test');
+    insertActiveUser(t.app.db, {
+      id: randomUUID(),
+      role: 'COMPANY_ADMIN',
+      fullName: 'Kemal Ak',
+      email: 'ikinci.yonetici@ornek.test',
+      phone: '05325550109',
+      passwordHash: hashPasswordSync(TEST_PASSWORD),
+      companyId: findUserByEmail(t.app.db, 'isveren@ornek.test')!.company_id,
+      createdAt: new Date(t.clock.now()).toISOString(),
+    });
+    const second = await signIn(t.app, 'ikinci.yonetici@ornek.test');
+    const employeeId = (await first('GET', '/company/dashboard')).body.employees[0].id;
+    const call =
+      operation === 'allocateCompanyBalance'
+        ? {
+            path: '/company/balance/allocate',
+            body: { employeeId, amount: 5_000, allocationKey: 'allocation-shared-1' },
+          }
+        : { path: '/funding/company', body: funding };
+
+    expect((await first('POST', call.path, call.body)).status).toBe(200);
+    const after = snapshot(t);
+    const refused = await second('POST', call.path, call.body);
+    expect([refused.status, refused.body.message]).toEqual([409, [text]]);
+    expect(snapshot(t)).toEqual(after);
+    // the first administrator's repeat still gets its answer
+    expect((await first('POST', call.path, call.body)).status).toBe(200);
   });
 });

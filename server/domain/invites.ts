@@ -16,7 +16,7 @@ import {
   type UserRow,
 } from '../db/users';
 import { insertWallet } from '../db/wallets';
-import { HttpError } from '../http/errors';
+import { Refusal, badRequest, conflict, gone } from './refusal';
 import { iso } from './time';
 
 export const INVITE_LIFETIME_MS = 7 * 86_400_000;
@@ -33,19 +33,19 @@ export function inviteEmployee(
   const email = invite.email.trim().toLowerCase();
   const phone = invite.phone.trim();
   const { dailyLimit, monthlyLimit } = invite;
-  if (!fullName) throw new HttpError(400, 'Ad soyad boş olamaz.');
-  if (phoneKey(phone).length !== 10) throw new HttpError(400, 'Telefon numarası geçersiz.');
-  if (dailyLimit < 100) throw new HttpError(400, 'Günlük limit en az 1 TL olmalı.');
-  if (monthlyLimit < dailyLimit) throw new HttpError(400, 'Aylık limit günlük limitten küçük olamaz.');
+  if (!fullName) throw badRequest('Ad soyad boş olamaz.');
+  if (phoneKey(phone).length !== 10) throw badRequest('Telefon numarası geçersiz.');
+  if (dailyLimit < 100) throw badRequest('Günlük limit en az 1 TL olmalı.');
+  if (monthlyLimit < dailyLimit) throw badRequest('Aylık limit günlük limitten küçük olamaz.');
   const token = `tlvi_${randomToken(24)}`;
   const expiresAt = iso(now + INVITE_LIFETIME_MS);
   const employeeId = randomUUID();
   db.transaction(() => {
     if (emailTaken(db, email)) {
-      throw new HttpError(409, 'Bu e-posta adresiyle kayıtlı bir hesap zaten var.');
+      throw conflict('Bu e-posta adresiyle kayıtlı bir hesap zaten var.');
     }
     const samePhone = userPhones(db).some((r) => phoneKey(r.phone) === phoneKey(phone));
-    if (samePhone) throw new HttpError(409, 'Bu telefon numarasıyla kayıtlı bir hesap zaten var.');
+    if (samePhone) throw conflict('Bu telefon numarasıyla kayıtlı bir hesap zaten var.');
     insertInvitedEmployee(db, { id: employeeId, fullName, email, phone, companyId, createdAt: iso(now) });
     insertWallet(db, employeeId, dailyLimit, monthlyLimit, iso(now));
     insertInvite(db, {
@@ -70,13 +70,12 @@ export function redeemInvite(db: Db, inviteToken: string, passwordHash: string, 
   const nowIso = iso(now);
   return db.transaction(() => {
     const invite = findInvite(db, inviteToken);
-    if (!invite) throw new HttpError(404, 'Davet kodu bulunamadı.');
-    if (invite.used_at) throw new HttpError(409, 'Bu davet kodu daha önce kullanılmış.');
+    if (!invite) throw new Refusal('not-found', 'Davet kodu bulunamadı.');
+    if (invite.used_at) throw conflict('Bu davet kodu daha önce kullanılmış.');
     if (Date.parse(invite.expires_at) <= now)
-      throw new HttpError(410, 'Davet kodunun süresi dolmuş. İşvereninizden yeni kod isteyin.');
-    if (!markInviteUsed(db, invite.id, nowIso)) throw new HttpError(409, 'Bu davet kodu daha önce kullanılmış.');
-    if (!activateWithPassword(db, invite.user_id, passwordHash))
-      throw new HttpError(409, 'Bu çalışan hesabı zaten etkin.');
+      throw gone('Davet kodunun süresi dolmuş. İşvereninizden yeni kod isteyin.');
+    if (!markInviteUsed(db, invite.id, nowIso)) throw conflict('Bu davet kodu daha önce kullanılmış.');
+    if (!activateWithPassword(db, invite.user_id, passwordHash)) throw conflict('Bu çalışan hesabı zaten etkin.');
     return findUserById(db, invite.user_id)!;
   })();
 }

@@ -7,7 +7,7 @@ import type { Settings } from '../config';
 import type { Db } from '../db';
 import { insertMealPolicy, policyHistory, type PolicyRow } from '../db/meal-policies';
 import { companyEmployeeCount } from '../db/users';
-import { badRequest } from '../http/errors';
+import { badRequest } from './refusal';
 import { mealBudgetFigures } from './meal-budget';
 import { iso } from './time';
 

@@ -3,6 +3,7 @@
 import { randomUUID } from 'node:crypto';
 
 import type {
+  NutritionStatus,
   CatalogCategory,
   CreateDishRequest,
   MenuDish,
@@ -16,18 +17,31 @@ import {
   activateCatalogDish,
   activeDishCount,
   deactivateCatalogDishes,
+  type DishNutrition,
   type DishRow,
+  type NutritionValuesStatus,
   findDish,
   insertCatalogDish,
   insertOwnDish,
   toMenuDish,
   writeDishNutrition,
 } from '../db/dishes';
-import { badRequest, notFound } from '../http/errors';
+import { badRequest, notFound } from './refusal';
 import { estimateNutrition } from './nutrition-estimate';
 import { iso } from './time';
 
 export const OWN_DISH_CATEGORY = 'Özel Yemekler';
+
+/** Where a dish's nutrition values come from, as employees read it. */
+export const NUTRITION_SOURCES: Record<NutritionValuesStatus, string> & Partial<Record<NutritionStatus, string>> = {
+  AI_ESTIMATED: 'Tolvo AI tahmini; değerler yaklaşıktır',
+  VERIFIED: 'Restoran tarafından doğrulandı',
+};
+
+/** Writes a dish's price and nutrition values with the source their status names. */
+export function saveDishNutrition(db: Db, dishId: string, values: Omit<DishNutrition, 'source'>): void {
+  writeDishNutrition(db, dishId, { ...values, source: NUTRITION_SOURCES[values.status] });
+}
 
 function ownDish(db: Db, businessId: string, dishId: string): DishRow {
   const row = findDish(db, businessId, dishId);
@@ -101,7 +115,7 @@ export function estimateDishNutrition(
   const dish = ownDish(db, businessId, dishId);
   const { price, portionGrams, ingredients } = input;
   const e = estimateNutrition({ name: dish.name, category: dish.category, portionGrams, ingredients });
-  writeDishNutrition(db, dish.id, {
+  saveDishNutrition(db, dish.id, {
     ...e,
     price: price === undefined ? dish.price : price || null,
     portionGrams,
@@ -120,7 +134,7 @@ export function verifyDishNutrition(
   const dish = ownDish(db, businessId, dishId);
   const b = input;
   if (b.caloriesMin > b.caloriesMax) throw badRequest('Kalori alt değeri üst değerden büyük olamaz.');
-  writeDishNutrition(db, dish.id, {
+  saveDishNutrition(db, dish.id, {
     price: b.price === undefined ? dish.price : b.price || null,
     portionGrams: b.portionGrams,
     ingredients: b.ingredients.trim() || null,

@@ -11,7 +11,7 @@ import {
   type NotificationRow,
 } from '../db/notifications';
 import { promotionsByIds } from '../db/promotions';
-import { notFound } from '../http/errors';
+import { notFound } from './refusal';
 import { promotionRecords } from './promotion-records';
 import { iso } from './time';
 

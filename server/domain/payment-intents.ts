@@ -7,9 +7,10 @@ import type { Db } from '../db';
 import { type BusinessRow, findBusiness } from '../db/businesses';
 import { insertPreparedIntent } from '../db/payment-intents';
 import { type BillLine, billLines, qrByMobileCode, qrByToken, type QrRow } from '../db/qr-codes';
-import { HttpError, notFound } from '../http/errors';
+import { forbidden, notFound, unprocessable } from './refusal';
 import { computeBreakdowns, REFUSAL_TEXT, type Breakdowns, type Variant } from './breakdown';
 import { cancelledRefusal, expiredRefusal, promotedBill, usedRefusal } from './payment-qr';
+import { idempotent } from './idempotency';
 import { iso } from './time';
 import { rewardBalance, walletOf, walletUsage } from './wallet';
 
@@ -67,6 +68,19 @@ function liveQr(db: Db, source: PaymentSource, now: number): QrRow {
   return qr;
 }
 
+/** `preparePayment` once per key (see idempotent): a repeat gets the same prepared payment. */
+export function preparePaymentOnce(
+  db: Db,
+  userId: string,
+  key: string,
+  source: PaymentSource,
+  now: number,
+): PreparedPayment {
+  return idempotent(db, { userId, scope: 'payment.prepare', key, request: source, now }, () =>
+    preparePayment(db, userId, source, now),
+  );
+}
+
 /** Prepares a payment for an employee: both breakdowns, bound to the user (and the QR). */
 export function preparePayment(db: Db, userId: string, source: PaymentSource, now: number): PreparedPayment {
   return db.transaction(() => {
@@ -79,7 +93,7 @@ export function preparePayment(db: Db, userId: string, source: PaymentSource, no
       if (!business || business.status !== 'APPROVED') throw notFound('İşletme');
       lines = onlineBill(db, business.id, source.dishIds, now);
       amount = lines.reduce((s, l) => s + l.lineTotal, 0);
-      if (amount <= 0) throw new HttpError(422, 'Bu sipariş indirimle ücretsiz; ödeme gerekmiyor.');
+      if (amount <= 0) throw unprocessable('Bu sipariş indirimle ücretsiz; ödeme gerekmiyor.');
     } else {
       const qr = liveQr(db, source, now);
       business = findBusiness(db, qr.business_id)!;
@@ -87,10 +101,10 @@ export function preparePayment(db: Db, userId: string, source: PaymentSource, no
       amount = qr.amount;
       qrId = qr.id;
     }
-    if (business.status !== 'APPROVED') throw new HttpError(403, 'Bu işletme şu anda ödeme kabul etmiyor.');
+    if (business.status !== 'APPROVED') throw forbidden('Bu işletme şu anda ödeme kabul etmiyor.');
     const b = breakdownsFor(db, userId, business, amount, now);
     if (!b.withoutRewards.allowed && !b.withRewards.allowed) {
-      throw new HttpError(422, REFUSAL_TEXT[b.withoutRewards.refusal ?? b.withRewards.refusal!]);
+      throw unprocessable(REFUSAL_TEXT[b.withoutRewards.refusal ?? b.withRewards.refusal!]);
     }
     const id = randomUUID();
     insertPreparedIntent(db, {

@@ -25,14 +25,29 @@ import {
   transactionNumberTaken,
 } from '../db/transactions';
 import { addToWallet, chargeWallet } from '../db/wallets';
-import { HttpError, notFound } from '../http/errors';
+import { conflict, forbidden, gone, notFound, unavailable, unprocessable } from './refusal';
 import { commissionFor, REFUSAL_TEXT, type Breakdowns, type Variant } from './breakdown';
 import { breakdownsFor } from './payment-intents';
 import { cardTransaction } from './payment-history';
 import { cancelledRefusal, expiredRefusal, usedRefusal } from './payment-qr';
+import { idempotent } from './idempotency';
 import { istanbulDate, iso } from './time';
 
-/** Confirms a prepared payment; call inside a transaction (see idempotent()). */
+/** `confirmPayment` once per key (see idempotent): a repeat gets the first answer and charges nothing. */
+export function confirmPaymentOnce(
+  db: Db,
+  userId: string,
+  key: string,
+  input: { paymentIntentId: string; useRewardPoints: boolean },
+  now: number,
+): ConfirmedPayment {
+  const request = { paymentIntentId: input.paymentIntentId, useRewardPoints: input.useRewardPoints };
+  return idempotent(db, { userId, scope: 'payment.confirm', key, request, now }, () =>
+    confirmPayment(db, userId, request, now),
+  );
+}
+
+/** Confirms a prepared payment; call inside a transaction (confirmPaymentOnce runs it in one). */
 export function confirmPayment(
   db: Db,
   userId: string,
@@ -41,22 +56,22 @@ export function confirmPayment(
 ): ConfirmedPayment {
   const intent = findIntent(db, userId, input.paymentIntentId);
   if (!intent) throw notFound('Ödeme');
-  if (intent.status !== 'PREPARED') throw new HttpError(409, 'Bu ödeme zaten tamamlanmış.');
-  if (intent.expires_at_ms <= now) throw new HttpError(410, 'Ödemenin süresi doldu. Lütfen ödemeyi yeniden başlatın.');
+  if (intent.status !== 'PREPARED') throw conflict('Bu ödeme zaten tamamlanmış.');
+  if (intent.expires_at_ms <= now) throw gone('Ödemenin süresi doldu. Lütfen ödemeyi yeniden başlatın.');
   const business = findBusiness(db, intent.business_id)!;
-  if (business.status !== 'APPROVED') throw new HttpError(403, 'Bu işletme şu anda ödeme kabul etmiyor.');
+  if (business.status !== 'APPROVED') throw forbidden('Bu işletme şu anda ödeme kabul etmiyor.');
 
   const b = breakdownsFor(db, userId, business, intent.amount, now);
   const chosen = input.useRewardPoints ? b.withRewards : b.withoutRewards;
-  if (!chosen.allowed) throw new HttpError(422, REFUSAL_TEXT[chosen.refusal!]);
+  if (!chosen.allowed) throw unprocessable(REFUSAL_TEXT[chosen.refusal!]);
   // Charge only what the employee was shown: points spent elsewhere meanwhile change the split.
   const prepared = JSON.parse(intent.breakdowns) as Breakdowns;
   const shown = input.useRewardPoints ? prepared.withRewards : prepared.withoutRewards;
   if (shown.walletChargeAmount !== chosen.walletChargeAmount || shown.rewardSpentAmount !== chosen.rewardSpentAmount) {
-    throw new HttpError(409, 'NUV Puan bakiyeniz değişti; ödemeyi yeniden başlatın.');
+    throw conflict('NUV Puan bakiyeniz değişti; ödemeyi yeniden başlatın.');
   }
 
-  if (!markIntentConfirmed(db, intent.id)) throw new HttpError(409, 'Bu ödeme zaten tamamlanmış.');
+  if (!markIntentConfirmed(db, intent.id)) throw conflict('Bu ödeme zaten tamamlanmış.');
 
   const txId = randomUUID();
   if (intent.qr_id) {
@@ -94,7 +109,7 @@ export function transactionNumber(
     const n = `NUV${day}${String(draw()).padStart(10, '0')}`;
     if (!transactionNumberTaken(db, n)) return n;
   }
-  throw new HttpError(503, 'Şu anda işlem numarası üretilemiyor. Lütfen tekrar deneyin.');
+  throw unavailable('Şu anda işlem numarası üretilemiyor. Lütfen tekrar deneyin.');
 }
 
 /** Writes a completed payment with every balance it moves; inside a transaction. */
@@ -164,7 +179,7 @@ export function recordPayment(
     });
   if (v.rewardSpentAmount > 0) {
     if (!spendRewardPoints(db, p.userId, p.business.id, v.rewardSpentAmount))
-      throw new HttpError(409, 'NUV Puan bakiyeniz değişti; ödemeyi yeniden başlatın.');
+      throw conflict('NUV Puan bakiyeniz değişti; ödemeyi yeniden başlatın.');
     entry('SPEND', -v.rewardSpentAmount);
   }
   if (v.rewardEarnedAmount > 0) {
@@ -194,7 +209,7 @@ export function refundPayment(db: Db, txId: string, amount: number, reason: stri
   const tx = findTransaction(db, txId);
   if (!tx) throw notFound('Ödeme');
   const done = refundedSoFar(db, txId);
-  if (amount <= 0 || done.a + amount > tx.gross_amount) throw new HttpError(422, 'İade tutarı ödeme tutarını aşamaz.');
+  if (amount <= 0 || done.a + amount > tx.gross_amount) throw unprocessable('İade tutarı ödeme tutarını aşamaz.');
   const toWallet = Math.min(amount, tx.wallet_charge_amount - done.w);
   const toPoints = amount - toWallet;
   const full = done.a + amount === tx.gross_amount;

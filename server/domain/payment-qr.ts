@@ -8,7 +8,7 @@ import { findBusiness } from '../db/businesses';
 import { findActiveDish, toDish } from '../db/dishes';
 import { type BillLine, findQr, insertActiveQr, mobileCodeLive } from '../db/qr-codes';
 import { paymentReceipt } from '../db/transactions';
-import { HttpError, notFound } from '../http/errors';
+import { badRequest, conflict, forbidden, gone, notFound, unavailable, unprocessable } from './refusal';
 import { promotionsInForce } from './promotion-records';
 import { priceDish } from './promotions';
 import { iso } from './time';
@@ -24,8 +24,8 @@ function priceBill(db: Db, businessId: string, lines: { dishId: string; quantity
     const row = findActiveDish(db, businessId, dishId);
     if (!row) throw notFound('Menüde yemek');
     const dish = toDish(row);
-    if (!dish.price) throw new HttpError(422, `${dish.name} için fiyat tanımlı değil.`);
-    if (quantity > 99) throw new HttpError(400, 'Geçersiz istek: bir yemekten en çok 99 adet eklenebilir');
+    if (!dish.price) throw unprocessable(`${dish.name} için fiyat tanımlı değil.`);
+    if (quantity > 99) throw badRequest('Geçersiz istek: bir yemekten en çok 99 adet eklenebilir');
     out.push({ id: dish.id, name: dish.name, quantity, unitPrice: dish.price, lineTotal: dish.price * quantity });
   }
   return out;
@@ -54,7 +54,7 @@ function freeMobileCode(db: Db, now: number): string {
     const code = String(randomInt(0, 100_000_000)).padStart(8, '0');
     if (!mobileCodeLive(db, code, now)) return code;
   }
-  throw new HttpError(503, 'Şu anda mobil kod üretilemiyor. Lütfen tekrar deneyin.');
+  throw unavailable('Şu anda mobil kod üretilemiyor. Lütfen tekrar deneyin.');
 }
 
 export function createQr(
@@ -71,18 +71,17 @@ export function createQr(
   return db.transaction(() => {
     const business = findBusiness(db, input.businessId);
     if (!business) throw notFound('İşletme');
-    if (business.status !== 'APPROVED') throw new HttpError(403, 'İşletmeniz henüz onaylanmadı; ödeme alamazsınız.');
+    if (business.status !== 'APPROVED') throw forbidden('İşletmeniz henüz onaylanmadı; ödeme alamazsınız.');
     let lines: BillLine[] = [];
     let amount: number;
     if (input.items.length) {
-      if (input.amount !== undefined)
-        throw new HttpError(400, 'Geçersiz istek: adisyonlu tahsilatta tutar gönderilmez');
+      if (input.amount !== undefined) throw badRequest('Geçersiz istek: adisyonlu tahsilatta tutar gönderilmez');
       lines = promotedBill(db, business.id, input.items, now);
       amount = lines.reduce((s, l) => s + l.lineTotal, 0);
-      if (amount <= 0) throw new HttpError(422, 'Bu adisyon indirimle ücretsiz; ödeme alınması gerekmiyor.');
+      if (amount <= 0) throw unprocessable('Bu adisyon indirimle ücretsiz; ödeme alınması gerekmiyor.');
     } else {
       if (input.amount === undefined)
-        throw new HttpError(400, 'Tutar gerekli: adisyona yemek ekleyin veya tahsilat tutarı girin.');
+        throw badRequest('Tutar gerekli: adisyona yemek ekleyin veya tahsilat tutarı girin.');
       amount = input.amount;
     }
     const id = randomUUID();
@@ -133,7 +132,7 @@ export function qrStatus(db: Db, businessId: string, qrId: string, now: number):
 }
 
 export const usedRefusal = (kind: string) =>
-  new HttpError(409, kind === 'CODE' ? 'Bu mobil kod daha önce kullanılmış.' : 'Bu QR kodu daha önce kullanılmış.');
-export const cancelledRefusal = () => new HttpError(409, 'Bu ödeme kodu kasada iptal edildi.');
+  conflict(kind === 'CODE' ? 'Bu mobil kod daha önce kullanılmış.' : 'Bu QR kodu daha önce kullanılmış.');
+export const cancelledRefusal = () => conflict('Bu ödeme kodu kasada iptal edildi.');
 export const expiredRefusal = (kind: string) =>
-  new HttpError(410, `${kind === 'CODE' ? 'Mobil kodun' : 'QR kodunun'} süresi dolmuş. İşletmeden yeni kod isteyin.`);
+  gone(`${kind === 'CODE' ? 'Mobil kodun' : 'QR kodunun'} süresi dolmuş. İşletmeden yeni kod isteyin.`);

@@ -14,7 +14,7 @@ import type { Db } from '../db';
 import { insertPendingBusiness } from '../db/businesses';
 import { insertPendingCompany, taxNumberTaken } from '../db/companies';
 import { insertBusinessAdmin, insertCompanyAdmin } from '../db/users';
-import { badRequest, conflict } from '../http/errors';
+import { badRequest, conflict } from './refusal';
 import { AGREEMENT_VERSION } from './agreement';
 import { clockTime } from './business-settings';
 import { iso } from './time';

@@ -1,7 +1,6 @@
 // Calendar arithmetic in Europe/Istanbul: limits, dashboards and analytics count
 // days, weeks (Monday first) and months as they fall in Turkey.
 const ZONE = 'Europe/Istanbul';
-const DAY_MS = 86_400_000;
 
 const partsFormat = new Intl.DateTimeFormat('en-US', {
   timeZone: ZONE,
@@ -98,8 +97,6 @@ export function istanbulDate(ms: number): string {
   const p = istanbulParts(ms);
   return `${p.year}-${String(p.month).padStart(2, '0')}-${String(p.day).padStart(2, '0')}`;
 }
-
-export const MS = { day: DAY_MS, minute: 60_000, second: 1000 };
 
 /** ISO-8601 text of an instant in epoch ms, as the database and the API keep times. */
 export function iso(ms: number): string {

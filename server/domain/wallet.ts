@@ -3,12 +3,12 @@ import type { RewardAccount, RewardSummary, Wallet } from '@contract/types';
 import type { Db } from '../db';
 import { findRewardBalance, latestRewardEntries, userRewardAccounts } from '../db/reward-accounts';
 import { findWallet, walletSpending, walletWithCompany, type WalletRow } from '../db/wallets';
-import { HttpError } from '../http/errors';
+import { Refusal, forbidden } from './refusal';
 import { iso, startOfDay, startOfMonth } from './time';
 
 export function walletOf(db: Db, userId: string): WalletRow {
   const w = findWallet(db, userId);
-  if (!w) throw new HttpError(403, 'Bu hesaba bağlı bir NUV CARD cüzdanı yok.');
+  if (!w) throw forbidden('Bu hesaba bağlı bir NUV CARD cüzdanı yok.');
   return w;
 }
 
@@ -33,7 +33,7 @@ const DESCRIPTIONS: Record<string, string> = {
 /** The wallet card: balance, advance debt and the limits with what is used of them. */
 export function employeeWallet(db: Db, userId: string, now: number): Wallet {
   const w = walletWithCompany(db, userId);
-  if (!w) throw new HttpError(404, 'Bu hesaba bağlı bir NUV CARD cüzdanı bulunamadı.');
+  if (!w) throw new Refusal('not-found', 'Bu hesaba bağlı bir NUV CARD cüzdanı bulunamadı.');
   const usage = walletUsage(db, userId, now);
   return {
     balance: w.balance,

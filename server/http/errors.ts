@@ -1,3 +1,7 @@
+// The one place refusals meet HTTP: the rules throw a `Refusal` of a kind, the route layer
+// may also throw an `HttpError` with its status; both are answered as `{ message: [...] }`.
+import { Refusal, type RefusalKind } from '../domain/refusal';
+
 /** A refusal answered as `{ message: [...] }` with its status. */
 export class HttpError extends Error {
   readonly statusCode: number;
@@ -19,7 +23,26 @@ export const forbidden = (message = 'Bu işlem için yetkiniz yok.') => new Http
 /** `notFound('İşletme')` → 404 "İşletme bulunamadı." */
 export const notFound = (what: string) => new HttpError(404, `${what} bulunamadı.`);
 export const conflict = (...messages: string[]) => new HttpError(409, messages);
-export const unprocessable = (...messages: string[]) => new HttpError(422, messages);
+
+/** The answer status of each kind of refusal the rules make. */
+export const REFUSAL_STATUS: Record<RefusalKind, number> = {
+  'bad-request': 400,
+  unauthenticated: 401,
+  forbidden: 403,
+  'not-found': 404,
+  conflict: 409,
+  gone: 410,
+  unprocessable: 422,
+  'too-many': 429,
+  unavailable: 503,
+};
+
+/** A thrown refusal of either layer as the answer it gets; anything else is not a refusal. */
+export function asHttpRefusal(error: unknown): HttpError | null {
+  if (error instanceof HttpError) return error;
+  if (error instanceof Refusal) return new HttpError(REFUSAL_STATUS[error.kind], error.messages, error.headers);
+  return null;
+}
 
 const FRAMEWORK_TEXT: Record<string, string> = {
   FST_ERR_CTP_INVALID_JSON_BODY: 'Geçersiz istek: gövde geçerli JSON değil',

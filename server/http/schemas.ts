@@ -6,12 +6,6 @@ export const MAX_KURUS = 1_000_000_000;
 export const kurus = { type: 'integer', minimum: 1, maximum: MAX_KURUS, unit: 'kurus' } as const;
 /** An amount in kuruş that may be zero. */
 export const kurusOrZero = { type: 'integer', minimum: 0, maximum: MAX_KURUS, unit: 'kurus' } as const;
-/** A whole number within bounds. */
-export const int = (minimum: number, maximum: number) => ({ type: 'integer', minimum, maximum }) as const;
-/** A number within bounds (the validator refuses ±Infinity and NaN everywhere). */
-export const num = (minimum: number, maximum: number) => ({ type: 'number', minimum, maximum }) as const;
-/** Basis points, 0..10000. */
-export const bps = { type: 'integer', minimum: 0, maximum: 10000 } as const;
 export const text = (maxLength = 500) => ({ type: 'string', minLength: 1, maxLength }) as const;
 export const optionalText = (maxLength = 500) => ({ type: 'string', maxLength }) as const;
 export const idempotencyKey = { type: 'string', minLength: 8, maxLength: 200, pattern: '^[A-Za-z0-9._:-]+$' } as const;

@@ -2,10 +2,10 @@
 // succeeds; card details are checked and dropped, never stored or logged.
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 
+import { tl } from '@contract/money';
 import { fundingWithCompany, type FundingRow } from '../db/fundings';
 import { checkFundingPageToken, verifyFunding } from '../domain/company-funding';
-import { lira } from '../domain/money';
-import { HttpError } from '../http/errors';
+import { Refusal } from '../domain/refusal';
 import { idText, object, optionalText } from '../http/schemas';
 
 export const TEST_CARD_NUMBER = '4111111111111111';
@@ -40,7 +40,7 @@ function form(reply: FastifyReply, f: FundingRow & { company_name: string }, tok
     error ? 422 : 200,
     'Güvenli ödeme',
     `<h1>Güvenli kart ödemesi</h1><div class="muted">${escapeHtml(f.company_name)} · şirket bakiyesi yükleme</div>
-<div class="amount">${lira(f.amount)}</div><div class="muted">Test ortamı: yalnızca 4111 1111 1111 1111 numaralı test kartı kabul edilir.</div>
+<div class="amount">${tl(f.amount)}</div><div class="muted">Test ortamı: yalnızca 4111 1111 1111 1111 numaralı test kartı kabul edilir.</div>
 ${error ? `<div class="error">${escapeHtml(error)}</div>` : ''}
 <form method="post" action="/api/v1/pay/${encodeURIComponent(f.id)}" autocomplete="off">
 <input type="hidden" name="t" value="${escapeHtml(token)}">
@@ -48,7 +48,7 @@ ${error ? `<div class="error">${escapeHtml(error)}</div>` : ''}
 <label for="number">Kart numarası</label><input id="number" name="number" inputmode="numeric" required maxlength="23">
 <div class="row"><div><label for="expiry">Son kullanma (AA/YY)</label><input id="expiry" name="expiry" required maxlength="5" placeholder="12/30"></div>
 <div><label for="cvc">CVC</label><input id="cvc" name="cvc" inputmode="numeric" required maxlength="4"></div></div>
-<button type="submit">${lira(f.amount)} ÖDE</button></form>`,
+<button type="submit">${tl(f.amount)} ÖDE</button></form>`,
   );
 }
 
@@ -107,7 +107,7 @@ const paymentPage: FastifyPluginAsync = async (app) => {
       reply,
       200,
       'Ödeme tamamlandı',
-      `<h1>Ödeme tamamlandı</h1><div class="ok">${lira(f.amount)} şirket bakiyenize yüklendi ve dağıtıma hazır.</div><p class="muted">Bu sayfayı kapatıp uygulamaya dönebilirsiniz.</p>`,
+      `<h1>Ödeme tamamlandı</h1><div class="ok">${tl(f.amount)} şirket bakiyenize yüklendi ve dağıtıma hazır.</div><p class="muted">Bu sayfayı kapatıp uygulamaya dönebilirsiniz.</p>`,
     );
 
   const params = object({ fundingId: idText });
@@ -154,7 +154,7 @@ const paymentPage: FastifyPluginAsync = async (app) => {
       try {
         return donePage(reply, verifyFunding(app.db, f.id, app.now()));
       } catch (e) {
-        if (e instanceof HttpError && e.statusCode === 409) return donePage(reply, f);
+        if (e instanceof Refusal && e.kind === 'conflict') return donePage(reply, f);
         throw e;
       }
     },

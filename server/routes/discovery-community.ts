@@ -8,7 +8,7 @@ import type {
   RestaurantCommunity,
   ReviewRequest,
 } from '@contract/types';
-import { approvedBusiness } from '../db/businesses';
+import { approvedBusiness } from '../domain/discovery';
 import {
   activeDish,
   favoriteDishes,

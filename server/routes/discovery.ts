@@ -1,8 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 import type { BusinessType, NearbyBusiness } from '@contract/types';
-import { approvedBusiness, toBusinessDetail } from '../db/businesses';
-import { MAX_RADIUS_KM, nearbyBusinesses } from '../domain/discovery';
+import { toBusinessDetail } from '../db/businesses';
+import { approvedBusiness, MAX_RADIUS_KM, nearbyBusinesses } from '../domain/discovery';
 import { idParams, object } from '../http/schemas';
 import { operations } from '../../src/core/api/operations';
 

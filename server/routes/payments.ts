@@ -2,17 +2,14 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import { operations } from '@contract';
 import type { PreparedPayment } from '@contract/types';
-import { idempotent } from '../domain/idempotency';
-import { type PaymentSource, preparePayment } from '../domain/payment-intents';
-import { confirmPayment } from '../domain/payment-posting';
+import { type PaymentSource, preparePaymentOnce } from '../domain/payment-intents';
+import { confirmPaymentOnce } from '../domain/payment-posting';
 import { caller } from '../http/guards';
 import { route } from '../http/route';
 
 const paymentRoutes: FastifyPluginAsync = async (app) => {
   const prepare = (userId: string, key: string, request: PaymentSource): PreparedPayment =>
-    idempotent(app.db, { userId, scope: 'payment.prepare', key, request, now: app.now() }, () =>
-      preparePayment(app.db, userId, request, app.now()),
-    );
+    preparePaymentOnce(app.db, userId, key, request, app.now());
 
   route(app, operations.prepareQrPayment, async (request) =>
     prepare(caller(request).id, request.body.idempotencyKey, { kind: 'QR', token: request.body.token }),
@@ -39,12 +36,12 @@ const paymentRoutes: FastifyPluginAsync = async (app) => {
   route(app, operations.confirmQrPayment, async (request) => {
     const userId = caller(request).id;
     const { paymentIntentId, useRewardPoints } = request.body;
-    const now = app.now();
-    const input = { paymentIntentId, useRewardPoints };
-    return idempotent(
+    return confirmPaymentOnce(
       app.db,
-      { userId, scope: 'payment.confirm', key: request.body.idempotencyKey, request: input, now },
-      () => confirmPayment(app.db, userId, input, now),
+      userId,
+      request.body.idempotencyKey,
+      { paymentIntentId, useRewardPoints },
+      app.now(),
     );
   });
 };

@@ -1,5 +1,4 @@
 import type { Session } from '@contract/types';
-import { getSession } from './session';
 import { useSession } from './session-context';
 
 /** The role of a session's user, or "" when there is none. */
@@ -39,9 +38,4 @@ export function useBusinessAccess(): BusinessAccess {
   const { session, ready } = useSession();
   const canManage = ready && canManageBusiness(roleOf(session));
   return { canManage, readOnly: ready && !canManage };
-}
-
-/** The role in the stored record at this moment ("" when nobody is signed in), for screens that decide on it once. */
-export async function storedRole(): Promise<string> {
-  return roleOf(await getSession());
 }

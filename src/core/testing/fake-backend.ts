@@ -14,8 +14,6 @@ export type Reply = { status?: number; body?: unknown; raw?: string } | 'unreach
 
 export type Route = Reply | ((request: RecordedRequest) => Reply | Promise<Reply>);
 
-export const BASE = 'https://api.test/api/v1';
-
 function fakeResponse(status: number, raw: string): Response {
   const response = {
     status,

@@ -1,16 +1,25 @@
+// The core demo data: accounts, one company, a restaurant with its menu, a hotel and a
+// fuel station, and two months of activity written through the rules' own operations.
 import { randomUUID } from 'node:crypto';
 
-import type { BusinessType } from '@contract/types';
+import type { BusinessType, Role } from '@contract/types';
 import { hashPasswordSync } from '../auth/passwords';
+import { findBusiness, insertApprovedBusiness } from '../db/businesses';
+import { insertApprovedCompany } from '../db/companies';
+import { activeDishes, insertOwnDish } from '../db/dishes';
+import { insertPendingFunding } from '../db/fundings';
+import { insertInvite } from '../db/invites';
+import type { BillLine } from '../db/qr-codes';
+import { settlePeriod } from '../db/settlements';
+import { firstPaymentAt } from '../db/transactions';
+import { insertActiveUser, insertInvitedEmployee } from '../db/users';
+import { insertWallet } from '../db/wallets';
 import { allocate } from '../domain/company';
 import { verifyFunding } from '../domain/company-funding';
-import { findBusiness } from './businesses';
-import type { BillLine } from './qr-codes';
-import { settlePeriod } from './settlements';
 import { breakdownsFor } from '../domain/payment-intents';
 import { recordPayment, refundPayment } from '../domain/payment-posting';
 import { addDays, istanbulDate, startOfDay } from '../domain/time';
-import type { Seed, SeedContext } from './seeds';
+import type { Seed, SeedContext } from './context';
 
 export const DEMO_ACCOUNTS = [
   { email: 'calisan@ornek.test', role: 'EMPLOYEE', label: 'Çalışan' },
@@ -83,59 +92,37 @@ export const RESTAURANT_MENU: {
 
 function insertBusiness(ctx: SeedContext, b: BusinessSeed): string {
   const id = randomUUID();
-  ctx.db
-    .prepare(
-      `INSERT INTO businesses (id, business_type, name, category, address, phone, email, tax_number, tax_office,
-         latitude, longitude, status, opening_time, closing_time, working_days, reward_enabled, reward_rate_bps,
-         advance_limit, commission_rate_bps, description, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'APPROVED', ?, ?, ?, ?, ?, ?, 500, ?, ?)`,
-    )
-    .run(
-      id,
-      b.type,
-      b.name,
-      b.category,
-      b.address,
-      b.phone,
-      b.email,
-      b.taxNumber,
-      b.taxOffice,
-      b.lat,
-      b.lng,
-      b.opening,
-      b.closing,
-      JSON.stringify(b.days),
-      b.rewardBps > 0 ? 1 : 0,
-      b.rewardBps,
-      b.advance,
-      b.description,
-      new Date(ctx.now).toISOString(),
-    );
+  insertApprovedBusiness(ctx.db, {
+    id,
+    business_type: b.type,
+    name: b.name,
+    category: b.category,
+    address: b.address,
+    phone: b.phone,
+    email: b.email,
+    tax_number: b.taxNumber,
+    tax_office: b.taxOffice,
+    latitude: b.lat,
+    longitude: b.lng,
+    opening_time: b.opening,
+    closing_time: b.closing,
+    working_days: JSON.stringify(b.days),
+    reward_enabled: b.rewardBps > 0 ? 1 : 0,
+    reward_rate_bps: b.rewardBps,
+    advance_limit: b.advance,
+    description: b.description,
+    created_at: new Date(ctx.now).toISOString(),
+  });
   return id;
 }
 
 function insertUser(
   ctx: SeedContext,
   passwordHash: string,
-  u: { role: string; fullName: string; email: string; phone: string; companyId?: string; businessId?: string },
+  u: { role: Role; fullName: string; email: string; phone: string; companyId?: string; businessId?: string },
 ): string {
   const id = randomUUID();
-  ctx.db
-    .prepare(
-      `INSERT INTO users (id, role, full_name, email, phone, password_hash, status, business_id, company_id, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, 'ACTIVE', ?, ?, ?)`,
-    )
-    .run(
-      id,
-      u.role,
-      u.fullName,
-      u.email,
-      u.phone,
-      passwordHash,
-      u.businessId ?? null,
-      u.companyId ?? null,
-      new Date(ctx.now).toISOString(),
-    );
+  insertActiveUser(ctx.db, { id, ...u, passwordHash, createdAt: new Date(ctx.now).toISOString() });
   return id;
 }
 
@@ -148,10 +135,16 @@ export const coreSeed: Seed = {
     const passwordHash = hashPasswordSync(ctx.settings.demoPassword);
 
     const companyId = randomUUID();
-    db.prepare(
-      `INSERT INTO companies (id, name, tax_number, tax_office, address, phone, email, status, undistributed_amount, created_at)
-       VALUES (?, 'Örnek Teknoloji A.Ş.', '1234567890', 'Maslak', 'Büyükdere Cad. No: 100, Sarıyer, İstanbul', '02125550100', 'isveren@ornek.test', 'APPROVED', 0, ?)`,
-    ).run(companyId, nowIso);
+    insertApprovedCompany(db, {
+      id: companyId,
+      name: 'Örnek Teknoloji A.Ş.',
+      tax_number: '1234567890',
+      tax_office: 'Maslak',
+      address: 'Büyükdere Cad. No: 100, Sarıyer, İstanbul',
+      phone: '02125550100',
+      email: 'isveren@ornek.test',
+      created_at: nowIso,
+    });
 
     const restaurantId = insertBusiness(ctx, {
       type: 'RESTAURANT',
@@ -208,33 +201,26 @@ export const coreSeed: Seed = {
       description: 'Benzin, motorin ve LPG; market ve oto yıkama.',
     });
 
-    const insertDish = db.prepare(
-      `INSERT INTO dishes (id, business_id, name, description, category, price, is_vegetarian, nutrition_status, active, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, 'MISSING', 1, ?)`,
-    );
-    for (const d of RESTAURANT_MENU) {
-      insertDish.run(
-        randomUUID(),
-        restaurantId,
-        d.name,
-        d.description,
-        d.category,
-        d.price,
-        d.vegetarian ? 1 : 0,
-        nowIso,
-      );
+    const dishes: [string, (typeof RESTAURANT_MENU)[number]][] = [
+      ...RESTAURANT_MENU.map((d) => [restaurantId, d] as [string, (typeof RESTAURANT_MENU)[number]]),
+      [hotelId, { name: 'Standart Oda (1 gece)', description: 'Kahvaltı dahil', category: 'Konaklama', price: 250000 }],
+      [
+        fuelId,
+        { name: 'Motorin (40 L)', description: 'Litre fiyatı pompada geçerlidir', category: 'Yakıt', price: 180000 },
+      ],
+    ];
+    for (const [businessId, d] of dishes) {
+      insertOwnDish(db, {
+        id: randomUUID(),
+        businessId,
+        name: d.name,
+        description: d.description,
+        category: d.category,
+        price: d.price,
+        isVegetarian: d.vegetarian,
+        createdAt: nowIso,
+      });
     }
-    insertDish.run(randomUUID(), hotelId, 'Standart Oda (1 gece)', 'Kahvaltı dahil', 'Konaklama', 250000, 0, nowIso);
-    insertDish.run(
-      randomUUID(),
-      fuelId,
-      'Motorin (40 L)',
-      'Litre fiyatı pompada geçerlidir',
-      'Yakıt',
-      180000,
-      0,
-      nowIso,
-    );
 
     const employees = [
       {
@@ -259,12 +245,9 @@ export const coreSeed: Seed = {
         monthly: 2_200_000,
       },
     ];
-    const insertWallet = db.prepare(
-      'INSERT INTO wallets (user_id, balance, daily_limit, monthly_limit, updated_at) VALUES (?, 0, ?, ?, ?)',
-    );
     const employeeIds = employees.map(({ daily, monthly, ...e }) => {
       const id = insertUser(ctx, passwordHash, { role: 'EMPLOYEE', ...e, companyId });
-      insertWallet.run(id, daily, monthly, nowIso);
+      insertWallet(db, id, daily, monthly, nowIso);
       return id;
     });
     const adminId = insertUser(ctx, passwordHash, {
@@ -336,27 +319,32 @@ function seedHistory(
 ) {
   const { db, now } = ctx;
   const [calisan, zeynep, emre] = ids.employeeIds;
-  const dishes = db
-    .prepare('SELECT id, name, price FROM dishes WHERE business_id = ? ORDER BY rowid')
-    .all(ids.restaurantId) as {
-    id: string;
-    name: string;
-    price: number;
-  }[];
+  const dishes = activeDishes(db, ids.restaurantId);
   const dish = (name: string) => dishes.find((d) => d.name === name)!;
   const lines = (...picks: [string, number][]): BillLine[] =>
     picks.map(([name, quantity]) => {
       const d = dish(name);
-      return { id: d.id, name: d.name, quantity, unitPrice: d.price, lineTotal: d.price * quantity };
+      const price = d.price ?? 0;
+      return { id: d.id, name: d.name, quantity, unitPrice: price, lineTotal: price * quantity };
     });
 
   const fund = (amount: number, at: number, key: string) => {
     const id = randomUUID();
-    db.prepare(
-      `INSERT INTO fundings (id, company_id, created_by, amount, idempotency_key, status, buyer_name, buyer_surname, buyer_email, buyer_phone,
-         billing_address, city, zip_code, created_at)
-       VALUES (?, ?, ?, ?, ?, 'PENDING', 'Ayşe', 'Yılmaz', 'isveren@ornek.test', '05325550101', 'Büyükdere Cad. No: 100, Sarıyer', 'İstanbul', '34398', ?)`,
-    ).run(id, ids.companyId, ids.adminId, amount, key, new Date(at).toISOString());
+    insertPendingFunding(db, {
+      id,
+      company_id: ids.companyId,
+      created_by: ids.adminId,
+      amount,
+      idempotency_key: key,
+      buyer_name: 'Ayşe',
+      buyer_surname: 'Yılmaz',
+      buyer_email: 'isveren@ornek.test',
+      buyer_phone: '05325550101',
+      billing_address: 'Büyükdere Cad. No: 100, Sarıyer',
+      city: 'İstanbul',
+      zip_code: '34398',
+      created_at: new Date(at).toISOString(),
+    });
     verifyFunding(db, id, at + 60_000);
   };
   const give = (employeeId: string, amount: number, at: number) =>
@@ -504,12 +492,10 @@ function seedHistory(
   // closed more than a week ago are paid; last week's are queued for payout.
   const today = startOfDay(now);
   const paidUntil = addDays(today, -7);
-  const firstPayment = db
-    .prepare('SELECT MIN(created_at) AS first FROM transactions WHERE business_id = ?')
-    .get(ids.restaurantId) as { first: string | null };
-  if (firstPayment.first) {
+  const firstPayment = firstPaymentAt(db, ids.restaurantId);
+  if (firstPayment) {
     const periods: [number, number, 'PAID' | 'PENDING'][] = [[paidUntil, today, 'PENDING']];
-    for (let end = paidUntil; end > Date.parse(firstPayment.first); end = addDays(end, -14)) {
+    for (let end = paidUntil; end > Date.parse(firstPayment); end = addDays(end, -14)) {
       periods.push([addDays(end, -14), end, 'PAID']);
     }
     for (const [from, to, status] of periods.reverse()) {
@@ -527,22 +513,22 @@ function seedHistory(
 
   // An invitation not yet redeemed (its code was shared and is not kept).
   const pendingId = randomUUID();
-  db.prepare(
-    `INSERT INTO users (id, role, full_name, email, phone, password_hash, status, company_id, created_at)
-     VALUES (?, 'EMPLOYEE', 'Can Yıldız', 'can.yildiz@ornek.test', '05325550105', NULL, 'PENDING', ?, ?)`,
-  ).run(pendingId, ids.companyId, new Date(now).toISOString());
-  db.prepare(
-    'INSERT INTO wallets (user_id, balance, daily_limit, monthly_limit, updated_at) VALUES (?, 0, 100000, 2200000, ?)',
-  ).run(pendingId, new Date(now).toISOString());
-  db.prepare(
-    'INSERT INTO invites (id, company_id, created_by, user_id, token_hash, expires_at, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-  ).run(
-    randomUUID(),
-    ids.companyId,
-    ids.adminId,
-    pendingId,
-    randomUUID(),
-    new Date(now + 5 * 86_400_000).toISOString(),
-    new Date(now - 2 * 86_400_000).toISOString(),
-  );
+  insertInvitedEmployee(db, {
+    id: pendingId,
+    fullName: 'Can Yıldız',
+    email: 'can.yildiz@ornek.test',
+    phone: '05325550105',
+    companyId: ids.companyId,
+    createdAt: new Date(now).toISOString(),
+  });
+  insertWallet(db, pendingId, 100000, 2200000, new Date(now).toISOString());
+  insertInvite(db, {
+    id: randomUUID(),
+    company_id: ids.companyId,
+    created_by: ids.adminId,
+    user_id: pendingId,
+    token_hash: randomUUID(),
+    expires_at: new Date(now + 5 * 86_400_000).toISOString(),
+    created_at: new Date(now - 2 * 86_400_000).toISOString(),
+  });
 }
