@@ -4,8 +4,6 @@ import type { Db } from '../db';
 import { approvedBusinessesInBox } from '../db/businesses';
 import { boundingBox, distanceKm } from './distance';
 
-export const MAX_RADIUS_KM = 50;
-
 export function nearbyBusinesses(
   db: Db,
   {
