@@ -1,6 +1,7 @@
 // The wire between the app and the backend, declared once: every operation's row (one file
 // per area), the records they carry, the text limits and the money texts both sides print.
 import { companyOperations } from './company';
+import { discoveryOperations } from './discovery';
 import { moduleOperations } from './modules';
 import { notificationOperations } from './notifications';
 import { paymentOperations } from './payments';
@@ -12,6 +13,7 @@ export const operations = {
   ...companyOperations,
   ...walletOperations,
   ...paymentOperations,
+  ...discoveryOperations,
 };
 
 export type Operations = typeof operations;

@@ -175,49 +175,6 @@ const OPERATIONS: Record<OperationName, Operation> = {
     call: () => ({ query: 'businessType=HOTEL' }),
   },
 
-  nearbyRestaurants: {
-    right: null,
-    call: () => ({ query: 'lat=41.0082&lng=28.9784&radiusKm=20' }),
-  },
-  businessDetail: { right: null, call: (c) => ({ params: { id: c.restaurantId } }) },
-  restaurantCommunity: {
-    right: 'EMPLOYEE',
-    call: (c) => ({ params: { id: c.restaurantId } }),
-  },
-  reviewRestaurant: {
-    right: 'EMPLOYEE',
-    wrong: 'RESTAURANT_ADMIN',
-    call: (c) => ({ params: { id: c.restaurantId }, body: { rating: 4, comment: 'Güzel' } }),
-  },
-  reviewDish: {
-    right: 'EMPLOYEE',
-    wrong: 'COMPANY_ADMIN',
-    call: (c) => ({
-      params: { restaurantId: c.restaurantId, dishId: c.dishId },
-      body: { rating: 5, comment: '' },
-    }),
-  },
-  toggleFavoriteRestaurant: {
-    right: 'EMPLOYEE',
-    wrong: 'RESTAURANT_ADMIN',
-    call: (c) => ({ params: { id: c.restaurantId } }),
-  },
-  toggleFavoriteDish: {
-    right: 'EMPLOYEE',
-    wrong: 'RESTAURANT_ADMIN',
-    call: (c) => ({ params: { restaurantId: c.restaurantId, dishId: c.dishId } }),
-  },
-  favoriteRestaurants: {
-    right: 'EMPLOYEE',
-    wrong: 'COMPANY_ADMIN',
-    call: () => ({}),
-  },
-  favoriteDishes: {
-    right: 'EMPLOYEE',
-    wrong: 'RESTAURANT_ADMIN',
-    call: () => ({}),
-  },
-
   restaurantDashboard: {
     right: 'RESTAURANT_ADMIN',
     wrong: 'EMPLOYEE',
@@ -458,6 +415,20 @@ const CONTRACT_CALLS: Record<keyof typeof contract, Operation> = {
       };
     },
   },
+  nearbyRestaurants: { call: () => ({ query: 'lat=41.0082&lng=28.9784&radiusKm=20' }) },
+  businessDetail: { call: (c) => ({ params: { id: c.restaurantId } }) },
+  restaurantCommunity: { right: 'EMPLOYEE', call: (c) => ({ params: { id: c.restaurantId } }) },
+  reviewRestaurant: { call: (c) => ({ params: { id: c.restaurantId }, body: { rating: 4, comment: 'Güzel' } }) },
+  reviewDish: {
+    call: (c) => ({
+      params: { restaurantId: c.restaurantId, dishId: c.dishId },
+      body: { rating: 5, comment: '' },
+    }),
+  },
+  toggleFavoriteRestaurant: { call: (c) => ({ params: { id: c.restaurantId } }) },
+  toggleFavoriteDish: { call: (c) => ({ params: { restaurantId: c.restaurantId, dishId: c.dishId } }) },
+  favoriteRestaurants: { call: () => ({}) },
+  favoriteDishes: { call: () => ({}) },
 };
 
 /** A pending application of each kind, made just before its approval is called. */

@@ -114,89 +114,6 @@ const cases: Case[] = [
     undefined,
     false,
   ],
-  [
-    'nearbyRestaurants',
-    () => api.nearbyRestaurants(41.0082, 28.9784),
-    'GET',
-    '/restaurants/nearby',
-    [
-      ['lat', '41.0082'],
-      ['lng', '28.9784'],
-      ['radiusKm', '20'],
-    ],
-    undefined,
-    false,
-  ],
-  [
-    'nearbyRestaurants typed',
-    () => api.nearbyRestaurants(-1e-7, 28, 'HOTEL'),
-    'GET',
-    '/restaurants/nearby',
-    [
-      ['lat', '-0.0000001'],
-      ['lng', '28'],
-      ['radiusKm', '20'],
-      ['businessType', 'HOTEL'],
-    ],
-    undefined,
-    false,
-  ],
-  ['businessDetail', () => api.businessDetail('b 1'), 'GET', '/restaurants/b%201', [], undefined, false],
-  [
-    'restaurantCommunity',
-    () => api.restaurantCommunity('a/b'),
-    'GET',
-    '/restaurants/a%2Fb/community',
-    [],
-    undefined,
-    true,
-  ],
-  [
-    'reviewRestaurant',
-    () => api.reviewRestaurant('r1', 5, ''),
-    'POST',
-    '/restaurants/r1/reviews',
-    [],
-    { rating: 5, comment: '' },
-    true,
-  ],
-  [
-    'reviewDish',
-    () => api.reviewDish('r1', 'd?1', 4, 'İyi'),
-    'POST',
-    '/restaurants/r1/dishes/d%3F1/reviews',
-    [],
-    { rating: 4, comment: 'İyi' },
-    true,
-  ],
-  [
-    'toggleFavoriteRestaurant',
-    () => api.toggleFavoriteRestaurant('r1'),
-    'POST',
-    '/restaurants/r1/favorite',
-    [],
-    undefined,
-    true,
-  ],
-  [
-    'toggleFavoriteDish',
-    () => api.toggleFavoriteDish('r1', 'd1'),
-    'POST',
-    '/restaurants/r1/dishes/d1/favorite',
-    [],
-    undefined,
-    true,
-  ],
-  [
-    'favoriteRestaurants',
-    () => api.favoriteRestaurants(),
-    'GET',
-    '/restaurants/employee/favorite-restaurants',
-    [],
-    undefined,
-    true,
-  ],
-  ['favoriteDishes', () => api.favoriteDishes(), 'GET', '/restaurants/employee/favorite-dishes', [], undefined, true],
   ['restaurantDashboard', () => api.restaurantDashboard(), 'GET', '/restaurant/dashboard', [], undefined, true],
   [
     'createRestaurantQr lines',
@@ -414,24 +331,10 @@ describe('operations', () => {
       .map(([name]) => name);
     expect(exported.filter((name) => !(name in operations))).toEqual([]);
   });
-
-  test.each(['..', '.', ''])('a path parameter %j is refused instead of reaching another endpoint', async (id) => {
-    const backend = fakeBackend();
-    await expect(api.restaurantCommunity(id)).rejects.toThrow('Geçersiz kayıt numarası.');
-    await expect(api.businessDetail(id)).rejects.toThrow('Geçersiz kayıt numarası.');
-    expect(backend.requests).toHaveLength(0);
-  });
 });
 
 describe('readings', () => {
   test.each<[string, () => Promise<unknown>, string, string]>([
-    [
-      'nearbyRestaurants',
-      () => api.nearbyRestaurants(1, 2),
-      'GET /restaurants/nearby',
-      'İşletmeler sunucudan alınamadı.',
-    ],
-    ['businessDetail', () => api.businessDetail('b1'), 'GET /restaurants/b1', 'İşletme bilgileri alınamadı.'],
     [
       'getRestaurantAgreement',
       () => api.getRestaurantAgreement('RESTAURANT'),

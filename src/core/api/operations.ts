@@ -19,29 +19,6 @@ export const operations = {
   applyRestaurant: { method: 'POST', path: '/restaurants/apply', access: 'public' },
   getRestaurantAgreement: { method: 'GET', path: '/restaurants/agreement/current', access: 'public' },
 
-  // discovery
-  nearbyRestaurants: { method: 'GET', path: '/restaurants/nearby', access: 'public' },
-  businessDetail: { method: 'GET', path: '/restaurants/:id', access: 'public' },
-  restaurantCommunity: { method: 'GET', path: '/restaurants/:id/community', access: 'authenticated' },
-  reviewRestaurant: { method: 'POST', path: '/restaurants/:id/reviews', access: 'authenticated' },
-  reviewDish: {
-    method: 'POST',
-    path: '/restaurants/:restaurantId/dishes/:dishId/reviews',
-    access: 'authenticated',
-  },
-  toggleFavoriteRestaurant: { method: 'POST', path: '/restaurants/:id/favorite', access: 'authenticated' },
-  toggleFavoriteDish: {
-    method: 'POST',
-    path: '/restaurants/:restaurantId/dishes/:dishId/favorite',
-    access: 'authenticated',
-  },
-  favoriteRestaurants: {
-    method: 'GET',
-    path: '/restaurants/employee/favorite-restaurants',
-    access: 'authenticated',
-  },
-  favoriteDishes: { method: 'GET', path: '/restaurants/employee/favorite-dishes', access: 'authenticated' },
-
   // business
   restaurantDashboard: { method: 'GET', path: '/restaurant/dashboard', access: 'authenticated' },
   createRestaurantQr: { method: 'POST', path: '/restaurant/qr', access: 'authenticated' },

@@ -2,6 +2,8 @@
 // every write as a mutation that brings what it changes up to date in the one cache.
 import { mutationOptions, queryOptions, type QueryClient } from '@tanstack/react-query';
 
+import { discoveryKeys } from '@/data/discovery';
+
 import { applyRestaurant, getRestaurantAgreement, registerCompany, registerEmployee } from './auth';
 import {
   cancelRestaurantQr,
@@ -19,23 +21,10 @@ import {
   saveRewardSettings,
   verifyDishNutrition,
 } from './business';
-import {
-  businessDetail,
-  favoriteDishes,
-  favoriteRestaurants,
-  nearbyRestaurants,
-  restaurantCommunity,
-  reviewDish,
-  reviewRestaurant,
-  toggleFavoriteDish,
-  toggleFavoriteRestaurant,
-} from './discovery';
 import type {
   CompanyRegistration,
   CreateDishRequest,
   CreateQrRequest,
-  FavoriteDish,
-  FavoriteRestaurant,
   MenuDish,
   NutritionEstimateRequest,
   NutritionVerifyRequest,
@@ -44,40 +33,11 @@ import type {
   PromotionRequest,
   RegisterEmployeeRequest,
   RestaurantApplication,
-  RestaurantCommunity,
 } from '@contract/types';
-
-/** Both favourite lists of one read: the tabs never mix a fresh list with a stale one. */
-export type Favorites = { restaurants: FavoriteRestaurant[]; dishes: FavoriteDish[] };
 
 const list = <T>(answer: T[] | null | undefined): T[] => (Array.isArray(answer) ? answer : []);
 
 export const queries = {
-  nearbyRestaurants: (lat: number, lng: number, businessType?: string) =>
-    queryOptions({
-      queryKey: ['nearbyRestaurants', lat, lng, businessType ?? null],
-      queryFn: async () => list(await nearbyRestaurants(lat, lng, businessType)),
-    }),
-  businessDetail: (id: string) => queryOptions({ queryKey: ['businessDetail', id], queryFn: () => businessDetail(id) }),
-  restaurantCommunity: (id: string) =>
-    queryOptions({ queryKey: ['restaurantCommunity', id], queryFn: () => restaurantCommunity(id) }),
-  favoriteRestaurants: () =>
-    queryOptions({ queryKey: ['favoriteRestaurants'], queryFn: async () => list(await favoriteRestaurants()) }),
-  favoriteDishes: () =>
-    queryOptions({ queryKey: ['favoriteDishes'], queryFn: async () => list(await favoriteDishes()) }),
-  /** Both lists of the favourites screen; each also lands under its own key. */
-  favorites: () =>
-    queryOptions({
-      queryKey: ['favoriteRestaurants', 'favoriteDishes'],
-      queryFn: async ({ client }): Promise<Favorites> => {
-        const [restaurants, dishes] = await Promise.all([
-          client.fetchQuery(queries.favoriteRestaurants()),
-          client.fetchQuery(queries.favoriteDishes()),
-        ]);
-        return { restaurants, dishes };
-      },
-    }),
-
   restaurantDashboard: () => queryOptions({ queryKey: ['restaurantDashboard'], queryFn: () => restaurantDashboard() }),
   restaurantDishes: () =>
     queryOptions({ queryKey: ['restaurantDishes'], queryFn: async () => list(await restaurantDishes()) }),
@@ -97,7 +57,17 @@ function refresh(client: QueryClient, ...names: string[]): Promise<void> {
 
 /** What the business's own writes change: its dishes, its dashboard and its community page. */
 function refreshBusiness(client: QueryClient): Promise<void> {
-  return refresh(client, 'restaurantDishes', 'restaurantDashboard', 'restaurantCommunity', 'businessDetail');
+  return Promise.all([refresh(client, 'restaurantDishes', 'restaurantDashboard'), refreshPages(client)]).then(
+    () => undefined,
+  );
+}
+
+/** The business's community and detail pages. */
+function refreshPages(client: QueryClient): Promise<void> {
+  return Promise.all([
+    client.invalidateQueries({ queryKey: discoveryKeys.communities() }),
+    client.invalidateQueries({ queryKey: discoveryKeys.businesses() }),
+  ]).then(() => undefined);
 }
 
 /** A dish the backend answered with replaces its row in the menu, which is not loaded again. */
@@ -105,16 +75,12 @@ function replaceDish(client: QueryClient, dish: MenuDish): Promise<void> {
   client.setQueryData(queries.restaurantDishes().queryKey, (rows?: MenuDish[]) =>
     rows?.map((row) => (row.id === dish.id ? dish : row)),
   );
-  return refresh(client, 'restaurantCommunity', 'businessDetail');
+  return refreshPages(client);
 }
 
 /** A payment the till saw land changes the business's takings: its dashboard and finance. */
 export function refreshAfterTillPayment(client: QueryClient): Promise<void> {
   return refresh(client, 'restaurantDashboard');
-}
-
-function withoutRow<T extends { id: string }>(rows: T[] | undefined, id: string): T[] | undefined {
-  return rows?.filter((row) => row.id !== id);
 }
 
 export const mutations = {
@@ -133,64 +99,6 @@ export const mutations = {
     mutationOptions({
       mutationKey: ['applyRestaurant'],
       mutationFn: (application: RestaurantApplication) => applyRestaurant(application),
-    }),
-
-  toggleFavoriteRestaurant: () =>
-    mutationOptions({
-      mutationKey: ['toggleFavoriteRestaurant'],
-      mutationFn: (restaurantId: string) => toggleFavoriteRestaurant(restaurantId),
-      onSuccess: (answer, restaurantId, _r, { client }) => {
-        if (typeof answer?.favorite !== 'boolean') return;
-        const favorite = answer.favorite;
-        client.setQueryData(queries.restaurantCommunity(restaurantId).queryKey, (page?: RestaurantCommunity) =>
-          page ? { ...page, isFavorite: favorite } : page,
-        );
-        if (favorite) return refresh(client, 'favoriteRestaurants');
-        client.setQueryData(queries.favoriteRestaurants().queryKey, (rows?: FavoriteRestaurant[]) =>
-          withoutRow(rows, restaurantId),
-        );
-        client.setQueryData(queries.favorites().queryKey, (lists?: Favorites) =>
-          lists ? { ...lists, restaurants: withoutRow(lists.restaurants, restaurantId) ?? [] } : lists,
-        );
-      },
-    }),
-
-  toggleFavoriteDish: () =>
-    mutationOptions({
-      mutationKey: ['toggleFavoriteDish'],
-      mutationFn: (v: { restaurantId: string; dishId: string }) => toggleFavoriteDish(v.restaurantId, v.dishId),
-      onSuccess: (answer, { restaurantId, dishId }, _r, { client }) => {
-        if (typeof answer?.favorite !== 'boolean') return;
-        const favorite = answer.favorite;
-        client.setQueryData(queries.restaurantCommunity(restaurantId).queryKey, (page?: RestaurantCommunity) =>
-          page
-            ? { ...page, dishes: page.dishes.map((d) => (d.id === dishId ? { ...d, isFavorite: favorite } : d)) }
-            : page,
-        );
-        if (favorite) return refresh(client, 'favoriteDishes', 'favoriteRestaurants');
-        client.setQueryData(queries.favoriteDishes().queryKey, (rows?: FavoriteDish[]) => withoutRow(rows, dishId));
-        client.setQueryData(queries.favorites().queryKey, (lists?: Favorites) =>
-          lists ? { ...lists, dishes: withoutRow(lists.dishes, dishId) ?? [] } : lists,
-        );
-      },
-    }),
-
-  reviewRestaurant: () =>
-    mutationOptions({
-      mutationKey: ['reviewRestaurant'],
-      mutationFn: (v: { restaurantId: string; rating: number; comment: string }) =>
-        reviewRestaurant(v.restaurantId, v.rating, v.comment),
-      onSuccess: (_answer, v, _r, { client }) =>
-        client.invalidateQueries({ queryKey: queries.restaurantCommunity(v.restaurantId).queryKey }),
-    }),
-
-  reviewDish: () =>
-    mutationOptions({
-      mutationKey: ['reviewDish'],
-      mutationFn: (v: { restaurantId: string; dishId: string; rating: number; comment: string }) =>
-        reviewDish(v.restaurantId, v.dishId, v.rating, v.comment),
-      onSuccess: (_answer, v, _r, { client }) =>
-        client.invalidateQueries({ queryKey: queries.restaurantCommunity(v.restaurantId).queryKey }),
     }),
 
   saveMenuSelection: () =>
