@@ -1,11 +1,13 @@
 // The wire between the app and the backend, declared once: every operation's row (one file
 // per area), the records they carry, the text limits and the money texts both sides print.
+import { businessOperations } from './business';
 import { moduleOperations } from './modules';
 import { notificationOperations } from './notifications';
 
 export const operations = {
   ...notificationOperations,
   ...moduleOperations,
+  ...businessOperations,
 };
 
 export type Operations = typeof operations;

@@ -2,7 +2,6 @@ export * from './auth';
 export * from './wallet';
 export * from './payments';
 export * from './discovery';
-export * from './business';
 export * from './company';
 export * from '@contract/limits';
 export type * from '@contract/types';

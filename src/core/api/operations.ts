@@ -53,27 +53,6 @@ export const operations = {
   },
   favoriteDishes: { method: 'GET', path: '/restaurants/employee/favorite-dishes', access: 'authenticated' },
 
-  // business
-  restaurantDashboard: { method: 'GET', path: '/restaurant/dashboard', access: 'authenticated' },
-  createRestaurantQr: { method: 'POST', path: '/restaurant/qr', access: 'authenticated' },
-  restaurantQrStatus: { method: 'GET', path: '/restaurant/qr/:qrId/status', access: 'authenticated' },
-  cancelRestaurantQr: { method: 'POST', path: '/restaurant/qr/:qrId/cancel', access: 'authenticated' },
-  restaurantDishes: { method: 'GET', path: '/restaurant/dishes', access: 'authenticated' },
-  foodCatalog: { method: 'GET', path: '/restaurant/dishes/catalog', access: 'authenticated' },
-  saveMenuSelection: { method: 'POST', path: '/restaurant/dishes/selection', access: 'authenticated' },
-  createDish: { method: 'POST', path: '/restaurant/dishes', access: 'authenticated' },
-  estimateDishNutrition: {
-    method: 'POST',
-    path: '/restaurant/dishes/:dishId/nutrition/estimate',
-    access: 'authenticated',
-  },
-  verifyDishNutrition: { method: 'PUT', path: '/restaurant/dishes/:dishId/nutrition', access: 'authenticated' },
-  createPromotion: { method: 'POST', path: '/restaurant/promotions', access: 'authenticated' },
-  saveRestaurantHours: { method: 'PUT', path: '/restaurant/hours', access: 'authenticated' },
-  saveRewardSettings: { method: 'PUT', path: '/restaurant/reward-settings', access: 'authenticated' },
-  payoutAccount: { method: 'GET', path: '/restaurant/payout-account', access: 'authenticated' },
-  savePayoutAccount: { method: 'POST', path: '/restaurant/payout-account', access: 'authenticated' },
-
   // company
   companyDashboard: { method: 'GET', path: '/company/dashboard', access: 'authenticated' },
   companyAnalytics: { method: 'GET', path: '/company/analytics', access: 'authenticated' },
