@@ -135,7 +135,11 @@ describe('operations', () => {
       expect(own.length).toBeGreaterThan(0);
       const template = new RegExp(`^${path.replace(/:\w+/g, '[^/]+')}$`);
       for (const [, , caseMethod, casePath, , , auth] of own) {
-        expect([caseMethod, template.test(casePath), auth]).toEqual([method, true, (access as string) === 'authenticated']);
+        expect([caseMethod, template.test(casePath), auth]).toEqual([
+          method,
+          true,
+          (access as string) === 'authenticated',
+        ]);
       }
     },
   );
