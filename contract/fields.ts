@@ -1,7 +1,7 @@
 // Schema fragments the area files build their rows from. Every field carries its `title`:
 // the name a refusal gives it, as the screen names it. Amounts are kuruş (`unit: 'kurus'`,
 // refused in lira) and rates basis points (`unit: 'bps'`, refused in percent).
-import { Type, type TProperties, type TSchema } from 'typebox';
+import { Type, type TEnum, type TProperties, type TSchema } from 'typebox';
 
 /** The largest amount any field takes: 10 000 000 TL in kuruş. */
 export const MAX_KURUS = 1_000_000_000;
@@ -27,7 +27,7 @@ export const oneOf = <const V extends readonly string[]>(
   title: string,
   values: V,
   options: { default?: V[number] } = {},
-) => Type.Enum(values, { type: 'string', title, ...options });
+): TEnum<[...V]> => Type.Enum(values, { type: 'string', title, ...options }) as TEnum<[...V]>;
 
 /** Days of the week (0 = Sunday … 6 = Saturday), each at most once. */
 export const weekdays = (title: string, minItems: number) =>

@@ -20,7 +20,6 @@ import { clockTime } from './business-settings';
 import { iso } from './time';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-export const MAX_ADVANCE_LIMIT = 1_000_000;
 export const MIN_PASSWORD_LENGTH = 8;
 
 /** Turkish checks shared by both applications; answers the messages. */

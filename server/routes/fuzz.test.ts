@@ -7,7 +7,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { operations, serviceOperations } from '../../src/core/api/operations';
+import { operations as contract } from '@contract';
+import { operations } from '../../src/core/api/operations';
 import { buildApp } from '../app';
 import { login, TEST_PASSWORD } from '../test/helpers';
 
@@ -243,7 +244,7 @@ describe('schema-breaking input on every route', () => {
   });
 
   const targets = [
-    ...Object.entries({ ...operations, ...serviceOperations }).map(([name, op]) => ({
+    ...Object.entries({ ...operations, ...contract }).map(([name, op]) => ({
       name,
       method: op.method as string,
       path: op.path,

@@ -7,13 +7,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { operations as contract, type Operation as Row, type Role } from '@contract';
-import {
-  operations,
-  serviceOperations,
-  type OperationName,
-  type OperationSpec,
-  type ServiceOperationName,
-} from '../../src/core/api/operations';
+import { operations, type OperationName, type OperationSpec } from '../../src/core/api/operations';
 import { buildApp } from '../app';
 import { caller, login, TEST_PASSWORD } from '../test/helpers';
 
@@ -100,81 +94,6 @@ async function issueQr(ctx: Ctx, amount = 1500) {
 }
 
 const OPERATIONS: Record<OperationName, Operation> = {
-  login: {
-    right: null,
-    call: () => ({ body: { identifier: 'calisan@ornek.test', password: TEST_PASSWORD } }),
-  },
-  loginWithGoogle: {
-    right: null,
-    call: (c) => ({ body: { idToken: googleIdToken('calisan@ornek.test', c.now) } }),
-  },
-  registerEmployee: {
-    right: null,
-    call: async (c) => {
-      const n = uid();
-      const invite = await c.as('COMPANY_ADMIN')('POST', '/company/employees/invite', {
-        fullName: 'Yeni Çalışan',
-        email: `yeni-${n}@ornek.test`,
-        phone: `0532${String(parseInt(n, 16) % 1e7).padStart(7, '0')}`,
-        dailyLimit: 50000,
-        monthlyLimit: 500000,
-      });
-      return {
-        body: { inviteToken: invite.body.inviteToken, password: 'yeni-sifre-123' },
-      };
-    },
-  },
-  registerCompany: {
-    right: null,
-    call: () => ({
-      body: {
-        companyName: 'Tablo Şirketi',
-        taxNumber: '4445556667',
-        ownerFullName: 'Tablo Yetkili',
-        email: 'tablo@sirket.test',
-        phone: '05325554433',
-        address: 'Tablo Sok. No: 1, İstanbul',
-        password: 'tablo-sifre-1',
-      },
-    }),
-  },
-  applyRestaurant: {
-    right: null,
-    call: async (c) => {
-      const agreement = await caller(c.app)('GET', '/restaurants/agreement/current?businessType=RESTAURANT');
-      return {
-        body: {
-          businessType: 'RESTAURANT',
-          restaurantName: 'Tablo Lokantası',
-          taxNumber: '7778889990',
-          taxOffice: 'Fatih',
-          address: 'Tablo Cad. No: 2, Fatih, İstanbul',
-          latitude: 41.01,
-          longitude: 28.95,
-          phone: '02125554433',
-          email: 'tablo@lokanta.test',
-          category: 'Lokanta',
-          openingTime: '09:00',
-          closingTime: '22:00',
-          workingDays: [1, 2, 3, 4, 5, 6, 0],
-          advanceLimit: 50000,
-          rewardEnabled: false,
-          rewardRateBps: 100,
-          password: 'tablo-sifre-1',
-          authorizedPersonName: 'Tablo Sahibi',
-          authorizedPersonTitle: 'Kurucu',
-          agreementVersion: agreement.body.version,
-          agreementAccepted: true,
-          kvkkNoticeRead: true,
-        },
-      };
-    },
-  },
-  getRestaurantAgreement: {
-    right: null,
-    call: () => ({ query: 'businessType=HOTEL' }),
-  },
-
   employeeWallet: {
     right: 'EMPLOYEE',
     wrong: 'RESTAURANT_ADMIN',
@@ -477,55 +396,85 @@ const OPERATIONS: Record<OperationName, Operation> = {
 
 /** Calls of the operations declared in the contract; their rights come from the rows. */
 const CONTRACT_CALLS: Record<keyof typeof contract, Operation> = {
-  registerDevice: {
-    right: 'EMPLOYEE',
-    call: () => ({ body: { token: `fcm-${uid()}`, platform: 'android' } }),
+  login: {
+    right: null,
+    call: () => ({ body: { identifier: 'calisan@ornek.test', password: TEST_PASSWORD } }),
   },
-  notifications: { right: 'EMPLOYEE', call: () => ({}) },
-  markNotificationRead: {
-    right: 'EMPLOYEE',
-    call: async (c) => ({
-      params: { id: (await c.as('EMPLOYEE')('GET', '/notifications')).body[0].id },
+  loginWithGoogle: {
+    right: null,
+    call: (c) => ({ body: { idToken: googleIdToken('calisan@ornek.test', c.now) } }),
+  },
+  registerEmployee: {
+    right: null,
+    call: async (c) => {
+      const n = uid();
+      const invite = await c.as('COMPANY_ADMIN')('POST', '/company/employees/invite', {
+        fullName: 'Yeni Çalışan',
+        email: `yeni-${n}@ornek.test`,
+        phone: `0532${String(parseInt(n, 16) % 1e7).padStart(7, '0')}`,
+        dailyLimit: 50000,
+        monthlyLimit: 500000,
+      });
+      return {
+        body: { inviteToken: invite.body.inviteToken, password: 'yeni-sifre-123' },
+      };
+    },
+  },
+  registerCompany: {
+    right: null,
+    call: () => ({
+      body: {
+        companyName: 'Tablo Şirketi',
+        taxNumber: '4445556667',
+        ownerFullName: 'Tablo Yetkili',
+        email: 'tablo@sirket.test',
+        phone: '05325554433',
+        address: 'Tablo Sok. No: 1, İstanbul',
+        password: 'tablo-sifre-1',
+      },
     }),
   },
-  appModules: { right: 'EMPLOYEE', call: () => ({}) },
-  appModule: { right: 'COMPANY_ADMIN', call: () => ({ params: { id: 'meal' } }) },
-};
+  applyRestaurant: {
+    right: null,
+    call: async (c) => {
+      const agreement = await caller(c.app)('GET', '/restaurants/agreement/current?businessType=RESTAURANT');
+      return {
+        body: {
+          businessType: 'RESTAURANT',
+          restaurantName: 'Tablo Lokantası',
+          taxNumber: '7778889990',
+          taxOffice: 'Fatih',
+          address: 'Tablo Cad. No: 2, Fatih, İstanbul',
+          latitude: 41.01,
+          longitude: 28.95,
+          phone: '02125554433',
+          email: 'tablo@lokanta.test',
+          category: 'Lokanta',
+          openingTime: '09:00',
+          closingTime: '22:00',
+          workingDays: [1, 2, 3, 4, 5, 6, 0],
+          advanceLimit: 50000,
+          rewardEnabled: false,
+          rewardRateBps: 100,
+          password: 'tablo-sifre-1',
+          authorizedPersonName: 'Tablo Sahibi',
+          authorizedPersonTitle: 'Kurucu',
+          agreementVersion: agreement.body.version,
+          agreementAccepted: true,
+          kvkkNoticeRead: true,
+        },
+      };
+    },
+  },
+  getRestaurantAgreement: {
+    right: null,
+    call: () => ({ query: 'businessType=HOTEL' }),
+  },
 
-/** A pending application of each kind, made just before its approval is called. */
-async function pendingCompany(ctx: Ctx): Promise<string> {
-  const n = String(Date.now()).slice(-8);
-  const res = await caller(ctx.app)('POST', operations.registerCompany.path, {
-    companyName: `Onay Şirketi ${n}`,
-    taxNumber: `10${n}`,
-    ownerFullName: 'Onay Yetkili',
-    email: `onay-${n}@sirket.test`,
-    phone: `0532${n.slice(-7)}`,
-    address: 'Onay Sok. No: 3, İstanbul',
-    password: 'onay-sifre-1',
-  });
-  if (res.status >= 300) throw new Error(`company: ${res.text}`);
-  return res.body.id;
-}
-
-async function pendingBusiness(ctx: Ctx): Promise<string> {
-  const application = (await OPERATIONS.applyRestaurant.call(ctx)).body as Record<string, unknown>;
-  const n = String(Date.now()).slice(-8);
-  const res = await caller(ctx.app)('POST', operations.applyRestaurant.path, {
-    ...application,
-    taxNumber: `20${n}`,
-    email: `onay-${n}@lokanta.test`,
-    phone: `0212${n.slice(-7)}`,
-  });
-  if (res.status >= 300) throw new Error(`business: ${res.text}`);
-  return res.body.id;
-}
-
-const SERVICE_OPERATIONS: Record<ServiceOperationName, Operation> = {
   refreshSession: {
     right: null,
     call: async (c) => {
-      const res = await caller(c.app)('POST', operations.login.path, {
+      const res = await caller(c.app)('POST', contract.login.path, {
         identifier: EMAILS.EMPLOYEE,
         password: TEST_PASSWORD,
       });
@@ -556,7 +505,49 @@ const SERVICE_OPERATIONS: Record<ServiceOperationName, Operation> = {
       return { params: { id: c.restaurantId } };
     },
   },
+  registerDevice: {
+    right: 'EMPLOYEE',
+    call: () => ({ body: { token: `fcm-${uid()}`, platform: 'android' } }),
+  },
+  notifications: { right: 'EMPLOYEE', call: () => ({}) },
+  markNotificationRead: {
+    right: 'EMPLOYEE',
+    call: async (c) => ({
+      params: { id: (await c.as('EMPLOYEE')('GET', '/notifications')).body[0].id },
+    }),
+  },
+  appModules: { right: 'EMPLOYEE', call: () => ({}) },
+  appModule: { right: 'COMPANY_ADMIN', call: () => ({ params: { id: 'meal' } }) },
 };
+
+/** A pending application of each kind, made just before its approval is called. */
+async function pendingCompany(ctx: Ctx): Promise<string> {
+  const n = String(Date.now()).slice(-8);
+  const res = await caller(ctx.app)('POST', contract.registerCompany.path, {
+    companyName: `Onay Şirketi ${n}`,
+    taxNumber: `10${n}`,
+    ownerFullName: 'Onay Yetkili',
+    email: `onay-${n}@sirket.test`,
+    phone: `0532${n.slice(-7)}`,
+    address: 'Onay Sok. No: 3, İstanbul',
+    password: 'onay-sifre-1',
+  });
+  if (res.status >= 300) throw new Error(`company: ${res.text}`);
+  return res.body.id;
+}
+
+async function pendingBusiness(ctx: Ctx): Promise<string> {
+  const application = (await CONTRACT_CALLS.applyRestaurant.call(ctx)).body as Record<string, unknown>;
+  const n = String(Date.now()).slice(-8);
+  const res = await caller(ctx.app)('POST', contract.applyRestaurant.path, {
+    ...application,
+    taxNumber: `20${n}`,
+    email: `onay-${n}@lokanta.test`,
+    phone: `0212${n.slice(-7)}`,
+  });
+  if (res.status >= 300) throw new Error(`business: ${res.text}`);
+  return res.body.id;
+}
 
 describe('operations', () => {
   let app: App;
@@ -623,8 +614,4 @@ describe('operations', () => {
       access: row.roles === 'public' ? 'public' : 'authenticated',
     });
   });
-
-  it.each(Object.entries(serviceOperations) as [ServiceOperationName, OperationSpec][])('%s', (name, operation) =>
-    check(name, SERVICE_OPERATIONS[name], operation),
-  );
 });

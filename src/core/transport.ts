@@ -1,6 +1,6 @@
 import { appConfig } from '@/platform/config';
 
-import { serviceOperations } from './api/operations';
+import { operations } from '@contract';
 import type { RefreshAnswer, RefreshRequest, Session } from '@contract/types';
 import { ApiError, bodyMessage, texts } from './errors';
 import { clearSession, getSession, setSession } from './session';
@@ -100,7 +100,7 @@ async function runRefresh(session: Session): Promise<Session | null> {
   let response: Response;
   let text: string;
   try {
-    const { method, path } = serviceOperations.refreshSession;
+    const { method, path } = operations.refreshSession;
     response = await fetch(`${apiBaseUrl()}${path}`, {
       method,
       headers: { 'Content-Type': 'application/json' },

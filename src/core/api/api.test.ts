@@ -1,6 +1,6 @@
 import { fakeBackend } from '../testing/fake-backend';
 import { memory } from '../testing/memory-storage';
-import { getSession, setSession, type Session } from '../session';
+import { setSession, type Session } from '../session';
 import * as api from './index';
 import { operations } from './operations';
 
@@ -20,31 +20,6 @@ type Case = [
   body: unknown,
   auth: boolean,
 ];
-
-const application: api.RestaurantApplication = {
-  businessType: 'HOTEL',
-  restaurantName: 'Deniz Otel',
-  taxNumber: '123',
-  taxOffice: 'Kadıköy',
-  address: 'Moda',
-  latitude: 41.0082,
-  longitude: 28.9784,
-  phone: '+905551112233',
-  email: 'otel@ornek.test',
-  category: 'Otel',
-  openingTime: '09:00',
-  closingTime: '22:00',
-  workingDays: [1, 2, 3, 4, 5, 6, 0],
-  advanceLimit: 50000,
-  rewardEnabled: false,
-  rewardRateBps: 100,
-  password: 'gizli',
-  authorizedPersonName: 'Ali Veli',
-  authorizedPersonTitle: 'Müdür',
-  agreementVersion: 'v1',
-  agreementAccepted: true,
-  kvkkNoticeRead: true,
-};
 
 const funding: api.FundingRequest = {
   amount: 1000000,
@@ -72,61 +47,6 @@ const verify: api.NutritionVerifyRequest = {
 };
 
 const cases: Case[] = [
-  [
-    'login',
-    () => api.login('calisan@ornek.test', 'pw'),
-    'POST',
-    '/auth/login',
-    [],
-    { identifier: 'calisan@ornek.test', password: 'pw' },
-    false,
-  ],
-  ['loginWithGoogle', () => api.loginWithGoogle('gid'), 'POST', '/auth/google', [], { idToken: 'gid' }, false],
-  [
-    'registerEmployee',
-    () => api.registerEmployee({ inviteToken: 'INV1', password: 'pw' }),
-    'POST',
-    '/auth/register/employee',
-    [],
-    { inviteToken: 'INV1', password: 'pw' },
-    false,
-  ],
-  [
-    'registerCompany',
-    () =>
-      api.registerCompany({
-        companyName: 'A',
-        taxNumber: '1',
-        ownerFullName: 'B',
-        email: 'e',
-        phone: 'p',
-        address: 'ad',
-        password: 'pw',
-      }),
-    'POST',
-    '/auth/register/company',
-    [],
-    { companyName: 'A', taxNumber: '1', ownerFullName: 'B', email: 'e', phone: 'p', address: 'ad', password: 'pw' },
-    false,
-  ],
-  [
-    'applyRestaurant',
-    () => api.applyRestaurant({ ...application, extra: 1 } as api.RestaurantApplication),
-    'POST',
-    '/restaurants/apply',
-    [],
-    application,
-    false,
-  ],
-  [
-    'getRestaurantAgreement',
-    () => api.getRestaurantAgreement('FUEL'),
-    'GET',
-    '/restaurants/agreement/current',
-    [['businessType', 'FUEL']],
-    undefined,
-    false,
-  ],
   ['employeeWallet', () => api.employeeWallet(), 'GET', '/employee/wallet', [], undefined, true],
   ['employeeTransactions', () => api.employeeTransactions(), 'GET', '/employee/transactions', [], undefined, true],
   ['employeeRewards', () => api.employeeRewards(), 'GET', '/employee/rewards', [], undefined, true],
@@ -571,55 +491,13 @@ describe('readings', () => {
       'İşletmeler sunucudan alınamadı.',
     ],
     ['businessDetail', () => api.businessDetail('b1'), 'GET /restaurants/b1', 'İşletme bilgileri alınamadı.'],
-    [
-      'getRestaurantAgreement',
-      () => api.getRestaurantAgreement('RESTAURANT'),
-      'GET /restaurants/agreement/current',
-      'Sözleşme bilgileri alınamadı.',
-    ],
   ])('%s ignores the error body', async (_name, call, route, message) => {
     fakeBackend({ [route]: { status: 404, body: { message: ['Sunucu metni'] } } });
     await expect(call()).rejects.toThrow(message);
   });
 
-  test('applyRestaurant joins the body message, else its own text', async () => {
-    const backend = fakeBackend({
-      'POST /restaurants/apply': { status: 422, body: { message: ['E-posta kayıtlı', 'Vergi no geçersiz'] } },
-    });
-    await expect(api.applyRestaurant(application)).rejects.toThrow('E-posta kayıtlı · Vergi no geçersiz');
-    backend.route('POST /restaurants/apply', { status: 500, raw: 'oops' });
-    await expect(api.applyRestaurant(application)).rejects.toThrow('Başvuru oluşturulamadı');
-  });
-
   test('createDish answered 422 joins both messages', async () => {
     fakeBackend({ 'POST /restaurant/dishes': { status: 422, body: { message: ['Ad zorunlu', 'Fiyat geçersiz'] } } });
     await expect(api.createDish({ name: '' })).rejects.toThrow('Ad zorunlu · Fiyat geçersiz');
-  });
-
-  test('loginWithGoogle turns an unreachable server into a Turkish text', async () => {
-    fakeBackend({ 'POST /auth/google': 'unreachable' });
-    await expect(api.loginWithGoogle('gid')).rejects.toThrow('NUV CARD sunucusuna şu anda ulaşılamıyor.');
-  });
-});
-
-describe('session-storing operations', () => {
-  const fresh = { accessToken: 'n', refreshToken: 'nr', user: { id: 'u9', role: 'COMPANY_ADMIN', fullName: 'Z' } };
-
-  test.each<[string, () => Promise<unknown>, string]>([
-    ['login', () => api.login('a', 'b'), 'POST /auth/login'],
-    ['loginWithGoogle', () => api.loginWithGoogle('g'), 'POST /auth/google'],
-    [
-      'registerEmployee',
-      () => api.registerEmployee({ inviteToken: 'i', password: 'p' }),
-      'POST /auth/register/employee',
-    ],
-  ])('%s stores the answer on success and leaves the record alone on failure', async (_name, call, route) => {
-    const backend = fakeBackend({ [route]: { status: 401, body: { message: ['E-posta veya şifre hatalı'] } } });
-    await expect(call()).rejects.toThrow('E-posta veya şifre hatalı');
-    expect(await getSession()).toEqual(session);
-
-    backend.route(route, { body: fresh });
-    await expect(call()).resolves.toEqual(fresh);
-    expect(await getSession()).toEqual(fresh);
   });
 });

@@ -1,4 +1,3 @@
-export * from './auth';
 export * from './wallet';
 export * from './payments';
 export * from './discovery';

@@ -2,7 +2,6 @@
 // every write as a mutation that brings what it changes up to date in the one cache.
 import { mutationOptions, queryOptions, type QueryClient } from '@tanstack/react-query';
 
-import { applyRestaurant, getRestaurantAgreement, registerCompany, registerEmployee } from './auth';
 import {
   cancelRestaurantQr,
   createDish,
@@ -44,7 +43,6 @@ import type {
   AllocationRequest,
   AnalyticsRange,
   CardTransaction,
-  CompanyRegistration,
   CompanyAnalytics,
   CompanyDashboard,
   CompanyMealPolicy,
@@ -61,8 +59,6 @@ import type {
   PayoutAccountInfo,
   PayoutAccountRequest,
   PromotionRequest,
-  RegisterEmployeeRequest,
-  RestaurantApplication,
   RestaurantCommunity,
   Wallet,
 } from '@contract/types';
@@ -130,11 +126,6 @@ export const queries = {
     queryOptions({ queryKey: ['restaurantDishes'], queryFn: async () => list(await restaurantDishes()) }),
   foodCatalog: () => queryOptions({ queryKey: ['foodCatalog'], queryFn: async () => list(await foodCatalog()) }),
   payoutAccount: () => queryOptions({ queryKey: ['payoutAccount'], queryFn: () => payoutAccount() }),
-  getRestaurantAgreement: (businessType: string) =>
-    queryOptions({
-      queryKey: ['getRestaurantAgreement', businessType],
-      queryFn: () => getRestaurantAgreement(businessType),
-    }),
 
   companyDashboard: () => queryOptions({ queryKey: ['companyDashboard'], queryFn: () => companyDashboard() }),
   companyAnalytics: (range: AnalyticsRange, employeeId?: string) =>
@@ -197,23 +188,6 @@ function withoutRow<T extends { id: string }>(rows: T[] | undefined, id: string)
 }
 
 export const mutations = {
-  /** Activates an invited employee and signs them in (a new session starts an empty cache). */
-  registerEmployee: () =>
-    mutationOptions({
-      mutationKey: ['registerEmployee'],
-      mutationFn: (request: RegisterEmployeeRequest) => registerEmployee(request),
-    }),
-  registerCompany: () =>
-    mutationOptions({
-      mutationKey: ['registerCompany'],
-      mutationFn: (application: CompanyRegistration) => registerCompany(application),
-    }),
-  applyRestaurant: () =>
-    mutationOptions({
-      mutationKey: ['applyRestaurant'],
-      mutationFn: (application: RestaurantApplication) => applyRestaurant(application),
-    }),
-
   confirmQrPayment: () =>
     mutationOptions({
       mutationKey: ['confirmQrPayment'],
