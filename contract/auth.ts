@@ -88,6 +88,21 @@ export const authOperations = {
     body: object({ refreshToken: text('Oturum yenileme anahtarı', 200) }),
     answer: answer<RefreshAnswer>(),
   }),
+  /** Ends the session of the refresh token (the same answer for a token the server does not know). */
+  logout: operation({
+    method: 'POST',
+    path: '/auth/logout',
+    roles: 'public',
+    body: object({ refreshToken: text('Oturum yenileme anahtarı', 200) }),
+    answer: answer<null>(),
+  }),
+  /** Ends every session of the caller, on every device, its own included. */
+  logoutEverywhere: operation({
+    method: 'POST',
+    path: '/auth/logout/all',
+    roles: 'signed-in',
+    answer: answer<null>(),
+  }),
   registerEmployee: operation({
     method: 'POST',
     path: '/auth/register/employee',

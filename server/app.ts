@@ -30,6 +30,7 @@ import { findUserById, toAuthUser } from './auth/users';
 import { loadSettings, type Settings } from './config';
 import { migrate, openDb, type Db } from './db';
 import { lockDataDir } from './db/lock';
+import { isSessionLive } from './db/sessions';
 import { hasUsers } from './db/users';
 import { checkpointOnTimer } from './db/checkpoints';
 import { runSeeds } from './db/seeds';
@@ -124,6 +125,7 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
   app.decorate('now', now);
   app.decorate('throttle', new Throttle(settings.throttle, now));
   app.decorateRequest('user', null);
+  app.decorateRequest('sessionId', null);
   app.decorateRequest('authFailure', null);
   const stopCheckpoints = opts.timedCheckpoints ? checkpointOnTimer(db) : null;
   app.addHook('onClose', async () => {
@@ -146,7 +148,9 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
     if (!header) return;
     const match = /^Bearer\s+(\S+)$/i.exec(header);
     const claims = match ? verifyAccessToken(settings.tokenKey, match[1], now()) : null;
-    if (!claims) {
+    // A token of a session that has ended (signed out, renewed by a stolen token, every
+    // device signed out, a new password) stops working at once, not only when it expires.
+    if (!claims || !isSessionLive(db, claims.sid)) {
       request.authFailure = 'Oturumunuzun süresi doldu. Lütfen tekrar giriş yapın.';
       return;
     }
@@ -156,6 +160,7 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
       return;
     }
     request.user = toAuthUser(row);
+    request.sessionId = claims.sid;
   });
 
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {

@@ -23,6 +23,8 @@ export type Settings = {
   accessTokenTtlSeconds: number;
   /** A refresh token unused for this many days no longer refreshes. */
   refreshTokenIdleDays: number;
+  /** A session ends this many days after its sign-in, however often it was refreshed. */
+  refreshTokenAbsoluteDays: number;
   /** Minutes a card funding (and its payment page link) stays payable. */
   fundingPageMinutes: number;
   /** Throttling of passwords, invite codes and mobile codes. */
@@ -142,6 +144,7 @@ export function loadSettings(env: Env = process.env, overrides: Partial<Settings
     encryptionKey,
     accessTokenTtlSeconds,
     refreshTokenIdleDays: wholeNumber(env, 'REFRESH_TOKEN_IDLE_DAYS', 30, 1, 'gün'),
+    refreshTokenAbsoluteDays: wholeNumber(env, 'REFRESH_TOKEN_ABSOLUTE_DAYS', 90, 1, 'gün'),
     fundingPageMinutes: wholeNumber(env, 'FUNDING_PAGE_TTL_MINUTES', 30, 1, 'dakika'),
     throttle,
     googleClientIds: (env.GOOGLE_CLIENT_IDS ?? env.GOOGLE_WEB_CLIENT_ID ?? '')

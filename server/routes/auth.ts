@@ -3,12 +3,12 @@ import type { FastifyPluginAsync } from 'fastify';
 import { operations } from '@contract';
 import { GoogleTokenError, verifyGoogleIdToken } from '../auth/google';
 import { hashPassword, timingEqualiserHash, verifyPassword } from '../auth/passwords';
-import { accessTokenFor, issueSession } from '../auth/session';
-import { tokenHash } from '../auth/tokens';
-import { findUserById, findUserByIdentifier, phoneKey, type UserRow } from '../auth/users';
+import { endSessionOf, issueSession, renewSession } from '../auth/session';
+import { findUserByIdentifier, phoneKey, type UserRow } from '../auth/users';
 import { HttpError, badRequest, unauthorized } from '../http/errors';
 import { route } from '../http/route';
-import { activeRefreshToken, markRefreshTokenUsed } from '../db/refresh-tokens';
+import { revokeUserSessions } from '../db/sessions';
+import { caller } from '../http/guards';
 import { findInvite, redeemInvite } from '../domain/invites';
 import { MIN_PASSWORD_LENGTH } from '../domain/registration';
 
@@ -37,15 +37,22 @@ const authRoutes: FastifyPluginAsync = async (app) => {
   });
 
   route(app, operations.refreshSession, async (request) => {
-    const now = app.now();
-    const stored = activeRefreshToken(app.db, tokenHash(request.body.refreshToken));
-    if (!stored || Date.parse(stored.used_at) + app.settings.refreshTokenIdleDays * 86_400_000 <= now)
-      throw unauthorized(SESSION_OVER);
-    const row = findUserById(app.db, stored.user_id);
-    if (!row || row.status !== 'ACTIVE') throw unauthorized(SESSION_OVER);
-    markRefreshTokenUsed(app.db, stored.id, now);
-    // The refresh token is not rotated: the client keeps its first one.
-    return { accessToken: accessTokenFor(app.settings, row, now) };
+    const renewed = renewSession(app.db, app.settings, request.body.refreshToken, app.now());
+    if (!renewed) throw unauthorized(SESSION_OVER);
+    return renewed;
+  });
+
+  route(app, operations.logout, async (request, reply) => {
+    endSessionOf(app.db, request.body.refreshToken, app.now());
+    reply.status(204);
+    return null;
+  });
+
+  route(app, operations.logoutEverywhere, async (request, reply) => {
+    const db = app.db;
+    db.transaction(() => revokeUserSessions(db, caller(request).id, app.now()))();
+    reply.status(204);
+    return null;
   });
 
   route(app, operations.registerEmployee, async (request) => {

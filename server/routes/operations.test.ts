@@ -60,6 +60,8 @@ type Operation = {
   right?: Who | null;
   /** A signed-in caller that must be refused with 403 (read from a contract row's roles). */
   wrong?: Who;
+  /** Puts back what the call ended (a session signed out everywhere signs in again). */
+  after?: (ctx: Ctx) => Promise<void>;
 };
 
 const WHO = Object.keys(EMAILS) as Who[];
@@ -404,6 +406,23 @@ const CONTRACT_CALLS: Record<keyof typeof contract, Operation> = {
     right: null,
     call: (c) => ({ body: { idToken: googleIdToken('calisan@ornek.test', c.now) } }),
   },
+  logout: {
+    right: null,
+    call: async (c) => {
+      const res = await caller(c.app)('POST', contract.login.path, {
+        identifier: EMAILS.EMPLOYEE,
+        password: TEST_PASSWORD,
+      });
+      return { body: { refreshToken: res.body.refreshToken } };
+    },
+  },
+  logoutEverywhere: {
+    right: 'COMPANY_ADMIN',
+    call: () => ({}),
+    after: async (c) => {
+      c.tokens.COMPANY_ADMIN = await login(c.app, EMAILS.COMPANY_ADMIN);
+    },
+  },
   registerEmployee: {
     right: null,
     call: async (c) => {
@@ -600,6 +619,7 @@ describe('operations', () => {
     }
     const res = await (op.right ? ctx.as(op.right) : caller(app))(method, target, body);
     if (res.status < 200 || res.status >= 300) throw new Error(`${method} ${target} → ${res.status} ${res.text}`);
+    await op.after?.(ctx);
   }
 
   it.each(Object.entries(operations) as [OperationName, OperationSpec][])('%s', (name, operation) =>

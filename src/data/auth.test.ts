@@ -4,9 +4,9 @@ import type { RestaurantApplication } from '@contract';
 import { call } from '@/core/call';
 import { fakeBackend } from '@/core/testing/fake-backend';
 import { memory } from '@/core/testing/memory-storage';
-import { getSession, setSession, type Session } from '@/core/session';
+import { getSession, onSessionCleared, setSession, type Session } from '@/core/session';
 
-import { authMutations, authQueries, login, loginWithGoogle, registerEmployee } from './auth';
+import { authMutations, authQueries, login, loginWithGoogle, registerEmployee, signOut } from './auth';
 import { describeOperations } from './operation-cases';
 import { runMutation, runQuery } from './run';
 
@@ -75,6 +75,8 @@ describeOperations('auth', authOperations, [
     { refreshToken: 'r' },
     false,
   ],
+  ['logout', () => signOut(), 'POST', '/auth/logout', [], { refreshToken: 'r' }, false],
+  ['logoutEverywhere', () => runMutation(authMutations.logoutEverywhere(), undefined), 'POST', '/auth/logout/all', [], undefined, true],
   [
     'registerEmployee',
     () => runMutation(authMutations.registerEmployee(), { inviteToken: 'INV1', password: 'pw' }),
@@ -197,5 +199,31 @@ describe('session-storing operations', () => {
     await expect(runMutation(authMutations.signIn(), 'google')).resolves.toBeNull();
     expect(backend.requests).toHaveLength(0);
     expect(await getSession()).toEqual(session);
+  });
+});
+
+describe('signing out', () => {
+  test.each<[string, 'unreachable' | { status: number; body: object }]>([
+    ['the backend ended the session', { status: 204, body: {} }],
+    ['the backend refused', { status: 500, body: { message: ['Hata'] } }],
+    ['the backend cannot be reached', 'unreachable'],
+  ])('forgets the session when %s', async (_name, reply) => {
+    const cleared = jest.fn();
+    const off = onSessionCleared(cleared);
+    const backend = fakeBackend({ 'POST /auth/logout': reply });
+    await signOut();
+    off();
+    expect(backend.calls('POST /auth/logout').map((r) => r.body)).toEqual([{ refreshToken: 'r' }]);
+    expect(await getSession()).toBeNull();
+    expect(cleared).toHaveBeenCalledTimes(1);
+  });
+
+  test('everywhere: the session is forgotten only once the backend ended them all', async () => {
+    const backend = fakeBackend({ 'POST /auth/logout/all': { status: 500, body: { message: ['Hata'] } } });
+    await expect(runMutation(authMutations.logoutEverywhere(), undefined)).rejects.toThrow('Hata');
+    expect(await getSession()).toEqual(session);
+    backend.route('POST /auth/logout/all', { status: 204 });
+    await runMutation(authMutations.logoutEverywhere(), undefined);
+    expect(await getSession()).toBeNull();
   });
 });

@@ -10,7 +10,7 @@ import type {
   Session,
 } from '@contract';
 import { call } from '@/core/call';
-import { setSession } from '@/core/session';
+import { clearSession, getSession, setSession } from '@/core/session';
 import { getGoogleIdToken } from '@/platform/google-signin';
 
 async function stored(answer: Promise<Session>): Promise<Session> {
@@ -29,6 +29,24 @@ export function loginWithGoogle(idToken: string): Promise<Session> {
 
 export function registerEmployee(request: RegisterEmployeeRequest): Promise<Session> {
   return stored(call('registerEmployee', { body: request }));
+}
+
+/** How long sign-out waits for the backend before it forgets the session anyway. */
+const SIGN_OUT_WAIT_MS = 5000;
+
+/**
+ * Signs out: the backend ends the session of the stored refresh token, and the session is
+ * forgotten here whatever the answer (also offline, or when the backend is slow).
+ */
+export async function signOut(): Promise<void> {
+  const session = await getSession();
+  if (session?.refreshToken) {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const ended = call('logout', { body: { refreshToken: session.refreshToken } }).catch(() => null);
+    await Promise.race([ended, new Promise((resolve) => (timer = setTimeout(resolve, SIGN_OUT_WAIT_MS)))]);
+    clearTimeout(timer);
+  }
+  await clearSession();
 }
 
 /** A sign-in with a password, or with the Google account the user picks (null when they cancel). */
@@ -55,6 +73,15 @@ export const authMutations = {
         if (how !== 'google') return login(how.identifier, how.password);
         const idToken = await getGoogleIdToken();
         return idToken ? loginWithGoogle(idToken) : null;
+      },
+    }),
+  /** Ends every session of the user, this device's too. */
+  logoutEverywhere: () =>
+    mutationOptions({
+      mutationKey: ['logoutEverywhere'],
+      mutationFn: async () => {
+        await call('logoutEverywhere');
+        await clearSession();
       },
     }),
   /** Activates an invited employee and signs them in (a new session starts an empty cache). */
