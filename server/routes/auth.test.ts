@@ -108,7 +108,12 @@ describe('lifetimes', () => {
     const session = (
       await caller(t.app)('POST', '/auth/login', { identifier: 'kasa@ornek.test', password: TEST_PASSWORD })
     ).body;
-    const refresh = () => caller(t.app)('POST', '/auth/refresh', { refreshToken: session.refreshToken });
+    let token = session.refreshToken;
+    const refresh = async () => {
+      const res = await caller(t.app)('POST', '/auth/refresh', { refreshToken: token });
+      if (res.status === 200) token = res.body.refreshToken;
+      return res;
+    };
     const day = 86_400_000;
     t.clock.advance(29 * day);
     expect((await refresh()).status).toBe(200);

@@ -26,7 +26,7 @@ const authRoutes: FastifyPluginAsync = async (app) => {
     const row = findUserByIdentifier(app.db, identifier);
     // Unknown identifiers are counted too, under their normalised form.
     const account = row?.id ?? (identifier.includes('@') ? identifier.trim().toLowerCase() : phoneKey(identifier));
-    const found = await app.throttle.guard('login', { account, address: request.ip }, async (succeeded) => {
+    const found = await app.throttle.guard('login', { account, shared: `ip:${request.ip}` }, async (succeeded) => {
       const ok = await verifyPassword(password, row?.password_hash ?? (await timingEqualiserHash()));
       if (!row || !ok) throw unauthorized(WRONG_LOGIN);
       succeeded();
@@ -60,7 +60,7 @@ const authRoutes: FastifyPluginAsync = async (app) => {
     if (password.length < MIN_PASSWORD_LENGTH) throw badRequest(`Şifre en az ${MIN_PASSWORD_LENGTH} karakter olmalı.`);
     const db = app.db;
     const account = findInvite(db, inviteToken)?.user_id;
-    const row = await app.throttle.guard('invite', { account, address: request.ip }, async (succeeded) => {
+    const row = await app.throttle.guard('invite', { account, shared: `ip:${request.ip}` }, async (succeeded) => {
       if (!findInvite(db, inviteToken)) throw new HttpError(404, 'Davet kodu bulunamadı.');
       const passwordHash = await hashPassword(password);
       const user = redeemInvite(db, inviteToken, passwordHash, app.now());

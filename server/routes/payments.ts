@@ -11,9 +11,12 @@ import type {
 import { idempotent } from '../domain/idempotency';
 import { type PaymentSource, preparePayment } from '../domain/payment-intents';
 import { confirmPayment } from '../domain/payment-posting';
-import { caller, requireRole } from '../http/guards';
+import { caller, requireRole, type AuthUser } from '../http/guards';
 import { idempotencyKey, idText, object } from '../http/schemas';
 import { operations } from '../../src/core/api/operations';
+
+/** Code guesses count per payer and per payer's company, never per address. */
+const payerKeys = (payer: AuthUser) => ({ account: payer.id, shared: `company:${payer.companyId ?? payer.id}` });
 
 const paymentRoutes: FastifyPluginAsync = async (app) => {
   const employeeOnly = { onRequest: requireRole('EMPLOYEE') };
@@ -29,17 +32,24 @@ const paymentRoutes: FastifyPluginAsync = async (app) => {
       ...employeeOnly,
       schema: { body: object({ token: { type: 'string', minLength: 1, maxLength: 500 }, idempotencyKey }) },
     },
-    async (request) =>
-      prepare(caller(request).id, request.body.idempotencyKey, { kind: 'QR', token: request.body.token }),
+    async (request) => {
+      const payer = caller(request);
+      return app.throttle.guard('qr', payerKeys(payer), (succeeded) => {
+        const answer = prepare(payer.id, request.body.idempotencyKey, { kind: 'QR', token: request.body.token });
+        succeeded();
+        return answer;
+      });
+    },
   );
 
   app.post<{ Body: PrepareCodeRequest; Reply: PreparedPayment }>(
     operations.prepareCodePayment.path,
     { ...employeeOnly, schema: { body: object({ code: { type: 'string', pattern: '^[0-9]{8}$' }, idempotencyKey }) } },
     async (request) => {
-      const userId = caller(request).id;
+      const payer = caller(request);
+      const userId = payer.id;
       // Eight digits can be guessed: wrong codes are throttled like wrong passwords.
-      return app.throttle.guard('mobile-code', { account: userId, address: request.ip }, (succeeded) => {
+      return app.throttle.guard('mobile-code', payerKeys(payer), (succeeded) => {
         const answer = prepare(userId, request.body.idempotencyKey, { kind: 'CODE', code: request.body.code });
         succeeded();
         return answer;
