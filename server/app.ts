@@ -13,6 +13,7 @@
 // Migrations and seeds: see server/db/migrations/index.ts and server/db/seeds.ts.
 import './http/context';
 
+import helmet from '@fastify/helmet';
 import fastifyStatic from '@fastify/static';
 import Fastify, {
   type FastifyError,
@@ -111,9 +112,19 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
     logger: opts.logger ?? false,
     bodyLimit: 1024 * 1024,
     trustProxy: false,
+    // A client that sends its request slowly (a body a byte at a time) is cut off once the
+    // whole request has taken longer than the setting; Node checks every second.
+    requestTimeout: settings.requestTimeoutMs,
+    connectionTimeout: settings.connectionIdleMs,
+    http: {
+      requestTimeout: settings.requestTimeoutMs,
+      headersTimeout: Math.min(settings.requestTimeoutMs, 20_000),
+      connectionsCheckingInterval: 1000,
+    },
     // A malformed URL or an over-long path parameter is refused by the router before any route runs.
     frameworkErrors: (error, _request, reply) => sendRefusal(reply, frameworkRefusal(error)),
   });
+  app.server.maxConnections = settings.maxConnections;
   app.setValidatorCompiler(validatorCompiler);
   if (opts.onRoute) {
     const onRoute = opts.onRoute;
@@ -132,6 +143,31 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
     stopCheckpoints?.();
     db.close();
     unlock();
+  });
+
+  // Security headers on every answer, the web app's included. The app's scripts and styles
+  // come from this origin (react-native-web writes its styles at run time, hence inline
+  // styles); it talks only to this origin's API; no other site may frame it. The admin and
+  // payment page stand-ins send stricter policies of their own.
+  await app.register(helmet, {
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: {
+        defaultSrc: ["'self'"],
+        scriptSrc: ["'self'"],
+        scriptSrcAttr: ["'none'"],
+        styleSrc: ["'self'", "'unsafe-inline'"],
+        imgSrc: ["'self'", 'data:', 'blob:', 'https:'],
+        fontSrc: ["'self'", 'data:'],
+        connectSrc: ["'self'"],
+        objectSrc: ["'none'"],
+        baseUri: ["'self'"],
+        formAction: ["'self'"],
+        frameAncestors: ["'none'"],
+      },
+    },
+    frameguard: { action: 'deny' },
+    referrerPolicy: { policy: 'no-referrer' },
   });
 
   // An empty JSON body (e.g. a POST toggle) reads as no body instead of a 400.

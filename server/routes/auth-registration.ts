@@ -7,6 +7,9 @@ import { route } from '../http/route';
 
 const registrationRoutes: FastifyPluginAsync = async (app) => {
   const db = app.db;
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('cache-control', 'no-store');
+  });
 
   route(app, operations.registerCompany, async (request, reply) => {
     const result = await registerCompany(db, request.body, app.now());

@@ -21,6 +21,11 @@ function refuseInactive(row: UserRow) {
 }
 
 const authRoutes: FastifyPluginAsync = async (app) => {
+  // Answers here carry tokens or who has an account: no cache keeps them.
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('cache-control', 'no-store');
+  });
+
   route(app, operations.login, async (request) => {
     const { identifier, password } = request.body;
     const row = findUserByIdentifier(app.db, identifier);
