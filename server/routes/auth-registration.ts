@@ -2,7 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import { operations } from '@contract';
 import { currentAgreement } from '../domain/agreement';
-import { applyBusiness, registerCompany } from '../domain/registration';
+import { applyBusiness, CONTACT_TAKEN, registerCompany } from '../domain/registration';
 import { route } from '../http/route';
 
 const registrationRoutes: FastifyPluginAsync = async (app) => {
@@ -11,8 +11,23 @@ const registrationRoutes: FastifyPluginAsync = async (app) => {
     reply.header('cache-control', 'no-store');
   });
 
+  // Asking whether an e-mail or phone has an account is throttled like guessing a password:
+  // each "taken" answer counts against the client's address.
+  const probing = <T>(address: string, work: () => Promise<T>) =>
+    app.throttle.guard('register', { shared: `ip:${address}` }, async (succeeded) => {
+      try {
+        const result = await work();
+        succeeded();
+        return result;
+      } catch (e) {
+        const texts = (e as { messages?: unknown }).messages;
+        if (!(Array.isArray(texts) && texts.includes(CONTACT_TAKEN))) succeeded();
+        throw e;
+      }
+    });
+
   route(app, operations.registerCompany, async (request, reply) => {
-    const result = await registerCompany(db, request.body, app.now());
+    const result = await probing(request.ip, () => registerCompany(db, request.body, app.now()));
     reply.status(201);
     return result;
   });
@@ -22,7 +37,7 @@ const registrationRoutes: FastifyPluginAsync = async (app) => {
   );
 
   route(app, operations.applyRestaurant, async (request, reply) => {
-    const result = await applyBusiness(db, request.body, app.now());
+    const result = await probing(request.ip, () => applyBusiness(db, request.body, app.now()));
     reply.status(201);
     return result;
   });
