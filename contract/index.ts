@@ -3,12 +3,16 @@
 import { companyOperations } from './company';
 import { discoveryOperations } from './discovery';
 import { businessOperations } from './business';
+import { adminOperations } from './admin';
+import { authOperations } from './auth';
 import { moduleOperations } from './modules';
 import { notificationOperations } from './notifications';
 import { paymentOperations } from './payments';
 import { walletOperations } from './wallet';
 
 export const operations = {
+  ...authOperations,
+  ...adminOperations,
   ...notificationOperations,
   ...moduleOperations,
   ...companyOperations,
