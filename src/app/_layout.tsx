@@ -33,3 +33,6 @@ export default function Layout() {
     </SafeAreaProvider>
   );
 }
+
+// A route that fails shows what failed and a retry instead of a blank page.
+export { RouteError as ErrorBoundary } from '@/components/route-error';

@@ -41,3 +41,6 @@ export default function SignedInLayout() {
     </Stack>
   );
 }
+
+// A route that fails shows what failed and a retry instead of a blank page.
+export { RouteError as ErrorBoundary } from '@/components/route-error';

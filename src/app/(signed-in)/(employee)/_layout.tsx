@@ -10,3 +10,6 @@ export default function EmployeeLayout() {
     </Stack>
   );
 }
+
+// A route that fails shows what failed and a retry instead of a blank page.
+export { RouteError as ErrorBoundary } from '@/components/route-error';
