@@ -103,6 +103,15 @@ describe('the business menu', () => {
     assert.equal(added.length, 1);
     dish = added[0];
     assert.deepEqual([dish.name, dish.price, dish.nutritionStatus], ['Mercimek Çorbası', 4550, 'MISSING']);
+
+    // The same name again, in other letters, and a dish without a price are refused by their field.
+    await shown(admin.getByPlaceholder('Yemek adı')).fill('mercimek çorbası');
+    await press(button(admin, 'Yemeği Menüye Ekle'));
+    await see(admin, 'Fiyat (TL) girilmeli.');
+    await shown(admin.getByPlaceholder('Fiyat (TL)')).fill('50');
+    await press(button(admin, 'Yemeği Menüye Ekle'));
+    await see(admin, 'Menünüzde “Mercimek Çorbası” adlı bir yemek zaten var. Farklı bir ad girin.');
+    assert.equal((await ownDishes()).length, before.size + 1);
   });
 
   it('estimates the dish’s nutrition and verifies it', async () => {
@@ -138,6 +147,9 @@ describe('the business menu', () => {
     await admin.goto(`${BASE_URL}/create-promotion`);
     await see(admin, 'Restoran Promosyonu');
     await auditNow(admin);
+    // Nothing filled in: the refusal names the title, the form's first field, not the discount.
+    await press(button(admin, 'Promosyonu Yayınla'));
+    await see(admin, 'Promosyon başlığı boş olamaz.');
     await shown(admin.getByPlaceholder('Başlık (Örn. Salı kebap fırsatı)')).fill(title);
     await shown(admin.getByPlaceholder('Promosyon açıklaması')).fill('Ev usulü mercimekte %20 indirim');
     await press(admin.getByRole('radio', { name: 'Seçili yemekler', exact: true }));

@@ -150,7 +150,7 @@ describe('refusals the framework raises itself', () => {
 
   const json = { 'content-type': 'application/json' };
   it.each([
-    ['a malformed URL', { url: '/api/v1/modules/%' }, 400, 'adres geçersiz'],
+    ['a malformed URL', { url: '/api/v1/modules/%' }, 400, 'adresi geçersiz'],
     ['an over-long path parameter', { url: `/api/v1/restaurants/${'a'.repeat(101)}` }, 414, 'çok uzun'],
     [
       'broken JSON',

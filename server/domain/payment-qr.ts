@@ -25,7 +25,7 @@ function priceBill(db: Db, businessId: string, lines: { dishId: string; quantity
     if (!row) throw notFound('Menüde yemek');
     const dish = toDish(row);
     if (!dish.price) throw new HttpError(422, `${dish.name} için fiyat tanımlı değil.`);
-    if (quantity > 99) throw new HttpError(400, 'Geçersiz istek: bir yemekten en çok 99 adet eklenebilir');
+    if (quantity > 99) throw new HttpError(400, 'Bir yemekten en çok 99 adet eklenebilir.');
     out.push({ id: dish.id, name: dish.name, quantity, unitPrice: dish.price, lineTotal: dish.price * quantity });
   }
   return out;
@@ -75,8 +75,7 @@ export function createQr(
     let lines: BillLine[] = [];
     let amount: number;
     if (input.items.length) {
-      if (input.amount !== undefined)
-        throw new HttpError(400, 'Geçersiz istek: adisyonlu tahsilatta tutar gönderilmez');
+      if (input.amount !== undefined) throw new HttpError(400, 'Adisyonlu tahsilatta tutar gönderilmez.');
       lines = promotedBill(db, business.id, input.items, now);
       amount = lines.reduce((s, l) => s + l.lineTotal, 0);
       if (amount <= 0) throw new HttpError(422, 'Bu adisyon indirimle ücretsiz; ödeme alınması gerekmiyor.');
