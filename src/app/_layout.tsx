@@ -34,5 +34,5 @@ export default function Layout() {
   );
 }
 
-// A route that fails shows what failed and a retry instead of a blank page.
-export { RouteError as ErrorBoundary } from '@/components/route-error';
+// A screen that fails to load or render shows what failed and a retry instead of a blank page.
+export { RouteError as ErrorBoundary, routeErrorSettings as unstable_settings } from '@/components/route-error';

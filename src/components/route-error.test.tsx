@@ -1,4 +1,5 @@
 // A route that throws, inside the real route tree and its layouts.
+import { router } from 'expo-router';
 import { Text } from 'react-native';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
@@ -75,4 +76,14 @@ describe('a route that fails to render', () => {
     expect(await screen.findByText('sayfa açıldı')).toBeTruthy();
     expect(screen.queryByText(ROUTE_FAILED)).toBeNull();
   });
+});
+
+it('only the failing screen is replaced: the screen below stays, and back returns to it', async () => {
+  failure = loadFailure();
+  await open('/employee-home');
+  await act(async () => router.push('/receipt-history'));
+  expect(screen.getByText(ROUTE_FAILED)).toBeTruthy();
+  await act(async () => router.back());
+  expect(await screen.findByText('Son harcamalarım')).toBeTruthy();
+  expect(screen.queryByText(ROUTE_FAILED)).toBeNull();
 });

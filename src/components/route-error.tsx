@@ -30,8 +30,8 @@ export function routeErrorReason(error: unknown): string {
 }
 
 /**
- * The router's error boundary for a route and the screens under it: what failed, why, and a retry.
- * It may stand in for the root layout itself, so it needs no provider of the app.
+ * The router's error boundary of a screen (and of the root layout): what failed, why, and a retry.
+ * Standing in for the root layout, it has none of the app's providers, so it needs none.
  */
 export function RouteError({ error, retry }: ErrorBoundaryProps) {
   const again = () => {
@@ -55,6 +55,12 @@ export function RouteError({ error, retry }: ErrorBoundaryProps) {
     </View>
   );
 }
+
+/**
+ * The root layout's router settings: every screen under it gets its own boundary, so a screen
+ * that fails leaves its navigator, the dock and the history in place.
+ */
+export const routeErrorSettings = { screenErrorBoundary: RouteError };
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.canvas, justifyContent: 'center', padding: space.lg },

@@ -41,6 +41,3 @@ export default function SignedInLayout() {
     </Stack>
   );
 }
-
-// A route that fails shows what failed and a retry instead of a blank page.
-export { RouteError as ErrorBoundary } from '@/components/route-error';

@@ -10,6 +10,3 @@ export default function EmployeeLayout() {
     </Stack>
   );
 }
-
-// A route that fails shows what failed and a retry instead of a blank page.
-export { RouteError as ErrorBoundary } from '@/components/route-error';
