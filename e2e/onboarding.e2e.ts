@@ -161,7 +161,7 @@ describe('joining the network from the app', () => {
       await type(page, 'Şirket adresi', 'Alsancak Mah. 1480 Sok. No: 3, Konak, İzmir');
       await type(page, 'Şifre', password);
       await press(button(page, 'İŞVEREN BAŞVURUSUNU GÖNDER'));
-      await answerAlert(page, 'Eksik bilgi');
+      await answerAlert(page, 'Bilgileri kontrol edin', { message: 'Vergi numarası 10 veya 11 haneli olmalı.' });
 
       await type(page, 'Vergi numarası', digits(10));
       await press(button(page, 'İŞVEREN BAŞVURUSUNU GÖNDER'));
@@ -194,6 +194,13 @@ describe('joining the network from the app', () => {
       const page = await context.newPage();
       await page.goto(`${BASE_URL}/employee-register`);
       await see(page, 'Çalışan hesabını etkinleştir');
+      // A mistyped code with a valid password is a code not found, not a missing field.
+      await type(page, 'İşveren davet kodu', 'tlvi_yanlis');
+      await type(page, 'Yeni şifreniz', password);
+      await press(button(page, 'HESABIMI ETKİNLEŞTİR'));
+      await answerAlert(page, 'Hesap etkinleştirilemedi', {
+        message: 'Davet kodu bulunamadı veya süresi dolmuş. Kodu işvereninizin gönderdiği gibi girin.',
+      });
       await type(page, 'İşveren davet kodu', `  ${invite.body.inviteToken} `);
       await type(page, 'Yeni şifreniz', password);
       await press(button(page, 'HESABIMI ETKİNLEŞTİR'));

@@ -14,8 +14,10 @@ export type Settings = {
   dataDir: string;
   /** Password of every seeded demo account. */
   demoPassword: string;
-  /** True when the demo password was generated here rather than given in DEMO_PASSWORD. */
+  /** True when the demo password was generated at this start rather than given or read back. */
   demoPasswordGenerated: boolean;
+  /** Where the demo password came from: DEMO_PASSWORD, the data folder's file, or generated now. */
+  demoPasswordSource: SecretSource;
   /** HMAC-SHA256 key for access tokens. */
   tokenKey: Buffer;
   /** AES-256-GCM key for fields encrypted at rest (IBAN, identity numbers). */
@@ -53,18 +55,20 @@ type Env = Record<string, string | undefined>;
  * Reads a secret from the environment, else from `file` in the data folder,
  * else generates one there (mode 0600) so it survives restarts.
  */
+export type SecretSource = 'given' | 'stored' | 'generated';
+
 function secretFromEnvOrFile(
   envValue: string | undefined,
   file: string,
   generate: () => string,
-): { value: string; generated: boolean } {
-  if (envValue && envValue.trim()) return { value: envValue.trim(), generated: false };
+): { value: string; source: SecretSource } {
+  if (envValue && envValue.trim()) return { value: envValue.trim(), source: 'given' };
   try {
     const stored = fs.readFileSync(file, 'utf8').trim();
     if (stored) {
       // A key file left readable by others (copied in, or an older start) is narrowed to its owner.
       if ((fs.statSync(file).mode & 0o077) !== 0) fs.chmodSync(file, 0o600);
-      return { value: stored, generated: true };
+      return { value: stored, source: 'stored' };
     }
   } catch (e) {
     if ((e as NodeJS.ErrnoException).code !== 'ENOENT') throw e;
@@ -75,10 +79,10 @@ function secretFromEnvOrFile(
   } catch (e) {
     // Another process created it first: use theirs.
     if ((e as NodeJS.ErrnoException).code === 'EEXIST')
-      return { value: fs.readFileSync(file, 'utf8').trim(), generated: true };
+      return { value: fs.readFileSync(file, 'utf8').trim(), source: 'stored' };
     throw e;
   }
-  return { value, generated: true };
+  return { value, source: 'generated' };
 }
 
 function keyFrom(text: string, name: string): Buffer {
@@ -122,7 +126,7 @@ export function loadSettings(env: Env = process.env, overrides: Partial<Settings
     );
   const demo =
     overrides.demoPassword !== undefined
-      ? { value: overrides.demoPassword, generated: false }
+      ? { value: overrides.demoPassword, source: 'given' as const }
       : secretFromEnvOrFile(env.DEMO_PASSWORD, path.join(dataDir, 'demo-password'), () =>
           randomBytes(9).toString('base64url'),
         );
@@ -145,7 +149,8 @@ export function loadSettings(env: Env = process.env, overrides: Partial<Settings
     host: env.HOST ?? '0.0.0.0',
     dataDir,
     demoPassword: demo.value,
-    demoPasswordGenerated: demo.generated,
+    demoPasswordGenerated: demo.source === 'generated',
+    demoPasswordSource: demo.source,
     tokenKey,
     encryptionKey,
     accessTokenTtlSeconds,

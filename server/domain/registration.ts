@@ -16,7 +16,7 @@ import { insertPendingCompany, taxNumberTaken } from '../db/companies';
 import { insertBusinessAdmin, insertCompanyAdmin } from '../db/users';
 import { badRequest, conflict } from './refusal';
 import { AGREEMENT_VERSION } from './agreement';
-import { clockTime } from './business-settings';
+import { openingHours } from './business-settings';
 import { iso } from './time';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -116,8 +116,7 @@ export async function applyBusiness(
   let openingTime = '';
   let closingTime = '';
   try {
-    openingTime = clockTime(b.openingTime, 'Açılış saati');
-    closingTime = clockTime(b.closingTime, 'Kapanış saati');
+    ({ openingTime, closingTime } = openingHours(b.openingTime, b.closingTime));
   } catch (e) {
     errors.push(...(e as { messages: string[] }).messages);
   }

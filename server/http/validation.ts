@@ -132,7 +132,7 @@ export function schemaMessage(e: AjvError, context: string): string {
       break;
     }
     case 'additionalProperties':
-      text = `${e.instancePath ? field + ' › ' : ''}${String(p.additionalProperty)} alanı tanınmıyor`;
+      text = `${e.instancePath ? field + ' › ' : ''}tanınmayan alan: ${String(p.additionalProperty)}`;
       break;
     case 'type': {
       const types = String(p.type)
@@ -187,5 +187,11 @@ export function schemaMessage(e: AjvError, context: string): string {
     default:
       text = `${field} geçersiz`;
   }
-  return `Geçersiz istek: ${text}`;
+  // One sentence naming the field, as the domain's own refusals read.
+  return `${capitalised(text)}.`;
+}
+
+function capitalised(text: string): string {
+  const first = text.charAt(0);
+  return (first === 'i' ? 'İ' : first.toUpperCase()) + text.slice(1);
 }

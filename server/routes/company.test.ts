@@ -78,7 +78,7 @@ describe('company funds', () => {
       t.app.inject({ method: 'POST', url: url.pathname, payload: payload as Record<string, unknown> });
     for (const body of [{ t: 123 }, { t: t0, holder: 1 }, { t: t0, number: 4111111111111111 }]) {
       const res = await post(body);
-      expect([res.statusCode, res.json().message[0]]).toEqual([400, expect.stringMatching(/^Geçersiz istek/)]);
+      expect([res.statusCode, res.json().message[0]]).toEqual([400, expect.stringMatching(/ metin olmalı\.$/)]);
     }
     const available = funds();
     t.clock.advance(30 * 60_000);
@@ -273,7 +273,7 @@ describe('company analytics', () => {
   });
 
   it.each([
-    ['range=YEARLY', 'Geçersiz istek: Dönem şunlardan biri olmalı: DAILY, WEEKLY, MONTHLY'],
+    ['range=YEARLY', 'Dönem şunlardan biri olmalı: DAILY, WEEKLY, MONTHLY.'],
     ['range=DAILY&employeeId=yok', 'Çalışan bulunamadı.'],
   ])('refuses %s', async (query, message) => {
     const res = await admin('GET', `/company/analytics?${query}`);

@@ -435,19 +435,19 @@ describe('access and input checks', () => {
   });
 
   it.each([
-    ['a text amount', { terminalId: 'K', amount: '100', items: [] }, 'Geçersiz istek: Tutar tam sayı olmalı'],
-    ['a fractional amount', { terminalId: 'K', amount: 12.5, items: [] }, 'Geçersiz istek: Tutar tam sayı olmalı'],
+    ['a text amount', { terminalId: 'K', amount: '100', items: [] }, 'Tutar tam sayı olmalı.'],
+    ['a fractional amount', { terminalId: 'K', amount: 12.5, items: [] }, 'Tutar tam sayı olmalı.'],
     ['a negative amount', { terminalId: 'K', amount: -5, items: [] }, 'Tutar en az 0,01 TL olabilir.'],
     ['a zero amount', { terminalId: 'K', amount: 0, items: [] }, 'Tutar en az 0,01 TL olabilir.'],
-    ['missing items', { terminalId: 'K', amount: 100 }, 'Geçersiz istek: Adisyon kalemleri alanı zorunlu'],
-    ['an unknown field', { terminalId: 'K', amount: 100, items: [], tip: 5 }, 'Geçersiz istek: tip alanı tanınmıyor'],
+    ['missing items', { terminalId: 'K', amount: 100 }, 'Adisyon kalemleri alanı zorunlu.'],
+    ['an unknown field', { terminalId: 'K', amount: 100, items: [], tip: 5 }, 'Tanınmayan alan: tip.'],
     [
       'a zero quantity',
       { terminalId: 'K', items: [{ dishId: 'x', quantity: 0 }] },
-      'Geçersiz istek: Adisyon kalemleri › 1 › Adet en az 1 olmalı',
+      'Adisyon kalemleri › 1 › Adet en az 1 olmalı.',
     ],
-    ['no body', undefined, 'Geçersiz istek: istek gövdesi nesne olmalı'],
-    ['broken JSON', '{"terminalId":', 'Geçersiz istek: gövde geçerli JSON değil'],
+    ['no body', undefined, 'İstek gövdesi nesne olmalı.'],
+    ['broken JSON', '{"terminalId":', 'İstek gövdesi geçerli JSON değil.'],
     [
       'neither items nor amount',
       { terminalId: 'K', items: [] },
@@ -460,25 +460,21 @@ describe('access and input checks', () => {
   });
 
   it.each([
-    [
-      '/payments/code/prepare',
-      { code: '1234567', idempotencyKey: 'prep-short' },
-      'Geçersiz istek: Mobil kod biçimi geçersiz',
-    ],
+    ['/payments/code/prepare', { code: '1234567', idempotencyKey: 'prep-short' }, 'Mobil kod biçimi geçersiz.'],
     [
       '/payments/qr/confirm',
       { paymentIntentId: 'x', idempotencyKey: 'confirm-x' },
-      'Geçersiz istek: NUV Puan kullanımı alanı zorunlu',
+      'NUV Puan kullanımı alanı zorunlu.',
     ],
     [
       '/payments/qr/confirm',
       { paymentIntentId: 'x', idempotencyKey: 'confirm-x', useRewardPoints: 'true' },
-      'Geçersiz istek: NUV Puan kullanımı true ya da false olmalı',
+      'NUV Puan kullanımı true ya da false olmalı.',
     ],
     [
       '/payments/online/prepare',
       { restaurantId: 'x', dishIds: [], idempotencyKey: 'prep-online' },
-      'Geçersiz istek: Yemekler boş olamaz',
+      'Yemekler boş olamaz.',
     ],
   ])('refuses %s with a bad body', async (url, body, message) => {
     const res = await s.employee('POST', url, body);

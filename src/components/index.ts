@@ -23,7 +23,7 @@ export { Hero, type HeroProps } from './hero';
 export { AnimatedSplash, type AnimatedSplashProps } from './animated-splash';
 export { stackOptions } from './stack-options';
 export { Stars, type StarsProps } from './stars';
-export { RatingBox, MAX_COMMENT, type RatingBoxProps } from './rating-box';
+export { RatingBox, MAX_COMMENT, REPLACE_NOTE, REPLACE_QUESTION, type RatingBoxProps } from './rating-box';
 export { Review, type ReviewProps } from './review';
 export { OfflineBanner, StoredNote } from './last-known';
 export { ReadOnlyNotice, READ_ONLY_TEXT } from './read-only-notice';
