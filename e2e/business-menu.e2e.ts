@@ -119,7 +119,7 @@ describe('the business menu', () => {
     const card = admin.getByTestId(`nutrition-dish-${dish.id}`);
     await shown(card).waitFor({ state: 'visible', timeout: WAIT });
     await auditNow(admin);
-    assert.match(await shown(card).innerText(), /45\.50 TL · Besin bilgisi yok/);
+    assert.match(await shown(card).innerText(), /45,50 TL · Besin bilgisi yok/);
     await press(card);
 
     await see(admin, 'Porsiyon, reçete ve fiyat');

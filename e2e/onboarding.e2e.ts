@@ -80,7 +80,7 @@ describe('joining the network from the app', () => {
       await type(page, 'Yetkili ad soyad', 'Cem Aydın');
       await type(page, 'Yetkilinin unvanı / görevi', 'İstasyon müdürü');
       await type(page, 'Parola', password);
-      await press(page.getByRole('radio', { name: '1000 TL', exact: true }));
+      await press(page.getByRole('radio', { name: '1.000,00 TL', exact: true }));
 
       // The device position first, then a press on the web map moves the marker there.
       await see(page, '41.008200, 28.978400');
