@@ -24,10 +24,11 @@ import { openInvites } from '../db/invites';
 import { walletBalanceBefore, writeLedger } from '../db/ledger';
 import { walletRefundsOf } from '../db/refunds';
 import { netWalletSpent, walletChargesOf } from '../db/transactions';
-import { companyEmployeeId, companyEmployees } from '../db/users';
+import { companyEmployeeId, companyEmployees, findUserById } from '../db/users';
 import { addToWallet, walletBalance } from '../db/wallets';
 import { HttpError, notFound } from '../http/errors';
 import { analyticsPeriods, changePercent } from './analytics';
+import { recordAudit } from './audit';
 import { idempotent } from './idempotency';
 import { lira } from './money';
 import { iso, startOfMonth, startOfYear } from './time';
@@ -200,6 +201,15 @@ export function allocate(
     { account: 'COMPANY', ownerId: input.companyId, amount: -input.amount, kind: 'ALLOCATION', allocationId: id },
     { account: 'WALLET', ownerId: employee.id, amount: input.amount, kind: 'ALLOCATION', allocationId: id },
   ]);
+  recordAudit(db, {
+    companyId: input.companyId,
+    actorId: input.createdBy,
+    kind: 'ALLOCATION',
+    summary: `${findUserById(db, employee.id)?.full_name ?? ''} hesabına ${lira(input.amount)} aktarıldı.`,
+    amount: input.amount,
+    employeeCount: 1,
+    now,
+  });
   return {
     id,
     employeeId: employee.id,
