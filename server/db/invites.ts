@@ -47,8 +47,9 @@ export function openInvites(
 
 export function markInviteCancelled(db: Db, id: string, at: string): boolean {
   return (
-    db.prepare('UPDATE invites SET cancelled_at = ? WHERE id = ? AND used_at IS NULL AND cancelled_at IS NULL').run(at, id)
-      .changes === 1
+    db
+      .prepare('UPDATE invites SET cancelled_at = ? WHERE id = ? AND used_at IS NULL AND cancelled_at IS NULL')
+      .run(at, id).changes === 1
   );
 }
 

@@ -48,14 +48,12 @@ export function dueSchedules(db: Db, month: string, day: number): ScheduleRow[] 
 
 export function findRun(db: Db, companyId: string, month: string): RunRow | undefined {
   return db.prepare('SELECT * FROM load_runs WHERE company_id = ? AND month = ?').get(companyId, month) as
-    | RunRow
-    | undefined;
+    RunRow | undefined;
 }
 
 export function lastRun(db: Db, companyId: string): RunRow | undefined {
-  return db
-    .prepare('SELECT * FROM load_runs WHERE company_id = ? ORDER BY month DESC LIMIT 1')
-    .get(companyId) as RunRow | undefined;
+  return db.prepare('SELECT * FROM load_runs WHERE company_id = ? ORDER BY month DESC LIMIT 1').get(companyId) as
+    RunRow | undefined;
 }
 
 /** Records the month's run; a short month tried again is overwritten, a loaded one never. */

@@ -159,6 +159,8 @@ export function userNames(db: Db, idsJson: string): { id: string; full_name: str
 /** The company's administrators, oldest first. */
 export function companyAdminIds(db: Db, companyId: string): { id: string }[] {
   return db
-    .prepare("SELECT id FROM users WHERE company_id = ? AND role = 'COMPANY_ADMIN' AND status = 'ACTIVE' ORDER BY created_at")
+    .prepare(
+      "SELECT id FROM users WHERE company_id = ? AND role = 'COMPANY_ADMIN' AND status = 'ACTIVE' ORDER BY created_at",
+    )
     .all(companyId) as { id: string }[];
 }

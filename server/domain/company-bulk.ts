@@ -89,7 +89,15 @@ export function inviteMany(
           expires_at: expiresAt,
           created_at: nowIso,
         });
-        outcomes.push({ line: row.line, fullName, phone, status: 'INVITED', employeeId, inviteToken: token, expiresAt });
+        outcomes.push({
+          line: row.line,
+          fullName,
+          phone,
+          status: 'INVITED',
+          employeeId,
+          inviteToken: token,
+          expiresAt,
+        });
       }
     }
     const invitedCount = outcomes.filter((o) => o.status === 'INVITED').length;
@@ -117,7 +125,13 @@ export function cancelInvite(db: Db, companyId: string, userId: string, inviteId
     const fullName = findUserById(db, invite.user_id)?.full_name ?? '';
     markInviteCancelled(db, invite.id, iso(now));
     retirePendingEmployee(db, invite.user_id);
-    recordAudit(db, { companyId, actorId: userId, kind: 'INVITATION', summary: `${fullName} daveti iptal edildi.`, now });
+    recordAudit(db, {
+      companyId,
+      actorId: userId,
+      kind: 'INVITATION',
+      summary: `${fullName} daveti iptal edildi.`,
+      now,
+    });
     return { id: invite.id };
   })();
 }
@@ -192,34 +206,39 @@ export function allocateBatch(
 ): BatchAllocationResult {
   const { companyId, createdBy } = input;
   const { rows, batchKey } = input.request;
-  return idempotent(db, { userId: createdBy, scope: 'company.allocateBatch', key: batchKey, request: { rows }, now }, () => {
-    const own = new Set(companyEmployees(db, companyId).map((e) => e.id));
-    const seen = new Set<string>();
-    rows.forEach((r, i) => {
-      if (!own.has(r.employeeId)) throw new HttpError(404, `Satır ${i + 1}: Çalışan bulunamadı.`);
-      if (seen.has(r.employeeId)) throw new HttpError(400, `Satır ${i + 1}: Bu çalışan listede birden fazla kez var.`);
-      seen.add(r.employeeId);
-    });
-    // Another administrator of the company may have used the key already.
-    if (allocationKeyTaken(db, companyId, `${batchKey}:${rows[0].employeeId}`)) throw keyReused();
-    const total = rows.reduce((s, r) => s + r.amount, 0);
-    const available = undistributedAmount(db, companyId);
-    if (!postAllocations(db, { companyId, createdBy, keyPrefix: batchKey, postings: rows }, now))
-      throw shortfallRefusal(total, available, rows.length);
-    recordAudit(db, {
-      companyId,
-      actorId: createdBy,
-      kind: 'BATCH',
-      summary: `${rows.length} çalışana toplam ${lira(total)} aktarıldı.`,
-      amount: total,
-      employeeCount: rows.length,
-      now,
-    });
-    return {
-      batchId: batchKey,
-      employeeCount: rows.length,
-      totalAmount: total,
-      fundingAvailableAmount: undistributedAmount(db, companyId),
-    };
-  });
+  return idempotent(
+    db,
+    { userId: createdBy, scope: 'company.allocateBatch', key: batchKey, request: { rows }, now },
+    () => {
+      const own = new Set(companyEmployees(db, companyId).map((e) => e.id));
+      const seen = new Set<string>();
+      rows.forEach((r, i) => {
+        if (!own.has(r.employeeId)) throw new HttpError(404, `Satır ${i + 1}: Çalışan bulunamadı.`);
+        if (seen.has(r.employeeId))
+          throw new HttpError(400, `Satır ${i + 1}: Bu çalışan listede birden fazla kez var.`);
+        seen.add(r.employeeId);
+      });
+      // Another administrator of the company may have used the key already.
+      if (allocationKeyTaken(db, companyId, `${batchKey}:${rows[0].employeeId}`)) throw keyReused();
+      const total = rows.reduce((s, r) => s + r.amount, 0);
+      const available = undistributedAmount(db, companyId);
+      if (!postAllocations(db, { companyId, createdBy, keyPrefix: batchKey, postings: rows }, now))
+        throw shortfallRefusal(total, available, rows.length);
+      recordAudit(db, {
+        companyId,
+        actorId: createdBy,
+        kind: 'BATCH',
+        summary: `${rows.length} çalışana toplam ${lira(total)} aktarıldı.`,
+        amount: total,
+        employeeCount: rows.length,
+        now,
+      });
+      return {
+        batchId: batchKey,
+        employeeCount: rows.length,
+        totalAmount: total,
+        fundingAvailableAmount: undistributedAmount(db, companyId),
+      };
+    },
+  );
 }

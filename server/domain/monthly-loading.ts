@@ -29,7 +29,20 @@ import { iso, istanbulMidnight, istanbulParts } from './time';
 
 type Statutory = Settings['mealReference'];
 
-const MONTHS = ['Ocak', 'Şubat', 'Mart', 'Nisan', 'Mayıs', 'Haziran', 'Temmuz', 'Ağustos', 'Eylül', 'Ekim', 'Kasım', 'Aralık'];
+const MONTHS = [
+  'Ocak',
+  'Şubat',
+  'Mart',
+  'Nisan',
+  'Mayıs',
+  'Haziran',
+  'Temmuz',
+  'Ağustos',
+  'Eylül',
+  'Ekim',
+  'Kasım',
+  'Aralık',
+];
 
 /** "2026-06" of an instant, in Turkish time. */
 export function monthKey(ms: number): string {
@@ -102,9 +115,7 @@ export function saveLoadSchedule(
       companyId,
       actorId: userId,
       kind: 'SCHEDULE',
-      summary: enabled
-        ? `Her ayın ${dayOfMonth}. günü otomatik yükleme açıldı.`
-        : 'Her ay otomatik yükleme kapatıldı.',
+      summary: enabled ? `Her ayın ${dayOfMonth}. günü otomatik yükleme açıldı.` : 'Her ay otomatik yükleme kapatıldı.',
       now,
     });
   })();
@@ -143,21 +154,39 @@ function runMonth(db: Db, schedule: ScheduleRow, statutory: Statutory, now: numb
       }
       const available = undistributedAmount(db, companyId);
       const postings = employees.map((e) => ({ employeeId: e.id, amount: per }));
-      if (!postAllocations(db, { companyId, createdBy: schedule.set_by, keyPrefix: `monthly-${month}`, postings }, now)) {
+      if (
+        !postAllocations(db, { companyId, createdBy: schedule.set_by, keyPrefix: `monthly-${month}`, postings }, now)
+      ) {
         const shortfall = total - available;
         recordRun(db, { ...run, status: 'SHORT', shortfall_amount: shortfall });
         // Told once a month; later tries of the month stay quiet.
         if (!before) {
           const text = `${monthName(month)} otomatik yüklemesi için şirket bakiyesi ${lira(shortfall)} eksik: ${employees.length} çalışana toplam ${lira(total)} gerekiyor. Bakiye yüklendiğinde yükleme kendiliğinden yapılır.`;
           notifyAdmins(db, companyId, 'Otomatik yükleme yapılamadı', text, now);
-          recordAudit(db, { companyId, actorId: null, kind: 'SCHEDULE', summary: text, amount: total, employeeCount: employees.length, now });
+          recordAudit(db, {
+            companyId,
+            actorId: null,
+            kind: 'SCHEDULE',
+            summary: text,
+            amount: total,
+            employeeCount: employees.length,
+            now,
+          });
         }
         return findRun(db, companyId, month);
       }
       recordRun(db, run);
       const text = `${monthName(month)} otomatik yüklemesi: ${employees.length} çalışana ${lira(per)}, toplam ${lira(total)} aktarıldı.`;
       notifyAdmins(db, companyId, 'Otomatik yükleme yapıldı', text, now);
-      recordAudit(db, { companyId, actorId: null, kind: 'SCHEDULE', summary: text, amount: total, employeeCount: employees.length, now });
+      recordAudit(db, {
+        companyId,
+        actorId: null,
+        kind: 'SCHEDULE',
+        summary: text,
+        amount: total,
+        employeeCount: employees.length,
+        now,
+      });
       return findRun(db, companyId, month);
     })
     .immediate();

@@ -44,9 +44,7 @@ const companyBatchRoutes: FastifyPluginAsync = async (app) => {
     ),
   );
 
-  route(app, operations.companyAuditLog, async (request) =>
-    auditLog(db, callerCompanyId(request), request.query.kind),
-  );
+  route(app, operations.companyAuditLog, async (request) => auditLog(db, callerCompanyId(request), request.query.kind));
 };
 
 export default companyBatchRoutes;

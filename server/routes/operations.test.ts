@@ -499,7 +499,9 @@ async function pendingInviteId(ctx: Ctx): Promise<string> {
     monthlyLimit: 400000,
   });
   const dashboard = await ctx.as('COMPANY_ADMIN')('GET', '/company/dashboard');
-  return dashboard.body.pendingInvites.find((i: { fullName: string; phone: string }) => i.phone === invited.body.employee.phone).id;
+  return dashboard.body.pendingInvites.find(
+    (i: { fullName: string; phone: string }) => i.phone === invited.body.employee.phone,
+  ).id;
 }
 
 async function pendingCompany(ctx: Ctx): Promise<string> {
