@@ -10,6 +10,7 @@ import type {
   BulkInviteRow,
   InviteCode,
 } from '@contract/types';
+import { turkishMobileKey } from '@contract/phone';
 import { randomToken, tokenHash } from '../auth/tokens';
 import { phoneKey } from '../auth/users';
 import type { Db } from '../db';
@@ -37,13 +38,6 @@ import { iso } from './time';
 export const DEFAULT_DAILY_LIMIT = 100_000;
 /** The monthly limit is the daily one for this many days (1 000 TL a day gives 22 000 TL). */
 export const MONTHLY_LIMIT_DAYS = 22;
-
-/** A Turkish mobile number: ten digits from 5, after +90 or 0 when given. */
-export function turkishMobileKey(phone: string): string | null {
-  const digits = phone.replace(/[\s()-]/g, '');
-  const match = /^(?:\+?90|0)?(5\d{9})$/.exec(digits);
-  return match ? match[1] : null;
-}
 
 /** Invites every acceptable row; a refused row leaves the others as they are. */
 export function inviteMany(
