@@ -67,7 +67,11 @@ describe('Profile with a session', () => {
   it.each([
     ['EMPLOYEE', 'NUV CARD Kart Çalışanı', CARD_HOLDER],
     ['SUPER_ADMIN', 'NUV CARD Yöneticisi', CARD_HOLDER],
-    ['COMPANY_ADMIN', 'Şirket Yöneticisi', ['İşveren paneli', 'Kredi kartıyla bakiye yükle', 'Çalışan davet et']],
+    [
+      'COMPANY_ADMIN',
+      'Şirket Yöneticisi',
+      ['İşveren paneli', 'Kredi kartıyla bakiye yükle', 'Çalışan davet et', 'Toplu bakiye aktar', 'İşlem geçmişi'],
+    ],
     ['RESTAURANT_ADMIN', 'Restoran Yöneticisi', BUSINESS],
     ['RESTAURANT_CASHIER', 'Restoran Kasiyeri', BUSINESS],
     ['RESTAURANT_WAITER', 'RESTAURANT_WAITER', BUSINESS],
