@@ -37,6 +37,7 @@ import { isSessionLive } from './db/sessions';
 import { hasUsers } from './db/users';
 import { checkpointOnTimer } from './db/checkpoints';
 import { runSeeds } from './seed';
+import { startScheduledLoadings } from './scheduler';
 import { asHttpRefusal, frameworkRefusal, type HttpError, NOT_FOUND_TEXT } from './http/errors';
 import { schemaMessage, validatorCompiler } from './http/validation';
 import { adminApi, adminPage } from './pages/admin';
@@ -48,6 +49,7 @@ import businessMenuRoutes from './routes/business-menu';
 import businessPromotionRoutes from './routes/business-promotions';
 import businessSettingsRoutes from './routes/business-settings';
 import companyRoutes from './routes/company';
+import companyBatchRoutes from './routes/company-batch';
 import companyFundingRoutes from './routes/company-funding';
 import companyMealRoutes from './routes/company-meal';
 import discoveryRoutes from './routes/discovery';
@@ -75,6 +77,8 @@ export type BuildOptions = {
   onRoute?: (route: RouteOptions) => void;
   /** Checkpoint the WAL on a timer instead of inside commits (the long-running server). */
   timedCheckpoints?: boolean;
+  /** Run the monthly loadings at start and on a timer (the long-running server). */
+  scheduledLoadings?: boolean;
 };
 
 function sendRefusal(reply: FastifyReply, error: HttpError) {
@@ -232,6 +236,7 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
       api.register(companyRoutes);
       api.register(companyFundingRoutes);
       api.register(companyMealRoutes);
+      api.register(companyBatchRoutes);
       api.register(moduleRoutes);
       api.register(paymentPage);
       api.register(adminApi);
@@ -241,6 +246,11 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
   );
 
   await app.register(adminPage, { apiBase: API_PREFIX });
+
+  if (opts.scheduledLoadings) {
+    const stopLoadings = startScheduledLoadings(app);
+    app.addHook('onClose', async () => stopLoadings());
+  }
 
   const webDir = opts.webDir;
   if (webDir && fs.existsSync(path.join(webDir, 'index.html'))) {

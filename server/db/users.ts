@@ -43,7 +43,7 @@ export function userPhones(db: Db): { phone: string }[] {
 export type NewUser = {
   id: string;
   fullName: string;
-  email: string;
+  email: string | null;
   phone: string;
   passwordHash: string;
   createdAt: string;
@@ -163,4 +163,30 @@ export function companyEmployeeCount(db: Db, companyId: string): number {
 /** The ids of every active employee. */
 export function activeEmployeeIds(db: Db): { id: string }[] {
   return db.prepare("SELECT id FROM users WHERE role = 'EMPLOYEE' AND status = 'ACTIVE'").all() as { id: string }[];
+}
+
+/** Ends a never-activated employee record and frees its e-mail and phone for a new invitation. */
+export function retirePendingEmployee(db: Db, id: string): boolean {
+  return (
+    db
+      .prepare("UPDATE users SET status = 'DISABLED', email = NULL, phone = NULL WHERE id = ? AND status = 'PENDING'")
+      .run(id).changes === 1
+  );
+}
+
+/** Names of users by id (ids as a JSON list). */
+export function userNames(db: Db, idsJson: string): { id: string; full_name: string }[] {
+  return db.prepare('SELECT id, full_name FROM users WHERE id IN (SELECT value FROM json_each(?))').all(idsJson) as {
+    id: string;
+    full_name: string;
+  }[];
+}
+
+/** The company's administrators, oldest first. */
+export function companyAdminIds(db: Db, companyId: string): { id: string }[] {
+  return db
+    .prepare(
+      "SELECT id FROM users WHERE company_id = ? AND role = 'COMPANY_ADMIN' AND status = 'ACTIVE' ORDER BY created_at",
+    )
+    .all(companyId) as { id: string }[];
 }

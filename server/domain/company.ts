@@ -25,10 +25,11 @@ import { openInvites } from '../db/invites';
 import { walletBalanceBefore, writeLedger } from '../db/ledger';
 import { walletRefundsOf } from '../db/refunds';
 import { netWalletSpent, walletChargesOf } from '../db/transactions';
-import { companyEmployeeId, companyEmployees } from '../db/users';
+import { companyEmployeeId, companyEmployees, findUserById } from '../db/users';
 import { addToWallet, walletBalance } from '../db/wallets';
 import { notFound, unprocessable } from './refusal';
 import { analyticsPeriods, changePercent } from './analytics';
+import { recordAudit } from './audit';
 import { idempotent } from './idempotency';
 import { iso, startOfMonth, startOfYear } from './time';
 
@@ -195,6 +196,15 @@ export function allocate(
     { account: 'COMPANY', ownerId: input.companyId, amount: -input.amount, kind: 'ALLOCATION', allocationId: id },
     { account: 'WALLET', ownerId: employee.id, amount: input.amount, kind: 'ALLOCATION', allocationId: id },
   ]);
+  recordAudit(db, {
+    companyId: input.companyId,
+    actorId: input.createdBy,
+    kind: 'ALLOCATION',
+    summary: `${findUserById(db, employee.id)?.full_name ?? ''} hesabına ${tl(input.amount)} aktarıldı.`,
+    amount: input.amount,
+    employeeCount: 1,
+    now,
+  });
   return {
     id,
     employeeId: employee.id,

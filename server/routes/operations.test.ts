@@ -295,6 +295,32 @@ const CONTRACT_CALLS: Record<keyof typeof contract, Operation> = {
       body: { employerDailyMealAllowance: 30000, defaultWorkingDays: 22 },
     }),
   },
+  inviteEmployees: {
+    call: () => ({
+      body: { rows: [{ line: 2, fullName: 'Dosyadan Kişi', phone: `053${digitsOf(8)}` }] },
+    }),
+  },
+  cancelInvite: {
+    call: async (c) => ({ params: { id: await pendingInviteId(c) } }),
+  },
+  renewInvite: {
+    call: async (c) => ({ params: { id: await pendingInviteId(c) } }),
+  },
+  allocateCompanyBatch: {
+    call: async (c) => {
+      const employee = (await c.as('COMPANY_ADMIN')('GET', '/company/dashboard')).body.employees[0];
+      return { body: { rows: [{ employeeId: employee.id, amount: 100 }], batchKey: `batch-${key()}` } };
+    },
+  },
+  companyLoadSchedule: {
+    call: () => ({}),
+  },
+  saveCompanyLoadSchedule: {
+    call: () => ({ body: { enabled: true, dayOfMonth: 5 } }),
+  },
+  companyAuditLog: {
+    call: () => ({ query: 'kind=BATCH' }),
+  },
   employeeWallet: {
     call: () => ({}),
   },
@@ -446,6 +472,23 @@ const CONTRACT_CALLS: Record<keyof typeof contract, Operation> = {
 };
 
 /** A pending application of each kind, made just before its approval is called. */
+const digitsOf = (n: number) => Array.from({ length: n }, () => Math.floor(Math.random() * 10)).join('');
+
+/** A fresh pending invitation of the demo company. */
+async function pendingInviteId(ctx: Ctx): Promise<string> {
+  const invited = await ctx.as('COMPANY_ADMIN')('POST', '/company/employees/invite', {
+    fullName: 'Bekleyen Kişi',
+    email: `bekleyen-${uid()}@ornek.test`,
+    phone: `054${digitsOf(8)}`,
+    dailyLimit: 40000,
+    monthlyLimit: 400000,
+  });
+  const dashboard = await ctx.as('COMPANY_ADMIN')('GET', '/company/dashboard');
+  return dashboard.body.pendingInvites.find(
+    (i: { fullName: string; phone: string }) => i.phone === invited.body.employee.phone,
+  ).id;
+}
+
 async function pendingCompany(ctx: Ctx): Promise<string> {
   const n = String(Date.now()).slice(-8);
   const res = await caller(ctx.app)('POST', contract.registerCompany.path, {

@@ -97,6 +97,9 @@ const LANDINGS: Record<string, Landing> = {
   '/allocate-balance': employer('/allocate-balance'),
   '/meal-budget': employer('/meal-budget'),
   '/invite-employee': employer('/invite-employee'),
+  '/invite-employees-file': employer('/invite-employees-file'),
+  '/allocate-batch': employer('/allocate-batch'),
+  '/audit-log': employer('/audit-log'),
 };
 
 const FILES = screenFiles();
