@@ -1,5 +1,6 @@
 // The wire between the app and the backend, declared once: every operation's row (one file
 // per area), the records they carry, the text limits and the money texts both sides print.
+import { accountOperations } from './account';
 import { companyOperations } from './company';
 import { moduleOperations } from './modules';
 import { notificationOperations } from './notifications';
@@ -12,6 +13,7 @@ export const operations = {
   ...companyOperations,
   ...walletOperations,
   ...paymentOperations,
+  ...accountOperations,
 };
 
 export type Operations = typeof operations;

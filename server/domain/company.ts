@@ -29,6 +29,7 @@ import { addToWallet, walletBalance } from '../db/wallets';
 import { HttpError, notFound } from '../http/errors';
 import { analyticsPeriods, changePercent } from './analytics';
 import { idempotent } from './idempotency';
+import { noteMoneyMovement } from './money-notes';
 import { lira } from './money';
 import { iso, startOfMonth, startOfYear } from './time';
 
@@ -63,6 +64,7 @@ export function companyDashboard(
     allocatedAmount: allocatedToEmployee(db, e.id),
     spentAmount: netWalletSpent(db, e.id),
     walletBalance: e.balance,
+    cardFrozen: e.frozen_at !== null,
   }));
   const alerts: DashboardAlert[] = [];
   for (const e of employees) {
@@ -200,11 +202,23 @@ export function allocate(
     { account: 'COMPANY', ownerId: input.companyId, amount: -input.amount, kind: 'ALLOCATION', allocationId: id },
     { account: 'WALLET', ownerId: employee.id, amount: input.amount, kind: 'ALLOCATION', allocationId: id },
   ]);
+  const balanceAfter = walletBalance(db, employee.id);
+  noteMoneyMovement(
+    db,
+    {
+      kind: 'LOADING',
+      userId: employee.id,
+      amount: input.amount,
+      companyName: findCompany(db, input.companyId)?.name ?? 'İşvereniniz',
+      balanceAfter,
+    },
+    now,
+  );
   return {
     id,
     employeeId: employee.id,
     amount: input.amount,
-    walletBalance: walletBalance(db, employee.id),
+    walletBalance: balanceAfter,
     fundingAvailableAmount: undistributedAmount(db, input.companyId),
   };
 }

@@ -24,10 +24,12 @@ import {
   setTransactionStatus,
   transactionNumberTaken,
 } from '../db/transactions';
-import { addToWallet, chargeWallet } from '../db/wallets';
+import { addToWallet, chargeWallet, walletBalance } from '../db/wallets';
 import { HttpError, notFound } from '../http/errors';
+import { refuseIfFrozen } from './card-freeze';
 import { commissionFor, REFUSAL_TEXT, type Breakdowns, type Variant } from './breakdown';
 import { breakdownsFor } from './payment-intents';
+import { noteMoneyMovement } from './money-notes';
 import { cardTransaction } from './payment-history';
 import { cancelledRefusal, expiredRefusal, usedRefusal } from './payment-qr';
 import { istanbulDate, iso } from './time';
@@ -42,6 +44,8 @@ export function confirmPayment(
   const intent = findIntent(db, userId, input.paymentIntentId);
   if (!intent) throw notFound('Ödeme');
   if (intent.status !== 'PREPARED') throw new HttpError(409, 'Bu ödeme zaten tamamlanmış.');
+  // A payment prepared before the card was frozen is not taken either.
+  refuseIfFrozen(db, userId);
   if (intent.expires_at_ms <= now) throw new HttpError(410, 'Ödemenin süresi doldu. Lütfen ödemeyi yeniden başlatın.');
   const business = findBusiness(db, intent.business_id)!;
   if (business.status !== 'APPROVED') throw new HttpError(403, 'Bu işletme şu anda ödeme kabul etmiyor.');
@@ -80,6 +84,18 @@ export function confirmPayment(
     variant: chosen,
     now,
   });
+  noteMoneyMovement(
+    db,
+    {
+      kind: 'PAYMENT',
+      userId,
+      amount: intent.amount,
+      businessName: business.name,
+      balanceAfter: walletBalance(db, userId),
+      transactionId: txId,
+    },
+    now,
+  );
   return { ...cardTransaction(db, txId), walletChargeAmount: chosen.walletChargeAmount };
 }
 

@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import { operations } from '@contract';
 import type { PreparedPayment } from '@contract/types';
+import { refuseIfFrozen } from '../domain/card-freeze';
 import { idempotent } from '../domain/idempotency';
 import { type PaymentSource, preparePayment } from '../domain/payment-intents';
 import { confirmPayment } from '../domain/payment-posting';
@@ -20,6 +21,8 @@ const paymentRoutes: FastifyPluginAsync = async (app) => {
 
   route(app, operations.prepareCodePayment, async (request) => {
     const userId = caller(request).id;
+    // A frozen card is refused before the code is looked at, so it never counts as a wrong code.
+    refuseIfFrozen(app.db, userId);
     // Eight digits can be guessed: wrong codes are throttled like wrong passwords.
     return app.throttle.guard('mobile-code', { account: userId, address: request.ip }, (succeeded) => {
       const answer = prepare(userId, request.body.idempotencyKey, { kind: 'CODE', code: request.body.code });

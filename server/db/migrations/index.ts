@@ -6,6 +6,8 @@ import m002 from './002-community';
 import m003 from './003-qr-cancel';
 import m004 from './004-token-use';
 import m005 from './005-payment-indexes';
+import m061 from './061-card-holder';
+import m061consents from './061-consents';
 
 export type Migration = { id: string; sql: string };
 
@@ -15,5 +17,7 @@ export const migrations: Migration[] = [
   m003,
   m004,
   m005,
+  m061,
+  m061consents,
   // further migrations go here
 ];
