@@ -10,6 +10,7 @@ import { useSession } from '@/core/session-context';
 import { showAlert } from '@/platform/alert';
 
 import { AppLockSwitch } from './app-lock-switch';
+import { HolderSection } from './holder-section';
 
 /** The profile's name for each role; any other role is shown as it is. */
 export const ROLE_LABELS: Record<string, string> = {
@@ -73,6 +74,7 @@ export function Profile() {
             ))}
           </Card>
           <AppLockSwitch />
+          <HolderSection />
           <BusyButton label="Çıkış Yap" variant="outlined" tone={colors.red} onPress={logout} />
         </>
       ) : (
