@@ -62,7 +62,7 @@ export function onNotificationOpened(onOpen: (data: OpenedNotification) => void)
     handled.add(id);
     // Kept by the system until cleared; a later restart must not open it again.
     Notifications.clearLastNotificationResponse();
-    const data = response.notification.request.content.data ?? {};
+    const data = response.notification.request.content?.data ?? {};
     onOpen(Object.fromEntries(Object.entries(data).filter(([, v]) => typeof v === 'string')) as OpenedNotification);
   };
   const subscription = Notifications.addNotificationResponseReceivedListener(handle);
