@@ -42,6 +42,7 @@ import { asHttpRefusal, frameworkRefusal, type HttpError, NOT_FOUND_TEXT } from 
 import { schemaMessage, validatorCompiler } from './http/validation';
 import { adminApi, adminPage } from './pages/admin';
 import paymentPage from './pages/payment';
+import accountRoutes from './routes/account';
 import authRoutes from './routes/auth';
 import authRegistrationRoutes from './routes/auth-registration';
 import businessRoutes from './routes/business';
@@ -227,6 +228,7 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
       api.register(notificationDeviceRoutes);
       api.register(walletRoutes);
       api.register(paymentRoutes);
+      api.register(accountRoutes);
       api.register(discoveryRoutes);
       api.register(discoveryCommunityRoutes);
       api.register(businessRoutes);

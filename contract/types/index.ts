@@ -7,3 +7,4 @@ export type * from './business';
 export type * from './company';
 export type * from './modules';
 export type * from './company-bulk';
+export type * from './account';

@@ -130,13 +130,14 @@ export type EmployeeRow = {
   email: string | null;
   status: string;
   balance: number;
+  frozen_at: string | null;
 };
 
 /** The company's employees that are not disabled, with their balance, by name; or just one of them. */
 export function companyEmployees(db: Db, companyId: string, employeeId?: string): EmployeeRow[] {
   return db
     .prepare(
-      `SELECT u.id, u.full_name, u.phone, u.email, u.status, COALESCE(w.balance, 0) AS balance
+      `SELECT u.id, u.full_name, u.phone, u.email, u.status, COALESCE(w.balance, 0) AS balance, w.frozen_at
        FROM users u LEFT JOIN wallets w ON w.user_id = u.id
        WHERE u.company_id = ? AND u.role = 'EMPLOYEE' AND u.status != 'DISABLED' ${employeeId ? 'AND u.id = ?' : ''}
        ORDER BY u.full_name`,

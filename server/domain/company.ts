@@ -31,6 +31,7 @@ import { notFound, unprocessable } from './refusal';
 import { analyticsPeriods, changePercent } from './analytics';
 import { recordAudit } from './audit';
 import { idempotent } from './idempotency';
+import { noteMoneyMovement } from './money-notes';
 import { iso, startOfMonth, startOfYear } from './time';
 
 // Sums over [from, to) for a set of employees.
@@ -61,6 +62,7 @@ export function companyDashboard(
     allocatedAmount: allocatedToEmployee(db, e.id),
     spentAmount: netWalletSpent(db, e.id),
     walletBalance: e.balance,
+    cardFrozen: e.frozen_at !== null,
   }));
   const alerts: DashboardAlert[] = [];
   for (const e of employees) {
@@ -205,11 +207,23 @@ export function allocate(
     employeeCount: 1,
     now,
   });
+  const balanceAfter = walletBalance(db, employee.id);
+  noteMoneyMovement(
+    db,
+    {
+      kind: 'LOADING',
+      userId: employee.id,
+      amount: input.amount,
+      companyName: findCompany(db, input.companyId)?.name ?? 'İşvereniniz',
+      balanceAfter,
+    },
+    now,
+  );
   return {
     id,
     employeeId: employee.id,
     amount: input.amount,
-    walletBalance: walletBalance(db, employee.id),
+    walletBalance: balanceAfter,
     fundingAvailableAmount: undistributedAmount(db, input.companyId),
   };
 }

@@ -24,10 +24,12 @@ import {
   setTransactionStatus,
   transactionNumberTaken,
 } from '../db/transactions';
-import { addToWallet, chargeWallet } from '../db/wallets';
+import { addToWallet, chargeWallet, walletBalance } from '../db/wallets';
 import { conflict, forbidden, gone, notFound, unavailable, unprocessable } from './refusal';
+import { refuseIfFrozen } from './card-freeze';
 import { commissionFor, REFUSAL_TEXT, type Breakdowns, type Variant } from './breakdown';
 import { breakdownsFor } from './payment-intents';
+import { noteMoneyMovement } from './money-notes';
 import { cardTransaction } from './payment-history';
 import { cancelledRefusal, expiredRefusal, usedRefusal } from './payment-qr';
 import { idempotent } from './idempotency';
@@ -57,6 +59,8 @@ export function confirmPayment(
   const intent = findIntent(db, userId, input.paymentIntentId);
   if (!intent) throw notFound('Ödeme');
   if (intent.status !== 'PREPARED') throw conflict('Bu ödeme zaten tamamlanmış.');
+  // A payment prepared before the card was frozen is not taken either.
+  refuseIfFrozen(db, userId);
   if (intent.expires_at_ms <= now) throw gone('Ödemenin süresi doldu. Lütfen ödemeyi yeniden başlatın.');
   const business = findBusiness(db, intent.business_id)!;
   if (business.status !== 'APPROVED') throw forbidden('Bu işletme şu anda ödeme kabul etmiyor.');
@@ -95,6 +99,18 @@ export function confirmPayment(
     variant: chosen,
     now,
   });
+  noteMoneyMovement(
+    db,
+    {
+      kind: 'PAYMENT',
+      userId,
+      amount: intent.amount,
+      businessName: business.name,
+      balanceAfter: walletBalance(db, userId),
+      transactionId: txId,
+    },
+    now,
+  );
   return { ...cardTransaction(db, txId), walletChargeAmount: chosen.walletChargeAmount };
 }
 

@@ -469,6 +469,13 @@ const CONTRACT_CALLS: Record<keyof typeof contract, Operation> = {
       },
     }),
   },
+  // Frozen and opened again right after, so the payments above and below still go through.
+  freezeCard: { call: () => ({}) },
+  unfreezeCard: { call: () => ({}) },
+  privacyOverview: { call: () => ({}) },
+  setConsent: { call: () => ({ params: { purpose: 'SERVICE_NOTIFICATIONS' }, body: { granted: true } }) },
+  myData: { call: () => ({}) },
+  requestAccountDeletion: { call: () => ({}) },
 };
 
 /** A pending application of each kind, made just before its approval is called. */

@@ -70,6 +70,7 @@ const LANDINGS: Record<string, Landing> = {
   '/notifications': signedIn('/notifications'),
   '/restaurant/r1': signedIn('/restaurant/r1'),
   '/create-promotion': signedIn('/create-promotion'),
+  '/privacy': signedIn('/privacy'),
 
   '/employee-home': employee('/employee-home'),
   '/hotel-card': employee('/hotel-card'),

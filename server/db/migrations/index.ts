@@ -8,6 +8,8 @@ import m004 from './004-token-use';
 import m005 from './005-payment-indexes';
 import m015 from './015-sessions';
 import m051 from './051-company-bulk';
+import m061 from './061-card-holder';
+import m061consents from './061-consents';
 
 export type Migration = { id: string; sql: string };
 
@@ -19,5 +21,7 @@ export const migrations: Migration[] = [
   m005,
   m015,
   m051,
+  m061,
+  m061consents,
   // further migrations go here
 ];
