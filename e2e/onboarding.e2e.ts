@@ -213,6 +213,17 @@ describe('joining the network from the app', () => {
       });
       assert.equal(again.status, 409);
 
+      // Promotions reach only card holders who turned promotion notifications on.
+      const signedIn = await api<{ accessToken: string }>('/auth/login', {
+        body: { identifier: `ece-${run}@ornek.test`, password },
+      });
+      const consent = await api('/account/consents/PROMOTION_NOTIFICATIONS', {
+        method: 'PUT',
+        body: { granted: true },
+        token: signedIn.body.accessToken,
+      });
+      assert.equal(consent.status, 200);
+
       // Starts far ahead, so it is announced now without changing any price during the run.
       const starts = Date.now() + 300 * 86_400_000;
       const promotion = await api<{ recipients: number }>('/restaurant/promotions', {
