@@ -22,3 +22,8 @@ export function activeEmployeeDevices(db: Db): { user_id: string; token: string 
     )
     .all() as { user_id: string; token: string }[];
 }
+
+/** The push tokens the user registered. */
+export function userDevices(db: Db, userId: string): { token: string }[] {
+  return db.prepare('SELECT token FROM devices WHERE user_id = ?').all(userId) as { token: string }[];
+}

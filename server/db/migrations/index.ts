@@ -6,6 +6,7 @@ import m002 from './002-community';
 import m003 from './003-qr-cancel';
 import m004 from './004-token-use';
 import m005 from './005-payment-indexes';
+import m081 from './081-refund-records';
 
 export type Migration = { id: string; sql: string };
 
@@ -15,5 +16,6 @@ export const migrations: Migration[] = [
   m003,
   m004,
   m005,
+  m081,
   // further migrations go here
 ];
