@@ -2,6 +2,7 @@
 // per area), the records they carry, the text limits and the money texts both sides print.
 import { companyOperations } from './company';
 import { discoveryOperations } from './discovery';
+import { businessOperations } from './business';
 import { moduleOperations } from './modules';
 import { notificationOperations } from './notifications';
 import { paymentOperations } from './payments';
@@ -14,6 +15,7 @@ export const operations = {
   ...walletOperations,
   ...paymentOperations,
   ...discoveryOperations,
+  ...businessOperations,
 };
 
 export type Operations = typeof operations;

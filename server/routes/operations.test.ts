@@ -174,135 +174,6 @@ const OPERATIONS: Record<OperationName, Operation> = {
     right: null,
     call: () => ({ query: 'businessType=HOTEL' }),
   },
-
-  restaurantDashboard: {
-    right: 'RESTAURANT_ADMIN',
-    wrong: 'EMPLOYEE',
-    call: () => ({}),
-  },
-  createRestaurantQr: {
-    right: 'RESTAURANT_ADMIN',
-    wrong: 'EMPLOYEE',
-    call: (c) => ({
-      body: { terminalId: 'MOBIL-KASA', items: [{ dishId: c.dishId, quantity: 2 }] },
-    }),
-  },
-  restaurantQrStatus: {
-    right: 'RESTAURANT_ADMIN',
-    wrong: 'EMPLOYEE',
-    call: async (c) => ({ params: { qrId: (await issueQr(c)).qrId } }),
-  },
-  cancelRestaurantQr: {
-    right: 'RESTAURANT_ADMIN',
-    wrong: 'EMPLOYEE',
-    call: async (c) => ({ params: { qrId: (await issueQr(c)).qrId } }),
-  },
-  restaurantDishes: {
-    right: 'RESTAURANT_ADMIN',
-    wrong: 'EMPLOYEE',
-    call: () => ({}),
-  },
-  foodCatalog: {
-    right: 'RESTAURANT_ADMIN',
-    wrong: 'COMPANY_ADMIN',
-    call: () => ({}),
-  },
-  saveMenuSelection: {
-    right: 'RESTAURANT_ADMIN',
-    wrong: 'EMPLOYEE',
-    call: async (c) => {
-      const catalog = (await c.as('RESTAURANT_ADMIN')('GET', '/restaurant/dishes/catalog')).body as {
-        items: { id: string; selected: boolean }[];
-      }[];
-      return {
-        body: {
-          catalogItemIds: catalog
-            .flatMap((x) => x.items)
-            .filter((i) => i.selected)
-            .map((i) => i.id),
-        },
-      };
-    },
-  },
-  createDish: {
-    right: 'RESTAURANT_ADMIN',
-    wrong: 'EMPLOYEE',
-    call: () => ({ body: { name: 'Günün Çorbası', price: 7500 } }),
-  },
-  estimateDishNutrition: {
-    right: 'RESTAURANT_ADMIN',
-    wrong: 'EMPLOYEE',
-    call: (c) => ({
-      params: { dishId: c.dishId },
-      body: { portionGrams: 250, ingredients: 'mercimek, soğan' },
-    }),
-  },
-  verifyDishNutrition: {
-    right: 'RESTAURANT_ADMIN',
-    wrong: 'COMPANY_ADMIN',
-    call: (c) => ({
-      params: { dishId: c.dishId },
-      body: {
-        portionGrams: 250,
-        ingredients: 'mercimek',
-        caloriesMin: 180,
-        caloriesMax: 220,
-        proteinGrams: 9,
-        fatGrams: 5,
-        carbohydrateGrams: 25,
-        fiberGrams: 6,
-        saltMilligrams: 700,
-        isVegetarian: true,
-      },
-    }),
-  },
-  createPromotion: {
-    right: 'RESTAURANT_ADMIN',
-    wrong: 'EMPLOYEE',
-    call: (c) => ({
-      body: {
-        title: 'Tablo fırsatı',
-        description: '',
-        type: 'PERCENT',
-        scope: 'ENTIRE_MENU',
-        weekdays: [1, 2, 3, 4, 5, 6, 0],
-        discountValue: 12.5,
-        startsAt: new Date(c.now).toISOString(),
-        endsAt: new Date(c.now + 30 * 86_400_000).toISOString(),
-      },
-    }),
-  },
-  saveRestaurantHours: {
-    right: 'RESTAURANT_ADMIN',
-    wrong: 'EMPLOYEE',
-    call: () => ({
-      body: { openingTime: '09:00', closingTime: '22:00', workingDays: [1, 2, 3, 4, 5, 6] },
-    }),
-  },
-  saveRewardSettings: {
-    right: 'RESTAURANT_ADMIN',
-    wrong: 'COMPANY_ADMIN',
-    call: () => ({ body: { enabled: true, rateBps: 500 } }),
-  },
-  payoutAccount: {
-    right: 'RESTAURANT_ADMIN',
-    wrong: 'EMPLOYEE',
-    call: () => ({}),
-  },
-  savePayoutAccount: {
-    right: 'RESTAURANT_ADMIN',
-    wrong: 'EMPLOYEE',
-    call: () => ({
-      body: {
-        accountHolder: 'Ali Çelik',
-        iban: 'TR330006100519786457841326',
-        subMerchantType: 'PRIVATE_COMPANY',
-        contactName: 'Ali',
-        contactSurname: 'Çelik',
-        identityNumber: '10000000146',
-      },
-    }),
-  },
 };
 
 /** Calls of the operations declared in the contract; their rights come from the rows. */
@@ -429,6 +300,105 @@ const CONTRACT_CALLS: Record<keyof typeof contract, Operation> = {
   toggleFavoriteDish: { call: (c) => ({ params: { restaurantId: c.restaurantId, dishId: c.dishId } }) },
   favoriteRestaurants: { call: () => ({}) },
   favoriteDishes: { call: () => ({}) },
+
+  restaurantDashboard: {
+    call: () => ({}),
+  },
+  createRestaurantQr: {
+    call: (c) => ({
+      body: { terminalId: 'MOBIL-KASA', items: [{ dishId: c.dishId, quantity: 2 }] },
+    }),
+  },
+  restaurantQrStatus: {
+    call: async (c) => ({ params: { qrId: (await issueQr(c)).qrId } }),
+  },
+  cancelRestaurantQr: {
+    call: async (c) => ({ params: { qrId: (await issueQr(c)).qrId } }),
+  },
+  restaurantDishes: {
+    call: () => ({}),
+  },
+  foodCatalog: {
+    call: () => ({}),
+  },
+  saveMenuSelection: {
+    call: async (c) => {
+      const catalog = (await c.as('RESTAURANT_ADMIN')('GET', '/restaurant/dishes/catalog')).body as {
+        items: { id: string; selected: boolean }[];
+      }[];
+      return {
+        body: {
+          catalogItemIds: catalog
+            .flatMap((x) => x.items)
+            .filter((i) => i.selected)
+            .map((i) => i.id),
+        },
+      };
+    },
+  },
+  createDish: {
+    call: () => ({ body: { name: 'Günün Çorbası', price: 7500 } }),
+  },
+  estimateDishNutrition: {
+    call: (c) => ({
+      params: { dishId: c.dishId },
+      body: { portionGrams: 250, ingredients: 'mercimek, soğan' },
+    }),
+  },
+  verifyDishNutrition: {
+    call: (c) => ({
+      params: { dishId: c.dishId },
+      body: {
+        portionGrams: 250,
+        ingredients: 'mercimek',
+        caloriesMin: 180,
+        caloriesMax: 220,
+        proteinGrams: 9,
+        fatGrams: 5,
+        carbohydrateGrams: 25,
+        fiberGrams: 6,
+        saltMilligrams: 700,
+        isVegetarian: true,
+      },
+    }),
+  },
+  createPromotion: {
+    call: (c) => ({
+      body: {
+        title: 'Tablo fırsatı',
+        description: '',
+        type: 'PERCENT',
+        scope: 'ENTIRE_MENU',
+        weekdays: [1, 2, 3, 4, 5, 6, 0],
+        discountValue: 12.5,
+        startsAt: new Date(c.now).toISOString(),
+        endsAt: new Date(c.now + 30 * 86_400_000).toISOString(),
+      },
+    }),
+  },
+  saveRestaurantHours: {
+    call: () => ({
+      body: { openingTime: '09:00', closingTime: '22:00', workingDays: [1, 2, 3, 4, 5, 6] },
+    }),
+  },
+  saveRewardSettings: {
+    call: () => ({ body: { enabled: true, rateBps: 500 } }),
+  },
+  payoutAccount: {
+    call: () => ({}),
+  },
+  savePayoutAccount: {
+    call: () => ({
+      body: {
+        accountHolder: 'Ali Çelik',
+        iban: 'TR330006100519786457841326',
+        subMerchantType: 'PRIVATE_COMPANY',
+        contactName: 'Ali',
+        contactSurname: 'Çelik',
+        identityNumber: '10000000146',
+      },
+    }),
+  },
 };
 
 /** A pending application of each kind, made just before its approval is called. */
@@ -488,8 +458,8 @@ const SERVICE_OPERATIONS: Record<ServiceOperationName, Operation> = {
     call: async (c) => {
       const res = await c.as('RESTAURANT_ADMIN')(
         'POST',
-        operations.savePayoutAccount.path,
-        (await OPERATIONS.savePayoutAccount.call(c)).body,
+        contract.savePayoutAccount.path,
+        (await CONTRACT_CALLS.savePayoutAccount.call(c)).body,
       );
       if (res.status >= 300) throw new Error(`payout account: ${res.text}`);
       return { params: { id: c.restaurantId } };

@@ -39,7 +39,15 @@ describeOperations('discovery', discoveryOperations, [
     undefined,
     false,
   ],
-  ['businessDetail', () => runQuery(discoveryQueries.business('b 1')), 'GET', '/restaurants/b%201', [], undefined, false],
+  [
+    'businessDetail',
+    () => runQuery(discoveryQueries.business('b 1')),
+    'GET',
+    '/restaurants/b%201',
+    [],
+    undefined,
+    false,
+  ],
   [
     'restaurantCommunity',
     () => runQuery(discoveryQueries.community('a/b')),
@@ -60,7 +68,8 @@ describeOperations('discovery', discoveryOperations, [
   ],
   [
     'reviewDish',
-    () => runMutation(discoveryMutations.reviewDish(), { restaurantId: 'r1', dishId: 'd?1', rating: 4, comment: 'İyi' }),
+    () =>
+      runMutation(discoveryMutations.reviewDish(), { restaurantId: 'r1', dishId: 'd?1', rating: 4, comment: 'İyi' }),
     'POST',
     '/restaurants/r1/dishes/d%3F1/reviews',
     [],
@@ -176,7 +185,10 @@ describe('favourite toggles in the cache', () => {
     await send(client);
     const shown = client.getQueryData<RestaurantCommunity>(discoveryKeys.community('r1'))!;
     expect([shown.isFavorite, shown.dishes[0].isFavorite]).toEqual(left.hearts);
-    expect(client.getQueryData(discoveryKeys.favorites())).toEqual({ restaurants: left.restaurants, dishes: left.dishes });
+    expect(client.getQueryData(discoveryKeys.favorites())).toEqual({
+      restaurants: left.restaurants,
+      dishes: left.dishes,
+    });
     expect(client.getQueryData(discoveryKeys.favoriteRestaurants())).toEqual(left.restaurants);
     expect(client.getQueryData(discoveryKeys.favoriteDishes())).toEqual(left.dishes);
     expect(stale(client)).toEqual([false, false, false]);

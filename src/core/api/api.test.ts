@@ -46,18 +46,6 @@ const application: api.RestaurantApplication = {
   kvkkNoticeRead: true,
 };
 
-const verify: api.NutritionVerifyRequest = {
-  portionGrams: 250,
-  ingredients: 'mercimek',
-  caloriesMin: 300,
-  caloriesMax: 350,
-  proteinGrams: 12,
-  fatGrams: 8,
-  carbohydrateGrams: 40,
-  fiberGrams: 6,
-  saltMilligrams: 900,
-};
-
 const cases: Case[] = [
   [
     'login',
@@ -114,179 +102,6 @@ const cases: Case[] = [
     undefined,
     false,
   ],
-  ['restaurantDashboard', () => api.restaurantDashboard(), 'GET', '/restaurant/dashboard', [], undefined, true],
-  [
-    'createRestaurantQr lines',
-    () => api.createRestaurantQr({ terminalId: 'MOBIL-KASA', amount: 999, items: [{ dishId: 'd1', quantity: 2 }] }),
-    'POST',
-    '/restaurant/qr',
-    [],
-    { terminalId: 'MOBIL-KASA', items: [{ dishId: 'd1', quantity: 2 }] },
-    true,
-  ],
-  [
-    'createRestaurantQr amount',
-    () => api.createRestaurantQr({ terminalId: 'MOBIL-KASA', amount: 12550, items: [] }),
-    'POST',
-    '/restaurant/qr',
-    [],
-    { terminalId: 'MOBIL-KASA', amount: 12550, items: [] },
-    true,
-  ],
-  ['restaurantQrStatus', () => api.restaurantQrStatus('q1'), 'GET', '/restaurant/qr/q1/status', [], undefined, true],
-  ['cancelRestaurantQr', () => api.cancelRestaurantQr('q1'), 'POST', '/restaurant/qr/q1/cancel', [], undefined, true],
-  ['restaurantDishes', () => api.restaurantDishes(), 'GET', '/restaurant/dishes', [], undefined, true],
-  ['foodCatalog', () => api.foodCatalog(), 'GET', '/restaurant/dishes/catalog', [], undefined, true],
-  [
-    'saveMenuSelection',
-    () => api.saveMenuSelection(['c2', 'c1']),
-    'POST',
-    '/restaurant/dishes/selection',
-    [],
-    { catalogItemIds: ['c2', 'c1'] },
-    true,
-  ],
-  [
-    'createDish',
-    () => api.createDish({ name: ' Çorba ' }),
-    'POST',
-    '/restaurant/dishes',
-    [],
-    { name: ' Çorba ' },
-    true,
-  ],
-  [
-    'estimateDishNutrition',
-    () => api.estimateDishNutrition('d1', { portionGrams: 250, ingredients: 'x' }),
-    'POST',
-    '/restaurant/dishes/d1/nutrition/estimate',
-    [],
-    { portionGrams: 250, ingredients: 'x' },
-    true,
-  ],
-  [
-    'verifyDishNutrition',
-    () => api.verifyDishNutrition('d1', { ...verify, price: 4550, isVegetarian: true }),
-    'PUT',
-    '/restaurant/dishes/d1/nutrition',
-    [],
-    { ...verify, price: 4550, isVegetarian: true },
-    true,
-  ],
-  [
-    'verifyDishNutrition bare',
-    () => api.verifyDishNutrition('d1', verify),
-    'PUT',
-    '/restaurant/dishes/d1/nutrition',
-    [],
-    verify,
-    true,
-  ],
-  [
-    'createPromotion',
-    () =>
-      api.createPromotion({
-        title: 'T',
-        description: '',
-        type: 'PERCENT',
-        scope: 'ENTIRE_MENU',
-        weekdays: [1, 0],
-        discountValue: 12.5,
-        startsAt: 's',
-        endsAt: 'e',
-      }),
-    'POST',
-    '/restaurant/promotions',
-    [],
-    {
-      title: 'T',
-      description: '',
-      type: 'PERCENT',
-      scope: 'ENTIRE_MENU',
-      weekdays: [1, 0],
-      discountValue: 12.5,
-      startsAt: 's',
-      endsAt: 'e',
-    },
-    true,
-  ],
-  [
-    'createPromotion selected',
-    () =>
-      api.createPromotion({
-        title: 'T',
-        description: 'D',
-        type: 'FIXED_AMOUNT',
-        scope: 'SELECTED_DISHES',
-        weekdays: [5],
-        dishIds: ['d2'],
-        discountValue: 1500,
-        minimumSpend: 10000,
-        promoCode: 'YAZ',
-        startsAt: 's',
-        endsAt: 'e',
-      }),
-    'POST',
-    '/restaurant/promotions',
-    [],
-    {
-      title: 'T',
-      description: 'D',
-      type: 'FIXED_AMOUNT',
-      scope: 'SELECTED_DISHES',
-      weekdays: [5],
-      dishIds: ['d2'],
-      discountValue: 1500,
-      minimumSpend: 10000,
-      promoCode: 'YAZ',
-      startsAt: 's',
-      endsAt: 'e',
-    },
-    true,
-  ],
-  [
-    'saveRestaurantHours',
-    () => api.saveRestaurantHours('08:30', '23:00', [3, 1]),
-    'PUT',
-    '/restaurant/hours',
-    [],
-    { openingTime: '08:30', closingTime: '23:00', workingDays: [3, 1] },
-    true,
-  ],
-  [
-    'saveRewardSettings',
-    () => api.saveRewardSettings(false, 300),
-    'PUT',
-    '/restaurant/reward-settings',
-    [],
-    { enabled: false, rateBps: 300 },
-    true,
-  ],
-  ['payoutAccount', () => api.payoutAccount(), 'GET', '/restaurant/payout-account', [], undefined, true],
-  [
-    'savePayoutAccount',
-    () =>
-      api.savePayoutAccount({
-        accountHolder: 'A',
-        iban: 'TR00',
-        subMerchantType: 'PRIVATE_COMPANY',
-        contactName: 'C',
-        contactSurname: 'S',
-        identityNumber: '111',
-      }),
-    'POST',
-    '/restaurant/payout-account',
-    [],
-    {
-      accountHolder: 'A',
-      iban: 'TR00',
-      subMerchantType: 'PRIVATE_COMPANY',
-      contactName: 'C',
-      contactSurname: 'S',
-      identityNumber: '111',
-    },
-    true,
-  ],
 ];
 
 describe('operations', () => {
@@ -320,7 +135,11 @@ describe('operations', () => {
       expect(own.length).toBeGreaterThan(0);
       const template = new RegExp(`^${path.replace(/:\w+/g, '[^/]+')}$`);
       for (const [, , caseMethod, casePath, , , auth] of own) {
-        expect([caseMethod, template.test(casePath), auth]).toEqual([method, true, access === 'authenticated']);
+        expect([caseMethod, template.test(casePath), auth]).toEqual([
+          method,
+          true,
+          (access as string) === 'authenticated',
+        ]);
       }
     },
   );
@@ -353,11 +172,6 @@ describe('readings', () => {
     await expect(api.applyRestaurant(application)).rejects.toThrow('E-posta kayıtlı · Vergi no geçersiz');
     backend.route('POST /restaurants/apply', { status: 500, raw: 'oops' });
     await expect(api.applyRestaurant(application)).rejects.toThrow('Başvuru oluşturulamadı');
-  });
-
-  test('createDish answered 422 joins both messages', async () => {
-    fakeBackend({ 'POST /restaurant/dishes': { status: 422, body: { message: ['Ad zorunlu', 'Fiyat geçersiz'] } } });
-    await expect(api.createDish({ name: '' })).rejects.toThrow('Ad zorunlu · Fiyat geçersiz');
   });
 
   test('loginWithGoogle turns an unreachable server into a Turkish text', async () => {

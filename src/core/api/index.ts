@@ -1,5 +1,4 @@
 export * from './auth';
-export * from './business';
 export * from '@contract/limits';
 export type * from '@contract/types';
 export { ApiError } from '../errors';

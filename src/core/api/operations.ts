@@ -18,27 +18,6 @@ export const operations = {
   registerCompany: { method: 'POST', path: '/auth/register/company', access: 'public' },
   applyRestaurant: { method: 'POST', path: '/restaurants/apply', access: 'public' },
   getRestaurantAgreement: { method: 'GET', path: '/restaurants/agreement/current', access: 'public' },
-
-  // business
-  restaurantDashboard: { method: 'GET', path: '/restaurant/dashboard', access: 'authenticated' },
-  createRestaurantQr: { method: 'POST', path: '/restaurant/qr', access: 'authenticated' },
-  restaurantQrStatus: { method: 'GET', path: '/restaurant/qr/:qrId/status', access: 'authenticated' },
-  cancelRestaurantQr: { method: 'POST', path: '/restaurant/qr/:qrId/cancel', access: 'authenticated' },
-  restaurantDishes: { method: 'GET', path: '/restaurant/dishes', access: 'authenticated' },
-  foodCatalog: { method: 'GET', path: '/restaurant/dishes/catalog', access: 'authenticated' },
-  saveMenuSelection: { method: 'POST', path: '/restaurant/dishes/selection', access: 'authenticated' },
-  createDish: { method: 'POST', path: '/restaurant/dishes', access: 'authenticated' },
-  estimateDishNutrition: {
-    method: 'POST',
-    path: '/restaurant/dishes/:dishId/nutrition/estimate',
-    access: 'authenticated',
-  },
-  verifyDishNutrition: { method: 'PUT', path: '/restaurant/dishes/:dishId/nutrition', access: 'authenticated' },
-  createPromotion: { method: 'POST', path: '/restaurant/promotions', access: 'authenticated' },
-  saveRestaurantHours: { method: 'PUT', path: '/restaurant/hours', access: 'authenticated' },
-  saveRewardSettings: { method: 'PUT', path: '/restaurant/reward-settings', access: 'authenticated' },
-  payoutAccount: { method: 'GET', path: '/restaurant/payout-account', access: 'authenticated' },
-  savePayoutAccount: { method: 'POST', path: '/restaurant/payout-account', access: 'authenticated' },
 } as const satisfies Record<string, OperationSpec>;
 
 export type OperationName = keyof typeof operations;

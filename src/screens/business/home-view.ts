@@ -1,5 +1,5 @@
 // What the business home shows of a dashboard, with its defaults while none is loaded.
-import type { BusinessDashboard, BusinessPayment } from '@/core/api';
+import type { BusinessDashboard, BusinessPayment } from '@contract';
 
 export const DEFAULT_TITLE = 'NUV CARD İŞLETME';
 export const RECENT_PAYMENTS = 5;
