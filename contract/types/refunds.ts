@@ -2,6 +2,7 @@
 import type { RefundReasonCode } from '../refunds';
 
 export type { RefundReasonCode } from '../refunds';
+export type { RefundRequest } from '../business';
 
 export type BusinessPaymentRefund = {
   id: string;
@@ -41,12 +42,4 @@ export type BusinessPaymentDetail = {
   /** the last moment a refund is taken */
   refundableUntil: string;
   refunds: BusinessPaymentRefund[];
-};
-
-export type RefundRequest = {
-  amount: number;
-  reason: RefundReasonCode;
-  /** the short text of the "Diğer" reason */
-  note?: string;
-  idempotencyKey: string;
 };
