@@ -1,6 +1,4 @@
 // A payment as the business that took it sees it, with what was given back. Amounts in kuruş.
-import type { RefundReasonCode } from '../refunds';
-
 export type { RefundReasonCode } from '../refunds';
 export type { RefundRequest } from '../business';
 
