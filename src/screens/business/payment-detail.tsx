@@ -37,7 +37,6 @@ import {
   refundActions,
   refundLine,
   type RefundForm,
-  type RefundMode,
 } from './payment-detail-logic';
 
 const FAILED = 'Ödeme bilgileri alınamadı';
