@@ -48,7 +48,7 @@ export function PaymentDetail({ id }: { id: string }) {
 
   return (
     <Screen refreshing={query.isFetching && !!payment} onRefresh={() => void query.refetch()}>
-      <ScreenHeader title="Ödeme ayrıntısı" subtitle={payment?.transactionNumber} />
+      <ScreenHeader title="Ödeme ayrıntısı" />
       <LoadState loading={isFirstLoad(query)} error={error} errorTitle={FAILED} onRetry={() => void query.refetch()} />
       {payment ? <PaymentBody payment={payment} /> : null}
     </Screen>
