@@ -47,6 +47,7 @@ import authRoutes from './routes/auth';
 import authRegistrationRoutes from './routes/auth-registration';
 import businessRoutes from './routes/business';
 import businessMenuRoutes from './routes/business-menu';
+import businessPaymentRoutes from './routes/business-payments';
 import businessPromotionRoutes from './routes/business-promotions';
 import businessSettingsRoutes from './routes/business-settings';
 import companyRoutes from './routes/company';
@@ -233,6 +234,7 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
       api.register(discoveryCommunityRoutes);
       api.register(businessRoutes);
       api.register(businessMenuRoutes);
+      api.register(businessPaymentRoutes);
       api.register(businessSettingsRoutes);
       api.register(businessPromotionRoutes);
       api.register(companyRoutes);

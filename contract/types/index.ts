@@ -8,3 +8,4 @@ export type * from './company';
 export type * from './modules';
 export type * from './company-bulk';
 export type * from './account';
+export type * from './refunds';

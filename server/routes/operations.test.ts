@@ -94,6 +94,21 @@ async function issueQr(ctx: Ctx, amount = 1500) {
   return res.body as { qrId: string; token: string; mobileCode: string };
 }
 
+/** A payment of 12,00 TL the employee made at the seeded restaurant just now. */
+async function paidPayment(ctx: Ctx): Promise<string> {
+  const prepared = await ctx.as('EMPLOYEE')('POST', '/payments/qr/prepare', {
+    token: (await issueQr(ctx, 1200)).token,
+    idempotencyKey: key(),
+  });
+  const paid = await ctx.as('EMPLOYEE')('POST', '/payments/qr/confirm', {
+    paymentIntentId: prepared.body.paymentIntentId,
+    idempotencyKey: key(),
+    useRewardPoints: false,
+  });
+  if (paid.status >= 300) throw new Error(`payment: ${paid.text}`);
+  return paid.body.id as string;
+}
+
 /** Calls of every operation; who makes them and who is refused come from the rows. */
 const CONTRACT_CALLS: Record<keyof typeof contract, Operation> = {
   login: {
@@ -456,6 +471,15 @@ const CONTRACT_CALLS: Record<keyof typeof contract, Operation> = {
   },
   payoutAccount: {
     call: () => ({}),
+  },
+  restaurantPayment: {
+    call: async (c) => ({ params: { paymentId: await paidPayment(c) } }),
+  },
+  refundRestaurantPayment: {
+    call: async (c) => ({
+      params: { paymentId: await paidPayment(c) },
+      body: { amount: 500, reason: 'WRONG_AMOUNT', idempotencyKey: key() },
+    }),
   },
   savePayoutAccount: {
     call: () => ({

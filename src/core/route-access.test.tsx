@@ -87,6 +87,7 @@ const LANDINGS: Record<string, Landing> = {
   '/restaurant-qr': business('/restaurant-qr'),
   '/restaurant-finance': business('/restaurant-finance'),
   '/payout-account': business('/payout-account'),
+  '/restaurant-payment/r1': business('/restaurant-payment/r1'),
   '/reward-settings': business('/reward-settings'),
   '/menu-catalog': business('/menu-catalog'),
   '/create-dish': business('/create-dish'),

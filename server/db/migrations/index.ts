@@ -10,6 +10,7 @@ import m015 from './015-sessions';
 import m051 from './051-company-bulk';
 import m061 from './061-card-holder';
 import m061consents from './061-consents';
+import m081 from './081-refund-records';
 
 export type Migration = { id: string; sql: string };
 
@@ -23,5 +24,6 @@ export const migrations: Migration[] = [
   m051,
   m061,
   m061consents,
+  m081,
   // further migrations go here
 ];
