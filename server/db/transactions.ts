@@ -78,6 +78,11 @@ export function findReceipt(db: Db, id: string): ReceiptRow {
   return db.prepare(`${RECEIPT_SELECT} WHERE t.id = ?`).get(id) as ReceiptRow;
 }
 
+/** One payment of the user's own; undefined for another's or none. */
+export function findUserReceipt(db: Db, userId: string, id: string): ReceiptRow | undefined {
+  return db.prepare(`${RECEIPT_SELECT} WHERE t.id = ? AND t.user_id = ?`).get(id, userId) as ReceiptRow | undefined;
+}
+
 /** The user's latest `limit` payments, newest first. */
 export function userReceipts(db: Db, userId: string, limit: number): ReceiptRow[] {
   return db

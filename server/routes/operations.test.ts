@@ -429,6 +429,12 @@ const CONTRACT_CALLS: Record<keyof typeof contract, Operation> = {
   employeeTransactions: {
     call: () => ({}),
   },
+  employeeTransaction: {
+    call: async (c) => {
+      const list = await c.as('EMPLOYEE')('GET', '/employee/transactions');
+      return { params: { id: list.body[0].id } };
+    },
+  },
   employeeRewards: {
     call: () => ({}),
   },

@@ -189,15 +189,11 @@ describe('confirming', () => {
     expect(first.idempotencyKey).toBe(second.idempotencyKey);
     expect(first.idempotencyKey).not.toBe(prepareKey);
     expect(first).toEqual({ paymentIntentId: 'pi-1', idempotencyKey: first.idempotencyKey, useRewardPoints: false });
-    expect(router.getSearchParams()).toEqual({
-      restaurant: 'Lezzet Durağı',
-      amount: '25000',
-      walletCharge: '25000',
-      rewardEarned: '500',
-      rewardSpent: '0',
-      transactionNumber: 'NUV-000123',
-    });
-    expect(screen.getByText('İşlem No: NUV-000123')).toBeTruthy();
+    // The address names the payment only; the receipt draws the confirmation's answer, unread again.
+    expect(router.getSearchParams()).toEqual({ id: 't1' });
+    expect(await screen.findByText('İşlem No: NUV-000123')).toBeTruthy();
+    expect(screen.getByText('250,00 TL')).toBeTruthy();
+    expect(backend.calls('GET /employee/transactions/t1')).toHaveLength(0);
   });
 
   it('sends one confirm for a double tap', async () => {
