@@ -32,9 +32,12 @@ export function findTransaction(db: Db, id: string): TransactionRow | undefined 
 export function recentBusinessPayments(db: Db, businessId: string) {
   return db
     .prepare(
-      'SELECT id, transaction_number, created_at, status, gross_amount FROM transactions WHERE business_id = ? ORDER BY created_at DESC, rowid DESC LIMIT 20',
+      'SELECT id, transaction_number, created_at, status, gross_amount, net_amount FROM transactions WHERE business_id = ? ORDER BY created_at DESC, rowid DESC LIMIT 20',
     )
-    .all(businessId) as Pick<TransactionRow, 'id' | 'transaction_number' | 'created_at' | 'status' | 'gross_amount'>[];
+    .all(businessId) as Pick<
+    TransactionRow,
+    'id' | 'transaction_number' | 'created_at' | 'status' | 'gross_amount' | 'net_amount'
+  >[];
 }
 
 /** When the business was first paid (ISO text), or null. */

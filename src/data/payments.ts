@@ -58,10 +58,11 @@ export const paymentMutations = {
       onSuccess: (done, _v, _r, { client }) => {
         const receipt = walletKeys.payment(done.id);
         client.setQueryData(receipt, done);
-        return client.invalidateQueries({
-          queryKey: walletKeys.all,
-          predicate: (query) => query.queryHash !== hashKey(receipt),
-        });
+        // A read already under way (the card home's holds the wallet's) is joined, not sent again.
+        return client.invalidateQueries(
+          { queryKey: walletKeys.all, predicate: (query) => query.queryHash !== hashKey(receipt) },
+          { cancelRefetch: false },
+        );
       },
     }),
 };
