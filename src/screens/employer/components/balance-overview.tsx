@@ -9,7 +9,24 @@ import { tl } from '@contract/money';
  * What the employees hold, what the company has not handed out yet, and what was loaded and
  * spent; `note` stands under the balance card.
  */
-export function BalanceOverview({ balance, note }: { balance: CompanyBalance | undefined; note?: ReactNode }) {
+export function BalanceOverview({
+  balance,
+  note,
+  unknown,
+}: {
+  balance: CompanyBalance | undefined;
+  note?: ReactNode;
+  /** Drawn in place of every figure while nothing is known of them. */
+  unknown?: ReactNode;
+}) {
+  if (unknown) {
+    return (
+      <Card>
+        <Text style={styles.muted}>Çalışanlarda kalan toplam bakiye</Text>
+        {unknown}
+      </Card>
+    );
+  }
   return (
     <>
       <Card>
