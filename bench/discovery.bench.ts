@@ -1,6 +1,6 @@
 // One keystroke or chip tap on the restaurant menu (2 000 dishes) and on the business
 // directory (2 000 businesses), worked out from the data in memory.
-import type { CommunityDish, NearbyBusiness } from '../src/core/api';
+import type { CommunityDish, NearbyBusiness } from '@contract';
 import { indexBusinesses, visibleBusinesses, type DirectoryType } from '../src/screens/discovery/directory-logic';
 import { indexDishes, NO_FILTERS, visibleDishes, type DishFilters } from '../src/screens/discovery/dish-logic';
 

@@ -1,17 +1,25 @@
 // The wire between the app and the backend, declared once: every operation's row (one file
 // per area), the records they carry, the text limits and the money texts both sides print.
 import { companyOperations } from './company';
+import { discoveryOperations } from './discovery';
+import { businessOperations } from './business';
+import { adminOperations } from './admin';
+import { authOperations } from './auth';
 import { moduleOperations } from './modules';
 import { notificationOperations } from './notifications';
 import { paymentOperations } from './payments';
 import { walletOperations } from './wallet';
 
 export const operations = {
+  ...authOperations,
+  ...adminOperations,
   ...notificationOperations,
   ...moduleOperations,
   ...companyOperations,
   ...walletOperations,
   ...paymentOperations,
+  ...discoveryOperations,
+  ...businessOperations,
 };
 
 export type Operations = typeof operations;

@@ -56,3 +56,7 @@ export const TEXT_LIMITS = {
   promotion: { title: 120, description: 1000, promoCode: 40 },
   review: { comment: 500 },
 } as const;
+
+/** The reward rate a business may set, in basis points (1 % … 10 %). */
+export const MIN_REWARD_BPS = 100;
+export const MAX_REWARD_BPS = 1000;

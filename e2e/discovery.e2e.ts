@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import type { RestaurantCommunity } from '../src/core/api';
+import type { RestaurantCommunity } from '@contract';
 import { indexDishes, NO_FILTERS, visibleDishes } from '../src/screens/discovery/dish-logic';
 
 import {

@@ -5,8 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import type { Wallet } from '@contract';
-import type { CompanyDashboard } from '../src/core/api';
+import type { CompanyDashboard, Wallet } from '@contract';
 import { tl } from '@contract/money';
 
 import {

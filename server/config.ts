@@ -23,6 +23,14 @@ export type Settings = {
   accessTokenTtlSeconds: number;
   /** A refresh token unused for this many days no longer refreshes. */
   refreshTokenIdleDays: number;
+  /** A session ends this many days after its sign-in, however often it was refreshed. */
+  refreshTokenAbsoluteDays: number;
+  /** Longest time a client may take to send a whole request, headers and body (ms). */
+  requestTimeoutMs: number;
+  /** A connection silent this long is closed (ms). */
+  connectionIdleMs: number;
+  /** Connections served at once; further ones are refused until one closes. */
+  maxConnections: number;
   /** Minutes a card funding (and its payment page link) stays payable. */
   fundingPageMinutes: number;
   /** Throttling of passwords, invite codes and mobile codes. */
@@ -142,6 +150,10 @@ export function loadSettings(env: Env = process.env, overrides: Partial<Settings
     encryptionKey,
     accessTokenTtlSeconds,
     refreshTokenIdleDays: wholeNumber(env, 'REFRESH_TOKEN_IDLE_DAYS', 30, 1, 'gün'),
+    refreshTokenAbsoluteDays: wholeNumber(env, 'REFRESH_TOKEN_ABSOLUTE_DAYS', 90, 1, 'gün'),
+    requestTimeoutMs: wholeNumber(env, 'REQUEST_TIMEOUT_SECONDS', 30, 1, 'saniye') * 1000,
+    connectionIdleMs: wholeNumber(env, 'CONNECTION_IDLE_SECONDS', 60, 1, 'saniye') * 1000,
+    maxConnections: wholeNumber(env, 'MAX_CONNECTIONS', 1000, 1, 'bağlantı'),
     fundingPageMinutes: wholeNumber(env, 'FUNDING_PAGE_TTL_MINUTES', 30, 1, 'dakika'),
     throttle,
     googleClientIds: (env.GOOGLE_CLIENT_IDS ?? env.GOOGLE_WEB_CLIENT_ID ?? '')

@@ -1,5 +1,20 @@
 // Business console records. Amounts in kuruş, rates in basis points.
 
+export type {
+  CreateDishRequest,
+  CreateQrRequest,
+  NutritionEstimateRequest,
+  NutritionVerifyRequest,
+  PayoutAccountRequest,
+  PromotionRequest,
+  PromotionScope,
+  PromotionType,
+  QrLineRequest,
+  RestaurantHours,
+  RewardSettingsRequest,
+  SubMerchantType,
+} from '../business';
+
 /** Where a dish's nutrition values stand: none yet, estimated, or confirmed by the business. */
 export type NutritionStatus = 'VERIFIED' | 'AI_ESTIMATED' | 'MISSING';
 
@@ -22,18 +37,6 @@ export type MenuDish = {
   saltMilligrams?: number | null;
   isVegetarian: boolean;
   nutritionStatus: NutritionStatus;
-};
-
-export type QrLineRequest = {
-  dishId: string;
-  quantity: number;
-};
-
-export type CreateQrRequest = {
-  terminalId: string;
-  /** kuruş; only for a free-amount charge */
-  amount?: number;
-  items: QrLineRequest[];
 };
 
 export type IssuedQrLine = {
@@ -135,62 +138,10 @@ export type MenuSelectionResult = {
   selected: number;
 };
 
-export type CreateDishRequest = {
-  name: string;
-  description?: string;
-  price?: number;
-};
-
-export type NutritionEstimateRequest = {
-  price?: number;
-  portionGrams: number;
-  ingredients: string;
-};
-
-export type NutritionVerifyRequest = NutritionEstimateRequest & {
-  caloriesMin: number;
-  caloriesMax: number;
-  proteinGrams: number;
-  fatGrams: number;
-  carbohydrateGrams: number;
-  fiberGrams: number;
-  saltMilligrams: number;
-  isVegetarian?: boolean;
-};
-
-export type PromotionType = 'PERCENT' | 'FIXED_AMOUNT';
-export type PromotionScope = 'ENTIRE_MENU' | 'SELECTED_DISHES';
-
-export type PromotionRequest = {
-  title: string;
-  description: string;
-  type: PromotionType;
-  scope: PromotionScope;
-  weekdays: number[];
-  dishIds?: string[];
-  /** percent for PERCENT, kuruş for FIXED_AMOUNT */
-  discountValue: number;
-  minimumSpend?: number;
-  promoCode?: string;
-  startsAt: string;
-  endsAt: string;
-};
-
 export type PromotionResult = {
   id?: string;
   recipients: number;
   push: { sent: number; failed?: number };
-};
-
-export type RestaurantHours = {
-  openingTime: string;
-  closingTime: string;
-  workingDays: number[];
-};
-
-export type RewardSettingsRequest = {
-  enabled: boolean;
-  rateBps: number;
 };
 
 export type RewardSettings = {
@@ -198,21 +149,9 @@ export type RewardSettings = {
   rewardRateBps: number;
 };
 
-export type SubMerchantType = 'LIMITED_OR_JOINT_STOCK_COMPANY' | 'PRIVATE_COMPANY';
-
 export type PayoutAccountInfo = {
   status: 'ACTIVE' | (string & {});
   ibanMasked: string;
   accountHolder: string;
   subMerchantType?: string;
-};
-
-export type PayoutAccountRequest = {
-  accountHolder: string;
-  iban: string;
-  subMerchantType: SubMerchantType;
-  contactName: string;
-  contactSurname: string;
-  identityNumber?: string;
-  legalCompanyTitle?: string;
 };

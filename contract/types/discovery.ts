@@ -2,6 +2,8 @@
 import type { BusinessType } from './auth';
 import type { NutritionStatus } from './business';
 
+export type { NearbyQuery, ReviewRequest } from '../discovery';
+
 /** Coordinates and distances may arrive as numbers or numeric texts. */
 export type NumericValue = number | string;
 
@@ -43,11 +45,6 @@ export type ReviewEntry = {
   verifiedPurchase: boolean;
   comment?: string | null;
   updatedAt: string;
-};
-
-export type ReviewRequest = {
-  rating: number;
-  comment: string;
 };
 
 export type CommunityPromotion = {

@@ -103,6 +103,11 @@ export function activateWithPassword(db: Db, userId: string, passwordHash: strin
   );
 }
 
+/** Closes an account (an employee who left, a cashier let go). */
+export function disableUser(db: Db, userId: string): void {
+  db.prepare("UPDATE users SET status = 'DISABLED' WHERE id = ?").run(userId);
+}
+
 export function activateCompanyUsers(db: Db, companyId: string): void {
   db.prepare("UPDATE users SET status = 'ACTIVE' WHERE company_id = ? AND status = 'PENDING'").run(companyId);
 }

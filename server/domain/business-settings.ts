@@ -19,8 +19,7 @@ import { badRequest } from './refusal';
 import { maskIban, normalizeIban, trIbanError } from './iban';
 import { iso } from './time';
 
-export const MIN_REWARD_BPS = 100;
-export const MAX_REWARD_BPS = 1000;
+export { MAX_REWARD_BPS, MIN_REWARD_BPS } from '@contract/limits';
 
 const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
 

@@ -36,9 +36,7 @@ import { purchasingPower } from './purchasing-power';
 import { averageRating, reviewDisplayName } from './reviews';
 import { iso } from './time';
 import { rewardBalance, walletUsage } from './wallet';
-import { TEXT_LIMITS } from '@contract/limits';
 
-export const MAX_COMMENT_LENGTH = TEXT_LIMITS.review.comment;
 const DISH_REVIEWS_SHOWN = 20;
 const RESTAURANT_REVIEWS_SHOWN = 100;
 
@@ -168,7 +166,7 @@ export function saveReview(
     businessId,
     target,
     rating: body.rating,
-    comment: body.comment.trim(),
+    comment: (body.comment ?? '').trim(),
     at: nowIso,
   });
   const row = userReview(db, userId, businessId, target);

@@ -5,8 +5,6 @@ import { approvedBusinessesInBox, type BusinessRow, findApprovedBusiness } from 
 import { boundingBox, distanceKm } from './distance';
 import { notFound } from './refusal';
 
-export const MAX_RADIUS_KM = 50;
-
 /** A business employees may find and pay; any other is not found. */
 export function approvedBusiness(db: Db, id: string): BusinessRow {
   const row = findApprovedBusiness(db, id);

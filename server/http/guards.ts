@@ -39,17 +39,7 @@ export function requireRole(...args: (Role | RoleGuardOptions)[]): RoleGuard {
 }
 
 /** Only the business's administrator changes its menu, prices, promotions and settings; a cashier keeps the till and the figures. */
-export const ADMIN_ONLY_MESSAGE = 'Bu ayarı yalnızca işletme yöneticisi değiştirebilir.';
-
-/** Hooks admitting business administrators only, both checks before the body is read. */
-export const businessAdminOnly = {
-  onRequest: [
-    requireRole(...BUSINESS_ROLES),
-    async function adminOnly(request: FastifyRequest) {
-      if (request.user?.role !== 'RESTAURANT_ADMIN') throw forbidden(ADMIN_ONLY_MESSAGE);
-    },
-  ],
-};
+export { ADMIN_ONLY_MESSAGE } from '@contract/business';
 
 /** The caller of a route guarded by requireRole. */
 export function caller(request: FastifyRequest): AuthUser {

@@ -1,32 +1,18 @@
 import type { FastifyPluginAsync } from 'fastify';
 
-import type { BusinessType, NearbyBusiness } from '@contract/types';
+import { operations } from '@contract';
+import { DIRECTORY_RADIUS_KM } from '@contract/discovery';
 import { toBusinessDetail } from '../db/businesses';
-import { approvedBusiness, MAX_RADIUS_KM, nearbyBusinesses } from '../domain/discovery';
-import { idParams, object } from '../http/schemas';
-import { operations } from '../../src/core/api/operations';
-
-const nearbyQuery = object(
-  {
-    lat: { type: 'number', minimum: -90, maximum: 90 },
-    lng: { type: 'number', minimum: -180, maximum: 180 },
-    radiusKm: { type: 'number', exclusiveMinimum: 0, maximum: MAX_RADIUS_KM, default: 20 },
-    businessType: { type: 'string', enum: ['RESTAURANT', 'HOTEL', 'FUEL', 'ALL'] },
-  },
-  ['lat', 'lng'],
-);
+import { approvedBusiness, nearbyBusinesses } from '../domain/discovery';
+import { route } from '../http/route';
 
 const discoveryRoutes: FastifyPluginAsync = async (app) => {
-  app.get<{ Querystring: { lat: number; lng: number; radiusKm: number; businessType?: BusinessType | 'ALL' } }>(
-    operations.nearbyRestaurants.path,
-    { schema: { querystring: nearbyQuery } },
-    async (request): Promise<NearbyBusiness[]> => nearbyBusinesses(app.db, request.query),
+  // The schema fills in the radius; the fallback only satisfies the type.
+  route(app, operations.nearbyRestaurants, async (request) =>
+    nearbyBusinesses(app.db, { ...request.query, radiusKm: request.query.radiusKm ?? DIRECTORY_RADIUS_KM }),
   );
-
-  app.get<{ Params: { id: string } }>(
-    operations.businessDetail.path,
-    { schema: { params: idParams() } },
-    async (request) => toBusinessDetail(approvedBusiness(app.db, request.params.id)),
+  route(app, operations.businessDetail, async (request) =>
+    toBusinessDetail(approvedBusiness(app.db, request.params.id)),
   );
 };
 

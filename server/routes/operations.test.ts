@@ -7,13 +7,6 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { operations as contract, type Operation as Row, type Role } from '@contract';
-import {
-  operations,
-  serviceOperations,
-  type OperationName,
-  type OperationSpec,
-  type ServiceOperationName,
-} from '../../src/core/api/operations';
 import { buildApp } from '../app';
 import { caller, login, TEST_PASSWORD } from '../test/helpers';
 
@@ -66,6 +59,8 @@ type Operation = {
   right?: Who | null;
   /** A signed-in caller that must be refused with 403 (read from a contract row's roles). */
   wrong?: Who;
+  /** Puts back what the call ended (a session signed out everywhere signs in again). */
+  after?: (ctx: Ctx) => Promise<void>;
 };
 
 const WHO = Object.keys(EMAILS) as Who[];
@@ -99,7 +94,8 @@ async function issueQr(ctx: Ctx, amount = 1500) {
   return res.body as { qrId: string; token: string; mobileCode: string };
 }
 
-const OPERATIONS: Record<OperationName, Operation> = {
+/** Calls of every operation; who makes them and who is refused come from the rows. */
+const CONTRACT_CALLS: Record<keyof typeof contract, Operation> = {
   login: {
     right: null,
     call: () => ({ body: { identifier: 'calisan@ornek.test', password: TEST_PASSWORD } }),
@@ -107,6 +103,23 @@ const OPERATIONS: Record<OperationName, Operation> = {
   loginWithGoogle: {
     right: null,
     call: (c) => ({ body: { idToken: googleIdToken('calisan@ornek.test', c.now) } }),
+  },
+  logout: {
+    right: null,
+    call: async (c) => {
+      const res = await caller(c.app)('POST', contract.login.path, {
+        identifier: EMAILS.EMPLOYEE,
+        password: TEST_PASSWORD,
+      });
+      return { body: { refreshToken: res.body.refreshToken } };
+    },
+  },
+  logoutEverywhere: {
+    right: 'COMPANY_ADMIN',
+    call: () => ({}),
+    after: async (c) => {
+      c.tokens.COMPANY_ADMIN = await login(c.app, EMAILS.COMPANY_ADMIN);
+    },
   },
   registerEmployee: {
     right: null,
@@ -175,181 +188,40 @@ const OPERATIONS: Record<OperationName, Operation> = {
     call: () => ({ query: 'businessType=HOTEL' }),
   },
 
-  nearbyRestaurants: {
+  refreshSession: {
     right: null,
-    call: () => ({ query: 'lat=41.0082&lng=28.9784&radiusKm=20' }),
-  },
-  businessDetail: { right: null, call: (c) => ({ params: { id: c.restaurantId } }) },
-  restaurantCommunity: {
-    right: 'EMPLOYEE',
-    call: (c) => ({ params: { id: c.restaurantId } }),
-  },
-  reviewRestaurant: {
-    right: 'EMPLOYEE',
-    wrong: 'RESTAURANT_ADMIN',
-    call: (c) => ({ params: { id: c.restaurantId }, body: { rating: 4, comment: 'Güzel' } }),
-  },
-  reviewDish: {
-    right: 'EMPLOYEE',
-    wrong: 'COMPANY_ADMIN',
-    call: (c) => ({
-      params: { restaurantId: c.restaurantId, dishId: c.dishId },
-      body: { rating: 5, comment: '' },
-    }),
-  },
-  toggleFavoriteRestaurant: {
-    right: 'EMPLOYEE',
-    wrong: 'RESTAURANT_ADMIN',
-    call: (c) => ({ params: { id: c.restaurantId } }),
-  },
-  toggleFavoriteDish: {
-    right: 'EMPLOYEE',
-    wrong: 'RESTAURANT_ADMIN',
-    call: (c) => ({ params: { restaurantId: c.restaurantId, dishId: c.dishId } }),
-  },
-  favoriteRestaurants: {
-    right: 'EMPLOYEE',
-    wrong: 'COMPANY_ADMIN',
-    call: () => ({}),
-  },
-  favoriteDishes: {
-    right: 'EMPLOYEE',
-    wrong: 'RESTAURANT_ADMIN',
-    call: () => ({}),
-  },
-
-  restaurantDashboard: {
-    right: 'RESTAURANT_ADMIN',
-    wrong: 'EMPLOYEE',
-    call: () => ({}),
-  },
-  createRestaurantQr: {
-    right: 'RESTAURANT_ADMIN',
-    wrong: 'EMPLOYEE',
-    call: (c) => ({
-      body: { terminalId: 'MOBIL-KASA', items: [{ dishId: c.dishId, quantity: 2 }] },
-    }),
-  },
-  restaurantQrStatus: {
-    right: 'RESTAURANT_ADMIN',
-    wrong: 'EMPLOYEE',
-    call: async (c) => ({ params: { qrId: (await issueQr(c)).qrId } }),
-  },
-  cancelRestaurantQr: {
-    right: 'RESTAURANT_ADMIN',
-    wrong: 'EMPLOYEE',
-    call: async (c) => ({ params: { qrId: (await issueQr(c)).qrId } }),
-  },
-  restaurantDishes: {
-    right: 'RESTAURANT_ADMIN',
-    wrong: 'EMPLOYEE',
-    call: () => ({}),
-  },
-  foodCatalog: {
-    right: 'RESTAURANT_ADMIN',
-    wrong: 'COMPANY_ADMIN',
-    call: () => ({}),
-  },
-  saveMenuSelection: {
-    right: 'RESTAURANT_ADMIN',
-    wrong: 'EMPLOYEE',
     call: async (c) => {
-      const catalog = (await c.as('RESTAURANT_ADMIN')('GET', '/restaurant/dishes/catalog')).body as {
-        items: { id: string; selected: boolean }[];
-      }[];
-      return {
-        body: {
-          catalogItemIds: catalog
-            .flatMap((x) => x.items)
-            .filter((i) => i.selected)
-            .map((i) => i.id),
-        },
-      };
+      const res = await caller(c.app)('POST', contract.login.path, {
+        identifier: EMAILS.EMPLOYEE,
+        password: TEST_PASSWORD,
+      });
+      return { body: { refreshToken: res.body.refreshToken } };
     },
   },
-  createDish: {
-    right: 'RESTAURANT_ADMIN',
-    wrong: 'EMPLOYEE',
-    call: () => ({ body: { name: 'Günün Çorbası', price: 7500 } }),
-  },
-  estimateDishNutrition: {
-    right: 'RESTAURANT_ADMIN',
-    wrong: 'EMPLOYEE',
-    call: (c) => ({
-      params: { dishId: c.dishId },
-      body: { portionGrams: 250, ingredients: 'mercimek, soğan' },
-    }),
-  },
-  verifyDishNutrition: {
-    right: 'RESTAURANT_ADMIN',
+  adminApplications: { right: 'SUPER_ADMIN', wrong: 'EMPLOYEE', call: () => ({}) },
+  approveCompany: {
+    right: 'SUPER_ADMIN',
     wrong: 'COMPANY_ADMIN',
-    call: (c) => ({
-      params: { dishId: c.dishId },
-      body: {
-        portionGrams: 250,
-        ingredients: 'mercimek',
-        caloriesMin: 180,
-        caloriesMax: 220,
-        proteinGrams: 9,
-        fatGrams: 5,
-        carbohydrateGrams: 25,
-        fiberGrams: 6,
-        saltMilligrams: 700,
-        isVegetarian: true,
-      },
-    }),
+    call: async (c) => ({ params: { id: await pendingCompany(c) } }),
   },
-  createPromotion: {
-    right: 'RESTAURANT_ADMIN',
-    wrong: 'EMPLOYEE',
-    call: (c) => ({
-      body: {
-        title: 'Tablo fırsatı',
-        description: '',
-        type: 'PERCENT',
-        scope: 'ENTIRE_MENU',
-        weekdays: [1, 2, 3, 4, 5, 6, 0],
-        discountValue: 12.5,
-        startsAt: new Date(c.now).toISOString(),
-        endsAt: new Date(c.now + 30 * 86_400_000).toISOString(),
-      },
-    }),
+  approveBusiness: {
+    right: 'SUPER_ADMIN',
+    wrong: 'RESTAURANT_ADMIN',
+    call: async (c) => ({ params: { id: await pendingBusiness(c) } }),
   },
-  saveRestaurantHours: {
-    right: 'RESTAURANT_ADMIN',
-    wrong: 'EMPLOYEE',
-    call: () => ({
-      body: { openingTime: '09:00', closingTime: '22:00', workingDays: [1, 2, 3, 4, 5, 6] },
-    }),
+  approvePayoutAccount: {
+    right: 'SUPER_ADMIN',
+    wrong: 'RESTAURANT_ADMIN',
+    call: async (c) => {
+      const res = await c.as('RESTAURANT_ADMIN')(
+        'POST',
+        contract.savePayoutAccount.path,
+        (await CONTRACT_CALLS.savePayoutAccount.call(c)).body,
+      );
+      if (res.status >= 300) throw new Error(`payout account: ${res.text}`);
+      return { params: { id: c.restaurantId } };
+    },
   },
-  saveRewardSettings: {
-    right: 'RESTAURANT_ADMIN',
-    wrong: 'COMPANY_ADMIN',
-    call: () => ({ body: { enabled: true, rateBps: 500 } }),
-  },
-  payoutAccount: {
-    right: 'RESTAURANT_ADMIN',
-    wrong: 'EMPLOYEE',
-    call: () => ({}),
-  },
-  savePayoutAccount: {
-    right: 'RESTAURANT_ADMIN',
-    wrong: 'EMPLOYEE',
-    call: () => ({
-      body: {
-        accountHolder: 'Ali Çelik',
-        iban: 'TR330006100519786457841326',
-        subMerchantType: 'PRIVATE_COMPANY',
-        contactName: 'Ali',
-        contactSurname: 'Çelik',
-        identityNumber: '10000000146',
-      },
-    }),
-  },
-};
-
-/** Calls of the operations declared in the contract; their rights come from the rows. */
-const CONTRACT_CALLS: Record<keyof typeof contract, Operation> = {
   registerDevice: {
     right: 'EMPLOYEE',
     call: () => ({ body: { token: `fcm-${uid()}`, platform: 'android' } }),
@@ -464,12 +336,125 @@ const CONTRACT_CALLS: Record<keyof typeof contract, Operation> = {
       };
     },
   },
+  nearbyRestaurants: { call: () => ({ query: 'lat=41.0082&lng=28.9784&radiusKm=20' }) },
+  businessDetail: { call: (c) => ({ params: { id: c.restaurantId } }) },
+  restaurantCommunity: { right: 'EMPLOYEE', call: (c) => ({ params: { id: c.restaurantId } }) },
+  reviewRestaurant: { call: (c) => ({ params: { id: c.restaurantId }, body: { rating: 4, comment: 'Güzel' } }) },
+  reviewDish: {
+    call: (c) => ({
+      params: { restaurantId: c.restaurantId, dishId: c.dishId },
+      body: { rating: 5, comment: '' },
+    }),
+  },
+  toggleFavoriteRestaurant: { call: (c) => ({ params: { id: c.restaurantId } }) },
+  toggleFavoriteDish: { call: (c) => ({ params: { restaurantId: c.restaurantId, dishId: c.dishId } }) },
+  favoriteRestaurants: { call: () => ({}) },
+  favoriteDishes: { call: () => ({}) },
+
+  restaurantDashboard: {
+    call: () => ({}),
+  },
+  createRestaurantQr: {
+    call: (c) => ({
+      body: { terminalId: 'MOBIL-KASA', items: [{ dishId: c.dishId, quantity: 2 }] },
+    }),
+  },
+  restaurantQrStatus: {
+    call: async (c) => ({ params: { qrId: (await issueQr(c)).qrId } }),
+  },
+  cancelRestaurantQr: {
+    call: async (c) => ({ params: { qrId: (await issueQr(c)).qrId } }),
+  },
+  restaurantDishes: {
+    call: () => ({}),
+  },
+  foodCatalog: {
+    call: () => ({}),
+  },
+  saveMenuSelection: {
+    call: async (c) => {
+      const catalog = (await c.as('RESTAURANT_ADMIN')('GET', '/restaurant/dishes/catalog')).body as {
+        items: { id: string; selected: boolean }[];
+      }[];
+      return {
+        body: {
+          catalogItemIds: catalog
+            .flatMap((x) => x.items)
+            .filter((i) => i.selected)
+            .map((i) => i.id),
+        },
+      };
+    },
+  },
+  createDish: {
+    call: () => ({ body: { name: 'Günün Çorbası', price: 7500 } }),
+  },
+  estimateDishNutrition: {
+    call: (c) => ({
+      params: { dishId: c.dishId },
+      body: { portionGrams: 250, ingredients: 'mercimek, soğan' },
+    }),
+  },
+  verifyDishNutrition: {
+    call: (c) => ({
+      params: { dishId: c.dishId },
+      body: {
+        portionGrams: 250,
+        ingredients: 'mercimek',
+        caloriesMin: 180,
+        caloriesMax: 220,
+        proteinGrams: 9,
+        fatGrams: 5,
+        carbohydrateGrams: 25,
+        fiberGrams: 6,
+        saltMilligrams: 700,
+        isVegetarian: true,
+      },
+    }),
+  },
+  createPromotion: {
+    call: (c) => ({
+      body: {
+        title: 'Tablo fırsatı',
+        description: '',
+        type: 'PERCENT',
+        scope: 'ENTIRE_MENU',
+        weekdays: [1, 2, 3, 4, 5, 6, 0],
+        discountValue: 12.5,
+        startsAt: new Date(c.now).toISOString(),
+        endsAt: new Date(c.now + 30 * 86_400_000).toISOString(),
+      },
+    }),
+  },
+  saveRestaurantHours: {
+    call: () => ({
+      body: { openingTime: '09:00', closingTime: '22:00', workingDays: [1, 2, 3, 4, 5, 6] },
+    }),
+  },
+  saveRewardSettings: {
+    call: () => ({ body: { enabled: true, rateBps: 500 } }),
+  },
+  payoutAccount: {
+    call: () => ({}),
+  },
+  savePayoutAccount: {
+    call: () => ({
+      body: {
+        accountHolder: 'Ali Çelik',
+        iban: 'TR330006100519786457841326',
+        subMerchantType: 'PRIVATE_COMPANY',
+        contactName: 'Ali',
+        contactSurname: 'Çelik',
+        identityNumber: '10000000146',
+      },
+    }),
+  },
 };
 
 /** A pending application of each kind, made just before its approval is called. */
 async function pendingCompany(ctx: Ctx): Promise<string> {
   const n = String(Date.now()).slice(-8);
-  const res = await caller(ctx.app)('POST', operations.registerCompany.path, {
+  const res = await caller(ctx.app)('POST', contract.registerCompany.path, {
     companyName: `Onay Şirketi ${n}`,
     taxNumber: `10${n}`,
     ownerFullName: 'Onay Yetkili',
@@ -483,9 +468,9 @@ async function pendingCompany(ctx: Ctx): Promise<string> {
 }
 
 async function pendingBusiness(ctx: Ctx): Promise<string> {
-  const application = (await OPERATIONS.applyRestaurant.call(ctx)).body as Record<string, unknown>;
+  const application = (await CONTRACT_CALLS.applyRestaurant.call(ctx)).body as Record<string, unknown>;
   const n = String(Date.now()).slice(-8);
-  const res = await caller(ctx.app)('POST', operations.applyRestaurant.path, {
+  const res = await caller(ctx.app)('POST', contract.applyRestaurant.path, {
     ...application,
     taxNumber: `20${n}`,
     email: `onay-${n}@lokanta.test`,
@@ -494,43 +479,6 @@ async function pendingBusiness(ctx: Ctx): Promise<string> {
   if (res.status >= 300) throw new Error(`business: ${res.text}`);
   return res.body.id;
 }
-
-const SERVICE_OPERATIONS: Record<ServiceOperationName, Operation> = {
-  refreshSession: {
-    right: null,
-    call: async (c) => {
-      const res = await caller(c.app)('POST', operations.login.path, {
-        identifier: EMAILS.EMPLOYEE,
-        password: TEST_PASSWORD,
-      });
-      return { body: { refreshToken: res.body.refreshToken } };
-    },
-  },
-  adminApplications: { right: 'SUPER_ADMIN', wrong: 'EMPLOYEE', call: () => ({}) },
-  approveCompany: {
-    right: 'SUPER_ADMIN',
-    wrong: 'COMPANY_ADMIN',
-    call: async (c) => ({ params: { id: await pendingCompany(c) } }),
-  },
-  approveBusiness: {
-    right: 'SUPER_ADMIN',
-    wrong: 'RESTAURANT_ADMIN',
-    call: async (c) => ({ params: { id: await pendingBusiness(c) } }),
-  },
-  approvePayoutAccount: {
-    right: 'SUPER_ADMIN',
-    wrong: 'RESTAURANT_ADMIN',
-    call: async (c) => {
-      const res = await c.as('RESTAURANT_ADMIN')(
-        'POST',
-        operations.savePayoutAccount.path,
-        (await OPERATIONS.savePayoutAccount.call(c)).body,
-      );
-      if (res.status >= 300) throw new Error(`payout account: ${res.text}`);
-      return { params: { id: c.restaurantId } };
-    },
-  },
-};
 
 describe('operations', () => {
   let app: App;
@@ -567,7 +515,9 @@ describe('operations', () => {
     fs.rmSync(dataDir, { recursive: true, force: true });
   });
 
-  async function check(name: string, op: Operation | undefined, { method, path: template, access }: OperationSpec) {
+  type Spec = { method: Row['method']; path: string; access: 'public' | 'authenticated' };
+
+  async function check(name: string, op: Operation | undefined, { method, path: template, access }: Spec) {
     if (!op) throw new Error(`${name}: no call in this table`);
     expect(op.right === null).toBe(access === 'public');
     const call = await op.call(ctx);
@@ -583,22 +533,15 @@ describe('operations', () => {
     }
     const res = await (op.right ? ctx.as(op.right) : caller(app))(method, target, body);
     if (res.status < 200 || res.status >= 300) throw new Error(`${method} ${target} → ${res.status} ${res.text}`);
+    await op.after?.(ctx);
   }
-
-  it.each(Object.entries(operations) as [OperationName, OperationSpec][])('%s', (name, operation) =>
-    check(name, OPERATIONS[name], operation),
-  );
 
   it.each(Object.entries(contract) as [keyof typeof contract, Row][])('%s', (name, row) => {
     const op = CONTRACT_CALLS[name];
     return check(name, op && { ...op, ...rightsOf(row, op) }, {
-      method: row.method as OperationSpec['method'],
+      method: row.method,
       path: row.path,
       access: row.roles === 'public' ? 'public' : 'authenticated',
     });
   });
-
-  it.each(Object.entries(serviceOperations) as [ServiceOperationName, OperationSpec][])('%s', (name, operation) =>
-    check(name, SERVICE_OPERATIONS[name], operation),
-  );
 });

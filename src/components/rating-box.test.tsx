@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { ReviewEntry } from '@/core/api';
+import type { ReviewEntry } from '@contract';
 import { deferred } from '@/core/testing/fake-backend';
 import { tap } from '@/core/testing/press';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ReviewEntry } from '@/core/api';
+import type { ReviewEntry } from '@contract';
 import { formatDate } from '@/lib/dates';
 
 import { colors, font, space } from './theme';

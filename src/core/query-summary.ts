@@ -5,9 +5,8 @@ import { hashKey, type QueryKey } from '@tanstack/react-query';
 import { companyKeys } from '@/data/company';
 import { deleteItem, getItem, setItem } from '@/platform/secure-storage';
 
+import { businessKeys } from '@/data/business';
 import { walletQueries, type EmployeeCard } from '@/data/wallet';
-
-import { queries } from './api/queries';
 import type { BusinessDashboard, CompanyAnalytics, CompanyDashboard } from '@contract/types';
 
 export const SUMMARY_KEY = '@tolvo/summary';
@@ -38,7 +37,7 @@ const kept: { [N in SummaryName]: { key: QueryKey; trim: (data: SummaryData[N]) 
     trim: (card) => ({ wallet: card.wallet, transactions: card.transactions.slice(0, KEPT_PAYMENTS) }),
   },
   restaurantDashboard: {
-    key: queries.restaurantDashboard().queryKey,
+    key: businessKeys.dashboard(),
     trim: (d) => ({
       restaurant: d.restaurant && {
         name: d.restaurant.name,

@@ -93,7 +93,15 @@ describeOperations('company', companyOperations, [
     { fullName: 'A', email: 'e', phone: 'p', dailyLimit: 100000, monthlyLimit: 2200000 },
     true,
   ],
-  ['companyMealPolicy', () => runQuery(companyQueries.mealPolicy()), 'GET', '/company/meal-policy', [], undefined, true],
+  [
+    'companyMealPolicy',
+    () => runQuery(companyQueries.mealPolicy()),
+    'GET',
+    '/company/meal-policy',
+    [],
+    undefined,
+    true,
+  ],
   [
     'saveCompanyMealPolicy',
     () =>

@@ -107,8 +107,7 @@ export const companyMutations = {
   saveMealPolicy: () =>
     mutationOptions({
       mutationKey: ['saveCompanyMealPolicy'],
-      mutationFn: (policy: MealPolicyInput) =>
-        call('saveCompanyMealPolicy', { body: { ...policy, confirmed: true } }),
+      mutationFn: (policy: MealPolicyInput) => call('saveCompanyMealPolicy', { body: { ...policy, confirmed: true } }),
       onSuccess: (_answer, _v, _r, { client }) => refreshCompany(client),
     }),
 };

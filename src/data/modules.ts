@@ -11,5 +11,6 @@ export const moduleKeys = {
 
 export const moduleQueries = {
   list: () => queryOptions({ queryKey: moduleKeys.list(), queryFn: () => call('appModules') }),
-  one: (id: string) => queryOptions({ queryKey: moduleKeys.one(id), queryFn: () => call('appModule', { params: { id } }) }),
+  one: (id: string) =>
+    queryOptions({ queryKey: moduleKeys.one(id), queryFn: () => call('appModule', { params: { id } }) }),
 };

@@ -12,7 +12,8 @@ export const notificationKeys = {
 };
 
 export const notificationQueries = {
-  inbox: () => queryOptions({ queryKey: notificationKeys.inbox(), queryFn: async () => list(await call('notifications')) }),
+  inbox: () =>
+    queryOptions({ queryKey: notificationKeys.inbox(), queryFn: async () => list(await call('notifications')) }),
 };
 
 export const notificationMutations = {

@@ -41,7 +41,8 @@ describeOperations('payment', paymentOperations, [
   ],
   [
     'confirmQrPayment',
-    () => runMutation(paymentMutations.confirm(), { paymentIntentId: 'pi1', idempotencyKey: 'k2', useRewardPoints: false }),
+    () =>
+      runMutation(paymentMutations.confirm(), { paymentIntentId: 'pi1', idempotencyKey: 'k2', useRewardPoints: false }),
     'POST',
     '/payments/qr/confirm',
     [],

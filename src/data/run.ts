@@ -4,6 +4,10 @@ import { QueryClient, type MutationOptions } from '@tanstack/react-query';
 
 export const runQuery: QueryClient['fetchQuery'] = (options) => new QueryClient().fetchQuery(options);
 
-export async function runMutation<T, V>(options: MutationOptions<T, Error, V>, variables: V, client = new QueryClient()) {
+export async function runMutation<T, V>(
+  options: MutationOptions<T, Error, V>,
+  variables: V,
+  client = new QueryClient(),
+) {
   return client.getMutationCache().build(client, options).execute(variables);
 }

@@ -23,7 +23,10 @@ export const walletKeys = {
 export const walletQueries = {
   wallet: () => queryOptions({ queryKey: walletKeys.wallet(), queryFn: () => call('employeeWallet') }),
   transactions: () =>
-    queryOptions({ queryKey: walletKeys.transactions(), queryFn: async () => list(await call('employeeTransactions')) }),
+    queryOptions({
+      queryKey: walletKeys.transactions(),
+      queryFn: async () => list(await call('employeeTransactions')),
+    }),
   /** Both reads of the card home; each also lands under its own key for the other screens. */
   card: () =>
     queryOptions({

@@ -1,6 +1,6 @@
 // Text of the card holder's statement of payments: a CSV for spreadsheets and an HTML page
 // for the PDF. Pure and free of platform modules.
-import type { CardTransaction } from '@/core/api';
+import type { CardTransaction } from '@contract';
 import { tl } from '@contract/money';
 import { statusBadge } from '@/screens/wallet/receipt-filter';
 

@@ -5,10 +5,11 @@ import { BottomDock, BusyButton, Card, Screen, Title, colors, font, radius, spac
 import { errorText } from '@/core/errors';
 import { navigationFor } from '@/core/navigation';
 import { roleOf } from '@/core/roles';
-import { clearSession } from '@/core/session';
 import { useSession } from '@/core/session-context';
+import { signOut } from '@/data/auth';
 import { showAlert } from '@/platform/alert';
 
+import { AccountSecurity } from './account-security';
 import { AppLockSwitch } from './app-lock-switch';
 
 /** The profile's name for each role; any other role is shown as it is. */
@@ -30,7 +31,7 @@ export function Profile() {
 
   async function logout() {
     try {
-      await clearSession();
+      await signOut();
     } catch (e) {
       showAlert('Çıkış yapılamadı', errorText(e, 'Oturum kapatılamadı. Lütfen tekrar deneyin.'));
       return;
@@ -73,6 +74,7 @@ export function Profile() {
             ))}
           </Card>
           <AppLockSwitch />
+          <AccountSecurity />
           <BusyButton label="Çıkış Yap" variant="outlined" tone={colors.red} onPress={logout} />
         </>
       ) : (

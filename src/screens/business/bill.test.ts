@@ -1,4 +1,4 @@
-import type { IssuedQr, MenuDish } from '@/core/api';
+import type { IssuedQr, MenuDish } from '@contract';
 
 import {
   billLines,

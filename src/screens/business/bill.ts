@@ -1,5 +1,5 @@
 // Bill composition and charge rules of the payment QR screen.
-import type { CreateQrRequest, IssuedQr, MenuDish, QrStatus } from '@/core/api';
+import type { CreateQrRequest, IssuedQr, MenuDish, QrStatus } from '@contract';
 import { readLira } from '@contract/money';
 
 export const TERMINAL_ID = 'MOBIL-KASA';

@@ -10,7 +10,7 @@ import MenuNutritionRoute from '@/app/(signed-in)/(business)/menu-nutrition';
 import PayoutAccountRoute from '@/app/(signed-in)/(business)/payout-account';
 import RestaurantHoursRoute from '@/app/(signed-in)/(business)/restaurant-hours';
 import RewardSettingsRoute from '@/app/(signed-in)/(business)/reward-settings';
-import type { BusinessDashboard, CatalogCategory, MenuDish } from '@/core/api';
+import type { BusinessDashboard, CatalogCategory, MenuDish } from '@contract';
 import type { Route } from '@/core/testing/fake-backend';
 
 import { dish, openScreen, press, signInAs, SOUP_NUTRITION, type BusinessRole } from './test-support';

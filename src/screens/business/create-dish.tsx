@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { BusyButton, Field, Notice, ReadOnlyNotice, Screen, ScreenHeader, colors, font } from '@/components';
-import { mutations } from '@/core/api/queries';
+import { businessMutations } from '@/data/business';
 import { TEXT_LIMITS } from '@contract/limits';
 import { errorText } from '@/core/errors';
 import { useSend } from '@/core/query';
@@ -22,7 +22,7 @@ export function CreateDish() {
   const [name, setName] = useState('');
   const [description, setDescription] = useState('');
   const [priceText, setPriceText] = useState('');
-  const adding = useSend(mutations.createDish());
+  const adding = useSend(businessMutations.createDish());
   const busy = adding.busy;
   const [message, setMessage] = useState<Message | null>(null);
   const { canManage, readOnly } = useBusinessAccess();

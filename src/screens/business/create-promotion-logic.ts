@@ -1,5 +1,5 @@
 // The promotion form read into the published body.
-import type { PromotionRequest, PromotionResult, PromotionScope } from '@/core/api';
+import type { PromotionRequest, PromotionResult, PromotionScope } from '@contract';
 import { parseDecimalComma, readLira } from '@contract/money';
 import { ALL_WEEKDAYS } from '@/lib/weekdays';
 

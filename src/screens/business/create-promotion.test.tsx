@@ -1,7 +1,7 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import CreatePromotionRoute from '@/app/(signed-in)/create-promotion';
-import type { PromotionRequest } from '@/core/api';
+import type { PromotionRequest } from '@contract';
 import { clearSession, setSession } from '@/core/session';
 import { deferred, fakeBackend, type Reply } from '@/core/testing/fake-backend';
 import { tap } from '@/core/testing/press';

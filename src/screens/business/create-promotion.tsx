@@ -20,8 +20,8 @@ import {
   radius,
   space,
 } from '@/components';
-import type { PromotionScope } from '@/core/api';
-import { mutations, queries } from '@/core/api/queries';
+import type { PromotionScope } from '@contract';
+import { businessMutations, businessQueries } from '@/data/business';
 import { errorText } from '@/core/errors';
 import { loadError, useSend } from '@/core/query';
 import { TEXT_LIMITS } from '@contract/limits';
@@ -40,11 +40,11 @@ const SCOPES: { scope: PromotionScope; label: string }[] = [
 export function CreatePromotion() {
   const [form, setForm] = useState<PromotionForm>(INITIAL_FORM);
   const [message, setMessage] = useState<Message | null>(null);
-  const publishing = useSend(mutations.createPromotion());
+  const publishing = useSend(businessMutations.createPromotion());
   const busy = publishing.busy;
   const { session, ready } = useSession();
   const business = isBusinessRole(roleOf(session));
-  const menu = useQuery({ ...queries.restaurantDishes(), enabled: ready && business });
+  const menu = useQuery({ ...businessQueries.dishes(), enabled: ready && business });
   const dishes = useMemo(() => (menu.data ?? []).filter((d) => d.active), [menu.data]);
   const menuError = loadError(menu, 'Restoran menüsü alınamadı');
   // The spinner also stays for another role until the inbox replaces this screen.

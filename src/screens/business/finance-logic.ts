@@ -1,5 +1,5 @@
 // What the finance screen shows of a dashboard.
-import type { BusinessDashboard, Settlement } from '@/core/api';
+import type { BusinessDashboard, Settlement } from '@contract';
 import { percentOfBps } from '@contract/money';
 import { formatDate } from '@/lib/dates';
 

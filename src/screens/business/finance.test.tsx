@@ -1,7 +1,7 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import RestaurantFinanceRoute from '@/app/(signed-in)/(business)/restaurant-finance';
-import type { BusinessDashboard } from '@/core/api';
+import type { BusinessDashboard } from '@contract';
 import { fakeBackend, type Reply } from '@/core/testing/fake-backend';
 import { pullToRefresh } from '@/core/testing/refresh';
 import { formatDate } from '@/lib/dates';

@@ -15,7 +15,7 @@ import {
   font,
   space,
 } from '@/components';
-import { queries } from '@/core/api/queries';
+import { businessQueries } from '@/data/business';
 import { loadError } from '@/core/query';
 import { tl } from '@contract/money';
 
@@ -25,7 +25,7 @@ const money = (amount: number) => tl(amount, { maxDecimals: 3 });
 
 export function Finance() {
   // A failed refresh keeps the figures shown before.
-  const query = useQuery(queries.restaurantDashboard());
+  const query = useQuery(businessQueries.dashboard());
   const error = loadError(query, 'Veriler alınamadı');
   const view = financeView(query.data);
 

@@ -1,6 +1,6 @@
 // What the business home shows of a dashboard. Figures nobody has read yet are null, so the
 // screen says they are unknown instead of drawing zeros; an answer's absent fields count as 0.
-import type { BusinessDashboard, BusinessPayment } from '@/core/api';
+import type { BusinessDashboard, BusinessPayment } from '@contract';
 import { tl } from '@contract/money';
 
 export const DEFAULT_TITLE = 'NUV CARD İŞLETME';

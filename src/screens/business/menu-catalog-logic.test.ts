@@ -1,4 +1,4 @@
-import type { CatalogCategory } from '@/core/api';
+import type { CatalogCategory } from '@contract';
 
 import { initiallyTicked, toggleCategory, toggleItem, visibleCategories } from './menu-catalog-logic';
 

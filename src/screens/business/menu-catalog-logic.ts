@@ -1,5 +1,5 @@
 // The food catalogue screen's rules: search, ticking in order, whole-category toggles.
-import type { CatalogCategory, CatalogItem } from '@/core/api';
+import type { CatalogCategory, CatalogItem } from '@contract';
 import { trContains } from '@/lib/text';
 
 /** The categories with the items whose name holds the search text; empty categories are dropped. */

@@ -1,7 +1,7 @@
 import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import MenuCatalogRoute from '@/app/(signed-in)/(business)/menu-catalog';
-import type { CatalogCategory } from '@/core/api';
+import type { CatalogCategory } from '@contract';
 import { deferred, fakeBackend, type Reply } from '@/core/testing/fake-backend';
 import { tap } from '@/core/testing/press';
 

@@ -17,8 +17,8 @@ import {
   radius,
   space,
 } from '@/components';
-import type { CatalogCategory } from '@/core/api';
-import { mutations, queries } from '@/core/api/queries';
+import type { CatalogCategory } from '@contract';
+import { businessMutations, businessQueries } from '@/data/business';
 import { errorText, texts } from '@/core/errors';
 import { isFirstLoad, loadError as failureText, useSend } from '@/core/query';
 import { useBusinessAccess } from '@/core/roles';
@@ -28,12 +28,12 @@ import { allTicked, initiallyTicked, toggleCategory, toggleItem, visibleCategori
 type Message = { text: string; tone: 'success' | 'error' };
 
 export function MenuCatalog() {
-  const catalog = useQuery(queries.foodCatalog());
+  const catalog = useQuery(businessQueries.catalog());
   const categories = useMemo(() => catalog.data ?? [], [catalog.data]);
   // Null until the user ticks something: the catalogue's own choices stand until then.
   const [touched, setTouched] = useState<string[] | null>(null);
   const [search, setSearch] = useState('');
-  const saving = useSend(mutations.saveMenuSelection());
+  const saving = useSend(businessMutations.saveMenuSelection());
   const busy = saving.busy;
   const [message, setMessage] = useState<Message | null>(null);
   const insets = useSafeAreaInsets();

@@ -1,4 +1,4 @@
-import type { MenuDish } from '@/core/api';
+import type { MenuDish } from '@contract';
 
 import { dish, SOUP_NUTRITION } from './test-support';
 import {

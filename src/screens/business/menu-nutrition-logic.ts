@@ -1,5 +1,5 @@
 // The nutrition form: filled from a dish, read back into the estimate and verify bodies.
-import type { MenuDish, NutritionEstimateRequest, NutritionVerifyRequest } from '@/core/api';
+import type { MenuDish, NutritionEstimateRequest, NutritionVerifyRequest } from '@contract';
 import { colors } from '@/components/theme';
 import { liraField, parseWholeComma, readLira, tl } from '@contract/money';
 

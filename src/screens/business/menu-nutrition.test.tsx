@@ -1,7 +1,7 @@
 import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import MenuNutritionRoute from '@/app/(signed-in)/(business)/menu-nutrition';
-import type { MenuDish } from '@/core/api';
+import type { MenuDish } from '@contract';
 import { deferred, fakeBackend, type Reply } from '@/core/testing/fake-backend';
 import { showAlert } from '@/platform/alert';
 

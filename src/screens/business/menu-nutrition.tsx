@@ -17,8 +17,8 @@ import {
   font,
   space,
 } from '@/components';
-import type { MenuDish } from '@/core/api';
-import { mutations, queries } from '@/core/api/queries';
+import type { MenuDish } from '@contract';
+import { businessMutations, businessQueries } from '@/data/business';
 import { TEXT_LIMITS } from '@contract/limits';
 import { errorText, texts } from '@/core/errors';
 import { isFirstLoad, loadError, useSend } from '@/core/query';
@@ -40,13 +40,13 @@ import {
 
 export function MenuNutrition() {
   // Estimates and verifications replace dishes in the cached menu; the list is not loaded again.
-  const menu = useQuery(queries.restaurantDishes());
+  const menu = useQuery(businessQueries.dishes());
   const menuError = loadError(menu, texts.failed);
   const dishes = useMemo(() => (menu.data ?? []).filter((d) => d.active), [menu.data]);
   const [editing, setEditing] = useState<MenuDish | null>(null);
   const [form, setForm] = useState<NutritionForm | null>(null);
-  const estimating = useSend(mutations.estimateDishNutrition());
-  const verifying = useSend(mutations.verifyDishNutrition());
+  const estimating = useSend(businessMutations.estimateDishNutrition());
+  const verifying = useSend(businessMutations.verifyDishNutrition());
   const busy = estimating.busy || verifying.busy;
   const editingId = useRef<string | null>(null);
   const { canManage, readOnly } = useBusinessAccess();

@@ -1,5 +1,5 @@
 // The payout account form and the body it sends.
-import type { PayoutAccountInfo, PayoutAccountRequest, SubMerchantType } from '@/core/api';
+import type { PayoutAccountInfo, PayoutAccountRequest, SubMerchantType } from '@contract';
 
 export type PayoutForm = {
   subMerchantType: SubMerchantType;

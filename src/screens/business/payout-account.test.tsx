@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import PayoutAccountRoute from '@/app/(signed-in)/(business)/payout-account';
-import type { PayoutAccountInfo } from '@/core/api';
+import type { PayoutAccountInfo } from '@contract';
 import { deferred, type Reply } from '@/core/testing/fake-backend';
 import { tap } from '@/core/testing/press';
 import { showAlert } from '@/platform/alert';

@@ -14,8 +14,8 @@ import {
   font,
   space,
 } from '@/components';
-import type { SubMerchantType } from '@/core/api';
-import { mutations, queries } from '@/core/api/queries';
+import type { SubMerchantType } from '@contract';
+import { businessMutations, businessQueries } from '@/data/business';
 import { TEXT_LIMITS } from '@contract/limits';
 import { errorText } from '@/core/errors';
 import { useSend } from '@/core/query';
@@ -40,9 +40,9 @@ const LEGAL_FORMS: { type: SubMerchantType; label: string }[] = [
 export function PayoutAccount() {
   const [form, setForm] = useState<PayoutForm>(INITIAL_PAYOUT_FORM);
   // Without the registered account the form still works; the status box stays hidden.
-  const account = useQuery(queries.payoutAccount());
+  const account = useQuery(businessQueries.payoutAccount());
   const registered = registeredAccount(account.data);
-  const saving = useSend(mutations.savePayoutAccount());
+  const saving = useSend(businessMutations.savePayoutAccount());
   const busy = saving.busy;
   const { canManage, readOnly } = useBusinessAccess();
 

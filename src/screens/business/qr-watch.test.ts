@@ -1,4 +1,4 @@
-import type { QrStatus } from '@/core/api';
+import type { QrStatus } from '@contract';
 import { deferred } from '@/core/testing/fake-backend';
 
 import { watchQr } from './qr-watch';

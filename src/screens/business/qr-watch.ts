@@ -1,5 +1,5 @@
 // Watching one issued payment QR: a status poll every 2 s and a countdown every 1 s.
-import type { IssuedQr, QrStatus } from '@/core/api';
+import type { IssuedQr, QrStatus } from '@contract';
 
 import { isFinal } from './bill';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import RestaurantHomeRoute from '@/app/(signed-in)/(business)/restaurant-home';
-import type { BusinessDashboard, BusinessPayment } from '@/core/api';
+import type { BusinessDashboard, BusinessPayment } from '@contract';
 import { SUMMARY_KEY } from '@/core/query-summary';
 import { fakeBackend, type Reply } from '@/core/testing/fake-backend';
 import { memory } from '@/core/testing/memory-storage';

@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { queries } from '@/core/api/queries';
+import { businessQueries } from '@/data/business';
 import {
   BottomDock,
   Card,
@@ -28,7 +28,7 @@ import { tl } from '@contract/money';
 import { homeView } from './home-view';
 
 export function RestaurantHome() {
-  const query = useQuery(queries.restaurantDashboard());
+  const query = useQuery(businessQueries.dashboard());
   const shown = useLastKnown('restaurantDashboard', query);
   const error = loadError(query, texts.failed);
   const view = homeView(shown.data);

@@ -1,4 +1,4 @@
-import type { BusinessDashboard } from '@/core/api';
+import type { BusinessDashboard } from '@contract';
 
 export type HoursForm = { openingTime: string; closingTime: string; workingDays: number[] };
 

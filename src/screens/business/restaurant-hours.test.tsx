@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import RestaurantHoursRoute from '@/app/(signed-in)/(business)/restaurant-hours';
-import type { BusinessDashboard } from '@/core/api';
+import type { BusinessDashboard } from '@contract';
 import { deferred, type Reply } from '@/core/testing/fake-backend';
 import { tap } from '@/core/testing/press';
 import { showAlert } from '@/platform/alert';

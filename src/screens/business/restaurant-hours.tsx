@@ -13,7 +13,7 @@ import {
   font,
   space,
 } from '@/components';
-import { mutations, queries } from '@/core/api/queries';
+import { businessMutations, businessQueries } from '@/data/business';
 import { TEXT_LIMITS } from '@contract/limits';
 import { errorText } from '@/core/errors';
 import { isFirstLoad, loadError, useSend } from '@/core/query';
@@ -24,13 +24,13 @@ import { showAlert } from '@/platform/alert';
 import { hoursFrom, INITIAL_HOURS } from './restaurant-hours-logic';
 
 export function RestaurantHours() {
-  const query = useQuery(queries.restaurantDashboard());
+  const query = useQuery(businessQueries.dashboard());
   const { data } = query;
   const error = loadError(query, 'Tekrar deneyin');
   const loading = isFirstLoad(query);
   const reload = () => void query.refetch();
   const [form, setForm] = useFormFrom(data ?? null, INITIAL_HOURS, hoursFrom);
-  const saving = useSend(mutations.saveRestaurantHours());
+  const saving = useSend(businessMutations.saveRestaurantHours());
   const busy = saving.busy;
   const { canManage, readOnly } = useBusinessAccess();
 

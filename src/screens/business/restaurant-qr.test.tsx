@@ -4,7 +4,7 @@ import QRCode from 'react-native-qrcode-svg';
 
 import RestaurantHomeRoute from '@/app/(signed-in)/(business)/restaurant-home';
 import RestaurantQrRoute from '@/app/(signed-in)/(business)/restaurant-qr';
-import type { QrStatus } from '@/core/api';
+import type { QrStatus } from '@contract';
 import { deferred, fakeBackend, type Reply } from '@/core/testing/fake-backend';
 import { tap } from '@/core/testing/press';
 import { showAlert } from '@/platform/alert';

@@ -3,10 +3,10 @@ import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { BottomDock, Screen, ScreenHeader } from '@/components';
-import { restaurantQrStatus, type IssuedQr, type QrStatus } from '@/core/api';
-import { mutations, queries, refreshAfterTillPayment } from '@/core/api/queries';
+import type { IssuedQr, QrStatus } from '@contract';
 import { errorText } from '@/core/errors';
 import { useSend } from '@/core/query';
+import { businessMutations, businessQueries, qrStatus, refreshAfterTillPayment } from '@/data/business';
 import { showAlert } from '@/platform/alert';
 
 import { billLines, changeQuantity, chargeRequest, isExpired, isPaid, offeredDishes, type Quantities } from './bill';
@@ -16,22 +16,23 @@ import { watchQr } from './qr-watch';
 
 export function RestaurantQr() {
   // A failed load shows nothing: the list stays empty and a free amount can still be charged.
-  const menu = useQuery(queries.restaurantDishes());
+  const menu = useQuery(businessQueries.dishes());
   const dishes = useMemo(() => offeredDishes(menu.data), [menu.data]);
   const [quantities, setQuantities] = useState<Quantities>({});
   const [amountText, setAmountText] = useState('');
   const [issued, setIssued] = useState<IssuedQr | null>(null);
   const [lastStatus, setLastStatus] = useState<QrStatus | null>(null);
   const [secondsLeft, setSecondsLeft] = useState(0);
-  const issuing = useSend(mutations.createRestaurantQr());
-  const cancelling = useSend(mutations.cancelRestaurantQr());
+  const issuing = useSend(businessMutations.createRestaurantQr());
+  const cancelling = useSend(businessMutations.cancelRestaurantQr());
   const [cancelFailed, setCancelFailed] = useState(false);
   const client = useQueryClient();
 
   // One watch per issued code; a reset, a new code or leaving the screen stops it.
   useEffect(() => {
     if (!issued) return undefined;
-    return watchQr(issued, restaurantQrStatus, {
+    // Polled by the watch's own clock, which stops on a final answer and drops late ones.
+    return watchQr(issued, qrStatus, {
       onStatus: (status) => {
         // A payment ends the watch, so it is seen once; the takings screens load it.
         if (isPaid(status)) void refreshAfterTillPayment(client);

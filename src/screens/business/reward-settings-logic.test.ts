@@ -1,4 +1,4 @@
-import type { BusinessDashboard } from '@/core/api';
+import type { BusinessDashboard } from '@contract';
 
 import { exampleText, rewardFormFrom, savedMessage } from './reward-settings-logic';
 

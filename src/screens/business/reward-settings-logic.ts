@@ -1,5 +1,5 @@
 // The reward settings form: what it reads from the dashboard and the texts it derives.
-import type { BusinessDashboard } from '@/core/api';
+import type { BusinessDashboard } from '@contract';
 import { percentOfBps, tl } from '@contract/money';
 
 /** The offered rates, whole percents. */

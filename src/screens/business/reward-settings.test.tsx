@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import RewardSettingsRoute from '@/app/(signed-in)/(business)/reward-settings';
-import type { BusinessDashboard } from '@/core/api';
+import type { BusinessDashboard } from '@contract';
 import { deferred, type Reply } from '@/core/testing/fake-backend';
 import { tap } from '@/core/testing/press';
 import { showAlert } from '@/platform/alert';

@@ -17,7 +17,7 @@ import {
   font,
   space,
 } from '@/components';
-import { mutations, queries } from '@/core/api/queries';
+import { businessMutations, businessQueries } from '@/data/business';
 import { errorText } from '@/core/errors';
 import { isFirstLoad, loadError, useSend } from '@/core/query';
 import { useBusinessAccess } from '@/core/roles';
@@ -41,13 +41,13 @@ const RATE_OPTIONS = REWARD_PERCENTS.map((percent) => ({
 }));
 
 export function RewardSettings() {
-  const query = useQuery(queries.restaurantDashboard());
+  const query = useQuery(businessQueries.dashboard());
   const { data } = query;
   const error = loadError(query, 'Tekrar deneyin');
   const loading = isFirstLoad(query);
   const reload = () => void query.refetch();
   const [form, setForm] = useFormFrom(data ?? null, INITIAL_REWARD_FORM, rewardFormFrom);
-  const saving = useSend(mutations.saveRewardSettings());
+  const saving = useSend(businessMutations.saveRewardSettings());
   const busy = saving.busy;
   const { canManage, readOnly } = useBusinessAccess();
 

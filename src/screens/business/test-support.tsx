@@ -3,7 +3,7 @@ import { act, fireEvent, renderRouter } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 import type { TestInstance } from 'test-renderer';
 
-import type { IssuedQr, MenuDish } from '@/core/api';
+import type { IssuedQr, MenuDish } from '@contract';
 import { setSession } from '@/core/session';
 import { fakeBackend, type Route } from '@/core/testing/fake-backend';
 import { memory } from '@/core/testing/memory-storage';

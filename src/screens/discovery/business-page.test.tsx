@@ -2,7 +2,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { Linking } from 'react-native';
 
 import BusinessRoute from '@/app/(public)/business/[id]';
-import type { BusinessDetail } from '@/core/api';
+import type { BusinessDetail } from '@contract';
 import { deferred, fakeBackend, type Reply } from '@/core/testing/fake-backend';
 import { stub } from '@/core/testing/stub';
 

@@ -5,9 +5,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackLink, colors, font, radius, Screen, ScreenHeader, space, Spinner } from '@/components';
-import type { BusinessDetail } from '@/core/api';
-import { queries } from '@/core/api/queries';
+import type { BusinessDetail } from '@contract';
 import { loadError } from '@/core/query';
+import { discoveryQueries } from '@/data/discovery';
 import { percentOfBps } from '@contract/money';
 import { showAlert } from '@/platform/alert';
 import { openUrl } from '@/platform/browser';
@@ -19,7 +19,7 @@ const LOAD_FAILED = 'İşletme alınamadı';
 const SPAN = 0.02;
 
 export function BusinessPage({ id }: { id: string }) {
-  const query = useQuery(queries.businessDetail(id));
+  const query = useQuery(discoveryQueries.business(id));
   const record = query.data;
   const error = loadError(query, LOAD_FAILED);
 

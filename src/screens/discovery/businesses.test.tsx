@@ -3,7 +3,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 
 import RestaurantsRoute from '@/app/(public)/restaurants';
 import TolvoFuel from '@/app/(public)/tolvo-fuel';
-import type { NearbyBusiness } from '@/core/api';
+import type { NearbyBusiness } from '@contract';
 import { deferred, fakeBackend } from '@/core/testing/fake-backend';
 import { POSITION_UNAVAILABLE } from '@/platform/location';
 import { stub } from '@/core/testing/stub';

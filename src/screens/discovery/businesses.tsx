@@ -14,8 +14,8 @@ import {
   Spinner,
   type SegmentedOption,
 } from '@/components';
-import { queries } from '@/core/api/queries';
 import { errorText } from '@/core/errors';
+import { discoveryQueries } from '@/data/discovery';
 import { currentPosition, requestLocationPermission } from '@/platform/location';
 import type { MapRegion } from '@/platform/map';
 
@@ -68,7 +68,7 @@ export function Businesses({ type }: { type?: string }) {
   const located = useQuery({ queryKey: ['directoryCentre'], queryFn: locate, gcTime: 0 });
   const centre = located.data;
   const nearby = useQuery({
-    ...queries.nearbyRestaurants(centre?.latitude ?? 0, centre?.longitude ?? 0),
+    ...discoveryQueries.nearby(centre?.latitude ?? 0, centre?.longitude ?? 0),
     enabled: centre !== undefined,
   });
   const failure = located.error ?? nearby.error;

@@ -1,4 +1,4 @@
-import type { NearbyBusiness } from '@/core/api';
+import type { NearbyBusiness } from '@contract';
 
 import {
   countLine,

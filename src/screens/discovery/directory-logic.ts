@@ -1,5 +1,5 @@
 // The business directory's type table, visible list and number texts.
-import type { BusinessType, NearbyBusiness } from '@/core/api';
+import type { BusinessType, NearbyBusiness } from '@contract';
 import { trLower } from '@/lib/text';
 
 export type DirectoryType = 'ALL' | BusinessType;

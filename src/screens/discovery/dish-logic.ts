@@ -1,5 +1,5 @@
 // The restaurant menu's smart search, filters and sort, worked out from the record in memory.
-import type { CommunityDish } from '@/core/api';
+import type { CommunityDish } from '@contract';
 import { readLira, trNumber } from '@contract/money';
 import { trLower, trRanks } from '@/lib/text';
 

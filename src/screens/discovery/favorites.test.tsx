@@ -3,7 +3,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 
 import FavoritesRoute from '@/app/(signed-in)/(employee)/favorites';
 import RestaurantRoute from '@/app/(signed-in)/restaurant/[id]';
-import type { FavoriteDish, FavoriteRestaurant, RestaurantCommunity } from '@/core/api';
+import type { FavoriteDish, FavoriteRestaurant, RestaurantCommunity } from '@contract';
 import { memory } from '@/core/testing/memory-storage';
 import { deferred, fakeBackend, type Reply } from '@/core/testing/fake-backend';
 import { tap } from '@/core/testing/press';

@@ -16,9 +16,9 @@ import {
   Segmented,
   space,
 } from '@/components';
-import type { FavoriteDish, FavoriteRestaurant } from '@/core/api';
-import { mutations, queries } from '@/core/api/queries';
+import type { FavoriteDish, FavoriteRestaurant } from '@contract';
 import { isFirstLoad, loadError, useRefetchOnFocus } from '@/core/query';
+import { discoveryMutations, discoveryQueries } from '@/data/discovery';
 import { percentOfBps, tl } from '@contract/money';
 
 import { ratingText } from './dish-logic';
@@ -26,7 +26,7 @@ import { ratingText } from './dish-logic';
 type Tab = 'restaurants' | 'dishes';
 
 export function Favorites() {
-  const query = useQuery(queries.favorites());
+  const query = useQuery(discoveryQueries.favorites());
   useRefetchOnFocus(query);
   const error = loadError(query, 'Favoriler alınamadı.');
   const loading = isFirstLoad(query);
@@ -34,8 +34,9 @@ export function Favorites() {
   // A removal answered by the backend drops the row from the cached lists; a failed load keeps them shown.
   const restaurants = query.data?.restaurants ?? [];
   const dishes = query.data?.dishes ?? [];
-  const unfavoriteRestaurant = useMutation(mutations.toggleFavoriteRestaurant());
-  const unfavoriteDish = useMutation(mutations.toggleFavoriteDish());
+  // Not useSend: its one busy flag would hold every heart while one row's removal is under way.
+  const unfavoriteRestaurant = useMutation(discoveryMutations.toggleFavoriteRestaurant());
+  const unfavoriteDish = useMutation(discoveryMutations.toggleFavoriteDish());
   const removing = useRef(new Set<string>());
 
   const remove = (key: string, send: () => Promise<unknown>) => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 
 import RestaurantRoute from '@/app/(signed-in)/restaurant/[id]';
-import type { RestaurantCommunity } from '@/core/api';
+import type { RestaurantCommunity } from '@contract';
 import { deferred, fakeBackend, type Reply } from '@/core/testing/fake-backend';
 import { tap } from '@/core/testing/press';
 import { memory } from '@/core/testing/memory-storage';

@@ -5,9 +5,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors, font, LoadState, RatingBox, Review, ScreenHeader, Segmented, space, Spinner } from '@/components';
-import type { CommunityDish, RestaurantCommunity } from '@/core/api';
-import { mutations, queries } from '@/core/api/queries';
+import type { CommunityDish, RestaurantCommunity } from '@contract';
 import { isFirstLoad, loadError } from '@/core/query';
+import { discoveryMutations, discoveryQueries } from '@/data/discovery';
 
 import { DishCard } from './components/dish-card';
 import { ClearFiltersLink, DishFilterPanel, DishSearchBar } from './components/dish-filters';
@@ -18,14 +18,15 @@ const LOAD_FAILED = 'Restoran bilgileri alınamadı.';
 
 export function RestaurantDetail({ id }: { id: string }) {
   // Favourite toggles and reviews bring the cached page up to date; there is no copy of it here.
-  const query = useQuery(queries.restaurantCommunity(id));
+  const query = useQuery(discoveryQueries.community(id));
   const record = query.data ?? null;
   const error = loadError(query, LOAD_FAILED);
   const load = () => void query.refetch();
-  const favoriteRestaurant = useMutation(mutations.toggleFavoriteRestaurant());
-  const favoriteDish = useMutation(mutations.toggleFavoriteDish());
-  const restaurantReview = useMutation(mutations.reviewRestaurant());
-  const dishReview = useMutation(mutations.reviewDish());
+  // Not useSend: one busy flag would hold every heart while one toggles; rating boxes await the answer.
+  const favoriteRestaurant = useMutation(discoveryMutations.toggleFavoriteRestaurant());
+  const favoriteDish = useMutation(discoveryMutations.toggleFavoriteDish());
+  const restaurantReview = useMutation(discoveryMutations.reviewRestaurant());
+  const dishReview = useMutation(discoveryMutations.reviewDish());
   const [reviewDishId, setReviewDishId] = useState<string | null>(null);
   const [filters, setFilters] = useState<DishFilters>(NO_FILTERS);
   const [filtersOpen, setFiltersOpen] = useState(false);

@@ -1,5 +1,5 @@
 // Shared fixtures of the discovery screen tests.
-import type { CommunityDish } from '@/core/api';
+import type { CommunityDish } from '@contract';
 
 /** A plain main dish of 100 TL with no nutrition values or reviews; `over` sets the rest. */
 export function dish(id: string, over: Partial<CommunityDish> = {}): CommunityDish {

@@ -4,10 +4,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { BackLink, BusyButton, Field, Screen, colors, font, space } from '@/components';
 import { TEXT_LIMITS } from '@contract/limits';
-import { mutations } from '@/core/api/queries';
 import { errorText } from '@/core/errors';
 import { registerPush } from '@/core/push';
 import { useSend } from '@/core/query';
+import { authMutations } from '@/data/auth';
 import { showAlert } from '@/platform/alert';
 
 import { activationProblem, inviteCode } from './registration-logic';
@@ -15,7 +15,7 @@ import { activationProblem, inviteCode } from './registration-logic';
 export function EmployeeRegister() {
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
-  const activating = useSend(mutations.registerEmployee());
+  const activating = useSend(authMutations.registerEmployee());
   const busy = activating.busy;
 
   function activate() {

@@ -1,4 +1,4 @@
-import type { CompanyRegistration, RestaurantApplication } from '@/core/api';
+import type { CompanyRegistration, RestaurantApplication } from '@contract';
 
 import {
   activationProblem,

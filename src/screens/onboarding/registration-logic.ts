@@ -1,5 +1,5 @@
 // Checks and texts of the three sign-up forms, run before anything is sent.
-import type { BusinessType, CompanyRegistration, RestaurantAgreement, RestaurantApplication } from '@/core/api';
+import type { BusinessType, CompanyRegistration, RestaurantAgreement, RestaurantApplication } from '@contract';
 import { percentOfBps, tl } from '@contract/money';
 import { ALL_WEEKDAYS } from '@/lib/weekdays';
 

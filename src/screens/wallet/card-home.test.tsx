@@ -3,7 +3,7 @@ import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-li
 import EmployeeHome from '@/app/(signed-in)/(employee)/employee-home';
 import FuelCard from '@/app/(signed-in)/(employee)/fuel-card';
 import HotelCard from '@/app/(signed-in)/(employee)/hotel-card';
-import type { CardTransaction, Wallet } from '@/core/api';
+import type { CardTransaction, Wallet } from '@contract';
 import { fakeBackend, type Route } from '@/core/testing/fake-backend';
 import { pullToRefresh } from '@/core/testing/refresh';
 

@@ -1,4 +1,4 @@
-import type { CardTransaction } from '@/core/api';
+import type { CardTransaction } from '@contract';
 import type { LinkPath } from '@/core/navigation';
 import { tl, tlOff } from '@contract/money';
 import { firstParam, type RouteParam } from '@/lib/params';

@@ -1,4 +1,4 @@
-import type { PreparedPayment } from '@/core/api';
+import type { PreparedPayment } from '@contract';
 import {
   chosenBreakdown,
   noticeLine,

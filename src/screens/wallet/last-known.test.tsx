@@ -5,7 +5,7 @@ import Confirm from '@/app/(signed-in)/(employee)/confirm';
 import EmployeeHome from '@/app/(signed-in)/(employee)/employee-home';
 import EntryRoute from '@/app/(public)/index';
 import Success from '@/app/(signed-in)/(employee)/success';
-import type { Wallet } from '@/core/api';
+import type { Wallet } from '@contract';
 import { SUMMARY_KEY } from '@/core/query-summary';
 import { clearSession } from '@/core/session';
 import { deferred, fakeBackend } from '@/core/testing/fake-backend';

@@ -1,4 +1,4 @@
-import type { CardTransaction } from '@/core/api';
+import type { CardTransaction } from '@contract';
 import { filterReceipts, indexReceipts, statusBadge, type ReceiptFilter } from './receipt-filter';
 
 function tx(id: string, over: Partial<CardTransaction> = {}): CardTransaction {

@@ -1,4 +1,4 @@
-import type { CardTransaction } from '@/core/api';
+import type { CardTransaction } from '@contract';
 import { trLower } from '@/lib/text';
 
 export type ReceiptFilter = 'ALL' | 'MONTH' | 'REFUND';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { BusyButton, colors, font, Hero, radius, space } from '@/components';
-import type { MenuDish } from '@/core/api';
+import type { MenuDish } from '@contract';
 import { tl } from '@contract/money';
 
 import { billTotal, itemCount, type BillLine, type Quantities } from '../bill';

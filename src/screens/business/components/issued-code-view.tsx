@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { BusyButton, Card, colors, font, Notice, radius, space } from '@/components';
-import type { IssuedQr, QrStatus } from '@/core/api';
+import type { IssuedQr, QrStatus } from '@contract';
 import { tl } from '@contract/money';
 
 import { isExpired, isPaid } from '../bill';

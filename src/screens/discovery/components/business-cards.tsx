@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, font, radius, space } from '@/components';
-import type { BusinessType } from '@/core/api';
+import type { BusinessType } from '@contract';
 import { percentOfBps } from '@contract/money';
 
 import { businessTexts, kmText, signUpText, typeInfo, type IndexedBusiness } from '../directory-logic';

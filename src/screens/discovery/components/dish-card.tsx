@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Badge, colors, font, radius, RatingBox, Review, space, Stars } from '@/components';
-import type { CommunityDish } from '@/core/api';
+import type { CommunityDish } from '@contract';
 import { tl } from '@contract/money';
 
 import { ratingText, roundedStars } from '../dish-logic';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Badge, Chip, colors, font, radius, space, Stars } from '@/components';
-import type { RestaurantCommunity } from '@/core/api';
+import type { RestaurantCommunity } from '@contract';
 import { percentOfBps, tl } from '@contract/money';
 
 import { ratingText, roundedStars } from '../dish-logic';

@@ -1,6 +1,0 @@
-export * from './auth';
-export * from './discovery';
-export * from './business';
-export * from '@contract/limits';
-export type * from '@contract/types';
-export { ApiError } from '../errors';
