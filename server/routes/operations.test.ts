@@ -265,6 +265,17 @@ const CONTRACT_CALLS: Record<keyof typeof contract, Operation> = {
       },
     }),
   },
+  companyFundings: { call: () => ({}) },
+  companyFunding: {
+    call: async (c) => {
+      const started = await c.as('COMPANY_ADMIN')(
+        'POST',
+        '/funding/company',
+        (await CONTRACT_CALLS.initializeCompanyFunding.call(c)).body,
+      );
+      return { params: { id: started.body.id } };
+    },
+  },
   inviteEmployee: {
     call: () => ({
       body: {
