@@ -14,6 +14,9 @@ import type {
 } from '@contract';
 import { call } from '@/core/call';
 
+/** How often an open funding screen asks whether its payment page was paid. */
+export const FUNDING_POLL_MS = 3000;
+
 /** The dashboard and the analysis of one load of the employer home. */
 export type CompanyHome = { dashboard: CompanyDashboard; analytics: CompanyAnalytics };
 
@@ -35,6 +38,8 @@ export const companyKeys = {
   home: (range: AnalyticsRange, employeeId?: string) =>
     [...companyKeys.all, 'home', range, employeeOf(employeeId) ?? null] as const,
   mealBudget: () => [...companyKeys.all, 'mealBudget'] as const,
+  fundings: () => [...companyKeys.all, 'fundings'] as const,
+  funding: (id: string) => [...companyKeys.all, 'funding', id] as const,
 };
 
 export const companyQueries = {
@@ -62,6 +67,15 @@ export const companyQueries = {
         ]);
         return { dashboard, analytics };
       },
+    }),
+  fundings: () => queryOptions({ queryKey: companyKeys.fundings(), queryFn: () => call('companyFundings') }),
+  /** One funding's state, read again every few seconds while its payment page may still be paid. */
+  funding: (id: string) =>
+    queryOptions({
+      queryKey: companyKeys.funding(id),
+      queryFn: () => call('companyFunding', { params: { id } }),
+      enabled: id !== '',
+      refetchInterval: (query) => (query.state.data?.status === 'PENDING' ? FUNDING_POLL_MS : false),
     }),
   /** Both reads of the meal budget: the policy and the dashboard's employee count. */
   mealBudget: () =>
