@@ -79,7 +79,11 @@ export function Finance() {
       <Text style={styles.section}>Bu ay</Text>
       <Card style={styles.month}>
         <MoneyRow label="Brüt yemek ödemeleri" amount={money(view.gross)} testID="finance-gross" />
-        <MoneyRow label={view.commissionLabel} amount={`-${money(view.commission)}`} testID="finance-commission" />
+        <MoneyRow
+          label={view.commissionLabel}
+          amount={view.commission > 0 ? `-${money(view.commission)}` : money(0)}
+          testID="finance-commission"
+        />
         {view.rewardsGiven > 0 ? (
           <MoneyRow label="Dağıtılan NUV Puan" amount={`-${money(view.rewardsGiven)}`} testID="finance-rewards" />
         ) : null}
