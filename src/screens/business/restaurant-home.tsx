@@ -16,6 +16,7 @@ import {
   colors,
   font,
   space,
+  Unavailable,
 } from '@/components';
 import { texts } from '@/core/errors';
 import { loadError, useLastKnown } from '@/core/query';
@@ -31,15 +32,29 @@ export function RestaurantHome() {
   const shown = useLastKnown('restaurantDashboard', query);
   const error = loadError(query, texts.failed);
   const view = homeView(shown.data);
+  const reload = () => void query.refetch();
+  const unknown = <Unavailable loading={query.isFetching} onRetry={reload} />;
 
   return (
     <Screen footer={<BottomDock active="restaurant-home" />}>
       <HomeHeader caption="NUV CARD işletme yönetimi" title={view.title} />
 
       <OfflineBanner updatedAt={shown.updatedAt} />
-      <LoadState error={error} errorTitle="Mali veriler alınamadı" />
+      <LoadState error={error} errorTitle="Mali veriler alınamadı" onRetry={reload} />
 
-      <Hero caption="Bugünkü net satış" amount={tl(view.todayNet, { maxDecimals: 3 })} line={view.heroLine} />
+      <Hero
+        caption="Bugünkü net satış"
+        amount={view.today ? tl(view.today.net, { maxDecimals: 3 }) : undefined}
+        line={view.today?.line}
+      >
+        {view.today ? (
+          <Text style={styles.fromGross} testID="net-from-gross">
+            {view.today.fromGross}
+          </Text>
+        ) : (
+          <Unavailable onDark loading={query.isFetching} onRetry={reload} />
+        )}
+      </Hero>
       <StoredNote stored={shown.stored} updatedAt={shown.updatedAt} />
 
       <View style={styles.grid}>
@@ -57,14 +72,22 @@ export function RestaurantHome() {
 
       <Text style={styles.section}>Hakediş özeti</Text>
       <Card style={styles.figures}>
-        <Figure caption="Bekleyen" amount={view.pending} color={colors.amber} />
-        <Figure caption="Ödenebilir" amount={view.payable} color={colors.green} />
-        <Figure caption="Ödenen" amount={view.paid} color={colors.ink} />
+        {view.balance ? (
+          <>
+            <Figure caption="Bekleyen" amount={view.balance.pending} color={colors.amber} />
+            <Figure caption="Ödenebilir" amount={view.balance.payable} color={colors.green} />
+            <Figure caption="Ödenen" amount={view.balance.paid} color={colors.ink} />
+          </>
+        ) : (
+          unknown
+        )}
       </Card>
 
       <Text style={styles.section}>Son tahsilatlar</Text>
       <Card>
-        {view.payments.length === 0 ? (
+        {!view.payments ? (
+          unknown
+        ) : view.payments.length === 0 ? (
           <Text style={styles.muted}>Henüz tahsilat yok.</Text>
         ) : (
           view.payments.map((payment, index) => (
@@ -81,9 +104,16 @@ export function RestaurantHome() {
                   style={styles.muted}
                 >{`${formatDateTime(payment.createdAt)} · ${paymentStatusText(payment.status)}`}</Text>
               </View>
-              <Text style={styles.paymentAmount} numberOfLines={1}>
-                {tl(payment.grossAmount, { maxDecimals: 3 })}
-              </Text>
+              <View style={styles.paymentFigures}>
+                <Text style={styles.paymentAmount} numberOfLines={1}>
+                  {tl(payment.grossAmount, { maxDecimals: 3 })}
+                </Text>
+                {payment.netAmount !== undefined ? (
+                  <Text style={styles.muted} numberOfLines={1}>
+                    {`net ${tl(payment.netAmount, { maxDecimals: 3 })}`}
+                  </Text>
+                ) : null}
+              </View>
             </Pressable>
           ))
         )}
@@ -118,5 +148,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   paymentText: { flex: 1, gap: 2 },
   paymentTitle: { fontSize: font.row, fontWeight: font.semibold, color: colors.ink },
+  paymentFigures: { alignItems: 'flex-end', gap: 2 },
+  fromGross: { color: 'rgba(255,255,255,0.85)', fontSize: font.caption },
   paymentAmount: { fontSize: font.row, fontWeight: font.heavy, color: colors.ink },
 });
