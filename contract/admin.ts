@@ -9,6 +9,16 @@ export type PendingApplications = {
   payoutAccounts: Record<string, unknown>[];
 };
 
+/** An e-mail or text message the development server keeps instead of sending. */
+export type OutgoingMessage = {
+  id: string;
+  channel: 'EMAIL' | 'SMS';
+  recipient: string;
+  subject: string;
+  body: string;
+  createdAt: string;
+};
+
 export type Approval = { id: string; status: 'APPROVED' };
 export type PayoutApproval = { businessId: string; status: 'ACTIVE' };
 
@@ -23,6 +33,13 @@ export const adminOperations = {
     path: '/admin/applications',
     ...admins,
     answer: answer<PendingApplications>(),
+  }),
+  /** The newest e-mails and text messages the server has kept instead of sending. */
+  adminOutgoingMessages: operation({
+    method: 'GET',
+    path: '/admin/messages',
+    ...admins,
+    answer: answer<OutgoingMessage[]>(),
   }),
   approveCompany: operation({
     method: 'POST',

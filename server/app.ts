@@ -42,6 +42,7 @@ import { schemaMessage, validatorCompiler } from './http/validation';
 import { adminApi, adminPage } from './pages/admin';
 import paymentPage from './pages/payment';
 import authRoutes from './routes/auth';
+import authPasswordRoutes from './routes/auth-password';
 import authRegistrationRoutes from './routes/auth-registration';
 import businessRoutes from './routes/business';
 import businessMenuRoutes from './routes/business-menu';
@@ -218,6 +219,7 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
     async (api) => {
       api.setNotFoundHandler((_request, reply) => reply.status(404).send({ message: [NOT_FOUND_TEXT] }));
       api.register(authRoutes);
+      api.register(authPasswordRoutes);
       api.register(authRegistrationRoutes);
       api.register(notificationRoutes);
       api.register(notificationDeviceRoutes);

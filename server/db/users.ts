@@ -164,3 +164,8 @@ export function companyEmployeeCount(db: Db, companyId: string): number {
 export function activeEmployeeIds(db: Db): { id: string }[] {
   return db.prepare("SELECT id FROM users WHERE role = 'EMPLOYEE' AND status = 'ACTIVE'").all() as { id: string }[];
 }
+
+/** Replaces the password of an account. */
+export function setPasswordHash(db: Db, userId: string, passwordHash: string): void {
+  db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, userId);
+}

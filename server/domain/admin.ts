@@ -1,8 +1,9 @@
 // Platform administration: pending company, business and payout-account applications,
 // and their approval.
-import type { Approval, PayoutApproval, PendingApplications } from '@contract/admin';
+import type { Approval, OutgoingMessage, PayoutApproval, PendingApplications } from '@contract/admin';
 import type { Db } from '../db';
 import { businessStatus, markBusinessApproved, pendingBusinesses } from '../db/businesses';
+import { latestOutgoingMessages } from '../db/message-outbox';
 import { companyStatus, markCompanyApproved, pendingCompanies } from '../db/companies';
 import { hasPayoutAccount, markPayoutAccountVerified, pendingPayoutAccounts } from '../db/payout-accounts';
 import { activateBusinessUsers, activateCompanyUsers } from '../db/users';
@@ -15,6 +16,11 @@ export function pendingApplications(db: Db): PendingApplications {
     businesses: pendingBusinesses(db),
     payoutAccounts: pendingPayoutAccounts(db),
   };
+}
+
+/** What the server has kept instead of sending by e-mail or text message, newest first. */
+export function outgoingMessages(db: Db): OutgoingMessage[] {
+  return latestOutgoingMessages(db, 100);
 }
 
 /** Approves a pending company and activates its users. */

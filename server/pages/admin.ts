@@ -5,13 +5,20 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 
 import { operations as ops } from '@contract';
-import { approveBusiness, approveCompany, approvePayoutAccount, pendingApplications } from '../domain/admin';
+import {
+  approveBusiness,
+  approveCompany,
+  approvePayoutAccount,
+  outgoingMessages,
+  pendingApplications,
+} from '../domain/admin';
 import { route } from '../http/route';
 
 /** Admin API, registered under the API prefix. */
 export const adminApi: FastifyPluginAsync = async (app) => {
   const db = app.db;
   route(app, ops.adminApplications, async () => pendingApplications(db));
+  route(app, ops.adminOutgoingMessages, async () => outgoingMessages(db));
   route(app, ops.approveCompany, async (request) => approveCompany(db, request.params.id, app.now()));
   route(app, ops.approveBusiness, async (request) => approveBusiness(db, request.params.id, app.now()));
   route(app, ops.approvePayoutAccount, async (request) => approvePayoutAccount(db, request.params.id, app.now()));
@@ -20,6 +27,7 @@ export const adminApi: FastifyPluginAsync = async (app) => {
 /** The API paths the page's script calls. */
 const panelPaths = {
   applications: ops.adminApplications.path,
+  messages: ops.adminOutgoingMessages.path,
   company: ops.approveCompany.path,
   business: ops.approveBusiness.path,
   payoutAccount: ops.approvePayoutAccount.path,
@@ -45,18 +53,34 @@ function page(nonce: string, apiBase: string): string {
   button:disabled { opacity: .5; cursor: default; }
   .notice { background: #fff6e0; border: 1px solid #f0d28a; border-radius: 8px; padding: 10px 14px; margin: 12px 0; }
   .empty { color: #5b6b64; }
+  nav { display: flex; gap: 8px; margin-top: 16px; }
+  nav button { background: #fff; color: #0c7a52; border: 1px solid #0c7a52; }
+  nav button[aria-current="page"] { background: #0c7a52; color: #fff; }
+  .message { display: block; }
+  .message pre { white-space: pre-wrap; font: inherit; margin: 8px 0 0; }
 </style>
 </head>
 <body>
 <header><strong>NUV CARD</strong> · Yönetim Paneli</header>
 <main>
+  <nav aria-label="Bölümler">
+    <button type="button" id="showApplications" aria-current="page">Başvurular</button>
+    <button type="button" id="showMessages">Giden mesajlar</button>
+  </nav>
   <div id="notice" class="notice" hidden></div>
+  <section id="applications">
   <h2>Bekleyen şirket başvuruları</h2>
   <div id="companies"></div>
   <h2>Bekleyen işletme başvuruları</h2>
   <div id="businesses"></div>
   <h2>Doğrulama bekleyen hakediş hesapları</h2>
   <div id="payoutAccounts"></div>
+  </section>
+  <section id="messagesPage" hidden>
+  <h2>Giden mesajlar</h2>
+  <p class="meta">Bu sunucu e-posta ve SMS göndermez; gönderilecek mesajlar burada tutulur.</p>
+  <div id="messages"></div>
+  </section>
 </main>
 <script nonce="${nonce}">
 (function () {
@@ -128,6 +152,34 @@ function page(nonce: string, apiBase: string): string {
       }, function (p) { return pathOf(PATHS.payoutAccount, p.businessId); });
     }).catch(function (e) { say(e.message); });
   }
+  var CHANNELS = { EMAIL: 'E-posta', SMS: 'SMS' };
+  function loadMessages() {
+    return call('GET', PATHS.messages).then(function (items) {
+      var box = document.getElementById('messages');
+      box.replaceChildren();
+      if (!items.length) { box.appendChild(line('Giden mesaj yok.', 'empty')); return; }
+      items.forEach(function (m) {
+        var card = document.createElement('div'); card.className = 'card message';
+        card.appendChild(line((CHANNELS[m.channel] || m.channel) + ' · ' + m.recipient));
+        card.appendChild(line(new Date(m.createdAt).toLocaleString('tr-TR') + ' · ' + m.subject, 'meta'));
+        var body = document.createElement('pre'); body.textContent = m.body; card.appendChild(body);
+        box.appendChild(card);
+      });
+    }).catch(function (e) { say(e.message); });
+  }
+  function show(messages) {
+    document.getElementById('applications').hidden = messages;
+    document.getElementById('messagesPage').hidden = !messages;
+    var tabs = { showApplications: !messages, showMessages: messages };
+    Object.keys(tabs).forEach(function (id) {
+      var tab = document.getElementById(id);
+      if (tabs[id]) tab.setAttribute('aria-current', 'page'); else tab.removeAttribute('aria-current');
+    });
+    say('');
+    return messages ? loadMessages() : load();
+  }
+  document.getElementById('showApplications').addEventListener('click', function () { show(false); });
+  document.getElementById('showMessages').addEventListener('click', function () { show(true); });
   load();
 })();
 </script>

@@ -7,6 +7,7 @@ import m003 from './003-qr-cancel';
 import m004 from './004-token-use';
 import m005 from './005-payment-indexes';
 import m015 from './015-sessions';
+import m016 from './016-password-resets';
 
 export type Migration = { id: string; sql: string };
 
@@ -17,5 +18,6 @@ export const migrations: Migration[] = [
   m004,
   m005,
   m015,
+  m016,
   // further migrations go here
 ];
