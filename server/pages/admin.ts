@@ -17,11 +17,16 @@ import { route } from '../http/route';
 /** Admin API, registered under the API prefix. */
 export const adminApi: FastifyPluginAsync = async (app) => {
   const db = app.db;
-  route(app, ops.adminApplications, async () => pendingApplications(db));
+  const { encryptionKey, maxAdvanceLimit } = app.settings;
+  route(app, ops.adminApplications, async () => pendingApplications(db, encryptionKey, maxAdvanceLimit));
   route(app, ops.adminOutgoingMessages, async () => outgoingMessages(db));
   route(app, ops.approveCompany, async (request) => approveCompany(db, request.params.id, app.now()));
-  route(app, ops.approveBusiness, async (request) => approveBusiness(db, request.params.id, app.now()));
-  route(app, ops.approvePayoutAccount, async (request) => approvePayoutAccount(db, request.params.id, app.now()));
+  route(app, ops.approveBusiness, async (request) =>
+    approveBusiness(db, request.params.id, maxAdvanceLimit, app.now()),
+  );
+  route(app, ops.approvePayoutAccount, async (request) =>
+    approvePayoutAccount(db, request.params.id, request.body.version, app.now()),
+  );
 };
 
 /** The API paths the page's script calls. */
@@ -96,8 +101,11 @@ function page(nonce: string, apiBase: string): string {
   function say(text) { notice.textContent = text; notice.hidden = !text; }
   if (!token) { say('Oturum bulunamadı. Panele NUV CARD uygulamasından yönetici hesabıyla girin.'); return; }
 
-  function call(method, path) {
-    return fetch(API + path, { method: method, headers: { Authorization: 'Bearer ' + token }, cache: 'no-store' })
+  function call(method, path, body) {
+    var headers = { Authorization: 'Bearer ' + token };
+    if (body !== undefined) headers['Content-Type'] = 'application/json';
+    return fetch(API + path, { method: method, headers: headers, cache: 'no-store',
+      body: body === undefined ? undefined : JSON.stringify(body) })
       .then(function (res) {
         return res.text().then(function (text) {
           var body = null;
@@ -113,7 +121,7 @@ function page(nonce: string, apiBase: string): string {
 
   function line(text, cls) { var el = document.createElement('div'); if (cls) el.className = cls; el.textContent = text; return el; }
 
-  function render(id, items, describe, approvePath) {
+  function render(id, items, describe, approvePath, approveBody) {
     var box = document.getElementById(id);
     box.replaceChildren();
     if (!items.length) { box.appendChild(line('Bekleyen kayıt yok.', 'empty')); return; }
@@ -126,30 +134,41 @@ function page(nonce: string, apiBase: string): string {
       var button = document.createElement('button'); button.type = 'button'; button.textContent = 'Onayla';
       button.addEventListener('click', function () {
         button.disabled = true; button.textContent = 'Onaylanıyor…';
-        call('POST', approvePath(item)).then(function () { say(d.title + ' onaylandı.'); load(); })
-          .catch(function (e) { say(e.message); button.disabled = false; button.textContent = 'Onayla'; });
+        call('POST', approvePath(item), approveBody ? approveBody(item) : undefined).then(function () { say(d.title + ' onaylandı.'); load(); })
+          .catch(function (e) { say(e.message); load(); });
       });
       card.appendChild(info); card.appendChild(button); box.appendChild(card);
     });
   }
 
   var TYPES = { RESTAURANT: 'Restoran', HOTEL: 'Otel', FUEL: 'Akaryakıt istasyonu' };
+  function tl(kurus) {
+    return (kurus / 100).toLocaleString('tr-TR', { minimumFractionDigits: 2, maximumFractionDigits: 2 }) + ' TL';
+  }
+  function when(at) { return new Date(at).toLocaleString('tr-TR'); }
   function load() {
     return call('GET', PATHS.applications).then(function (data) {
       render('companies', data.companies, function (c) {
         return { title: c.name, meta: ['Vergi no: ' + c.taxNumber + ' · Yetkili: ' + (c.ownerFullName || '—'), c.email + ' · ' + c.phone, c.address] };
       }, function (c) { return pathOf(PATHS.company, c.id); });
       render('businesses', data.businesses, function (b) {
+        var advance = 'Çalışan avans limiti: ' + tl(b.advanceLimit) + (b.advanceLimit > data.maxAdvanceLimit
+          ? ' (platform üst sınırı ' + tl(data.maxAdvanceLimit) + '; onayla bu sınıra indirilir)' : '');
+        var reward = b.rewardEnabled ? 'NUV Puan oranı: %' + (b.rewardRateBps / 100).toLocaleString('tr-TR') : 'NUV Puan: katılmıyor';
         return { title: b.restaurantName + ' (' + (TYPES[b.businessType] || b.businessType) + ')', meta: [
+          advance + ' · ' + reward,
           (b.category || '') + ' · Vergi: ' + b.taxNumber + ' / ' + b.taxOffice,
           'Yetkili: ' + b.authorizedPersonName + ' (' + b.authorizedPersonTitle + ') · Sözleşme ' + b.agreementVersion,
           b.email + ' · ' + b.phone, b.address] };
       }, function (b) { return pathOf(PATHS.business, b.id); });
       render('payoutAccounts', data.payoutAccounts, function (p) {
         return { title: p.restaurantName + ' · ' + p.ibanMasked, meta: [
-          'Hak sahibi: ' + p.accountHolder + ' · Yetkili: ' + p.contactName + ' ' + p.contactSurname,
-          p.legalCompanyTitle ? 'Unvan: ' + p.legalCompanyTitle : ''] };
-      }, function (p) { return pathOf(PATHS.payoutAccount, p.businessId); });
+          'Hak sahibi: ' + p.accountHolder + ' · Banka: ' + p.bankName,
+          'Yetkili: ' + p.contactName + ' ' + p.contactSurname + (p.legalCompanyTitle ? ' · Unvan: ' + p.legalCompanyTitle : ''),
+          'Gönderildi: ' + when(p.updatedAt)] };
+      }, function (p) { return pathOf(PATHS.payoutAccount, p.businessId); },
+      // The approval names what was shown; a changed account is refused and shown anew.
+      function (p) { return { version: p.version }; });
     }).catch(function (e) { say(e.message); });
   }
   var CHANNELS = { EMAIL: 'E-posta', SMS: 'SMS' };

@@ -244,7 +244,11 @@ const CONTRACT_CALLS: Record<keyof typeof contract, Operation> = {
         (await CONTRACT_CALLS.savePayoutAccount.call(c)).body,
       );
       if (res.status >= 300) throw new Error(`payout account: ${res.text}`);
-      return { params: { id: c.restaurantId } };
+      const pending = await c.as('SUPER_ADMIN')('GET', contract.adminApplications.path);
+      const { version } = pending.body.payoutAccounts.find(
+        (p: { businessId: string }) => p.businessId === c.restaurantId,
+      );
+      return { params: { id: c.restaurantId }, body: { version } };
     },
   },
   registerDevice: {

@@ -178,11 +178,11 @@ describeOperations('admin panel', adminOperations, [
   ],
   [
     'approvePayoutAccount',
-    () => call('approvePayoutAccount', { params: { id: 'b1' } }),
+    () => call('approvePayoutAccount', { params: { id: 'b1' }, body: { version: 3 } }),
     'POST',
     '/admin/payout-accounts/b1/approve',
     [],
-    undefined,
+    { version: 3 },
     true,
   ],
 ]);

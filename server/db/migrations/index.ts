@@ -8,6 +8,7 @@ import m004 from './004-token-use';
 import m005 from './005-payment-indexes';
 import m015 from './015-sessions';
 import m016 from './016-password-resets';
+import m017 from './017-payout-version';
 
 export type Migration = { id: string; sql: string };
 
@@ -19,5 +20,6 @@ export const migrations: Migration[] = [
   m005,
   m015,
   m016,
+  m017,
   // further migrations go here
 ];
