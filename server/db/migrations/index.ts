@@ -8,7 +8,7 @@ import m004 from './004-token-use';
 import m005 from './005-payment-indexes';
 import m015 from './015-sessions';
 import m016 from './016-password-resets';
-import m017 from './017-payout-version';
+import m017 from './017-payout-version-promotion-notice';
 
 export type Migration = { id: string; sql: string };
 
