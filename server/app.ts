@@ -44,6 +44,7 @@ import { adminApi, adminPage } from './pages/admin';
 import paymentPage from './pages/payment';
 import accountRoutes from './routes/account';
 import authRoutes from './routes/auth';
+import authPasswordRoutes from './routes/auth-password';
 import authRegistrationRoutes from './routes/auth-registration';
 import businessRoutes from './routes/business';
 import businessMenuRoutes from './routes/business-menu';
@@ -224,6 +225,7 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
     async (api) => {
       api.setNotFoundHandler((_request, reply) => reply.status(404).send({ message: [NOT_FOUND_TEXT] }));
       api.register(authRoutes);
+      api.register(authPasswordRoutes);
       api.register(authRegistrationRoutes);
       api.register(notificationRoutes);
       api.register(notificationDeviceRoutes);

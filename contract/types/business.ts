@@ -144,6 +144,8 @@ export type PromotionResult = {
   id?: string;
   recipients: number;
   push: { sent: number; failed?: number };
+  /** The business had already notified employees of today's promotions: this one is published unannounced. */
+  notificationLimitReached?: boolean;
 };
 
 export type RewardSettings = {

@@ -191,3 +191,8 @@ export function companyAdminIds(db: Db, companyId: string): { id: string }[] {
     )
     .all(companyId) as { id: string }[];
 }
+
+/** Replaces the password of an account. */
+export function setPasswordHash(db: Db, userId: string, passwordHash: string): void {
+  db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, userId);
+}

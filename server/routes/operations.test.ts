@@ -136,6 +136,30 @@ const CONTRACT_CALLS: Record<keyof typeof contract, Operation> = {
       c.tokens.COMPANY_ADMIN = await login(c.app, EMAILS.COMPANY_ADMIN);
     },
   },
+  requestPasswordReset: {
+    right: null,
+    call: () => ({ body: { identifier: 'emre.sahin@ornek.test' } }),
+  },
+  resetPassword: {
+    right: null,
+    call: async (c) => {
+      await caller(c.app)('POST', contract.requestPasswordReset.path, { identifier: 'zeynep.kaya@ornek.test' });
+      const sent = c.app.db
+        .prepare("SELECT body FROM message_outbox WHERE recipient = 'zeynep.kaya@ornek.test' ORDER BY rowid DESC")
+        .get() as { body: string };
+      const code = /\b\d{6}\b/.exec(sent.body)![0];
+      return { body: { identifier: 'zeynep.kaya@ornek.test', code, newPassword: `yeni-${uid()}` } };
+    },
+  },
+  changePassword: {
+    right: 'RESTAURANT_ADMIN',
+    call: () => ({ body: { currentPassword: TEST_PASSWORD, newPassword: 'gecici-sifre-1' } }),
+    after: async (c) => {
+      const back = { currentPassword: 'gecici-sifre-1', newPassword: TEST_PASSWORD };
+      const res = await c.as('RESTAURANT_ADMIN')('POST', contract.changePassword.path, back);
+      if (res.status !== 204) throw new Error(`password back: ${res.text}`);
+    },
+  },
   registerEmployee: {
     right: null,
     call: async (c) => {
@@ -214,6 +238,7 @@ const CONTRACT_CALLS: Record<keyof typeof contract, Operation> = {
     },
   },
   adminApplications: { right: 'SUPER_ADMIN', wrong: 'EMPLOYEE', call: () => ({}) },
+  adminOutgoingMessages: { right: 'SUPER_ADMIN', wrong: 'COMPANY_ADMIN', call: () => ({}) },
   approveCompany: {
     right: 'SUPER_ADMIN',
     wrong: 'COMPANY_ADMIN',
@@ -234,7 +259,11 @@ const CONTRACT_CALLS: Record<keyof typeof contract, Operation> = {
         (await CONTRACT_CALLS.savePayoutAccount.call(c)).body,
       );
       if (res.status >= 300) throw new Error(`payout account: ${res.text}`);
-      return { params: { id: c.restaurantId } };
+      const pending = await c.as('SUPER_ADMIN')('GET', contract.adminApplications.path);
+      const { version } = pending.body.payoutAccounts.find(
+        (p: { businessId: string }) => p.businessId === c.restaurantId,
+      );
+      return { params: { id: c.restaurantId }, body: { version } };
     },
   },
   registerDevice: {

@@ -57,6 +57,7 @@ const employer = (route: string): Landing => [
 const LANDINGS: Record<string, Landing> = {
   '/': everyone('/'),
   '/login': everyone('/login'),
+  '/forgot-password': everyone('/forgot-password'),
   '/register': everyone('/register'),
   '/employee-register': everyone('/employee-register'),
   '/employer-register': everyone('/employer-register'),
