@@ -41,6 +41,8 @@ import paymentPage from './pages/payment';
 import authRoutes from './routes/auth';
 import authRegistrationRoutes from './routes/auth-registration';
 import businessRoutes from './routes/business';
+import businessCashierRoutes from './routes/business-cashiers';
+import businessDayRoutes from './routes/business-day';
 import businessMenuRoutes from './routes/business-menu';
 import businessPromotionRoutes from './routes/business-promotions';
 import businessSettingsRoutes from './routes/business-settings';
@@ -187,6 +189,8 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
       api.register(businessMenuRoutes);
       api.register(businessSettingsRoutes);
       api.register(businessPromotionRoutes);
+      api.register(businessCashierRoutes);
+      api.register(businessDayRoutes);
       api.register(companyRoutes);
       api.register(companyFundingRoutes);
       api.register(companyMealRoutes);

@@ -98,6 +98,8 @@ export type BusinessPayment = {
   createdAt: string;
   status: string;
   grossAmount: number;
+  /** who issued the payment code; null for an online order */
+  cashierName?: string | null;
 };
 
 export type Settlement = {

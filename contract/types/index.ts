@@ -6,3 +6,4 @@ export type * from './discovery';
 export type * from './business';
 export type * from './company';
 export type * from './modules';
+export type * from './business-day';

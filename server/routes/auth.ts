@@ -16,6 +16,7 @@ import { findUserById, findUserByIdentifier, phoneKey, type UserRow } from '../a
 import { HttpError, badRequest, unauthorized } from '../http/errors';
 import { object, text } from '../http/schemas';
 import { activeRefreshToken, markRefreshTokenUsed } from '../db/refresh-tokens';
+import { findCashierInvite, redeemCashierInvite } from '../domain/business-cashiers';
 import { findInvite, redeemInvite } from '../domain/invites';
 import { MIN_PASSWORD_LENGTH } from '../domain/registration';
 import { operations, serviceOperations } from '../../src/core/api/operations';
@@ -84,11 +85,17 @@ const authRoutes: FastifyPluginAsync = async (app) => {
       if (password.length < MIN_PASSWORD_LENGTH)
         throw badRequest(`Şifre en az ${MIN_PASSWORD_LENGTH} karakter olmalı.`);
       const db = app.db;
-      const account = findInvite(db, inviteToken)?.user_id;
+      // An employee's code or a business's cashier code: both activate their pending account.
+      const account = findInvite(db, inviteToken)?.user_id ?? findCashierInvite(db, inviteToken)?.user_id;
       const row = await app.throttle.guard('invite', { account, address: request.ip }, async (succeeded) => {
-        if (!findInvite(db, inviteToken)) throw new HttpError(404, 'Davet kodu bulunamadı.');
+        const redeem = findInvite(db, inviteToken)
+          ? redeemInvite
+          : findCashierInvite(db, inviteToken)
+            ? redeemCashierInvite
+            : null;
+        if (!redeem) throw new HttpError(404, 'Davet kodu bulunamadı.');
         const passwordHash = await hashPassword(password);
-        const user = redeemInvite(db, inviteToken, passwordHash, app.now());
+        const user = redeem(db, inviteToken, passwordHash, app.now());
         succeeded();
         return user;
       });

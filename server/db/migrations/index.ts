@@ -6,6 +6,7 @@ import m002 from './002-community';
 import m003 from './003-qr-cancel';
 import m004 from './004-token-use';
 import m005 from './005-payment-indexes';
+import m091 from './091-business-day';
 
 export type Migration = { id: string; sql: string };
 
@@ -15,5 +16,6 @@ export const migrations: Migration[] = [
   m003,
   m004,
   m005,
+  m091,
   // further migrations go here
 ];
