@@ -3,6 +3,8 @@
 import { mutationOptions, queryOptions, type QueryClient } from '@tanstack/react-query';
 
 import type {
+  BusinessDayReport,
+  CashierInviteRequest,
   CreateDishRequest,
   CreateQrRequest,
   MenuDish,
@@ -25,6 +27,11 @@ export const businessKeys = {
   dishes: () => [...businessKeys.all, 'dishes'] as const,
   catalog: () => [...businessKeys.all, 'catalog'] as const,
   payoutAccount: () => [...businessKeys.all, 'payout-account'] as const,
+  cashiers: () => [...businessKeys.all, 'cashiers'] as const,
+  days: () => [...businessKeys.all, 'days'] as const,
+  day: (day: string) => [...businessKeys.days(), day] as const,
+  settlements: () => [...businessKeys.all, 'settlements'] as const,
+  settlement: (id: string) => [...businessKeys.settlements(), id] as const,
 };
 
 export const businessQueries = {
@@ -35,6 +42,22 @@ export const businessQueries = {
     queryOptions({ queryKey: businessKeys.catalog(), queryFn: async () => list(await call('foodCatalog')) }),
   /** The registered payout account; null (or an empty record) when there is none. */
   payoutAccount: () => queryOptions({ queryKey: businessKeys.payoutAccount(), queryFn: () => call('payoutAccount') }),
+  cashiers: () =>
+    queryOptions({ queryKey: businessKeys.cashiers(), queryFn: async () => list(await call('restaurantCashiers')) }),
+  /** Today and the recent days with payments or a closing, newest first. */
+  days: () => queryOptions({ queryKey: businessKeys.days(), queryFn: async () => list(await call('restaurantDays')) }),
+  day: (day: string) =>
+    queryOptions({ queryKey: businessKeys.day(day), queryFn: () => call('restaurantDay', { params: { day } }) }),
+  settlements: () =>
+    queryOptions({
+      queryKey: businessKeys.settlements(),
+      queryFn: async () => list(await call('restaurantSettlements')),
+    }),
+  settlement: (settlementId: string) =>
+    queryOptions({
+      queryKey: businessKeys.settlement(settlementId),
+      queryFn: () => call('restaurantSettlement', { params: { settlementId } }),
+    }),
 };
 
 /**
@@ -146,6 +169,28 @@ export const businessMutations = {
       onSuccess: (answer: PayoutAccountInfo, _v, _r, { client }) => {
         client.setQueryData(businessKeys.payoutAccount(), answer);
         return refresh(client, businessKeys.dashboard());
+      },
+    }),
+  inviteCashier: () =>
+    mutationOptions({
+      mutationKey: ['inviteCashier'],
+      mutationFn: (invite: CashierInviteRequest) => call('inviteCashier', { body: invite }),
+      onSuccess: (_answer, _v, _r, { client }) => refresh(client, businessKeys.cashiers()),
+    }),
+  deactivateCashier: () =>
+    mutationOptions({
+      mutationKey: ['deactivateCashier'],
+      mutationFn: (cashierId: string) => call('deactivateCashier', { params: { cashierId } }),
+      onSuccess: (_answer, _v, _r, { client }) => refresh(client, businessKeys.cashiers()),
+    }),
+  /** The closed day's report is the one answered; the list of days shows it closed. */
+  closeRestaurantDay: () =>
+    mutationOptions({
+      mutationKey: ['closeRestaurantDay'],
+      mutationFn: (day: string) => call('closeRestaurantDay', { params: { day } }),
+      onSuccess: (report: BusinessDayReport, day, _r, { client }) => {
+        client.setQueryData(businessKeys.day(day), report);
+        return refresh(client, businessKeys.days());
       },
     }),
 };
