@@ -20,6 +20,8 @@ import {
 import { texts } from '@/core/errors';
 import { loadError, useLastKnown } from '@/core/query';
 import { BUSINESS_TILES } from '@/core/navigation';
+import { canManageBusiness, roleOf } from '@/core/roles';
+import { useSession } from '@/core/session-context';
 import { formatDateTime } from '@/lib/dates';
 import { paymentStatusText } from '@/lib/payment-status';
 import { tl } from '@contract/money';
@@ -31,6 +33,8 @@ export function RestaurantHome() {
   const shown = useLastKnown('restaurantDashboard', query);
   const error = loadError(query, texts.failed);
   const view = homeView(shown.data);
+  const { session } = useSession();
+  const tiles = BUSINESS_TILES.filter((tile) => !tile.adminOnly || canManageBusiness(roleOf(session)));
 
   return (
     <Screen footer={<BottomDock active="restaurant-home" />}>
@@ -43,7 +47,7 @@ export function RestaurantHome() {
       <StoredNote stored={shown.stored} updatedAt={shown.updatedAt} />
 
       <View style={styles.grid}>
-        {BUSINESS_TILES.map((tile) => (
+        {tiles.map((tile) => (
           <Tile
             key={tile.route}
             icon={<Text style={styles.tileIcon}>{tile.icon}</Text>}
@@ -74,6 +78,9 @@ export function RestaurantHome() {
                 <Text
                   style={styles.muted}
                 >{`${formatDateTime(payment.createdAt)} · ${paymentStatusText(payment.status)}`}</Text>
+                {payment.cashierName ? (
+                  <Text style={styles.muted} testID="recent-payment-cashier">{`Kasiyer: ${payment.cashierName}`}</Text>
+                ) : null}
               </View>
               <Text style={styles.paymentAmount} numberOfLines={1}>
                 {tl(payment.grossAmount, { maxDecimals: 3 })}
