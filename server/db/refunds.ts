@@ -69,6 +69,7 @@ export type BusinessRefundRow = {
   amount: number;
   commission_amount: number;
   net_amount: number;
+  source: string;
   cashier_id: string | null;
   cashier_name: string | null;
   created_at: string;
@@ -83,7 +84,7 @@ export function businessRefundsBetween(
 ): BusinessRefundRow[] {
   return db
     .prepare(
-      `SELECT r.id, r.transaction_id, 'REFUND' AS kind, r.amount, r.commission_amount, r.net_amount,
+      `SELECT r.id, r.transaction_id, 'REFUND' AS kind, r.amount, r.commission_amount, r.net_amount, t.source,
               q.created_by AS cashier_id, u.full_name AS cashier_name, r.created_at
        FROM refunds r JOIN transactions t ON t.id = r.transaction_id
        LEFT JOIN qr_codes q ON q.id = t.qr_id LEFT JOIN users u ON u.id = q.created_by

@@ -207,6 +207,7 @@ export type BusinessPaymentRow = Pick<
   | 'net_amount'
   | 'settlement_id'
 > & {
+  source: string;
   cashier_id: string | null;
   cashier_name: string | null;
   refunded_amount: number;
@@ -216,7 +217,7 @@ export type BusinessPaymentRow = Pick<
 
 const BUSINESS_PAYMENT_SELECT = `SELECT t.id, t.transaction_number, t.created_at, t.status, t.gross_amount, t.reward_spent_amount,
     t.advance_amount, t.reward_earned_amount, t.commission_rate_bps, t.commission_amount, t.net_amount, t.settlement_id,
-    q.created_by AS cashier_id, u.full_name AS cashier_name,
+    t.source, q.created_by AS cashier_id, u.full_name AS cashier_name,
     COALESCE(r.amount, 0) AS refunded_amount, COALESCE(r.commission, 0) AS refunded_commission, COALESCE(r.net, 0) AS refunded_net
   FROM transactions t
   LEFT JOIN qr_codes q ON q.id = t.qr_id

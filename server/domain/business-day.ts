@@ -44,6 +44,13 @@ export function paymentDayClosed(db: Db, businessId: string, ms: number): boolea
 
 /** Online orders have no cashier; their row on the report is named so. */
 export const ONLINE_ORDERS = 'Online sipariş';
+/** Till payments recorded without the code that names their cashier. */
+export const UNKNOWN_CASHIER = 'Kasa (kasiyer kaydı yok)';
+
+function cashierOf(row: { cashier_id: string | null; cashier_name: string | null; source: string }) {
+  if (row.cashier_id) return { key: row.cashier_id, name: row.cashier_name ?? '' };
+  return row.source === 'ONLINE' ? { key: '', name: ONLINE_ORDERS } : { key: '?', name: UNKNOWN_CASHIER };
+}
 
 function dayStart(day: string): number {
   const [y, m, d] = day.split('-').map(Number);
@@ -122,7 +129,7 @@ export function paymentLine(p: BusinessPaymentRow): BusinessPaymentLine {
     transactionNumber: p.transaction_number,
     createdAt: p.created_at,
     status: p.status,
-    cashierName: p.cashier_id ? (p.cashier_name ?? '') : null,
+    cashierName: p.cashier_id || p.source !== 'ONLINE' ? cashierOf(p).name : null,
     grossAmount: p.gross_amount,
     commissionAmount: p.commission_amount - p.refunded_commission,
     refundedAmount: p.refunded_amount,
@@ -130,23 +137,23 @@ export function paymentLine(p: BusinessPaymentRow): BusinessPaymentLine {
   };
 }
 
-/** The figures per cashier (in order of their first payment, online orders last) and in total. */
+/** The figures per cashier (in order of their first payment, those without a cashier last) and in total. */
 export function dayFigures(
   payments: readonly BusinessPaymentRow[],
   refunds: readonly BusinessRefundRow[],
 ): { total: DayFigures; cashiers: DayCashierFigures[] } {
   const rows = new Map<string, DayCashierFigures>();
-  const rowOf = (id: string | null, name: string | null) => {
-    const key = id ?? '';
+  const rowOf = (of: { cashier_id: string | null; cashier_name: string | null; source: string }) => {
+    const { key, name } = cashierOf(of);
     let row = rows.get(key);
     if (!row) {
-      row = { ...zero(), cashierId: id, cashierName: id ? (name ?? '') : ONLINE_ORDERS };
+      row = { ...zero(), cashierId: of.cashier_id, cashierName: name };
       rows.set(key, row);
     }
     return row;
   };
-  for (const p of payments) addPayment(rowOf(p.cashier_id, p.cashier_name), p);
-  for (const r of refunds) addRefund(rowOf(r.cashier_id, r.cashier_name), r);
+  for (const p of payments) addPayment(rowOf(p), p);
+  for (const r of refunds) addRefund(rowOf(r), r);
   const cashiers = [...rows.values()].sort((a, b) => Number(a.cashierId === null) - Number(b.cashierId === null));
   const total = zero();
   for (const c of cashiers) {

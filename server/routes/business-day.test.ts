@@ -167,7 +167,7 @@ describe('closing the day', () => {
     expect(businessDayClosed(t.app.db, restaurantId(), TODAY)).toBe(true);
     t.clock.advance(60_000);
     expect((await admin('POST', `/restaurant/days/${TODAY}/close`)).body).toEqual(closed.body);
-    expect(count(t.app.db, 'SELECT COUNT(*) n FROM business_days')).toBe(1);
+    expect(count(t.app.db, 'SELECT COUNT(*) n FROM business_days WHERE day = ?', TODAY)).toBe(1);
 
     // Taken after the closing: kept off the closed report, counted on the next day's.
     t.clock.advance(60_000);
@@ -242,5 +242,33 @@ describe('settlements explained', () => {
     for (const f of fields) expect(typeof list[0][f]).toBe('number');
     const hotel = await signIn(t.app, 'otel@ornek.test');
     expect((await hotel('GET', `/restaurant/settlements/${list[0].id}`)).status).toBe(404);
+  });
+});
+
+describe('the seeded working days', () => {
+  it('has two cashiers and the last two days closed with payments by both and a refund', async () => {
+    const t = await testApp();
+    try {
+      const admin = await signIn(t.app, 'restoran@ornek.test');
+      const cashiers = (await admin('GET', '/restaurant/cashiers')).body as { fullName: string; status: string }[];
+      expect(cashiers.map((c) => [c.fullName, c.status]).sort()).toEqual([
+        ['Elif Aydın', 'ACTIVE'],
+        ['Mert Demir', 'ACTIVE'],
+      ]);
+      const days = (await admin('GET', '/restaurant/days')).body as { day: string; status: string }[];
+      const closed = days.filter((d) => d.status === 'CLOSED').map((d) => d.day);
+      expect(closed).toEqual(['2026-06-09', '2026-06-08']);
+      for (const day of closed) {
+        const report = (await admin('GET', `/restaurant/days/${day}`)).body;
+        expect(report.cashiers.map((c: { cashierName: string }) => c.cashierName)).toEqual(
+          expect.arrayContaining(['Elif Aydın', 'Mert Demir']),
+        );
+        expect(report.total.paymentCount).toBeGreaterThanOrEqual(4);
+      }
+      expect((await admin('GET', '/restaurant/days/2026-06-08')).body.total.refundCount).toBe(1);
+      expect(await signIn(t.app, 'kasa2@ornek.test')).toBeDefined();
+    } finally {
+      await t.close();
+    }
   });
 });
