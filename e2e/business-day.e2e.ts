@@ -154,9 +154,10 @@ describe('a business’s working day', () => {
     assert.equal(closed.body.closedBy, name);
     assert.deepEqual(closed.body.total, report.total);
 
-    await press(admin.getByLabel('İşletmem', { exact: true }));
-    await press(button(admin, 'Kasiyerler, Davet et ve yönet'));
+    // Still on the cashiers screen: loaded again, the cashier shows active.
+    await admin.reload();
     await waitPath(admin, '/restaurant-cashiers');
+    await see(admin, 'Aktif');
     await press(button(admin, `${name} hesabını kapat`));
     await answerAlert(admin, 'Kasiyer hesabı kapatılsın mı?', { answer: 'Hesabı kapat' });
     await see(admin, 'Kapatıldı');
