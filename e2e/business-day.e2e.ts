@@ -154,6 +154,15 @@ describe('a business’s working day', () => {
     assert.equal(closed.body.closedBy, name);
     assert.deepEqual(closed.body.total, report.total);
 
+    // After the closing the cashier can no longer void the payment; only the administrator refunds.
+    const voided = await api<{ message: string[] }>(`/restaurant/payments/${payment.id}/refunds`, {
+      method: 'POST',
+      token: cashierToken,
+      body: { amount: payment.grossAmount, reason: 'DUPLICATE', idempotencyKey: `void-${unique()}-key` },
+    });
+    assert.equal(voided.status, 403);
+    assert.deepEqual(voided.body.message, ['İadeyi yalnızca işletme yöneticisi yapabilir.']);
+
     // Still on the cashiers screen: loaded again, the cashier shows active.
     await admin.reload();
     await waitPath(admin, '/restaurant-cashiers');

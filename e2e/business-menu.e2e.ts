@@ -92,17 +92,26 @@ describe('the business menu', () => {
     await press(admin.getByRole('link', { name: 'Özel yemek ekle', exact: true }));
     await waitPath(admin, '/create-dish');
     await auditNow(admin);
-    await shown(admin.getByPlaceholder('Yemek adı')).fill('Mercimek Çorbası');
+    await shown(admin.getByPlaceholder('Yemek adı')).fill('Ev Usulü Ezogelin');
     await shown(admin.getByPlaceholder('Açıklama')).fill('Ev usulü, limonlu');
     await shown(admin.getByPlaceholder('Fiyat (TL)')).fill('45,5');
     await press(button(admin, 'Yemeği Menüye Ekle'));
-    await see(admin, 'Mercimek Çorbası menüye eklendi ve çalışanların değerlendirmesine açıldı.');
+    await see(admin, 'Ev Usulü Ezogelin menüye eklendi ve çalışanların değerlendirmesine açıldı.');
     assert.equal(await shown(admin.getByPlaceholder('Yemek adı')).inputValue(), '');
 
     const added = (await ownDishes()).filter((d) => !before.has(d.id));
     assert.equal(added.length, 1);
     dish = added[0];
-    assert.deepEqual([dish.name, dish.price, dish.nutritionStatus], ['Mercimek Çorbası', 4550, 'MISSING']);
+    assert.deepEqual([dish.name, dish.price, dish.nutritionStatus], ['Ev Usulü Ezogelin', 4550, 'MISSING']);
+
+    // The same name again, in other letters, and a dish without a price are refused by their field.
+    await shown(admin.getByPlaceholder('Yemek adı')).fill('EV USULÜ  ezogelin');
+    await press(button(admin, 'Yemeği Menüye Ekle'));
+    await see(admin, 'Fiyat (TL) girilmeli.');
+    await shown(admin.getByPlaceholder('Fiyat (TL)')).fill('50');
+    await press(button(admin, 'Yemeği Menüye Ekle'));
+    await see(admin, 'Menünüzde “Ev Usulü Ezogelin” adlı bir yemek zaten var. Farklı bir ad girin.');
+    assert.equal((await ownDishes()).length, before.size + 1);
   });
 
   it('estimates the dish’s nutrition and verifies it', async () => {
@@ -110,7 +119,7 @@ describe('the business menu', () => {
     const card = admin.getByTestId(`nutrition-dish-${dish.id}`);
     await shown(card).waitFor({ state: 'visible', timeout: WAIT });
     await auditNow(admin);
-    assert.match(await shown(card).innerText(), /45\.50 TL · Besin bilgisi yok/);
+    assert.match(await shown(card).innerText(), /45,50 TL · Besin bilgisi yok/);
     await press(card);
 
     await see(admin, 'Porsiyon, reçete ve fiyat');
@@ -135,9 +144,19 @@ describe('the business menu', () => {
 
   it('publishes a 20 % promotion for the dish that card holders receive and pay less for', async () => {
     const title = `Çorba günleri ${Date.now() % 100000}`;
+    // Promotions reach only card holders who turned promotion notifications on.
+    const consent = await api('/account/consents/PROMOTION_NOTIFICATIONS', {
+      method: 'PUT',
+      body: { granted: true },
+      token: await tokenFor(EMPLOYEE),
+    });
+    assert.equal(consent.status, 200);
     await admin.goto(`${BASE_URL}/create-promotion`);
     await see(admin, 'Restoran Promosyonu');
     await auditNow(admin);
+    // Nothing filled in: the refusal names the title, the form's first field, not the discount.
+    await press(button(admin, 'Promosyonu Yayınla'));
+    await see(admin, 'Promosyon başlığı boş olamaz.');
     await shown(admin.getByPlaceholder('Başlık (Örn. Salı kebap fırsatı)')).fill(title);
     await shown(admin.getByPlaceholder('Promosyon açıklaması')).fill('Ev usulü mercimekte %20 indirim');
     await press(admin.getByRole('radio', { name: 'Seçili yemekler', exact: true }));

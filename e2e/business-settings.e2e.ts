@@ -38,7 +38,13 @@ const WRONG_CHECK_DIGITS = 'TR33 0010 0099 9990 1234 5678 90';
 const READ_ONLY = 'Bu ayarı yalnızca işletme yöneticisi değiştirebilir.';
 
 type Dashboard = {
-  restaurant: { rewardEnabled?: boolean; rewardRateBps?: number; openingTime?: string; closingTime?: string };
+  restaurant: {
+    rewardEnabled?: boolean;
+    rewardRateBps?: number;
+    openingTime?: string;
+    closingTime?: string;
+    workingDays?: number[];
+  };
   monthly?: {
     _sum?: {
       grossAmount?: number | null;
@@ -56,7 +62,7 @@ async function shows(page: Page, testId: string, amount: string) {
   await shown(page.getByTestId(testId).getByText(amount, { exact: true })).waitFor({ timeout: WAIT });
 }
 
-/** The kuruş of the amount a finance row shows at its right ("Tolvo komisyonu (%5.00) -1.234,50 TL" → -123450). */
+/** The kuruş of the amount a finance row shows at its right ("Tolvo komisyonu (%5) -1.234,50 TL" → -123450). */
 async function rowAmount(page: Page, testId: string): Promise<number> {
   const text = await textOf(page, testId);
   const amount = /(-?[\d.]+,\d+) TL$/.exec(text);
@@ -185,12 +191,15 @@ describe('business settings', () => {
 
     await type(admin, 'IBAN (TR ile başlayan 26 karakter)', VALID_IBAN);
     await press(admin.getByRole('button', { name: 'HESABI DOĞRULA VE KAYDET' }));
-    await answerAlert(admin, 'Hesap doğrulandı', {
-      message: 'Restoran hakediş hesabınız ödeme sağlayıcısına kaydedildi.',
-    });
+    await answerAlert(admin, 'Doğrulama için gönderildi', { message: /doğrulanıyor/ });
     const status = await textOf(admin, 'payout-status');
     assert.match(status, /Hesap doğrulanıyor/);
     assert.match(status, /TR32 \*{4} \*{4} \*{4} \*{4} \*\*78 90 · Lezzet Durağı Gıda Ltd\. Şti\./);
+    // After a reload the saved account is still shown, and the finance screen says the same state.
+    await admin.reload();
+    assert.match(await textOf(admin, 'payout-status'), /Hesap doğrulanıyor[\s\S]*Lezzet Durağı Gıda Ltd\. Şti\./);
+    await admin.goto(`${BASE_URL}/restaurant-finance`);
+    assert.match(await textOf(admin, 'finance-payout'), /\*\*78 90 · Doğrulanıyor$/);
   });
 
   it('opening hours the backend refuses are reported and nothing is stored', async () => {
@@ -206,10 +215,40 @@ describe('business settings', () => {
     await opening.fill('25:00');
     await press(admin.getByRole('button', { name: 'SAATLERİ KAYDET' }));
     await answerAlert(admin, 'Kaydedilemedi', { message: /Açılış saati SS:DD biçiminde olmalı/ });
-    await opening.fill('23:30');
+    await opening.fill('12:00');
+    await shown(admin.getByLabel('Kapanış', { exact: true })).fill('12:00');
     await press(admin.getByRole('button', { name: 'SAATLERİ KAYDET' }));
-    await answerAlert(admin, 'Kaydedilemedi', { message: 'Kapanış saati açılış saatinden sonra olmalı.' });
+    await answerAlert(admin, 'Kaydedilemedi', {
+      message: 'Açılış ve kapanış saati aynı olamaz. 24 saat açıksanız 00:00 ve 24:00 girin.',
+    });
     assert.deepEqual((await dashboard(adminToken)).restaurant, before);
+  });
+
+  it('hours past midnight, and a time without its leading zero, are saved as typed', async () => {
+    const before = (await dashboard(adminToken)).restaurant;
+    try {
+      await admin.goto(`${BASE_URL}/restaurant-hours`);
+      await shown(admin.getByRole('button', { name: 'SAATLERİ KAYDET' })).waitFor({ timeout: WAIT });
+      await see(admin, 'Gece yarısını geçen saatler girilebilir');
+      await shown(admin.getByLabel('Açılış', { exact: true })).fill('22:00');
+      await shown(admin.getByLabel('Kapanış', { exact: true })).fill('2:00');
+      await press(admin.getByRole('button', { name: 'SAATLERİ KAYDET' }));
+      await answerAlert(admin, 'Çalışma saatleri kaydedildi');
+      assert.deepEqual(
+        [(await dashboard(adminToken)).restaurant.openingTime, (await dashboard(adminToken)).restaurant.closingTime],
+        ['22:00', '02:00'],
+      );
+      // Opened again, the form shows the hours as stored.
+      await admin.reload();
+      await shown(admin.getByRole('button', { name: 'SAATLERİ KAYDET' })).waitFor({ timeout: WAIT });
+      assert.equal(await shown(admin.getByLabel('Kapanış', { exact: true })).inputValue(), '02:00');
+    } finally {
+      await api('/restaurant/hours', {
+        method: 'PUT',
+        token: adminToken,
+        body: { openingTime: before.openingTime, closingTime: before.closingTime, workingDays: before.workingDays },
+      });
+    }
   });
 
   it('the cashier sees the payout account, the reward settings and promotions read-only', async () => {

@@ -8,7 +8,7 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Browser } from 'playwright-core';
 
-import type { CompanyAnalytics } from '../src/core/api';
+import type { CompanyAnalytics } from '@contract';
 import { companyReportHtml } from '../src/reports/company-report-text';
 
 import { launchBrowser } from './harness';

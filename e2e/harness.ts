@@ -64,7 +64,27 @@ export async function newPhoneContext(browser: Browser, options: BrowserContextO
     ...options,
   });
   await auditAccessibility(context);
+  failOnPolicyViolations(context);
   return context;
+}
+
+/**
+ * The web app must run under the server's Content-Security-Policy: a violation reported by
+ * any page of the context fails the flow when the context is closed.
+ */
+function failOnPolicyViolations(context: BrowserContext): void {
+  const violations: string[] = [];
+  const watch = (page: Page) =>
+    page.on('console', (message) => {
+      if (/Content Security Policy/i.test(message.text())) violations.push(`${page.url()}: ${message.text()}`);
+    });
+  context.pages().forEach(watch);
+  context.on('page', watch);
+  const close = context.close.bind(context);
+  context.close = async (options) => {
+    await close(options);
+    assert.deepEqual(violations, [], 'CSP ihlali');
+  };
 }
 
 /** Path of a page's current URL ("/employee-home"). */

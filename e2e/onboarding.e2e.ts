@@ -80,7 +80,7 @@ describe('joining the network from the app', () => {
       await type(page, 'Yetkili ad soyad', 'Cem Aydın');
       await type(page, 'Yetkilinin unvanı / görevi', 'İstasyon müdürü');
       await type(page, 'Parola', password);
-      await press(page.getByRole('radio', { name: '1000 TL', exact: true }));
+      await press(page.getByRole('radio', { name: '1.000,00 TL', exact: true }));
 
       // The device position first, then a press on the web map moves the marker there.
       await see(page, '41.008200, 28.978400');
@@ -161,7 +161,7 @@ describe('joining the network from the app', () => {
       await type(page, 'Şirket adresi', 'Alsancak Mah. 1480 Sok. No: 3, Konak, İzmir');
       await type(page, 'Şifre', password);
       await press(button(page, 'İŞVEREN BAŞVURUSUNU GÖNDER'));
-      await answerAlert(page, 'Eksik bilgi');
+      await answerAlert(page, 'Bilgileri kontrol edin', { message: 'Vergi numarası 10 veya 11 haneli olmalı.' });
 
       await type(page, 'Vergi numarası', digits(10));
       await press(button(page, 'İŞVEREN BAŞVURUSUNU GÖNDER'));
@@ -194,6 +194,13 @@ describe('joining the network from the app', () => {
       const page = await context.newPage();
       await page.goto(`${BASE_URL}/employee-register`);
       await see(page, 'Çalışan hesabını etkinleştir');
+      // A mistyped code with a valid password is a code not found, not a missing field.
+      await type(page, 'İşveren davet kodu', 'tlvi_yanlis');
+      await type(page, 'Yeni şifreniz', password);
+      await press(button(page, 'HESABIMI ETKİNLEŞTİR'));
+      await answerAlert(page, 'Hesap etkinleştirilemedi', {
+        message: 'Davet kodu bulunamadı veya süresi dolmuş. Kodu işvereninizin gönderdiği gibi girin.',
+      });
       await type(page, 'İşveren davet kodu', `  ${invite.body.inviteToken} `);
       await type(page, 'Yeni şifreniz', password);
       await press(button(page, 'HESABIMI ETKİNLEŞTİR'));
@@ -205,6 +212,17 @@ describe('joining the network from the app', () => {
         body: { inviteToken: invite.body.inviteToken, password },
       });
       assert.equal(again.status, 409);
+
+      // Promotions reach only card holders who turned promotion notifications on.
+      const signedIn = await api<{ accessToken: string }>('/auth/login', {
+        body: { identifier: `ece-${run}@ornek.test`, password },
+      });
+      const consent = await api('/account/consents/PROMOTION_NOTIFICATIONS', {
+        method: 'PUT',
+        body: { granted: true },
+        token: signedIn.body.accessToken,
+      });
+      assert.equal(consent.status, 200);
 
       // Starts far ahead, so it is announced now without changing any price during the run.
       const starts = Date.now() + 300 * 86_400_000;

@@ -8,6 +8,7 @@ import { tl } from '@contract/money';
 
 import {
   BASE_URL,
+  answerAlert,
   api,
   button,
   launchBrowser,
@@ -148,6 +149,8 @@ describe('the payment road', () => {
     await openWithCode(employee, code);
 
     await press(button(cashier, 'TAHSİLATI İPTAL ET'));
+    await answerAlert(cashier, 'Tahsilat iptal edilsin mi?', { answer: 'İptal et' });
+    await answerAlert(cashier, 'Tahsilat iptal edildi');
     await see(cashier, 'Menüden adisyona ekle');
 
     await press(button(employee, 'ÖDEMEYİ ONAYLA'));
@@ -176,9 +179,13 @@ describe('the payment road', () => {
     assert.equal(paid.status, 200);
 
     // The till's poll may notice the payment first; then the cancel button is already gone.
-    await shown(button(cashier, 'TAHSİLATI İPTAL ET'))
+    const asked = await shown(button(cashier, 'TAHSİLATI İPTAL ET'))
       .click({ timeout: 1500 })
-      .catch(() => undefined);
+      .then(
+        () => true,
+        () => false,
+      );
+    if (asked) await answerAlert(cashier, 'Tahsilat iptal edilsin mi?', { answer: 'İptal et' });
     await see(cashier, 'Ödeme alındı');
     await see(cashier, `İşlem No: ${paid.body.transactionNumber}`);
   });

@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import type { SecretSource } from '../server/config';
 import { DEMO_ACCOUNTS } from '../server/seed/core';
 import { startServer } from '../server/main';
 
@@ -60,6 +61,16 @@ export function ensureWebBuild(opts: { force?: boolean; log?: (line: string) => 
   log(`Web uygulaması derlendi (${Math.round((Date.now() - startedAt) / 1000)} sn).`);
 }
 
+/** The start banner's line about the demo accounts' password, saying where it came from. */
+export function demoPasswordLine(source: SecretSource, password: string, file: string): string {
+  if (source === 'given') return 'Şifre (tüm demo hesapları): DEMO_PASSWORD ile verdiğiniz şifre';
+  const where =
+    source === 'generated'
+      ? `DEMO_PASSWORD verilmediği için üretildi ve ${file} dosyasına yazıldı`
+      : `veri klasöründen okundu: ${file}`;
+  return `Şifre (tüm demo hesapları): ${password}   (${where})`;
+}
+
 async function main() {
   ensureWebBuild();
   const { app, settings } = await startServer({ webDir: DIST });
@@ -73,9 +84,7 @@ async function main() {
     '',
     'Demo hesapları:',
     ...DEMO_ACCOUNTS.map((a) => `  ${a.email.padEnd(22)} ${a.label}`),
-    settings.demoPasswordGenerated
-      ? `Şifre (tüm demo hesapları): ${settings.demoPassword}   (DEMO_PASSWORD verilmediği için üretildi; ${path.join(settings.dataDir, 'demo-password')})`
-      : 'Şifre (tüm demo hesapları): DEMO_PASSWORD ile verdiğiniz şifre',
+    demoPasswordLine(settings.demoPasswordSource, settings.demoPassword, path.join(settings.dataDir, 'demo-password')),
     'Not: demo verisi veri klasörü ilk oluşturulduğunda yazılır; şifre değişikliği için klasörü silin.',
     '',
   ];

@@ -49,12 +49,14 @@ describe('settings', () => {
       const second = loadSettings({ DATA_DIR: dir });
       expect(second.tokenKey.equals(first.tokenKey)).toBe(true);
       expect(second.demoPassword).toBe(first.demoPassword);
-      expect(first.demoPasswordGenerated).toBe(true);
+      expect([first.demoPasswordSource, first.demoPasswordGenerated]).toEqual(['generated', true]);
+      // read back from the data folder on the next start, not generated again
+      expect([second.demoPasswordSource, second.demoPasswordGenerated]).toEqual(['stored', false]);
       for (const file of ['token.key', 'encryption.key', 'demo-password']) {
         expect(fs.statSync(path.join(dir, file)).mode & 0o777).toBe(0o600);
       }
       const given = loadSettings({ DATA_DIR: dir, DEMO_PASSWORD: 'verilen-sifre', TOKEN_KEY: 'ab'.repeat(32) });
-      expect([given.demoPassword, given.demoPasswordGenerated]).toEqual(['verilen-sifre', false]);
+      expect([given.demoPassword, given.demoPasswordSource]).toEqual(['verilen-sifre', 'given']);
       expect(given.tokenKey.toString('hex')).toBe('ab'.repeat(32));
       // a lifetime that is not a whole number of seconds would make tokens that never lapse
       for (const ttl of ['abc', '0', '1.5'])
@@ -150,7 +152,7 @@ describe('refusals the framework raises itself', () => {
 
   const json = { 'content-type': 'application/json' };
   it.each([
-    ['a malformed URL', { url: '/api/v1/modules/%' }, 400, 'adres geçersiz'],
+    ['a malformed URL', { url: '/api/v1/modules/%' }, 400, 'adresi geçersiz'],
     ['an over-long path parameter', { url: `/api/v1/restaurants/${'a'.repeat(101)}` }, 414, 'çok uzun'],
     [
       'broken JSON',

@@ -1,19 +1,21 @@
 // Builds the development backend as a Fastify instance (tests use app.inject()).
 //
-// Adding an operation: a row in src/core/api/operations.ts, its handler in the route file
-// of its area (`server/routes/<area>.ts` or `<area>-<topic>.ts`, named after the client's
-// src/core/api/<area>.ts) registered at `operations.<name>.path`. A new route file exports
-// a FastifyPluginAsync as default, imported below with one `api.register(<plugin>)` line in
-// the marked block; every route then lives under /api/v1. A handler parses (schemas from
-// http/schemas), checks rights (`requireRole(...)` from http/guards) and calls a function of
-// server/domain with `app.db`, `app.settings` values and `app.now()`; SQL lives only in
-// server/db/<table>.ts (one row type, its statements and mapper per table). An operation that
-// carries a key (payments, allocations, fundings) runs through domain/idempotency.ts.
+// Adding an operation: its row in contract/<area>.ts, its handler in the route file of its
+// area (`server/routes/<area>.ts` or `<area>-<topic>.ts`) registered with
+// `route(app, operations.<name>, handler)`, which takes method, path, schemas and the role
+// guard from the row (README "How to add an operation"). A new route file exports a
+// FastifyPluginAsync as default, imported below with one `api.register(<plugin>)` line in
+// the marked block; every route then lives under /api/v1. A handler checks ownership and
+// calls a function of server/domain with `app.db`, `app.settings` values and `app.now()`;
+// SQL lives only in server/db/<table>.ts (one row type, its statements and mapper per
+// table). An operation that carries a key (payments, allocations, fundings) runs through
+// domain/idempotency.ts.
 // The rules refuse with domain/refusal.ts (a kind and the Turkish messages); a route may also
 // throw the helpers of http/errors. Both are answered by the one error handler below.
 // Migrations and seeds: see server/db/migrations/index.ts and server/seed/index.ts.
 import './http/context';
 
+import helmet from '@fastify/helmet';
 import fastifyStatic from '@fastify/static';
 import Fastify, {
   type FastifyError,
@@ -31,22 +33,27 @@ import { findUserById, toAuthUser } from './auth/users';
 import { loadSettings, type Settings } from './config';
 import { migrate, openDb, type Db } from './db';
 import { lockDataDir } from './db/lock';
+import { isSessionLive } from './db/sessions';
 import { hasUsers } from './db/users';
 import { checkpointOnTimer } from './db/checkpoints';
 import { runSeeds } from './seed';
+import { startScheduledLoadings } from './scheduler';
 import { asHttpRefusal, frameworkRefusal, type HttpError, NOT_FOUND_TEXT } from './http/errors';
 import { schemaMessage, validatorCompiler } from './http/validation';
 import { adminApi, adminPage } from './pages/admin';
 import paymentPage from './pages/payment';
+import accountRoutes from './routes/account';
 import authRoutes from './routes/auth';
 import authRegistrationRoutes from './routes/auth-registration';
 import businessRoutes from './routes/business';
 import businessCashierRoutes from './routes/business-cashiers';
 import businessDayRoutes from './routes/business-day';
 import businessMenuRoutes from './routes/business-menu';
+import businessPaymentRoutes from './routes/business-payments';
 import businessPromotionRoutes from './routes/business-promotions';
 import businessSettingsRoutes from './routes/business-settings';
 import companyRoutes from './routes/company';
+import companyBatchRoutes from './routes/company-batch';
 import companyFundingRoutes from './routes/company-funding';
 import companyMealRoutes from './routes/company-meal';
 import discoveryRoutes from './routes/discovery';
@@ -74,6 +81,8 @@ export type BuildOptions = {
   onRoute?: (route: RouteOptions) => void;
   /** Checkpoint the WAL on a timer instead of inside commits (the long-running server). */
   timedCheckpoints?: boolean;
+  /** Run the monthly loadings at start and on a timer (the long-running server). */
+  scheduledLoadings?: boolean;
 };
 
 function sendRefusal(reply: FastifyReply, error: HttpError) {
@@ -113,9 +122,19 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
     logger: opts.logger ?? false,
     bodyLimit: 1024 * 1024,
     trustProxy: false,
+    // A client that sends its request slowly (a body a byte at a time) is cut off once the
+    // whole request has taken longer than the setting; Node checks every second.
+    requestTimeout: settings.requestTimeoutMs,
+    connectionTimeout: settings.connectionIdleMs,
+    http: {
+      requestTimeout: settings.requestTimeoutMs,
+      headersTimeout: Math.min(settings.requestTimeoutMs, 20_000),
+      connectionsCheckingInterval: 1000,
+    },
     // A malformed URL or an over-long path parameter is refused by the router before any route runs.
     frameworkErrors: (error, _request, reply) => sendRefusal(reply, frameworkRefusal(error)),
   });
+  app.server.maxConnections = settings.maxConnections;
   app.setValidatorCompiler(validatorCompiler);
   if (opts.onRoute) {
     const onRoute = opts.onRoute;
@@ -127,12 +146,38 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
   app.decorate('now', now);
   app.decorate('throttle', new Throttle(settings.throttle, now));
   app.decorateRequest('user', null);
+  app.decorateRequest('sessionId', null);
   app.decorateRequest('authFailure', null);
   const stopCheckpoints = opts.timedCheckpoints ? checkpointOnTimer(db) : null;
   app.addHook('onClose', async () => {
     stopCheckpoints?.();
     db.close();
     unlock();
+  });
+
+  // Security headers on every answer, the web app's included. The app's scripts and styles
+  // come from this origin (react-native-web writes its styles at run time, hence inline
+  // styles); it talks only to this origin's API; no other site may frame it. The admin and
+  // payment page stand-ins send stricter policies of their own.
+  await app.register(helmet, {
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: {
+        defaultSrc: ["'self'"],
+        scriptSrc: ["'self'"],
+        scriptSrcAttr: ["'none'"],
+        styleSrc: ["'self'", "'unsafe-inline'"],
+        imgSrc: ["'self'", 'data:', 'blob:', 'https:'],
+        fontSrc: ["'self'", 'data:'],
+        connectSrc: ["'self'"],
+        objectSrc: ["'none'"],
+        baseUri: ["'self'"],
+        formAction: ["'self'"],
+        frameAncestors: ["'none'"],
+      },
+    },
+    frameguard: { action: 'deny' },
+    referrerPolicy: { policy: 'no-referrer' },
   });
 
   // An empty JSON body (e.g. a POST toggle) reads as no body instead of a 400.
@@ -149,7 +194,9 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
     if (!header) return;
     const match = /^Bearer\s+(\S+)$/i.exec(header);
     const claims = match ? verifyAccessToken(settings.tokenKey, match[1], now()) : null;
-    if (!claims) {
+    // A token of a session that has ended (signed out, renewed by a stolen token, every
+    // device signed out, a new password) stops working at once, not only when it expires.
+    if (!claims || !isSessionLive(db, claims.sid)) {
       request.authFailure = 'Oturumunuzun süresi doldu. Lütfen tekrar giriş yapın.';
       return;
     }
@@ -159,6 +206,7 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
       return;
     }
     request.user = toAuthUser(row);
+    request.sessionId = claims.sid;
   });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
@@ -183,10 +231,12 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
       api.register(notificationDeviceRoutes);
       api.register(walletRoutes);
       api.register(paymentRoutes);
+      api.register(accountRoutes);
       api.register(discoveryRoutes);
       api.register(discoveryCommunityRoutes);
       api.register(businessRoutes);
       api.register(businessMenuRoutes);
+      api.register(businessPaymentRoutes);
       api.register(businessSettingsRoutes);
       api.register(businessPromotionRoutes);
       api.register(businessCashierRoutes);
@@ -194,6 +244,7 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
       api.register(companyRoutes);
       api.register(companyFundingRoutes);
       api.register(companyMealRoutes);
+      api.register(companyBatchRoutes);
       api.register(moduleRoutes);
       api.register(paymentPage);
       api.register(adminApi);
@@ -203,6 +254,11 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
   );
 
   await app.register(adminPage, { apiBase: API_PREFIX });
+
+  if (opts.scheduledLoadings) {
+    const stopLoadings = startScheduledLoadings(app);
+    app.addHook('onClose', async () => stopLoadings());
+  }
 
   const webDir = opts.webDir;
   if (webDir && fs.existsSync(path.join(webDir, 'index.html'))) {

@@ -14,8 +14,10 @@ export type Settings = {
   dataDir: string;
   /** Password of every seeded demo account. */
   demoPassword: string;
-  /** True when the demo password was generated here rather than given in DEMO_PASSWORD. */
+  /** True when the demo password was generated at this start rather than given or read back. */
   demoPasswordGenerated: boolean;
+  /** Where the demo password came from: DEMO_PASSWORD, the data folder's file, or generated now. */
+  demoPasswordSource: SecretSource;
   /** HMAC-SHA256 key for access tokens. */
   tokenKey: Buffer;
   /** AES-256-GCM key for fields encrypted at rest (IBAN, identity numbers). */
@@ -23,6 +25,14 @@ export type Settings = {
   accessTokenTtlSeconds: number;
   /** A refresh token unused for this many days no longer refreshes. */
   refreshTokenIdleDays: number;
+  /** A session ends this many days after its sign-in, however often it was refreshed. */
+  refreshTokenAbsoluteDays: number;
+  /** Longest time a client may take to send a whole request, headers and body (ms). */
+  requestTimeoutMs: number;
+  /** A connection silent this long is closed (ms). */
+  connectionIdleMs: number;
+  /** Connections served at once; further ones are refused until one closes. */
+  maxConnections: number;
   /** Minutes a card funding (and its payment page link) stays payable. */
   fundingPageMinutes: number;
   /** Throttling of passwords, invite codes and mobile codes. */
@@ -45,18 +55,20 @@ type Env = Record<string, string | undefined>;
  * Reads a secret from the environment, else from `file` in the data folder,
  * else generates one there (mode 0600) so it survives restarts.
  */
+export type SecretSource = 'given' | 'stored' | 'generated';
+
 function secretFromEnvOrFile(
   envValue: string | undefined,
   file: string,
   generate: () => string,
-): { value: string; generated: boolean } {
-  if (envValue && envValue.trim()) return { value: envValue.trim(), generated: false };
+): { value: string; source: SecretSource } {
+  if (envValue && envValue.trim()) return { value: envValue.trim(), source: 'given' };
   try {
     const stored = fs.readFileSync(file, 'utf8').trim();
     if (stored) {
       // A key file left readable by others (copied in, or an older start) is narrowed to its owner.
       if ((fs.statSync(file).mode & 0o077) !== 0) fs.chmodSync(file, 0o600);
-      return { value: stored, generated: true };
+      return { value: stored, source: 'stored' };
     }
   } catch (e) {
     if ((e as NodeJS.ErrnoException).code !== 'ENOENT') throw e;
@@ -67,10 +79,10 @@ function secretFromEnvOrFile(
   } catch (e) {
     // Another process created it first: use theirs.
     if ((e as NodeJS.ErrnoException).code === 'EEXIST')
-      return { value: fs.readFileSync(file, 'utf8').trim(), generated: true };
+      return { value: fs.readFileSync(file, 'utf8').trim(), source: 'stored' };
     throw e;
   }
-  return { value, generated: true };
+  return { value, source: 'generated' };
 }
 
 function keyFrom(text: string, name: string): Buffer {
@@ -114,7 +126,7 @@ export function loadSettings(env: Env = process.env, overrides: Partial<Settings
     );
   const demo =
     overrides.demoPassword !== undefined
-      ? { value: overrides.demoPassword, generated: false }
+      ? { value: overrides.demoPassword, source: 'given' as const }
       : secretFromEnvOrFile(env.DEMO_PASSWORD, path.join(dataDir, 'demo-password'), () =>
           randomBytes(9).toString('base64url'),
         );
@@ -137,11 +149,16 @@ export function loadSettings(env: Env = process.env, overrides: Partial<Settings
     host: env.HOST ?? '0.0.0.0',
     dataDir,
     demoPassword: demo.value,
-    demoPasswordGenerated: demo.generated,
+    demoPasswordGenerated: demo.source === 'generated',
+    demoPasswordSource: demo.source,
     tokenKey,
     encryptionKey,
     accessTokenTtlSeconds,
     refreshTokenIdleDays: wholeNumber(env, 'REFRESH_TOKEN_IDLE_DAYS', 30, 1, 'gün'),
+    refreshTokenAbsoluteDays: wholeNumber(env, 'REFRESH_TOKEN_ABSOLUTE_DAYS', 90, 1, 'gün'),
+    requestTimeoutMs: wholeNumber(env, 'REQUEST_TIMEOUT_SECONDS', 30, 1, 'saniye') * 1000,
+    connectionIdleMs: wholeNumber(env, 'CONNECTION_IDLE_SECONDS', 60, 1, 'saniye') * 1000,
+    maxConnections: wholeNumber(env, 'MAX_CONNECTIONS', 1000, 1, 'bağlantı'),
     fundingPageMinutes: wholeNumber(env, 'FUNDING_PAGE_TTL_MINUTES', 30, 1, 'dakika'),
     throttle,
     googleClientIds: (env.GOOGLE_CLIENT_IDS ?? env.GOOGLE_WEB_CLIENT_ID ?? '')

@@ -52,7 +52,7 @@ export type DayCashierFigures = DayFigures & {
 };
 
 /** One payment as the business's lists show it. */
-export type BusinessPaymentLine = {
+export type BusinessPaymentRecord = {
   id: string;
   transactionNumber: string;
   createdAt: string;
@@ -79,7 +79,7 @@ export type BusinessDayReport = {
   commissionVatRateBps: number;
   total: DayFigures;
   cashiers: DayCashierFigures[];
-  payments: BusinessPaymentLine[];
+  payments: BusinessPaymentRecord[];
 };
 
 /** One day in the list of `restaurantDays`, newest first. */
@@ -114,5 +114,5 @@ export type SettlementExplained = {
 /** Answer of `restaurantSettlement`. */
 export type SettlementPayments = {
   settlement: SettlementExplained;
-  payments: BusinessPaymentLine[];
+  payments: BusinessPaymentRecord[];
 };

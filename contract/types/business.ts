@@ -78,6 +78,8 @@ export type PaymentAggregate = {
   _count?: number;
   _sum?: {
     grossAmount?: number | null;
+    /** given back in the period, whichever day the payment was */
+    refundAmount?: number | null;
     commissionAmount?: number | null;
     netAmount?: number | null;
     rewardEarnedAmount?: number | null;
@@ -98,6 +100,8 @@ export type BusinessPayment = {
   createdAt: string;
   status: string;
   grossAmount: number;
+  /** What the business keeps: gross less commission and the points it gave. */
+  netAmount?: number;
   /** who issued the payment code; null for an online order */
   cashierName?: string | null;
 };

@@ -51,6 +51,8 @@ export type CompanyEmployee = {
   spentAmount: number;
   /** negative while the employee owes an advance */
   walletBalance: number;
+  /** the employee has frozen the card: payments are refused, loadings still arrive */
+  cardFrozen?: boolean;
 };
 
 export type PendingInvite = {
@@ -109,6 +111,19 @@ export type AllocationResult = {
   walletBalance?: number;
   fundingAvailableAmount?: number;
   [key: string]: unknown;
+};
+
+/** A card funding as the company sees it; EXPIRED once its payment page can no longer be paid. */
+export type CompanyFundingState = 'PENDING' | 'VERIFIED' | 'EXPIRED' | 'FAILED';
+
+export type CompanyFundingRecord = {
+  id: string;
+  amount: number;
+  status: CompanyFundingState;
+  createdAt: string;
+  /** Until when the payment page may be paid. */
+  expiresAt: string;
+  verifiedAt?: string;
 };
 
 export type FundingAnswer = {

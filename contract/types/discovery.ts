@@ -82,6 +82,8 @@ export type CommunityDish = {
   fiberGrams?: number | null;
   nutritionSource: string;
   reviews: ReviewEntry[];
+  /** the caller's own earlier stars for this dish; null when none */
+  ownRating?: number | null;
 };
 
 /** Answer of `restaurantCommunity`. */
@@ -103,6 +105,8 @@ export type RestaurantCommunity = {
   purchasingPower?: { total: number } | null;
   dishes: CommunityDish[];
   reviews: ReviewEntry[];
+  /** the caller's own earlier stars for this restaurant; null when none */
+  ownRating?: number | null;
 };
 
 export type FavoriteToggleResult = {

@@ -25,7 +25,7 @@ function throttle(settings: Partial<ThrottleSettings> = {}) {
   /** One attempt: right or wrong; answers the refusal, or null when it was let through. */
   const attempt = (account: string | undefined, address: string, right = false): Promise<Refusal | null> =>
     t
-      .guard('login', { account, address }, async (succeeded) => {
+      .guard('login', { account, shared: address }, async (succeeded) => {
         await Promise.resolve();
         if (right) succeeded();
         return null;
@@ -64,12 +64,27 @@ describe('Throttle', () => {
     expect((await attempt('u1', 'a'))?.statusCode).toBe(429);
   });
 
-  it('locks an address that tries many accounts, and keeps scopes apart', async () => {
-    const { t, attempt } = throttle({ delayMs: 0 });
-    for (let i = 0; i < 20; i++) await attempt(`u${i}`, 'a');
-    expect((await attempt('fresh', 'a'))?.statusCode).toBe(429);
-    expect(await attempt('fresh', 'b')).toBeNull();
-    expect(await t.guard('invite', { address: 'a' }, () => 'checked')).toBe('checked');
+  it('past its limit an address slows and refuses only the failures of accounts it has not seen succeed', async () => {
+    const { t, waits, attempt } = throttle();
+    expect(await attempt('regular', 'office', true)).toBeNull();
+    for (let i = 0; i < 20; i++) await attempt(`made-up-${i}`, 'office');
+    expect(waits.length).toBeGreaterThan(0);
+    // a stranger's failure is refused, its right secret is not; nor is a known account slowed
+    expect((await attempt('stranger', 'office'))?.statusCode).toBe(429);
+    expect(await attempt('newcomer', 'office', true)).toBeNull();
+    waits.length = 0;
+    expect(await attempt('regular', 'office')).toBeNull();
+    expect(await attempt('regular', 'office', true)).toBeNull();
+    expect(waits).toEqual([]);
+    expect(await attempt('stranger', 'elsewhere')).toBeNull();
+    expect(await t.guard('invite', { shared: 'office' }, () => 'checked')).toBe('checked');
+  });
+
+  it('a correct secret of an account without failures of its own passes after 100 others failed', async () => {
+    const { attempt } = throttle({ delayMs: 0, addressLockAfter: 100 });
+    for (let i = 0; i < 100; i++) await attempt(`made-up-${i}`, 'a');
+    expect((await attempt('made-up-x', 'a'))?.statusCode).toBe(429);
+    expect(await attempt('admin', 'a', true)).toBeNull();
   });
 
   it('gives a parallel burst no more guesses than a serial one, and lets parallel right answers through', async () => {

@@ -1,5 +1,9 @@
-// Throttling of guessable secrets (passwords, invite codes, mobile codes): per account and
-// per client address, a growing delay after a few failures and then a temporary lock.
+// Throttling of guessable secrets (passwords, invite codes, mobile and QR codes). Each
+// account has its own count: a growing delay after a few failures, then a temporary lock.
+// A key shared by many accounts (a client address, a company) has a count of its own too,
+// but it never refuses a right secret: past its limit it only slows the attempts of
+// accounts that have not yet succeeded through it and answers their failures with 429.
+// So nobody's failures lock out an account that has made none of its own.
 import { HttpError } from '../http/errors';
 
 export type ThrottleSettings = {
@@ -10,7 +14,7 @@ export type ThrottleSettings = {
   maxDelayMs: number;
   /** Failures of one account after which it is locked. */
   lockAfter: number;
-  /** Failures from one address after which the address is locked. */
+  /** Failures through one shared key (address, company) after which its failures get 429. */
   addressLockAfter: number;
   lockMinutes: number;
   /** Failures older than this are forgotten. */
@@ -25,6 +29,11 @@ type Entry = {
   lockedUntil: number;
   waiters: (() => void)[];
 };
+
+/** Accounts remembered as having succeeded through a shared key, at most this many. */
+const MAX_TRUSTED = 50_000;
+/** How long a success through a shared key keeps the account known there. */
+const TRUST_DAYS = 30;
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -71,66 +80,94 @@ export class Throttle {
     return e;
   }
 
+  /** "account through shared key" pairs that succeeded, with when they last did. */
+  private readonly trusted = new Map<string, number>();
+
+  private trust(key: string, now: number) {
+    this.trusted.delete(key);
+    if (this.trusted.size >= MAX_TRUSTED) this.trusted.delete(this.trusted.keys().next().value as string);
+    this.trusted.set(key, now);
+  }
+
+  private isTrusted(key: string, now: number) {
+    const at = this.trusted.get(key);
+    return at !== undefined && now - at <= TRUST_DAYS * 86_400_000;
+  }
+
   /**
-   * Runs `work` as one attempt at a secret for the account and the address. While either
-   * is locked the attempt is refused with 429; attempts that could reach the lock wait
-   * until those being checked are settled, so a parallel burst gets no more guesses than
-   * a serial one. `work` calls `succeeded()` when the secret was right (the account starts
-   * afresh); a `work` that ends without it, or throws, counts as a failure.
+   * Runs `work` as one attempt at a secret for the account, through the shared key (the
+   * client's address, or the company of a signed-in payer). While the account is locked the
+   * attempt is refused with 429 before `work` runs; attempts that could reach its lock wait
+   * until those being checked are settled, so a parallel burst gets no more guesses than a
+   * serial one. The shared key delays and refuses only failing attempts of accounts without
+   * a success of their own through it. `work` calls `succeeded()` when the secret was right
+   * (the account starts afresh); a `work` that ends without it, or throws, is a failure.
    */
   async guard<T>(
     scope: string,
-    keys: { account?: string; address: string },
+    keys: { account?: string; shared: string },
     work: (succeeded: () => void) => T | Promise<T>,
   ): Promise<T> {
     const s = this.settings;
     let account: Entry | null;
-    let address: Entry;
+    let shared: Entry;
+    const trustKey = keys.account ? `${scope}:${keys.shared}:${keys.account}` : null;
     for (;;) {
       const now = this.now();
       account = keys.account ? this.entry(`${scope}:a:${keys.account}`, now) : null;
-      address = this.entry(`${scope}:ip:${keys.address}`, now);
-      const lockedUntil = Math.max(account?.lockedUntil ?? 0, address.lockedUntil);
-      if (lockedUntil > now) throw tooManyAttempts(lockedUntil, now);
-      const full =
-        account && account.pending > 0 && account.failures + account.pending >= s.lockAfter
-          ? account
-          : address.pending > 0 && address.failures + address.pending >= s.addressLockAfter
-            ? address
-            : null;
-      if (!full) break;
+      shared = this.entry(`${scope}:s:${keys.shared}`, now);
+      if (account && account.lockedUntil > now) throw tooManyAttempts(account.lockedUntil, now);
+      if (!account || account.pending === 0 || account.failures + account.pending < s.lockAfter) break;
+      const full = account;
       await new Promise<void>((resolve) => full.waiters.push(resolve));
     }
-    const entries = account ? [account, address] : [address];
+    const now = this.now();
+    const known = trustKey !== null && this.isTrusted(trustKey, now);
+    const sharedLimitReached = shared.lockedUntil > now;
+    const entries = account ? [account, shared] : [shared];
     for (const e of entries) e.pending++;
     let ok = false;
+    let outcome: { value: T } | { error: unknown };
     try {
-      // Failures beyond the free ones: an account after `freeAttempts`, an address as many
-      // failures before its own lock as an account has between its free ones and its lock.
+      // Failures beyond the free ones: an account after `freeAttempts`, a shared key as many
+      // failures before its limit as an account has between its free ones and its lock.
       const steps = Math.max(
         account ? account.failures + account.pending - 1 - s.freeAttempts : 0,
-        address.failures + address.pending - 1 - (s.addressLockAfter - s.lockAfter + s.freeAttempts),
+        known ? 0 : shared.failures + shared.pending - 1 - (s.addressLockAfter - s.lockAfter + s.freeAttempts),
       );
       if (steps > 0 && s.delayMs > 0) await this.wait(Math.min(s.maxDelayMs, s.delayMs * 2 ** Math.min(20, steps - 1)));
-      return await work(() => {
-        ok = true;
-      });
+      try {
+        outcome = {
+          value: await work(() => {
+            ok = true;
+          }),
+        };
+      } catch (error) {
+        outcome = { error };
+      }
     } finally {
-      const now = this.now();
+      const end = this.now();
       for (const e of entries) e.pending--;
       if (ok) {
         if (account) account.failures = 0;
+        if (trustKey) this.trust(trustKey, end);
       } else {
         for (const [e, limit] of [
           [account, s.lockAfter],
-          [address, s.addressLockAfter],
+          [shared, s.addressLockAfter],
         ] as const) {
           if (!e) continue;
-          if (e.failures === 0) e.since = now;
-          if (++e.failures >= limit) e.lockedUntil = now + s.lockMinutes * 60_000;
+          if (e.failures === 0) e.since = end;
+          if (++e.failures >= limit) e.lockedUntil = end + s.lockMinutes * 60_000;
         }
       }
       for (const e of entries) e.waiters.splice(0).forEach((wake) => wake());
     }
+    // A failure through a shared key past its limit, by an account it does not know.
+    const end = this.now();
+    if (!ok && !known && sharedLimitReached && !(account && account.lockedUntil > end))
+      throw tooManyAttempts(shared.lockedUntil, end);
+    if ('value' in outcome) return outcome.value;
+    throw outcome.error;
   }
 }

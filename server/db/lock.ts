@@ -1,9 +1,10 @@
 // One server per data folder: an exclusive SQLite lock on `<dataDir>/nuv.lock`, held from
 // the start until the app closes. The lock is the operating system's record lock, so a
 // server that was killed leaves nothing behind that blocks the next start.
-import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
+
+import { openSqlite } from './native';
 
 export const LOCK_FILE = 'nuv.lock';
 
@@ -16,7 +17,7 @@ export function lockDataDir(dataDir: string): () => void {
   fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   const file = path.join(dataDir, LOCK_FILE);
   fs.closeSync(fs.openSync(file, 'a', 0o600));
-  const lock = new Database(file, { timeout: 0 });
+  const lock = openSqlite(file, { timeout: 0 });
   try {
     lock.exec('BEGIN EXCLUSIVE');
   } catch (e) {

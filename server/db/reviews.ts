@@ -33,6 +33,14 @@ export function userReview(db: Db, userId: string, businessId: string, target: s
     .get(userId, businessId, target) as ReviewRow;
 }
 
+/** The stars a user has given at a business, by target ('' for the business itself). */
+export function userRatings(db: Db, userId: string, businessId: string): Map<string, number> {
+  const rows = db
+    .prepare('SELECT target, rating FROM reviews WHERE user_id = ? AND business_id = ?')
+    .all(userId, businessId) as { target: string; rating: number }[];
+  return new Map(rows.map((r) => [r.target, r.rating]));
+}
+
 /** Writes the user's review of a target, replacing an earlier one. */
 export function upsertReview(
   db: Db,

@@ -28,17 +28,27 @@ export function findTransaction(db: Db, id: string): TransactionRow | undefined 
   return db.prepare('SELECT * FROM transactions WHERE id = ?').get(id) as TransactionRow | undefined;
 }
 
+/** The name of the user who issued the payment's code; null for a payment without one (an online order). */
+export function paymentCashierName(db: Db, transactionId: string): string | null {
+  const row = db
+    .prepare(
+      'SELECT u.full_name AS name FROM transactions t JOIN qr_codes q ON q.id = t.qr_id JOIN users u ON u.id = q.created_by WHERE t.id = ?',
+    )
+    .get(transactionId) as { name: string } | undefined;
+  return row?.name ?? null;
+}
+
 /** The business's latest payments, newest first, each with the name of the cashier who issued its code. */
 export function recentBusinessPayments(db: Db, businessId: string) {
   return db
     .prepare(
-      `SELECT t.id, t.transaction_number, t.created_at, t.status, t.gross_amount, u.full_name AS cashier_name
+      `SELECT t.id, t.transaction_number, t.created_at, t.status, t.gross_amount, t.net_amount, u.full_name AS cashier_name
        FROM transactions t LEFT JOIN qr_codes q ON q.id = t.qr_id LEFT JOIN users u ON u.id = q.created_by
        WHERE t.business_id = ? ORDER BY t.created_at DESC, t.rowid DESC LIMIT 20`,
     )
     .all(businessId) as (Pick<
     TransactionRow,
-    'id' | 'transaction_number' | 'created_at' | 'status' | 'gross_amount'
+    'id' | 'transaction_number' | 'created_at' | 'status' | 'gross_amount' | 'net_amount'
   > & {
     cashier_name: string | null;
   })[];
@@ -83,6 +93,11 @@ const RECEIPT_SELECT = `SELECT t.*, b.name AS business_name, b.business_type FRO
 
 export function findReceipt(db: Db, id: string): ReceiptRow {
   return db.prepare(`${RECEIPT_SELECT} WHERE t.id = ?`).get(id) as ReceiptRow;
+}
+
+/** One payment of the user's own; undefined for another's or none. */
+export function findUserReceipt(db: Db, userId: string, id: string): ReceiptRow | undefined {
+  return db.prepare(`${RECEIPT_SELECT} WHERE t.id = ? AND t.user_id = ?`).get(id, userId) as ReceiptRow | undefined;
 }
 
 /** The user's latest `limit` payments, newest first. */
@@ -253,4 +268,19 @@ export function settledPaymentRows(db: Db, businessId: string): BusinessPaymentR
   return db
     .prepare(`${BUSINESS_PAYMENT_SELECT} WHERE t.business_id = ? AND t.settlement_id IS NOT NULL ORDER BY t.created_at`)
     .all(businessId) as BusinessPaymentRow[];
+}
+
+/** The holder's payments since a time: when, and what left the wallet less what refunds gave back. */
+export function netWalletPaymentsSince(
+  db: Db,
+  userId: string,
+  sinceIso: string,
+): { created_at: string; amount: number }[] {
+  return db
+    .prepare(
+      `SELECT t.created_at, t.wallet_charge_amount - COALESCE(
+           (SELECT SUM(r.wallet_amount) FROM refunds r WHERE r.transaction_id = t.id), 0) AS amount
+       FROM transactions t WHERE t.user_id = ? AND t.created_at >= ?`,
+    )
+    .all(userId, sinceIso) as { created_at: string; amount: number }[];
 }

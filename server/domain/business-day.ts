@@ -8,7 +8,7 @@ import { COMMISSION_VAT_RATE_BPS, includedVat } from '@contract/business-day';
 import type {
   BusinessDayReport,
   BusinessDaySummary,
-  BusinessPaymentLine,
+  BusinessPaymentRecord,
   DayCashierFigures,
   DayFigures,
 } from '@contract/types';
@@ -123,7 +123,7 @@ function addRefund(f: DayFigures, r: BusinessRefundRow) {
   f.netAmount -= r.net_amount;
 }
 
-export function paymentLine(p: BusinessPaymentRow): BusinessPaymentLine {
+export function paymentLine(p: BusinessPaymentRow): BusinessPaymentRecord {
   return {
     id: p.id,
     transactionNumber: p.transaction_number,

@@ -1,7 +1,8 @@
 // Promotions a business publishes: checked, stored with a notification for every active
-// employee, then pushed to their devices.
+// employee who consented to promotion notifications, then pushed to their devices.
 import { randomUUID } from 'node:crypto';
 
+import { tl, trNumber } from '@contract/money';
 import type { PromotionRequest, PromotionResult } from '@contract/types';
 import type { Db } from '../db';
 import { badRequest } from './refusal';
@@ -12,6 +13,7 @@ import { activeDishIdsAmong } from '../db/dishes';
 import { insertPromotionNotification } from '../db/notifications';
 import { findPromotion, insertPromotion, insertPromotionDishes } from '../db/promotions';
 import { activeEmployeeIds } from '../db/users';
+import { consentingUsers } from './consents';
 import { promotionRecords, type PromotionRecord } from './promotion-records';
 import { iso } from './time';
 
@@ -19,9 +21,9 @@ export const PROMOTION_CHANNEL = 'promotions';
 const MAX_VALIDITY_MS = 366 * 86_400_000;
 const PUSH_CONCURRENCY = 8;
 
-/** "%20 indirim" or "15.00 TL indirim". */
+/** "%12,5 indirim" or "15,00 TL indirim", in the app's notation. */
 export function offerText(type: string, value: number): string {
-  return type === 'PERCENT' ? `%${value} indirim` : `${(value / 100).toFixed(2)} TL indirim`;
+  return type === 'PERCENT' ? `%${trNumber(value, 2)} indirim` : `${tl(value)} indirim`;
 }
 
 async function sendAll(sender: PushSender, messages: PushMessage[]): Promise<number> {
@@ -100,12 +102,18 @@ export async function publishPromotion(
     });
     insertPromotionDishes(db, id, dishIds);
     const notificationIds = new Map<string, string>();
-    for (const h of activeEmployeeIds(db)) {
+    // Only card holders who turned promotion notifications on hear of it.
+    const consenting = consentingUsers(
+      db,
+      activeEmployeeIds(db).map((h) => h.id),
+      'PROMOTION_NOTIFICATIONS',
+    );
+    for (const holder of consenting) {
       const nid = randomUUID();
-      notificationIds.set(h.id, nid);
+      notificationIds.set(holder, nid);
       insertPromotionNotification(db, {
         id: nid,
-        user_id: h.id,
+        user_id: holder,
         title: notificationTitle,
         body: notificationBody,
         channel: PROMOTION_CHANNEL,

@@ -21,15 +21,38 @@ import { iso } from './time';
 
 export { MAX_REWARD_BPS, MIN_REWARD_BPS } from '@contract/limits';
 
-const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
+// Hours as people write them: "8:30", "08:30" or "08.30"; blanks around them ignored.
+const TIME = /^(\d{1,2})[:.](\d{2})$/;
+const DAY_END = '24:00';
 
 const minutesOf = (time: string) => Number(time.slice(0, 2)) * 60 + Number(time.slice(3, 5));
 
-/** "09:00"-style time, blanks around it ignored; answers the clean text or throws a Turkish 400. */
-export function clockTime(value: string, label: string): string {
-  const t = value.trim();
-  if (!TIME.test(t)) throw badRequest(`${label} SS:DD biçiminde olmalı (örneğin 09:00).`);
-  return t;
+/**
+ * A clock time read as "HH:MM" ("8:30" becomes "08:30"), or a Turkish 400. `endOfDay` also takes
+ * "24:00", the close of a business open until midnight or around the clock.
+ */
+export function clockTime(value: string, label: string, { endOfDay = false } = {}): string {
+  const match = TIME.exec(value.trim());
+  const hours = match ? Number(match[1]) : NaN;
+  const minutes = match ? Number(match[2]) : NaN;
+  const text = `${String(hours).padStart(2, '0')}:${String(minutes).padStart(2, '0')}`;
+  if (endOfDay && text === DAY_END) return text;
+  if (!(hours <= 23 && minutes <= 59)) throw badRequest(`${label} SS:DD biçiminde olmalı (örneğin 09:00).`);
+  return text;
+}
+
+/**
+ * Opening and closing times of one day's hours. A closing time before the opening one runs past
+ * midnight into the next day (22:00–02:00); 00:00–24:00 is open around the clock. The same time
+ * twice says nothing and is refused.
+ */
+export function openingHours(opening: string, closing: string): { openingTime: string; closingTime: string } {
+  const openingTime = clockTime(opening, 'Açılış saati');
+  const closingTime = clockTime(closing, 'Kapanış saati', { endOfDay: true });
+  if (minutesOf(openingTime) === minutesOf(closingTime)) {
+    throw badRequest('Açılış ve kapanış saati aynı olamaz. 24 saat açıksanız 00:00 ve 24:00 girin.');
+  }
+  return { openingTime, closingTime };
 }
 
 export function payoutInfo(db: Db, businessId: string): PayoutAccountInfo | null {
@@ -50,13 +73,9 @@ export function payoutChangedBody(masked: string): string {
 }
 
 export function saveRestaurantHours(db: Db, businessId: string, input: RestaurantHours): RestaurantHours {
-  const openingTime = clockTime(input.openingTime, 'Açılış saati');
-  const closingTime = clockTime(input.closingTime, 'Kapanış saati');
+  const { openingTime, closingTime } = openingHours(input.openingTime, input.closingTime);
   const { workingDays } = input;
-  const errors: string[] = [];
-  if (minutesOf(closingTime) <= minutesOf(openingTime)) errors.push('Kapanış saati açılış saatinden sonra olmalı.');
-  if (workingDays.length === 0) errors.push('En az bir açık gün seçin.');
-  if (errors.length) throw badRequest(...errors);
+  if (workingDays.length === 0) throw badRequest('En az bir açık gün seçin.');
   updateOpeningHours(db, businessId, { openingTime, closingTime, workingDays });
   return { openingTime, closingTime, workingDays };
 }

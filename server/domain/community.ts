@@ -27,7 +27,7 @@ import {
   removeFavoriteBusiness,
   removeFavoriteDish,
 } from '../db/favorites';
-import { reviewRows, type ReviewRow, upsertReview, userReview } from '../db/reviews';
+import { reviewRows, type ReviewRow, upsertReview, userRatings, userReview } from '../db/reviews';
 import { findWallet } from '../db/wallets';
 import { notFound } from './refusal';
 import { promotionsInForce } from './promotion-records';
@@ -87,6 +87,8 @@ export function restaurantCommunity(
   const byTarget = new Map<string, ReviewRow[]>();
   for (const r of reviews) byTarget.set(r.target, [...(byTarget.get(r.target) ?? []), r]);
   const own = byTarget.get('') ?? [];
+  // The caller's own earlier stars: a new review replaces them, and the page asks first.
+  const mine = userRatings(db, user.id, business.id);
 
   const favoriteDishes = new Set(favoriteDishIdsAt(db, user.id, business.id));
   const isFavorite = isFavoriteBusiness(db, user.id, business.id);
@@ -124,6 +126,7 @@ export function restaurantCommunity(
         fiberGrams: d.fiberGrams,
         nutritionSource: d.nutritionSource ?? NUTRITION_SOURCES[d.nutritionStatus] ?? '',
         reviews: dishReviews.slice(0, DISH_REVIEWS_SHOWN).map(reviewEntry),
+        ownRating: mine.get(d.id) ?? null,
       };
     });
 
@@ -147,6 +150,7 @@ export function restaurantCommunity(
     purchasingPower: power,
     dishes,
     reviews: own.slice(0, RESTAURANT_REVIEWS_SHOWN).map(reviewEntry),
+    ownRating: mine.get('') ?? null,
   };
 }
 

@@ -2,7 +2,7 @@
 // it, and its verification, which credits the company's undistributed funds once.
 import { createHmac, randomUUID, timingSafeEqual } from 'node:crypto';
 
-import type { FundingRequest } from '@contract/types';
+import type { CompanyFundingRecord, FundingRequest } from '@contract/types';
 import type { Db } from '../db';
 import { addUndistributed } from '../db/companies';
 import {
@@ -10,11 +10,14 @@ import {
   fundingKeyTaken,
   insertPendingFunding,
   markFundingVerified,
+  recentFundings,
   type FundingRow,
 } from '../db/fundings';
 import { badRequest, conflict, notFound } from './refusal';
 import { idempotent } from './idempotency';
 import { writeLedger } from '../db/ledger';
+import { recordAudit } from './audit';
+import { tl } from '@contract/money';
 import { iso } from './time';
 
 export const MIN_FUNDING_AMOUNT = 10_000;
@@ -31,6 +34,42 @@ export function checkFundingPageToken(key: Buffer, fundingId: string, token: str
   return given.length === expected.length && timingSafeEqual(given, expected);
 }
 
+/** How many fundings the company's list shows. */
+export const LISTED_FUNDINGS = 10;
+
+/** A pending funding whose payment page can no longer be paid. */
+export function fundingLapsed(f: FundingRow, now: number, pageMinutes: number): boolean {
+  return f.status === 'PENDING' && Date.parse(f.created_at) + pageMinutes * 60_000 <= now;
+}
+
+function fundingRecord(f: FundingRow, now: number, pageMinutes: number): CompanyFundingRecord {
+  return {
+    id: f.id,
+    amount: f.amount,
+    status: fundingLapsed(f, now, pageMinutes) ? 'EXPIRED' : f.status,
+    createdAt: f.created_at,
+    expiresAt: iso(Date.parse(f.created_at) + pageMinutes * 60_000),
+    ...(f.verified_at ? { verifiedAt: f.verified_at } : {}),
+  };
+}
+
+export function companyFundings(db: Db, companyId: string, now: number, pageMinutes: number): CompanyFundingRecord[] {
+  return recentFundings(db, companyId, LISTED_FUNDINGS).map((f) => fundingRecord(f, now, pageMinutes));
+}
+
+/** One funding of the company; another company's is not found. */
+export function companyFunding(
+  db: Db,
+  companyId: string,
+  id: string,
+  now: number,
+  pageMinutes: number,
+): CompanyFundingRecord {
+  const f = findFunding(db, id);
+  if (!f || f.company_id !== companyId) throw notFound('Ödeme');
+  return fundingRecord(f, now, pageMinutes);
+}
+
 /** Marks a funding verified and credits the company's undistributed funds, once. */
 export function verifyFunding(db: Db, fundingId: string, now: number): FundingRow {
   return db.transaction(() => {
@@ -42,6 +81,14 @@ export function verifyFunding(db: Db, fundingId: string, now: number): FundingRo
       { account: 'CARD', ownerId: f.company_id, amount: -f.amount, kind: 'FUNDING', fundingId: f.id },
       { account: 'COMPANY', ownerId: f.company_id, amount: f.amount, kind: 'FUNDING', fundingId: f.id },
     ]);
+    recordAudit(db, {
+      companyId: f.company_id,
+      actorId: f.created_by,
+      kind: 'FUNDING',
+      summary: `Kartla ${tl(f.amount)} şirket bakiyesi yüklendi.`,
+      amount: f.amount,
+      now,
+    });
     return { ...f, status: 'VERIFIED' as const, verified_at: iso(now) };
   })();
 }

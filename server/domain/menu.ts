@@ -16,6 +16,7 @@ import { catalogCategories, catalogItems, catalogItemsFor } from '../db/catalog'
 import {
   activateCatalogDish,
   activeDishCount,
+  activeDishes,
   deactivateCatalogDishes,
   type DishNutrition,
   type DishRow,
@@ -26,7 +27,7 @@ import {
   toMenuDish,
   writeDishNutrition,
 } from '../db/dishes';
-import { badRequest, notFound } from './refusal';
+import { badRequest, conflict, notFound } from './refusal';
 import { estimateNutrition } from './nutrition-estimate';
 import { iso } from './time';
 
@@ -96,11 +97,19 @@ export function saveMenuSelection(
   })();
 }
 
+/** A dish name as two menu entries are compared: Turkish lower case, blanks collapsed. */
+const menuName = (name: string) => name.toLocaleLowerCase('tr-TR').replace(/\s+/g, ' ').trim();
+
 export function createDish(db: Db, businessId: string, input: CreateDishRequest, now: number): MenuDish {
   const name = input.name.trim();
   if (Array.from(name).length < 2) throw badRequest('Yemek adı en az 2 karakter olmalı.');
+  // Card holders pick dishes by name, and a dish without a price cannot be sold to them.
+  const key = menuName(name);
+  const same = activeDishes(db, businessId).find((d) => menuName(d.name) === key);
+  if (same) throw conflict(`Menünüzde “${same.name}” adlı bir yemek zaten var. Farklı bir ad girin.`);
+  if (!input.price || input.price <= 0) throw badRequest('Fiyat (TL) girilmeli.');
   const description = input.description?.trim() || null;
-  const price = input.price ? input.price : null;
+  const price = input.price;
   const id = randomUUID();
   insertOwnDish(db, { id, businessId, name, description, category: OWN_DISH_CATEGORY, price, createdAt: iso(now) });
   return toMenuDish(ownDish(db, businessId, id));

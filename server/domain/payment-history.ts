@@ -1,9 +1,15 @@
 // Read model of completed payments: the receipts the employee's history shows.
-import type { CardTransaction } from '@contract/types';
+import type { CardTransaction, ConfirmedPayment } from '@contract/types';
 import type { Db } from '../db';
 import { transactionRefunds } from '../db/refunds';
 import { transactionLines } from '../db/transaction-items';
-import { findReceipt, userReceipts, type ReceiptRow } from '../db/transactions';
+import { findReceipt, findUserReceipt, userReceipts, type ReceiptRow } from '../db/transactions';
+import { notFound } from './refusal';
+
+/** A bill line as receipts print it: "Ayran × 2". */
+export function lineDescription(line: { name: string; quantity: number }): string {
+  return line.quantity > 1 ? `${line.name} × ${line.quantity}` : line.name;
+}
 
 function toCardTransactions(db: Db, rows: ReceiptRow[]): CardTransaction[] {
   return rows.map((t) => {
@@ -14,7 +20,7 @@ function toCardTransactions(db: Db, rows: ReceiptRow[]): CardTransaction[] {
       restaurant: { id: t.business_id, restaurantName: t.business_name, businessType: t.business_type },
       items: transactionLines(db, t.id).map((i) => ({
         id: i.id,
-        description: i.quantity > 1 ? `${i.name} × ${i.quantity}` : i.name,
+        description: lineDescription(i),
         amount: i.line_total,
       })),
       grossAmount: t.gross_amount,
@@ -37,4 +43,11 @@ export function cardTransaction(db: Db, id: string): CardTransaction {
 /** The user's payments, newest first. */
 export function userTransactions(db: Db, userId: string, limit = 200): CardTransaction[] {
   return toCardTransactions(db, userReceipts(db, userId, limit));
+}
+
+/** One of the user's payments with what it took from the wallet; another user's is not found. */
+export function userPayment(db: Db, userId: string, id: string): ConfirmedPayment {
+  const row = findUserReceipt(db, userId, id);
+  if (!row) throw notFound('Ödeme');
+  return { ...toCardTransactions(db, [row])[0], walletChargeAmount: row.wallet_charge_amount };
 }

@@ -25,7 +25,7 @@ function priceBill(db: Db, businessId: string, lines: { dishId: string; quantity
     if (!row) throw notFound('Menüde yemek');
     const dish = toDish(row);
     if (!dish.price) throw unprocessable(`${dish.name} için fiyat tanımlı değil.`);
-    if (quantity > 99) throw badRequest('Geçersiz istek: bir yemekten en çok 99 adet eklenebilir');
+    if (quantity > 99) throw badRequest('Bir yemekten en çok 99 adet eklenebilir.');
     out.push({ id: dish.id, name: dish.name, quantity, unitPrice: dish.price, lineTotal: dish.price * quantity });
   }
   return out;
@@ -75,7 +75,7 @@ export function createQr(
     let lines: BillLine[] = [];
     let amount: number;
     if (input.items.length) {
-      if (input.amount !== undefined) throw badRequest('Geçersiz istek: adisyonlu tahsilatta tutar gönderilmez');
+      if (input.amount !== undefined) throw badRequest('Adisyonlu tahsilatta tutar gönderilmez.');
       lines = promotedBill(db, business.id, input.items, now);
       amount = lines.reduce((s, l) => s + l.lineTotal, 0);
       if (amount <= 0) throw unprocessable('Bu adisyon indirimle ücretsiz; ödeme alınması gerekmiyor.');

@@ -16,11 +16,10 @@ import { insertPendingCompany, taxNumberTaken } from '../db/companies';
 import { insertBusinessAdmin, insertCompanyAdmin } from '../db/users';
 import { badRequest, conflict } from './refusal';
 import { AGREEMENT_VERSION } from './agreement';
-import { clockTime } from './business-settings';
+import { openingHours } from './business-settings';
 import { iso } from './time';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-export const MAX_ADVANCE_LIMIT = 1_000_000;
 export const MIN_PASSWORD_LENGTH = 8;
 
 /** Turkish checks shared by both applications; answers the messages. */
@@ -32,12 +31,13 @@ function contactErrors(db: Db, email: string, phone: string, password: string): 
   return errors;
 }
 
+/** The one refusal of an e-mail or phone that belongs to an account: it does not say which, or whose. */
+export const CONTACT_TAKEN =
+  'Bu e-posta adresi veya telefon numarasıyla yeni kayıt yapılamıyor. Hesabınız varsa giriş yapın.';
+
 /** Refuses (409) an e-mail or phone that already belongs to an account. */
 function refuseTaken(db: Db, email: string, phone: string) {
-  const taken: string[] = [];
-  if (findUserByIdentifier(db, email)) taken.push('Bu e-posta adresiyle kayıtlı bir hesap zaten var.');
-  if (findUserByIdentifier(db, phone)) taken.push('Bu telefon numarasıyla kayıtlı bir hesap zaten var.');
-  if (taken.length) throw conflict(...taken);
+  if (findUserByIdentifier(db, email) || findUserByIdentifier(db, phone)) throw conflict(CONTACT_TAKEN);
 }
 
 export async function registerCompany(
@@ -116,8 +116,7 @@ export async function applyBusiness(
   let openingTime = '';
   let closingTime = '';
   try {
-    openingTime = clockTime(b.openingTime, 'Açılış saati');
-    closingTime = clockTime(b.closingTime, 'Kapanış saati');
+    ({ openingTime, closingTime } = openingHours(b.openingTime, b.closingTime));
   } catch (e) {
     errors.push(...(e as { messages: string[] }).messages);
   }

@@ -16,6 +16,8 @@ declare module 'fastify' {
   interface FastifyRequest {
     /** The signed-in caller, or null when no valid access token came. */
     user: AuthUser | null;
+    /** The session of the caller's access token, or null. */
+    sessionId: string | null;
     /** Why a presented bearer token was not accepted. */
     authFailure: string | null;
   }

@@ -33,6 +33,7 @@ export const REFUSAL_STATUS: Record<RefusalKind, number> = {
   conflict: 409,
   gone: 410,
   unprocessable: 422,
+  locked: 423,
   'too-many': 429,
   unavailable: 503,
 };
@@ -45,14 +46,14 @@ export function asHttpRefusal(error: unknown): HttpError | null {
 }
 
 const FRAMEWORK_TEXT: Record<string, string> = {
-  FST_ERR_CTP_INVALID_JSON_BODY: 'Geçersiz istek: gövde geçerli JSON değil',
-  FST_ERR_CTP_EMPTY_JSON_BODY: 'Geçersiz istek: gövde boş',
-  FST_ERR_CTP_BODY_TOO_LARGE: 'Geçersiz istek: gövde çok büyük',
-  FST_ERR_CTP_INVALID_MEDIA_TYPE: 'Geçersiz istek: içerik türü desteklenmiyor',
-  FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'Geçersiz istek: içerik uzunluğu hatalı',
-  FST_ERR_CTP_INVALID_TYPE: 'Geçersiz istek: içerik türü desteklenmiyor',
-  FST_ERR_BAD_URL: 'Geçersiz istek: adres geçersiz',
-  FST_ERR_MAX_PARAM_LENGTH: 'Geçersiz istek: adres parametresi çok uzun',
+  FST_ERR_CTP_INVALID_JSON_BODY: 'İstek gövdesi geçerli JSON değil.',
+  FST_ERR_CTP_EMPTY_JSON_BODY: 'İstek gövdesi boş.',
+  FST_ERR_CTP_BODY_TOO_LARGE: 'İstek gövdesi çok büyük.',
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: 'İsteğin içerik türü desteklenmiyor.',
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'İsteğin içerik uzunluğu hatalı.',
+  FST_ERR_CTP_INVALID_TYPE: 'İsteğin içerik türü desteklenmiyor.',
+  FST_ERR_BAD_URL: 'İstek adresi geçersiz.',
+  FST_ERR_MAX_PARAM_LENGTH: 'İstek adresinin bir parametresi çok uzun.',
 };
 
 /** The Turkish refusal for an error the framework raised itself (bad URL, bad JSON, body too large …). */
@@ -60,7 +61,7 @@ export function frameworkRefusal(error: { code?: string; statusCode?: number }):
   const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 400;
   const text =
     (error.code && FRAMEWORK_TEXT[error.code]) ||
-    (error instanceof SyntaxError ? FRAMEWORK_TEXT.FST_ERR_CTP_INVALID_JSON_BODY : 'Geçersiz istek');
+    (error instanceof SyntaxError ? FRAMEWORK_TEXT.FST_ERR_CTP_INVALID_JSON_BODY : 'Geçersiz istek.');
   return new HttpError(status, text);
 }
 

@@ -91,117 +91,8 @@ const PART_NAMES: Record<string, string> = {
   headers: 'başlık',
 };
 
-/** How a field is named to the user; a field without a label keeps its own name. */
-export const FIELD_LABELS: Record<string, string> = {
-  accountHolder: 'IBAN hak sahibi',
-  address: 'Adres',
-  advanceLimit: 'Çalışan avans limiti',
-  agreementAccepted: 'Sözleşme onayı',
-  agreementVersion: 'Sözleşme sürümü',
-  allocationKey: 'Aktarım anahtarı',
-  amount: 'Tutar',
-  authorizedPersonName: 'Yetkili ad soyad',
-  authorizedPersonTitle: 'Yetkilinin unvanı / görevi',
-  billingAddress: 'Fatura adresi',
-  businessType: 'İşletme türü',
-  buyerEmail: 'E-posta',
-  buyerName: 'Yetkili adı',
-  buyerPhone: 'Telefon',
-  buyerSurname: 'Soyadı',
-  caloriesMax: 'Kalori üst',
-  caloriesMin: 'Kalori alt',
-  carbohydrateGrams: 'Karbonhidrat (g)',
-  catalogItemIds: 'Katalog ürünleri',
-  category: 'Kategori',
-  changeReason: 'Değişiklik nedeni',
-  city: 'Şehir',
-  closingTime: 'Kapanış saati',
-  code: 'Mobil kod',
-  comment: 'Yorum',
-  companyName: 'Şirket unvanı',
-  confirmed: 'Onay',
-  contactName: 'Yetkili adı',
-  contactSurname: 'Yetkili soyadı',
-  cvc: 'CVC',
-  dailyLimit: 'Günlük limit',
-  defaultWorkingDays: 'Aylık çalışma günü',
-  description: 'Açıklama',
-  discountValue: 'İndirim değeri',
-  dishId: 'Yemek',
-  dishIds: 'Yemekler',
-  effectiveFrom: 'Geçerlilik başlangıcı',
-  email: 'E-posta',
-  employeeCount: 'Çalışan sayısı',
-  employeeId: 'Çalışan',
-  employerDailyMealAllowance: 'Çalışan başına günlük yemek hakkı',
-  enabled: 'Etkinlik',
-  endsAt: 'Bitiş',
-  expiry: 'Son kullanma tarihi',
-  fatGrams: 'Yağ (g)',
-  fiberGrams: 'Lif (g)',
-  fullName: 'Ad soyad',
-  fundingId: 'Ödeme',
-  holder: 'Kart üzerindeki ad',
-  iban: 'IBAN',
-  id: 'Kimlik',
-  idToken: 'Google kimliği',
-  idempotencyKey: 'İşlem anahtarı',
-  identifier: 'E-posta veya telefon',
-  identityNumber: 'T.C. kimlik numarası',
-  ingredients: 'Malzemeler / reçete',
-  inviteToken: 'İşveren davet kodu',
-  isVegetarian: 'Vejetaryen bilgisi',
-  items: 'Adisyon kalemleri',
-  kvkkNoticeRead: 'KVKK aydınlatma metni onayı',
-  lat: 'Enlem',
-  latitude: 'Enlem',
-  legalCompanyTitle: 'Ticari unvan',
-  lng: 'Boylam',
-  longitude: 'Boylam',
-  minimumSpend: 'Minimum harcama',
-  monthlyLimit: 'Aylık limit',
-  name: 'Ad',
-  number: 'Kart numarası',
-  openingTime: 'Açılış saati',
-  ownerFullName: 'Yetkili ad soyad',
-  password: 'Şifre',
-  paymentIntentId: 'Ödeme',
-  phone: 'Telefon',
-  platform: 'Platform',
-  portionGrams: 'Porsiyon (gram)',
-  price: 'Fiyat',
-  promoCode: 'Promosyon kodu',
-  proteinGrams: 'Protein (g)',
-  qrId: 'QR kodu',
-  quantity: 'Adet',
-  radiusKm: 'Arama yarıçapı (km)',
-  range: 'Dönem',
-  rateBps: 'Puan oranı',
-  rating: 'Puan',
-  refreshToken: 'Oturum yenileme anahtarı',
-  restaurantId: 'İşletme',
-  restaurantName: 'İşletme adı',
-  rewardEnabled: 'NUV Puan katılımı',
-  rewardRateBps: 'Puan oranı',
-  saltMilligrams: 'Tuz (mg)',
-  scope: 'Kapsam',
-  startsAt: 'Başlangıç',
-  subMerchantType: 'Alt üye işyeri türü',
-  t: 'Ödeme bağlantısı',
-  taxNumber: 'Vergi numarası',
-  taxOffice: 'Vergi dairesi',
-  terminalId: 'Terminal',
-  title: 'Başlık',
-  token: 'QR kodu',
-  type: 'Tür',
-  useRewardPoints: 'NUV Puan kullanımı',
-  weekdays: 'Günler',
-  workingDays: 'Çalışma günleri',
-  zipCode: 'Posta kodu',
-};
-
-/** The field's own `title` where a route names it apart, else the shared label. */
-const label = (name: string, schema?: FieldSchema) => schema?.title ?? FIELD_LABELS[name] ?? name;
+/** The field's `title` (every contract field has one), else its own name. */
+const label = (name: string, schema?: FieldSchema) => schema?.title ?? name;
 
 /** "/items/0/quantity" → "Adisyon kalemleri › 1 › Adet"; `schema` is the last field's. */
 function fieldName(path: string, context: string, schema?: FieldSchema, titles: (string | undefined)[] = []): string {
@@ -241,7 +132,7 @@ export function schemaMessage(e: AjvError, context: string): string {
       break;
     }
     case 'additionalProperties':
-      text = `${e.instancePath ? field + ' › ' : ''}${String(p.additionalProperty)} alanı tanınmıyor`;
+      text = `${e.instancePath ? field + ' › ' : ''}tanınmayan alan: ${String(p.additionalProperty)}`;
       break;
     case 'type': {
       const types = String(p.type)
@@ -296,5 +187,11 @@ export function schemaMessage(e: AjvError, context: string): string {
     default:
       text = `${field} geçersiz`;
   }
-  return `Geçersiz istek: ${text}`;
+  // One sentence naming the field, as the domain's own refusals read.
+  return `${capitalised(text)}.`;
+}
+
+function capitalised(text: string): string {
+  const first = text.charAt(0);
+  return (first === 'i' ? 'İ' : first.toUpperCase()) + text.slice(1);
 }

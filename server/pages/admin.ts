@@ -4,45 +4,17 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 
-import { serviceOperations } from '../../src/core/api/operations';
-import {
-  approveBusiness,
-  approveCompany,
-  approvePayoutAccount,
-  pendingApplications,
-  type PendingApplications,
-} from '../domain/admin';
-import { requireRole } from '../http/guards';
-import { idParams } from '../http/schemas';
-
-const ops = serviceOperations;
+import { operations as ops } from '@contract';
+import { approveBusiness, approveCompany, approvePayoutAccount, pendingApplications } from '../domain/admin';
+import { route } from '../http/route';
 
 /** Admin API, registered under the API prefix. */
 export const adminApi: FastifyPluginAsync = async (app) => {
   const db = app.db;
-  const superAdmin = {
-    onRequest: requireRole('SUPER_ADMIN', { refusal: 'Yönetim paneli yalnızca platform yöneticilerine açık.' }),
-  };
-
-  app.get(ops.adminApplications.path, superAdmin, async (): Promise<PendingApplications> => pendingApplications(db));
-
-  app.post<{ Params: { id: string } }>(
-    ops.approveCompany.path,
-    { ...superAdmin, schema: { params: idParams() } },
-    async (request) => approveCompany(db, request.params.id, app.now()),
-  );
-
-  app.post<{ Params: { id: string } }>(
-    ops.approveBusiness.path,
-    { ...superAdmin, schema: { params: idParams() } },
-    async (request) => approveBusiness(db, request.params.id, app.now()),
-  );
-
-  app.post<{ Params: { id: string } }>(
-    ops.approvePayoutAccount.path,
-    { ...superAdmin, schema: { params: idParams() } },
-    async (request) => approvePayoutAccount(db, request.params.id, app.now()),
-  );
+  route(app, ops.adminApplications, async () => pendingApplications(db));
+  route(app, ops.approveCompany, async (request) => approveCompany(db, request.params.id, app.now()));
+  route(app, ops.approveBusiness, async (request) => approveBusiness(db, request.params.id, app.now()));
+  route(app, ops.approvePayoutAccount, async (request) => approvePayoutAccount(db, request.params.id, app.now()));
 };
 
 /** The API paths the page's script calls. */

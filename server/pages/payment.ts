@@ -4,9 +4,9 @@ import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 
 import { tl } from '@contract/money';
 import { fundingWithCompany, type FundingRow } from '../db/fundings';
-import { checkFundingPageToken, verifyFunding } from '../domain/company-funding';
+import { checkFundingPageToken, fundingLapsed, verifyFunding } from '../domain/company-funding';
 import { Refusal } from '../domain/refusal';
-import { idText, object, optionalText } from '../http/schemas';
+import { idText, object, optional, optionalText, Type } from '@contract/fields';
 
 export const TEST_CARD_NUMBER = '4111111111111111';
 
@@ -80,8 +80,7 @@ const paymentPage: FastifyPluginAsync = async (app) => {
     },
   );
 
-  const lapsed = (f: FundingRow, now: number) =>
-    f.status === 'PENDING' && Date.parse(f.created_at) + app.settings.fundingPageMinutes * 60_000 <= now;
+  const lapsed = (f: FundingRow, now: number) => fundingLapsed(f, now, app.settings.fundingPageMinutes);
 
   const load = (fundingId: string, token: string | undefined) => {
     const f = fundingWithCompany(app.db, fundingId);
@@ -110,12 +109,12 @@ const paymentPage: FastifyPluginAsync = async (app) => {
       `<h1>Ödeme tamamlandı</h1><div class="ok">${tl(f.amount)} şirket bakiyenize yüklendi ve dağıtıma hazır.</div><p class="muted">Bu sayfayı kapatıp uygulamaya dönebilirsiniz.</p>`,
     );
 
-  const params = object({ fundingId: idText });
-  const token = { type: 'string', maxLength: 200 } as const;
+  const params = object({ fundingId: idText('Ödeme') });
+  const token = optional(Type.String({ maxLength: 200, title: 'Ödeme bağlantısı' }));
 
   app.get<{ Params: { fundingId: string }; Querystring: { t?: string } }>(
     '/pay/:fundingId',
-    { schema: { params, querystring: object({ t: token }, []) } },
+    { schema: { params, querystring: object({ t: token }) } },
     async (request, reply) => {
       const f = load(request.params.fundingId, request.query.t);
       if (!f) return notFoundPage(reply);
@@ -131,16 +130,13 @@ const paymentPage: FastifyPluginAsync = async (app) => {
     {
       schema: {
         params,
-        body: object(
-          {
-            t: token,
-            holder: optionalText(200),
-            number: optionalText(40),
-            expiry: optionalText(20),
-            cvc: optionalText(10),
-          },
-          [],
-        ),
+        body: object({
+          t: token,
+          holder: optional(optionalText('Kart üzerindeki ad', 200)),
+          number: optional(optionalText('Kart numarası', 40)),
+          expiry: optional(optionalText('Son kullanma tarihi', 20)),
+          cvc: optional(optionalText('CVC', 10)),
+        }),
       },
     },
     async (request, reply) => {

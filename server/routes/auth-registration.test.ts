@@ -66,7 +66,7 @@ describe('registration and admin approval', () => {
     ['a bad time', { openingTime: '6' }, 'SS:DD'],
     ['a blank name', { restaurantName: '   ' }, 'boş olamaz'],
     ['a reward rate above 10 %', { rewardRateBps: 1500 }, 'Puan oranı en çok 1000'],
-    ['a demo account’s e-mail', { email: 'restoran@ornek.test' }, 'zaten var'],
+    ['a demo account’s e-mail', { email: 'restoran@ornek.test' }, 'yeni kayıt yapılamıyor'],
   ])('refuses a business application with %s and stores nothing', async (_name, over, text) => {
     const before = (t.app.db.prepare('SELECT COUNT(*) AS n FROM businesses').get() as { n: number }).n;
     const res = await anon()('POST', '/restaurants/apply', await application(over));

@@ -1,91 +1,46 @@
 import type { FastifyPluginAsync } from 'fastify';
 
-import { operations } from '../../src/core/api/operations';
-import type {
-  BusinessType,
-  CompanyRegistration,
-  CompanyRegistrationResult,
-  RestaurantAgreement,
-  RestaurantApplication,
-  RestaurantApplicationResult,
-} from '@contract/types';
+import { operations } from '@contract';
 import { currentAgreement } from '../domain/agreement';
-import { MAX_REWARD_BPS, MIN_REWARD_BPS } from '../domain/business-settings';
-import { applyBusiness, MAX_ADVANCE_LIMIT, registerCompany } from '../domain/registration';
-import { object } from '../http/schemas';
-import { weekdaysSchema } from './business-settings';
-import { TEXT_LIMITS } from '@contract/limits';
-
-const field = (max: number, title?: string) =>
-  ({ type: 'string', maxLength: max, ...(title ? { title } : {}) }) as const;
-
-const company = TEXT_LIMITS.companyRegistration;
-const companyBody = object({
-  companyName: field(company.companyName, 'Şirket / iş yeri unvanı'),
-  taxNumber: field(company.taxNumber),
-  ownerFullName: field(company.ownerFullName),
-  email: field(company.email),
-  phone: field(company.phone),
-  address: field(company.address, 'Şirket adresi'),
-  password: field(company.password),
-});
-
-const application = TEXT_LIMITS.restaurantApplication;
-const applicationBody = object({
-  businessType: { type: 'string', enum: ['RESTAURANT', 'HOTEL', 'FUEL'] },
-  restaurantName: field(application.restaurantName),
-  taxNumber: field(application.taxNumber),
-  taxOffice: field(application.taxOffice),
-  address: field(application.address, 'Açık adres'),
-  latitude: { type: 'number', minimum: -90, maximum: 90 },
-  longitude: { type: 'number', minimum: -180, maximum: 180 },
-  phone: field(application.phone),
-  email: field(application.email),
-  category: field(application.category),
-  openingTime: field(application.openingTime),
-  closingTime: field(application.closingTime),
-  workingDays: weekdaysSchema(0),
-  advanceLimit: { type: 'integer', minimum: 0, maximum: MAX_ADVANCE_LIMIT, unit: 'kurus' },
-  rewardEnabled: { type: 'boolean' },
-  rewardRateBps: { type: 'integer', minimum: MIN_REWARD_BPS, maximum: MAX_REWARD_BPS },
-  password: field(application.password, 'Parola'),
-  authorizedPersonName: field(application.authorizedPersonName),
-  authorizedPersonTitle: field(application.authorizedPersonTitle),
-  agreementVersion: field(application.agreementVersion),
-  agreementAccepted: { type: 'boolean' },
-  kvkkNoticeRead: { type: 'boolean' },
-});
+import { applyBusiness, CONTACT_TAKEN, registerCompany } from '../domain/registration';
+import { route } from '../http/route';
 
 const registrationRoutes: FastifyPluginAsync = async (app) => {
   const db = app.db;
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('cache-control', 'no-store');
+  });
 
-  app.post<{ Body: CompanyRegistration }>(
-    operations.registerCompany.path,
-    { schema: { body: companyBody } },
-    async (request, reply): Promise<CompanyRegistrationResult> => {
-      const result = await registerCompany(db, request.body, app.now());
-      reply.status(201);
-      return result;
-    },
+  // Asking whether an e-mail or phone has an account is throttled like guessing a password:
+  // each "taken" answer counts against the client's address.
+  const probing = <T>(address: string, work: () => Promise<T>) =>
+    app.throttle.guard('register', { shared: `ip:${address}` }, async (succeeded) => {
+      try {
+        const result = await work();
+        succeeded();
+        return result;
+      } catch (e) {
+        const texts = (e as { messages?: unknown }).messages;
+        if (!(Array.isArray(texts) && texts.includes(CONTACT_TAKEN))) succeeded();
+        throw e;
+      }
+    });
+
+  route(app, operations.registerCompany, async (request, reply) => {
+    const result = await probing(request.ip, () => registerCompany(db, request.body, app.now()));
+    reply.status(201);
+    return result;
+  });
+
+  route(app, operations.getRestaurantAgreement, async (request) =>
+    currentAgreement(request.query.businessType ?? 'RESTAURANT'),
   );
 
-  app.get<{ Querystring: { businessType?: BusinessType } }>(
-    operations.getRestaurantAgreement.path,
-    {
-      schema: { querystring: object({ businessType: { type: 'string', enum: ['RESTAURANT', 'HOTEL', 'FUEL'] } }, []) },
-    },
-    async (request): Promise<RestaurantAgreement> => currentAgreement(request.query.businessType ?? 'RESTAURANT'),
-  );
-
-  app.post<{ Body: RestaurantApplication }>(
-    operations.applyRestaurant.path,
-    { schema: { body: applicationBody } },
-    async (request, reply): Promise<RestaurantApplicationResult> => {
-      const result = await applyBusiness(db, request.body, app.now());
-      reply.status(201);
-      return result;
-    },
-  );
+  route(app, operations.applyRestaurant, async (request, reply) => {
+    const result = await probing(request.ip, () => applyBusiness(db, request.body, app.now()));
+    reply.status(201);
+    return result;
+  });
 };
 
 export default registrationRoutes;

@@ -29,23 +29,6 @@ describe('auth', () => {
     expect(res.body.accessToken).toBeUndefined();
   });
 
-  it('refreshes the access token without rotating the refresh token', async () => {
-    const session = (
-      await caller(t.app)('POST', '/auth/login', { identifier: 'isveren@ornek.test', password: TEST_PASSWORD })
-    ).body;
-    t.clock.advance(16 * 60 * 1000); // access token has expired
-    const expired = await caller(t.app, session.accessToken)('GET', '/company/dashboard');
-    expect(expired.status).toBe(401);
-    for (let i = 0; i < 2; i++) {
-      const res = await caller(t.app)('POST', '/auth/refresh', { refreshToken: session.refreshToken });
-      expect(res.status).toBe(200);
-      expect(res.body.refreshToken).toBeUndefined();
-      expect(res.body.accessToken).toEqual(expect.any(String));
-    }
-    const bad = await caller(t.app)('POST', '/auth/refresh', { refreshToken: 'x'.repeat(43) });
-    expect(bad.status).toBe(401);
-  });
-
   it('refuses Google sign-in clearly when no Google keys are configured', async () => {
     const res = await caller(t.app)('POST', '/auth/google', { idToken: 'a.b.c' });
     expect(res.status).toBe(503);
@@ -125,7 +108,12 @@ describe('lifetimes', () => {
     const session = (
       await caller(t.app)('POST', '/auth/login', { identifier: 'kasa@ornek.test', password: TEST_PASSWORD })
     ).body;
-    const refresh = () => caller(t.app)('POST', '/auth/refresh', { refreshToken: session.refreshToken });
+    let token = session.refreshToken;
+    const refresh = async () => {
+      const res = await caller(t.app)('POST', '/auth/refresh', { refreshToken: token });
+      if (res.status === 200) token = res.body.refreshToken;
+      return res;
+    };
     const day = 86_400_000;
     t.clock.advance(29 * day);
     expect((await refresh()).status).toBe(200);

@@ -104,6 +104,24 @@ describe('business console', () => {
       }
     });
 
+    it.each([
+      ['without a price', { name: 'Keşkül' }, 400, 'Fiyat (TL) girilmeli.'],
+      ['at a price of zero', { name: 'Keşkül', price: 0 }, 400, 'Fiyat (TL) girilmeli.'],
+      [
+        'under the name of a dish already on the menu, in other letters',
+        { name: '  KARNIYARIK ', price: 1000 },
+        409,
+        'Menünüzde “Karnıyarık” adlı bir yemek zaten var. Farklı bir ad girin.',
+      ],
+      ['with a short name and no price: the name first', { name: 'a' }, 400, 'Yemek adı en az 2 karakter olmalı.'],
+    ])('refuses a dish %s, with the field’s own words, and adds nothing', async (_case, body, status, message) => {
+      const count = () => t.app.db.prepare('SELECT COUNT(*) AS n FROM dishes').get() as { n: number };
+      const before = count();
+      const res = await restaurant('POST', '/restaurant/dishes', body);
+      expect([res.status, res.body.message]).toEqual([status, [message]]);
+      expect(count()).toEqual(before);
+    });
+
     it('estimates nutrition deterministically and verifies the business’s values', async () => {
       const dish = await dishByName('Karnıyarık');
       const input = { portionGrams: 350, ingredients: 'patlıcan, dana kıyma, soğan, domates, biber' };
@@ -206,13 +224,46 @@ describe('business console', () => {
     });
 
     it.each([
+      ['8:30', '23:00', '08:30', '23:00'],
+      ['9.00', '22.00', '09:00', '22:00'],
+      ['22:00', '02:00', '22:00', '02:00'],
+      ['18:00', '00:00', '18:00', '00:00'],
+      ['00:00', '24:00', '00:00', '24:00'],
+      ['7:00', '24:00', '07:00', '24:00'],
+    ])('takes the hours %s–%s as %s–%s', async (opening, closing, openingTime, closingTime) => {
+      const res = await restaurant('PUT', '/restaurant/hours', {
+        openingTime: opening,
+        closingTime: closing,
+        workingDays: [0, 1, 2, 3, 4, 5, 6],
+      });
+      expect([res.status, res.body]).toEqual([200, { openingTime, closingTime, workingDays: [0, 1, 2, 3, 4, 5, 6] }]);
+      expect((await restaurant('GET', '/restaurant/dashboard')).body.restaurant).toMatchObject({
+        openingTime,
+        closingTime,
+      });
+    });
+
+    it('refuses the same time twice, saying how to be open around the clock', async () => {
+      const res = await restaurant('PUT', '/restaurant/hours', {
+        openingTime: '00:00',
+        closingTime: '00:00',
+        workingDays: [1],
+      });
+      expect([res.status, res.body.message]).toEqual([
+        400,
+        ['Açılış ve kapanış saati aynı olamaz. 24 saat açıksanız 00:00 ve 24:00 girin.'],
+      ]);
+    });
+
+    it.each([
       ['/restaurant/hours', { openingTime: '25:00', closingTime: '22:00', workingDays: [1] }],
       ['/restaurant/hours', { openingTime: '9', closingTime: '22:00', workingDays: [1] }],
       ['/restaurant/hours', { openingTime: '09:00', closingTime: '22:00', workingDays: [1, 1] }],
       ['/restaurant/hours', { openingTime: '09:00', closingTime: '22:00', workingDays: [7] }],
-      ['/restaurant/hours', { openingTime: '9.00', closingTime: '22:00', workingDays: [1] }],
-      ['/restaurant/hours', { openingTime: '22:00', closingTime: '09:00', workingDays: [1] }],
+      ['/restaurant/hours', { openingTime: '24:00', closingTime: '09:00', workingDays: [1] }],
+      ['/restaurant/hours', { openingTime: '09:60', closingTime: '22:00', workingDays: [1] }],
       ['/restaurant/hours', { openingTime: '09:00', closingTime: '09:00', workingDays: [1] }],
+      ['/restaurant/hours', { openingTime: '00:00', closingTime: '00:00', workingDays: [1] }],
       ['/restaurant/hours', { openingTime: '09:00', closingTime: '22:00', workingDays: [] }],
       ['/restaurant/reward-settings', { enabled: true, rateBps: 50 }],
       ['/restaurant/reward-settings', { enabled: true, rateBps: 1100 }],
@@ -376,16 +427,16 @@ describe('business console', () => {
   };
 
   describe('promotions', () => {
-    it('delivers a promotion to every card holder as a notification and a push on the promotions channel', async () => {
+    it('delivers a promotion to every consenting card holder as a notification and a push on the promotions channel', async () => {
       const device = await employee('POST', '/notifications/devices', {
         token: 'fcm-token-calisan',
         platform: 'android',
       });
       expect(device.status).toBeLessThan(300);
-      const holders = rows("SELECT COUNT(*) AS n FROM users WHERE role = 'EMPLOYEE' AND status = 'ACTIVE'");
-      const devices = rows(
-        "SELECT COUNT(*) AS n FROM devices d JOIN users u ON u.id = d.user_id WHERE u.role = 'EMPLOYEE'",
-      );
+      await employee('PUT', '/account/consents/PROMOTION_NOTIFICATIONS', { granted: true });
+      // Only this card holder turned promotion notifications on.
+      const holders = 1;
+      const devices = 1;
       const soup = await dishByName('Mercimek Çorbası');
 
       const res = await restaurant(

@@ -114,7 +114,14 @@ describe('restaurant community', () => {
   it('keeps one review per user and target, marks it verified after a payment there', async () => {
     const holder = await newHolder(50000);
     const post = (body: unknown) => caller(t.app, holder.token)('POST', `/restaurants/${restaurantId}/reviews`, body);
+    expect((await community(holder.token)).body.ownRating).toBeNull();
     const first = await post({ rating: 2, comment: 'Soğuktu.' });
+    // The page tells the reviewer of the earlier stars, so a second review can ask before replacing them.
+    const before = await community(holder.token);
+    expect(before.body.ownRating).toBe(2);
+    expect(before.body.dishes.map((d: { ownRating: unknown }) => d.ownRating)).toEqual(
+      before.body.dishes.map(() => null),
+    );
     expect(first.status).toBe(200);
     expect(first.body).toMatchObject({
       displayName: 'Deniz Ilgaz Ö.',
@@ -153,6 +160,7 @@ describe('restaurant community', () => {
     const shown = await community(holder.token);
     expect(shown.body.reviewCount).toBe(3);
     expect(shown.body.reviews[0]).toMatchObject({ id: first.body.id, rating: 5 });
+    expect(shown.body.ownRating).toBe(5);
   });
 
   it('refuses bad reviews and changes nothing', async () => {

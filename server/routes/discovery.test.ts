@@ -37,16 +37,19 @@ describe('discovery', () => {
   });
 
   it.each([
-    ['radius above 50 km', 'lat=41&lng=29&radiusKm=51'],
-    ['zero radius', 'lat=41&lng=29&radiusKm=0'],
-    ['latitude out of range', 'lat=91&lng=29'],
-    ['text coordinates', 'lat=kuzey&lng=29'],
-    ['missing longitude', 'lat=41'],
-    ['unknown type', 'lat=41&lng=29&businessType=SPA'],
-  ])('refuses %s with a Turkish message', async (_name, query) => {
+    ['radius above 50 km', 'lat=41&lng=29&radiusKm=51', 'Arama yarıçapı (km) en çok 50 olmalı.'],
+    ['zero radius', 'lat=41&lng=29&radiusKm=0', 'Arama yarıçapı (km) 0 değerinden büyük olmalı.'],
+    ['latitude out of range', 'lat=91&lng=29', 'Enlem en çok 90 olmalı.'],
+    ['text coordinates', 'lat=kuzey&lng=29', 'Enlem sayı olmalı.'],
+    ['missing longitude', 'lat=41', 'Boylam alanı zorunlu.'],
+    [
+      'unknown type',
+      'lat=41&lng=29&businessType=SPA',
+      'İşletme türü şunlardan biri olmalı: RESTAURANT, HOTEL, FUEL, ALL.',
+    ],
+  ])('refuses %s with a Turkish message naming the field', async (_name, query, message) => {
     const res = await nearby(query);
-    expect(res.status).toBe(400);
-    expect(res.body.message[0]).toMatch(/^Geçersiz istek/);
+    expect([res.status, res.body.message]).toEqual([400, [message]]);
   });
 
   it('answers the business detail publicly', async () => {

@@ -8,7 +8,6 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { operations as contract } from '@contract';
-import { operations, serviceOperations } from '../../src/core/api/operations';
 import { buildApp } from '../app';
 import { login, TEST_PASSWORD } from '../test/helpers';
 
@@ -244,7 +243,7 @@ describe('schema-breaking input on every route', () => {
   });
 
   const targets = [
-    ...Object.entries({ ...contract, ...operations, ...serviceOperations }).map(([name, op]) => ({
+    ...Object.entries(contract).map(([name, op]) => ({
       name,
       method: op.method as string,
       path: op.path,

@@ -7,13 +7,6 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { operations as contract, type Operation as Row, type Role } from '@contract';
-import {
-  operations,
-  serviceOperations,
-  type OperationName,
-  type OperationSpec,
-  type ServiceOperationName,
-} from '../../src/core/api/operations';
 import { buildApp } from '../app';
 import { caller, login, TEST_PASSWORD } from '../test/helpers';
 
@@ -66,6 +59,8 @@ type Operation = {
   right?: Who | null;
   /** A signed-in caller that must be refused with 403 (read from a contract row's roles). */
   wrong?: Who;
+  /** Puts back what the call ended (a session signed out everywhere signs in again). */
+  after?: (ctx: Ctx) => Promise<void>;
 };
 
 const WHO = Object.keys(EMAILS) as Who[];
@@ -99,7 +94,23 @@ async function issueQr(ctx: Ctx, amount = 1500) {
   return res.body as { qrId: string; token: string; mobileCode: string };
 }
 
-const OPERATIONS: Record<OperationName, Operation> = {
+/** A payment of 12,00 TL the employee made at the seeded restaurant just now. */
+async function paidPayment(ctx: Ctx): Promise<string> {
+  const prepared = await ctx.as('EMPLOYEE')('POST', '/payments/qr/prepare', {
+    token: (await issueQr(ctx, 1200)).token,
+    idempotencyKey: key(),
+  });
+  const paid = await ctx.as('EMPLOYEE')('POST', '/payments/qr/confirm', {
+    paymentIntentId: prepared.body.paymentIntentId,
+    idempotencyKey: key(),
+    useRewardPoints: false,
+  });
+  if (paid.status >= 300) throw new Error(`payment: ${paid.text}`);
+  return paid.body.id as string;
+}
+
+/** Calls of every operation; who makes them and who is refused come from the rows. */
+const CONTRACT_CALLS: Record<keyof typeof contract, Operation> = {
   login: {
     right: null,
     call: () => ({ body: { identifier: 'calisan@ornek.test', password: TEST_PASSWORD } }),
@@ -107,6 +118,23 @@ const OPERATIONS: Record<OperationName, Operation> = {
   loginWithGoogle: {
     right: null,
     call: (c) => ({ body: { idToken: googleIdToken('calisan@ornek.test', c.now) } }),
+  },
+  logout: {
+    right: null,
+    call: async (c) => {
+      const res = await caller(c.app)('POST', contract.login.path, {
+        identifier: EMAILS.EMPLOYEE,
+        password: TEST_PASSWORD,
+      });
+      return { body: { refreshToken: res.body.refreshToken } };
+    },
+  },
+  logoutEverywhere: {
+    right: 'COMPANY_ADMIN',
+    call: () => ({}),
+    after: async (c) => {
+      c.tokens.COMPANY_ADMIN = await login(c.app, EMAILS.COMPANY_ADMIN);
+    },
   },
   registerEmployee: {
     right: null,
@@ -174,10 +202,41 @@ const OPERATIONS: Record<OperationName, Operation> = {
     right: null,
     call: () => ({ query: 'businessType=HOTEL' }),
   },
-};
 
-/** Calls of the operations declared in the contract; their rights come from the rows. */
-const CONTRACT_CALLS: Record<keyof typeof contract, Operation> = {
+  refreshSession: {
+    right: null,
+    call: async (c) => {
+      const res = await caller(c.app)('POST', contract.login.path, {
+        identifier: EMAILS.EMPLOYEE,
+        password: TEST_PASSWORD,
+      });
+      return { body: { refreshToken: res.body.refreshToken } };
+    },
+  },
+  adminApplications: { right: 'SUPER_ADMIN', wrong: 'EMPLOYEE', call: () => ({}) },
+  approveCompany: {
+    right: 'SUPER_ADMIN',
+    wrong: 'COMPANY_ADMIN',
+    call: async (c) => ({ params: { id: await pendingCompany(c) } }),
+  },
+  approveBusiness: {
+    right: 'SUPER_ADMIN',
+    wrong: 'RESTAURANT_ADMIN',
+    call: async (c) => ({ params: { id: await pendingBusiness(c) } }),
+  },
+  approvePayoutAccount: {
+    right: 'SUPER_ADMIN',
+    wrong: 'RESTAURANT_ADMIN',
+    call: async (c) => {
+      const res = await c.as('RESTAURANT_ADMIN')(
+        'POST',
+        contract.savePayoutAccount.path,
+        (await CONTRACT_CALLS.savePayoutAccount.call(c)).body,
+      );
+      if (res.status >= 300) throw new Error(`payout account: ${res.text}`);
+      return { params: { id: c.restaurantId } };
+    },
+  },
   registerDevice: {
     right: 'EMPLOYEE',
     call: () => ({ body: { token: `fcm-${uid()}`, platform: 'android' } }),
@@ -221,6 +280,17 @@ const CONTRACT_CALLS: Record<keyof typeof contract, Operation> = {
       },
     }),
   },
+  companyFundings: { call: () => ({}) },
+  companyFunding: {
+    call: async (c) => {
+      const started = await c.as('COMPANY_ADMIN')(
+        'POST',
+        '/funding/company',
+        (await CONTRACT_CALLS.initializeCompanyFunding.call(c)).body,
+      );
+      return { params: { id: started.body.id } };
+    },
+  },
   inviteEmployee: {
     call: () => ({
       body: {
@@ -251,11 +321,43 @@ const CONTRACT_CALLS: Record<keyof typeof contract, Operation> = {
       body: { employerDailyMealAllowance: 30000, defaultWorkingDays: 22 },
     }),
   },
+  inviteEmployees: {
+    call: () => ({
+      body: { rows: [{ line: 2, fullName: 'Dosyadan Kişi', phone: `053${digitsOf(8)}` }] },
+    }),
+  },
+  cancelInvite: {
+    call: async (c) => ({ params: { id: await pendingInviteId(c) } }),
+  },
+  renewInvite: {
+    call: async (c) => ({ params: { id: await pendingInviteId(c) } }),
+  },
+  allocateCompanyBatch: {
+    call: async (c) => {
+      const employee = (await c.as('COMPANY_ADMIN')('GET', '/company/dashboard')).body.employees[0];
+      return { body: { rows: [{ employeeId: employee.id, amount: 100 }], batchKey: `batch-${key()}` } };
+    },
+  },
+  companyLoadSchedule: {
+    call: () => ({}),
+  },
+  saveCompanyLoadSchedule: {
+    call: () => ({ body: { enabled: true, dayOfMonth: 5 } }),
+  },
+  companyAuditLog: {
+    call: () => ({ query: 'kind=BATCH' }),
+  },
   employeeWallet: {
     call: () => ({}),
   },
   employeeTransactions: {
     call: () => ({}),
+  },
+  employeeTransaction: {
+    call: async (c) => {
+      const list = await c.as('EMPLOYEE')('GET', '/employee/transactions');
+      return { params: { id: list.body[0].id } };
+    },
   },
   employeeRewards: {
     call: () => ({}),
@@ -387,6 +489,15 @@ const CONTRACT_CALLS: Record<keyof typeof contract, Operation> = {
   payoutAccount: {
     call: () => ({}),
   },
+  restaurantPayment: {
+    call: async (c) => ({ params: { paymentId: await paidPayment(c) } }),
+  },
+  refundRestaurantPayment: {
+    call: async (c) => ({
+      params: { paymentId: await paidPayment(c) },
+      body: { amount: 500, reason: 'WRONG_AMOUNT', idempotencyKey: key() },
+    }),
+  },
   savePayoutAccount: {
     call: () => ({
       body: {
@@ -422,12 +533,36 @@ const CONTRACT_CALLS: Record<keyof typeof contract, Operation> = {
       params: { settlementId: (await c.as('RESTAURANT_ADMIN')('GET', contract.restaurantSettlements.path)).body[0].id },
     }),
   },
+  // Frozen and opened again right after, so the payments above and below still go through.
+  freezeCard: { call: () => ({}) },
+  unfreezeCard: { call: () => ({}) },
+  privacyOverview: { call: () => ({}) },
+  setConsent: { call: () => ({ params: { purpose: 'SERVICE_NOTIFICATIONS' }, body: { granted: true } }) },
+  myData: { call: () => ({}) },
+  requestAccountDeletion: { call: () => ({}) },
 };
 
 /** A pending application of each kind, made just before its approval is called. */
+const digitsOf = (n: number) => Array.from({ length: n }, () => Math.floor(Math.random() * 10)).join('');
+
+/** A fresh pending invitation of the demo company. */
+async function pendingInviteId(ctx: Ctx): Promise<string> {
+  const invited = await ctx.as('COMPANY_ADMIN')('POST', '/company/employees/invite', {
+    fullName: 'Bekleyen Kişi',
+    email: `bekleyen-${uid()}@ornek.test`,
+    phone: `054${digitsOf(8)}`,
+    dailyLimit: 40000,
+    monthlyLimit: 400000,
+  });
+  const dashboard = await ctx.as('COMPANY_ADMIN')('GET', '/company/dashboard');
+  return dashboard.body.pendingInvites.find(
+    (i: { fullName: string; phone: string }) => i.phone === invited.body.employee.phone,
+  ).id;
+}
+
 async function pendingCompany(ctx: Ctx): Promise<string> {
   const n = String(Date.now()).slice(-8);
-  const res = await caller(ctx.app)('POST', operations.registerCompany.path, {
+  const res = await caller(ctx.app)('POST', contract.registerCompany.path, {
     companyName: `Onay Şirketi ${n}`,
     taxNumber: `10${n}`,
     ownerFullName: 'Onay Yetkili',
@@ -441,9 +576,9 @@ async function pendingCompany(ctx: Ctx): Promise<string> {
 }
 
 async function pendingBusiness(ctx: Ctx): Promise<string> {
-  const application = (await OPERATIONS.applyRestaurant.call(ctx)).body as Record<string, unknown>;
+  const application = (await CONTRACT_CALLS.applyRestaurant.call(ctx)).body as Record<string, unknown>;
   const n = String(Date.now()).slice(-8);
-  const res = await caller(ctx.app)('POST', operations.applyRestaurant.path, {
+  const res = await caller(ctx.app)('POST', contract.applyRestaurant.path, {
     ...application,
     taxNumber: `20${n}`,
     email: `onay-${n}@lokanta.test`,
@@ -452,43 +587,6 @@ async function pendingBusiness(ctx: Ctx): Promise<string> {
   if (res.status >= 300) throw new Error(`business: ${res.text}`);
   return res.body.id;
 }
-
-const SERVICE_OPERATIONS: Record<ServiceOperationName, Operation> = {
-  refreshSession: {
-    right: null,
-    call: async (c) => {
-      const res = await caller(c.app)('POST', operations.login.path, {
-        identifier: EMAILS.EMPLOYEE,
-        password: TEST_PASSWORD,
-      });
-      return { body: { refreshToken: res.body.refreshToken } };
-    },
-  },
-  adminApplications: { right: 'SUPER_ADMIN', wrong: 'EMPLOYEE', call: () => ({}) },
-  approveCompany: {
-    right: 'SUPER_ADMIN',
-    wrong: 'COMPANY_ADMIN',
-    call: async (c) => ({ params: { id: await pendingCompany(c) } }),
-  },
-  approveBusiness: {
-    right: 'SUPER_ADMIN',
-    wrong: 'RESTAURANT_ADMIN',
-    call: async (c) => ({ params: { id: await pendingBusiness(c) } }),
-  },
-  approvePayoutAccount: {
-    right: 'SUPER_ADMIN',
-    wrong: 'RESTAURANT_ADMIN',
-    call: async (c) => {
-      const res = await c.as('RESTAURANT_ADMIN')(
-        'POST',
-        contract.savePayoutAccount.path,
-        (await CONTRACT_CALLS.savePayoutAccount.call(c)).body,
-      );
-      if (res.status >= 300) throw new Error(`payout account: ${res.text}`);
-      return { params: { id: c.restaurantId } };
-    },
-  },
-};
 
 describe('operations', () => {
   let app: App;
@@ -525,7 +623,9 @@ describe('operations', () => {
     fs.rmSync(dataDir, { recursive: true, force: true });
   });
 
-  async function check(name: string, op: Operation | undefined, { method, path: template, access }: OperationSpec) {
+  type Spec = { method: Row['method']; path: string; access: 'public' | 'authenticated' };
+
+  async function check(name: string, op: Operation | undefined, { method, path: template, access }: Spec) {
     if (!op) throw new Error(`${name}: no call in this table`);
     expect(op.right === null).toBe(access === 'public');
     const call = await op.call(ctx);
@@ -541,22 +641,15 @@ describe('operations', () => {
     }
     const res = await (op.right ? ctx.as(op.right) : caller(app))(method, target, body);
     if (res.status < 200 || res.status >= 300) throw new Error(`${method} ${target} → ${res.status} ${res.text}`);
+    await op.after?.(ctx);
   }
-
-  it.each(Object.entries(operations) as [OperationName, OperationSpec][])('%s', (name, operation) =>
-    check(name, OPERATIONS[name], operation),
-  );
 
   it.each(Object.entries(contract) as [keyof typeof contract, Row][])('%s', (name, row) => {
     const op = CONTRACT_CALLS[name];
     return check(name, op && { ...op, ...rightsOf(row, op) }, {
-      method: row.method as OperationSpec['method'],
+      method: row.method,
       path: row.path,
       access: row.roles === 'public' ? 'public' : 'authenticated',
     });
   });
-
-  it.each(Object.entries(serviceOperations) as [ServiceOperationName, OperationSpec][])('%s', (name, operation) =>
-    check(name, SERVICE_OPERATIONS[name], operation),
-  );
 });

@@ -77,6 +77,15 @@ describe('paying a business', () => {
       restaurant: { restaurantName: 'Lezzet Durağı' },
     });
 
+    // The payment reads back by its id as confirmed, for its owner only.
+    const read = await s.employee('GET', `/employee/transactions/${first.body.id}`);
+    expect([read.status, read.body]).toEqual([200, first.body]);
+    const other = await signIn(t.app, 'zeynep.kaya@ornek.test');
+    for (const id of [first.body.id, 'yok']) {
+      const refused = await other('GET', `/employee/transactions/${id}`);
+      expect([refused.status, refused.body.message]).toEqual([404, ['Ödeme bulunamadı.']]);
+    }
+
     const history = (await s.employee('GET', '/employee/transactions')).body;
     expect(history).toHaveLength(historyBefore + 1);
     expect(history[0].transactionNumber).toBe(first.body.transactionNumber);
@@ -98,6 +107,7 @@ describe('paying a business', () => {
       _count: 1,
       _sum: {
         grossAmount: qr.body.amount,
+        refundAmount: 0,
         commissionAmount: commission,
         netAmount: status.netAmount,
         rewardEarnedAmount: first.body.rewardEarnedAmount,
@@ -435,19 +445,19 @@ describe('access and input checks', () => {
   });
 
   it.each([
-    ['a text amount', { terminalId: 'K', amount: '100', items: [] }, 'Geçersiz istek: Tutar tam sayı olmalı'],
-    ['a fractional amount', { terminalId: 'K', amount: 12.5, items: [] }, 'Geçersiz istek: Tutar tam sayı olmalı'],
+    ['a text amount', { terminalId: 'K', amount: '100', items: [] }, 'Tutar tam sayı olmalı.'],
+    ['a fractional amount', { terminalId: 'K', amount: 12.5, items: [] }, 'Tutar tam sayı olmalı.'],
     ['a negative amount', { terminalId: 'K', amount: -5, items: [] }, 'Tutar en az 0,01 TL olabilir.'],
     ['a zero amount', { terminalId: 'K', amount: 0, items: [] }, 'Tutar en az 0,01 TL olabilir.'],
-    ['missing items', { terminalId: 'K', amount: 100 }, 'Geçersiz istek: Adisyon kalemleri alanı zorunlu'],
-    ['an unknown field', { terminalId: 'K', amount: 100, items: [], tip: 5 }, 'Geçersiz istek: tip alanı tanınmıyor'],
+    ['missing items', { terminalId: 'K', amount: 100 }, 'Adisyon kalemleri alanı zorunlu.'],
+    ['an unknown field', { terminalId: 'K', amount: 100, items: [], tip: 5 }, 'Tanınmayan alan: tip.'],
     [
       'a zero quantity',
       { terminalId: 'K', items: [{ dishId: 'x', quantity: 0 }] },
-      'Geçersiz istek: Adisyon kalemleri › 1 › Adet en az 1 olmalı',
+      'Adisyon kalemleri › 1 › Adet en az 1 olmalı.',
     ],
-    ['no body', undefined, 'Geçersiz istek: istek gövdesi nesne olmalı'],
-    ['broken JSON', '{"terminalId":', 'Geçersiz istek: gövde geçerli JSON değil'],
+    ['no body', undefined, 'İstek gövdesi nesne olmalı.'],
+    ['broken JSON', '{"terminalId":', 'İstek gövdesi geçerli JSON değil.'],
     [
       'neither items nor amount',
       { terminalId: 'K', items: [] },
@@ -460,25 +470,21 @@ describe('access and input checks', () => {
   });
 
   it.each([
-    [
-      '/payments/code/prepare',
-      { code: '1234567', idempotencyKey: 'prep-short' },
-      'Geçersiz istek: Mobil kod biçimi geçersiz',
-    ],
+    ['/payments/code/prepare', { code: '1234567', idempotencyKey: 'prep-short' }, 'Mobil kod biçimi geçersiz.'],
     [
       '/payments/qr/confirm',
       { paymentIntentId: 'x', idempotencyKey: 'confirm-x' },
-      'Geçersiz istek: NUV Puan kullanımı alanı zorunlu',
+      'NUV Puan kullanımı alanı zorunlu.',
     ],
     [
       '/payments/qr/confirm',
       { paymentIntentId: 'x', idempotencyKey: 'confirm-x', useRewardPoints: 'true' },
-      'Geçersiz istek: NUV Puan kullanımı true ya da false olmalı',
+      'NUV Puan kullanımı true ya da false olmalı.',
     ],
     [
       '/payments/online/prepare',
       { restaurantId: 'x', dishIds: [], idempotencyKey: 'prep-online' },
-      'Geçersiz istek: Yemekler boş olamaz',
+      'Yemekler boş olamaz.',
     ],
   ])('refuses %s with a bad body', async (url, body, message) => {
     const res = await s.employee('POST', url, body);

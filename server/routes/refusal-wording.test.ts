@@ -67,29 +67,17 @@ describe('refusals in the user’s units and words', () => {
       'company',
       '/funding/company',
       { ...funding, buyerName: '' },
-      'Geçersiz istek: Yetkili adı boş olamaz',
+      'Yetkili adı boş olamaz.',
     ],
     [
       'a funding missing the surname',
       'company',
       '/funding/company',
       { ...funding, buyerSurname: undefined },
-      'Geçersiz istek: Soyadı alanı zorunlu',
+      'Soyadı alanı zorunlu.',
     ],
-    [
-      'a dish without its name',
-      'business',
-      '/restaurant/dishes',
-      { price: 1000 },
-      'Geçersiz istek: Yemek adı alanı zorunlu',
-    ],
-    [
-      'a dish name that is not text',
-      'business',
-      '/restaurant/dishes',
-      { name: 5 },
-      'Geçersiz istek: Yemek adı metin olmalı',
-    ],
+    ['a dish without its name', 'business', '/restaurant/dishes', { price: 1000 }, 'Yemek adı alanı zorunlu.'],
+    ['a dish name that is not text', 'business', '/restaurant/dishes', { name: 5 }, 'Yemek adı metin olmalı.'],
   ])('names %s as its screen does', async (_case, who, url, body, message) => {
     const res = await as[who]('POST', url, body);
     expect([res.status, res.body.message]).toEqual([400, [message]]);
@@ -102,6 +90,6 @@ describe('refusals in the user’s units and words', () => {
 
   it('names a field missing from a promotion by the form’s placeholder', async () => {
     const res = await as.business('POST', '/restaurant/promotions', { title: 'x' });
-    expect(res.body.message).toEqual(['Geçersiz istek: Promosyon açıklaması alanı zorunlu']);
+    expect(res.body.message).toEqual(['Promosyon açıklaması alanı zorunlu.']);
   });
 });

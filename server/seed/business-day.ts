@@ -1,5 +1,5 @@
 // The restaurant's working days: a second cashier invited and activated by code, and the last
-// two days taken by both cashiers and closed with their reports, one payment partly refunded.
+// two days taken by both cashiers and closed with their reports: one payment partly refunded, one voided.
 import { hashPasswordSync } from '../auth/passwords';
 import { findBusiness } from '../db/businesses';
 import { consumeQr } from '../db/qr-codes';
@@ -58,7 +58,25 @@ export function seedWorkingDays({ db, settings, now }: SeedContext) {
     take(mert.id, 1, 22_000, at(daysAgo, 12, 5));
     take(elif.id, 2, 9_500, at(daysAgo, 12, 50));
     take(mert.id, 0, 14_000, at(daysAgo, 13, 20));
-    if (daysAgo === 2) refundPayment(db, first, 4_500, 'Eksik porsiyon', at(daysAgo, 15, 0));
+    if (daysAgo === 2) {
+      refundPayment(
+        db,
+        first,
+        4_500,
+        { kind: 'REFUND', reason: 'Eksik porsiyon', reasonCode: 'OTHER', createdBy: admin.id },
+        at(daysAgo, 15, 0),
+      );
+    } else {
+      // Charged twice at the till: the second one voided the same day.
+      const twice = take(mert.id, 1, 14_000, at(daysAgo, 13, 22));
+      refundPayment(
+        db,
+        twice,
+        14_000,
+        { kind: 'VOID', reason: 'Mükerrer ödeme', reasonCode: 'DUPLICATE', createdBy: mert.id },
+        at(daysAgo, 13, 30),
+      );
+    }
     closeBusinessDay(
       db,
       businessId,

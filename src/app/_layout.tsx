@@ -33,3 +33,6 @@ export default function Layout() {
     </SafeAreaProvider>
   );
 }
+
+// A screen that fails to load or render shows what failed and a retry instead of a blank page.
+export { RouteError as ErrorBoundary, routeErrorSettings as unstable_settings } from '@/components/route-error';

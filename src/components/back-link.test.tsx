@@ -20,6 +20,7 @@ const homes = {
   'employee-home': stub('employee-home'),
   'restaurant-home': stub('restaurant-home'),
   'employer-home': stub('employer-home'),
+  profile: stub('profile'),
   favorites: stub('favorites'),
 };
 
@@ -59,7 +60,7 @@ describe('BackLink', () => {
 
   it.each([
     ['EMPLOYEE', '/employee-home'],
-    ['SUPER_ADMIN', '/employee-home'],
+    ['SUPER_ADMIN', '/profile'],
     [null, '/employee-home'],
     ['RESTAURANT_CASHIER', '/restaurant-home'],
     ['COMPANY_ADMIN', '/employer-home'],

@@ -55,7 +55,7 @@ describe('BottomDock tab sets', () => {
   it.each([
     [null, 'employee-home', EMPLOYEE, 'Kartım'],
     ['EMPLOYEE', 'rewards', EMPLOYEE, 'Puanlarım'],
-    ['SUPER_ADMIN', 'profile', EMPLOYEE, 'Profilim'],
+    ['SUPER_ADMIN', 'profile', ['Keşfet', 'Profilim'], 'Profilim'],
     ['RESTAURANT_ADMIN', 'qr', BUSINESS, 'Ödeme Al'],
     ['RESTAURANT_CASHIER', 'finance', BUSINESS, 'Mali Durum'],
     ['COMPANY_ADMIN', 'employer-home', EMPLOYER, 'Şirketim'],

@@ -39,6 +39,24 @@ describe('rating box', () => {
   });
 
   it.each([
+    [false, 0, null],
+    [true, 1, 'Değerlendirmeniz güncellendi.'],
+  ])('replacing an earlier review asks first: answered %p, it sends %p times', async (yes, sends, text) => {
+    const confirmReplace = jest.fn(async () => yes);
+    const onSend = jest.fn(async () => undefined);
+    await render(<RatingBox title="Bu restoranı değerlendir" onSend={onSend} confirmReplace={confirmReplace} />);
+    await fireEvent.press(screen.getByRole('button', { name: '4 yıldız ver' }));
+    await fireEvent.changeText(comment(), 'Yine güzel');
+    await send();
+    expect(confirmReplace).toHaveBeenCalledTimes(1);
+    expect(onSend).toHaveBeenCalledTimes(sends);
+    if (text) expect(screen.getByText(text)).toBeTruthy();
+    else expect(comment().props.value).toBe('Yine güzel');
+    expect(screen.queryByText('Değerlendirmeniz yayınlandı.')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Puanı ve Yorumu Gönder' })).toBeEnabled();
+  });
+
+  it.each([
     [
       new Error('Bu restoranı değerlendirmek için önce ödeme yapmalısınız.'),
       'Bu restoranı değerlendirmek için önce ödeme yapmalısınız.',

@@ -12,12 +12,20 @@ export type RatingBoxProps = {
   title: string;
   /** Sends the rating (1–5) and the comment as typed; fails with a message to show. */
   onSend: (rating: number, comment: string) => Promise<void>;
+  /**
+   * Set where the user has reviewed here before: a new review replaces the old one, so this is
+   * asked first and answers whether to go on.
+   */
+  confirmReplace?: () => Promise<boolean>;
   testID?: string;
 };
 
+export const REPLACE_QUESTION = 'Önceki değerlendirmenizin yerine geçsin mi?';
+export const REPLACE_NOTE = 'Daha önce verdiğiniz puan ve yorumun yerine bu değerlendirme yayınlanır.';
+
 export const MAX_COMMENT = TEXT_LIMITS.review.comment;
 
-export function RatingBox({ title, onSend, testID }: RatingBoxProps) {
+export function RatingBox({ title, onSend, confirmReplace, testID }: RatingBoxProps) {
   const [stars, setStars] = useState(0);
   const [comment, setComment] = useState('');
   const [busy, setBusy] = useState(false);
@@ -34,9 +42,11 @@ export function RatingBox({ title, onSend, testID }: RatingBoxProps) {
     setBusy(true);
     setMessage('');
     try {
+      const replacing = confirmReplace !== undefined;
+      if (replacing && !(await confirmReplace())) return;
       // A box closed before the answer only drops these updates.
       await onSend(stars, comment);
-      setMessage('Değerlendirmeniz yayınlandı.');
+      setMessage(replacing ? 'Değerlendirmeniz güncellendi.' : 'Değerlendirmeniz yayınlandı.');
       setComment('');
     } catch (e) {
       setMessage(e instanceof Error && e.message ? e.message : 'Gönderilemedi');

@@ -16,7 +16,7 @@ test.each([
   ['RESTAURANT_CASHIER', '/restaurant-home', true],
   ['RESTAURANT', '/restaurant-home', true],
   ['EMPLOYEE', '/employee-home', false],
-  ['SUPER_ADMIN', '/employee-home', false],
+  ['SUPER_ADMIN', '/profile', false],
   ['restaurant_admin', '/employee-home', false],
   ['', '/employee-home', false],
 ])('role %j lands on %s', (role, route, business) => {
@@ -32,14 +32,20 @@ test('a record without a user, or no record, lands on the employee home', () => 
 describe('every role the profile names gets one consistent set', () => {
   const expected: Record<string, [string, string[], string]> = {
     EMPLOYEE: ['/employee-home', EMPLOYEE_TABS, 'NUV CARD Kartım ve harcamalarım'],
-    SUPER_ADMIN: ['/employee-home', EMPLOYEE_TABS, 'NUV CARD Kartım ve harcamalarım'],
     RESTAURANT_ADMIN: ['/restaurant-home', BUSINESS_TABS, 'İşletme ana sayfası'],
     RESTAURANT_CASHIER: ['/restaurant-home', BUSINESS_TABS, 'İşletme ana sayfası'],
     COMPANY_ADMIN: ['/employer-home', EMPLOYER_TABS, 'İşveren paneli'],
   };
 
   it('covers exactly the labelled roles', () => {
-    expect(Object.keys(expected).sort()).toEqual(Object.keys(ROLE_LABELS).sort());
+    expect([...Object.keys(expected), 'SUPER_ADMIN'].sort()).toEqual(Object.keys(ROLE_LABELS).sort());
+  });
+
+  it('SUPER_ADMIN: the directory and the profile, which is its home, and no menu of screens it cannot use', () => {
+    const nav = navigationFor('SUPER_ADMIN');
+    expect(roleHomeRoute(as('SUPER_ADMIN'))).toBe('/profile');
+    expect(nav.tabs.map((t) => t.route)).toEqual(['/restaurants?type=ALL', '/profile']);
+    expect(nav.menu).toEqual([]);
   });
 
   it.each(Object.entries(expected))('%s', (role, [home, tabs, firstEntry]) => {

@@ -1,14 +1,17 @@
 // Where each role goes: its home, its dock tabs, its profile menu, and the business home tiles.
 import { router, type Href } from 'expo-router';
 
-import { isBusinessRole, isCompanyAdmin, roleOf } from './roles';
+import { isBusinessRole, isCompanyAdmin, isPlatformAdmin, roleOf } from './roles';
 import { getSession, type Session } from './session';
 
 /** A link written as a string: a route of the app, query or hash allowed; typed routes reject any other path. */
 export type LinkPath = Extract<Href, string>;
 
-/** The three navigation sets, picked by role in the order of the role routing rule. */
-export type RoleGroup = 'employer' | 'business' | 'employee';
+/**
+ * The navigation sets, picked by role in the order of the role routing rule. The platform
+ * administrator works in the web panel: the app gives that role the directory and its profile only.
+ */
+export type RoleGroup = 'employer' | 'business' | 'admin' | 'employee';
 
 /** A dock tab: `key` is matched against the hosting screen's active key. */
 export type DockTab = { key: string; label: string; glyph: string; route: LinkPath };
@@ -41,6 +44,8 @@ export const NAVIGATION: Readonly<Record<RoleGroup, RoleNavigation>> = {
       { label: 'İşveren paneli', route: '/employer-home' },
       { label: 'Kredi kartıyla bakiye yükle', route: '/company-funding' },
       { label: 'Çalışan davet et', route: '/invite-employee' },
+      { label: 'Toplu bakiye aktar', route: '/allocate-batch' },
+      { label: 'İşlem geçmişi', route: '/audit-log' },
     ],
   },
   business: {
@@ -60,6 +65,14 @@ export const NAVIGATION: Readonly<Record<RoleGroup, RoleNavigation>> = {
       { label: 'Menü kataloğum', route: '/menu-catalog' },
       { label: 'Promosyonlarım', route: '/create-promotion' },
     ],
+  },
+  admin: {
+    home: '/profile',
+    tabs: [
+      { key: 'restaurants', label: 'Keşfet', glyph: '⌖', route: '/restaurants?type=ALL' },
+      { key: 'profile', label: 'Profilim', glyph: '♙', route: '/profile' },
+    ],
+    menu: [],
   },
   employee: {
     home: '/employee-home',
@@ -92,10 +105,11 @@ export const BUSINESS_TILES: readonly HomeTile[] = [
   { icon: '☺', title: 'Kasiyerler', text: 'Davet et ve yönet', route: '/restaurant-cashiers', adminOnly: true },
 ];
 
-/** Company admin, then roles beginning with "RESTAURANT", then everyone else (no role included). */
+/** Company admin, then roles beginning with "RESTAURANT", the platform admin, then everyone else (no role included). */
 export function roleGroup(role: string | null | undefined): RoleGroup {
   if (isCompanyAdmin(role)) return 'employer';
   if (isBusinessRole(role)) return 'business';
+  if (isPlatformAdmin(role)) return 'admin';
   return 'employee';
 }
 

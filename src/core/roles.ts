@@ -17,6 +17,11 @@ export function isCompanyAdmin(role: string | null | undefined): boolean {
   return role === 'COMPANY_ADMIN';
 }
 
+/** The platform administrator, handed over to the web panel. */
+export function isPlatformAdmin(role: string | null | undefined): boolean {
+  return role === 'SUPER_ADMIN';
+}
+
 /**
  * Menu, prices, promotions, rewards, hours and the payout account are the business administrator's;
  * the cashier and any other business role take payments and read the figures.

@@ -90,7 +90,7 @@ describe('authFetch', () => {
     expect(backend.calls('POST /auth/refresh')).toHaveLength(0);
   });
 
-  test('401 → refresh → retry: caller sees the retry; only the access token changes', async () => {
+  test('401 → refresh → retry: caller sees the retry; the rotated refresh token replaces the spent one', async () => {
     const backend = fakeBackend({
       'GET /x': tokenGate,
       'POST /auth/refresh': { body: { accessToken: 'new-access', refreshToken: 'rotated' } },
@@ -101,7 +101,7 @@ describe('authFetch', () => {
     expect(refresh.body).toEqual({ refreshToken: 'refresh-1' });
     expect(refresh.headers.Authorization).toBeUndefined();
     expect(refresh.headers['Content-Type']).toBe('application/json');
-    expect(await getSession()).toEqual({ ...session, accessToken: 'new-access' });
+    expect(await getSession()).toEqual({ ...session, accessToken: 'new-access', refreshToken: 'rotated' });
     expect(cleared).not.toHaveBeenCalled();
   });
 
@@ -165,6 +165,48 @@ describe('refresh concurrency', () => {
     expect(backend.calls('POST /auth/refresh')).toHaveLength(1);
     expect(answers).toEqual([0, 1, 2].map(() => ({ ok: true, token: 'Bearer new-access' })));
     expect(backend.requests.filter((r) => r.headers.Authorization === 'Bearer new-access')).toHaveLength(3);
+  });
+
+  test('rotated tokens under concurrent 401s: one refresh, and the next refresh sends the new token', async () => {
+    let access = 'not-issued-yet';
+    let issued = 1;
+    const gate = (request: { headers: Record<string, string> }) =>
+      request.headers.Authorization === `Bearer ${access}` ? { body: { ok: true } } : { status: 401, body: {} };
+    const backend = fakeBackend({
+      'GET /a': gate,
+      'GET /b': gate,
+      'POST /auth/refresh': () => {
+        issued += 1;
+        access = `access-${issued}`;
+        return { body: { accessToken: access, refreshToken: `refresh-${issued}` } };
+      },
+    });
+    await Promise.all(['/a', '/b'].map((p) => authFetch(p)));
+    access = 'expired-again';
+    await authFetch('/a');
+    expect(backend.calls('POST /auth/refresh').map((r) => r.body)).toEqual([
+      { refreshToken: 'refresh-1' },
+      { refreshToken: 'refresh-2' },
+    ]);
+    expect(await getSession()).toMatchObject({ accessToken: 'access-3', refreshToken: 'refresh-3' });
+  });
+
+  test('a refresh answer lost on the way keeps the user signed in; the next 401 renews with the old token', async () => {
+    // The backend rotated the token but its answer never arrived; it takes the old one once more.
+    const answers: ('unreachable' | { body: object })[] = [
+      'unreachable',
+      { body: { accessToken: 'new-access', refreshToken: 'refresh-3' } },
+    ];
+    const backend = fakeBackend({ 'GET /x': tokenGate, 'POST /auth/refresh': () => answers.shift()! });
+    await expect(authFetch('/x')).rejects.toThrow('NUV CARD sunucusuna şu anda ulaşılamıyor.');
+    expect(await getSession()).toEqual(session);
+    await expect(json(await authFetch('/x'))).resolves.toEqual({ ok: true, token: 'Bearer new-access' });
+    expect(backend.calls('POST /auth/refresh').map((r) => r.body)).toEqual([
+      { refreshToken: 'refresh-1' },
+      { refreshToken: 'refresh-1' },
+    ]);
+    expect(await getSession()).toEqual({ ...session, accessToken: 'new-access', refreshToken: 'refresh-3' });
+    expect(cleared).not.toHaveBeenCalled();
   });
 
   test('a finished refresh lets the next 401 start a new one', async () => {

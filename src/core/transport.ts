@@ -1,6 +1,6 @@
 import { appConfig } from '@/platform/config';
 
-import { serviceOperations } from './api/operations';
+import { operations } from '@contract';
 import type { RefreshAnswer, RefreshRequest, Session } from '@contract/types';
 import { ApiError, bodyMessage, texts } from './errors';
 import { clearSession, getSession, setSession } from './session';
@@ -100,7 +100,7 @@ async function runRefresh(session: Session): Promise<Session | null> {
   let response: Response;
   let text: string;
   try {
-    const { method, path } = serviceOperations.refreshSession;
+    const { method, path } = operations.refreshSession;
     response = await fetch(`${apiBaseUrl()}${path}`, {
       method,
       headers: { 'Content-Type': 'application/json' },
@@ -120,7 +120,8 @@ async function runRefresh(session: Session): Promise<Session | null> {
   }
 
   const answer = parseJson(text, true);
-  const accessToken = typeof answer === 'object' && answer !== null ? (answer as RefreshAnswer).accessToken : undefined;
+  const fields = typeof answer === 'object' && answer !== null ? (answer as RefreshAnswer) : {};
+  const { accessToken, refreshToken } = fields;
   if (typeof accessToken !== 'string' || accessToken === '') {
     await clearSession();
     return null;
@@ -130,7 +131,11 @@ async function runRefresh(session: Session): Promise<Session | null> {
   const stored = await getSession();
   if (!stored || stored.refreshToken !== sentToken) return null;
 
-  const renewed: Session = { ...stored, accessToken };
+  // The backend replaces the refresh token on every use; the old one is then spent. When
+  // this answer is lost on the way, the old token still renews once (the backend takes it
+  // again while its successor has never been used), so the next 401 recovers.
+  const rotated = typeof refreshToken === 'string' && refreshToken !== '' ? { refreshToken } : {};
+  const renewed: Session = { ...stored, accessToken, ...rotated };
   await setSession(renewed);
   return renewed;
 }

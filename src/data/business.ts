@@ -13,6 +13,7 @@ import type {
   PayoutAccountInfo,
   PayoutAccountRequest,
   PromotionRequest,
+  RefundRequest,
   RestaurantHours,
   RewardSettingsRequest,
 } from '@contract';
@@ -32,6 +33,8 @@ export const businessKeys = {
   day: (day: string) => [...businessKeys.days(), day] as const,
   settlements: () => [...businessKeys.all, 'settlements'] as const,
   settlement: (id: string) => [...businessKeys.settlements(), id] as const,
+  payments: () => [...businessKeys.all, 'payments'] as const,
+  payment: (id: string) => [...businessKeys.payments(), id] as const,
 };
 
 export const businessQueries = {
@@ -57,6 +60,12 @@ export const businessQueries = {
     queryOptions({
       queryKey: businessKeys.settlement(settlementId),
       queryFn: () => call('restaurantSettlement', { params: { settlementId } }),
+    }),
+  /** One payment the business took, with its refunds. */
+  payment: (paymentId: string) =>
+    queryOptions({
+      queryKey: businessKeys.payment(paymentId),
+      queryFn: () => call('restaurantPayment', { params: { paymentId } }),
     }),
 };
 
@@ -191,6 +200,29 @@ export const businessMutations = {
       onSuccess: (report: BusinessDayReport, day, _r, { client }) => {
         client.setQueryData(businessKeys.day(day), report);
         return refresh(client, businessKeys.days());
+      },
+    }),
+  /**
+   * Gives money back on a payment (a void is its whole amount on its own day). The answer is
+   * the payment as it now stands; the takings it changes are read again.
+   */
+  refundRestaurantPayment: () =>
+    mutationOptions({
+      mutationKey: ['refundRestaurantPayment'],
+      mutationFn: ({ paymentId, ...body }: RefundRequest & { paymentId: string }) =>
+        call('refundRestaurantPayment', {
+          params: { paymentId },
+          body: {
+            amount: body.amount,
+            reason: body.reason,
+            ...(body.reason === 'OTHER' ? { note: body.note } : {}),
+            idempotencyKey: body.idempotencyKey,
+          },
+        }),
+      onSuccess: (payment, { paymentId }, _r, { client }) => {
+        client.setQueryData(businessKeys.payment(paymentId), payment);
+        // What was given back also changes the day-end reports and the settlements.
+        return refresh(client, businessKeys.dashboard(), businessKeys.days(), businessKeys.settlements());
       },
     }),
 };

@@ -23,6 +23,16 @@ const funding: FundingRequest = {
 };
 
 describeOperations('company', companyOperations, [
+  ['companyFundings', () => runQuery(companyQueries.fundings()), 'GET', '/funding/company', [], undefined, true],
+  [
+    'companyFunding',
+    () => runQuery(companyQueries.funding('f 1')),
+    'GET',
+    '/funding/company/f%201',
+    [],
+    undefined,
+    true,
+  ],
   ['companyDashboard', () => runQuery(companyQueries.dashboard()), 'GET', '/company/dashboard', [], undefined, true],
   [
     'companyAnalytics default',
@@ -132,6 +142,75 @@ describeOperations('company', companyOperations, [
     { employerDailyMealAllowance: 30000, employeeCount: 12 },
     true,
   ],
+  [
+    'inviteEmployees',
+    () =>
+      runMutation(companyMutations.inviteEmployees(), { rows: [{ line: 2, fullName: 'A', phone: '+905320000001' }] }),
+    'POST',
+    '/company/employees/invite-batch',
+    [],
+    { rows: [{ line: 2, fullName: 'A', phone: '+905320000001' }] },
+    true,
+  ],
+  [
+    'cancelInvite',
+    () => runMutation(companyMutations.cancelInvite(), 'i 1'),
+    'DELETE',
+    '/company/invites/i%201',
+    [],
+    undefined,
+    true,
+  ],
+  [
+    'renewInvite',
+    () => runMutation(companyMutations.renewInvite(), 'i1'),
+    'POST',
+    '/company/invites/i1/renew',
+    [],
+    undefined,
+    true,
+  ],
+  [
+    'allocateCompanyBatch',
+    () =>
+      runMutation(companyMutations.allocateBatch(), {
+        rows: [{ employeeId: 'e1', amount: 100 }],
+        batchKey: 'batch-1-abc',
+      }),
+    'POST',
+    '/company/balance/allocate-batch',
+    [],
+    { rows: [{ employeeId: 'e1', amount: 100 }], batchKey: 'batch-1-abc' },
+    true,
+  ],
+  [
+    'companyLoadSchedule',
+    () => runQuery(companyQueries.loadSchedule()),
+    'GET',
+    '/company/load-schedule',
+    [],
+    undefined,
+    true,
+  ],
+  [
+    'saveCompanyLoadSchedule',
+    () => runMutation(companyMutations.saveLoadSchedule(), { enabled: true, dayOfMonth: 28 }),
+    'PUT',
+    '/company/load-schedule',
+    [],
+    { enabled: true, dayOfMonth: 28 },
+    true,
+  ],
+  [
+    'companyAuditLog',
+    () => runQuery(companyQueries.audit('BATCH')),
+    'GET',
+    '/company/audit',
+    [['kind', 'BATCH']],
+    undefined,
+    true,
+  ],
+  ['companyAuditLog all', () => runQuery(companyQueries.audit()), 'GET', '/company/audit', [], undefined, true],
 ]);
 
 describe('company writes', () => {

@@ -3,6 +3,10 @@ import { mutationOptions, queryOptions, type QueryClient } from '@tanstack/react
 
 import type {
   AllocationRequest,
+  AuditKind,
+  BatchAllocationRequest,
+  BulkInviteRequest,
+  LoadScheduleRequest,
   AnalyticsRange,
   CompanyAnalytics,
   CompanyDashboard,
@@ -13,6 +17,9 @@ import type {
   MealPolicyInput,
 } from '@contract';
 import { call } from '@/core/call';
+
+/** How often an open funding screen asks whether its payment page was paid. */
+export const FUNDING_POLL_MS = 3000;
 
 /** The dashboard and the analysis of one load of the employer home. */
 export type CompanyHome = { dashboard: CompanyDashboard; analytics: CompanyAnalytics };
@@ -35,6 +42,10 @@ export const companyKeys = {
   home: (range: AnalyticsRange, employeeId?: string) =>
     [...companyKeys.all, 'home', range, employeeOf(employeeId) ?? null] as const,
   mealBudget: () => [...companyKeys.all, 'mealBudget'] as const,
+  loadSchedule: () => [...companyKeys.all, 'loadSchedule'] as const,
+  audit: (kind?: AuditKind) => [...companyKeys.all, 'audit', kind ?? null] as const,
+  fundings: () => [...companyKeys.all, 'fundings'] as const,
+  funding: (id: string) => [...companyKeys.all, 'funding', id] as const,
 };
 
 export const companyQueries = {
@@ -51,6 +62,14 @@ export const companyQueries = {
       queryKey: companyKeys.mealBudgetPreview(input),
       queryFn: () => call('previewCompanyMealBudget', { body: input }),
     }),
+  loadSchedule: () =>
+    queryOptions({ queryKey: companyKeys.loadSchedule(), queryFn: () => call('companyLoadSchedule') }),
+  /** The audit trail, newest first; of one kind or all. */
+  audit: (kind?: AuditKind) =>
+    queryOptions({
+      queryKey: companyKeys.audit(kind),
+      queryFn: () => call('companyAuditLog', { query: kind ? { kind } : {} }),
+    }),
   /** Both reads of the employer home for one selection; each also lands under its own key. */
   home: (range: AnalyticsRange, employeeId?: string) =>
     queryOptions({
@@ -62,6 +81,15 @@ export const companyQueries = {
         ]);
         return { dashboard, analytics };
       },
+    }),
+  fundings: () => queryOptions({ queryKey: companyKeys.fundings(), queryFn: () => call('companyFundings') }),
+  /** One funding's state, read again every few seconds while its payment page may still be paid. */
+  funding: (id: string) =>
+    queryOptions({
+      queryKey: companyKeys.funding(id),
+      queryFn: () => call('companyFunding', { params: { id } }),
+      enabled: id !== '',
+      refetchInterval: (query) => (query.state.data?.status === 'PENDING' ? FUNDING_POLL_MS : false),
     }),
   /** Both reads of the meal budget: the policy and the dashboard's employee count. */
   mealBudget: () =>
@@ -108,6 +136,36 @@ export const companyMutations = {
     mutationOptions({
       mutationKey: ['saveCompanyMealPolicy'],
       mutationFn: (policy: MealPolicyInput) => call('saveCompanyMealPolicy', { body: { ...policy, confirmed: true } }),
+      onSuccess: (_answer, _v, _r, { client }) => refreshCompany(client),
+    }),
+  inviteEmployees: () =>
+    mutationOptions({
+      mutationKey: ['inviteEmployees'],
+      mutationFn: (request: BulkInviteRequest) => call('inviteEmployees', { body: request }),
+      onSuccess: (_answer, _v, _r, { client }) => refreshCompany(client),
+    }),
+  cancelInvite: () =>
+    mutationOptions({
+      mutationKey: ['cancelInvite'],
+      mutationFn: (id: string) => call('cancelInvite', { params: { id } }),
+      onSuccess: (_answer, _v, _r, { client }) => refreshCompany(client),
+    }),
+  renewInvite: () =>
+    mutationOptions({
+      mutationKey: ['renewInvite'],
+      mutationFn: (id: string) => call('renewInvite', { params: { id } }),
+      onSuccess: (_answer, _v, _r, { client }) => refreshCompany(client),
+    }),
+  allocateBatch: () =>
+    mutationOptions({
+      mutationKey: ['allocateCompanyBatch'],
+      mutationFn: (batch: BatchAllocationRequest) => call('allocateCompanyBatch', { body: batch }),
+      onSuccess: (_answer, _v, _r, { client }) => refreshCompany(client),
+    }),
+  saveLoadSchedule: () =>
+    mutationOptions({
+      mutationKey: ['saveCompanyLoadSchedule'],
+      mutationFn: (schedule: LoadScheduleRequest) => call('saveCompanyLoadSchedule', { body: schedule }),
       onSuccess: (_answer, _v, _r, { client }) => refreshCompany(client),
     }),
 };

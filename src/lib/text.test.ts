@@ -1,4 +1,4 @@
-import { trCompare, trContains, trIncludes, trLower, trRanks, trUpper } from './text';
+import { trCompare, trContains, trFold, trLower, trRanks, trUpper } from './text';
 
 test.each([
   ['IŞIK', 'ışık', 'IŞIK'],
@@ -10,11 +10,16 @@ test.each([
   expect(trUpper(text)).toBe(upper);
 });
 
-test('search follows Turkish case rules', () => {
-  expect(trIncludes('İskender Kebap', 'iskender')).toBe(true);
-  expect(trIncludes('ISPANAK', 'ıspanak')).toBe(true);
-  expect(trIncludes('ISPANAK', 'ispanak')).toBe(false);
-  expect(trIncludes(undefined, '')).toBe(true);
+test.each([
+  ['Çorba', 'corba'],
+  ['BEYOĞLU', 'beyoglu'],
+  ['Işık Kebap', 'isik kebap'],
+  ['İSKENDER', 'iskender'],
+  ['Şiş Köfte Üstü', 'sis kofte ustu'],
+  ['Kâğıt Kebabı', 'kagit kebabi'],
+  ['Döner 2.0', 'doner 2.0'],
+])('the search form of %p is %p', (text, folded) => {
+  expect(trFold(text)).toBe(folded);
 });
 
 test('sorting follows the Turkish alphabet', () => {
@@ -36,7 +41,11 @@ test('ranks order texts as the Turkish collation does, equal texts sharing a ran
 test.each([
   ['Ispanaklı Börek', 'ISPANAK', true],
   ['Ispanaklı Börek', 'ıspanak', true],
-  ['Ispanaklı Börek', 'ispanak', false],
+  ['Ispanaklı Börek', 'ispanak', true],
+  ['Mercimek Çorbası', 'corba', true],
+  ['Beyoğlu, İstanbul', 'BEYOGLU', true],
+  ['corba', 'Çorba', true],
+  ['Köfte', 'kofta', false],
   ['İskender', 'İSKENDER', true],
   ['şiş kebap', 'ŞİŞ', true],
   ['Adana Kebap', ' kebap', true],

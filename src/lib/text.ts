@@ -15,9 +15,15 @@ export function trCompare(a: string, b: string): number {
   return collator.compare(a, b);
 }
 
-/** Like `trContains`, with the needle's surrounding blanks ignored. */
-export function trIncludes(haystack: string | null | undefined, needle: string): boolean {
-  return trContains(haystack, needle.trim());
+const FOLDED: Record<string, string> = { ç: 'c', ğ: 'g', ı: 'i', ö: 'o', ş: 's', ü: 'u', â: 'a', î: 'i', û: 'u' };
+
+/**
+ * The search form of a text: Turkish lower case with the Turkish letters folded to their plain
+ * Latin ones (ç→c, ğ→g, ı→i, ö→o, ş→s, ü→u, and the circumflexed vowels), so "corba" finds "Çorba"
+ * and "BEYOGLU" finds "Beyoğlu". Every search compares these forms.
+ */
+export function trFold(text: string): string {
+  return trLower(text).replace(/[çğıöşüâîû]/g, (c) => FOLDED[c]);
 }
 
 /**
@@ -36,9 +42,9 @@ export function trRanks(texts: readonly string[]): number[] {
 }
 
 /**
- * Containment by Turkish rules with the needle exactly as typed (not trimmed, not split):
- * "IŞIK" finds "ışık", "İSKENDER" finds "iskender"; an empty needle matches everything.
+ * Containment of the search forms (`trFold`) with the needle exactly as typed (not trimmed, not
+ * split): "IŞIK" and "isik" find "ışık"; an empty needle matches everything.
  */
 export function trContains(haystack: string | null | undefined, needle: string): boolean {
-  return needle === '' || trLower(haystack ?? '').includes(trLower(needle));
+  return needle === '' || trFold(haystack ?? '').includes(trFold(needle));
 }

@@ -1,6 +1,6 @@
 // Text of the employer's spending report: a CSV for spreadsheets and an HTML page for the PDF.
 // Pure and free of platform modules, so the PDF can also be rendered outside the app.
-import type { CompanyAnalytics, CompanyInfo } from '@/core/api';
+import type { CompanyAnalytics, CompanyInfo } from '@contract';
 
 import { tl } from '@contract/money';
 

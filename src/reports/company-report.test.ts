@@ -1,4 +1,4 @@
-import type { CompanyAnalytics } from '@/core/api';
+import type { CompanyAnalytics } from '@contract';
 import { writeCacheText } from '@/platform/files';
 import { printHtmlToPdf } from '@/platform/print';
 import { fileSharingAvailable, shareFile } from '@/platform/sharing';

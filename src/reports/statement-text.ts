@@ -1,6 +1,6 @@
 // Text of the card holder's statement of payments: a CSV for spreadsheets and an HTML page
 // for the PDF. Pure and free of platform modules.
-import type { CardTransaction } from '@/core/api';
+import type { CardTransaction } from '@contract';
 import { tl } from '@contract/money';
 import { statusBadge } from '@/screens/wallet/receipt-filter';
 
@@ -98,15 +98,22 @@ export function statementCsv(list: readonly CardTransaction[], now = new Date())
   return csvDocument(rows);
 }
 
-const STYLE = `@page{size:A4 landscape;margin:24px}
-body{margin:0;font-family:-apple-system,Roboto,'Segoe UI',Arial,sans-serif;color:#0F2A22;font-size:10px}
-h1{font-size:20px;margin:0 0 6px}
-.meta{color:#6B7C75;margin-bottom:12px}
-table{width:100%;border-collapse:collapse}
-th,td{border:1px solid #E3E9E6;padding:4px 6px;text-align:left;vertical-align:top}
-th{background:#064D39;color:#FFFFFF}
-td.amount{text-align:right;white-space:nowrap}
+// Eleven columns on A4, whichever way the printer turns the page: fixed column widths, text cells
+// that wrap anywhere, and amounts that break only before "TL".
+const STYLE = `@page{size:A4 landscape;margin:10mm}
+body{margin:0;font-family:-apple-system,Roboto,'Segoe UI',Arial,sans-serif;color:#0F2A22;font-size:8px}
+h1{font-size:16px;margin:0 0 4px}
+.meta{color:#6B7C75;margin-bottom:8px}
+table{width:100%;border-collapse:collapse;table-layout:fixed}
+th,td{border:1px solid #E3E9E6;padding:3px 4px;text-align:left;vertical-align:top;overflow-wrap:anywhere}
+th{background:#064D39;color:#FFFFFF;font-size:7.5px;overflow-wrap:normal;hyphens:auto}
+td.amount{text-align:right;overflow-wrap:normal}
+thead{display:table-header-group}
+tr{break-inside:avoid}
 tr.total td{font-weight:800;background:#E7F6EF}`;
+
+/** Per column, in the order of STATEMENT_COLUMNS: percent of the table's width. */
+const COLUMN_WIDTHS = [9, 11, 8, 12, 9, 9, 9, 9, 9, 9, 6];
 
 function row(cells: string[], className?: string): string {
   const [date, business, number, bill, ...rest] = cells;
@@ -136,7 +143,7 @@ export function statementHtml(list: readonly CardTransaction[], now = new Date()
 <title>${STATEMENT_TITLE}</title><style>${STYLE}</style></head><body>
 <h1>${STATEMENT_TITLE}</h1>
 <div class="meta">${countText(list.length)} · ${istanbulDateTime(now)}</div>
-<table><thead>${head}</thead><tbody>${body}${total}</tbody></table>
+<table><colgroup>${COLUMN_WIDTHS.map((w) => `<col style="width:${w}%">`).join('')}</colgroup><thead>${head}</thead><tbody>${body}${total}</tbody></table>
 </body></html>`;
 }
 

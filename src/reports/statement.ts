@@ -1,5 +1,5 @@
 // The card holder's statement of the payments shown, handed over as a CSV or a PDF file.
-import type { CardTransaction } from '@/core/api';
+import type { CardTransaction } from '@contract';
 import { writeCacheText } from '@/platform/files';
 import { printHtmlToPdf } from '@/platform/print';
 import { shareFile } from '@/platform/sharing';

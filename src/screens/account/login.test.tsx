@@ -10,9 +10,9 @@ import { stub } from '@/core/testing/stub';
 
 const mockLogin = jest.fn<Promise<Session>, [string, string]>();
 const mockLoginWithGoogle = jest.fn<Promise<Session>, [string]>();
-jest.mock('@/core/api', () => ({
-  login: (identifier: string, password: string) => mockLogin(identifier, password),
-  loginWithGoogle: (idToken: string) => mockLoginWithGoogle(idToken),
+jest.mock('@/core/call', () => ({
+  call: (name: string, { body }: { body: Record<string, string> }) =>
+    name === 'login' ? mockLogin(body.identifier, body.password) : mockLoginWithGoogle(body.idToken),
 }));
 const mockRegisterPush = jest.fn<Promise<boolean>, []>();
 jest.mock('@/core/push', () => ({ registerPush: () => mockRegisterPush() }));

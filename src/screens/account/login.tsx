@@ -4,14 +4,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BackLink, BusyButton, Field, Screen, colors, font, radius, space } from '@/components';
 import { openAdminPanel } from '@/core/admin';
-import { login, loginWithGoogle } from '@/core/api';
 import { TEXT_LIMITS } from '@contract/limits';
 import { errorText } from '@/core/errors';
 import { registerPush } from '@/core/push';
 import { roleHomeRoute } from '@/core/navigation';
 import type { Session } from '@/core/session';
 import { useSend } from '@/core/query';
-import { getGoogleIdToken } from '@/platform/google-signin';
+import { authMutations, type SignIn } from '@/data/auth';
 
 /** Push registration may ask for permission here, but it never stops the sign-in. */
 async function finishSignIn(session: Session): Promise<void> {
@@ -29,13 +28,10 @@ export function Login() {
   const [passwordVisible, setPasswordVisible] = useState(false);
   const [error, setError] = useState('');
   // One sign-in at a time for both buttons; the busy label stays until the home is shown.
-  const signing = useSend({
-    mutationKey: ['login'],
-    mutationFn: (signIn: () => Promise<Session | null>) => signIn(),
-  });
+  const signing = useSend(authMutations.signIn());
   const busy = signing.busy;
 
-  function run(signIn: () => Promise<Session | null>, fallback: string) {
+  function run(signIn: SignIn, fallback: string) {
     if (busy) return;
     setError('');
     const failed = (e: unknown) => setError(errorText(e, fallback));
@@ -45,13 +41,8 @@ export function Login() {
     });
   }
 
-  const signInWithPassword = () => run(() => login(identifier.trim(), password), 'Giriş yapılamadı');
-
-  const signInWithGoogle = () =>
-    run(async () => {
-      const idToken = await getGoogleIdToken();
-      return idToken ? loginWithGoogle(idToken) : null;
-    }, 'Google ile giriş yapılamadı');
+  const signInWithPassword = () => run({ identifier: identifier.trim(), password }, 'Giriş yapılamadı');
+  const signInWithGoogle = () => run('google', 'Google ile giriş yapılamadı');
 
   return (
     <Screen>

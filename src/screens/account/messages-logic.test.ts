@@ -1,4 +1,4 @@
-import type { NotificationPromotion } from '@/core/api';
+import type { NotificationPromotion } from '@contract';
 
 import { promotionLines } from './messages-logic';
 

@@ -2,7 +2,7 @@ import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import NotificationsRoute from '@/app/(signed-in)/notifications';
-import type { AppNotification } from '@/core/api';
+import type { AppNotification } from '@contract';
 import { clearSession } from '@/core/session';
 import { deferred } from '@/core/testing/deferred';
 import { tap } from '@/core/testing/press';

@@ -8,6 +8,8 @@ import { memory } from '@/core/testing/memory-storage';
 import { stub } from '@/core/testing/stub';
 
 jest.mock('@/core/push', () => ({ registerPush: async () => false }));
+const mockOpenUrl = jest.fn<Promise<void>, [string]>();
+jest.mock('@/platform/browser', () => ({ openUrl: (url: string) => mockOpenUrl(url) }));
 
 const targets = [
   'login',
@@ -42,8 +44,8 @@ async function open() {
   return app;
 }
 
-function session(role: string, id = 'a1b2c3d4e5f6g7h8'): Session {
-  return { accessToken: 'access', refreshToken: 'refresh', user: { id, role } };
+function session(role: string, id = 'a1b2c3d4e5f6g7h8', more: Record<string, string> = {}): Session {
+  return { accessToken: 'access', refreshToken: 'refresh', user: { id, role, ...more } };
 }
 
 function menuLabels(): string[] {
@@ -61,13 +63,19 @@ const CARD_HOLDER = [
 ];
 const BUSINESS = ['İşletme ana sayfası', 'Mali durum ve hakedişler', 'Ödeme al', 'Menü kataloğum', 'Promosyonlarım'];
 
-beforeEach(() => memory.clear());
+beforeEach(() => {
+  memory.clear();
+  mockOpenUrl.mockReset().mockResolvedValue(undefined);
+});
 
 describe('Profile with a session', () => {
   it.each([
     ['EMPLOYEE', 'NUV CARD Kart Çalışanı', CARD_HOLDER],
-    ['SUPER_ADMIN', 'NUV CARD Yöneticisi', CARD_HOLDER],
-    ['COMPANY_ADMIN', 'Şirket Yöneticisi', ['İşveren paneli', 'Kredi kartıyla bakiye yükle', 'Çalışan davet et']],
+    [
+      'COMPANY_ADMIN',
+      'Şirket Yöneticisi',
+      ['İşveren paneli', 'Kredi kartıyla bakiye yükle', 'Çalışan davet et', 'Toplu bakiye aktar', 'İşlem geçmişi'],
+    ],
     ['RESTAURANT_ADMIN', 'Restoran Yöneticisi', BUSINESS],
     ['RESTAURANT_CASHIER', 'Restoran Kasiyeri', BUSINESS],
     ['RESTAURANT_WAITER', 'RESTAURANT_WAITER', BUSINESS],
@@ -78,6 +86,28 @@ describe('Profile with a session', () => {
     expect(await screen.findByText(label)).toBeTruthy();
     expect(screen.getByText('NUV CARD Profilim')).toBeTruthy();
     expect(menuLabels()).toEqual(entries);
+  });
+
+  it.each([
+    [
+      'EMPLOYEE',
+      { fullName: 'Ece Kaya', email: 'ece@ornek.test', phone: '+905321112233', companyName: 'Örnek Yazılım A.Ş.' },
+      ['Ece Kaya', 'ece@ornek.test', 'Örnek Yazılım A.Ş.'],
+    ],
+    [
+      'RESTAURANT_CASHIER',
+      { fullName: 'Can Er', phone: '+905320000000', businessName: 'Lezzet Durağı' },
+      ['Can Er', '+905320000000', 'Lezzet Durağı'],
+    ],
+  ])('%s: says who is signed in above the account lines', async (role, user, lines) => {
+    await setSession(session(role, 'a1b2c3d4e5f6g7h8', user));
+    await open();
+    expect(await screen.findByText(lines[0])).toBeTruthy();
+    const texts = screen.getAllByText(/./).map((t) => t.props.children as string);
+    const at = (text: string) => texts.indexOf(text);
+    expect(lines.map(at).every((i) => i >= 0)).toBe(true);
+    expect(at(lines[2])).toBeLessThan(at('NUV CARD Profilim'));
+    expect(at('NUV CARD Profilim')).toBeLessThan(at('Hesap: a1b2c3d4e5…'));
   });
 
   it.each([
@@ -118,6 +148,21 @@ describe('Profile with a session', () => {
     await screen.findByText('Restoran Yöneticisi');
     await waitFor(() => expect(screen.getByRole('button', { name: 'Ödeme Al' })).toBeTruthy());
     expect(screen.getByRole('button', { name: 'Profilim' })).toBeSelected();
+  });
+});
+
+describe('Profile of the platform administrator', () => {
+  it('opens the admin panel again and offers no screen of another role', async () => {
+    await setSession(session('SUPER_ADMIN', 'a1b2c3d4e5f6g7h8', { fullName: 'Platform Yöneticisi' }));
+    await open();
+    expect(await screen.findByText('NUV CARD Yöneticisi')).toBeTruthy();
+    expect(screen.queryByTestId('profile-menu')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Yönetim panelini aç' }));
+    expect(mockOpenUrl).toHaveBeenCalledWith('https://panel.test/#access_token=access&role=SUPER_ADMIN');
+    const tabs = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string);
+    expect(tabs).not.toContain('Kartım');
+    expect(tabs).not.toContain('Favoriler');
+    expect(tabs).toEqual(expect.arrayContaining(['Keşfet', 'Profilim']));
   });
 });
 

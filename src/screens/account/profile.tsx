@@ -2,14 +2,18 @@ import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BottomDock, BusyButton, Card, Screen, Title, colors, font, radius, space } from '@/components';
+import { openAdminPanel } from '@/core/admin';
 import { errorText } from '@/core/errors';
 import { navigationFor } from '@/core/navigation';
-import { roleOf } from '@/core/roles';
-import { clearSession } from '@/core/session';
+import { isPlatformAdmin, roleOf } from '@/core/roles';
+import type { Session } from '@/core/session';
 import { useSession } from '@/core/session-context';
+import { signOut } from '@/data/auth';
 import { showAlert } from '@/platform/alert';
 
+import { AccountSecurity } from './account-security';
 import { AppLockSwitch } from './app-lock-switch';
+import { HolderSection } from './holder-section';
 
 /** The profile's name for each role; any other role is shown as it is. */
 export const ROLE_LABELS: Record<string, string> = {
@@ -25,12 +29,24 @@ export function roleLabel(role: string): string {
   return Object.prototype.hasOwnProperty.call(ROLE_LABELS, role) ? ROLE_LABELS[role] : role;
 }
 
+const textOf = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
+
+/** Who is signed in, as the login answer names them: name, e-mail or phone, company or business. */
+export function identityLines(session: Session): { name: string; contact: string; organisation: string } {
+  const user = session.user ?? {};
+  return {
+    name: textOf(user.fullName),
+    contact: textOf(user.email) || textOf(user.phone),
+    organisation: textOf(user.companyName) || textOf(user.businessName),
+  };
+}
+
 export function Profile() {
   const { session } = useSession();
 
   async function logout() {
     try {
-      await clearSession();
+      await signOut();
     } catch (e) {
       showAlert('Çıkış yapılamadı', errorText(e, 'Oturum kapatılamadı. Lütfen tekrar deneyin.'));
       return;
@@ -38,8 +54,19 @@ export function Profile() {
     router.replace('/');
   }
 
+  async function openPanel() {
+    if (!session) return;
+    try {
+      await openAdminPanel(session);
+    } catch (e) {
+      showAlert('Yönetim paneli açılamadı', errorText(e, 'Tekrar deneyin.'));
+    }
+  }
+
   const role = roleOf(session);
   const id = session?.user?.id == null ? '' : String(session.user.id);
+  const who = session ? identityLines(session) : null;
+  const menu = navigationFor(role).menu;
 
   return (
     <Screen footer={<BottomDock active="profile" />}>
@@ -51,28 +78,47 @@ export function Profile() {
               <Text style={styles.avatarText}>N</Text>
             </View>
             <View style={styles.who}>
-              <Text style={styles.name}>NUV CARD Profilim</Text>
+              {who?.name ? (
+                <Text style={styles.person} testID="profile-name">
+                  {who.name}
+                </Text>
+              ) : null}
+              {who?.contact ? <Text style={styles.detail}>{who.contact}</Text> : null}
+              {who?.organisation ? <Text style={styles.detail}>{who.organisation}</Text> : null}
+              <Text style={[styles.name, who?.name ? styles.nameUnder : null]}>NUV CARD Profilim</Text>
               <Text style={styles.role}>{roleLabel(role)}</Text>
               <Text style={styles.account} numberOfLines={1}>
                 {`Hesap: ${id.slice(0, 10)}…`}
               </Text>
             </View>
           </Card>
-          <Card style={styles.menu} testID="profile-menu">
-            {navigationFor(role).menu.map((entry, i) => (
-              <Pressable
-                key={entry.route}
-                accessibilityRole="button"
-                accessibilityLabel={entry.label}
-                onPress={() => router.push(entry.route)}
-                style={[styles.row, i > 0 && styles.rowRule]}
-              >
-                <Text style={styles.rowText}>{entry.label}</Text>
-                <Text style={styles.arrow}>›</Text>
-              </Pressable>
-            ))}
-          </Card>
+          {isPlatformAdmin(role) ? (
+            <Card style={styles.panel}>
+              <Text style={styles.panelText}>
+                Başvuru onayları ve hesap yönetimi web yönetim panelinde yapılır. Panel yeni bir pencerede açılır.
+              </Text>
+              <BusyButton label="Yönetim panelini aç" onPress={openPanel} />
+            </Card>
+          ) : null}
+          {menu.length > 0 ? (
+            <Card style={styles.menu} testID="profile-menu">
+              {menu.map((entry, i) => (
+                <Pressable
+                  key={entry.route}
+                  accessibilityRole="button"
+                  accessibilityLabel={entry.label}
+                  onPress={() => router.push(entry.route)}
+                  style={[styles.row, i > 0 && styles.rowRule]}
+                >
+                  <Text style={styles.rowText}>{entry.label}</Text>
+                  <Text style={styles.arrow}>›</Text>
+                </Pressable>
+              ))}
+            </Card>
+          ) : null}
           <AppLockSwitch />
+          <AccountSecurity />
+          <HolderSection />
           <BusyButton label="Çıkış Yap" variant="outlined" tone={colors.red} onPress={logout} />
         </>
       ) : (
@@ -99,7 +145,12 @@ const styles = StyleSheet.create({
   },
   avatarText: { fontSize: 24, fontWeight: font.heavy, color: colors.white },
   who: { flex: 1, gap: 2 },
+  person: { fontSize: font.row, fontWeight: font.heavy, color: colors.ink },
+  detail: { fontSize: font.body, color: colors.muted },
   name: { fontSize: font.row, fontWeight: font.heavy, color: colors.ink },
+  nameUnder: { marginTop: space.sm, fontSize: font.body },
+  panel: { gap: space.md },
+  panelText: { fontSize: font.body, color: colors.ink, lineHeight: 20 },
   role: { fontSize: font.body, color: colors.green, fontWeight: font.semibold },
   account: { fontSize: font.caption, color: colors.muted },
   menu: { paddingVertical: space.xs, gap: 0 },

@@ -40,7 +40,7 @@ it('adds a dish with its price from a decimal comma and empties the form', async
 });
 
 test.each<[string, string, Record<string, unknown>]>([
-  ['  ab  ', '', { name: '  ab  ' }],
+  ['  ab  ', '12', { name: '  ab  ', price: 1200 }],
   ['Pilav', '45.5', { name: 'Pilav', price: 4550 }],
   ['Kuzu tandır', '1.250', { name: 'Kuzu tandır', price: 125000 }],
   ['Kuzu tandır', '1.250,50', { name: 'Kuzu tandır', price: 125050 }],
@@ -64,6 +64,8 @@ test.each(['', '  a', 'a  '])('a name %p keeps the button disabled and sends not
 });
 
 test.each([
+  ['', 'Fiyat (TL) girilmeli.'],
+  ['0', 'Fiyat (TL) sıfırdan büyük olmalı.'],
   ['abc', 'Fiyat (TL) yalnızca rakam, binlik için nokta ve kuruş için virgül içermeli (örn. 1.500,50).'],
   ['-5', 'Fiyat (TL) eksi olamaz.'],
   ['1,5e3', 'Fiyat (TL) yalnızca rakam, binlik için nokta ve kuruş için virgül içermeli (örn. 1.500,50).'],
@@ -82,13 +84,17 @@ it('sends one request per busy period and keeps the fields when the backend refu
   const answer = deferred<Reply>();
   const backend = await open(() => answer.promise);
   await type('Yemek adı', 'Pilav');
+  await type('Fiyat (TL)', '60');
   await tap(addButton());
   const busy = screen.getByRole('button', { name: 'Ekleniyor…' });
   expect(busy).toBeDisabled();
   await fireEvent.press(busy);
-  answer.resolve({ status: 400, body: { message: ['Yemek adı en az 2 karakter olmalı.'] } });
+  answer.resolve({
+    status: 409,
+    body: { message: ['Menünüzde “Pilav” adlı bir yemek zaten var. Farklı bir ad girin.'] },
+  });
   await flush();
   expect(backend.calls(CREATE)).toHaveLength(1);
-  expect(screen.getByText('Yemek adı en az 2 karakter olmalı.')).toBeTruthy();
+  expect(screen.getByText('Menünüzde “Pilav” adlı bir yemek zaten var. Farklı bir ad girin.')).toBeTruthy();
   expect(screen.getByPlaceholderText('Yemek adı').props.value).toBe('Pilav');
 });

@@ -13,9 +13,12 @@ type Message = { text: string; tone: 'success' | 'error' };
 
 export const PRICE_LABEL = 'Fiyat (TL)';
 
-/** The price read from its text; an empty text sends no price. */
-export function dishPrice(text: string): LiraReading | { ok: true; kurus: undefined } {
-  return text === '' ? { ok: true, kurus: undefined } : readLira(text, PRICE_LABEL);
+/** The price read from its text: a dish without a price could not be sold, so one is required. */
+export function dishPrice(text: string): LiraReading {
+  const read = readLira(text, PRICE_LABEL);
+  if (read.ok && read.kurus <= 0)
+    return { ok: false, reason: 'empty', message: `${PRICE_LABEL} sıfırdan büyük olmalı.` };
+  return read;
 }
 
 export function CreateDish() {

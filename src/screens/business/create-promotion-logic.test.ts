@@ -1,15 +1,19 @@
 import {
   BAD_DISCOUNT,
+  FIXED_POSITIVE,
   INITIAL_FORM,
+  NO_DISCOUNT,
   NO_DISH,
+  NO_TITLE,
   NO_WEEKDAY,
+  PERCENT_RANGE,
   promotionBody,
   type PromotionForm,
 } from './create-promotion-logic';
 
 const NOW = Date.UTC(2026, 11, 24, 9, 30, 0, 0);
 const body = (change: Partial<PromotionForm>) => {
-  const read = promotionBody({ ...INITIAL_FORM, ...change }, NOW);
+  const read = promotionBody({ ...INITIAL_FORM, title: 'Salı fırsatı', discount: '20', ...change }, NOW);
   return read.ok ? read.body : read.message;
 };
 
@@ -37,8 +41,7 @@ test.each<[Partial<PromotionForm>, Record<string, unknown>]>([
     { percent: false, discount: '12,5' },
     { type: 'FIXED_AMOUNT', discountValue: 1250 },
   ],
-  [{ discount: '' }, { discountValue: 0 }],
-  [{ discount: '150' }, { discountValue: 150 }],
+  [{ discount: '100' }, { discountValue: 100 }],
   [
     { minimumSpend: '99,90', promoCode: 'corba15' },
     { minimumSpend: 9990, promoCode: 'corba15' },
@@ -63,6 +66,13 @@ it('keeps a dish choice out of a whole-menu promotion', () => {
 });
 
 test.each<[Partial<PromotionForm>, string]>([
+  [{ title: '  ' }, NO_TITLE],
+  [{ title: '', discount: '' }, NO_TITLE],
+  [{ discount: '' }, NO_DISCOUNT],
+  [{ discount: '150' }, PERCENT_RANGE],
+  [{ discount: '0' }, PERCENT_RANGE],
+  [{ percent: false, discount: '0' }, FIXED_POSITIVE],
+  [{ weekdays: [], discount: '' }, NO_WEEKDAY],
   [{ weekdays: [] }, NO_WEEKDAY],
   [{ scope: 'SELECTED_DISHES', dishIds: [] }, NO_DISH],
   [{ discount: 'abc' }, BAD_DISCOUNT],

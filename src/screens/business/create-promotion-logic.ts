@@ -34,28 +34,34 @@ export const INITIAL_FORM: PromotionForm = {
 export const NO_WEEKDAY = 'En az bir geçerli gün seçin.';
 export const NO_DISH = 'İndirim uygulanacak en az bir yemek seçin.';
 export const BAD_DISCOUNT = 'İndirimi bir sayı olarak girin (örneğin 20 veya 12,5).';
+export const NO_TITLE = 'Promosyon başlığı boş olamaz.';
+export const NO_DISCOUNT = 'İndirim değerini girin.';
+export const PERCENT_RANGE = 'Yüzde indirim 0’dan büyük ve en çok 100 olmalı.';
+export const FIXED_POSITIVE = 'Sabit indirim tutarı 0’dan büyük olmalı.';
 export const FIXED_DISCOUNT_LABEL = 'İndirim tutarı TL';
 export const MINIMUM_SPEND_LABEL = 'Minimum harcama TL';
 
-/** The body to publish at `nowMs`, or the message that stops it. */
+/** The body to publish at `nowMs`, or the message that stops it: the first field at fault, in form order. */
 export function promotionBody(
   form: PromotionForm,
   nowMs: number,
 ): { ok: true; body: PromotionRequest } | { ok: false; message: string } {
-  if (form.weekdays.length === 0) return { ok: false, message: NO_WEEKDAY };
+  if (form.title.trim() === '') return { ok: false, message: NO_TITLE };
   if (form.scope === 'SELECTED_DISHES' && form.dishIds.length === 0) return { ok: false, message: NO_DISH };
+  if (form.weekdays.length === 0) return { ok: false, message: NO_WEEKDAY };
 
-  let discountValue = 0;
-  if (form.discount !== '') {
-    if (form.percent) {
-      const read = parseDecimalComma(form.discount);
-      if (read === null) return { ok: false, message: BAD_DISCOUNT };
-      discountValue = read;
-    } else {
-      const read = readLira(form.discount, FIXED_DISCOUNT_LABEL);
-      if (!read.ok) return { ok: false, message: read.message };
-      discountValue = read.kurus;
-    }
+  let discountValue: number;
+  if (form.discount.trim() === '') return { ok: false, message: NO_DISCOUNT };
+  if (form.percent) {
+    const read = parseDecimalComma(form.discount);
+    if (read === null) return { ok: false, message: BAD_DISCOUNT };
+    if (!(read > 0 && read <= 100)) return { ok: false, message: PERCENT_RANGE };
+    discountValue = read;
+  } else {
+    const read = readLira(form.discount, FIXED_DISCOUNT_LABEL);
+    if (!read.ok) return { ok: false, message: read.message };
+    if (read.kurus <= 0) return { ok: false, message: FIXED_POSITIVE };
+    discountValue = read.kurus;
   }
   let minimumSpend: number | undefined;
   if (form.minimumSpend !== '') {

@@ -69,6 +69,7 @@ it('publishes the defaults: a percent off the whole menu on every day for 30 day
 
 it('sends the weekdays in the order pressed, a fixed amount in kuruş and the chosen dishes in order', async () => {
   const backend = await open();
+  await type('Başlık (Örn. Salı kebap fırsatı)', 'Köfte günü');
   await tick('Pazartesi');
   expect(screen.getByRole('checkbox', { name: 'Pazartesi' })).not.toBeChecked();
   await tick('Pazartesi');
@@ -98,6 +99,7 @@ it('sends the weekdays in the order pressed, a fixed amount in kuruş and the ch
 
 it('keeps the dish choice while the scope switches but sends it only for chosen dishes', async () => {
   const backend = await open();
+  await type('Başlık (Örn. Salı kebap fırsatı)', 'Köfte günü');
   await choose('Seçili yemekler');
   await tick('Izgara Köfte');
   await choose('Tüm menü');
@@ -111,6 +113,20 @@ it('keeps the dish choice while the scope switches but sends it only for chosen 
 });
 
 test.each<[string, () => void, string]>([
+  [
+    'an empty title, with the discount empty too: the title, first in the form',
+    async () => {
+      await type('Başlık (Örn. Salı kebap fırsatı)', '  ');
+      await type('İndirim yüzdesi (örn. 20)', '');
+    },
+    'Promosyon başlığı boş olamaz.',
+  ],
+  ['an empty discount', () => type('İndirim yüzdesi (örn. 20)', ''), 'İndirim değerini girin.'],
+  [
+    'a percent above 100',
+    () => type('İndirim yüzdesi (örn. 20)', '150'),
+    'Yüzde indirim 0’dan büyük ve en çok 100 olmalı.',
+  ],
   [
     'no weekday',
     async () => {
@@ -126,6 +142,8 @@ test.each<[string, () => void, string]>([
   ],
 ])('stops on %s and sends nothing', async (_name, enter, message) => {
   const backend = await open();
+  await type('Başlık (Örn. Salı kebap fırsatı)', 'Köfte günü');
+  await type('İndirim yüzdesi (örn. 20)', '20');
   await enter();
   await press('Promosyonu Yayınla');
   await flush();
@@ -136,15 +154,16 @@ test.each<[string, () => void, string]>([
 it('publishes once per busy period and shows the backend refusal with the form kept', async () => {
   const answer = deferred<Reply>();
   const backend = await open({ [PUBLISH]: () => answer.promise });
-  await type('İndirim yüzdesi (örn. 20)', '150');
+  await type('Başlık (Örn. Salı kebap fırsatı)', 'Köfte günü');
+  await type('İndirim yüzdesi (örn. 20)', '15');
   await tap(screen.getByRole('button', { name: 'Promosyonu Yayınla' }));
   expect(screen.getByRole('button', { name: 'Gönderiliyor…' })).toBeDisabled();
   await press('Gönderiliyor…');
-  answer.resolve({ status: 400, body: { message: ['Yüzde indirim 0’dan büyük ve en çok 100 olmalı.'] } });
+  answer.resolve({ status: 400, body: { message: ['Seçilen yemeklerden bazıları menünüzde bulunmuyor.'] } });
   await flush();
   expect(backend.calls(PUBLISH)).toHaveLength(1);
-  expect(screen.getByText('Yüzde indirim 0’dan büyük ve en çok 100 olmalı.')).toBeTruthy();
-  expect(screen.getByPlaceholderText('İndirim yüzdesi (örn. 20)').props.value).toBe('150');
+  expect(screen.getByText('Seçilen yemeklerden bazıları menünüzde bulunmuyor.')).toBeTruthy();
+  expect(screen.getByPlaceholderText('İndirim yüzdesi (örn. 20)').props.value).toBe('15');
 });
 
 it('shows the form with the load failure when the dishes cannot be read', async () => {

@@ -1,5 +1,5 @@
 // What the finance screen shows of a dashboard.
-import type { BusinessDashboard, Settlement, SettlementExplained } from '@contract';
+import type { BusinessDashboard, BusinessPayment, Settlement, SettlementExplained } from '@contract';
 import { COMMISSION_VAT_RATE_BPS } from '@contract/business-day';
 import { percentOfBps, tl, tlOff } from '@contract/money';
 import { formatDate } from '@/lib/dates';
@@ -9,6 +9,8 @@ export type FinanceView = {
   pending: number;
   paid: number;
   gross: number;
+  /** Given back this month, whichever month the payment was. */
+  refunds: number;
   commission: number;
   /** Reward points given on this month's payments; paid out of the business's share. */
   rewardsGiven: number;
@@ -17,6 +19,7 @@ export type FinanceView = {
   commissionLabel: string;
   payoutText: string;
   settlements: Settlement[];
+  payments: BusinessPayment[];
 };
 
 /** "Tolvo komisyonu (%8,5)": the rate in the Turkish form, as every other figure. */
@@ -36,7 +39,8 @@ export function settlementPeriod(settlement: Pick<Settlement, 'periodStart' | 'p
 }
 
 export function payoutRowText(account: BusinessDashboard['payoutAccount']): string {
-  return account?.status === 'ACTIVE' ? `${account.ibanMasked} · Aktif` : 'IBAN ve işletme bilgilerini doğrulayın';
+  if (!account?.ibanMasked) return 'IBAN ve işletme bilgilerini doğrulayın';
+  return account.status === 'ACTIVE' ? `${account.ibanMasked} · Aktif` : `${account.ibanMasked} · Doğrulanıyor`;
 }
 
 export function financeView(dashboard: BusinessDashboard | null | undefined): FinanceView {
@@ -47,12 +51,14 @@ export function financeView(dashboard: BusinessDashboard | null | undefined): Fi
     pending: balance?.pendingAmount ?? 0,
     paid: balance?.paidAmount ?? 0,
     gross: sum?.grossAmount ?? 0,
+    refunds: sum?.refundAmount ?? 0,
     commission: sum?.commissionAmount ?? 0,
     rewardsGiven: sum?.rewardEarnedAmount ?? 0,
     net: sum?.netAmount ?? 0,
     commissionLabel: commissionLabel(dashboard?.restaurant?.commissionRateBps),
     payoutText: payoutRowText(dashboard?.payoutAccount),
     settlements: Array.isArray(dashboard?.settlements) ? dashboard.settlements : [],
+    payments: Array.isArray(dashboard?.payments) ? dashboard.payments : [],
   };
 }
 

@@ -20,6 +20,7 @@ import { loadError } from '@/core/query';
 import { percentOfBps, tl } from '@contract/money';
 import { formatDate } from '@/lib/dates';
 
+import { PaymentRow } from './components/payment-row';
 import { financeView, settlementPeriod, settlementStatusText, settlementTotals } from './finance-logic';
 
 const money = (amount: number) => tl(amount, { maxDecimals: 3 });
@@ -84,7 +85,14 @@ export function Finance() {
       <Text style={styles.section}>Bu ay</Text>
       <Card style={styles.month}>
         <MoneyRow label="Brüt yemek ödemeleri" amount={money(view.gross)} testID="finance-gross" />
-        <MoneyRow label={view.commissionLabel} amount={`-${money(view.commission)}`} testID="finance-commission" />
+        {view.refunds > 0 ? (
+          <MoneyRow label="İadeler" amount={`-${money(view.refunds)}`} testID="finance-refunds" />
+        ) : null}
+        <MoneyRow
+          label={view.commissionLabel}
+          amount={view.commission > 0 ? `-${money(view.commission)}` : money(0)}
+          testID="finance-commission"
+        />
         {view.rewardsGiven > 0 ? (
           <MoneyRow label="Dağıtılan NUV Puan" amount={`-${money(view.rewardsGiven)}`} testID="finance-rewards" />
         ) : null}
@@ -96,6 +104,17 @@ export function Finance() {
         Tamamlanan yemek ödemeleri önce bekleyen bakiyeye geçer. Mutabakat dönemi kapandığında ödenebilir olur; yalnız
         doğrulanmış ödeme sağlayıcısı sonucu sonrasında işletme IBAN’ına aktarılmış kabul edilir.
       </Notice>
+
+      {view.payments.length > 0 ? (
+        <>
+          <Text style={styles.section}>Son tahsilatlar</Text>
+          <Card>
+            {view.payments.map((p, index) => (
+              <PaymentRow key={p.id} payment={p} ruled={index > 0} />
+            ))}
+          </Card>
+        </>
+      ) : null}
 
       <Text style={styles.section}>Hakediş geçmişi</Text>
       <Card>

@@ -29,7 +29,7 @@ describe('search', () => {
     ['ÇORBA', ['Çorbalar: Mercimek Çorbası, Işkembe Çorbası']],
     ['IŞKEMBE', ['Çorbalar: Işkembe Çorbası']],
     ['ışkembe', ['Çorbalar: Işkembe Çorbası']],
-    ['iskembe', []],
+    ['iskembe', ['Çorbalar: Işkembe Çorbası']],
     ['İTALYAN', ['Salatalar: İtalyan Salata']],
     ['italyan', ['Salatalar: İtalyan Salata']],
     ['ŞALGAM', []],

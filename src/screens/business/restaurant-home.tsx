@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { businessQueries } from '@/data/business';
 import {
@@ -16,6 +16,7 @@ import {
   colors,
   font,
   space,
+  Unavailable,
 } from '@/components';
 import { texts } from '@/core/errors';
 import { loadError, useLastKnown } from '@/core/query';
@@ -35,15 +36,29 @@ export function RestaurantHome() {
   const view = homeView(shown.data);
   const { session } = useSession();
   const tiles = BUSINESS_TILES.filter((tile) => !tile.adminOnly || canManageBusiness(roleOf(session)));
+  const reload = () => void query.refetch();
+  const unknown = <Unavailable loading={query.isFetching} onRetry={reload} />;
 
   return (
     <Screen footer={<BottomDock active="restaurant-home" />}>
       <HomeHeader caption="NUV CARD işletme yönetimi" title={view.title} />
 
       <OfflineBanner updatedAt={shown.updatedAt} />
-      <LoadState error={error} errorTitle="Mali veriler alınamadı" />
+      <LoadState error={error} errorTitle="Mali veriler alınamadı" onRetry={reload} />
 
-      <Hero caption="Bugünkü net satış" amount={tl(view.todayNet, { maxDecimals: 3 })} line={view.heroLine} />
+      <Hero
+        caption="Bugünkü net satış"
+        amount={view.today ? tl(view.today.net, { maxDecimals: 3 }) : undefined}
+        line={view.today?.line}
+      >
+        {view.today ? (
+          <Text style={styles.fromGross} testID="net-from-gross">
+            {view.today.fromGross}
+          </Text>
+        ) : (
+          <Unavailable onDark loading={query.isFetching} onRetry={reload} />
+        )}
+      </Hero>
       <StoredNote stored={shown.stored} updatedAt={shown.updatedAt} />
 
       <View style={styles.grid}>
@@ -61,18 +76,32 @@ export function RestaurantHome() {
 
       <Text style={styles.section}>Hakediş özeti</Text>
       <Card style={styles.figures}>
-        <Figure caption="Bekleyen" amount={view.pending} color={colors.amber} />
-        <Figure caption="Ödenebilir" amount={view.payable} color={colors.green} />
-        <Figure caption="Ödenen" amount={view.paid} color={colors.ink} />
+        {view.balance ? (
+          <>
+            <Figure caption="Bekleyen" amount={view.balance.pending} color={colors.amber} />
+            <Figure caption="Ödenebilir" amount={view.balance.payable} color={colors.green} />
+            <Figure caption="Ödenen" amount={view.balance.paid} color={colors.ink} />
+          </>
+        ) : (
+          unknown
+        )}
       </Card>
 
       <Text style={styles.section}>Son tahsilatlar</Text>
       <Card>
-        {view.payments.length === 0 ? (
+        {!view.payments ? (
+          unknown
+        ) : view.payments.length === 0 ? (
           <Text style={styles.muted}>Henüz tahsilat yok.</Text>
         ) : (
           view.payments.map((payment, index) => (
-            <View key={payment.id} style={[styles.payment, index > 0 && styles.paymentRule]} testID="recent-payment">
+            <Pressable
+              key={payment.id}
+              accessibilityRole="button"
+              onPress={() => router.push({ pathname: '/restaurant-payment/[id]', params: { id: payment.id } })}
+              style={({ pressed }) => [styles.payment, index > 0 && styles.paymentRule, pressed && styles.pressed]}
+              testID="recent-payment"
+            >
               <View style={styles.paymentText}>
                 <Text style={styles.paymentTitle}>{payment.transactionNumber}</Text>
                 <Text
@@ -82,10 +111,17 @@ export function RestaurantHome() {
                   <Text style={styles.muted} testID="recent-payment-cashier">{`Kasiyer: ${payment.cashierName}`}</Text>
                 ) : null}
               </View>
-              <Text style={styles.paymentAmount} numberOfLines={1}>
-                {tl(payment.grossAmount, { maxDecimals: 3 })}
-              </Text>
-            </View>
+              <View style={styles.paymentFigures}>
+                <Text style={styles.paymentAmount} numberOfLines={1}>
+                  {tl(payment.grossAmount, { maxDecimals: 3 })}
+                </Text>
+                {payment.netAmount !== undefined ? (
+                  <Text style={styles.muted} numberOfLines={1}>
+                    {`net ${tl(payment.netAmount, { maxDecimals: 3 })}`}
+                  </Text>
+                ) : null}
+              </View>
+            </Pressable>
           ))
         )}
       </Card>
@@ -116,7 +152,10 @@ const styles = StyleSheet.create({
   muted: { fontSize: font.caption, color: colors.muted },
   payment: { flexDirection: 'row', alignItems: 'center', gap: space.md, paddingVertical: space.sm },
   paymentRule: { borderTopWidth: 1, borderTopColor: colors.line },
+  pressed: { opacity: 0.85 },
   paymentText: { flex: 1, gap: 2 },
   paymentTitle: { fontSize: font.row, fontWeight: font.semibold, color: colors.ink },
+  paymentFigures: { alignItems: 'flex-end', gap: 2 },
+  fromGross: { color: 'rgba(255,255,255,0.85)', fontSize: font.caption },
   paymentAmount: { fontSize: font.row, fontWeight: font.heavy, color: colors.ink },
 });

@@ -77,6 +77,10 @@ export function RestaurantHours() {
         </View>
       </View>
 
+      <Text style={styles.hint}>
+        Gece yarısını geçen saatler girilebilir (örneğin 22:00–02:00); 24 saat açıksanız 00:00 ve 24:00 girin.
+      </Text>
+
       <Text style={styles.label}>Açık günler</Text>
       <WeekdayPicker
         variant="rows"
@@ -105,4 +109,5 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   times: { flexDirection: 'row', gap: space.cardGap },
   label: { fontSize: font.caption, fontWeight: font.semibold, color: colors.muted },
+  hint: { fontSize: font.caption, color: colors.muted, lineHeight: 18 },
 });

@@ -9,6 +9,7 @@ import { deferred, fakeBackend, type Reply } from '@/core/testing/fake-backend';
 import { tap } from '@/core/testing/press';
 import { showAlert } from '@/platform/alert';
 
+import { CANCEL_NOTE, CANCEL_QUESTION } from './restaurant-qr';
 import { dish, issuedQr, signInCashier, stub } from './test-support';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
@@ -51,6 +52,14 @@ async function open(routes: Record<string, Reply | ((r: never) => Reply | Promis
 }
 
 const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
+
+/** Presses the named button of the last alert shown. */
+async function answer(button: string) {
+  const buttons = jest.mocked(showAlert).mock.lastCall?.[2] ?? [];
+  const chosen = buttons.find((b) => b.text === button);
+  if (!chosen) throw new Error(`no "${button}" in the last alert`);
+  await act(async () => chosen.onPress?.());
+}
 const amountField = () => screen.getByPlaceholderText('Tutar (TL)');
 
 beforeEach(async () => {
@@ -240,17 +249,30 @@ describe('watching an issued code', () => {
   it('cancelling a live code withdraws it on the backend once, then clears the bill and stops the watch', async () => {
     const held = deferred<Reply>();
     const backend = await issue({ [CANCEL]: () => held.promise });
-    await tap(screen.getByLabelText('TAHSİLATI İPTAL ET'));
     await press('TAHSİLATI İPTAL ET');
+    expect(showAlert).toHaveBeenLastCalledWith(CANCEL_QUESTION, CANCEL_NOTE, expect.any(Array));
+    await answer('İptal et');
+    await answer('İptal et');
+    await tap(screen.getByLabelText('TAHSİLATI İPTAL ET'));
     await flush();
     expect(backend.calls(CANCEL)).toHaveLength(1);
     held.resolve({ body: { status: 'CANCELLED', paymentStatus: 'PENDING' } });
     await flush();
+    expect(showAlert).toHaveBeenLastCalledWith('Tahsilat iptal edildi');
     const before = backend.requests.length;
     await flush(10000);
     expect(backend.requests).toHaveLength(before);
     expect(screen.getByTestId('quantity-d2')).toHaveTextContent('0');
     expect(amountField().props.value).toBe('');
+  });
+
+  it('"Vazgeç" keeps the code live and sends nothing', async () => {
+    const backend = await issue();
+    await press('TAHSİLATI İPTAL ET');
+    await answer('Vazgeç');
+    await flush();
+    expect(backend.calls(CANCEL)).toHaveLength(0);
+    expect(screen.getByTestId('mobile-code')).toBeTruthy();
   });
 
   it('shows the payment when the code was paid just before the cancel', async () => {
@@ -260,7 +282,9 @@ describe('watching an issued code', () => {
       },
     });
     await press('TAHSİLATI İPTAL ET');
+    await answer('İptal et');
     await flush();
+    expect(showAlert).not.toHaveBeenCalledWith('Tahsilat iptal edildi');
     expect(screen.getByText('Ödeme alındı')).toBeTruthy();
     expect(screen.getByText('İşlem No: NUV-000778')).toBeTruthy();
     expect(screen.getByText('YENİ ADİSYON')).toBeTruthy();
@@ -276,6 +300,7 @@ describe('watching an issued code', () => {
       [STATUS]: () => ({ body: paid ? { status: 'USED', paymentStatus: 'COMPLETED' } : waiting }),
     });
     await press('TAHSİLATI İPTAL ET');
+    await answer('İptal et');
     await flush();
     expect(screen.getByText('Kod iptal edilemedi; süresi dolana kadar ödenebilir.')).toBeTruthy();
     expect(screen.getByTestId('mobile-code')).toBeTruthy();

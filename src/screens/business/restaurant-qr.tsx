@@ -14,6 +14,10 @@ import { Composer } from './components/bill-composer';
 import { IssuedView } from './components/issued-code-view';
 import { watchQr } from './qr-watch';
 
+export const CANCEL_QUESTION = 'Tahsilat iptal edilsin mi?';
+export const CANCEL_NOTE = 'QR kod ve mobil kod geçersiz olur; müşteri bu kodla ödeme yapamaz.';
+export const CANCELLED = 'Tahsilat iptal edildi';
+
 export function RestaurantQr() {
   // A failed load shows nothing: the list stays empty and a free amount can still be charged.
   const menu = useQuery(businessQueries.dishes());
@@ -81,9 +85,25 @@ export function RestaurantQr() {
       return;
     }
     if (cancelling.busy) return;
+    // A customer may be paying this very code: withdrawing it is asked first.
+    showAlert(CANCEL_QUESTION, CANCEL_NOTE, [
+      { text: 'Vazgeç', style: 'cancel' },
+      { text: 'İptal et', style: 'destructive', onPress: () => cancel(issued.qrId) },
+    ]);
+  };
+
+  const cancel = (qrId: string) => {
+    if (cancelling.busy) return;
     setCancelFailed(false);
-    cancelling.send(issued.qrId, {
-      onSuccess: (answer) => (isPaid(answer) ? setLastStatus(answer) : startOver()),
+    cancelling.send(qrId, {
+      onSuccess: (answer) => {
+        if (isPaid(answer)) {
+          setLastStatus(answer);
+          return;
+        }
+        startOver();
+        showAlert(CANCELLED);
+      },
       onError: () => setCancelFailed(true),
     });
   };

@@ -110,7 +110,7 @@ describe('business directory', () => {
     expect(screen.getByRole('button', { name: chip, selected: true })).toBeTruthy();
   });
 
-  it('searches by Turkish rules as typed', async () => {
+  it('searches by Turkish rules as typed, Turkish letters or not', async () => {
     fakeBackend({ 'GET /restaurants/nearby': { body: nearby } });
     await open();
     await settle();
@@ -120,6 +120,11 @@ describe('business directory', () => {
     expect(screen.getByText('Boğaz Konuk Evi')).toBeTruthy();
     expect(screen.getByText('1 anlaşmalı işletme')).toBeTruthy();
     await fireEvent.changeText(search, 'ISPARTA');
+    expect(screen.getByText('Lezzet Durağı')).toBeTruthy();
+    await fireEvent.changeText(search, 'beyoglu');
+    expect(screen.getByText('Merkez Akaryakıt')).toBeTruthy();
+    expect(screen.getByText('1 anlaşmalı işletme')).toBeTruthy();
+    await fireEvent.changeText(search, 'ankara');
     expect(screen.getByText('Bu filtreye uygun işletme bulunamadı.')).toBeTruthy();
     expect(screen.queryByText(/NUV CARD'a ekleyin/)).toBeNull();
   });

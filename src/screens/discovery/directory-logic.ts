@@ -1,6 +1,6 @@
 // The business directory's type table, visible list and number texts.
 import type { BusinessType, NearbyBusiness } from '@contract';
-import { trLower } from '@/lib/text';
+import { trFold, trLower } from '@/lib/text';
 
 export type DirectoryType = 'ALL' | BusinessType;
 
@@ -74,7 +74,7 @@ export function kmText(distance: number): string {
 
 export type IndexedBusiness = {
   business: NearbyBusiness;
-  /** name, category and address, lower-cased by Turkish rules */
+  /** name, category and address in their search form (`trFold`) */
   text: string;
   distance: number;
   latitude: number;
@@ -85,7 +85,7 @@ export type IndexedBusiness = {
 export function indexBusinesses(list: readonly NearbyBusiness[]): IndexedBusiness[] {
   const indexed = list.map((business) => ({
     business,
-    text: trLower([business.restaurantName, business.category, business.address].map((t) => t ?? '').join(' ')),
+    text: trFold([business.restaurantName, business.category, business.address].map((t) => t ?? '').join(' ')),
     distance: toNumber(business.distance),
     latitude: toNumber(business.latitude),
     longitude: toNumber(business.longitude),
@@ -101,7 +101,7 @@ export function visibleBusinesses(
   type: DirectoryType,
   search: string,
 ): IndexedBusiness[] {
-  const needle = trLower(search);
+  const needle = trFold(search);
   return index.filter((b) => (type === 'ALL' || b.business.businessType === type) && b.text.includes(needle));
 }
 

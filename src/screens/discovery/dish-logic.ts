@@ -1,7 +1,7 @@
 // The restaurant menu's smart search, filters and sort, worked out from the record in memory.
 import type { CommunityDish } from '@contract';
 import { readLira, trNumber } from '@contract/money';
-import { trLower, trRanks } from '@/lib/text';
+import { trFold, trRanks } from '@/lib/text';
 
 export type DishSort = 'name' | 'asc' | 'desc';
 
@@ -40,7 +40,7 @@ export const NO_FILTERS: DishFilters = {
 export const HIGH_PROTEIN_GRAMS = 20;
 
 export type SmartQuery = {
-  /** the search text lower-cased by Turkish rules */
+  /** the search text in its search form (`trFold`) */
   q: string;
   /** q names a criterion, so it is not matched against the dishes' texts */
   smart: boolean;
@@ -50,13 +50,14 @@ export type SmartQuery = {
   protein: boolean;
 };
 
-const SMART_WORDS = ['kalori', 'kcal', 'protein', 'bütçe', 'butce', 'uygun'];
-const BUDGET_WORDS = ['bütçe', 'butce', 'uygun'];
-const PROTEIN_WORDS = ['yüksek protein', 'yuksek protein'];
+// Compared with the folded query, so "bütçe" and "butce" are one word.
+const SMART_WORDS = ['kalori', 'kcal', 'protein', 'butce', 'uygun'];
+const BUDGET_WORDS = ['butce', 'uygun'];
+const PROTEIN_WORDS = ['yuksek protein'];
 const CALORIE_CAP = /(\d+)\s*(?:kalori|kcal)/;
 
 export function parseSmartQuery(search: string): SmartQuery {
-  const q = trLower(search);
+  const q = trFold(search);
   const cap = CALORIE_CAP.exec(q);
   return {
     q,
@@ -75,7 +76,7 @@ export function digitsOnly(text: string): string {
 export type IndexedDish = {
   dish: CommunityDish;
   position: number;
-  /** name, description and category, lower-cased by Turkish rules */
+  /** name, description and category in their search form (`trFold`) */
   text: string;
   /** kuruş after promotions, else the list price, else 0 */
   price: number;
@@ -91,7 +92,7 @@ export function indexDishes(dishes: readonly CommunityDish[]): IndexedDish[] {
   return dishes.map((dish, position) => ({
     dish,
     position,
-    text: trLower([dish.name ?? '', dish.description ?? '', dish.category ?? ''].join(' ')),
+    text: trFold([dish.name ?? '', dish.description ?? '', dish.category ?? ''].join(' ')),
     price: dish.effectivePrice ?? dish.price ?? 0,
     caloriesMin: dish.caloriesMin ?? 0,
     caloriesMax: dish.caloriesMax ?? 0,

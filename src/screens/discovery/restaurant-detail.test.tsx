@@ -6,6 +6,7 @@ import { deferred, fakeBackend, type Reply } from '@/core/testing/fake-backend';
 import { tap } from '@/core/testing/press';
 import { memory } from '@/core/testing/memory-storage';
 import { stub } from '@/core/testing/stub';
+import { showAlert } from '@/platform/alert';
 import { signInEmployee } from '@/screens/wallet/test-support';
 
 import { dish } from './test-support';
@@ -70,7 +71,12 @@ const settle = () => act(async () => undefined);
 const dishNames = () => screen.getAllByTestId(/^dish-/).map((card) => card.props.testID.slice(5));
 const search = (text: string) => fireEvent.changeText(screen.getByLabelText('Menüde akıllı ara'), text);
 
-beforeEach(signInEmployee);
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+
+beforeEach(async () => {
+  jest.mocked(showAlert).mockClear();
+  await signInEmployee();
+});
 
 describe('restaurant detail', () => {
   it('shows the hero, purchasing power and dish cards with promotion prices', async () => {
@@ -188,6 +194,34 @@ describe('restaurant detail', () => {
     await act(async () => fireEvent.press(within(box()).getByRole('button', { name: 'Puanı ve Yorumu Gönder' })));
     expect(backend.calls('POST /restaurants/r1/reviews')[0].body).toEqual({ rating: 4, comment: '' });
     expect(backend.calls('GET /restaurants/r1/community')).toHaveLength(2);
+  });
+
+  it('asks before a review replaces the earlier one, and says it was updated', async () => {
+    const backend = fakeBackend({
+      'GET /restaurants/r1/community': { body: community({ ownRating: 4 }) },
+      'POST /restaurants/r1/reviews': { status: 201, body: { id: 'rv2' } },
+    });
+    await open();
+    await settle();
+    const box = () => screen.getByText('Bu restoranı değerlendir').parent!.parent!;
+    const sendOne = async () => {
+      await fireEvent.press(within(box()).getByRole('button', { name: '1 yıldız ver' }));
+      await tap(within(box()).getByRole('button', { name: 'Puanı ve Yorumu Gönder' }));
+    };
+    const answer = async (text: string) => {
+      const [title, , buttons] = jest.mocked(showAlert).mock.lastCall!;
+      expect(title).toBe('Önceki değerlendirmenizin yerine geçsin mi?');
+      await act(async () => buttons!.find((b) => b.text === text)!.onPress!());
+    };
+
+    await sendOne();
+    await answer('Vazgeç');
+    expect(backend.calls('POST /restaurants/r1/reviews')).toHaveLength(0);
+
+    await sendOne();
+    await answer('Yerine geçsin');
+    expect(backend.calls('POST /restaurants/r1/reviews')[0].body).toEqual({ rating: 1, comment: '' });
+    expect(screen.getByText('Değerlendirmeniz güncellendi.')).toBeTruthy();
   });
 
   it('opens one dish rating box at a time and posts the dish review', async () => {

@@ -4,10 +4,23 @@ import { useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors, font, LoadState, RatingBox, Review, ScreenHeader, Segmented, space, Spinner } from '@/components';
+import {
+  colors,
+  font,
+  LoadState,
+  RatingBox,
+  REPLACE_NOTE,
+  REPLACE_QUESTION,
+  Review,
+  ScreenHeader,
+  Segmented,
+  space,
+  Spinner,
+} from '@/components';
 import type { CommunityDish, RestaurantCommunity } from '@contract';
 import { isFirstLoad, loadError } from '@/core/query';
 import { discoveryMutations, discoveryQueries } from '@/data/discovery';
+import { showAlert } from '@/platform/alert';
 
 import { DishCard } from './components/dish-card';
 import { ClearFiltersLink, DishFilterPanel, DishSearchBar } from './components/dish-filters';
@@ -15,6 +28,16 @@ import { PurchasingPower, RestaurantHero } from './components/restaurant-hero';
 import { dishCategories, indexDishes, NO_FILTERS, visibleDishes, type DishFilters } from './dish-logic';
 
 const LOAD_FAILED = 'Restoran bilgileri alınamadı.';
+
+/** Whether a review may replace the user's earlier one, asked in the alert dialog. */
+function askReplace(): Promise<boolean> {
+  return new Promise((resolve) =>
+    showAlert(REPLACE_QUESTION, REPLACE_NOTE, [
+      { text: 'Vazgeç', style: 'cancel', onPress: () => resolve(false) },
+      { text: 'Yerine geçsin', onPress: () => resolve(true) },
+    ]),
+  );
+}
 
 export function RestaurantDetail({ id }: { id: string }) {
   // Favourite toggles and reviews bring the cached page up to date; there is no copy of it here.
@@ -136,6 +159,7 @@ export function RestaurantDetail({ id }: { id: string }) {
                   onSendReview={async (rating, comment) => {
                     await dishReview.mutateAsync({ restaurantId: record.id, dishId: dish.id, rating, comment });
                   }}
+                  confirmReplace={dish.ownRating ? askReplace : undefined}
                 />
               ))}
               {visible.length === 0 ? (
@@ -150,6 +174,7 @@ export function RestaurantDetail({ id }: { id: string }) {
                 onSend={async (rating, comment) => {
                   await restaurantReview.mutateAsync({ restaurantId: record.id, rating, comment });
                 }}
+                confirmReplace={record.ownRating ? askReplace : undefined}
               />
               <Text style={styles.headingText}>Restoran Yorumları</Text>
               {(record.reviews ?? []).map((r) => (

@@ -7,6 +7,7 @@ import { tap } from '@/core/testing/press';
 import { fakeBackend } from '@/core/testing/fake-backend';
 import { registerPush } from '@/core/push';
 
+import { CODE_NOT_FOUND } from './registration-logic';
 import { alerts, openSignup } from './test-support';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
@@ -27,16 +28,20 @@ beforeEach(() => {
 
 describe('employee activation', () => {
   it.each([
-    ['a 19-character code in spaces', ` ${CODE.slice(0, 19)}  `, 'gizli-sifre'],
-    ['a 7-character password', CODE, 'gizli12'],
-  ])('refuses %s before sending', async (_case, code, password) => {
+    [
+      'a 19-character code in spaces',
+      ` ${CODE.slice(0, 19)}  `,
+      'gizli-sifre',
+      ['Hesap etkinleştirilemedi', CODE_NOT_FOUND],
+    ],
+    ['a 7-character password', CODE, 'gizli12', ['Eksik bilgi', 'Şifreniz en az 8 karakter olmalı.']],
+    ['no code', '', 'gizli-sifre', ['Eksik bilgi', 'İşvereninizin verdiği davet kodunu girin.']],
+  ])('refuses %s before sending', async (_case, code, password, alert) => {
     const backend = fakeBackend();
     await openSignup('/employee-register');
     await fill(code, password);
     await fireEvent.press(activate());
-    expect(alerts()).toEqual([
-      ['Eksik bilgi', 'İşvereninizin verdiği davet kodunu ve en az 8 karakterli şifrenizi girin.'],
-    ]);
+    expect(alerts()).toEqual([alert]);
     await act(async () => undefined);
     expect(backend.requests).toHaveLength(0);
   });

@@ -4,12 +4,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { BackLink, BusyButton, Field, Screen, colors, font, space } from '@/components';
 import { TEXT_LIMITS } from '@contract/limits';
-import { mutations } from '@/core/api/queries';
 import { errorText } from '@/core/errors';
 import { roleHomeRoute } from '@/core/navigation';
 import { registerPush } from '@/core/push';
 import { useSend } from '@/core/query';
 import { getSession } from '@/core/session';
+import { authMutations } from '@/data/auth';
 import { showAlert } from '@/platform/alert';
 
 import { activationProblem, inviteCode } from './registration-logic';
@@ -17,7 +17,7 @@ import { activationProblem, inviteCode } from './registration-logic';
 export function EmployeeRegister() {
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
-  const activating = useSend(mutations.registerEmployee());
+  const activating = useSend(authMutations.registerEmployee());
   const busy = activating.busy;
 
   function activate() {

@@ -32,7 +32,7 @@ describe('employer application', () => {
     await openSignup('/employer-register');
     await fill({ 'Vergi numarası': '123456789' });
     await fireEvent.press(send());
-    expect(alerts()).toEqual([['Eksik bilgi', 'Tüm alanları eksiksiz doldurun.']]);
+    expect(alerts()).toEqual([['Bilgileri kontrol edin', 'Vergi numarası 10 veya 11 haneli olmalı.']]);
     await act(async () => undefined);
     expect(backend.requests).toHaveLength(0);
   });

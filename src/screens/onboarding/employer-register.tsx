@@ -2,11 +2,11 @@ import { router } from 'expo-router';
 import { useState } from 'react';
 
 import { BusyButton, Field, Screen, ScreenHeader, type FieldProps } from '@/components';
-import type { CompanyRegistration } from '@/core/api';
+import type { CompanyRegistration } from '@contract';
 import { TEXT_LIMITS } from '@contract/limits';
-import { mutations } from '@/core/api/queries';
 import { errorText } from '@/core/errors';
 import { useSend } from '@/core/query';
+import { authMutations } from '@/data/auth';
 import { showAlert } from '@/platform/alert';
 
 import { companyProblem, emptyCompany } from './registration-logic';
@@ -25,7 +25,7 @@ const INPUTS: Input[] = [
 
 export function EmployerRegister() {
   const [form, setForm] = useState<CompanyRegistration>(emptyCompany);
-  const sending = useSend(mutations.registerCompany());
+  const sending = useSend(authMutations.registerCompany());
   const busy = sending.busy;
 
   function send() {

@@ -1,7 +1,8 @@
-import type { CompanyRegistration, RestaurantApplication } from '@/core/api';
+import type { CompanyRegistration, RestaurantApplication } from '@contract';
 
 import {
   activationProblem,
+  CODE_NOT_FOUND,
   applicationProblem,
   businessTypeOf,
   companyProblem,
@@ -14,22 +15,20 @@ import {
 const CODE_20 = 'tlvi_abcdefghijklmno';
 
 describe('employee activation check', () => {
+  const notFound = { title: 'Hesap etkinleştirilemedi', message: CODE_NOT_FOUND };
+  const noCode = { title: 'Eksik bilgi', message: 'İşvereninizin verdiği davet kodunu girin.' };
+  const shortPassword = { title: 'Eksik bilgi', message: 'Şifreniz en az 8 karakter olmalı.' };
   it.each([
-    ['a 19-character code in spaces', `  ${CODE_20.slice(0, 19)}  `, 'gizli-sifre', false],
-    ['a 20-character code in spaces', `  ${CODE_20}  `, 'gizli-sifre', true],
-    ['a longer code', `${CODE_20}xyz123`, 'gizli-sifre', true],
-    ['a 7-character password', CODE_20, '1234567', false],
-    ['a password of 8 spaces', CODE_20, '        ', true],
-    ['nothing typed', '', '', false],
-  ])('%s', (_case, code, password, ok) => {
-    expect(activationProblem(code, password)).toEqual(
-      ok
-        ? null
-        : {
-            title: 'Eksik bilgi',
-            message: 'İşvereninizin verdiği davet kodunu ve en az 8 karakterli şifrenizi girin.',
-          },
-    );
+    ['a 19-character code in spaces', `  ${CODE_20.slice(0, 19)}  `, 'gizli-sifre', notFound],
+    ['a wrong short code and a short password: the code first', 'abc', '123', notFound],
+    ['a 20-character code in spaces', `  ${CODE_20}  `, 'gizli-sifre', null],
+    ['a longer code', `${CODE_20}xyz123`, 'gizli-sifre', null],
+    ['a 7-character password', CODE_20, '1234567', shortPassword],
+    ['a password of 8 spaces', CODE_20, '        ', null],
+    ['nothing typed', '', '', noCode],
+    ['blanks for a code', '   ', 'gizli-sifre', noCode],
+  ])('%s', (_case, code, password, problem) => {
+    expect(activationProblem(code, password)).toEqual(problem);
   });
 });
 
@@ -44,20 +43,32 @@ describe('company application check', () => {
     password: '12345678',
   };
 
-  it.each<[string, Partial<CompanyRegistration>, boolean]>([
-    ['a complete form with a 10-character address', {}, true],
-    ['an 11-digit tax number', { taxNumber: '12345678901' }, true],
-    ['a 9-digit tax number', { taxNumber: '123456789' }, false],
-    ['a 9-character phone', { phone: '532111223' }, false],
-    ['a 9-character address', { address: 'Kadıköy 1' }, false],
-    ['no company name', { companyName: '' }, false],
-    ['no authorised person', { ownerFullName: '' }, false],
-    ['no e-mail', { email: '' }, false],
-    ['a 7-character password', { password: '1234567' }, false],
-    ['a tax number padded to 10 with spaces (nothing is trimmed)', { taxNumber: '  12345678' }, true],
-  ])('%s', (_case, over, ok) => {
-    const problem = companyProblem({ ...filled, ...over });
-    expect(problem).toEqual(ok ? null : { title: 'Eksik bilgi', message: 'Tüm alanları eksiksiz doldurun.' });
+  const missing = (message: string) => ({ title: 'Eksik bilgi', message });
+  const wrong = (message: string) => ({ title: 'Bilgileri kontrol edin', message });
+  it.each<[string, Partial<CompanyRegistration>, ReturnType<typeof companyProblem>]>([
+    ['a complete form with a 10-character address', {}, null],
+    ['an 11-digit tax number', { taxNumber: '12345678901' }, null],
+    ['a 9-digit tax number', { taxNumber: '123456789' }, wrong('Vergi numarası 10 veya 11 haneli olmalı.')],
+    ['a tax number with a letter', { taxNumber: '12345678a0' }, wrong('Vergi numarası 10 veya 11 haneli olmalı.')],
+    ['a 9-digit phone', { phone: '532111223' }, wrong('Telefon numarası en az 10 haneli olmalı.')],
+    ['a 9-character address', { address: 'Kadıköy 1' }, wrong('Şirket adresi en az 10 karakter olmalı.')],
+    ['no company name', { companyName: '' }, missing('Şirket / iş yeri unvanını girin.')],
+    ['no authorised person', { ownerFullName: ' ' }, missing('Yetkili ad soyadını girin.')],
+    ['no e-mail', { email: '' }, missing('E-posta adresini girin.')],
+    ['an e-mail without a domain', { email: 'deniz@' }, wrong('Geçerli bir e-posta adresi girin.')],
+    ['a 7-character password', { password: '1234567' }, wrong('Şifre en az 8 karakter olmalı.')],
+    [
+      'a bad tax number, e-mail and short password: the tax number, first in the form',
+      { taxNumber: '12', email: 'x', password: '1' },
+      wrong('Vergi numarası 10 veya 11 haneli olmalı.'),
+    ],
+    [
+      'a bad e-mail and short password: the e-mail',
+      { email: 'x', password: '1' },
+      wrong('Geçerli bir e-posta adresi girin.'),
+    ],
+  ])('%s', (_case, over, problem) => {
+    expect(companyProblem({ ...filled, ...over })).toEqual(problem);
   });
 });
 

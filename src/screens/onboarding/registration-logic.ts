@@ -1,5 +1,5 @@
 // Checks and texts of the three sign-up forms, run before anything is sent.
-import type { BusinessType, CompanyRegistration, RestaurantAgreement, RestaurantApplication } from '@/core/api';
+import type { BusinessType, CompanyRegistration, RestaurantAgreement, RestaurantApplication } from '@contract';
 import { percentOfBps, tl } from '@contract/money';
 import { ALL_WEEKDAYS } from '@/lib/weekdays';
 
@@ -12,13 +12,18 @@ export const MIN_INVITE_CODE_LENGTH = 20;
 /** The invite code as sent: without surrounding white space. */
 export const inviteCode = (typed: string) => typed.trim();
 
+export const MISSING = 'Eksik bilgi';
+export const CHECK_FIELD = 'Bilgileri kontrol edin';
+export const CODE_NOT_FOUND = 'Davet kodu bulunamadı veya süresi dolmuş. Kodu işvereninizin gönderdiği gibi girin.';
+
+/** The first field at fault, code before password; a code too short to be one is not found rather than missing. */
 export function activationProblem(code: string, password: string): Problem | null {
+  const trimmed = inviteCode(code);
+  if (trimmed === '') return { title: MISSING, message: 'İşvereninizin verdiği davet kodunu girin.' };
+  if (trimmed.length < MIN_INVITE_CODE_LENGTH) return { title: 'Hesap etkinleştirilemedi', message: CODE_NOT_FOUND };
   // The password counts as typed, spaces included.
-  if (inviteCode(code).length < MIN_INVITE_CODE_LENGTH || password.length < MIN_PASSWORD_LENGTH) {
-    return {
-      title: 'Eksik bilgi',
-      message: 'İşvereninizin verdiği davet kodunu ve en az 8 karakterli şifrenizi girin.',
-    };
+  if (password.length < MIN_PASSWORD_LENGTH) {
+    return { title: MISSING, message: `Şifreniz en az ${MIN_PASSWORD_LENGTH} karakter olmalı.` };
   }
   return null;
 }
@@ -33,17 +38,27 @@ export const emptyCompany = (): CompanyRegistration => ({
   password: '',
 });
 
-/** Lengths count characters as typed; nothing is trimmed. */
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/**
+ * The first field at fault, in the order of the form, with the same rules the backend applies:
+ * an empty field is missing, a filled one in the wrong form is named with what it needs.
+ */
 export function companyProblem(c: CompanyRegistration): Problem | null {
-  const complete =
-    c.companyName !== '' &&
-    c.ownerFullName !== '' &&
-    c.email !== '' &&
-    c.taxNumber.length >= 10 &&
-    c.phone.length >= 10 &&
-    c.address.length >= 10 &&
-    c.password.length >= MIN_PASSWORD_LENGTH;
-  return complete ? null : { title: 'Eksik bilgi', message: 'Tüm alanları eksiksiz doldurun.' };
+  const missing = (message: string) => ({ title: MISSING, message });
+  const wrong = (message: string) => ({ title: CHECK_FIELD, message });
+  if (c.companyName.trim() === '') return missing('Şirket / iş yeri unvanını girin.');
+  if (c.taxNumber.trim() === '') return missing('Vergi numarasını girin.');
+  if (!/^\d{10,11}$/.test(c.taxNumber.trim())) return wrong('Vergi numarası 10 veya 11 haneli olmalı.');
+  if (c.ownerFullName.trim() === '') return missing('Yetkili ad soyadını girin.');
+  if (c.email.trim() === '') return missing('E-posta adresini girin.');
+  if (!EMAIL.test(c.email.trim())) return wrong('Geçerli bir e-posta adresi girin.');
+  if (c.phone.trim() === '') return missing('Telefon numarasını girin.');
+  if (c.phone.replace(/\D/g, '').length < 10) return wrong('Telefon numarası en az 10 haneli olmalı.');
+  if (c.address.trim() === '') return missing('Şirket adresini girin.');
+  if (c.address.length < 10) return wrong('Şirket adresi en az 10 karakter olmalı.');
+  if (c.password.length < MIN_PASSWORD_LENGTH) return wrong(`Şifre en az ${MIN_PASSWORD_LENGTH} karakter olmalı.`);
+  return null;
 }
 
 export type BusinessTexts = {

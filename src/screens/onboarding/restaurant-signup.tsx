@@ -17,11 +17,11 @@ import {
   space,
   type FieldProps,
 } from '@/components';
-import type { BusinessType, RestaurantApplication } from '@/core/api';
+import type { BusinessType, RestaurantApplication } from '@contract';
 import { TEXT_LIMITS } from '@contract/limits';
-import { mutations, queries } from '@/core/api/queries';
 import { errorText } from '@/core/errors';
 import { useSend } from '@/core/query';
+import { authMutations, authQueries } from '@/data/auth';
 import { showAlert } from '@/platform/alert';
 import { currentPosition, requestLocationPermission, type LatLng } from '@/platform/location';
 import { isDrawable } from '@/platform/map';
@@ -57,10 +57,10 @@ export function RestaurantSignup({ businessType }: RestaurantSignupProps) {
   const texts = BUSINESS_TEXTS[businessType];
   const [form, setForm] = useState<RestaurantApplication>(() => newApplication(businessType));
   // The agreement of the business type shown; none while another type's is still loading.
-  const agreementQuery = useQuery(queries.getRestaurantAgreement(businessType));
+  const agreementQuery = useQuery(authQueries.agreement(businessType));
   const agreement = agreementQuery.data ?? null;
   const [openDocument, setOpenDocument] = useState<AgreementDocument | null>(null);
-  const applying = useSend(mutations.applyRestaurant());
+  const applying = useSend(authMutations.applyRestaurant());
   const busy = applying.busy;
 
   const set = <K extends keyof RestaurantApplication>(key: K, value: RestaurantApplication[K]) =>

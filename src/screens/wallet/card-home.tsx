@@ -15,6 +15,7 @@ import {
   space,
   StoredNote,
   textOn,
+  Unavailable,
 } from '@/components';
 import type { CardTransaction } from '@contract';
 import { loadError, useLastKnown } from '@/core/query';
@@ -23,7 +24,9 @@ import { formatDateTime } from '@/lib/dates';
 import { tl } from '@contract/money';
 import { trUpper } from '@/lib/text';
 
-import { billLine, CARD_TILES, CARD_TYPES, mapButtonText, type CardType } from './card-types';
+import { outlookLines } from './balance-outlook';
+import { CardFreezeButton, FrozenNotice } from './card-freeze';
+import { billLine, CARD_TILES, CARD_TYPES, mapButtonText, paidText, type CardType } from './card-types';
 
 export function EmployeeCardHome({ cardType = 'RESTAURANT' }: { cardType?: CardType }) {
   const router = useRouter();
@@ -36,9 +39,13 @@ export function EmployeeCardHome({ cardType = 'RESTAURANT' }: { cardType?: CardT
   const reload = () => void query.refetch();
   const wallet = shown.data?.wallet ?? null;
   const transactions = shown.data?.transactions ?? [];
+  // Nothing read yet and nothing stored: the figures are unknown, never zero.
+  const unknown = shown.data === undefined;
 
   const go = (link: Href) => router.push(link);
   const owesAdvance = (wallet?.advanceDebt ?? 0) > 0;
+  const frozen = wallet?.frozen === true;
+  const outlook = outlookLines(wallet?.outlook);
 
   return (
     <Screen refreshing={query.isFetching} onRefresh={reload} footer={<BottomDock active="employee-home" />}>
@@ -56,20 +63,30 @@ export function EmployeeCardHome({ cardType = 'RESTAURANT' }: { cardType?: CardT
 
       <OfflineBanner updatedAt={shown.updatedAt} />
       <LoadState error={error} errorTitle="Sunucuya ulaşılamadı" onRetry={reload} />
+      {frozen ? <FrozenNotice frozenAt={wallet?.frozenAt} /> : null}
 
       <Hero
         background={card.dark}
         caption={owesAdvance ? 'Avans sonrası bakiyen' : 'Kullanılabilir bakiyen'}
-        amount={tl(wallet?.balance)}
+        amount={unknown ? undefined : tl(wallet?.balance)}
         line={`${wallet?.company || 'İşveren NUV CARD kartı'} · ${card.title}`}
       >
+        {unknown ? <Unavailable onDark loading={query.isFetching} onRetry={reload} testID="balance-unknown" /> : null}
         {owesAdvance ? (
           <Text style={styles.debt}>Avans borcu: {tl(wallet?.advanceDebt)} · Yeni yükleme önce bu borcu kapatır.</Text>
         ) : null}
-        <View style={styles.figures}>
-          <Figure label="Bugün" used={wallet?.dailyUsed} limit={wallet?.dailyLimit} />
-          <Figure label="Bu ay" used={wallet?.monthlyUsed} limit={wallet?.monthlyLimit} />
-        </View>
+        {unknown ? null : (
+          <View style={styles.figures}>
+            <Figure label="Bugün" used={wallet?.dailyUsed} limit={wallet?.dailyLimit} />
+            <Figure label="Bu ay" used={wallet?.monthlyUsed} limit={wallet?.monthlyLimit} />
+          </View>
+        )}
+        {outlook ? (
+          <View style={styles.outlook} testID="balance-outlook">
+            <Text style={styles.outlookPace}>{outlook.pace}</Text>
+            {outlook.warning ? <Text style={styles.outlookWarning}>{outlook.warning}</Text> : null}
+          </View>
+        ) : null}
       </Hero>
       <StoredNote stored={shown.stored} updatedAt={shown.updatedAt} />
 
@@ -96,6 +113,7 @@ export function EmployeeCardHome({ cardType = 'RESTAURANT' }: { cardType?: CardT
       </View>
 
       <Text style={styles.note}>{card.note}</Text>
+      {wallet ? <CardFreezeButton frozen={frozen} /> : null}
 
       <Text style={styles.section}>Kartlarım</Text>
       <View style={styles.tiles}>
@@ -158,8 +176,9 @@ export function EmployeeCardHome({ cardType = 'RESTAURANT' }: { cardType?: CardT
         </Pressable>
       </View>
 
+      {unknown ? <Unavailable loading={query.isFetching} onRetry={reload} testID="payments-unknown" /> : null}
       <LoadState
-        empty={transactions.length === 0}
+        empty={!unknown && transactions.length === 0}
         emptyTitle="Henüz NUV CARD harcamanız yok"
         emptyMessage="Restoran, otel veya yakıt QR ödemeleriniz burada görünür."
       >
@@ -201,7 +220,7 @@ function RecentPayment({ tx }: { tx: CardTransaction }) {
         <Text style={styles.paymentDate}>{formatDateTime(tx.createdAt)}</Text>
       </View>
       <Text style={styles.paymentAmount} numberOfLines={1}>
-        -{tl(tx.grossAmount)}
+        {paidText(tx)}
       </Text>
     </View>
   );
@@ -219,6 +238,9 @@ const styles = StyleSheet.create({
   figureLabel: { color: 'rgba(255,255,255,0.75)', fontSize: font.caption },
   figureUsed: { color: colors.white, fontSize: font.row, fontWeight: font.heavy },
   figureLimit: { color: 'rgba(255,255,255,0.75)', fontSize: font.caption },
+  outlook: { marginTop: space.md, gap: 2 },
+  outlookPace: { color: 'rgba(255,255,255,0.9)', fontSize: font.caption, fontWeight: font.semibold },
+  outlookWarning: { color: colors.gold, fontSize: font.caption, fontWeight: font.heavy },
   payRow: { flexDirection: 'row', gap: space.md },
   qr: { flex: 2, borderRadius: radius.card, padding: space.lg, gap: 2, justifyContent: 'center' },
   qrGlyph: { color: colors.white, fontSize: font.title },

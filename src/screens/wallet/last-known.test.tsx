@@ -5,7 +5,7 @@ import Confirm from '@/app/(signed-in)/(employee)/confirm';
 import EmployeeHome from '@/app/(signed-in)/(employee)/employee-home';
 import EntryRoute from '@/app/(public)/index';
 import Success from '@/app/(signed-in)/(employee)/success';
-import type { Wallet } from '@/core/api';
+import type { Wallet } from '@contract';
 import { SUMMARY_KEY } from '@/core/query-summary';
 import { clearSession } from '@/core/session';
 import { deferred, fakeBackend } from '@/core/testing/fake-backend';
@@ -84,7 +84,8 @@ describe('one cache for the wallet', () => {
     await act(() => router.push('/confirm?token=qr-tok'));
     await fireEvent.press(await screen.findByRole('button', { name: 'ÖDEMEYİ ONAYLA' }));
     expect(await screen.findByText('Ödeme başarılı')).toBeTruthy();
-    await waitFor(() => expect(backend.calls('GET /employee/wallet')).toHaveLength(2));
+    // Read by the card home, afresh by the confirmation, once more after the payment.
+    await waitFor(() => expect(backend.calls('GET /employee/wallet')).toHaveLength(3));
 
     await act(() => router.back());
     expect(app.getPathname()).toBe('/employee-home');

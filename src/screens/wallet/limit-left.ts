@@ -1,4 +1,4 @@
-import type { Wallet } from '@/core/api';
+import type { Wallet } from '@contract';
 import { tl } from '@contract/money';
 
 export type LimitLeft = {

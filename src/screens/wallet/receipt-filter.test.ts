@@ -1,4 +1,4 @@
-import type { CardTransaction } from '@/core/api';
+import type { CardTransaction } from '@contract';
 import { filterReceipts, indexReceipts, statusBadge, type ReceiptFilter } from './receipt-filter';
 
 function tx(id: string, over: Partial<CardTransaction> = {}): CardTransaction {
@@ -57,6 +57,7 @@ describe('receipt filtering', () => {
     ['dotless ı finds I', 'ALL', 'ışık', ['1'], 4500],
     ['dotted i finds İ', 'ALL', ' istanbul ', ['2'], 4500],
     ['a dish name finds its bill', 'ALL', 'KÖFTE', ['2'], 4500],
+    ['typed without Turkish letters', 'ALL', 'kofte', ['2'], 4500],
     ['part of a transaction number', 'ALL', '0301-00', ['3'], 2000],
     ['search and filter together', 'REFUND', 'lezzet', ['3'], 2000],
     ['nothing matches', 'REFUND', 'pizza', [], 0],

@@ -1,5 +1,5 @@
-import type { CardTransaction } from '@/core/api';
-import { trLower } from '@/lib/text';
+import type { CardTransaction } from '@contract';
+import { trFold } from '@/lib/text';
 
 export type ReceiptFilter = 'ALL' | 'MONTH' | 'REFUND';
 
@@ -25,7 +25,7 @@ export interface ReceiptEntry {
   /** year * 12 + month of `createdAt` in the phone's time zone; NaN when unreadable. */
   month: number;
   refunded: boolean;
-  /** Turkish lower-case texts that a search may match. */
+  /** Search forms (`trFold`) of the texts that a search may match. */
   haystack: string[];
 }
 
@@ -39,9 +39,9 @@ export function indexReceipts(list: readonly CardTransaction[]): ReceiptEntry[] 
     month: monthKey(new Date(tx.createdAt)),
     refunded: isRefunded(tx.status),
     haystack: [
-      trLower(tx.restaurant?.restaurantName ?? ''),
-      trLower(tx.transactionNumber ?? ''),
-      ...(tx.items ?? []).map((item) => trLower(item.description ?? '')),
+      trFold(tx.restaurant?.restaurantName ?? ''),
+      trFold(tx.transactionNumber ?? ''),
+      ...(tx.items ?? []).map((item) => trFold(item.description ?? '')),
     ],
   }));
 }
@@ -58,7 +58,7 @@ export function filterReceipts(
   search: string,
   now: Date = new Date(),
 ): ReceiptView {
-  const needle = trLower(search.trim());
+  const needle = trFold(search.trim());
   const thisMonth = monthKey(now);
   const shown: CardTransaction[] = [];
   let total = 0;

@@ -1,7 +1,7 @@
 import { fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 
 import ReceiptHistoryRoute from '@/app/(signed-in)/(employee)/receipt-history';
-import type { CardTransaction } from '@/core/api';
+import type { CardTransaction } from '@contract';
 import { fakeBackend } from '@/core/testing/fake-backend';
 
 import { cardTransaction, signInEmployee, stub } from './test-support';

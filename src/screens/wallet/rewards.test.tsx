@@ -1,7 +1,7 @@
 import { renderRouter, screen } from 'expo-router/testing-library';
 
 import RewardsRoute from '@/app/(signed-in)/(employee)/rewards';
-import type { RewardSummary } from '@/core/api';
+import type { RewardSummary } from '@contract';
 import { fakeBackend, type Reply } from '@/core/testing/fake-backend';
 
 import { signInEmployee, stub } from './test-support';

@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
@@ -86,5 +87,24 @@ describe('scan screen', () => {
     expect(screen.getByText('Bu tarayıcı QR kodu okuyamıyor.')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'İzin Ver' })).toBeNull();
     expect(mockCamera.onCode).toBeNull();
+  });
+
+  it('where QR codes cannot be read, leads on to the mobile code, back, or along the dock', async () => {
+    mockCamera.unavailable = 'Bu tarayıcı QR kodu okuyamıyor.';
+    const app = await renderRouter(
+      { index: () => <Text>kart</Text>, scan: ScanRoute, 'mobile-code': () => <Text>mobil kod ekranı</Text> },
+      { initialUrl: '/' },
+    );
+    await act(() => router.push('/scan'));
+    expect(screen.getByRole('button', { name: 'Kartım' })).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'MOBİL KOD İLE ÖDE' }));
+    expect(app.getPathname()).toBe('/mobile-code');
+    // The scan screen was replaced: back returns to the card.
+    await act(() => router.back());
+    expect(app.getPathname()).toBe('/');
+
+    await act(() => router.push('/scan'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Geri' }));
+    expect(app.getPathname()).toBe('/');
   });
 });

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useCallback, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BusyButton, colors, font, radius, space } from '@/components';
+import { BackLink, BottomDock, BusyButton, Card, Screen, Title, colors, font, space } from '@/components';
 import { QrCamera, qrScanUnavailable, useCameraPermission } from '@/platform/camera';
 
 import { resolveBusinessType, SCAN_TEXTS } from './pay-entry';
@@ -37,19 +37,27 @@ export function Scan({ businessType }: { businessType?: string | string[] }) {
     );
   }
 
+  // No camera to read with (a browser without a QR reader): the way back, the mobile code and the dock.
+  if (unavailable) {
+    return (
+      <Screen footer={<BottomDock active="employee-home" />}>
+        <BackLink />
+        <Title>{texts.title}</Title>
+        <Card>
+          <Text style={styles.unavailable}>{unavailable}</Text>
+        </Card>
+        <BusyButton label="MOBİL KOD İLE ÖDE" onPress={() => router.replace('/mobile-code')} />
+      </Screen>
+    );
+  }
+
   return (
     <View style={styles.fill}>
-      {unavailable ? null : <QrCamera style={StyleSheet.absoluteFill} onCode={onCode} />}
+      <QrCamera style={StyleSheet.absoluteFill} onCode={onCode} />
       <View style={styles.overlay} pointerEvents="none">
         <Text style={styles.title}>{texts.title}</Text>
-        {unavailable ? (
-          <Text style={styles.unavailable}>{unavailable}</Text>
-        ) : (
-          <>
-            <View style={styles.frame} />
-            <Text style={styles.help}>{texts.help}</Text>
-          </>
-        )}
+        <View style={styles.frame} />
+        <Text style={styles.help}>{texts.help}</Text>
       </View>
     </View>
   );
@@ -68,16 +76,7 @@ const styles = StyleSheet.create({
   title: { color: colors.white, fontSize: font.title, fontWeight: font.heavy, textAlign: 'center' },
   frame: { width: 260, height: 260, borderRadius: 24, borderWidth: 4, borderColor: GUIDE_GREEN },
   help: { color: colors.white, fontSize: font.body, textAlign: 'center', lineHeight: 20 },
-  unavailable: {
-    color: colors.ink,
-    backgroundColor: colors.card,
-    borderRadius: radius.card,
-    padding: space.lg,
-    fontSize: font.row,
-    textAlign: 'center',
-    lineHeight: 22,
-    overflow: 'hidden',
-  },
+  unavailable: { color: colors.ink, fontSize: font.row, lineHeight: 22 },
   permission: {
     flex: 1,
     alignItems: 'center',

@@ -1,7 +1,7 @@
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import ReceiptHistoryRoute from '@/app/(signed-in)/(employee)/receipt-history';
-import type { CardTransaction } from '@/core/api';
+import type { CardTransaction } from '@contract';
 import { fakeBackend } from '@/core/testing/fake-backend';
 import { showAlert, type AlertButton } from '@/platform/alert';
 import { writeCacheText } from '@/platform/files';

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { BusyButton, colors } from '@/components';
-import type { CardTransaction } from '@/core/api';
+import type { CardTransaction } from '@contract';
 import { errorText } from '@/core/errors';
 import { showAlert } from '@/platform/alert';
 import { shareStatementCsv, shareStatementPdf } from '@/reports/statement';

@@ -1,5 +1,5 @@
 // Shared set-up of the wallet screen tests: a signed-in employee and route stubs.
-import type { CardTransaction, PreparedPayment } from '@/core/api';
+import type { CardTransaction, PreparedPayment } from '@contract';
 import { setSession } from '@/core/session';
 import { memory } from '@/core/testing/memory-storage';
 

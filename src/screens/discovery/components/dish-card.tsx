@@ -13,6 +13,8 @@ type DishCardProps = {
   onOrder: () => void;
   onToggleReview: () => void;
   onSendReview: (rating: number, comment: string) => Promise<void>;
+  /** Asked before a review that replaces the user's earlier one of this dish. */
+  confirmReplace?: () => Promise<boolean>;
 };
 
 const NUTRIENTS = [
@@ -31,7 +33,15 @@ function nutritionBadge(status: string): { label: string; color: string; ground:
 const orDash = (value: number | null | undefined) => (typeof value === 'number' ? String(value) : '—');
 
 /** One dish of the menu: photo, price, nutrition, ordering, favourite and its reviews. */
-export function DishCard({ dish, reviewOpen, onToggleFavorite, onOrder, onToggleReview, onSendReview }: DishCardProps) {
+export function DishCard({
+  dish,
+  reviewOpen,
+  onToggleFavorite,
+  onOrder,
+  onToggleReview,
+  onSendReview,
+  confirmReplace,
+}: DishCardProps) {
   const price = dish.effectivePrice ?? dish.price;
   const badge = nutritionBadge(dish.nutritionStatus);
   return (
@@ -126,7 +136,7 @@ export function DishCard({ dish, reviewOpen, onToggleFavorite, onOrder, onToggle
         >
           <Text style={styles.link}>{reviewOpen ? 'Kapat' : 'Bu yemeğe puan ver ve yorum yap'}</Text>
         </Pressable>
-        {reviewOpen ? <RatingBox title={dish.name} onSend={onSendReview} /> : null}
+        {reviewOpen ? <RatingBox title={dish.name} onSend={onSendReview} confirmReplace={confirmReplace} /> : null}
         {(dish.reviews ?? []).slice(0, 2).map((r) => (
           <Review key={r.id} review={r} />
         ))}
