@@ -47,6 +47,8 @@ import authRoutes from './routes/auth';
 import authPasswordRoutes from './routes/auth-password';
 import authRegistrationRoutes from './routes/auth-registration';
 import businessRoutes from './routes/business';
+import businessCashierRoutes from './routes/business-cashiers';
+import businessDayRoutes from './routes/business-day';
 import businessMenuRoutes from './routes/business-menu';
 import businessPaymentRoutes from './routes/business-payments';
 import businessPromotionRoutes from './routes/business-promotions';
@@ -239,6 +241,8 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
       api.register(businessPaymentRoutes);
       api.register(businessSettingsRoutes);
       api.register(businessPromotionRoutes);
+      api.register(businessCashierRoutes);
+      api.register(businessDayRoutes);
       api.register(companyRoutes);
       api.register(companyFundingRoutes);
       api.register(companyMealRoutes);

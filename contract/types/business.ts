@@ -102,6 +102,8 @@ export type BusinessPayment = {
   grossAmount: number;
   /** What the business keeps: gross less commission and the points it gave. */
   netAmount?: number;
+  /** who issued the payment code; null for an online order */
+  cashierName?: string | null;
 };
 
 export type Settlement = {

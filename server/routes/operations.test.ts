@@ -539,6 +539,29 @@ const CONTRACT_CALLS: Record<keyof typeof contract, Operation> = {
       },
     }),
   },
+  restaurantCashiers: { call: () => ({}) },
+  inviteCashier: {
+    call: () => ({ body: { fullName: 'Tablo Kasiyeri', email: `kasa-${uid()}@ornek.test` } }),
+  },
+  deactivateCashier: {
+    call: async (c) => {
+      const res = await c.as('RESTAURANT_ADMIN')('POST', contract.inviteCashier.path, {
+        fullName: 'Kapatılacak Kasiyer',
+        email: `kapat-${uid()}@ornek.test`,
+      });
+      if (res.status >= 300) throw new Error(`cashier: ${res.text}`);
+      return { params: { cashierId: res.body.cashier.id } };
+    },
+  },
+  restaurantDays: { call: () => ({}) },
+  restaurantDay: { call: () => ({ params: { day: '2026-01-05' } }) },
+  closeRestaurantDay: { call: () => ({ params: { day: '2026-01-05' } }) },
+  restaurantSettlements: { call: () => ({}) },
+  restaurantSettlement: {
+    call: async (c) => ({
+      params: { settlementId: (await c.as('RESTAURANT_ADMIN')('GET', contract.restaurantSettlements.path)).body[0].id },
+    }),
+  },
   // Frozen and opened again right after, so the payments above and below still go through.
   freezeCard: { call: () => ({}) },
   unfreezeCard: { call: () => ({}) },

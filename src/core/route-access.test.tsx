@@ -94,6 +94,10 @@ const LANDINGS: Record<string, Landing> = {
   '/create-dish': business('/create-dish'),
   '/menu-nutrition': business('/menu-nutrition'),
   '/restaurant-hours': business('/restaurant-hours'),
+  '/day-close': business('/day-close'),
+  '/restaurant-settlement/r1': business('/restaurant-settlement/r1'),
+  // The administrator's alone: a cashier lands on the business home.
+  '/restaurant-cashiers': ['/login', '/employee-home', '/restaurant-cashiers', '/restaurant-home', '/employer-home'],
 
   '/employer-home': employer('/employer-home'),
   '/company-funding': employer('/company-funding'),

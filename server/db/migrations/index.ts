@@ -13,6 +13,7 @@ import m051 from './051-company-bulk';
 import m061 from './061-card-holder';
 import m061consents from './061-consents';
 import m081 from './081-refund-records';
+import m091 from './091-business-day';
 
 export type Migration = { id: string; sql: string };
 
@@ -29,5 +30,6 @@ export const migrations: Migration[] = [
   m061,
   m061consents,
   m081,
+  m091,
   // further migrations go here
 ];
