@@ -9,6 +9,7 @@ import type { BusinessCashier, CashierInvite, CashierInviteRequest } from '@cont
 import { randomToken, tokenHash } from '../auth/tokens';
 import { phoneKey } from '../auth/users';
 import type { Db } from '../db';
+import { revokeUserSessions } from '../db/sessions';
 import {
   businessCashiers,
   cashierInviteByTokenHash,
@@ -81,10 +82,13 @@ export function inviteCashier(
   return { cashier: toCashier(findBusinessCashier(db, businessId, id)!), inviteToken: token, expiresAt };
 }
 
-/** Closes the cashier's account; closing a closed one answers it unchanged. */
-export function deactivateCashier(db: Db, businessId: string, cashierId: string): BusinessCashier {
-  if (!disableBusinessCashier(db, businessId, cashierId)) throw notFound('Kasiyer');
-  return toCashier(findBusinessCashier(db, businessId, cashierId)!);
+/** Closes the cashier's account and ends its sessions; closing a closed one answers it unchanged. */
+export function deactivateCashier(db: Db, businessId: string, cashierId: string, now: number): BusinessCashier {
+  return db.transaction(() => {
+    if (!disableBusinessCashier(db, businessId, cashierId)) throw notFound('Kasiyer');
+    revokeUserSessions(db, cashierId, now);
+    return toCashier(findBusinessCashier(db, businessId, cashierId)!);
+  })();
 }
 
 export function findCashierInvite(db: Db, inviteToken: string): CashierInviteRow | undefined {

@@ -13,7 +13,7 @@ const businessCashierRoutes: FastifyPluginAsync = async (app) => {
   );
 
   route(app, operations.deactivateCashier, async (request) =>
-    deactivateCashier(app.db, callerBusinessId(request), request.params.cashierId),
+    deactivateCashier(app.db, callerBusinessId(request), request.params.cashierId, app.now()),
   );
 };
 
