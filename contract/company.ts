@@ -20,6 +20,7 @@ import {
 import { TEXT_LIMITS } from './limits';
 import { answer, operation } from './operation';
 import type {
+  AnalyticsRange,
   AllocationResult,
   CompanyAnalytics,
   CompanyDashboard,
@@ -41,8 +42,7 @@ import type {
 
 const ADMIN = ['COMPANY_ADMIN'] as const;
 
-export const ANALYTICS_RANGES = ['DAILY', 'WEEKLY', 'MONTHLY'] as const;
-export type AnalyticsRange = (typeof ANALYTICS_RANGES)[number];
+export const ANALYTICS_RANGES = ['DAILY', 'WEEKLY', 'MONTHLY'] as const satisfies readonly AnalyticsRange[];
 
 const phone = (maxLength: number) =>
   Type.String({ minLength: 10, maxLength, pattern: '^[+0-9 ()-]+$', title: 'Telefon' });

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import type { CatalogCategory, MenuDish } from '@contract/types';
+import type { CatalogCategory, MenuDish } from '@contract';
 import { tl } from '@contract/money';
 
 import {

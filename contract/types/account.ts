@@ -3,8 +3,6 @@
 import type { AppNotification } from './notifications';
 import type { CardTransaction, RewardSummary, Wallet } from './wallet';
 
-export type { ConsentPurpose, ConsentRequest } from '../account';
-
 /** Answer of `freezeCard` and `unfreezeCard`. */
 export type CardState = { frozen: boolean; frozenAt: string | null };
 

@@ -1,8 +1,6 @@
 // A business's working day: its cashiers, the day-end report and the settlements explained.
 // Amounts in kuruş, rates in basis points, days as Istanbul calendar dates ("2026-06-10").
 
-export type { CashierInviteRequest } from '../business';
-
 export type CashierStatus = 'ACTIVE' | 'PENDING' | 'DISABLED' | (string & {});
 
 export type BusinessCashier = {

@@ -1,20 +1,5 @@
 // Business console records. Amounts in kuruş, rates in basis points.
 
-export type {
-  CreateDishRequest,
-  CreateQrRequest,
-  NutritionEstimateRequest,
-  NutritionVerifyRequest,
-  PayoutAccountRequest,
-  PromotionRequest,
-  PromotionScope,
-  PromotionType,
-  QrLineRequest,
-  RestaurantHours,
-  RewardSettingsRequest,
-  SubMerchantType,
-} from '../business';
-
 /** Where a dish's nutrition values stand: none yet, estimated, or confirmed by the business. */
 export type NutritionStatus = 'VERIFIED' | 'AI_ESTIMATED' | 'MISSING';
 

@@ -1,13 +1,5 @@
 // Bulk work of the employer console: invitations from a file, one loading for many, the
 // monthly loading and the audit trail. Amounts in kuruş.
-export type {
-  AuditQuery,
-  BatchAllocationRequest,
-  BulkInviteRequest,
-  BulkInviteRow,
-  LoadScheduleRequest,
-} from '../company';
-
 export type BulkInviteOutcome = {
   /** the row's line in the file */
   line: number;

@@ -1,15 +1,6 @@
 // Employer console records. Amounts in kuruş; some may be negative.
-import type { AnalyticsRange } from '../company';
-
-export type {
-  AllocationRequest,
-  AnalyticsRange,
-  FundingRequest,
-  InviteRequest,
-  MealBudgetPreviewInput,
-  MealPolicyInput,
-  MealPolicyRequest,
-} from '../company';
+/** The analysis periods of the employer home. */
+export type AnalyticsRange = 'DAILY' | 'WEEKLY' | 'MONTHLY';
 
 export type CompanyInfo = {
   id?: string;

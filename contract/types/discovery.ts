@@ -2,8 +2,6 @@
 import type { BusinessType } from './auth';
 import type { NutritionStatus } from './business';
 
-export type { NearbyQuery, ReviewRequest } from '../discovery';
-
 /** Coordinates and distances may arrive as numbers or numeric texts. */
 export type NumericValue = number | string;
 

@@ -1,7 +1,5 @@
 // Push device registration and the notification inbox.
 
-export type { DevicePlatform, DeviceRegistration } from '../notifications';
-
 export type DeviceRegistrationResult = {
   id?: string;
   token?: string;

@@ -1,8 +1,6 @@
 // Prepared and confirmed payments. Amounts in kuruş.
 import type { CardTransaction } from './wallet';
 
-export type { ConfirmPaymentRequest, PrepareCodeRequest, PrepareOnlineRequest, PrepareQrRequest } from '../payments';
-
 export type PaymentBreakdown = {
   balanceAmount: number;
   advanceAmount: number;

@@ -1,7 +1,4 @@
 // A payment as the business that took it sees it, with what was given back. Amounts in kuruş.
-export type { RefundReasonCode } from '../refunds';
-export type { RefundRequest } from '../business';
-
 export type BusinessPaymentRefund = {
   id: string;
   amount: number;

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
-import type { Session, SessionUser } from '@contract/types';
+import type { Session, SessionUser } from '@contract';
 import type { Settings } from '../config';
 import type { Db } from '../db';
 import { businessNameAndType } from '../db/businesses';

@@ -1,5 +1,5 @@
 // The businesses table: restaurants, hotels and fuel stations.
-import type { BusinessDetail, BusinessType } from '@contract/types';
+import type { BusinessDetail, BusinessType } from '@contract';
 import type { Db } from './index';
 
 export type BusinessRow = {

@@ -1,5 +1,5 @@
 // The dishes table: each business's menu.
-import type { MenuDish, NutritionStatus } from '@contract/types';
+import type { MenuDish, NutritionStatus } from '@contract';
 import type { Db } from './index';
 
 export type DishRow = {

@@ -1,5 +1,5 @@
 // The promotions table: discounts a business publishes for a period and weekdays.
-import type { PromotionScope, PromotionType } from '@contract/types';
+import type { PromotionScope, PromotionType } from '@contract';
 import type { Db } from './index';
 
 export type PromotionRow = {

@@ -1,7 +1,8 @@
 // The sessions table: one per sign-in, ended by sign-out, by reuse of a replaced refresh
 // token, by "sign out everywhere", a new password or the account's deactivation.
-import { iso } from '../domain/time';
 import type { Db } from './index';
+
+const iso = (ms: number) => new Date(ms).toISOString();
 
 export type SessionRow = { id: string; user_id: string; started_at: string; revoked_at: string | null };
 

@@ -1,5 +1,5 @@
 // The users table: every account, with its role and the company or business it belongs to.
-import type { Role } from '@contract/types';
+import type { Role } from '@contract';
 import type { Db } from './index';
 
 export type UserRow = {

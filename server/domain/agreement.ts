@@ -1,4 +1,4 @@
-import type { BusinessType } from '@contract/types';
+import type { BusinessType } from '@contract';
 
 export interface BusinessAgreement {
   version: string;

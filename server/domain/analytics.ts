@@ -1,5 +1,5 @@
 // Analytics periods: the last 30 days, 12 weeks (Monday first) or 12 months, in Istanbul time.
-import type { AnalyticsRange } from '@contract/types';
+import type { AnalyticsRange } from '@contract';
 import { addDays, addMonths, istanbulParts, startOfDay, startOfMonth, startOfWeek } from './time';
 
 export type Period = { start: number; end: number; label: string };

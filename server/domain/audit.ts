@@ -1,7 +1,7 @@
 // The company's audit trail: every allocation, batch, funding, policy change, invitation and
 // scheduled loading, with who did it and the amounts. Written inside the act's own
 // transaction, so an act that is rolled back leaves no entry.
-import type { AuditEntry, AuditKind } from '@contract/types';
+import type { AuditEntry, AuditKind } from '@contract';
 import type { Db } from '../db';
 import { companyAudit, insertAudit } from '../db/audit';
 import { findUserById } from '../db/users';

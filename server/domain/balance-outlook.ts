@@ -2,7 +2,7 @@
 // days, how many more of those the balance covers and, when the pace would run the balance
 // out before the next loading, a daily amount that lasts until then. Pure: the caller reads
 // the payments and loadings.
-import type { BalanceOutlook } from '@contract/types';
+import type { BalanceOutlook } from '@contract';
 import { istanbulMidnight, istanbulParts, iso, startOfDay } from './time';
 
 const DAY_MS = 86_400_000;

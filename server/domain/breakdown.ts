@@ -1,7 +1,7 @@
 // How a payment is covered: reward points first (when chosen), then the wallet
 // balance, then an advance that lets the balance fall to minus the business's
 // advance limit. Points are earned only on the part not paid with points.
-import type { PaymentBreakdown } from '@contract/types';
+import type { PaymentBreakdown } from '@contract';
 
 export type BreakdownInput = {
   /** bill total, kuruş */

@@ -5,7 +5,7 @@
 import { randomUUID } from 'node:crypto';
 
 import { CASHIER_INVITE_DAYS } from '@contract/business-day';
-import type { BusinessCashier, CashierInvite, CashierInviteRequest } from '@contract/types';
+import type { BusinessCashier, CashierInvite, CashierInviteRequest } from '@contract';
 import { randomToken, tokenHash } from '../auth/tokens';
 import { phoneKey } from '../auth/users';
 import type { Db } from '../db';

@@ -11,7 +11,7 @@ import type {
   BusinessPaymentRecord,
   DayCashierFigures,
   DayFigures,
-} from '@contract/types';
+} from '@contract';
 import type { Db } from '../db';
 import { findBusiness } from '../db/businesses';
 import { closedDaysSince, findBusinessDay, insertBusinessDay } from '../db/business-days';

@@ -3,7 +3,7 @@
 import { randomUUID } from 'node:crypto';
 
 import { tl, trNumber } from '@contract/money';
-import type { PromotionRequest, PromotionResult } from '@contract/types';
+import type { PromotionRequest, PromotionResult } from '@contract';
 import type { Db } from '../db';
 import { badRequest } from './refusal';
 import type { PushMessage, PushSender } from '../push';

@@ -1,6 +1,6 @@
 // Voids and refunds a business gives: who may, how much, and that every balance moves back.
 import type { RefundReasonCode } from '@contract/refunds';
-import type { Role } from '@contract/types';
+import type { Role } from '@contract';
 import { OutboxPushSender } from '../push/outbox';
 import { type Caller, count, one, run, signIn, testApp } from '../test/helpers';
 import { refundBusinessPayment, cardHolderName, type RefundCaller } from './business-refunds';

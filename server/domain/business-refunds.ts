@@ -12,7 +12,7 @@ import {
   refundReasonText,
   type RefundReasonCode,
 } from '@contract/refunds';
-import type { BusinessPaymentDetail, Role } from '@contract/types';
+import type { BusinessPaymentDetail, Role } from '@contract';
 import type { Db } from '../db';
 import { businessName } from '../db/businesses';
 import { userDeviceTokens } from '../db/devices';

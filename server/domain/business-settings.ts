@@ -8,7 +8,7 @@ import type {
   RestaurantHours,
   RewardSettings,
   RewardSettingsRequest,
-} from '@contract/types';
+} from '@contract';
 import { encryptField } from '../auth/fields';
 import type { Db } from '../db';
 import { updateOpeningHours, updateRewardSettings } from '../db/businesses';

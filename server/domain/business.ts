@@ -1,6 +1,6 @@
 // The business console's home: today's and the month's takings, earnings by stage,
 // recent payments, payout account and settlements.
-import type { BusinessDashboard } from '@contract/types';
+import type { BusinessDashboard } from '@contract';
 import type { Db } from '../db';
 import { findBusiness, workingDays } from '../db/businesses';
 import { findPayoutAccount } from '../db/payout-accounts';

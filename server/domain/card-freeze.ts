@@ -1,6 +1,6 @@
 // The holder's own freeze of the card: while frozen no payment is taken on any road, while
 // loadings and refunds still reach the wallet.
-import type { CardState } from '@contract/types';
+import type { CardState } from '@contract';
 import type { Db } from '../db';
 import { setWalletFrozen, walletFrozenAt } from '../db/wallets';
 import { forbidden, locked } from './refusal';

@@ -11,7 +11,7 @@ import type {
   ReviewEntry,
   ReviewRequest,
   Role,
-} from '@contract/types';
+} from '@contract';
 import type { Db } from '../db';
 import { type BusinessRow, workingDays } from '../db/businesses';
 import { approvedBusiness } from './discovery';

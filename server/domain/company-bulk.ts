@@ -9,7 +9,7 @@ import type {
   BulkInviteResult,
   BulkInviteRow,
   InviteCode,
-} from '@contract/types';
+} from '@contract';
 import { turkishMobileKey } from '@contract/phone';
 import { randomToken, tokenHash } from '../auth/tokens';
 import { phoneKey } from '../auth/users';

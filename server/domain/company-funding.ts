@@ -2,7 +2,7 @@
 // it, and its verification, which credits the company's undistributed funds once.
 import { createHmac, randomUUID, timingSafeEqual } from 'node:crypto';
 
-import type { CompanyFundingRecord, FundingRequest } from '@contract/types';
+import type { CompanyFundingRecord, FundingRequest } from '@contract';
 import type { Db } from '../db';
 import { addUndistributed } from '../db/companies';
 import {

@@ -3,13 +3,7 @@
 import { randomUUID } from 'node:crypto';
 
 import { tl } from '@contract/money';
-import type {
-  AllocationResult,
-  AnalyticsRange,
-  CompanyAnalytics,
-  CompanyDashboard,
-  DashboardAlert,
-} from '@contract/types';
+import type { AllocationResult, AnalyticsRange, CompanyAnalytics, CompanyDashboard, DashboardAlert } from '@contract';
 import type { Settings } from '../config';
 import type { Db } from '../db';
 import {

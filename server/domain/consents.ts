@@ -4,7 +4,7 @@
 import { randomUUID } from 'node:crypto';
 
 import { CONSENT_PURPOSES } from '@contract/account';
-import type { Consent, ConsentPurpose } from '@contract/types';
+import type { Consent, ConsentPurpose } from '@contract';
 import type { Db } from '../db';
 import { consentHistory, insertConsent, usersConsenting } from '../db/consents';
 import { iso } from './time';

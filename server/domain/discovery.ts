@@ -1,5 +1,5 @@
 // Finding businesses: approved ones around a position, nearest first.
-import type { BusinessType, NearbyBusiness } from '@contract/types';
+import type { BusinessType, NearbyBusiness } from '@contract';
 import type { Db } from '../db';
 import { approvedBusinessesInBox, type BusinessRow, findApprovedBusiness } from '../db/businesses';
 import { boundingBox, distanceKm } from './distance';

@@ -1,6 +1,6 @@
 // A business's earnings move through three stages: PENDING while the payment's
 // Istanbul day is open, PAYABLE once it has closed, PAID when a paid settlement holds it.
-import type { BusinessBalance, PaymentAggregate } from '@contract/types';
+import type { BusinessBalance, PaymentAggregate } from '@contract';
 import type { Db } from '../db';
 import { businessRefundTotals } from '../db/refunds';
 import { businessRewardReserve } from '../db/reward-accounts';

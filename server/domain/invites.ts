@@ -2,7 +2,7 @@
 // (only its hash is kept); the employee redeems it once, before it lapses.
 import { randomUUID } from 'node:crypto';
 
-import type { EmployeeInvite, InviteRequest } from '@contract/types';
+import type { EmployeeInvite, InviteRequest } from '@contract';
 import { randomToken, tokenHash } from '../auth/tokens';
 import { phoneKey } from '../auth/users';
 import type { Db } from '../db';

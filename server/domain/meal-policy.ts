@@ -2,7 +2,7 @@
 // dated and reasoned; the budget figures it gives against the statutory reference.
 import { randomUUID } from 'node:crypto';
 
-import type { CompanyMealPolicy, MealPolicyRequest } from '@contract/types';
+import type { CompanyMealPolicy, MealPolicyRequest } from '@contract';
 import type { Settings } from '../config';
 import type { Db } from '../db';
 import { insertMealPolicy, policyHistory, type PolicyRow } from '../db/meal-policies';

@@ -10,7 +10,7 @@ import type {
   MenuSelectionResult,
   NutritionEstimateRequest,
   NutritionVerifyRequest,
-} from '@contract/types';
+} from '@contract';
 import type { Db } from '../db';
 import { catalogCategories, catalogItems, catalogItemsFor } from '../db/catalog';
 import {

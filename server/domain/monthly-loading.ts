@@ -5,7 +5,7 @@
 // once, and is tried again on later runs of that month.
 import { randomUUID } from 'node:crypto';
 
-import type { LoadRun, LoadSchedule, LoadScheduleRequest } from '@contract/types';
+import type { LoadRun, LoadSchedule, LoadScheduleRequest } from '@contract';
 import type { Settings } from '../config';
 import type { Db } from '../db';
 import { undistributedAmount } from '../db/companies';

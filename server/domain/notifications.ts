@@ -1,7 +1,7 @@
 // The user's notifications (promotion ones carry their promotion) and push devices.
 import { randomUUID } from 'node:crypto';
 
-import type { AppNotification, DevicePlatform, DeviceRegistrationResult } from '@contract/types';
+import type { AppNotification, DevicePlatform, DeviceRegistrationResult } from '@contract';
 import type { Db } from '../db';
 import { upsertDevice } from '../db/devices';
 import {

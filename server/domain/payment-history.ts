@@ -1,5 +1,5 @@
 // Read model of completed payments: the receipts the employee's history shows.
-import type { CardTransaction, ConfirmedPayment } from '@contract/types';
+import type { CardTransaction, ConfirmedPayment } from '@contract';
 import type { Db } from '../db';
 import { transactionRefunds } from '../db/refunds';
 import { transactionLines } from '../db/transaction-items';

@@ -2,7 +2,7 @@
 // the user and, for a scanned code, to its QR.
 import { randomUUID } from 'node:crypto';
 
-import type { PaymentBreakdown, PreparedPayment } from '@contract/types';
+import type { PaymentBreakdown, PreparedPayment } from '@contract';
 import type { Db } from '../db';
 import { type BusinessRow, findBusiness } from '../db/businesses';
 import { insertPreparedIntent } from '../db/payment-intents';

@@ -1,7 +1,7 @@
 // Posting: a confirmed payment, and a refund, written with every balance they move.
 import { randomInt, randomUUID } from 'node:crypto';
 
-import type { ConfirmedPayment } from '@contract/types';
+import type { ConfirmedPayment } from '@contract';
 import type { Db } from '../db';
 import { type BusinessRow, findBusiness } from '../db/businesses';
 import { writeLedger } from '../db/ledger';

@@ -1,7 +1,7 @@
 // Payment QR codes: a business issues a one-time code for a bill; the till polls its status.
 import { randomInt, randomUUID } from 'node:crypto';
 
-import type { IssuedQr, QrStatus } from '@contract/types';
+import type { IssuedQr, QrStatus } from '@contract';
 import { randomToken } from '../auth/tokens';
 import type { Db } from '../db';
 import { findBusiness } from '../db/businesses';

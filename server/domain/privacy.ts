@@ -2,7 +2,7 @@
 // user's own data and the request to delete the account.
 import { randomUUID } from 'node:crypto';
 
-import type { DeletionRequest, PersonalData, PrivacyOverview } from '@contract/types';
+import type { DeletionRequest, PersonalData, PrivacyOverview } from '@contract';
 import type { Db } from '../db';
 import { findCompany } from '../db/companies';
 import {

@@ -1,5 +1,5 @@
 // Reading stored promotions into the records the API answers.
-import type { NotificationPromotion } from '@contract/types';
+import type { NotificationPromotion } from '@contract';
 import type { Db } from '../db';
 import { businessNames } from '../db/businesses';
 import { promotionDishLinks, promotionsSpanning, type PromotionRow } from '../db/promotions';

@@ -1,4 +1,4 @@
-import type { PromotionScope, PromotionType } from '@contract/types';
+import type { PromotionScope, PromotionType } from '@contract';
 
 /** The fields the price rule needs; stored promotions carry more. */
 export type PromotionRule = {

@@ -1,6 +1,6 @@
 // Withdrawing a payment code at the till. A code paid a moment before stays paid: the answer
 // then carries the payment, so the till shows it instead of a cancellation.
-import type { QrStatus } from '@contract/types';
+import type { QrStatus } from '@contract';
 import type { Db } from '../db';
 import { markQrCancelled } from '../db/qr-codes';
 import { qrStatus } from './payment-qr';

@@ -7,7 +7,7 @@ import type {
   CompanyRegistrationResult,
   RestaurantApplication,
   RestaurantApplicationResult,
-} from '@contract/types';
+} from '@contract';
 import { tl } from '@contract/money';
 import { hashPassword } from '../auth/passwords';
 import { findUserByIdentifier } from '../auth/users';

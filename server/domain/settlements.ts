@@ -2,7 +2,7 @@
 // the points paid out of the share and the net, all summed from the payments it holds, and
 // the date it is due.
 import { includedVat, SETTLEMENT_DUE_DAYS } from '@contract/business-day';
-import type { SettlementExplained, SettlementPayments } from '@contract/types';
+import type { SettlementExplained, SettlementPayments } from '@contract';
 import type { Db } from '../db';
 import { findSettlement, recentSettlements, type SettlementSummary } from '../db/settlements';
 import { settledPaymentRows, settlementPaymentRows, type BusinessPaymentRow } from '../db/transactions';

@@ -1,5 +1,5 @@
 // The employee's wallet: balance, limits and what has been spent against them.
-import type { RewardAccount, RewardSummary, Wallet } from '@contract/types';
+import type { RewardAccount, RewardSummary, Wallet } from '@contract';
 import type { Db } from '../db';
 import { latestAllocationTimes } from '../db/allocations';
 import { netWalletPaymentsSince } from '../db/transactions';

@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest, onRequestAsyncHookHandler, preHandlerAsyncHookHandler } from 'fastify';
 
-import type { Role } from '@contract/types';
+import type { Role } from '@contract';
 import { forbidden, unauthorized } from './errors';
 
 export const BUSINESS_ROLES: Role[] = ['RESTAURANT_ADMIN', 'RESTAURANT_CASHIER'];

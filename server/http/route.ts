@@ -3,7 +3,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest, RouteShorthandOptions } from 'fastify';
 
 import type { AnswerOf, BodyOf, Operation, ParamsOf, QueryOf } from '@contract/operation';
-import type { Role } from '@contract/types';
+import type { Role } from '@contract';
 import { forbidden } from './errors';
 import { requireRole } from './guards';
 

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 import { operations } from '@contract';
-import type { AppModule } from '@contract/types';
+import type { AppModule } from '@contract';
 import { notFound } from '../http/errors';
 import { route } from '../http/route';
 

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 import { operations } from '@contract';
-import type { PreparedPayment } from '@contract/types';
+import type { PreparedPayment } from '@contract';
 import { refuseIfFrozen } from '../domain/card-freeze';
 import { type PaymentSource, preparePaymentOnce } from '../domain/payment-intents';
 import { confirmPaymentOnce } from '../domain/payment-posting';

@@ -2,7 +2,7 @@
 // fuel station, and two months of activity written through the rules' own operations.
 import { randomUUID } from 'node:crypto';
 
-import type { BusinessType, Role } from '@contract/types';
+import type { BusinessType, Role } from '@contract';
 import { hashPasswordSync } from '../auth/passwords';
 import { findBusiness, insertApprovedBusiness } from '../db/businesses';
 import { insertApprovedCompany } from '../db/companies';

@@ -1,7 +1,7 @@
 import { openUrl } from '@/platform/browser';
 import { appConfig } from '@/platform/config';
 
-import type { Session } from '@contract/types';
+import type { Session } from '@contract';
 import { ApiError } from './errors';
 
 /** Production admin panel; deployments set `ADMIN_PANEL_ORIGIN`. */

@@ -7,7 +7,7 @@ import { deleteItem, getItem, setItem } from '@/platform/secure-storage';
 
 import { businessKeys } from '@/data/business';
 import { walletQueries, type EmployeeCard } from '@/data/wallet';
-import type { BusinessDashboard, CompanyAnalytics, CompanyDashboard } from '@contract/types';
+import type { BusinessDashboard, CompanyAnalytics, CompanyDashboard } from '@contract';
 
 export const SUMMARY_KEY = '@tolvo/summary';
 

@@ -1,4 +1,4 @@
-import type { Session } from '@contract/types';
+import type { Session } from '@contract';
 import { useSession } from './session-context';
 
 /** The role of a session's user, or "" when there is none. */

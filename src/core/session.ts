@@ -1,8 +1,8 @@
 import { deleteItem, getItem, setItem } from '@/platform/secure-storage';
 
-import type { Session } from '@contract/types';
+import type { Session } from '@contract';
 
-export type { Session, SessionUser } from '@contract/types';
+export type { Session, SessionUser } from '@contract';
 
 export const SESSION_KEY = '@tolvo/session';
 

@@ -1,7 +1,7 @@
 import { appConfig } from '@/platform/config';
 
 import { operations } from '@contract';
-import type { RefreshAnswer, RefreshRequest, Session } from '@contract/types';
+import type { RefreshAnswer, RefreshRequest, Session } from '@contract';
 import { ApiError, bodyMessage, texts } from './errors';
 import { clearSession, getSession, setSession } from './session';
 
