@@ -1,7 +1,7 @@
 import { forwardRef, type ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputInstance, type TextInputProps } from 'react-native';
 
-import { colors, font, radius, space } from './theme';
+import { colors, font, radius, space, typeScale } from './theme';
 
 /** What the input holds; picks the keyboard, capitalisation, correction and password handling. */
 export type FieldKind =
@@ -105,5 +105,5 @@ const styles = StyleSheet.create({
   readOnlyBox: { backgroundColor: colors.canvas },
   readOnlyText: { color: colors.muted },
   error: { fontSize: font.caption, color: colors.red },
-  hint: { fontSize: font.caption, color: colors.muted },
+  hint: typeScale.caption,
 });

@@ -2,6 +2,8 @@ export * from './theme';
 export { Screen, type ScreenProps } from './screen';
 export { BackLink, type BackLinkProps } from './back-link';
 export { Title, type TitleProps } from './title';
+export { Body, Caption, Heading, Kicker, Money, Muted, TitleText, type TextPrimitiveProps } from './text';
+export { Surface, type SurfaceProps } from './surface';
 export { Card, type CardProps } from './card';
 export { Notice, type NoticeProps, type NoticeTone } from './notice';
 export { Chip, type ChipProps } from './chip';

@@ -4,7 +4,7 @@ import { formatClock } from '@/lib/dates';
 import { useOffline } from '@/platform/network';
 
 import { Notice } from './notice';
-import { colors, font } from './theme';
+import { typeScale } from './theme';
 
 /** "İnternet bağlantısı yok" while the device is offline, with the time of the figures shown. */
 export function OfflineBanner({ updatedAt }: { updatedAt: number }) {
@@ -28,5 +28,5 @@ export function StoredNote({ stored, updatedAt }: { stored: boolean; updatedAt: 
 }
 
 const styles = StyleSheet.create({
-  note: { color: colors.muted, fontSize: font.caption, textAlign: 'center' },
+  note: { ...typeScale.caption, textAlign: 'center' },
 });

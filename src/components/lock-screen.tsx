@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BusyButton } from './busy-button';
-import { colors, font, radius, space } from './theme';
+import { colors, font, radius, space, typeScale } from './theme';
 
 export type LockScreenProps = {
   /** Without it the cover shows only the brand, while the lock setting is being read. */
@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
   },
   logoText: { color: colors.white, fontSize: 32, fontWeight: font.heavy },
   title: { color: colors.ink, fontSize: font.title, fontWeight: font.heavy },
-  note: { color: colors.muted, fontSize: font.body, textAlign: 'center' },
+  note: { ...typeScale.muted, textAlign: 'center' },
   message: { color: colors.red, fontSize: font.body, textAlign: 'center' },
   actions: { alignSelf: 'stretch', gap: space.md, marginTop: space.md },
 });

@@ -92,6 +92,6 @@ const styles = StyleSheet.create({
     color: colors.ink,
     textAlignVertical: 'top',
   },
-  message: { backgroundColor: '#FFF8DC', borderRadius: radius.field, padding: space.md },
+  message: { backgroundColor: colors.cream, borderRadius: radius.field, padding: space.md },
   messageText: { color: colors.ink, fontSize: font.body },
 });

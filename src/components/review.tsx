@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ReviewEntry } from '@contract';
 import { formatDate } from '@/lib/dates';
 
-import { colors, font, space } from './theme';
+import { colors, font, space, typeScale } from './theme';
 
 export type ReviewProps = {
   review: ReviewEntry;
@@ -34,5 +34,5 @@ const styles = StyleSheet.create({
   stars: { color: colors.gold, fontSize: font.body },
   verified: { color: colors.green, fontSize: font.caption, fontWeight: font.semibold },
   comment: { color: colors.ink, fontSize: font.body },
-  date: { color: colors.muted, fontSize: font.caption },
+  date: typeScale.caption,
 });

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BackLink, type BackLinkProps } from './back-link';
-import { colors, font, space } from './theme';
+import { colors, font, space, typeScale } from './theme';
 
 export type ScreenHeaderProps = {
   title: ReactNode;
@@ -49,5 +49,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   titles: { flex: 1, gap: 2 },
   title: { fontSize: font.title, fontWeight: font.heavy },
-  subtitle: { fontSize: font.body, color: colors.muted },
+  subtitle: typeScale.muted,
 });

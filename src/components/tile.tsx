@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, font, radius, space } from './theme';
+import { colors, font, space, surface, typeScale } from './theme';
 
 export type TileProps = {
   title: string;
@@ -50,15 +50,12 @@ export function Tile({
 
 const styles = StyleSheet.create({
   tile: {
-    borderRadius: radius.tile,
-    borderWidth: 1,
-    borderColor: colors.line,
-    backgroundColor: colors.card,
+    ...surface.tile,
     padding: space.md,
     gap: space.xs,
     minHeight: 64,
   },
   title: { fontSize: font.row, fontWeight: font.semibold, color: colors.ink },
-  subtitle: { fontSize: font.caption, color: colors.muted },
+  subtitle: typeScale.caption,
   disabled: { opacity: 0.5 },
 });

@@ -165,6 +165,6 @@ const styles = StyleSheet.create({
   pay: { borderRadius: radius.button, padding: space.lg, alignItems: 'center', gap: 4 },
   payText: { color: colors.white, fontSize: font.button, fontWeight: font.heavy },
   paySub: { color: 'rgba(255,255,255,0.85)', fontSize: font.caption },
-  reward: { backgroundColor: '#FFF6DD', borderRadius: radius.card, padding: space.lg, gap: 4 },
+  reward: { backgroundColor: colors.cream, borderRadius: radius.card, padding: space.lg, gap: 4 },
   rewardTitle: { color: colors.brandDark, fontSize: font.row, fontWeight: font.heavy },
 });

@@ -228,7 +228,7 @@ const styles = StyleSheet.create({
   rows: { borderTopWidth: 1, borderColor: colors.line, paddingTop: space.md, gap: space.xs },
   earn: {
     marginTop: space.md,
-    backgroundColor: '#FFF7E0',
+    backgroundColor: colors.cream,
     borderRadius: radius.tile,
     padding: space.md,
     alignItems: 'center',

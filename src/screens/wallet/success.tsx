@@ -91,7 +91,7 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     alignItems: 'center',
     gap: space.xs,
-    backgroundColor: '#FFF6DD',
+    backgroundColor: colors.cream,
     borderColor: colors.gold,
     borderWidth: 1,
     borderRadius: radius.card,
