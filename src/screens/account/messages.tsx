@@ -3,7 +3,8 @@ import { router } from 'expo-router';
 import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Card, LoadState, Notice, Screen, ScreenHeader, colors, font, radius, space } from '@/components';
+import { Card, LoadState, Notice, Screen, colors, font, radius, space } from '@/components';
+import { ScreenHeader } from '@/navigation';
 import type { AppNotification, NotificationPromotion } from '@contract';
 import { notificationMutations, notificationQueries } from '@/data/notifications';
 import { isFirstLoad, loadError, useRefetchOnFocus } from '@/core/query';

@@ -1,7 +1,8 @@
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BottomDock, BusyButton, Card, Screen, Title, colors, font, radius, space } from '@/components';
+import { BusyButton, Card, Screen, Title, colors, font, radius, space } from '@/components';
+import { BottomDock } from '@/navigation';
 import { openAdminPanel } from '@/core/admin';
 import { errorText } from '@/core/errors';
 import { navigationFor } from '@/core/navigation';

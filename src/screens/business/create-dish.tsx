@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { BusyButton, Field, Notice, ReadOnlyNotice, Screen, ScreenHeader, colors, font } from '@/components';
+import { BusyButton, Field, Notice, ReadOnlyNotice, Screen, colors, font } from '@/components';
+import { ScreenHeader } from '@/navigation';
 import { businessMutations } from '@/data/business';
 import { TEXT_LIMITS } from '@contract/limits';
 import { errorText } from '@/core/errors';

@@ -12,7 +12,6 @@ import {
   Notice,
   ReadOnlyNotice,
   Screen,
-  ScreenHeader,
   SwitchRow,
   WeekdayPicker,
   colors,
@@ -20,6 +19,7 @@ import {
   radius,
   space,
 } from '@/components';
+import { ScreenHeader } from '@/navigation';
 import type { PromotionScope } from '@contract';
 import { businessMutations, businessQueries } from '@/data/business';
 import { errorText } from '@/core/errors';

@@ -2,19 +2,8 @@ import { useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import {
-  BottomDock,
-  Card,
-  Hero,
-  LoadState,
-  MoneyRow,
-  Notice,
-  Screen,
-  ScreenHeader,
-  colors,
-  font,
-  space,
-} from '@/components';
+import { Card, Hero, LoadState, MoneyRow, Notice, Screen, colors, font, space } from '@/components';
+import { BottomDock, ScreenHeader } from '@/navigation';
 import { businessQueries } from '@/data/business';
 import { loadError } from '@/core/query';
 import { tl } from '@contract/money';

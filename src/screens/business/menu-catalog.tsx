@@ -11,12 +11,12 @@ import {
   Notice,
   ReadOnlyNotice,
   Screen,
-  ScreenHeader,
   colors,
   font,
   radius,
   space,
 } from '@/components';
+import { ScreenHeader } from '@/navigation';
 import type { CatalogCategory } from '@contract';
 import { businessMutations, businessQueries } from '@/data/business';
 import { errorText, texts } from '@/core/errors';

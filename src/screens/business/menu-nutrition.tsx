@@ -11,12 +11,12 @@ import {
   Notice,
   ReadOnlyNotice,
   Screen,
-  ScreenHeader,
   SwitchRow,
   colors,
   font,
   space,
 } from '@/components';
+import { ScreenHeader } from '@/navigation';
 import type { MenuDish } from '@contract';
 import { businessMutations, businessQueries } from '@/data/business';
 import { TEXT_LIMITS } from '@contract/limits';

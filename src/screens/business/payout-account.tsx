@@ -2,18 +2,8 @@ import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import {
-  BusyButton,
-  Card,
-  Choice,
-  Field,
-  ReadOnlyNotice,
-  Screen,
-  ScreenHeader,
-  colors,
-  font,
-  space,
-} from '@/components';
+import { BusyButton, Card, Choice, Field, ReadOnlyNotice, Screen, colors, font, space } from '@/components';
+import { ScreenHeader } from '@/navigation';
 import type { SubMerchantType } from '@contract';
 import { businessMutations, businessQueries } from '@/data/business';
 import { TEXT_LIMITS } from '@contract/limits';

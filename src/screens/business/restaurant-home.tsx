@@ -3,20 +3,8 @@ import { router } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { businessQueries } from '@/data/business';
-import {
-  BottomDock,
-  Card,
-  Hero,
-  HomeHeader,
-  LoadState,
-  OfflineBanner,
-  Screen,
-  StoredNote,
-  Tile,
-  colors,
-  font,
-  space,
-} from '@/components';
+import { Card, Hero, LoadState, Screen, StoredNote, Tile, colors, font, space } from '@/components';
+import { BottomDock, HomeHeader, OfflineBanner } from '@/navigation';
 import { texts } from '@/core/errors';
 import { loadError, useLastKnown } from '@/core/query';
 import { BUSINESS_TILES } from '@/core/navigation';

@@ -1,18 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
 import { StyleSheet, Text, View } from 'react-native';
 
-import {
-  BusyButton,
-  Field,
-  LoadState,
-  ReadOnlyNotice,
-  Screen,
-  ScreenHeader,
-  WeekdayPicker,
-  colors,
-  font,
-  space,
-} from '@/components';
+import { BusyButton, Field, LoadState, ReadOnlyNotice, Screen, WeekdayPicker, colors, font, space } from '@/components';
+import { ScreenHeader } from '@/navigation';
 import { businessMutations, businessQueries } from '@/data/business';
 import { TEXT_LIMITS } from '@contract/limits';
 import { errorText } from '@/core/errors';

@@ -3,7 +3,6 @@ import { useEffect } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import {
-  BottomDock,
   BusyButton,
   Card,
   Hero,
@@ -11,12 +10,12 @@ import {
   Notice,
   ReadOnlyNotice,
   Screen,
-  ScreenHeader,
   Segmented,
   colors,
   font,
   space,
 } from '@/components';
+import { BottomDock, ScreenHeader } from '@/navigation';
 import { businessMutations, businessQueries } from '@/data/business';
 import { errorText } from '@/core/errors';
 import { isFirstLoad, loadError, useSend } from '@/core/query';

@@ -4,7 +4,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BackLink, colors, font, radius, Screen, ScreenHeader, space, Spinner } from '@/components';
+import { colors, font, radius, Screen, space, Spinner } from '@/components';
+import { BackLink, ScreenHeader } from '@/navigation';
 import type { BusinessDetail } from '@contract';
 import { loadError } from '@/core/query';
 import { discoveryQueries } from '@/data/discovery';

@@ -3,17 +3,8 @@ import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import {
-  BottomDock,
-  colors,
-  font,
-  ScreenHeader,
-  SearchField,
-  Segmented,
-  space,
-  Spinner,
-  type SegmentedOption,
-} from '@/components';
+import { colors, font, SearchField, Segmented, space, Spinner, type SegmentedOption } from '@/components';
+import { BottomDock, ScreenHeader } from '@/navigation';
 import { errorText } from '@/core/errors';
 import { discoveryQueries } from '@/data/discovery';
 import { currentPosition, requestLocationPermission } from '@/platform/location';

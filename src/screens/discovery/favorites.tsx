@@ -4,18 +4,8 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import {
-  Badge,
-  BottomDock,
-  BusyButton,
-  colors,
-  font,
-  Notice,
-  radius,
-  ScreenHeader,
-  Segmented,
-  space,
-} from '@/components';
+import { Badge, BusyButton, colors, font, Notice, radius, Segmented, space } from '@/components';
+import { BottomDock, ScreenHeader } from '@/navigation';
 import type { FavoriteDish, FavoriteRestaurant } from '@contract';
 import { isFirstLoad, loadError, useRefetchOnFocus } from '@/core/query';
 import { discoveryMutations, discoveryQueries } from '@/data/discovery';

@@ -4,19 +4,10 @@ import { useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import {
-  colors,
-  font,
-  LoadState,
-  RatingBox,
-  REPLACE_NOTE,
-  REPLACE_QUESTION,
-  Review,
-  ScreenHeader,
-  Segmented,
-  space,
-  Spinner,
-} from '@/components';
+import { colors, font, LoadState, Segmented, space, Spinner } from '@/components';
+import { ScreenHeader } from '@/navigation';
+import { RatingBox, REPLACE_NOTE, REPLACE_QUESTION } from './components/rating-box';
+import { Review } from './components/review';
 import type { CommunityDish, RestaurantCommunity } from '@contract';
 import { isFirstLoad, loadError } from '@/core/query';
 import { discoveryMutations, discoveryQueries } from '@/data/discovery';

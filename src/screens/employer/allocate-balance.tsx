@@ -2,7 +2,8 @@ import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { BusyButton, colors, Field, font, Screen, ScreenHeader } from '@/components';
+import { BusyButton, colors, Field, font, Screen } from '@/components';
+import { ScreenHeader } from '@/navigation';
 import { companyMutations } from '@/data/company';
 import { errorText } from '@/core/errors';
 import { useSend } from '@/core/query';

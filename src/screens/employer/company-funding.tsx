@@ -1,7 +1,8 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BusyButton, colors, Field, font, Screen, space, ScreenHeader } from '@/components';
+import { BusyButton, colors, Field, font, Screen, space } from '@/components';
+import { ScreenHeader } from '@/navigation';
 import type { FundingRequest } from '@contract';
 import { TEXT_LIMITS } from '@contract/limits';
 import { companyMutations } from '@/data/company';

@@ -3,18 +3,8 @@ import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import {
-  BottomDock,
-  Card,
-  colors,
-  font,
-  HomeHeader,
-  LoadState,
-  OfflineBanner,
-  Screen,
-  space,
-  StoredNote,
-} from '@/components';
+import { Card, colors, font, LoadState, Screen, space, StoredNote } from '@/components';
+import { BottomDock, HomeHeader, OfflineBanner } from '@/navigation';
 import type { AnalyticsRange } from '@contract';
 import { companyQueries } from '@/data/company';
 import { errorText } from '@/core/errors';

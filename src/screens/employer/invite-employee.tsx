@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { Platform, StyleSheet, Text } from 'react-native';
 
-import { BusyButton, Card, colors, Field, font, Screen, ScreenHeader } from '@/components';
+import { BusyButton, Card, colors, Field, font, Screen } from '@/components';
+import { ScreenHeader } from '@/navigation';
 import { TEXT_LIMITS } from '@contract/limits';
 import { companyMutations } from '@/data/company';
 import { errorText } from '@/core/errors';

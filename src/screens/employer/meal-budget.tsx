@@ -2,7 +2,8 @@ import { useQuery } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { BusyButton, Card, colors, Field, font, Screen, ScreenHeader } from '@/components';
+import { BusyButton, Card, colors, Field, font, Screen } from '@/components';
+import { ScreenHeader } from '@/navigation';
 import { TEXT_LIMITS } from '@contract/limits';
 import { companyMutations, companyQueries } from '@/data/company';
 import { errorText } from '@/core/errors';

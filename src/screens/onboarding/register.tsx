@@ -1,7 +1,8 @@
 import { router } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BusyButton, Card, Screen, ScreenHeader, colors, font, space } from '@/components';
+import { BusyButton, Card, Screen, colors, font, space } from '@/components';
+import { ScreenHeader } from '@/navigation';
 
 type Choice = {
   icon: string;

@@ -9,7 +9,6 @@ import {
   Choice,
   Field,
   Screen,
-  ScreenHeader,
   SwitchRow,
   WeekdayPicker,
   colors,
@@ -17,6 +16,7 @@ import {
   space,
   type FieldProps,
 } from '@/components';
+import { ScreenHeader } from '@/navigation';
 import type { BusinessType, RestaurantApplication } from '@contract';
 import { TEXT_LIMITS } from '@contract/limits';
 import { errorText } from '@/core/errors';

@@ -3,19 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useQuery } from '@tanstack/react-query';
 
-import {
-  BottomDock,
-  colors,
-  font,
-  Hero,
-  LoadState,
-  OfflineBanner,
-  radius,
-  Screen,
-  space,
-  StoredNote,
-  textOn,
-} from '@/components';
+import { colors, font, Hero, LoadState, radius, Screen, space, StoredNote, textOn } from '@/components';
+import { BottomDock, OfflineBanner } from '@/navigation';
 import type { CardTransaction } from '@contract';
 import { loadError, useLastKnown } from '@/core/query';
 import { walletQueries } from '@/data/wallet';

@@ -2,7 +2,8 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { BackLink, BusyButton, colors, font, radius, Screen, space } from '@/components';
+import { BusyButton, colors, font, radius, Screen, space } from '@/components';
+import { BackLink } from '@/navigation';
 
 import { cleanMobileCode, isCompleteMobileCode } from './pay-entry';
 

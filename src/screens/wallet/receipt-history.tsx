@@ -5,7 +5,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
   Badge,
-  BottomDock,
   Card,
   colors,
   font,
@@ -13,11 +12,11 @@ import {
   LoadState,
   MoneyRow,
   radius,
-  ScreenHeader,
   SearchField,
   Segmented,
   space,
 } from '@/components';
+import { BottomDock, ScreenHeader } from '@/navigation';
 import type { CardTransaction } from '@contract';
 import { loadError } from '@/core/query';
 import { walletQueries } from '@/data/wallet';

@@ -1,7 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BottomDock, Card, colors, font, Hero, LoadState, radius, Screen, ScreenHeader, space } from '@/components';
+import { Card, colors, font, Hero, LoadState, radius, Screen, space } from '@/components';
+import { BottomDock, ScreenHeader } from '@/navigation';
 import type { RewardAccount } from '@contract';
 import { loadError } from '@/core/query';
 import { walletQueries } from '@/data/wallet';

@@ -2,7 +2,8 @@ import { useRouter } from 'expo-router';
 import { useCallback, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BackLink, BottomDock, BusyButton, Card, Screen, Title, colors, font, space } from '@/components';
+import { BusyButton, Card, Screen, Title, colors, font, space } from '@/components';
+import { BackLink, BottomDock } from '@/navigation';
 import { QrCamera, qrScanUnavailable, useCameraPermission } from '@/platform/camera';
 
 import { resolveBusinessType, SCAN_TEXTS } from './pay-entry';

@@ -1,6 +1,8 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Badge, colors, font, radius, RatingBox, Review, space, Stars } from '@/components';
+import { Badge, colors, font, radius, space, Stars } from '@/components';
+import { RatingBox } from './rating-box';
+import { Review } from './review';
 import type { CommunityDish } from '@contract';
 import { tl } from '@contract/money';
 

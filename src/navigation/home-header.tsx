@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, font, space, typeScale } from './theme';
+import { colors, font, space, typeScale } from '@/components/theme';
 
 export type HomeHeaderProps = {
   /** Small line above the title, e.g. the panel's name. */

@@ -1,8 +1,7 @@
 import type { ErrorBoundaryProps } from 'expo-router';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { BusyButton } from './busy-button';
-import { colors, font, radius, space } from './theme';
+import { BusyButton, colors, font, radius, space } from '@/components';
 
 export const ROUTE_FAILED = 'Bu sayfa yüklenemedi';
 export const OFFLINE_REASON =

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors, font, space, typeScale } from '@/components/theme';
+
 import { BackLink, type BackLinkProps } from './back-link';
-import { colors, font, space, typeScale } from './theme';
 
 export type ScreenHeaderProps = {
   title: ReactNode;

@@ -1,9 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ReviewEntry } from '@contract';
+import { colors, font, space, typeScale } from '@/components';
 import { formatDate } from '@/lib/dates';
-
-import { colors, font, space, typeScale } from './theme';
 
 export type ReviewProps = {
   review: ReviewEntry;

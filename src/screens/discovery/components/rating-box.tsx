@@ -2,11 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { TEXT_LIMITS } from '@contract/limits';
-
-import { BusyButton } from './busy-button';
-import { Card } from './card';
-import { Stars } from './stars';
-import { colors, font, radius, space } from './theme';
+import { BusyButton, Card, colors, font, radius, space, Stars } from '@/components';
 
 export type RatingBoxProps = {
   title: string;
