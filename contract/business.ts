@@ -5,6 +5,7 @@ import type { Static } from 'typebox';
 
 import {
   flag,
+  idempotencyKey,
   idParams,
   idText,
   int,
@@ -21,6 +22,7 @@ import {
 } from './fields';
 import { MAX_REWARD_BPS, MIN_REWARD_BPS, TEXT_LIMITS } from './limits';
 import { answer, operation } from './operation';
+import { REFUND_NOTE_MAX, REFUND_REASON_CODES } from './refunds';
 import type { Role } from './types/auth';
 import type {
   BusinessDashboard,
@@ -33,6 +35,7 @@ import type {
   QrStatus,
   RewardSettings,
 } from './types/business';
+import type { BusinessPaymentDetail } from './types/refunds';
 
 /** The 403 text a cashier gets for a setting only the administrator changes. */
 export const ADMIN_ONLY_MESSAGE = 'Bu ayarı yalnızca işletme yöneticisi değiştirebilir.';
@@ -119,6 +122,16 @@ const payoutBody = object({
   legalCompanyTitle: optional(optionalText('Ticari unvan', payout.legalCompanyTitle)),
 });
 
+const paymentParams = idParams({ paymentId: 'Ödeme' });
+/** A void is the whole amount of a payment of the current business day; anything else is a refund. */
+const refundBody = object({
+  amount: kurus('İade tutarı'),
+  reason: oneOf('İade nedeni', REFUND_REASON_CODES),
+  note: optional(optionalText('Açıklama', REFUND_NOTE_MAX)),
+  idempotencyKey: idempotencyKey(),
+});
+
+export type RefundRequest = Static<typeof refundBody>;
 export type CreateQrRequest = Static<typeof qrBody>;
 export type QrLineRequest = Static<typeof qrLine>;
 export type CreateDishRequest = Static<typeof dishBody>;
@@ -238,5 +251,25 @@ export const businessOperations = {
     ...ADMIN,
     body: payoutBody,
     answer: answer<PayoutAccountInfo>(),
+  }),
+  /** One payment the business took, with its refunds and what may still be given back. */
+  restaurantPayment: operation({
+    method: 'GET',
+    path: '/restaurant/payments/:paymentId',
+    roles: BUSINESS,
+    params: paymentParams,
+    answer: answer<BusinessPaymentDetail>(),
+  }),
+  /**
+   * Gives money back on a payment, once per key: a void (the whole payment of the current
+   * business day) by any business user; a partial or later refund by the administrator only.
+   */
+  refundRestaurantPayment: operation({
+    method: 'POST',
+    path: '/restaurant/payments/:paymentId/refunds',
+    roles: BUSINESS,
+    params: paymentParams,
+    body: refundBody,
+    answer: answer<BusinessPaymentDetail>(),
   }),
 };

@@ -8,6 +8,7 @@ import {
   int,
   kurus,
   kurusOrZero,
+  idParams,
   object,
   oneOf,
   optional,
@@ -28,6 +29,14 @@ import type {
   MealBudgetPreview,
   MealPolicySaveResult,
 } from './types/company';
+import type {
+  AuditEntry,
+  BatchAllocationResult,
+  BulkInviteResult,
+  InviteCancelResult,
+  InviteCode,
+  LoadSchedule,
+} from './types/company-bulk';
 
 const ADMIN = ['COMPANY_ADMIN'] as const;
 
@@ -91,7 +100,45 @@ const previewBody = object({
   employeeCount: optional(int('Çalışan sayısı', 0, 1_000_000)),
 });
 
+/** Rows checked on the phone, sent at once; each gets its own answer. */
+export const BULK_INVITE_MAX_ROWS = 2000;
+/** Employees one loading may name. */
+export const BATCH_MAX_ROWS = 5000;
+export const AUDIT_KINDS = ['ALLOCATION', 'BATCH', 'FUNDING', 'POLICY', 'INVITATION', 'SCHEDULE'] as const;
+
+const bulkInviteRow = object({
+  line: int('Satır', 1, 1_000_000),
+  fullName: text('Ad soyad', invitation.fullName),
+  phone: phone(invitation.phone),
+  email: optional(Type.String({ minLength: 3, maxLength: invitation.email, format: 'email', title: 'E-posta' })),
+  dailyLimit: optional(kurus('Günlük limit')),
+});
+const bulkInviteBody = object({
+  rows: Type.Array(bulkInviteRow, { minItems: 1, maxItems: BULK_INVITE_MAX_ROWS, title: 'Davet listesi' }),
+});
+
+const batchBody = object({
+  rows: Type.Array(object({ employeeId: idText('Çalışan'), amount: kurus('Tutar') }), {
+    minItems: 1,
+    maxItems: BATCH_MAX_ROWS,
+    title: 'Yükleme listesi',
+  }),
+  batchKey: idempotencyKey('Yükleme anahtarı'),
+});
+
+const scheduleBody = object({
+  enabled: flag('Her ay otomatik yükle'),
+  dayOfMonth: int('Ayın günü', 1, 28),
+});
+
+const auditQuery = object({ kind: optional(oneOf('İşlem türü', AUDIT_KINDS)) });
+
 export type AnalyticsQuery = Static<typeof analyticsQuery>;
+export type BulkInviteRow = Static<typeof bulkInviteRow>;
+export type BulkInviteRequest = Static<typeof bulkInviteBody>;
+export type BatchAllocationRequest = Static<typeof batchBody>;
+export type LoadScheduleRequest = Static<typeof scheduleBody>;
+export type AuditQuery = Static<typeof auditQuery>;
 export type AllocationRequest = Static<typeof allocationBody>;
 export type FundingRequest = Static<typeof fundingBody>;
 export type InviteRequest = Static<typeof inviteBody>;
@@ -156,5 +203,56 @@ export const companyOperations = {
     roles: ADMIN,
     body: previewBody,
     answer: answer<MealBudgetPreview>(),
+  }),
+  // Invitations from a file: each row is invited or refused on its own.
+  inviteEmployees: operation({
+    method: 'POST',
+    path: '/company/employees/invite-batch',
+    roles: ADMIN,
+    body: bulkInviteBody,
+    answer: answer<BulkInviteResult>(),
+  }),
+  cancelInvite: operation({
+    method: 'DELETE',
+    path: '/company/invites/:id',
+    roles: ADMIN,
+    params: idParams({ id: 'Davet' }),
+    answer: answer<InviteCancelResult>(),
+  }),
+  // The old code is kept only as a hash, so a lost code is replaced, never shown again.
+  renewInvite: operation({
+    method: 'POST',
+    path: '/company/invites/:id/renew',
+    roles: ADMIN,
+    params: idParams({ id: 'Davet' }),
+    answer: answer<InviteCode>(),
+  }),
+  // One loading for many employees: all or nothing, once per key.
+  allocateCompanyBatch: operation({
+    method: 'POST',
+    path: '/company/balance/allocate-batch',
+    roles: ADMIN,
+    body: batchBody,
+    answer: answer<BatchAllocationResult>(),
+  }),
+  companyLoadSchedule: operation({
+    method: 'GET',
+    path: '/company/load-schedule',
+    roles: ADMIN,
+    answer: answer<LoadSchedule>(),
+  }),
+  saveCompanyLoadSchedule: operation({
+    method: 'PUT',
+    path: '/company/load-schedule',
+    roles: ADMIN,
+    body: scheduleBody,
+    answer: answer<LoadSchedule>(),
+  }),
+  companyAuditLog: operation({
+    method: 'GET',
+    path: '/company/audit',
+    roles: ADMIN,
+    query: auditQuery,
+    answer: answer<AuditEntry[]>(),
   }),
 };

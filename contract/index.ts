@@ -1,5 +1,6 @@
 // The wire between the app and the backend, declared once: every operation's row (one file
 // per area), the records they carry, the text limits and the money texts both sides print.
+import { accountOperations } from './account';
 import { companyOperations } from './company';
 import { discoveryOperations } from './discovery';
 import { businessOperations } from './business';
@@ -20,6 +21,7 @@ export const operations = {
   ...paymentOperations,
   ...discoveryOperations,
   ...businessOperations,
+  ...accountOperations,
 };
 
 export type Operations = typeof operations;

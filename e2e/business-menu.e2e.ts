@@ -119,7 +119,7 @@ describe('the business menu', () => {
     const card = admin.getByTestId(`nutrition-dish-${dish.id}`);
     await shown(card).waitFor({ state: 'visible', timeout: WAIT });
     await auditNow(admin);
-    assert.match(await shown(card).innerText(), /45\.50 TL · Besin bilgisi yok/);
+    assert.match(await shown(card).innerText(), /45,50 TL · Besin bilgisi yok/);
     await press(card);
 
     await see(admin, 'Porsiyon, reçete ve fiyat');
@@ -144,6 +144,13 @@ describe('the business menu', () => {
 
   it('publishes a 20 % promotion for the dish that card holders receive and pay less for', async () => {
     const title = `Çorba günleri ${Date.now() % 100000}`;
+    // Promotions reach only card holders who turned promotion notifications on.
+    const consent = await api('/account/consents/PROMOTION_NOTIFICATIONS', {
+      method: 'PUT',
+      body: { granted: true },
+      token: await tokenFor(EMPLOYEE),
+    });
+    assert.equal(consent.status, 200);
     await admin.goto(`${BASE_URL}/create-promotion`);
     await see(admin, 'Restoran Promosyonu');
     await auditNow(admin);

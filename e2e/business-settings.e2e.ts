@@ -62,7 +62,7 @@ async function shows(page: Page, testId: string, amount: string) {
   await shown(page.getByTestId(testId).getByText(amount, { exact: true })).waitFor({ timeout: WAIT });
 }
 
-/** The kuruş of the amount a finance row shows at its right ("Tolvo komisyonu (%5.00) -1.234,50 TL" → -123450). */
+/** The kuruş of the amount a finance row shows at its right ("Tolvo komisyonu (%5) -1.234,50 TL" → -123450). */
 async function rowAmount(page: Page, testId: string): Promise<number> {
   const text = await textOf(page, testId);
   const amount = /(-?[\d.]+,\d+) TL$/.exec(text);

@@ -66,12 +66,12 @@ describe('discovery', () => {
     await waitPath(employee, '/restaurants');
     await see(employee, /^\d+ anlaşmalı işletme$/);
     // the nearest business is in the sheet, with its distance from the device
-    await see(employee, /^(restoran|otel|istasyon) · \d+\.\d km$/);
+    await see(employee, /^(restoran|otel|istasyon) · \d+,\d km$/);
     await press(button(employee, 'Liste'));
     await press(button(employee, 'Otel'));
     await see(employee, /^\d+ anlaşmalı otel$/);
     await see(employee, "Otelinizi NUV CARD'a ekleyin");
-    await press(employee.getByRole('button', { name: new RegExp(`^${HOTEL}, \\d+\\.\\d km$`) }));
+    await press(employee.getByRole('button', { name: new RegExp(`^${HOTEL}, \\d+,\\d km$`) }));
     await waitPath(employee, /^\/business\//);
     await see(employee, 'Otel Detayı');
     await see(employee, HOTEL);
@@ -84,7 +84,7 @@ describe('discovery', () => {
 
   it('opens the demo restaurant and filters its menu with the smart query', async () => {
     await press(button(employee, 'Restoran'));
-    await press(employee.getByRole('button', { name: new RegExp(`^${RESTAURANT}, \\d+\\.\\d km$`) }));
+    await press(employee.getByRole('button', { name: new RegExp(`^${RESTAURANT}, \\d+,\\d km$`) }));
     await waitPath(employee, /^\/restaurant\//);
     restaurantId = decodeURIComponent(pathOf(employee).split('/')[2]);
     await see(employee, 'Restoran Detayı');
@@ -156,7 +156,7 @@ describe('discovery', () => {
     await page.goto(`${BASE_URL}/restaurants?type=ALL`);
     await see(page, 'Konum izni verilmedi; İstanbul merkezi gösteriliyor.');
     await see(page, /^\d+ anlaşmalı işletme$/);
-    await see(page, /^(restoran|otel|istasyon) · \d+\.\d km$/);
+    await see(page, /^(restoran|otel|istasyon) · \d+,\d km$/);
     await page.screenshot({ path: '/tmp/wt-i12/directory-refused.png' });
     await press(button(page, 'Liste'));
     await see(page, RESTAURANT);

@@ -80,7 +80,7 @@ describe('joining the network from the app', () => {
       await type(page, 'Yetkili ad soyad', 'Cem Aydın');
       await type(page, 'Yetkilinin unvanı / görevi', 'İstasyon müdürü');
       await type(page, 'Parola', password);
-      await press(page.getByRole('radio', { name: '1000 TL', exact: true }));
+      await press(page.getByRole('radio', { name: '1.000,00 TL', exact: true }));
 
       // The device position first, then a press on the web map moves the marker there.
       await see(page, '41.008200, 28.978400');
@@ -212,6 +212,17 @@ describe('joining the network from the app', () => {
         body: { inviteToken: invite.body.inviteToken, password },
       });
       assert.equal(again.status, 409);
+
+      // Promotions reach only card holders who turned promotion notifications on.
+      const signedIn = await api<{ accessToken: string }>('/auth/login', {
+        body: { identifier: `ece-${run}@ornek.test`, password },
+      });
+      const consent = await api('/account/consents/PROMOTION_NOTIFICATIONS', {
+        method: 'PUT',
+        body: { granted: true },
+        token: signedIn.body.accessToken,
+      });
+      assert.equal(consent.status, 200);
 
       // Starts far ahead, so it is announced now without changing any price during the run.
       const starts = Date.now() + 300 * 86_400_000;

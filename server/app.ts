@@ -37,17 +37,21 @@ import { isSessionLive } from './db/sessions';
 import { hasUsers } from './db/users';
 import { checkpointOnTimer } from './db/checkpoints';
 import { runSeeds } from './seed';
+import { startScheduledLoadings } from './scheduler';
 import { asHttpRefusal, frameworkRefusal, type HttpError, NOT_FOUND_TEXT } from './http/errors';
 import { schemaMessage, validatorCompiler } from './http/validation';
 import { adminApi, adminPage } from './pages/admin';
 import paymentPage from './pages/payment';
+import accountRoutes from './routes/account';
 import authRoutes from './routes/auth';
 import authRegistrationRoutes from './routes/auth-registration';
 import businessRoutes from './routes/business';
 import businessMenuRoutes from './routes/business-menu';
+import businessPaymentRoutes from './routes/business-payments';
 import businessPromotionRoutes from './routes/business-promotions';
 import businessSettingsRoutes from './routes/business-settings';
 import companyRoutes from './routes/company';
+import companyBatchRoutes from './routes/company-batch';
 import companyFundingRoutes from './routes/company-funding';
 import companyMealRoutes from './routes/company-meal';
 import discoveryRoutes from './routes/discovery';
@@ -75,6 +79,8 @@ export type BuildOptions = {
   onRoute?: (route: RouteOptions) => void;
   /** Checkpoint the WAL on a timer instead of inside commits (the long-running server). */
   timedCheckpoints?: boolean;
+  /** Run the monthly loadings at start and on a timer (the long-running server). */
+  scheduledLoadings?: boolean;
 };
 
 function sendRefusal(reply: FastifyReply, error: HttpError) {
@@ -223,15 +229,18 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
       api.register(notificationDeviceRoutes);
       api.register(walletRoutes);
       api.register(paymentRoutes);
+      api.register(accountRoutes);
       api.register(discoveryRoutes);
       api.register(discoveryCommunityRoutes);
       api.register(businessRoutes);
       api.register(businessMenuRoutes);
+      api.register(businessPaymentRoutes);
       api.register(businessSettingsRoutes);
       api.register(businessPromotionRoutes);
       api.register(companyRoutes);
       api.register(companyFundingRoutes);
       api.register(companyMealRoutes);
+      api.register(companyBatchRoutes);
       api.register(moduleRoutes);
       api.register(paymentPage);
       api.register(adminApi);
@@ -241,6 +250,11 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
   );
 
   await app.register(adminPage, { apiBase: API_PREFIX });
+
+  if (opts.scheduledLoadings) {
+    const stopLoadings = startScheduledLoadings(app);
+    app.addHook('onClose', async () => stopLoadings());
+  }
 
   const webDir = opts.webDir;
   if (webDir && fs.existsSync(path.join(webDir, 'index.html'))) {

@@ -13,6 +13,7 @@ export async function startServer(opts: { webDir?: string; env?: Record<string, 
     webDir: opts.webDir,
     logger: { level: 'warn' },
     timedCheckpoints: true,
+    scheduledLoadings: true,
   });
   try {
     const address = await app.listen({ port: settings.port, host: settings.host });

@@ -78,6 +78,8 @@ export type PaymentAggregate = {
   _count?: number;
   _sum?: {
     grossAmount?: number | null;
+    /** given back in the period, whichever day the payment was */
+    refundAmount?: number | null;
     commissionAmount?: number | null;
     netAmount?: number | null;
     rewardEarnedAmount?: number | null;

@@ -51,6 +51,8 @@ export type CompanyEmployee = {
   spentAmount: number;
   /** negative while the employee owes an advance */
   walletBalance: number;
+  /** the employee has frozen the card: payments are refused, loadings still arrive */
+  cardFrozen?: boolean;
 };
 
 export type PendingInvite = {

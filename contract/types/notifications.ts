@@ -37,5 +37,11 @@ export type AppNotification = {
   readAt?: string | null;
   createdAt: string;
   channel?: string;
+  /** what the message is about: a promotion, a money movement or anything else */
+  kind?: NotificationKind;
+  /** the payment a money note is about */
+  transactionNumber?: string | null;
   promotion?: NotificationPromotion | null;
 };
+
+export type NotificationKind = 'GENERAL' | 'PROMOTION' | 'PAYMENT' | 'REFUND' | 'VOID' | 'LOADING' | (string & {});

@@ -8,6 +8,23 @@ export type Wallet = {
   dailyLimit: number;
   monthlyUsed: number;
   monthlyLimit: number;
+  /** true while the holder has frozen the card: every payment is refused */
+  frozen?: boolean;
+  frozenAt?: string | null;
+  /** how long the balance lasts at the holder's pace; absent without enough payments */
+  outlook?: BalanceOutlook | null;
+};
+
+/** The balance against the holder's own payments of the last 30 days. */
+export type BalanceOutlook = {
+  /** the average payment from the wallet, kuruş */
+  averagePayment: number;
+  /** payments of that size the balance still covers */
+  paymentsLeft: number;
+  /** the next loading as expected from the last ones, when there is any */
+  nextLoadingAt?: string | null;
+  /** a daily amount that lasts until the next loading; set only when the pace would not */
+  dailySuggestion?: number | null;
 };
 
 export type CardTransactionItem = {

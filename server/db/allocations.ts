@@ -40,3 +40,12 @@ export function insertAllocation(
     'INSERT INTO allocations (id, company_id, employee_id, created_by, amount, allocation_key, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
   ).run(a.id, a.companyId, a.employeeId, a.createdBy, a.amount, a.key, a.at);
 }
+
+/** When the employee's wallet was last loaded, newest first. */
+export function latestAllocationTimes(db: Db, employeeId: string, limit: number): string[] {
+  return (
+    db
+      .prepare('SELECT created_at FROM allocations WHERE employee_id = ? ORDER BY created_at DESC LIMIT ?')
+      .all(employeeId, limit) as { created_at: string }[]
+  ).map((r) => r.created_at);
+}

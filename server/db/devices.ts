@@ -22,3 +22,10 @@ export function activeEmployeeDevices(db: Db): { user_id: string; token: string 
     )
     .all() as { user_id: string; token: string }[];
 }
+
+/** The push tokens registered by one user. */
+export function userDeviceTokens(db: Db, userId: string): string[] {
+  return (db.prepare('SELECT token FROM devices WHERE user_id = ?').all(userId) as { token: string }[]).map(
+    (r) => r.token,
+  );
+}

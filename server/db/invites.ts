@@ -9,6 +9,7 @@ export type InviteRow = {
   token_hash: string;
   expires_at: string;
   used_at: string | null;
+  cancelled_at: string | null;
   created_at: string;
 };
 
@@ -39,7 +40,27 @@ export function openInvites(
   return db
     .prepare(
       `SELECT i.id, u.full_name, u.phone, i.expires_at FROM invites i JOIN users u ON u.id = i.user_id
-       WHERE i.company_id = ? AND i.used_at IS NULL AND i.expires_at > ? ORDER BY i.created_at DESC`,
+       WHERE i.company_id = ? AND i.used_at IS NULL AND i.cancelled_at IS NULL AND i.expires_at > ? ORDER BY i.created_at DESC`,
     )
     .all(companyId, nowIso) as { id: string; full_name: string; phone: string; expires_at: string }[];
+}
+
+export function markInviteCancelled(db: Db, id: string, at: string): boolean {
+  return (
+    db
+      .prepare('UPDATE invites SET cancelled_at = ? WHERE id = ? AND used_at IS NULL AND cancelled_at IS NULL')
+      .run(at, id).changes === 1
+  );
+}
+
+/** Puts a new code (its hash) on the invite with a new expiry; the old code stops working. */
+export function replaceInviteToken(db: Db, id: string, tokenHash: string, expiresAt: string): void {
+  db.prepare('UPDATE invites SET token_hash = ?, expires_at = ? WHERE id = ?').run(tokenHash, expiresAt, id);
+}
+
+/** An invite of the company not yet used or ended, lapsed or not. */
+export function pendingInvite(db: Db, companyId: string, id: string): InviteRow | undefined {
+  return db
+    .prepare('SELECT * FROM invites WHERE id = ? AND company_id = ? AND used_at IS NULL AND cancelled_at IS NULL')
+    .get(id, companyId) as InviteRow | undefined;
 }

@@ -10,6 +10,9 @@ export type NotificationRow = {
   promotion_id: string | null;
   read_at: string | null;
   created_at: string;
+  /** GENERAL, PROMOTION, or the money movement it notes */
+  kind: string;
+  transaction_id: string | null;
 };
 
 /** The user's latest `limit` notifications, newest first. */
@@ -54,6 +57,28 @@ export function insertPromotionNotification(
   n: Pick<NotificationRow, 'id' | 'user_id' | 'title' | 'body' | 'channel' | 'created_at'> & { promotion_id: string },
 ): void {
   db.prepare(
-    `INSERT INTO notifications (id, user_id, title, body, channel, promotion_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    `INSERT INTO notifications (id, user_id, title, body, channel, promotion_id, kind, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, 'PROMOTION', ?)`,
   ).run(n.id, n.user_id, n.title, n.body, n.channel, n.promotion_id, n.created_at);
+}
+
+/** A note of a money movement, pointing at its payment when there is one. */
+export function insertMoneyNotification(
+  db: Db,
+  n: Pick<NotificationRow, 'id' | 'user_id' | 'title' | 'body' | 'channel' | 'kind' | 'transaction_id' | 'created_at'>,
+): void {
+  db.prepare(
+    `INSERT INTO notifications (id, user_id, title, body, channel, kind, transaction_id, created_at)
+     VALUES (@id, @user_id, @title, @body, @channel, @kind, @transaction_id, @created_at)`,
+  ).run(n);
+}
+
+/** The payment numbers of notes that point at a payment. */
+export function noteTransactionNumbers(db: Db, idsJson: string): { id: string; transaction_number: string }[] {
+  return db
+    .prepare(
+      `SELECT n.id, t.transaction_number FROM notifications n JOIN transactions t ON t.id = n.transaction_id
+       WHERE n.id IN (SELECT value FROM json_each(?))`,
+    )
+    .all(idsJson) as { id: string; transaction_number: string }[];
 }

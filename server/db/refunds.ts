@@ -13,22 +13,52 @@ export function walletRefundsOf(db: Db, ids: string[], fromIso: string, toIso: s
   ).v;
 }
 
-export type RefundEntry = { id: string; amount: number; reason: string | null; created_at: string };
+export type RefundKind = 'VOID' | 'REFUND';
+
+export type RefundEntry = {
+  id: string;
+  amount: number;
+  reason: string | null;
+  kind: RefundKind;
+  reason_code: string | null;
+  /** who gave it (null for refunds written before it was recorded) */
+  created_by_name: string | null;
+  created_at: string;
+};
 
 /** The payment's refunds, oldest first. */
 export function transactionRefunds(db: Db, transactionId: string): RefundEntry[] {
   return db
-    .prepare('SELECT id, amount, reason, created_at FROM refunds WHERE transaction_id = ? ORDER BY created_at')
+    .prepare(
+      `SELECT r.id, r.amount, r.reason, r.kind, r.reason_code, u.full_name AS created_by_name, r.created_at
+         FROM refunds r LEFT JOIN users u ON u.id = r.created_by
+        WHERE r.transaction_id = ? ORDER BY r.created_at, r.rowid`,
+    )
     .all(transactionId) as RefundEntry[];
 }
 
-/** What the payment's refunds gave back so far: in all, to the wallet, and of the commission. */
-export function refundedSoFar(db: Db, transactionId: string): { a: number; w: number; c: number } {
+/** What the payment's refunds gave back so far: in all, to the wallet, of the commission, and the points taken back. */
+export function refundedSoFar(db: Db, transactionId: string): { a: number; w: number; c: number; r: number } {
   return db
     .prepare(
-      'SELECT COALESCE(SUM(amount),0) a, COALESCE(SUM(wallet_amount),0) w, COALESCE(SUM(commission_amount),0) c FROM refunds WHERE transaction_id = ?',
+      `SELECT COALESCE(SUM(amount),0) a, COALESCE(SUM(wallet_amount),0) w, COALESCE(SUM(commission_amount),0) c,
+              COALESCE(SUM(reward_reversed_amount),0) r FROM refunds WHERE transaction_id = ?`,
     )
-    .get(transactionId) as { a: number; w: number; c: number };
+    .get(transactionId) as { a: number; w: number; c: number; r: number };
+}
+
+export type RefundTotals = { refund: number; commission: number; rewardReversed: number; net: number };
+
+/** Sums of the refunds the business gave since `fromIso`. */
+export function businessRefundTotals(db: Db, businessId: string, fromIso: string): RefundTotals {
+  return db
+    .prepare(
+      `SELECT COALESCE(SUM(r.amount),0) refund, COALESCE(SUM(r.commission_amount),0) commission,
+              COALESCE(SUM(r.reward_reversed_amount),0) rewardReversed, COALESCE(SUM(r.net_amount),0) net
+         FROM refunds r JOIN transactions t ON t.id = r.transaction_id
+        WHERE t.business_id = ? AND r.created_at >= ?`,
+    )
+    .get(businessId, fromIso) as RefundTotals;
 }
 
 export function insertCompletedRefund(
@@ -41,13 +71,18 @@ export function insertCompletedRefund(
     rewardAmount: number;
     commissionAmount: number;
     netAmount: number;
+    rewardReversedAmount: number;
     reason: string;
+    reasonCode: string | null;
+    kind: RefundKind;
+    createdBy: string | null;
     at: string;
   },
 ): void {
   db.prepare(
-    `INSERT INTO refunds (id, transaction_id, amount, wallet_amount, reward_amount, commission_amount, net_amount, reason, status, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'COMPLETED', ?)`,
+    `INSERT INTO refunds (id, transaction_id, amount, wallet_amount, reward_amount, commission_amount, net_amount,
+       reward_reversed_amount, reason, reason_code, kind, created_by, status, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'COMPLETED', ?)`,
   ).run(
     r.id,
     r.transactionId,
@@ -56,7 +91,11 @@ export function insertCompletedRefund(
     r.rewardAmount,
     r.commissionAmount,
     r.netAmount,
+    r.rewardReversedAmount,
     r.reason,
+    r.reasonCode,
+    r.kind,
+    r.createdBy,
     r.at,
   );
 }

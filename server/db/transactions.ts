@@ -183,3 +183,18 @@ export function paymentReceipt(db: Db, id: string): { transaction_number: string
     net_amount: number;
   };
 }
+
+/** The holder's payments since a time: when, and what left the wallet less what refunds gave back. */
+export function netWalletPaymentsSince(
+  db: Db,
+  userId: string,
+  sinceIso: string,
+): { created_at: string; amount: number }[] {
+  return db
+    .prepare(
+      `SELECT t.created_at, t.wallet_charge_amount - COALESCE(
+           (SELECT SUM(r.wallet_amount) FROM refunds r WHERE r.transaction_id = t.id), 0) AS amount
+       FROM transactions t WHERE t.user_id = ? AND t.created_at >= ?`,
+    )
+    .all(userId, sinceIso) as { created_at: string; amount: number }[];
+}

@@ -43,7 +43,7 @@ export function userPhones(db: Db): { phone: string }[] {
 export type NewUser = {
   id: string;
   fullName: string;
-  email: string;
+  email: string | null;
   phone: string;
   passwordHash: string;
   createdAt: string;
@@ -130,13 +130,14 @@ export type EmployeeRow = {
   email: string | null;
   status: string;
   balance: number;
+  frozen_at: string | null;
 };
 
 /** The company's employees that are not disabled, with their balance, by name; or just one of them. */
 export function companyEmployees(db: Db, companyId: string, employeeId?: string): EmployeeRow[] {
   return db
     .prepare(
-      `SELECT u.id, u.full_name, u.phone, u.email, u.status, COALESCE(w.balance, 0) AS balance
+      `SELECT u.id, u.full_name, u.phone, u.email, u.status, COALESCE(w.balance, 0) AS balance, w.frozen_at
        FROM users u LEFT JOIN wallets w ON w.user_id = u.id
        WHERE u.company_id = ? AND u.role = 'EMPLOYEE' AND u.status != 'DISABLED' ${employeeId ? 'AND u.id = ?' : ''}
        ORDER BY u.full_name`,
@@ -163,4 +164,30 @@ export function companyEmployeeCount(db: Db, companyId: string): number {
 /** The ids of every active employee. */
 export function activeEmployeeIds(db: Db): { id: string }[] {
   return db.prepare("SELECT id FROM users WHERE role = 'EMPLOYEE' AND status = 'ACTIVE'").all() as { id: string }[];
+}
+
+/** Ends a never-activated employee record and frees its e-mail and phone for a new invitation. */
+export function retirePendingEmployee(db: Db, id: string): boolean {
+  return (
+    db
+      .prepare("UPDATE users SET status = 'DISABLED', email = NULL, phone = NULL WHERE id = ? AND status = 'PENDING'")
+      .run(id).changes === 1
+  );
+}
+
+/** Names of users by id (ids as a JSON list). */
+export function userNames(db: Db, idsJson: string): { id: string; full_name: string }[] {
+  return db.prepare('SELECT id, full_name FROM users WHERE id IN (SELECT value FROM json_each(?))').all(idsJson) as {
+    id: string;
+    full_name: string;
+  }[];
+}
+
+/** The company's administrators, oldest first. */
+export function companyAdminIds(db: Db, companyId: string): { id: string }[] {
+  return db
+    .prepare(
+      "SELECT id FROM users WHERE company_id = ? AND role = 'COMPANY_ADMIN' AND status = 'ACTIVE' ORDER BY created_at",
+    )
+    .all(companyId) as { id: string }[];
 }

@@ -8,6 +8,8 @@ export type WalletRow = {
   daily_limit: number;
   monthly_limit: number;
   updated_at: string;
+  /** set while the holder has frozen the card */
+  frozen_at: string | null;
 };
 
 export function findWallet(db: Db, userId: string): WalletRow | undefined {
@@ -62,16 +64,21 @@ export function walletSpending(
   };
 }
 
+type WalletWithCompany = {
+  balance: number;
+  daily_limit: number;
+  monthly_limit: number;
+  frozen_at: string | null;
+  company: string | null;
+};
+
 /** The wallet with the name of the holder's company. */
-export function walletWithCompany(
-  db: Db,
-  userId: string,
-): { balance: number; daily_limit: number; monthly_limit: number; company: string | null } | undefined {
+export function walletWithCompany(db: Db, userId: string): WalletWithCompany | undefined {
   return db
     .prepare(
       'SELECT w.*, c.name AS company FROM wallets w LEFT JOIN users u ON u.id = w.user_id LEFT JOIN companies c ON c.id = u.company_id WHERE w.user_id = ?',
     )
-    .get(userId) as { balance: number; daily_limit: number; monthly_limit: number; company: string | null } | undefined;
+    .get(userId) as WalletWithCompany | undefined;
 }
 
 /** Takes `amount` from the wallet (below zero by an advance). */
@@ -81,4 +88,20 @@ export function chargeWallet(db: Db, userId: string, amount: number, updatedAt: 
     updatedAt,
     userId,
   );
+}
+
+/** Freezes or unfreezes the holder's card; a card frozen twice keeps its first time. Answers whether a wallet exists. */
+export function setWalletFrozen(db: Db, userId: string, frozenAt: string | null): boolean {
+  const sql =
+    frozenAt === null
+      ? 'UPDATE wallets SET frozen_at = NULL WHERE user_id = ?'
+      : 'UPDATE wallets SET frozen_at = COALESCE(frozen_at, ?) WHERE user_id = ?';
+  const args = frozenAt === null ? [userId] : [frozenAt, userId];
+  return db.prepare(sql).run(...args).changes > 0;
+}
+
+export function walletFrozenAt(db: Db, userId: string): string | null {
+  const row = db.prepare('SELECT frozen_at FROM wallets WHERE user_id = ?').get(userId) as
+    { frozen_at: string | null } | undefined;
+  return row?.frozen_at ?? null;
 }

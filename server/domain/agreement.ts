@@ -31,7 +31,7 @@ function agreementText(type: BusinessType): string {
   ].join('\n');
 }
 
-const KVKK_NOTICE = [
+export const KVKK_NOTICE = [
   'KİŞİSEL VERİLERİN KORUNMASI KANUNU (KVKK) KAPSAMINDA AYDINLATMA METNİ',
   '',
   'Veri sorumlusu sıfatıyla NUV CARD, işletme başvurusunda verdiğiniz kimlik, iletişim, vergi, konum ve yetkili kişi bilgilerini; başvurunun değerlendirilmesi, sözleşmenin kurulması ve ifası, ödeme ve hakediş süreçlerinin yürütülmesi ile yasal yükümlülüklerin yerine getirilmesi amaçlarıyla işler.',

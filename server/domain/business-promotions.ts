@@ -1,5 +1,5 @@
 // Promotions a business publishes: checked, stored with a notification for every active
-// employee, then pushed to their devices.
+// employee who consented to promotion notifications, then pushed to their devices.
 import { randomUUID } from 'node:crypto';
 
 import type { PromotionRequest, PromotionResult } from '@contract/types';
@@ -12,6 +12,7 @@ import { activeDishIdsAmong } from '../db/dishes';
 import { insertPromotionNotification } from '../db/notifications';
 import { findPromotion, insertPromotion, insertPromotionDishes } from '../db/promotions';
 import { activeEmployeeIds } from '../db/users';
+import { consentingUsers } from './consents';
 import { promotionRecords, type PromotionRecord } from './promotion-records';
 import { iso } from './time';
 
@@ -100,12 +101,18 @@ export async function publishPromotion(
     });
     insertPromotionDishes(db, id, dishIds);
     const notificationIds = new Map<string, string>();
-    for (const h of activeEmployeeIds(db)) {
+    // Only card holders who turned promotion notifications on hear of it.
+    const consenting = consentingUsers(
+      db,
+      activeEmployeeIds(db).map((h) => h.id),
+      'PROMOTION_NOTIFICATIONS',
+    );
+    for (const holder of consenting) {
       const nid = randomUUID();
-      notificationIds.set(h.id, nid);
+      notificationIds.set(holder, nid);
       insertPromotionNotification(db, {
         id: nid,
-        user_id: h.id,
+        user_id: holder,
         title: notificationTitle,
         body: notificationBody,
         channel: PROMOTION_CHANNEL,

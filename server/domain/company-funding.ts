@@ -15,6 +15,8 @@ import {
 import { badRequest, conflict, notFound } from './refusal';
 import { idempotent } from './idempotency';
 import { writeLedger } from '../db/ledger';
+import { recordAudit } from './audit';
+import { tl } from '@contract/money';
 import { iso } from './time';
 
 export const MIN_FUNDING_AMOUNT = 10_000;
@@ -42,6 +44,14 @@ export function verifyFunding(db: Db, fundingId: string, now: number): FundingRo
       { account: 'CARD', ownerId: f.company_id, amount: -f.amount, kind: 'FUNDING', fundingId: f.id },
       { account: 'COMPANY', ownerId: f.company_id, amount: f.amount, kind: 'FUNDING', fundingId: f.id },
     ]);
+    recordAudit(db, {
+      companyId: f.company_id,
+      actorId: f.created_by,
+      kind: 'FUNDING',
+      summary: `Kartla ${tl(f.amount)} şirket bakiyesi yüklendi.`,
+      amount: f.amount,
+      now,
+    });
     return { ...f, status: 'VERIFIED' as const, verified_at: iso(now) };
   })();
 }

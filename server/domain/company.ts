@@ -25,11 +25,13 @@ import { openInvites } from '../db/invites';
 import { walletBalanceBefore, writeLedger } from '../db/ledger';
 import { walletRefundsOf } from '../db/refunds';
 import { netWalletSpent, walletChargesOf } from '../db/transactions';
-import { companyEmployeeId, companyEmployees } from '../db/users';
+import { companyEmployeeId, companyEmployees, findUserById } from '../db/users';
 import { addToWallet, walletBalance } from '../db/wallets';
 import { notFound, unprocessable } from './refusal';
 import { analyticsPeriods, changePercent } from './analytics';
+import { recordAudit } from './audit';
 import { idempotent } from './idempotency';
+import { noteMoneyMovement } from './money-notes';
 import { iso, startOfMonth, startOfYear } from './time';
 
 // Sums over [from, to) for a set of employees.
@@ -60,6 +62,7 @@ export function companyDashboard(
     allocatedAmount: allocatedToEmployee(db, e.id),
     spentAmount: netWalletSpent(db, e.id),
     walletBalance: e.balance,
+    cardFrozen: e.frozen_at !== null,
   }));
   const alerts: DashboardAlert[] = [];
   for (const e of employees) {
@@ -195,11 +198,32 @@ export function allocate(
     { account: 'COMPANY', ownerId: input.companyId, amount: -input.amount, kind: 'ALLOCATION', allocationId: id },
     { account: 'WALLET', ownerId: employee.id, amount: input.amount, kind: 'ALLOCATION', allocationId: id },
   ]);
+  recordAudit(db, {
+    companyId: input.companyId,
+    actorId: input.createdBy,
+    kind: 'ALLOCATION',
+    summary: `${findUserById(db, employee.id)?.full_name ?? ''} hesabına ${tl(input.amount)} aktarıldı.`,
+    amount: input.amount,
+    employeeCount: 1,
+    now,
+  });
+  const balanceAfter = walletBalance(db, employee.id);
+  noteMoneyMovement(
+    db,
+    {
+      kind: 'LOADING',
+      userId: employee.id,
+      amount: input.amount,
+      companyName: findCompany(db, input.companyId)?.name ?? 'İşvereniniz',
+      balanceAfter,
+    },
+    now,
+  );
   return {
     id,
     employeeId: employee.id,
     amount: input.amount,
-    walletBalance: walletBalance(db, employee.id),
+    walletBalance: balanceAfter,
     fundingAvailableAmount: undistributedAmount(db, input.companyId),
   };
 }

@@ -2,6 +2,7 @@
 // Istanbul day is open, PAYABLE once it has closed, PAID when a paid settlement holds it.
 import type { BusinessBalance, PaymentAggregate } from '@contract/types';
 import type { Db } from '../db';
+import { businessRefundTotals } from '../db/refunds';
 import { businessRewardReserve } from '../db/reward-accounts';
 import { businessPaymentTotals, businessShares } from '../db/transactions';
 import { iso, startOfDay } from './time';
@@ -25,15 +26,21 @@ export function businessBalance(db: Db, businessId: string, now: number): Busine
   return { ...out, rewardReserveAmount: businessRewardReserve(db, businessId) };
 }
 
+/**
+ * The business's payments since `fromMs` and the refunds it gave since then (a refund counts
+ * on the day it is given): gross less refunds, commission and points awarded is the net.
+ */
 export function paymentAggregate(db: Db, businessId: string, fromMs: number): Required<PaymentAggregate> {
   const r = businessPaymentTotals(db, businessId, iso(fromMs));
+  const back = businessRefundTotals(db, businessId, iso(fromMs));
   return {
     _count: r.n,
     _sum: {
       grossAmount: r.gross,
-      commissionAmount: r.commission,
-      netAmount: r.net,
-      rewardEarnedAmount: r.earned,
+      refundAmount: back.refund,
+      commissionAmount: r.commission - back.commission,
+      netAmount: r.net - back.net,
+      rewardEarnedAmount: r.earned - back.rewardReversed,
       rewardSpentAmount: r.spent,
     },
   };

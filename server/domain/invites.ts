@@ -17,6 +17,7 @@ import {
 } from '../db/users';
 import { insertWallet } from '../db/wallets';
 import { Refusal, badRequest, conflict, gone } from './refusal';
+import { recordAudit } from './audit';
 import { iso } from './time';
 
 export const INVITE_LIFETIME_MS = 7 * 86_400_000;
@@ -57,6 +58,7 @@ export function inviteEmployee(
       expires_at: expiresAt,
       created_at: iso(now),
     });
+    recordAudit(db, { companyId, actorId: createdBy, kind: 'INVITATION', summary: `${fullName} davet edildi.`, now });
   })();
   return { employee: { id: employeeId, fullName, email, phone }, inviteToken: token, expiresAt };
 }
@@ -72,6 +74,7 @@ export function redeemInvite(db: Db, inviteToken: string, passwordHash: string, 
     const invite = findInvite(db, inviteToken);
     if (!invite) throw new Refusal('not-found', 'Davet kodu bulunamadı.');
     if (invite.used_at) throw conflict('Bu davet kodu daha önce kullanılmış.');
+    if (invite.cancelled_at) throw gone('Bu davet işvereniniz tarafından iptal edilmiş.');
     if (Date.parse(invite.expires_at) <= now)
       throw gone('Davet kodunun süresi dolmuş. İşvereninizden yeni kod isteyin.');
     if (!markInviteUsed(db, invite.id, nowIso)) throw conflict('Bu davet kodu daha önce kullanılmış.');

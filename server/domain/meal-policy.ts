@@ -8,7 +8,9 @@ import type { Db } from '../db';
 import { insertMealPolicy, policyHistory, type PolicyRow } from '../db/meal-policies';
 import { companyEmployeeCount } from '../db/users';
 import { badRequest } from './refusal';
+import { recordAudit } from './audit';
 import { mealBudgetFigures } from './meal-budget';
+import { tl } from '@contract/money';
 import { iso } from './time';
 
 type Statutory = Settings['mealReference'];
@@ -95,6 +97,14 @@ export function saveCompanyMealPolicy(
       effectiveFrom,
       changeReason,
       createdAt: nowIso,
+    });
+    recordAudit(db, {
+      companyId,
+      actorId: userId,
+      kind: 'POLICY',
+      summary: `Günlük yemek hakkı ${tl(b.employerDailyMealAllowance)}, aylık ${b.defaultWorkingDays} gün olarak kaydedildi. Neden: ${changeReason}`,
+      amount: b.employerDailyMealAllowance,
+      now,
     });
     return policyHistory(db, companyId).find((p) => p.id === id)!;
   })();

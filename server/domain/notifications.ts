@@ -8,6 +8,7 @@ import {
   findNotification,
   latestNotifications,
   markNotificationReadAt,
+  noteTransactionNumbers,
   type NotificationRow,
 } from '../db/notifications';
 import { promotionsByIds } from '../db/promotions';
@@ -21,11 +22,17 @@ function notificationRecords(db: Db, rows: NotificationRow[]): AppNotification[]
   const promotionIds = [...new Set(rows.map((r) => r.promotion_id).filter((id): id is string => !!id))];
   const promotions = promotionIds.length ? promotionRecords(db, promotionsByIds(db, promotionIds)) : [];
   const byId = new Map(promotions.map((p) => [p.id, p]));
+  const noted = rows.filter((r) => r.transaction_id).map((r) => r.id);
+  const numbers = new Map(
+    noted.length ? noteTransactionNumbers(db, JSON.stringify(noted)).map((n) => [n.id, n.transaction_number]) : [],
+  );
   return rows.map((r) => ({
     id: r.id,
     title: r.title,
     body: r.body,
     channel: r.channel,
+    kind: r.promotion_id ? 'PROMOTION' : r.kind,
+    transactionNumber: numbers.get(r.id) ?? null,
     readAt: r.read_at,
     createdAt: r.created_at,
     promotion: r.promotion_id ? (byId.get(r.promotion_id) ?? null) : null,
@@ -33,8 +40,8 @@ function notificationRecords(db: Db, rows: NotificationRow[]): AppNotification[]
 }
 
 /** The user's latest notifications, newest first. */
-export function userNotifications(db: Db, userId: string): AppNotification[] {
-  return notificationRecords(db, latestNotifications(db, userId, LIST_LIMIT));
+export function userNotifications(db: Db, userId: string, limit = LIST_LIMIT): AppNotification[] {
+  return notificationRecords(db, latestNotifications(db, userId, limit));
 }
 
 /** Marks the user's own notification read (the first time counts). */

@@ -5,6 +5,11 @@ import { transactionRefunds } from '../db/refunds';
 import { transactionLines } from '../db/transaction-items';
 import { findReceipt, userReceipts, type ReceiptRow } from '../db/transactions';
 
+/** A bill line as receipts print it: "Ayran × 2". */
+export function lineDescription(line: { name: string; quantity: number }): string {
+  return line.quantity > 1 ? `${line.name} × ${line.quantity}` : line.name;
+}
+
 function toCardTransactions(db: Db, rows: ReceiptRow[]): CardTransaction[] {
   return rows.map((t) => {
     const rs = transactionRefunds(db, t.id);
@@ -14,7 +19,7 @@ function toCardTransactions(db: Db, rows: ReceiptRow[]): CardTransaction[] {
       restaurant: { id: t.business_id, restaurantName: t.business_name, businessType: t.business_type },
       items: transactionLines(db, t.id).map((i) => ({
         id: i.id,
-        description: i.quantity > 1 ? `${i.name} × ${i.quantity}` : i.name,
+        description: lineDescription(i),
         amount: i.line_total,
       })),
       grossAmount: t.gross_amount,

@@ -8,6 +8,7 @@ import { type BusinessRow, findBusiness } from '../db/businesses';
 import { insertPreparedIntent } from '../db/payment-intents';
 import { type BillLine, billLines, qrByMobileCode, qrByToken, type QrRow } from '../db/qr-codes';
 import { forbidden, notFound, unprocessable } from './refusal';
+import { refuseIfFrozen } from './card-freeze';
 import { computeBreakdowns, REFUSAL_TEXT, type Breakdowns, type Variant } from './breakdown';
 import { cancelledRefusal, expiredRefusal, promotedBill, usedRefusal } from './payment-qr';
 import { idempotent } from './idempotency';
@@ -84,6 +85,7 @@ export function preparePaymentOnce(
 /** Prepares a payment for an employee: both breakdowns, bound to the user (and the QR). */
 export function preparePayment(db: Db, userId: string, source: PaymentSource, now: number): PreparedPayment {
   return db.transaction(() => {
+    refuseIfFrozen(db, userId);
     let business: BusinessRow | undefined;
     let lines: BillLine[];
     let amount: number;

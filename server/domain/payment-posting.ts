@@ -7,7 +7,7 @@ import { type BusinessRow, findBusiness } from '../db/businesses';
 import { writeLedger } from '../db/ledger';
 import { findIntent, markIntentConfirmed, setIntentTransaction } from '../db/payment-intents';
 import { type BillLine, billLines, consumeQr, qrState } from '../db/qr-codes';
-import { insertCompletedRefund, refundedSoFar } from '../db/refunds';
+import { insertCompletedRefund, refundedSoFar, type RefundKind } from '../db/refunds';
 import {
   creditRewardPoints,
   ensureRewardAccount,
@@ -24,10 +24,12 @@ import {
   setTransactionStatus,
   transactionNumberTaken,
 } from '../db/transactions';
-import { addToWallet, chargeWallet } from '../db/wallets';
+import { addToWallet, chargeWallet, walletBalance } from '../db/wallets';
 import { conflict, forbidden, gone, notFound, unavailable, unprocessable } from './refusal';
+import { refuseIfFrozen } from './card-freeze';
 import { commissionFor, REFUSAL_TEXT, type Breakdowns, type Variant } from './breakdown';
 import { breakdownsFor } from './payment-intents';
+import { noteMoneyMovement } from './money-notes';
 import { cardTransaction } from './payment-history';
 import { cancelledRefusal, expiredRefusal, usedRefusal } from './payment-qr';
 import { idempotent } from './idempotency';
@@ -57,6 +59,8 @@ export function confirmPayment(
   const intent = findIntent(db, userId, input.paymentIntentId);
   if (!intent) throw notFound('Ödeme');
   if (intent.status !== 'PREPARED') throw conflict('Bu ödeme zaten tamamlanmış.');
+  // A payment prepared before the card was frozen is not taken either.
+  refuseIfFrozen(db, userId);
   if (intent.expires_at_ms <= now) throw gone('Ödemenin süresi doldu. Lütfen ödemeyi yeniden başlatın.');
   const business = findBusiness(db, intent.business_id)!;
   if (business.status !== 'APPROVED') throw forbidden('Bu işletme şu anda ödeme kabul etmiyor.');
@@ -95,6 +99,18 @@ export function confirmPayment(
     variant: chosen,
     now,
   });
+  noteMoneyMovement(
+    db,
+    {
+      kind: 'PAYMENT',
+      userId,
+      amount: intent.amount,
+      businessName: business.name,
+      balanceAfter: walletBalance(db, userId),
+      transactionId: txId,
+    },
+    now,
+  );
   return { ...cardTransaction(db, txId), walletChargeAmount: chosen.walletChargeAmount };
 }
 
@@ -204,20 +220,42 @@ export function recordPayment(
   return id;
 }
 
-/** Gives back part or all of a payment: to the wallet first, then as points. */
-export function refundPayment(db: Db, txId: string, amount: number, reason: string, now: number) {
+export type RefundRecord = {
+  kind: RefundKind;
+  /** the reason as the card holder reads it */
+  reason: string;
+  reasonCode?: string | null;
+  /** the business user who gave it */
+  createdBy?: string | null;
+};
+
+/**
+ * Gives back part or all of a payment: to the wallet first (a wallet below zero pays its
+ * advance debt off first), then as points; the points earned on the refunded part are taken
+ * back, and the commission is returned pro rata. The last refund of a payment settles
+ * exactly what its earlier ones left. Call inside a transaction.
+ */
+export function refundPayment(
+  db: Db,
+  txId: string,
+  amount: number,
+  record: string | RefundRecord,
+  now: number,
+): { id: string; walletAmount: number; rewardAmount: number } {
+  const meta: RefundRecord = typeof record === 'string' ? { kind: 'REFUND', reason: record } : record;
   const tx = findTransaction(db, txId);
   if (!tx) throw notFound('Ödeme');
   const done = refundedSoFar(db, txId);
-  if (amount <= 0 || done.a + amount > tx.gross_amount) throw unprocessable('İade tutarı ödeme tutarını aşamaz.');
+  if (!Number.isInteger(amount) || amount <= 0 || done.a + amount > tx.gross_amount)
+    throw unprocessable('İade tutarı ödeme tutarını aşamaz.');
   const toWallet = Math.min(amount, tx.wallet_charge_amount - done.w);
   const toPoints = amount - toWallet;
   const full = done.a + amount === tx.gross_amount;
-  const commission = full
-    ? tx.commission_amount - done.c
-    : Math.min(tx.commission_amount - done.c, Math.floor((tx.commission_amount * amount) / tx.gross_amount));
+  const share = (total: number, before: number) =>
+    full ? total - before : Math.min(total - before, Math.floor((total * amount) / tx.gross_amount));
+  const commission = share(tx.commission_amount, done.c);
   // Points earned on the refunded part are taken back; what was already spent becomes adjustment debt.
-  const earnedBack = Math.floor((tx.reward_earned_amount * amount) / tx.gross_amount);
+  const earnedBack = share(tx.reward_earned_amount, done.r);
   const at = iso(now);
   ensureRewardAccount(db, tx.user_id, tx.business_id);
   const acc = findRewardBalance(db, tx.user_id, tx.business_id)!;
@@ -238,15 +276,20 @@ export function refundPayment(db: Db, txId: string, amount: number, reason: stri
   if (earnedBack > 0) entry(-earnedBack);
   // The business gives back the refund less the commission returned to it and the points reserve released.
   const net = amount - commission - earnedBack;
+  const id = randomUUID();
   insertCompletedRefund(db, {
-    id: randomUUID(),
+    id,
     transactionId: txId,
     amount,
     walletAmount: toWallet,
     rewardAmount: toPoints,
     commissionAmount: commission,
     netAmount: net,
-    reason,
+    rewardReversedAmount: earnedBack,
+    reason: meta.reason,
+    reasonCode: meta.reasonCode ?? null,
+    kind: meta.kind,
+    createdBy: meta.createdBy ?? null,
     at,
   });
   setTransactionStatus(db, txId, full ? 'REFUNDED' : 'PARTIALLY_REFUNDED');
@@ -263,4 +306,5 @@ export function refundPayment(db: Db, txId: string, amount: number, reason: stri
     { account: 'BUSINESS', ownerId: tx.business_id, amount: -net, kind: 'REFUND', transactionId: txId },
     { account: 'PLATFORM', ownerId: 'commission', amount: -commission, kind: 'REFUND', transactionId: txId },
   ]);
+  return { id, walletAmount: toWallet, rewardAmount: toPoints };
 }

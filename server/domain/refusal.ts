@@ -15,6 +15,8 @@ export type RefusalKind =
   | 'gone'
   /** well formed, but the rules say no (not enough funds, a free bill) */
   | 'unprocessable'
+  /** the owner has locked it (a frozen card) */
+  | 'locked'
   /** too many attempts; come back later */
   | 'too-many'
   /** a transient shortage; the same request may succeed later */
@@ -44,3 +46,4 @@ export const conflict = (...messages: string[]) => new Refusal('conflict', messa
 export const gone = (message: string) => new Refusal('gone', message);
 export const unprocessable = (...messages: string[]) => new Refusal('unprocessable', messages);
 export const unavailable = (message: string) => new Refusal('unavailable', message);
+export const locked = (message: string) => new Refusal('locked', message);

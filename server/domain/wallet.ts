@@ -1,9 +1,12 @@
 // The employee's wallet: balance, limits and what has been spent against them.
 import type { RewardAccount, RewardSummary, Wallet } from '@contract/types';
 import type { Db } from '../db';
+import { latestAllocationTimes } from '../db/allocations';
+import { netWalletPaymentsSince } from '../db/transactions';
 import { findRewardBalance, latestRewardEntries, userRewardAccounts } from '../db/reward-accounts';
 import { findWallet, walletSpending, walletWithCompany, type WalletRow } from '../db/wallets';
 import { Refusal, forbidden } from './refusal';
+import { balanceOutlook, OUTLOOK_WINDOW_DAYS } from './balance-outlook';
 import { iso, startOfDay, startOfMonth } from './time';
 
 export function walletOf(db: Db, userId: string): WalletRow {
@@ -43,6 +46,17 @@ export function employeeWallet(db: Db, userId: string, now: number): Wallet {
     dailyLimit: w.daily_limit,
     monthlyUsed: usage.monthlyUsed,
     monthlyLimit: w.monthly_limit,
+    frozen: w.frozen_at !== null,
+    frozenAt: w.frozen_at,
+    outlook: balanceOutlook({
+      balance: w.balance,
+      payments: netWalletPaymentsSince(db, userId, iso(now - OUTLOOK_WINDOW_DAYS * 86_400_000)).map((p) => ({
+        at: Date.parse(p.created_at),
+        amount: p.amount,
+      })),
+      loadings: latestAllocationTimes(db, userId, 1).map((at) => Date.parse(at)),
+      now,
+    }),
   };
 }
 

@@ -33,6 +33,7 @@ export const REFUSAL_STATUS: Record<RefusalKind, number> = {
   conflict: 409,
   gone: 410,
   unprocessable: 422,
+  locked: 423,
   'too-many': 429,
   unavailable: 503,
 };

@@ -427,16 +427,16 @@ describe('business console', () => {
   };
 
   describe('promotions', () => {
-    it('delivers a promotion to every card holder as a notification and a push on the promotions channel', async () => {
+    it('delivers a promotion to every consenting card holder as a notification and a push on the promotions channel', async () => {
       const device = await employee('POST', '/notifications/devices', {
         token: 'fcm-token-calisan',
         platform: 'android',
       });
       expect(device.status).toBeLessThan(300);
-      const holders = rows("SELECT COUNT(*) AS n FROM users WHERE role = 'EMPLOYEE' AND status = 'ACTIVE'");
-      const devices = rows(
-        "SELECT COUNT(*) AS n FROM devices d JOIN users u ON u.id = d.user_id WHERE u.role = 'EMPLOYEE'",
-      );
+      await employee('PUT', '/account/consents/PROMOTION_NOTIFICATIONS', { granted: true });
+      // Only this card holder turned promotion notifications on.
+      const holders = 1;
+      const devices = 1;
       const soup = await dishByName('Mercimek Çorbası');
 
       const res = await restaurant(

@@ -94,6 +94,21 @@ async function issueQr(ctx: Ctx, amount = 1500) {
   return res.body as { qrId: string; token: string; mobileCode: string };
 }
 
+/** A payment of 12,00 TL the employee made at the seeded restaurant just now. */
+async function paidPayment(ctx: Ctx): Promise<string> {
+  const prepared = await ctx.as('EMPLOYEE')('POST', '/payments/qr/prepare', {
+    token: (await issueQr(ctx, 1200)).token,
+    idempotencyKey: key(),
+  });
+  const paid = await ctx.as('EMPLOYEE')('POST', '/payments/qr/confirm', {
+    paymentIntentId: prepared.body.paymentIntentId,
+    idempotencyKey: key(),
+    useRewardPoints: false,
+  });
+  if (paid.status >= 300) throw new Error(`payment: ${paid.text}`);
+  return paid.body.id as string;
+}
+
 /** Calls of every operation; who makes them and who is refused come from the rows. */
 const CONTRACT_CALLS: Record<keyof typeof contract, Operation> = {
   login: {
@@ -295,6 +310,32 @@ const CONTRACT_CALLS: Record<keyof typeof contract, Operation> = {
       body: { employerDailyMealAllowance: 30000, defaultWorkingDays: 22 },
     }),
   },
+  inviteEmployees: {
+    call: () => ({
+      body: { rows: [{ line: 2, fullName: 'Dosyadan Kişi', phone: `053${digitsOf(8)}` }] },
+    }),
+  },
+  cancelInvite: {
+    call: async (c) => ({ params: { id: await pendingInviteId(c) } }),
+  },
+  renewInvite: {
+    call: async (c) => ({ params: { id: await pendingInviteId(c) } }),
+  },
+  allocateCompanyBatch: {
+    call: async (c) => {
+      const employee = (await c.as('COMPANY_ADMIN')('GET', '/company/dashboard')).body.employees[0];
+      return { body: { rows: [{ employeeId: employee.id, amount: 100 }], batchKey: `batch-${key()}` } };
+    },
+  },
+  companyLoadSchedule: {
+    call: () => ({}),
+  },
+  saveCompanyLoadSchedule: {
+    call: () => ({ body: { enabled: true, dayOfMonth: 5 } }),
+  },
+  companyAuditLog: {
+    call: () => ({ query: 'kind=BATCH' }),
+  },
   employeeWallet: {
     call: () => ({}),
   },
@@ -431,6 +472,15 @@ const CONTRACT_CALLS: Record<keyof typeof contract, Operation> = {
   payoutAccount: {
     call: () => ({}),
   },
+  restaurantPayment: {
+    call: async (c) => ({ params: { paymentId: await paidPayment(c) } }),
+  },
+  refundRestaurantPayment: {
+    call: async (c) => ({
+      params: { paymentId: await paidPayment(c) },
+      body: { amount: 500, reason: 'WRONG_AMOUNT', idempotencyKey: key() },
+    }),
+  },
   savePayoutAccount: {
     call: () => ({
       body: {
@@ -443,9 +493,33 @@ const CONTRACT_CALLS: Record<keyof typeof contract, Operation> = {
       },
     }),
   },
+  // Frozen and opened again right after, so the payments above and below still go through.
+  freezeCard: { call: () => ({}) },
+  unfreezeCard: { call: () => ({}) },
+  privacyOverview: { call: () => ({}) },
+  setConsent: { call: () => ({ params: { purpose: 'SERVICE_NOTIFICATIONS' }, body: { granted: true } }) },
+  myData: { call: () => ({}) },
+  requestAccountDeletion: { call: () => ({}) },
 };
 
 /** A pending application of each kind, made just before its approval is called. */
+const digitsOf = (n: number) => Array.from({ length: n }, () => Math.floor(Math.random() * 10)).join('');
+
+/** A fresh pending invitation of the demo company. */
+async function pendingInviteId(ctx: Ctx): Promise<string> {
+  const invited = await ctx.as('COMPANY_ADMIN')('POST', '/company/employees/invite', {
+    fullName: 'Bekleyen Kişi',
+    email: `bekleyen-${uid()}@ornek.test`,
+    phone: `054${digitsOf(8)}`,
+    dailyLimit: 40000,
+    monthlyLimit: 400000,
+  });
+  const dashboard = await ctx.as('COMPANY_ADMIN')('GET', '/company/dashboard');
+  return dashboard.body.pendingInvites.find(
+    (i: { fullName: string; phone: string }) => i.phone === invited.body.employee.phone,
+  ).id;
+}
+
 async function pendingCompany(ctx: Ctx): Promise<string> {
   const n = String(Date.now()).slice(-8);
   const res = await caller(ctx.app)('POST', contract.registerCompany.path, {

@@ -98,6 +98,7 @@ describe('paying a business', () => {
       _count: 1,
       _sum: {
         grossAmount: qr.body.amount,
+        refundAmount: 0,
         commissionAmount: commission,
         netAmount: status.netAmount,
         rewardEarnedAmount: first.body.rewardEarnedAmount,

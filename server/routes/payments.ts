@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import { operations } from '@contract';
 import type { PreparedPayment } from '@contract/types';
+import { refuseIfFrozen } from '../domain/card-freeze';
 import { type PaymentSource, preparePaymentOnce } from '../domain/payment-intents';
 import { confirmPaymentOnce } from '../domain/payment-posting';
 import { caller, type AuthUser } from '../http/guards';
@@ -25,6 +26,8 @@ const paymentRoutes: FastifyPluginAsync = async (app) => {
 
   route(app, operations.prepareCodePayment, async (request) => {
     const payer = caller(request);
+    // A frozen card is refused before the code is looked at, so it never counts as a wrong code.
+    refuseIfFrozen(app.db, payer.id);
     // Eight digits can be guessed: wrong codes are throttled like wrong passwords.
     return app.throttle.guard('mobile-code', payerKeys(payer), (succeeded) => {
       const answer = prepare(payer.id, request.body.idempotencyKey, { kind: 'CODE', code: request.body.code });

@@ -74,3 +74,16 @@ export async function passPaymentCheck(): Promise<boolean> {
   showAlert('Ödeme onaylanmadı', checkFailureText(outcome));
   return false;
 }
+
+/**
+ * Before the card is opened again after a freeze: with the lock on, asks for the device
+ * credential. False (and the user is told why) when the check did not pass.
+ */
+export async function passUnfreezeCheck(): Promise<boolean> {
+  const userId = sessionUserId(await getSession());
+  if (!userId || !(await lockEnabled(userId))) return true;
+  const outcome = await checkDeviceCredential('Kartı açmak için kimliğinizi doğrulayın');
+  if (outcome === 'passed') return true;
+  if (outcome !== 'cancelled') showAlert('Kart açılmadı', checkFailureText(outcome));
+  return false;
+}

@@ -44,6 +44,8 @@ export const NAVIGATION: Readonly<Record<RoleGroup, RoleNavigation>> = {
       { label: 'İşveren paneli', route: '/employer-home' },
       { label: 'Kredi kartıyla bakiye yükle', route: '/company-funding' },
       { label: 'Çalışan davet et', route: '/invite-employee' },
+      { label: 'Toplu bakiye aktar', route: '/allocate-batch' },
+      { label: 'İşlem geçmişi', route: '/audit-log' },
     ],
   },
   business: {

@@ -7,6 +7,7 @@ import { clearSession, setSession } from '@/core/session';
 import { deferred } from '@/core/testing/deferred';
 import { memory } from '@/core/testing/memory-storage';
 import { stub } from '@/core/testing/stub';
+import { tapTarget } from './notification-taps';
 
 jest.mock('@/core/push', () => ({ registerPush: async () => false }));
 // The entry screen leaves "/" once this answers.
@@ -101,5 +102,22 @@ describe('tapping a push notification', () => {
     expect(app.getPathname()).toBe('/employee-home');
     await app.unmount();
     expect(mockStop).toHaveBeenCalled();
+  });
+});
+
+describe('where a tapped push leads', () => {
+  test.each([
+    ['a promotion', { type: 'PROMOTION', promotionId: 'p1' }, '/notifications'],
+    ['nothing readable', undefined, '/notifications'],
+    [
+      'a payment note',
+      { type: 'MONEY', kind: 'PAYMENT', transactionNumber: 'NUV1' },
+      { pathname: '/receipt-history', params: { search: 'NUV1' } },
+    ],
+    ['a refund note without its number', { type: 'MONEY', kind: 'REFUND' }, '/receipt-history'],
+    ['a loading note', { type: 'MONEY', kind: 'LOADING' }, '/employee-home'],
+    ['a money note of an unknown kind', { type: 'MONEY', kind: 'OTHER' }, '/notifications'],
+  ])('%s', (_name, data, target) => {
+    expect(tapTarget(data as Record<string, string> | undefined)).toEqual(target);
   });
 });

@@ -70,6 +70,7 @@ const LANDINGS: Record<string, Landing> = {
   '/notifications': signedIn('/notifications'),
   '/restaurant/r1': signedIn('/restaurant/r1'),
   '/create-promotion': signedIn('/create-promotion'),
+  '/privacy': signedIn('/privacy'),
 
   '/employee-home': employee('/employee-home'),
   '/hotel-card': employee('/hotel-card'),
@@ -86,6 +87,7 @@ const LANDINGS: Record<string, Landing> = {
   '/restaurant-qr': business('/restaurant-qr'),
   '/restaurant-finance': business('/restaurant-finance'),
   '/payout-account': business('/payout-account'),
+  '/restaurant-payment/r1': business('/restaurant-payment/r1'),
   '/reward-settings': business('/reward-settings'),
   '/menu-catalog': business('/menu-catalog'),
   '/create-dish': business('/create-dish'),
@@ -97,6 +99,9 @@ const LANDINGS: Record<string, Landing> = {
   '/allocate-balance': employer('/allocate-balance'),
   '/meal-budget': employer('/meal-budget'),
   '/invite-employee': employer('/invite-employee'),
+  '/invite-employees-file': employer('/invite-employees-file'),
+  '/allocate-batch': employer('/allocate-batch'),
+  '/audit-log': employer('/audit-log'),
 };
 
 const FILES = screenFiles();

@@ -239,6 +239,47 @@ describeOperations('business', businessOperations, [
     },
     true,
   ],
+  [
+    'restaurantPayment',
+    () => runQuery(businessQueries.payment('p1')),
+    'GET',
+    '/restaurant/payments/p1',
+    [],
+    undefined,
+    true,
+  ],
+  [
+    'refundRestaurantPayment void',
+    () =>
+      runMutation(businessMutations.refundRestaurantPayment(), {
+        paymentId: 'p1',
+        amount: 4550,
+        reason: 'DUPLICATE',
+        note: 'kept only for Diğer',
+        idempotencyKey: 'refund-1-key',
+      }),
+    'POST',
+    '/restaurant/payments/p1/refunds',
+    [],
+    { amount: 4550, reason: 'DUPLICATE', idempotencyKey: 'refund-1-key' },
+    true,
+  ],
+  [
+    'refundRestaurantPayment other',
+    () =>
+      runMutation(businessMutations.refundRestaurantPayment(), {
+        paymentId: 'p1',
+        amount: 1000,
+        reason: 'OTHER',
+        note: 'Tatlı gelmedi',
+        idempotencyKey: 'refund-2-key',
+      }),
+    'POST',
+    '/restaurant/payments/p1/refunds',
+    [],
+    { amount: 1000, reason: 'OTHER', note: 'Tatlı gelmedi', idempotencyKey: 'refund-2-key' },
+    true,
+  ],
 ]);
 
 describe('business answers and what they bring up to date', () => {
@@ -339,9 +380,33 @@ describe('business answers and what they bring up to date', () => {
       }),
       ['dashboard'],
     ],
+    [
+      'refundRestaurantPayment',
+      'POST /restaurant/payments/p1/refunds',
+      run(businessMutations.refundRestaurantPayment(), {
+        paymentId: 'p1',
+        amount: 100,
+        reason: 'WRONG_AMOUNT',
+        idempotencyKey: 'refund-3-key',
+      }),
+      ['dashboard'],
+    ],
   ])('%s refreshes what it changes, and nothing else', async (_name, route, write, expected) => {
     fakeBackend({ [route]: { body: { id: 'x' } } });
     expect((await staleAfter(write)).stale.sort()).toEqual([...expected].sort());
+  });
+
+  test('a refund puts the answered payment in place of the one shown', async () => {
+    const answered = { id: 'p1', status: 'REFUNDED', refundedAmount: 100 };
+    fakeBackend({ 'POST /restaurant/payments/p1/refunds': { body: answered } });
+    const client = new QueryClient();
+    client.setQueryData(businessKeys.payment('p1'), { id: 'p1', status: 'COMPLETED', refundedAmount: 0 });
+    await runMutation(
+      businessMutations.refundRestaurantPayment(),
+      { paymentId: 'p1', amount: 100, reason: 'WRONG_AMOUNT', idempotencyKey: 'refund-4-key' },
+      client,
+    );
+    expect(client.getQueryData(businessKeys.payment('p1'))).toEqual(answered);
   });
 
   test.each<[string, string, (client: QueryClient) => Promise<unknown>]>([

@@ -11,6 +11,7 @@ import type {
   PayoutAccountInfo,
   PayoutAccountRequest,
   PromotionRequest,
+  RefundRequest,
   RestaurantHours,
   RewardSettingsRequest,
 } from '@contract';
@@ -25,6 +26,8 @@ export const businessKeys = {
   dishes: () => [...businessKeys.all, 'dishes'] as const,
   catalog: () => [...businessKeys.all, 'catalog'] as const,
   payoutAccount: () => [...businessKeys.all, 'payout-account'] as const,
+  payments: () => [...businessKeys.all, 'payments'] as const,
+  payment: (id: string) => [...businessKeys.payments(), id] as const,
 };
 
 export const businessQueries = {
@@ -35,6 +38,12 @@ export const businessQueries = {
     queryOptions({ queryKey: businessKeys.catalog(), queryFn: async () => list(await call('foodCatalog')) }),
   /** The registered payout account; null (or an empty record) when there is none. */
   payoutAccount: () => queryOptions({ queryKey: businessKeys.payoutAccount(), queryFn: () => call('payoutAccount') }),
+  /** One payment the business took, with its refunds. */
+  payment: (paymentId: string) =>
+    queryOptions({
+      queryKey: businessKeys.payment(paymentId),
+      queryFn: () => call('restaurantPayment', { params: { paymentId } }),
+    }),
 };
 
 /**
@@ -145,6 +154,28 @@ export const businessMutations = {
       mutationFn: (account: PayoutAccountRequest) => call('savePayoutAccount', { body: account }),
       onSuccess: (answer: PayoutAccountInfo, _v, _r, { client }) => {
         client.setQueryData(businessKeys.payoutAccount(), answer);
+        return refresh(client, businessKeys.dashboard());
+      },
+    }),
+  /**
+   * Gives money back on a payment (a void is its whole amount on its own day). The answer is
+   * the payment as it now stands; the takings it changes are read again.
+   */
+  refundRestaurantPayment: () =>
+    mutationOptions({
+      mutationKey: ['refundRestaurantPayment'],
+      mutationFn: ({ paymentId, ...body }: RefundRequest & { paymentId: string }) =>
+        call('refundRestaurantPayment', {
+          params: { paymentId },
+          body: {
+            amount: body.amount,
+            reason: body.reason,
+            ...(body.reason === 'OTHER' ? { note: body.note } : {}),
+            idempotencyKey: body.idempotencyKey,
+          },
+        }),
+      onSuccess: (payment, { paymentId }, _r, { client }) => {
+        client.setQueryData(businessKeys.payment(paymentId), payment);
         return refresh(client, businessKeys.dashboard());
       },
     }),

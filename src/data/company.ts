@@ -3,6 +3,10 @@ import { mutationOptions, queryOptions, type QueryClient } from '@tanstack/react
 
 import type {
   AllocationRequest,
+  AuditKind,
+  BatchAllocationRequest,
+  BulkInviteRequest,
+  LoadScheduleRequest,
   AnalyticsRange,
   CompanyAnalytics,
   CompanyDashboard,
@@ -35,6 +39,8 @@ export const companyKeys = {
   home: (range: AnalyticsRange, employeeId?: string) =>
     [...companyKeys.all, 'home', range, employeeOf(employeeId) ?? null] as const,
   mealBudget: () => [...companyKeys.all, 'mealBudget'] as const,
+  loadSchedule: () => [...companyKeys.all, 'loadSchedule'] as const,
+  audit: (kind?: AuditKind) => [...companyKeys.all, 'audit', kind ?? null] as const,
 };
 
 export const companyQueries = {
@@ -50,6 +56,14 @@ export const companyQueries = {
     queryOptions({
       queryKey: companyKeys.mealBudgetPreview(input),
       queryFn: () => call('previewCompanyMealBudget', { body: input }),
+    }),
+  loadSchedule: () =>
+    queryOptions({ queryKey: companyKeys.loadSchedule(), queryFn: () => call('companyLoadSchedule') }),
+  /** The audit trail, newest first; of one kind or all. */
+  audit: (kind?: AuditKind) =>
+    queryOptions({
+      queryKey: companyKeys.audit(kind),
+      queryFn: () => call('companyAuditLog', { query: kind ? { kind } : {} }),
     }),
   /** Both reads of the employer home for one selection; each also lands under its own key. */
   home: (range: AnalyticsRange, employeeId?: string) =>
@@ -108,6 +122,36 @@ export const companyMutations = {
     mutationOptions({
       mutationKey: ['saveCompanyMealPolicy'],
       mutationFn: (policy: MealPolicyInput) => call('saveCompanyMealPolicy', { body: { ...policy, confirmed: true } }),
+      onSuccess: (_answer, _v, _r, { client }) => refreshCompany(client),
+    }),
+  inviteEmployees: () =>
+    mutationOptions({
+      mutationKey: ['inviteEmployees'],
+      mutationFn: (request: BulkInviteRequest) => call('inviteEmployees', { body: request }),
+      onSuccess: (_answer, _v, _r, { client }) => refreshCompany(client),
+    }),
+  cancelInvite: () =>
+    mutationOptions({
+      mutationKey: ['cancelInvite'],
+      mutationFn: (id: string) => call('cancelInvite', { params: { id } }),
+      onSuccess: (_answer, _v, _r, { client }) => refreshCompany(client),
+    }),
+  renewInvite: () =>
+    mutationOptions({
+      mutationKey: ['renewInvite'],
+      mutationFn: (id: string) => call('renewInvite', { params: { id } }),
+      onSuccess: (_answer, _v, _r, { client }) => refreshCompany(client),
+    }),
+  allocateBatch: () =>
+    mutationOptions({
+      mutationKey: ['allocateCompanyBatch'],
+      mutationFn: (batch: BatchAllocationRequest) => call('allocateCompanyBatch', { body: batch }),
+      onSuccess: (_answer, _v, _r, { client }) => refreshCompany(client),
+    }),
+  saveLoadSchedule: () =>
+    mutationOptions({
+      mutationKey: ['saveCompanyLoadSchedule'],
+      mutationFn: (schedule: LoadScheduleRequest) => call('saveCompanyLoadSchedule', { body: schedule }),
       onSuccess: (_answer, _v, _r, { client }) => refreshCompany(client),
     }),
 };

@@ -29,3 +29,8 @@ export function fundingKey(): string {
 export function allocationKey(employeeId: string): string {
   return `allocation-${Date.now()}-${employeeId}`;
 }
+
+/** "batch-<ms>-<run>": one loading for many employees */
+export function batchKey(): string {
+  return `batch-${Date.now()}-${randomRun()}`;
+}

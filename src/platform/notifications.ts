@@ -49,7 +49,10 @@ export async function devicePushToken(): Promise<string> {
  * Calls `onOpen` once for each notification the user opens with a tap: the one that started
  * the app, if any, then every later one. Answers the function that stops listening.
  */
-export function onNotificationOpened(onOpen: () => void): () => void {
+/** What a tapped push carries (FCM data: string values only). */
+export type OpenedNotification = Record<string, string>;
+
+export function onNotificationOpened(onOpen: (data: OpenedNotification) => void): () => void {
   const handled = new Set<string>();
   const handle = (response: Notifications.NotificationResponse | null) => {
     if (!response || response.actionIdentifier !== Notifications.DEFAULT_ACTION_IDENTIFIER) return;
@@ -59,7 +62,8 @@ export function onNotificationOpened(onOpen: () => void): () => void {
     handled.add(id);
     // Kept by the system until cleared; a later restart must not open it again.
     Notifications.clearLastNotificationResponse();
-    onOpen();
+    const data = response.notification.request.content?.data ?? {};
+    onOpen(Object.fromEntries(Object.entries(data).filter(([, v]) => typeof v === 'string')) as OpenedNotification);
   };
   const subscription = Notifications.addNotificationResponseReceivedListener(handle);
   handle(Notifications.getLastNotificationResponse());

@@ -19,6 +19,8 @@ export async function devicePushToken(): Promise<string> {
   throw new Error('Bu cihazda bildirim desteklenmiyor.');
 }
 
-export function onNotificationOpened(_onOpen: () => void): () => void {
+export type OpenedNotification = Record<string, string>;
+
+export function onNotificationOpened(_onOpen: (data: OpenedNotification) => void): () => void {
   return () => undefined;
 }

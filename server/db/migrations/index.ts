@@ -7,6 +7,10 @@ import m003 from './003-qr-cancel';
 import m004 from './004-token-use';
 import m005 from './005-payment-indexes';
 import m015 from './015-sessions';
+import m051 from './051-company-bulk';
+import m061 from './061-card-holder';
+import m061consents from './061-consents';
+import m081 from './081-refund-records';
 
 export type Migration = { id: string; sql: string };
 
@@ -17,5 +21,9 @@ export const migrations: Migration[] = [
   m004,
   m005,
   m015,
+  m051,
+  m061,
+  m061consents,
+  m081,
   // further migrations go here
 ];

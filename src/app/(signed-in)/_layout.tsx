@@ -36,6 +36,7 @@ export default function SignedInLayout() {
         <Stack.Screen name="notifications" />
         <Stack.Screen name="restaurant/[id]" />
         <Stack.Screen name="create-promotion" />
+        <Stack.Screen name="privacy" />
       </Stack.Protected>
       <Stack.Screen name="login" />
     </Stack>

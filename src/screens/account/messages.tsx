@@ -10,6 +10,9 @@ import { notificationMutations, notificationQueries } from '@/data/notifications
 import { isFirstLoad, loadError, useRefetchOnFocus } from '@/core/query';
 import { formatDateTime } from '@/lib/dates';
 
+import { moneyNoteTarget } from '@/core/notification-taps';
+
+import { messageKind } from './message-kinds';
 import { promotionLines } from './messages-logic';
 
 export function Messages() {
@@ -51,6 +54,8 @@ export function Messages() {
           ) : null}
           {list.map((n) => {
             const unread = !n.readAt;
+            const kind = messageKind(n);
+            const target = moneyNoteTarget(n.kind, n.transactionNumber);
             return (
               <Card
                 key={n.id}
@@ -62,10 +67,23 @@ export function Messages() {
               >
                 <View style={styles.head}>
                   {unread ? <View style={styles.dot} testID={`unread-dot-${n.id}`} /> : null}
-                  <Text style={styles.title}>{n.title}</Text>
+                  <View style={[styles.kind, KIND_GROUND[kind.tone]]} testID={`message-kind-${n.id}`}>
+                    <Text style={[styles.kindText, KIND_TEXT[kind.tone]]}>{`${kind.icon} ${kind.label}`}</Text>
+                  </View>
                 </View>
+                <Text style={styles.title}>{n.title}</Text>
                 <Text style={styles.body}>{n.body}</Text>
                 {n.promotion ? <PromotionBox promotion={n.promotion} /> : null}
+                {target ? (
+                  <Text
+                    accessibilityRole="link"
+                    style={styles.link}
+                    onPress={() => router.push(target)}
+                    suppressHighlighting
+                  >
+                    {n.kind === 'LOADING' ? 'Kartıma git ›' : 'Adisyonu gör ›'}
+                  </Text>
+                ) : null}
                 <Text style={styles.date}>{formatDateTime(n.createdAt)}</Text>
               </Card>
             );
@@ -89,7 +107,22 @@ function PromotionBox({ promotion }: { promotion: NotificationPromotion }) {
   );
 }
 
+const KIND_GROUND = StyleSheet.create({
+  money: { backgroundColor: colors.greenSoft },
+  promotion: { backgroundColor: colors.orangeSoft },
+  general: { backgroundColor: colors.canvas },
+});
+
+const KIND_TEXT = StyleSheet.create({
+  money: { color: colors.green },
+  promotion: { color: colors.orange },
+  general: { color: colors.muted },
+});
+
 const styles = StyleSheet.create({
+  kind: { borderRadius: radius.pill, paddingHorizontal: 10, paddingVertical: 3 },
+  kindText: { fontSize: font.caption, fontWeight: font.heavy },
+  link: { fontSize: font.body, fontWeight: font.heavy, color: colors.green },
   unread: { borderColor: colors.green, borderWidth: 1.5 },
   head: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.green },

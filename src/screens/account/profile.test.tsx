@@ -71,7 +71,11 @@ beforeEach(() => {
 describe('Profile with a session', () => {
   it.each([
     ['EMPLOYEE', 'NUV CARD Kart Çalışanı', CARD_HOLDER],
-    ['COMPANY_ADMIN', 'Şirket Yöneticisi', ['İşveren paneli', 'Kredi kartıyla bakiye yükle', 'Çalışan davet et']],
+    [
+      'COMPANY_ADMIN',
+      'Şirket Yöneticisi',
+      ['İşveren paneli', 'Kredi kartıyla bakiye yükle', 'Çalışan davet et', 'Toplu bakiye aktar', 'İşlem geçmişi'],
+    ],
     ['RESTAURANT_ADMIN', 'Restoran Yöneticisi', BUSINESS],
     ['RESTAURANT_CASHIER', 'Restoran Kasiyeri', BUSINESS],
     ['RESTAURANT_WAITER', 'RESTAURANT_WAITER', BUSINESS],

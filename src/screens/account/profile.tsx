@@ -14,6 +14,7 @@ import { showAlert } from '@/platform/alert';
 
 import { AccountSecurity } from './account-security';
 import { AppLockSwitch } from './app-lock-switch';
+import { HolderSection } from './holder-section';
 
 /** The profile's name for each role; any other role is shown as it is. */
 export const ROLE_LABELS: Record<string, string> = {
@@ -118,6 +119,7 @@ export function Profile() {
           ) : null}
           <AppLockSwitch />
           <AccountSecurity />
+          <HolderSection />
           <BusyButton label="Çıkış Yap" variant="outlined" tone={colors.red} onPress={logout} />
         </>
       ) : (

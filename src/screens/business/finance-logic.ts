@@ -1,5 +1,5 @@
 // What the finance screen shows of a dashboard.
-import type { BusinessDashboard, Settlement } from '@contract';
+import type { BusinessDashboard, BusinessPayment, Settlement } from '@contract';
 import { percentOfBps } from '@contract/money';
 import { formatDate } from '@/lib/dates';
 
@@ -8,6 +8,8 @@ export type FinanceView = {
   pending: number;
   paid: number;
   gross: number;
+  /** Given back this month, whichever month the payment was. */
+  refunds: number;
   commission: number;
   /** Reward points given on this month's payments; paid out of the business's share. */
   rewardsGiven: number;
@@ -16,6 +18,7 @@ export type FinanceView = {
   commissionLabel: string;
   payoutText: string;
   settlements: Settlement[];
+  payments: BusinessPayment[];
 };
 
 /** "Tolvo komisyonu (%8,5)": the rate in the Turkish form, as every other figure. */
@@ -46,11 +49,13 @@ export function financeView(dashboard: BusinessDashboard | null | undefined): Fi
     pending: balance?.pendingAmount ?? 0,
     paid: balance?.paidAmount ?? 0,
     gross: sum?.grossAmount ?? 0,
+    refunds: sum?.refundAmount ?? 0,
     commission: sum?.commissionAmount ?? 0,
     rewardsGiven: sum?.rewardEarnedAmount ?? 0,
     net: sum?.netAmount ?? 0,
     commissionLabel: commissionLabel(dashboard?.restaurant?.commissionRateBps),
     payoutText: payoutRowText(dashboard?.payoutAccount),
     settlements: Array.isArray(dashboard?.settlements) ? dashboard.settlements : [],
+    payments: Array.isArray(dashboard?.payments) ? dashboard.payments : [],
   };
 }

@@ -25,7 +25,11 @@ const dashboard: BusinessDashboard = {
 async function open(reply: Reply | (() => Reply)) {
   const backend = fakeBackend({ [LOAD]: reply });
   await renderRouter(
-    { 'restaurant-finance': RestaurantFinanceRoute, 'payout-account': stub('payout-account') },
+    {
+      'restaurant-finance': RestaurantFinanceRoute,
+      'payout-account': stub('payout-account'),
+      'restaurant-payment/[id]': stub('restaurant-payment'),
+    },
     { initialUrl: '/restaurant-finance' },
   );
   await act(async () => undefined);
@@ -38,6 +42,28 @@ const pull = pullToRefresh;
 beforeEach(signInCashier);
 
 describe('finance', () => {
+  it('takes the month’s refunds off and opens each payment from its row', async () => {
+    await open({
+      body: {
+        ...dashboard,
+        monthly: { _sum: { grossAmount: 100000, refundAmount: 4550, commissionAmount: 8172, netAmount: 87278 } },
+        payments: [
+          {
+            id: 'p1',
+            transactionNumber: 'NUV-1',
+            createdAt: '2026-12-23T09:30:00.000Z',
+            status: 'PARTIALLY_REFUNDED',
+            grossAmount: 10000,
+          },
+        ],
+      },
+    });
+    expect(text('finance-refunds')).toHaveTextContent('İadeler-45,50 TL');
+    expect(screen.getByText(/ · Kısmi iade$/)).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('finance-payment'));
+    expect(screen).toHavePathname('/restaurant-payment/p1');
+  });
+
   it('shows the balance, the month and the settlements in the order received', async () => {
     await open({ body: dashboard });
     expect(text('finance-payable')).toHaveTextContent('Ödenebilir hakediş250,50 TLHesabınıza aktarılmaya hazır tutar');

@@ -8,6 +8,7 @@ import { businessQueries } from '@/data/business';
 import { loadError } from '@/core/query';
 import { tl } from '@contract/money';
 
+import { PaymentRow } from './components/payment-row';
 import { financeView, settlementPeriod, settlementStatusText } from './finance-logic';
 
 const money = (amount: number) => tl(amount, { maxDecimals: 3 });
@@ -68,6 +69,9 @@ export function Finance() {
       <Text style={styles.section}>Bu ay</Text>
       <Card style={styles.month}>
         <MoneyRow label="Brüt yemek ödemeleri" amount={money(view.gross)} testID="finance-gross" />
+        {view.refunds > 0 ? (
+          <MoneyRow label="İadeler" amount={`-${money(view.refunds)}`} testID="finance-refunds" />
+        ) : null}
         <MoneyRow label={view.commissionLabel} amount={`-${money(view.commission)}`} testID="finance-commission" />
         {view.rewardsGiven > 0 ? (
           <MoneyRow label="Dağıtılan NUV Puan" amount={`-${money(view.rewardsGiven)}`} testID="finance-rewards" />
@@ -80,6 +84,17 @@ export function Finance() {
         Tamamlanan yemek ödemeleri önce bekleyen bakiyeye geçer. Mutabakat dönemi kapandığında ödenebilir olur; yalnız
         doğrulanmış ödeme sağlayıcısı sonucu sonrasında işletme IBAN’ına aktarılmış kabul edilir.
       </Notice>
+
+      {view.payments.length > 0 ? (
+        <>
+          <Text style={styles.section}>Son tahsilatlar</Text>
+          <Card>
+            {view.payments.map((p, index) => (
+              <PaymentRow key={p.id} payment={p} ruled={index > 0} />
+            ))}
+          </Card>
+        </>
+      ) : null}
 
       <Text style={styles.section}>Hakediş geçmişi</Text>
       <Card>

@@ -34,7 +34,11 @@ const dashboard: BusinessDashboard = {
 
 async function open(reply: Reply) {
   fakeBackend({ 'GET /restaurant/dashboard': reply });
-  const routes: Record<string, unknown> = { 'restaurant-home': RestaurantHomeRoute, profile: stub('profile') };
+  const routes: Record<string, unknown> = {
+    'restaurant-home': RestaurantHomeRoute,
+    profile: stub('profile'),
+    'restaurant-payment/[id]': stub('restaurant-payment'),
+  };
   for (const [, route] of TARGETS) routes[route] = stub(route);
   await renderRouter(routes as Parameters<typeof renderRouter>[0], { initialUrl: '/restaurant-home' });
   await act(async () => undefined);
@@ -77,6 +81,13 @@ describe('business home', () => {
     expect(screen.getByText('NUV CARD İŞLETME')).toBeTruthy();
     await fireEvent.press(screen.getByLabelText(tile));
     expect(screen.getByText(`${route} ekranı`)).toBeTruthy();
+  });
+
+  it('opens a payment from its row', async () => {
+    await open({ body: dashboard });
+    await fireEvent.press(screen.getAllByTestId('recent-payment')[1]);
+    expect(screen.getByText('restaurant-payment ekranı')).toBeTruthy();
+    expect(screen).toHavePathname('/restaurant-payment/p2');
   });
 
   it('links to the profile', async () => {

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { businessQueries } from '@/data/business';
 import { Card, Hero, LoadState, Screen, StoredNote, Tile, colors, font, space } from '@/components';
@@ -56,7 +56,13 @@ export function RestaurantHome() {
           <Text style={styles.muted}>Henüz tahsilat yok.</Text>
         ) : (
           view.payments.map((payment, index) => (
-            <View key={payment.id} style={[styles.payment, index > 0 && styles.paymentRule]} testID="recent-payment">
+            <Pressable
+              key={payment.id}
+              accessibilityRole="button"
+              onPress={() => router.push({ pathname: '/restaurant-payment/[id]', params: { id: payment.id } })}
+              style={({ pressed }) => [styles.payment, index > 0 && styles.paymentRule, pressed && styles.pressed]}
+              testID="recent-payment"
+            >
               <View style={styles.paymentText}>
                 <Text style={styles.paymentTitle}>{payment.transactionNumber}</Text>
                 <Text
@@ -66,7 +72,7 @@ export function RestaurantHome() {
               <Text style={styles.paymentAmount} numberOfLines={1}>
                 {tl(payment.grossAmount, { maxDecimals: 3 })}
               </Text>
-            </View>
+            </Pressable>
           ))
         )}
       </Card>
@@ -97,6 +103,7 @@ const styles = StyleSheet.create({
   muted: { fontSize: font.caption, color: colors.muted },
   payment: { flexDirection: 'row', alignItems: 'center', gap: space.md, paddingVertical: space.sm },
   paymentRule: { borderTopWidth: 1, borderTopColor: colors.line },
+  pressed: { opacity: 0.85 },
   paymentText: { flex: 1, gap: 2 },
   paymentTitle: { fontSize: font.row, fontWeight: font.semibold, color: colors.ink },
   paymentAmount: { fontSize: font.row, fontWeight: font.heavy, color: colors.ink },

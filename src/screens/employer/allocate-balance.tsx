@@ -61,6 +61,7 @@ export function AllocateBalance({ employeeId, fullName }: { employeeId: string; 
         placeholder="Örn. 1.500"
       />
       <BusyButton label="BAKİYEYİ AKTAR" busyLabel="AKTARILIYOR…" busy={allocating.busy} onPress={send} />
+      <BusyButton label="Birden çok çalışana aktar" variant="link" onPress={() => router.push('/allocate-batch')} />
     </Screen>
   );
 }

@@ -459,7 +459,8 @@ describe('employee invitation', () => {
       'Davet oluşturulamadı',
       'Aylık limit (TL) içinde tek bir ondalık ayırıcı olmalı (örn. 1.500,50).',
     );
-    expect(backend.requests).toHaveLength(0);
+    // Only the pending invitations below the form are read.
+    expect(backend.calls('POST /company/employees/invite')).toHaveLength(0);
     await type('Aylık limit (TL)', '22.000');
     await press('DAVET OLUŞTUR');
     expect(await screen.findByText('Davet hazır')).toBeTruthy();

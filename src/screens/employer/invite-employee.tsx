@@ -1,3 +1,4 @@
+import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Platform, StyleSheet, Text } from 'react-native';
 
@@ -18,8 +19,10 @@ import {
   MONTHLY_LIMIT_LABEL,
   type InviteForm,
 } from './forms-logic';
+import { PendingInvites } from './components/pending-invites';
 
 export function InviteEmployee() {
+  const router = useRouter();
   const [form, setForm] = useState<InviteForm>(INVITE_DEFAULTS);
   const inviting = useSend(companyMutations.inviteEmployee());
   // The answer stays until the screen is left: the form gives way to the code for good.
@@ -90,8 +93,14 @@ export function InviteEmployee() {
             kind="decimal"
           />
           <BusyButton label="DAVET OLUŞTUR" busyLabel="OLUŞTURULUYOR…" busy={inviting.busy} onPress={create} />
+          <BusyButton
+            label="Çalışanları dosyadan ekle"
+            variant="outlined"
+            onPress={() => router.push('/invite-employees-file')}
+          />
         </>
       )}
+      <PendingInvites />
     </Screen>
   );
 }

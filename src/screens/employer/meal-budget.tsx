@@ -11,6 +11,7 @@ import { loadError, useSend } from '@/core/query';
 import { liraField, percentOfBps, tl } from '@contract/money';
 import { showAlert } from '@/platform/alert';
 
+import { MonthlyLoading } from './components/monthly-loading';
 import { ALLOWANCE_LABEL, mealFigures, mealPolicyValid, shownDays } from './forms-logic';
 
 export function MealBudget() {
@@ -111,6 +112,7 @@ export function MealBudget() {
         maxLength={TEXT_LIMITS.mealPolicy.changeReason}
       />
       <BusyButton label="POLİTİKAYI KONTROL ET VE KAYDET" busyLabel="KAYDEDİLİYOR…" busy={saving.busy} onPress={save} />
+      <MonthlyLoading />
     </Screen>
   );
 }

@@ -12,6 +12,8 @@ import { formatDateTime } from '@/lib/dates';
 import { tl } from '@contract/money';
 import { trUpper } from '@/lib/text';
 
+import { outlookLines } from './balance-outlook';
+import { CardFreezeButton, FrozenNotice } from './card-freeze';
 import { billLine, CARD_TILES, CARD_TYPES, mapButtonText, type CardType } from './card-types';
 
 export function EmployeeCardHome({ cardType = 'RESTAURANT' }: { cardType?: CardType }) {
@@ -28,6 +30,8 @@ export function EmployeeCardHome({ cardType = 'RESTAURANT' }: { cardType?: CardT
 
   const go = (link: Href) => router.push(link);
   const owesAdvance = (wallet?.advanceDebt ?? 0) > 0;
+  const frozen = wallet?.frozen === true;
+  const outlook = outlookLines(wallet?.outlook);
 
   return (
     <Screen refreshing={query.isFetching} onRefresh={reload} footer={<BottomDock active="employee-home" />}>
@@ -45,6 +49,7 @@ export function EmployeeCardHome({ cardType = 'RESTAURANT' }: { cardType?: CardT
 
       <OfflineBanner updatedAt={shown.updatedAt} />
       <LoadState error={error} errorTitle="Sunucuya ulaşılamadı" onRetry={reload} />
+      {frozen ? <FrozenNotice frozenAt={wallet?.frozenAt} /> : null}
 
       <Hero
         background={card.dark}
@@ -59,6 +64,12 @@ export function EmployeeCardHome({ cardType = 'RESTAURANT' }: { cardType?: CardT
           <Figure label="Bugün" used={wallet?.dailyUsed} limit={wallet?.dailyLimit} />
           <Figure label="Bu ay" used={wallet?.monthlyUsed} limit={wallet?.monthlyLimit} />
         </View>
+        {outlook ? (
+          <View style={styles.outlook} testID="balance-outlook">
+            <Text style={styles.outlookPace}>{outlook.pace}</Text>
+            {outlook.warning ? <Text style={styles.outlookWarning}>{outlook.warning}</Text> : null}
+          </View>
+        ) : null}
       </Hero>
       <StoredNote stored={shown.stored} updatedAt={shown.updatedAt} />
 
@@ -85,6 +96,7 @@ export function EmployeeCardHome({ cardType = 'RESTAURANT' }: { cardType?: CardT
       </View>
 
       <Text style={styles.note}>{card.note}</Text>
+      {wallet ? <CardFreezeButton frozen={frozen} /> : null}
 
       <Text style={styles.section}>Kartlarım</Text>
       <View style={styles.tiles}>
@@ -208,6 +220,9 @@ const styles = StyleSheet.create({
   figureLabel: { color: 'rgba(255,255,255,0.75)', fontSize: font.caption },
   figureUsed: { color: colors.white, fontSize: font.row, fontWeight: font.heavy },
   figureLimit: { color: 'rgba(255,255,255,0.75)', fontSize: font.caption },
+  outlook: { marginTop: space.md, gap: 2 },
+  outlookPace: { color: 'rgba(255,255,255,0.9)', fontSize: font.caption, fontWeight: font.semibold },
+  outlookWarning: { color: colors.gold, fontSize: font.caption, fontWeight: font.heavy },
   payRow: { flexDirection: 'row', gap: space.md },
   qr: { flex: 2, borderRadius: radius.card, padding: space.lg, gap: 2, justifyContent: 'center' },
   qrGlyph: { color: colors.white, fontSize: font.title },

@@ -28,13 +28,13 @@ import { filterReceipts, indexReceipts, RECEIPT_FILTERS, statusBadge, type Recei
 
 const FILTER_OPTIONS = RECEIPT_FILTERS.map((f) => ({ value: f.key, label: f.label }));
 
-export function ReceiptHistory() {
+export function ReceiptHistory({ initialSearch = '' }: { initialSearch?: string } = {}) {
   const query = useQuery(walletQueries.transactions());
   const { data } = query;
   const error = loadError(query, 'Adisyonlar alınamadı');
   const reload = () => void query.refetch();
   const [filter, setFilter] = useState<ReceiptFilter>('ALL');
-  const [search, setSearch] = useState('');
+  const [search, setSearch] = useState(initialSearch);
   // The searchable texts are worked out once per loaded list; each keystroke only filters.
   const index = useMemo(() => indexReceipts(data ?? []), [data]);
   const view = useMemo(() => filterReceipts(index, filter, search), [index, filter, search]);

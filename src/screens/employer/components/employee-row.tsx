@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Card, colors, font, radius, space } from '@/components';
+import { Badge, Card, colors, font, radius, space } from '@/components';
 import { tl } from '@contract/money';
 
 import type { EmployeeRowData } from '../dashboard-logic';
@@ -29,6 +29,14 @@ export function EmployeeRow({
           <Text style={styles.muted} numberOfLines={1}>
             {employee.email ? `${employee.phone} · ${employee.email}` : employee.phone}
           </Text>
+          {employee.cardFrozen ? (
+            <Badge
+              label="Kart dondurulmuş"
+              color={colors.red}
+              background={colors.redSoft}
+              testID={`frozen-${employee.id}`}
+            />
+          ) : null}
         </View>
         <Pressable
           accessibilityRole="button"

@@ -1,0 +1,3 @@
+import { BatchAllocation } from '@/screens/employer/batch-allocation';
+
+export default BatchAllocation;

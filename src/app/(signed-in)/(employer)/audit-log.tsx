@@ -1,0 +1,3 @@
+import { AuditLog } from '@/screens/employer/audit-log';
+
+export default AuditLog;

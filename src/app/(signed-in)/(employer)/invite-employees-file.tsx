@@ -1,0 +1,3 @@
+import { BulkInvite } from '@/screens/employer/bulk-invite';
+
+export default BulkInvite;

@@ -1,0 +1,5 @@
+import { Privacy } from '@/screens/account/privacy';
+
+export default function PrivacyRoute() {
+  return <Privacy />;
+}
