@@ -2,7 +2,8 @@ import { useQuery } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BusyButton, Card, LoadState, Notice, Screen, ScreenHeader, colors, font, space } from '@/components';
+import { BusyButton, Card, LoadState, Notice, Screen, colors, font, space } from '@/components';
+import { ScreenHeader } from '@/navigation';
 import type { DeletionRequest } from '@contract';
 import { errorText } from '@/core/errors';
 import { isFirstLoad, loadError, useSend } from '@/core/query';

@@ -12,11 +12,11 @@ import {
   MoneyRow,
   Notice,
   Screen,
-  ScreenHeader,
   colors,
   font,
   space,
 } from '@/components';
+import { ScreenHeader } from '@/navigation';
 import { errorText } from '@/core/errors';
 import { isFirstLoad, loadError, useSend } from '@/core/query';
 import { useBusinessAccess } from '@/core/roles';

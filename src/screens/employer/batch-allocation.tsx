@@ -5,20 +5,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { BatchAllocationResult } from '@contract';
 import { readLira, tl } from '@contract/money';
-import {
-  BusyButton,
-  Card,
-  Chip,
-  colors,
-  Field,
-  font,
-  LoadState,
-  Notice,
-  Screen,
-  ScreenHeader,
-  Segmented,
-  space,
-} from '@/components';
+import { BusyButton, Card, Chip, colors, Field, font, LoadState, Notice, Screen, Segmented, space } from '@/components';
+import { ScreenHeader } from '@/navigation';
 import { errorText } from '@/core/errors';
 import { loadError, useSend } from '@/core/query';
 import { companyMutations, companyQueries } from '@/data/company';

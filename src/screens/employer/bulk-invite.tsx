@@ -3,7 +3,8 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { BulkInviteResult, BulkInviteRow } from '@contract';
-import { BusyButton, Card, colors, font, Notice, Screen, ScreenHeader, space } from '@/components';
+import { BusyButton, Card, colors, font, Notice, Screen, space } from '@/components';
+import { ScreenHeader } from '@/navigation';
 import { errorText } from '@/core/errors';
 import { useSend } from '@/core/query';
 import { companyMutations, companyQueries } from '@/data/company';
