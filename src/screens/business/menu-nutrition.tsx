@@ -133,7 +133,7 @@ export function MenuNutrition() {
         />
         <Field
           label={PORTION_LABEL}
-          keyboardType="numeric"
+          kind="signed"
           value={form.portionGrams}
           onChangeText={(portionGrams) => set({ portionGrams })}
           editable={canManage}
@@ -166,7 +166,7 @@ export function MenuNutrition() {
             <View key={n.key} style={styles.cell}>
               <Field
                 label={n.label}
-                keyboardType="numeric"
+                kind="signed"
                 value={form[n.key]}
                 onChangeText={(text) => set({ [n.key]: text } as Record<NutrientKey, string>)}
                 editable={canManage}

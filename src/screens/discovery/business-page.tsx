@@ -2,7 +2,6 @@ import { useQuery } from '@tanstack/react-query';
 import { Redirect, router } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors, font, radius, Screen, space, Spinner } from '@/components';
 import { BackLink, ScreenHeader } from '@/navigation';
@@ -26,7 +25,7 @@ export function BusinessPage({ id }: { id: string }) {
 
   if (!record) {
     return (
-      <SafeAreaView style={[styles.screen, styles.center]}>
+      <Screen scroll={false} padded={false} contentStyle={styles.center}>
         {error ? (
           <View style={styles.failure}>
             <Text style={styles.error} accessibilityRole="alert">
@@ -37,7 +36,7 @@ export function BusinessPage({ id }: { id: string }) {
         ) : (
           <Spinner text="İşletme bilgileri hazırlanıyor…" />
         )}
-      </SafeAreaView>
+      </Screen>
     );
   }
   if (record.businessType === 'RESTAURANT') {
@@ -130,7 +129,6 @@ function BusinessMap({ name, at }: { name: string; at: { latitude: number; longi
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.canvas },
   center: { justifyContent: 'center', alignItems: 'center' },
   failure: { alignItems: 'center', gap: space.md, padding: space.xl },
   error: { color: colors.red, fontSize: font.body, textAlign: 'center' },

@@ -1,9 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors, font, SearchField, Segmented, space, Spinner, type SegmentedOption } from '@/components';
+import { colors, font, SearchField, Segmented, space, Spinner, type SegmentedOption, Screen } from '@/components';
 import { BottomDock, ScreenHeader } from '@/navigation';
 import { errorText } from '@/core/errors';
 import { discoveryQueries } from '@/data/discovery';
@@ -89,7 +88,7 @@ export function Businesses({ type }: { type?: string }) {
   };
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
+    <Screen scroll={false} padded={false} footer={<BottomDock active="restaurants" />}>
       <View style={styles.top}>
         <ScreenHeader
           title="NUV CARD İşletmeleri"
@@ -130,13 +129,11 @@ export function Businesses({ type }: { type?: string }) {
           </ScrollView>
         )}
       </View>
-      <BottomDock active="restaurants" />
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.canvas },
   top: { paddingHorizontal: space.screen, paddingTop: space.sm, gap: space.sm },
   body: { flex: 1, marginTop: space.sm },
   empty: { color: colors.muted, fontSize: font.body, textAlign: 'center', paddingVertical: space.lg },

@@ -2,9 +2,8 @@ import { useMutation, useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Badge, BusyButton, colors, font, Notice, radius, Segmented, space } from '@/components';
+import { Badge, BusyButton, colors, font, Notice, radius, Segmented, space, Screen } from '@/components';
 import { BottomDock, ScreenHeader } from '@/navigation';
 import type { FavoriteDish, FavoriteRestaurant } from '@contract';
 import { isFirstLoad, loadError, useRefetchOnFocus } from '@/core/query';
@@ -41,7 +40,7 @@ export function Favorites() {
   const list = tab === 'restaurants' ? restaurants : dishes;
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
+    <Screen scroll={false} padded={false} footer={<BottomDock active="favorites" />}>
       <View style={styles.header}>
         <ScreenHeader title="Favorilerim" back="‹" backProps={{ fallback: '/employee-home' }} />
       </View>
@@ -95,8 +94,7 @@ export function Favorites() {
           ) : null}
         </ScrollView>
       )}
-      <BottomDock active="favorites" />
-    </SafeAreaView>
+    </Screen>
   );
 }
 
@@ -161,7 +159,6 @@ function DishCard({ item, onRemove }: { item: FavoriteDish; onRemove: () => void
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.canvas },
   header: { paddingHorizontal: space.screen, paddingVertical: space.sm },
   tabs: { paddingHorizontal: space.screen },
   spinner: { flex: 1 },

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useQuery } from '@tanstack/react-query';
 
-import { colors, font, Hero, LoadState, radius, Screen, space, StoredNote, textOn } from '@/components';
+import { colors, font, Hero, LoadState, radius, Screen, space, StoredNote, textOn, Tile } from '@/components';
 import { BottomDock, OfflineBanner } from '@/navigation';
 import type { CardTransaction } from '@contract';
 import { loadError, useLastKnown } from '@/core/query';
@@ -103,18 +103,16 @@ export function EmployeeCardHome({ cardType = 'RESTAURANT' }: { cardType?: CardT
         {CARD_TILES.map((tile) => {
           const selected = tile.selectedFor === cardType;
           return (
-            <Pressable
+            <Tile
               key={tile.text}
-              accessibilityRole="button"
-              accessibilityLabel={tile.text}
-              accessibilityState={{ selected }}
+              compact
+              icon={<Text style={styles.tileIcon}>{tile.icon}</Text>}
+              title={tile.text}
+              selected={selected}
+              mark={selected ? 'SEÇİLİ' : undefined}
               onPress={() => router.replace(tile.route)}
-              style={[styles.tile, selected && styles.tileSelected]}
-            >
-              <Text style={styles.tileIcon}>{tile.icon}</Text>
-              <Text style={[styles.tileText, selected && styles.tileTextSelected]}>{tile.text}</Text>
-              {selected ? <Text style={styles.selectedMark}>SEÇİLİ</Text> : null}
-            </Pressable>
+              style={styles.tile}
+            />
           );
         })}
       </View>
@@ -214,7 +212,7 @@ const styles = StyleSheet.create({
   kicker: { color: colors.muted, fontSize: font.caption, fontWeight: font.semibold },
   title: { color: colors.ink, fontSize: font.title, fontWeight: font.heavy, letterSpacing: 1 },
   link: { fontSize: font.body, fontWeight: font.heavy },
-  debt: { color: '#FFD5CF', fontSize: font.caption, fontWeight: font.semibold },
+  debt: { color: colors.debtOnDark, fontSize: font.caption, fontWeight: font.semibold },
   figures: { flexDirection: 'row', gap: space.md, marginTop: space.md },
   figure: { flex: 1, backgroundColor: 'rgba(255,255,255,0.12)', borderRadius: radius.tile, padding: space.md },
   figureLabel: { color: 'rgba(255,255,255,0.75)', fontSize: font.caption },
@@ -244,21 +242,8 @@ const styles = StyleSheet.create({
   section: { color: colors.ink, fontSize: font.row, fontWeight: font.heavy },
   sectionHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: space.md },
-  tile: {
-    flexBasis: '47%',
-    flexGrow: 1,
-    borderRadius: radius.tile,
-    borderWidth: 1,
-    borderColor: colors.line,
-    backgroundColor: colors.card,
-    padding: space.md,
-    gap: 2,
-  },
-  tileSelected: { backgroundColor: colors.greenSoft, borderColor: colors.green },
+  tile: { flexBasis: '47%', flexGrow: 1 },
   tileIcon: { fontSize: font.title },
-  tileText: { color: colors.ink, fontSize: font.body, fontWeight: font.semibold },
-  tileTextSelected: { color: colors.green },
-  selectedMark: { color: colors.green, fontSize: 10, fontWeight: font.heavy, letterSpacing: 1 },
   map: {
     borderRadius: radius.button,
     minHeight: 52,

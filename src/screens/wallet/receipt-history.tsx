@@ -1,7 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
   Badge,
@@ -15,6 +14,7 @@ import {
   SearchField,
   Segmented,
   space,
+  Screen,
 } from '@/components';
 import { BottomDock, ScreenHeader } from '@/navigation';
 import type { CardTransaction } from '@contract';
@@ -65,7 +65,7 @@ export function ReceiptHistory({ initialSearch = '' }: { initialSearch?: string 
   );
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
+    <Screen scroll={false} padded={false} footer={<BottomDock active="employee-home" />}>
       <FlatList
         testID="receipt-list"
         data={view.shown}
@@ -93,8 +93,7 @@ export function ReceiptHistory({ initialSearch = '' }: { initialSearch?: string 
         initialNumToRender={8}
         windowSize={7}
       />
-      <BottomDock active="employee-home" />
-    </SafeAreaView>
+    </Screen>
   );
 }
 
@@ -168,7 +167,6 @@ function ReceiptCard({ tx }: { tx: CardTransaction }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.canvas },
   content: { padding: space.screen, gap: space.cardGap, flexGrow: 1 },
   flex: { flex: 1 },
   header: { gap: space.md },

@@ -103,7 +103,7 @@ function AccountCard({ account }: { account: RewardAccount }) {
   );
 }
 
-const DEBIT_COLOR = '#9A4A2C';
+const DEBIT_COLOR = colors.debit;
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },

@@ -8,7 +8,7 @@ import { QrCamera, qrScanUnavailable, useCameraPermission } from '@/platform/cam
 
 import { resolveBusinessType, SCAN_TEXTS } from './pay-entry';
 
-const GUIDE_GREEN = '#3DF5A4';
+const GUIDE_GREEN = colors.scanGuide;
 
 export function Scan({ businessType }: { businessType?: string | string[] }) {
   const router = useRouter();
@@ -65,7 +65,7 @@ export function Scan({ businessType }: { businessType?: string | string[] }) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#000000' },
+  fill: { flex: 1, backgroundColor: colors.black },
   overlay: {
     ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(6, 20, 15, 0.55)',

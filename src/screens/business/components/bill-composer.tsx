@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BusyButton, colors, font, Hero, radius, space } from '@/components';
+import { BusyButton, colors, Field, font, Hero, radius, space } from '@/components';
 import type { MenuDish } from '@contract';
 import { tl } from '@contract/money';
 
@@ -69,15 +69,15 @@ export function Composer({
           <Text style={styles.or}>
             {hasLines ? 'Adisyon seçiliyken serbest tutar kullanılmaz' : 'veya serbest tutar'}
           </Text>
-          <TextInput
+          <Field
+            kind="decimal"
             accessibilityLabel="Tutar (TL)"
             placeholder="Tutar (TL)"
-            placeholderTextColor={colors.muted}
-            keyboardType="decimal-pad"
             value={amountText}
             onChangeText={onAmountText}
             editable={!hasLines}
-            style={[styles.amount, hasLines && styles.dimmed]}
+            boxStyle={[styles.amountBox, hasLines && styles.dimmed]}
+            style={styles.amount}
           />
           <BusyButton label="ADİSYONU OLUŞTUR VE QR ÜRET" busyLabel="OLUŞTURULUYOR…" busy={busy} onPress={onCreate} />
         </View>
@@ -173,16 +173,7 @@ const styles = StyleSheet.create({
   summaryCaption: { fontSize: font.caption, color: colors.greenSoft },
   summaryTotal: { flexShrink: 1, fontSize: font.amount, fontWeight: font.heavy, color: colors.white },
   or: { fontSize: font.caption, color: colors.muted, textAlign: 'center', marginTop: space.sm },
-  amount: {
-    minHeight: 52,
-    borderRadius: radius.field,
-    borderWidth: 1,
-    borderColor: colors.line,
-    backgroundColor: colors.card,
-    paddingHorizontal: space.md,
-    fontSize: font.title,
-    fontWeight: font.semibold,
-    color: colors.ink,
-  },
+  amountBox: { minHeight: 52 },
+  amount: { fontSize: font.title, fontWeight: font.semibold },
   dimmed: { opacity: 0.35 },
 });

@@ -48,7 +48,7 @@ export function IssuedView({
             accessibilityLabel={`Ödeme QR kodu, ${tl(issued.amount)}`}
           >
             <View style={expired ? styles.dimmed : null}>
-              <QRCode value={issued.token} size={QR_SIZE} ecl="M" color="#000000" backgroundColor="#FFFFFF" />
+              <QRCode value={issued.token} size={QR_SIZE} ecl="M" color={colors.black} backgroundColor={colors.white} />
             </View>
           </View>
           {expired ? (

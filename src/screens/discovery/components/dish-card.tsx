@@ -28,7 +28,7 @@ const NUTRIENTS = [
 
 function nutritionBadge(status: string): { label: string; color: string; ground: string } {
   if (status === 'VERIFIED') return { label: '✓ Doğrulanmış', color: colors.green, ground: colors.greenSoft };
-  const blue = { color: colors.blue, ground: '#E6F1FA' };
+  const blue = { color: colors.blue, ground: colors.blueSoft };
   return { label: status === 'AI_ESTIMATED' ? '✦ AI tahmini' : 'Besin bilgisi yok', ...blue };
 }
 

@@ -1,7 +1,6 @@
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Card, colors, font, space } from '@/components';
+import { Card, colors, font, space, Screen } from '@/components';
 
 export type AgreementDocument = 'agreement' | 'kvkk';
 
@@ -74,7 +73,7 @@ export function DocumentSheet({
       onRequestClose={onClose}
       presentationStyle="fullScreen"
     >
-      <SafeAreaView style={styles.sheet}>
+      <Screen scroll={false} padded={false} background={colors.card}>
         <View style={styles.sheetHead}>
           <Text style={styles.sheetTitle} accessibilityRole="header">
             {document ? DOCUMENT_TITLES[document] : ''}
@@ -89,7 +88,7 @@ export function DocumentSheet({
             {text ?? ''}
           </Text>
         </ScrollView>
-      </SafeAreaView>
+      </Screen>
     </Modal>
   );
 }
@@ -144,7 +143,6 @@ const styles = StyleSheet.create({
   boxOn: { backgroundColor: colors.green, borderColor: colors.green },
   tick: { color: colors.white, fontWeight: font.heavy, fontSize: font.body },
   checkText: { flex: 1, fontSize: font.body, color: colors.ink },
-  sheet: { flex: 1, backgroundColor: colors.card },
   sheetHead: {
     flexDirection: 'row',
     justifyContent: 'space-between',
