@@ -116,7 +116,7 @@ export const Field = forwardRef<TextInputInstance, FieldProps>(function Field(
 
 const styles = StyleSheet.create({
   wrap: { gap: 6 },
-  label: { fontSize: font.caption, fontWeight: font.semibold, color: colors.muted },
+  label: { ...typeScale.caption, fontWeight: font.semibold },
   box: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   logoText: { color: colors.white, fontSize: 32, fontWeight: font.heavy },
-  title: { color: colors.ink, fontSize: font.title, fontWeight: font.heavy },
+  title: typeScale.title,
   note: { ...typeScale.muted, textAlign: 'center' },
   message: { color: colors.red, fontSize: font.body, textAlign: 'center' },
   actions: { alignSelf: 'stretch', gap: space.md, marginTop: space.md },

@@ -35,6 +35,6 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   titles: { flex: 1, gap: 2 },
   caption: typeScale.kicker,
-  title: { color: colors.ink, fontSize: font.title, fontWeight: font.heavy },
+  title: typeScale.title,
   link: { color: colors.green, fontSize: font.body, fontWeight: font.heavy, paddingVertical: space.xs },
 });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { BusyButton, Field, Notice, ReadOnlyNotice, Screen, colors, font } from '@/components';
+import { BusyButton, Field, Notice, ReadOnlyNotice, Screen, typeScale } from '@/components';
 import { ScreenHeader } from '@/navigation';
 import { businessMutations } from '@/data/business';
 import { TEXT_LIMITS } from '@contract/limits';
@@ -107,5 +107,5 @@ export function CreateDish() {
 }
 
 const styles = StyleSheet.create({
-  hint: { fontSize: font.body, color: colors.muted },
+  hint: typeScale.muted,
 });

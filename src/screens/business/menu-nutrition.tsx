@@ -15,6 +15,7 @@ import {
   colors,
   font,
   space,
+  typeScale,
 } from '@/components';
 import { ScreenHeader } from '@/navigation';
 import type { MenuDish } from '@contract';
@@ -237,13 +238,13 @@ export function MenuNutrition() {
 
 const styles = StyleSheet.create({
   estimate: { gap: space.xs },
-  note: { fontSize: font.caption, color: colors.muted },
-  section: { fontSize: font.row, fontWeight: font.heavy, color: colors.ink, marginTop: space.sm },
+  note: typeScale.caption,
+  section: { ...typeScale.heading, marginTop: space.sm },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: space.md },
   cell: { width: '48.5%' },
   dish: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   dishText: { flex: 1, gap: space.xs },
   dishName: { fontSize: font.row, fontWeight: font.semibold, color: colors.ink },
-  dishLine: { fontSize: font.caption, color: colors.muted },
+  dishLine: typeScale.caption,
   chevron: { fontSize: font.title, color: colors.muted },
 });

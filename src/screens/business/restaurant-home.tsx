@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { businessQueries } from '@/data/business';
-import { Card, Hero, LoadState, Screen, StoredNote, Tile, colors, font, space } from '@/components';
+import { Card, Hero, LoadState, Screen, StoredNote, Tile, colors, font, space, typeScale } from '@/components';
 import { BottomDock, HomeHeader, OfflineBanner } from '@/navigation';
 import { texts } from '@/core/errors';
 import { loadError, useLastKnown } from '@/core/query';
@@ -95,16 +95,16 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: space.cardGap },
   tile: { width: '48.5%' },
   tileIcon: { fontSize: 22, color: colors.green },
-  section: { fontSize: font.row, fontWeight: font.heavy, color: colors.ink, marginTop: space.sm },
+  section: { ...typeScale.heading, marginTop: space.sm },
   figures: { flexDirection: 'row', gap: space.sm },
   figure: { flex: 1, gap: 2 },
-  figureCaption: { fontSize: font.caption, color: colors.muted },
+  figureCaption: typeScale.caption,
   figureAmount: { fontSize: font.body, fontWeight: font.heavy },
-  muted: { fontSize: font.caption, color: colors.muted },
+  muted: typeScale.caption,
   payment: { flexDirection: 'row', alignItems: 'center', gap: space.md, paddingVertical: space.sm },
   paymentRule: { borderTopWidth: 1, borderTopColor: colors.line },
   pressed: { opacity: 0.85 },
   paymentText: { flex: 1, gap: 2 },
   paymentTitle: { fontSize: font.row, fontWeight: font.semibold, color: colors.ink },
-  paymentAmount: { fontSize: font.row, fontWeight: font.heavy, color: colors.ink },
+  paymentAmount: typeScale.heading,
 });

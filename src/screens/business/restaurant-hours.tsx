@@ -1,7 +1,17 @@
 import { useQuery } from '@tanstack/react-query';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BusyButton, Field, LoadState, ReadOnlyNotice, Screen, WeekdayPicker, colors, font, space } from '@/components';
+import {
+  BusyButton,
+  Field,
+  LoadState,
+  ReadOnlyNotice,
+  Screen,
+  WeekdayPicker,
+  font,
+  space,
+  typeScale,
+} from '@/components';
 import { ScreenHeader } from '@/navigation';
 import { businessMutations, businessQueries } from '@/data/business';
 import { TEXT_LIMITS } from '@contract/limits';
@@ -98,6 +108,6 @@ export function RestaurantHours() {
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   times: { flexDirection: 'row', gap: space.cardGap },
-  label: { fontSize: font.caption, fontWeight: font.semibold, color: colors.muted },
-  hint: { fontSize: font.caption, color: colors.muted, lineHeight: 18 },
+  label: { ...typeScale.caption, fontWeight: font.semibold },
+  hint: { ...typeScale.caption, lineHeight: 18 },
 });

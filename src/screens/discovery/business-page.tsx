@@ -3,7 +3,7 @@ import { Redirect, router } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, font, radius, Screen, space, Spinner } from '@/components';
+import { colors, font, radius, Screen, space, Spinner, surface, typeScale } from '@/components';
 import { BackLink, ScreenHeader } from '@/navigation';
 import type { BusinessDetail } from '@contract';
 import { loadError } from '@/core/query';
@@ -136,17 +136,10 @@ const styles = StyleSheet.create({
   heroIcon: { fontSize: 32 },
   heroName: { color: colors.white, fontSize: font.title, fontWeight: font.heavy },
   heroCategory: { color: 'rgba(255,255,255,0.85)', fontSize: font.body },
-  card: {
-    backgroundColor: colors.card,
-    borderRadius: radius.card,
-    borderWidth: 1,
-    borderColor: colors.line,
-    padding: space.lg,
-    gap: space.md,
-  },
+  card: { ...surface.card, padding: space.lg, gap: space.md },
   info: { gap: 2 },
-  infoLabel: { color: colors.muted, fontSize: font.caption, fontWeight: font.semibold },
-  infoValue: { color: colors.ink, fontSize: font.body },
+  infoLabel: { ...typeScale.caption, fontWeight: font.semibold },
+  infoValue: typeScale.body,
   map: { height: 180, borderRadius: radius.card, overflow: 'hidden' },
   directions: {
     height: 52,
@@ -159,8 +152,8 @@ const styles = StyleSheet.create({
   directionsText: { fontSize: font.button, fontWeight: font.heavy },
   off: { opacity: 0.5 },
   help: { backgroundColor: colors.card, borderRadius: radius.card, padding: space.lg, gap: 4 },
-  helpTitle: { color: colors.ink, fontSize: font.body, fontWeight: font.heavy },
-  helpText: { color: colors.muted, fontSize: font.body },
+  helpTitle: { ...typeScale.body, fontWeight: font.heavy },
+  helpText: typeScale.muted,
   pay: { borderRadius: radius.button, padding: space.lg, alignItems: 'center', gap: 4 },
   payText: { color: colors.white, fontSize: font.button, fontWeight: font.heavy },
   paySub: { color: 'rgba(255,255,255,0.85)', fontSize: font.caption },

@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors, font, SearchField, Segmented, space, Spinner, type SegmentedOption, Screen } from '@/components';
+import { SearchField, Segmented, space, Spinner, type SegmentedOption, Screen, typeScale } from '@/components';
 import { BottomDock, ScreenHeader } from '@/navigation';
 import { errorText } from '@/core/errors';
 import { discoveryQueries } from '@/data/discovery';
@@ -136,6 +136,6 @@ export function Businesses({ type }: { type?: string }) {
 const styles = StyleSheet.create({
   top: { paddingHorizontal: space.screen, paddingTop: space.sm, gap: space.sm },
   body: { flex: 1, marginTop: space.sm },
-  empty: { color: colors.muted, fontSize: font.body, textAlign: 'center', paddingVertical: space.lg },
+  empty: { ...typeScale.muted, textAlign: 'center', paddingVertical: space.lg },
   list: { padding: space.screen, gap: space.cardGap },
 });

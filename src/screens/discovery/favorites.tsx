@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Badge, BusyButton, colors, font, Notice, radius, Segmented, space, Screen } from '@/components';
+import { Badge, BusyButton, colors, font, Notice, Segmented, space, Screen, surface, typeScale } from '@/components';
 import { BottomDock, ScreenHeader } from '@/navigation';
 import type { FavoriteDish, FavoriteRestaurant } from '@contract';
 import { isFirstLoad, loadError, useRefetchOnFocus } from '@/core/query';
@@ -163,24 +163,15 @@ const styles = StyleSheet.create({
   tabs: { paddingHorizontal: space.screen },
   spinner: { flex: 1 },
   content: { padding: space.screen, gap: space.cardGap, flexGrow: 1 },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.card,
-    borderRadius: radius.card,
-    borderWidth: 1,
-    borderColor: colors.line,
-    padding: space.lg,
-    gap: space.md,
-  },
+  card: { ...surface.card, flexDirection: 'row', alignItems: 'center', padding: space.lg, gap: space.md },
   main: { flex: 1, gap: 2 },
-  name: { color: colors.ink, fontSize: font.row, fontWeight: font.heavy },
-  muted: { color: colors.muted, fontSize: font.body },
+  name: typeScale.heading,
+  muted: typeScale.muted,
   row: { flexDirection: 'row', alignItems: 'center', gap: space.sm, flexWrap: 'wrap' },
-  price: { color: colors.ink, fontSize: font.body, fontWeight: font.heavy },
+  price: { ...typeScale.body, fontWeight: font.heavy },
   heart: { padding: space.xs },
   heartText: { color: colors.red, fontSize: 24 },
   empty: { alignItems: 'center', gap: space.sm, paddingVertical: space.xxl },
   emptyHeart: { color: colors.muted, fontSize: 56 },
-  emptyTitle: { color: colors.ink, fontSize: font.row, fontWeight: font.heavy },
+  emptyTitle: typeScale.heading,
 });

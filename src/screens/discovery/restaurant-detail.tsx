@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors, font, LoadState, Segmented, space, Spinner, Screen } from '@/components';
+import { colors, font, LoadState, Segmented, space, Spinner, Screen, typeScale } from '@/components';
 import { ScreenHeader } from '@/navigation';
 import { RatingBox, REPLACE_NOTE, REPLACE_QUESTION } from './components/rating-box';
 import { Review } from './components/review';
@@ -183,8 +183,8 @@ const styles = StyleSheet.create({
   header: { paddingHorizontal: space.screen, paddingVertical: space.sm },
   favLink: { color: colors.red, fontSize: font.body, fontWeight: font.heavy },
   content: { padding: space.screen, paddingTop: 0, gap: space.cardGap },
-  note: { color: colors.muted, fontSize: font.caption },
+  note: typeScale.caption,
   heading: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between' },
-  headingText: { color: colors.ink, fontSize: font.row, fontWeight: font.heavy },
+  headingText: typeScale.heading,
   emptyBox: { alignItems: 'center', gap: space.sm, paddingVertical: space.lg },
 });

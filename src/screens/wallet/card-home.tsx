@@ -3,7 +3,20 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useQuery } from '@tanstack/react-query';
 
-import { colors, font, Hero, LoadState, radius, Screen, space, StoredNote, textOn, Tile } from '@/components';
+import {
+  colors,
+  font,
+  Hero,
+  LoadState,
+  radius,
+  Screen,
+  space,
+  StoredNote,
+  textOn,
+  Tile,
+  surface,
+  typeScale,
+} from '@/components';
 import { BottomDock, OfflineBanner } from '@/navigation';
 import type { CardTransaction } from '@contract';
 import { loadError, useLastKnown } from '@/core/query';
@@ -209,8 +222,8 @@ function RecentPayment({ tx }: { tx: CardTransaction }) {
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', gap: space.md },
-  kicker: { color: colors.muted, fontSize: font.caption, fontWeight: font.semibold },
-  title: { color: colors.ink, fontSize: font.title, fontWeight: font.heavy, letterSpacing: 1 },
+  kicker: { ...typeScale.caption, fontWeight: font.semibold },
+  title: { ...typeScale.title, letterSpacing: 1 },
   link: { fontSize: font.body, fontWeight: font.heavy },
   debt: { color: colors.debtOnDark, fontSize: font.caption, fontWeight: font.semibold },
   figures: { flexDirection: 'row', gap: space.md, marginTop: space.md },
@@ -238,8 +251,8 @@ const styles = StyleSheet.create({
   codeDigits: { fontSize: font.title, fontWeight: font.heavy },
   codeLabel: { fontSize: font.caption, fontWeight: font.heavy },
   pressed: { opacity: 0.85 },
-  note: { color: colors.muted, fontSize: font.caption, textAlign: 'center', lineHeight: 18 },
-  section: { color: colors.ink, fontSize: font.row, fontWeight: font.heavy },
+  note: { ...typeScale.caption, textAlign: 'center', lineHeight: 18 },
+  section: typeScale.heading,
   sectionHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: space.md },
   tile: { flexBasis: '47%', flexGrow: 1 },
@@ -253,26 +266,9 @@ const styles = StyleSheet.create({
   },
   mapText: { color: colors.white, fontSize: font.body, fontWeight: font.heavy, textAlign: 'center' },
   quick: { flexDirection: 'row', gap: space.md },
-  quickLink: {
-    flex: 1,
-    borderRadius: radius.tile,
-    borderWidth: 1,
-    borderColor: colors.line,
-    backgroundColor: colors.card,
-    padding: space.md,
-    alignItems: 'center',
-  },
-  quickText: { color: colors.ink, fontSize: font.body, fontWeight: font.semibold },
-  payment: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.md,
-    backgroundColor: colors.card,
-    borderRadius: radius.card,
-    borderWidth: 1,
-    borderColor: colors.line,
-    padding: space.md,
-  },
+  quickLink: { ...surface.tile, flex: 1, padding: space.md, alignItems: 'center' },
+  quickText: { ...typeScale.body, fontWeight: font.semibold },
+  payment: { ...surface.card, flexDirection: 'row', alignItems: 'center', gap: space.md, padding: space.md },
   paymentGlyph: {
     width: 40,
     height: 40,
@@ -282,8 +278,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   paymentGlyphText: { color: colors.green, fontSize: font.row },
-  paymentName: { color: colors.ink, fontSize: font.body, fontWeight: font.heavy },
-  paymentLine: { color: colors.muted, fontSize: font.caption },
-  paymentDate: { color: colors.muted, fontSize: font.caption },
-  paymentAmount: { color: colors.ink, fontSize: font.body, fontWeight: font.heavy },
+  paymentName: { ...typeScale.body, fontWeight: font.heavy },
+  paymentLine: typeScale.caption,
+  paymentDate: typeScale.caption,
+  paymentAmount: { ...typeScale.body, fontWeight: font.heavy },
 });

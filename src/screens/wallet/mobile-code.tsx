@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BusyButton, colors, Field, font, radius, Screen, space } from '@/components';
+import { BusyButton, colors, Field, font, radius, Screen, space, typeScale } from '@/components';
 import { BackLink } from '@/navigation';
 
 import { cleanMobileCode, isCompleteMobileCode } from './pay-entry';
@@ -64,8 +64,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   tileText: { color: colors.green, fontSize: font.title, fontWeight: font.heavy },
-  title: { color: colors.ink, fontSize: font.title, fontWeight: font.heavy, textAlign: 'center' },
-  description: { color: colors.muted, fontSize: font.body, textAlign: 'center', lineHeight: 20 },
+  title: { ...typeScale.title, textAlign: 'center' },
+  description: { ...typeScale.muted, textAlign: 'center', lineHeight: 20 },
   inputBox: { height: 64, borderWidth: 1.5, paddingHorizontal: 0 },
   input: {
     fontSize: font.amount,
@@ -73,5 +73,5 @@ const styles = StyleSheet.create({
     letterSpacing: 8,
     textAlign: 'center',
   },
-  note: { color: colors.muted, fontSize: font.caption, textAlign: 'center', lineHeight: 18 },
+  note: { ...typeScale.caption, textAlign: 'center', lineHeight: 18 },
 });

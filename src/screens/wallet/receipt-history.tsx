@@ -15,6 +15,7 @@ import {
   Segmented,
   space,
   Screen,
+  typeScale,
 } from '@/components';
 import { BottomDock, ScreenHeader } from '@/navigation';
 import type { CardTransaction } from '@contract';
@@ -184,20 +185,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   iconText: { fontSize: font.title },
-  name: { color: colors.ink, fontSize: font.row, fontWeight: font.heavy },
-  date: { color: colors.muted, fontSize: font.caption },
+  name: typeScale.heading,
+  date: typeScale.caption,
   lines: { borderTopWidth: 1, borderColor: colors.line, paddingTop: space.sm },
-  freeLine: { color: colors.muted, fontSize: font.body, paddingVertical: 4 },
+  freeLine: { ...typeScale.muted, paddingVertical: 4 },
   figures: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
   figure: { borderRadius: radius.tile, paddingHorizontal: space.md, paddingVertical: 6 },
   figureLabel: { fontSize: 11, fontWeight: font.semibold },
   figureAmount: { fontSize: font.caption, fontWeight: font.heavy },
-  number: { color: colors.muted, fontSize: font.caption },
-  closing: {
-    color: colors.muted,
-    fontSize: font.caption,
-    textAlign: 'center',
-    lineHeight: 18,
-    paddingVertical: space.lg,
-  },
+  number: typeScale.caption,
+  closing: { ...typeScale.caption, textAlign: 'center', lineHeight: 18, paddingVertical: space.lg },
 });

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BusyButton, colors, font, radius, Screen, space } from '@/components';
+import { BusyButton, colors, font, radius, Screen, space, surface, typeScale } from '@/components';
 import { formatDateTime } from '@/lib/dates';
 import { tl } from '@contract/money';
 import { firstParam, type RouteParam as Param } from '@/lib/params';
@@ -84,7 +84,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   check: { color: colors.green, fontSize: 48, fontWeight: font.heavy },
-  title: { color: colors.ink, fontSize: font.title, fontWeight: font.heavy },
+  title: typeScale.title,
   business: { color: colors.muted, fontSize: font.row },
   amount: { color: colors.ink, fontSize: font.hero, fontWeight: font.heavy },
   reward: {
@@ -98,18 +98,9 @@ const styles = StyleSheet.create({
     padding: space.lg,
   },
   star: { color: colors.gold, fontSize: font.amount },
-  rewardLine: { color: colors.ink, fontSize: font.row, fontWeight: font.heavy, textAlign: 'center' },
-  rewardSmall: { color: colors.muted, fontSize: font.body },
-  details: {
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    gap: space.xs,
-    backgroundColor: colors.card,
-    borderColor: colors.line,
-    borderWidth: 1,
-    borderRadius: radius.card,
-    padding: space.lg,
-  },
-  detail: { color: colors.ink, fontSize: font.body, textAlign: 'center' },
+  rewardLine: { ...typeScale.heading, textAlign: 'center' },
+  rewardSmall: typeScale.muted,
+  details: { ...surface.card, alignSelf: 'stretch', alignItems: 'center', gap: space.xs, padding: space.lg },
+  detail: { ...typeScale.body, textAlign: 'center' },
   buttons: { alignSelf: 'stretch', gap: space.md, marginTop: space.md },
 });

@@ -11,6 +11,7 @@ import {
   Segmented,
   space,
   type SegmentedOption,
+  typeScale,
 } from '@/components';
 import { percentOfBps } from '@contract/money';
 
@@ -140,7 +141,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   filterButtonText: { color: colors.ink, fontSize: font.caption, fontWeight: font.heavy },
-  panelTitle: { color: colors.ink, fontSize: font.body, fontWeight: font.heavy },
+  panelTitle: { ...typeScale.body, fontWeight: font.heavy },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space.sm },
   fields: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
   field: { width: '48%' },

@@ -1,6 +1,6 @@
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Card, colors, font, space, Screen } from '@/components';
+import { Card, colors, font, space, Screen, typeScale } from '@/components';
 
 export type AgreementDocument = 'agreement' | 'kvkk';
 
@@ -125,8 +125,8 @@ function DocumentLink({ label, disabled, onPress }: { label: string; disabled: b
 }
 
 const styles = StyleSheet.create({
-  boxTitle: { fontSize: font.row, fontWeight: font.heavy, color: colors.ink },
-  muted: { fontSize: font.body, color: colors.muted },
+  boxTitle: typeScale.heading,
+  muted: typeScale.muted,
   link: { fontSize: font.body, fontWeight: font.heavy, color: colors.green },
   disabled: { opacity: 0.5 },
   check: { flexDirection: 'row', gap: space.md, alignItems: 'flex-start' },
@@ -142,7 +142,7 @@ const styles = StyleSheet.create({
   },
   boxOn: { backgroundColor: colors.green, borderColor: colors.green },
   tick: { color: colors.white, fontWeight: font.heavy, fontSize: font.body },
-  checkText: { flex: 1, fontSize: font.body, color: colors.ink },
+  checkText: { ...typeScale.body, flex: 1 },
   sheetHead: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -152,7 +152,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.line,
     gap: space.md,
   },
-  sheetTitle: { flex: 1, fontSize: font.title, fontWeight: font.heavy, color: colors.ink },
+  sheetTitle: { ...typeScale.title, flex: 1 },
   sheetBody: { padding: space.screen },
-  documentText: { fontSize: font.body, color: colors.ink, lineHeight: 22 },
+  documentText: { ...typeScale.body, lineHeight: 22 },
 });
