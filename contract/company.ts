@@ -3,12 +3,12 @@
 import type { Static } from 'typebox';
 
 import {
+  idParams,
   idempotencyKey,
   idText,
   int,
   kurus,
   kurusOrZero,
-  idParams,
   object,
   oneOf,
   optional,
@@ -23,6 +23,7 @@ import type {
   AllocationResult,
   CompanyAnalytics,
   CompanyDashboard,
+  CompanyFundingRecord,
   CompanyMealPolicy,
   EmployeeInvite,
   FundingAnswer,
@@ -176,6 +177,21 @@ export const companyOperations = {
     roles: ADMIN,
     body: fundingBody,
     answer: answer<FundingAnswer>(),
+  }),
+  /** The company's latest card fundings, newest first, each in its current state. */
+  companyFundings: operation({
+    method: 'GET',
+    path: '/funding/company',
+    roles: ADMIN,
+    answer: answer<CompanyFundingRecord[]>(),
+  }),
+  /** One funding of the caller's company; another company's is not found. */
+  companyFunding: operation({
+    method: 'GET',
+    path: '/funding/company/:id',
+    roles: ADMIN,
+    params: idParams({ id: 'Ödeme' }),
+    answer: answer<CompanyFundingRecord>(),
   }),
   inviteEmployee: operation({
     method: 'POST',

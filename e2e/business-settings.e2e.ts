@@ -191,12 +191,15 @@ describe('business settings', () => {
 
     await type(admin, 'IBAN (TR ile başlayan 26 karakter)', VALID_IBAN);
     await press(admin.getByRole('button', { name: 'HESABI DOĞRULA VE KAYDET' }));
-    await answerAlert(admin, 'Hesap doğrulandı', {
-      message: 'Restoran hakediş hesabınız ödeme sağlayıcısına kaydedildi.',
-    });
+    await answerAlert(admin, 'Doğrulama için gönderildi', { message: /doğrulanıyor/ });
     const status = await textOf(admin, 'payout-status');
     assert.match(status, /Hesap doğrulanıyor/);
     assert.match(status, /TR32 \*{4} \*{4} \*{4} \*{4} \*\*78 90 · Lezzet Durağı Gıda Ltd\. Şti\./);
+    // After a reload the saved account is still shown, and the finance screen says the same state.
+    await admin.reload();
+    assert.match(await textOf(admin, 'payout-status'), /Hesap doğrulanıyor[\s\S]*Lezzet Durağı Gıda Ltd\. Şti\./);
+    await admin.goto(`${BASE_URL}/restaurant-finance`);
+    assert.match(await textOf(admin, 'finance-payout'), /\*\*78 90 · Doğrulanıyor$/);
   });
 
   it('opening hours the backend refuses are reported and nothing is stored', async () => {

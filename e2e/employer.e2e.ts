@@ -102,8 +102,9 @@ describe('employer console', () => {
     assert.match(new URL(payPage.url()).pathname, /^\/api\/v1\/pay\//);
     await payPage.getByText('1.500,50 TL', { exact: true }).waitFor({ timeout: WAIT });
 
-    // Nothing is available before the payment is verified.
+    // Nothing is available before the payment is verified; the app says it awaits the payment.
     assert.equal((await dashboardOf(adminToken)).balance.fundingAvailableAmount, funds);
+    await see(admin, 'Ödeme bekleniyor');
     await payPage.getByLabel('Kart üzerindeki ad').fill('ZEYNEP ARSLAN');
     await payPage.getByLabel('Kart numarası').fill('4111 1111 1111 1111');
     await payPage.getByLabel('Son kullanma (AA/YY)').fill('12/30');
@@ -111,6 +112,10 @@ describe('employer console', () => {
     await payPage.getByRole('button', { name: '1.500,50 TL ÖDE' }).click();
     await payPage.getByText('Ödeme tamamlandı', { exact: true }).waitFor({ timeout: WAIT });
     await payPage.close();
+    // The open funding screen reads the payment's state: loaded, the form cleared, listed.
+    await see(admin, 'Yüklendi: 1.500,50 TL');
+    assert.equal(await shown(admin.getByLabel('Yetkili adı', { exact: true })).inputValue(), '');
+    await see(admin, 'Son yüklemeler');
 
     await press(button(admin, 'İşveren paneli'));
     await waitPath(admin, '/employer-home');

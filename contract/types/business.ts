@@ -100,6 +100,8 @@ export type BusinessPayment = {
   createdAt: string;
   status: string;
   grossAmount: number;
+  /** What the business keeps: gross less commission and the points it gave. */
+  netAmount?: number;
 };
 
 export type Settlement = {

@@ -113,6 +113,19 @@ export type AllocationResult = {
   [key: string]: unknown;
 };
 
+/** A card funding as the company sees it; EXPIRED once its payment page can no longer be paid. */
+export type CompanyFundingState = 'PENDING' | 'VERIFIED' | 'EXPIRED' | 'FAILED';
+
+export type CompanyFundingRecord = {
+  id: string;
+  amount: number;
+  status: CompanyFundingState;
+  createdAt: string;
+  /** Until when the payment page may be paid. */
+  expiresAt: string;
+  verifiedAt?: string;
+};
+
 export type FundingAnswer = {
   id?: string;
   status?: string;

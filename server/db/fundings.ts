@@ -40,6 +40,13 @@ export function markFundingVerified(db: Db, id: string, verifiedAt: string): boo
   );
 }
 
+/** The company's latest fundings, newest first. */
+export function recentFundings(db: Db, companyId: string, limit: number): FundingRow[] {
+  return db
+    .prepare('SELECT * FROM fundings WHERE company_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ?')
+    .all(companyId, limit) as FundingRow[];
+}
+
 export function fundingKeyTaken(db: Db, companyId: string, idempotencyKey: string): boolean {
   return !!db
     .prepare('SELECT 1 FROM fundings WHERE company_id = ? AND idempotency_key = ?')

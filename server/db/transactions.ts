@@ -32,9 +32,12 @@ export function findTransaction(db: Db, id: string): TransactionRow | undefined 
 export function recentBusinessPayments(db: Db, businessId: string) {
   return db
     .prepare(
-      'SELECT id, transaction_number, created_at, status, gross_amount FROM transactions WHERE business_id = ? ORDER BY created_at DESC, rowid DESC LIMIT 20',
+      'SELECT id, transaction_number, created_at, status, gross_amount, net_amount FROM transactions WHERE business_id = ? ORDER BY created_at DESC, rowid DESC LIMIT 20',
     )
-    .all(businessId) as Pick<TransactionRow, 'id' | 'transaction_number' | 'created_at' | 'status' | 'gross_amount'>[];
+    .all(businessId) as Pick<
+    TransactionRow,
+    'id' | 'transaction_number' | 'created_at' | 'status' | 'gross_amount' | 'net_amount'
+  >[];
 }
 
 /** When the business was first paid (ISO text), or null. */
@@ -76,6 +79,11 @@ const RECEIPT_SELECT = `SELECT t.*, b.name AS business_name, b.business_type FRO
 
 export function findReceipt(db: Db, id: string): ReceiptRow {
   return db.prepare(`${RECEIPT_SELECT} WHERE t.id = ?`).get(id) as ReceiptRow;
+}
+
+/** One payment of the user's own; undefined for another's or none. */
+export function findUserReceipt(db: Db, userId: string, id: string): ReceiptRow | undefined {
+  return db.prepare(`${RECEIPT_SELECT} WHERE t.id = ? AND t.user_id = ?`).get(id, userId) as ReceiptRow | undefined;
 }
 
 /** The user's latest `limit` payments, newest first. */

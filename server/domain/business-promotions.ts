@@ -2,6 +2,7 @@
 // employee who consented to promotion notifications, then pushed to their devices.
 import { randomUUID } from 'node:crypto';
 
+import { tl, trNumber } from '@contract/money';
 import type { PromotionRequest, PromotionResult } from '@contract/types';
 import type { Db } from '../db';
 import { badRequest } from './refusal';
@@ -20,9 +21,9 @@ export const PROMOTION_CHANNEL = 'promotions';
 const MAX_VALIDITY_MS = 366 * 86_400_000;
 const PUSH_CONCURRENCY = 8;
 
-/** "%20 indirim" or "15.00 TL indirim". */
+/** "%12,5 indirim" or "15,00 TL indirim", in the app's notation. */
 export function offerText(type: string, value: number): string {
-  return type === 'PERCENT' ? `%${value} indirim` : `${(value / 100).toFixed(2)} TL indirim`;
+  return type === 'PERCENT' ? `%${trNumber(value, 2)} indirim` : `${tl(value)} indirim`;
 }
 
 async function sendAll(sender: PushSender, messages: PushMessage[]): Promise<number> {

@@ -2,7 +2,7 @@
 // it, and its verification, which credits the company's undistributed funds once.
 import { createHmac, randomUUID, timingSafeEqual } from 'node:crypto';
 
-import type { FundingRequest } from '@contract/types';
+import type { CompanyFundingRecord, FundingRequest } from '@contract/types';
 import type { Db } from '../db';
 import { addUndistributed } from '../db/companies';
 import {
@@ -10,6 +10,7 @@ import {
   fundingKeyTaken,
   insertPendingFunding,
   markFundingVerified,
+  recentFundings,
   type FundingRow,
 } from '../db/fundings';
 import { badRequest, conflict, notFound } from './refusal';
@@ -31,6 +32,42 @@ export function checkFundingPageToken(key: Buffer, fundingId: string, token: str
   const expected = Buffer.from(fundingPageToken(key, fundingId));
   const given = Buffer.from(token);
   return given.length === expected.length && timingSafeEqual(given, expected);
+}
+
+/** How many fundings the company's list shows. */
+export const LISTED_FUNDINGS = 10;
+
+/** A pending funding whose payment page can no longer be paid. */
+export function fundingLapsed(f: FundingRow, now: number, pageMinutes: number): boolean {
+  return f.status === 'PENDING' && Date.parse(f.created_at) + pageMinutes * 60_000 <= now;
+}
+
+function fundingRecord(f: FundingRow, now: number, pageMinutes: number): CompanyFundingRecord {
+  return {
+    id: f.id,
+    amount: f.amount,
+    status: fundingLapsed(f, now, pageMinutes) ? 'EXPIRED' : f.status,
+    createdAt: f.created_at,
+    expiresAt: iso(Date.parse(f.created_at) + pageMinutes * 60_000),
+    ...(f.verified_at ? { verifiedAt: f.verified_at } : {}),
+  };
+}
+
+export function companyFundings(db: Db, companyId: string, now: number, pageMinutes: number): CompanyFundingRecord[] {
+  return recentFundings(db, companyId, LISTED_FUNDINGS).map((f) => fundingRecord(f, now, pageMinutes));
+}
+
+/** One funding of the company; another company's is not found. */
+export function companyFunding(
+  db: Db,
+  companyId: string,
+  id: string,
+  now: number,
+  pageMinutes: number,
+): CompanyFundingRecord {
+  const f = findFunding(db, id);
+  if (!f || f.company_id !== companyId) throw notFound('Ödeme');
+  return fundingRecord(f, now, pageMinutes);
 }
 
 /** Marks a funding verified and credits the company's undistributed funds, once. */

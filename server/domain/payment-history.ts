@@ -1,9 +1,10 @@
 // Read model of completed payments: the receipts the employee's history shows.
-import type { CardTransaction } from '@contract/types';
+import type { CardTransaction, ConfirmedPayment } from '@contract/types';
 import type { Db } from '../db';
 import { transactionRefunds } from '../db/refunds';
 import { transactionLines } from '../db/transaction-items';
-import { findReceipt, userReceipts, type ReceiptRow } from '../db/transactions';
+import { findReceipt, findUserReceipt, userReceipts, type ReceiptRow } from '../db/transactions';
+import { notFound } from './refusal';
 
 /** A bill line as receipts print it: "Ayran × 2". */
 export function lineDescription(line: { name: string; quantity: number }): string {
@@ -42,4 +43,11 @@ export function cardTransaction(db: Db, id: string): CardTransaction {
 /** The user's payments, newest first. */
 export function userTransactions(db: Db, userId: string, limit = 200): CardTransaction[] {
   return toCardTransactions(db, userReceipts(db, userId, limit));
+}
+
+/** One of the user's payments with what it took from the wallet; another user's is not found. */
+export function userPayment(db: Db, userId: string, id: string): ConfirmedPayment {
+  const row = findUserReceipt(db, userId, id);
+  if (!row) throw notFound('Ödeme');
+  return { ...toCardTransactions(db, [row])[0], walletChargeAmount: row.wallet_charge_amount };
 }

@@ -1,3 +1,4 @@
+import { offerText } from './business-promotions';
 import { isInForce, istanbulWeekday, priceDish, type PromotionRule } from './promotions';
 
 const promo = (over: Partial<PromotionRule>): PromotionRule => ({
@@ -60,5 +61,15 @@ describe('priceDish', () => {
   it('leaves a dish without a price unpriced', () => {
     expect(priceDish('d1', null, [promo({})])).toEqual({ discountAmount: 0 });
     expect(priceDish('d1', 0, [promo({})])).toEqual({ discountAmount: 0 });
+  });
+});
+
+describe('the offer line of a promotion notification', () => {
+  it.each([
+    ['PERCENT', 12.5, '%12,5 indirim'],
+    ['PERCENT', 20, '%20 indirim'],
+    ['FIXED_AMOUNT', 125050, '1.250,50 TL indirim'],
+  ])('%s %p reads "%s"', (type, value, text) => {
+    expect(offerText(type, value)).toBe(text);
   });
 });

@@ -4,7 +4,7 @@ import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 
 import { tl } from '@contract/money';
 import { fundingWithCompany, type FundingRow } from '../db/fundings';
-import { checkFundingPageToken, verifyFunding } from '../domain/company-funding';
+import { checkFundingPageToken, fundingLapsed, verifyFunding } from '../domain/company-funding';
 import { Refusal } from '../domain/refusal';
 import { idText, object, optional, optionalText, Type } from '@contract/fields';
 
@@ -80,8 +80,7 @@ const paymentPage: FastifyPluginAsync = async (app) => {
     },
   );
 
-  const lapsed = (f: FundingRow, now: number) =>
-    f.status === 'PENDING' && Date.parse(f.created_at) + app.settings.fundingPageMinutes * 60_000 <= now;
+  const lapsed = (f: FundingRow, now: number) => fundingLapsed(f, now, app.settings.fundingPageMinutes);
 
   const load = (fundingId: string, token: string | undefined) => {
     const f = fundingWithCompany(app.db, fundingId);

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 
 import { operations } from '@contract';
-import { fundingPageToken, startFunding } from '../domain/company-funding';
+import { companyFunding, companyFundings, fundingPageToken, startFunding } from '../domain/company-funding';
 import { caller, callerCompanyId } from '../http/guards';
 import { route } from '../http/route';
 
@@ -30,6 +30,12 @@ const fundingRoutes: FastifyPluginAsync = async (app) => {
       paymentPageUrl: `${publicOrigin(request, app.settings.publicOrigin)}/api/v1/pay/${encodeURIComponent(funding.id)}?t=${token}`,
     };
   });
+  route(app, operations.companyFundings, async (request) =>
+    companyFundings(app.db, callerCompanyId(request), app.now(), app.settings.fundingPageMinutes),
+  );
+  route(app, operations.companyFunding, async (request) =>
+    companyFunding(app.db, callerCompanyId(request), request.params.id, app.now(), app.settings.fundingPageMinutes),
+  );
 };
 
 export default fundingRoutes;

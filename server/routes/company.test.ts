@@ -88,6 +88,60 @@ describe('company funds', () => {
     expect(funds()).toBe(available);
   });
 
+  it('reads each funding in its state: awaiting payment, loaded, lapsed; newest first, own company only', async () => {
+    const start = async (amount: number, n: number) =>
+      (
+        await admin('POST', '/funding/company', {
+          amount,
+          buyerName: 'Ayşe',
+          buyerSurname: 'Yılmaz',
+          buyerEmail: 'isveren@ornek.test',
+          buyerPhone: '+905325550101',
+          identityNumber: '12345678901',
+          billingAddress: 'Büyükdere Cad. No: 100',
+          idempotencyKey: `fund-1781000000000-state${n}`,
+        })
+      ).body as { id: string; paymentPageUrl: string };
+    const state = async (id: string) => (await admin('GET', `/funding/company/${id}`)).body;
+    const paid = await start(150_050, 1);
+    expect(await state(paid.id)).toMatchObject({ id: paid.id, amount: 150_050, status: 'PENDING' });
+    const url = new URL(paid.paymentPageUrl);
+    await t.app.inject({
+      method: 'POST',
+      url: url.pathname,
+      payload: {
+        t: url.searchParams.get('t'),
+        holder: 'AYSE YILMAZ',
+        number: '4111111111111111',
+        expiry: '12/30',
+        cvc: '123',
+      },
+    });
+    expect(await state(paid.id)).toMatchObject({ status: 'VERIFIED', verifiedAt: expect.any(String) });
+
+    t.clock.advance(60_000);
+    const unpaid = await start(20_000, 2);
+    t.clock.advance(30 * 60_000);
+    admin = await signIn(t.app, 'isveren@ornek.test');
+    expect(await state(unpaid.id)).toMatchObject({ status: 'EXPIRED' });
+    const list = (await admin('GET', '/funding/company')).body as { id: string; status: string }[];
+    expect(list.slice(0, 2).map((f) => [f.id, f.status])).toEqual([
+      [unpaid.id, 'EXPIRED'],
+      [paid.id, 'VERIFIED'],
+    ]);
+
+    const other = await admin('GET', '/funding/company/yok');
+    expect([other.status, other.body.message]).toEqual([404, ['Ödeme bulunamadı.']]);
+    // A funding of another company is as unknown as a missing one.
+    const companyId = one<{ company_id: string }>(t.app.db, 'SELECT company_id FROM fundings WHERE id = ?', paid.id);
+    t.app.db.pragma('foreign_keys = OFF');
+    t.app.db.prepare("UPDATE fundings SET company_id = 'baska' WHERE id = ?").run(paid.id);
+    expect((await admin('GET', `/funding/company/${paid.id}`)).status).toBe(404);
+    expect((await admin('GET', '/funding/company')).body.map((f: { id: string }) => f.id)).not.toContain(paid.id);
+    t.app.db.prepare('UPDATE fundings SET company_id = ? WHERE id = ?').run(companyId.company_id, paid.id);
+    t.app.db.pragma('foreign_keys = ON');
+  });
+
   it('funds by card on the hosted page: only the test card succeeds, once, and no card data is kept', async () => {
     const request = {
       amount: 1_000_000,

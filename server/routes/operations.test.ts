@@ -280,6 +280,17 @@ const CONTRACT_CALLS: Record<keyof typeof contract, Operation> = {
       },
     }),
   },
+  companyFundings: { call: () => ({}) },
+  companyFunding: {
+    call: async (c) => {
+      const started = await c.as('COMPANY_ADMIN')(
+        'POST',
+        '/funding/company',
+        (await CONTRACT_CALLS.initializeCompanyFunding.call(c)).body,
+      );
+      return { params: { id: started.body.id } };
+    },
+  },
   inviteEmployee: {
     call: () => ({
       body: {
@@ -341,6 +352,12 @@ const CONTRACT_CALLS: Record<keyof typeof contract, Operation> = {
   },
   employeeTransactions: {
     call: () => ({}),
+  },
+  employeeTransaction: {
+    call: async (c) => {
+      const list = await c.as('EMPLOYEE')('GET', '/employee/transactions');
+      return { params: { id: list.body[0].id } };
+    },
   },
   employeeRewards: {
     call: () => ({}),

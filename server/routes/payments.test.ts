@@ -77,6 +77,15 @@ describe('paying a business', () => {
       restaurant: { restaurantName: 'Lezzet Durağı' },
     });
 
+    // The payment reads back by its id as confirmed, for its owner only.
+    const read = await s.employee('GET', `/employee/transactions/${first.body.id}`);
+    expect([read.status, read.body]).toEqual([200, first.body]);
+    const other = await signIn(t.app, 'zeynep.kaya@ornek.test');
+    for (const id of [first.body.id, 'yok']) {
+      const refused = await other('GET', `/employee/transactions/${id}`);
+      expect([refused.status, refused.body.message]).toEqual([404, ['Ödeme bulunamadı.']]);
+    }
+
     const history = (await s.employee('GET', '/employee/transactions')).body;
     expect(history).toHaveLength(historyBefore + 1);
     expect(history[0].transactionNumber).toBe(first.body.transactionNumber);

@@ -25,3 +25,4 @@ export { StoredNote } from './last-known';
 export { ReadOnlyNotice, READ_ONLY_TEXT } from './read-only-notice';
 export { Segmented, type SegmentedOption, type SegmentedProps, type SegmentedVariant } from './segmented';
 export { SearchField, type SearchFieldProps } from './search-field';
+export { Unavailable, type UnavailableProps } from './unavailable';

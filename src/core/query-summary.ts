@@ -7,14 +7,18 @@ import { deleteItem, getItem, setItem } from '@/platform/secure-storage';
 
 import { businessKeys } from '@/data/business';
 import { walletQueries, type EmployeeCard } from '@/data/wallet';
-import type { BusinessDashboard, CompanyDashboard } from '@contract/types';
+import type { BusinessDashboard, CompanyAnalytics, CompanyDashboard } from '@contract/types';
 
 export const SUMMARY_KEY = '@tolvo/summary';
 
-/** Payments of the card home kept for the next start. */
+/** Payments of the card home and the business home kept for the next start. */
 export const KEPT_PAYMENTS = 5;
+/** Employee rows of the employer home kept, with their figures of the analysis. */
+export const KEPT_EMPLOYEES = 20;
+/** Periods of the kept analysis (a month of days). */
+export const KEPT_PERIODS = 31;
 
-export type SummaryName = 'employeeCard' | 'restaurantDashboard' | 'companyDashboard';
+export type SummaryName = 'employeeCard' | 'restaurantDashboard' | 'companyDashboard' | 'companyAnalytics';
 
 export type SummaryEntry<T = unknown> = { data: T; updatedAt: number };
 
@@ -24,6 +28,7 @@ export type SummaryData = {
   employeeCard: EmployeeCard;
   restaurantDashboard: BusinessDashboard;
   companyDashboard: CompanyDashboard;
+  companyAnalytics: CompanyAnalytics;
 };
 
 const kept: { [N in SummaryName]: { key: QueryKey; trim: (data: SummaryData[N]) => SummaryData[N] } } = {
@@ -41,11 +46,26 @@ const kept: { [N in SummaryName]: { key: QueryKey; trim: (data: SummaryData[N]) 
       },
       today: d.today,
       balance: d.balance,
+      payments: d.payments?.slice(0, KEPT_PAYMENTS),
     }),
   },
   companyDashboard: {
     key: companyKeys.dashboard(),
-    trim: (d) => ({ company: d.company && { id: d.company.id, name: d.company.name }, balance: d.balance }),
+    trim: (d) => ({
+      company: d.company && { id: d.company.id, name: d.company.name },
+      balance: d.balance,
+      employees: d.employees?.slice(0, KEPT_EMPLOYEES),
+    }),
+  },
+  // The analysis the employer home opens with: the day's, for every employee.
+  companyAnalytics: {
+    key: companyKeys.analytics('DAILY'),
+    trim: (a) => ({
+      range: a.range,
+      summary: a.summary,
+      periods: a.periods?.slice(-KEPT_PERIODS),
+      employees: a.employees?.slice(0, KEPT_EMPLOYEES),
+    }),
   },
 };
 

@@ -23,6 +23,16 @@ const funding: FundingRequest = {
 };
 
 describeOperations('company', companyOperations, [
+  ['companyFundings', () => runQuery(companyQueries.fundings()), 'GET', '/funding/company', [], undefined, true],
+  [
+    'companyFunding',
+    () => runQuery(companyQueries.funding('f 1')),
+    'GET',
+    '/funding/company/f%201',
+    [],
+    undefined,
+    true,
+  ],
   ['companyDashboard', () => runQuery(companyQueries.dashboard()), 'GET', '/company/dashboard', [], undefined, true],
   [
     'companyAnalytics default',

@@ -18,6 +18,9 @@ import type {
 } from '@contract';
 import { call } from '@/core/call';
 
+/** How often an open funding screen asks whether its payment page was paid. */
+export const FUNDING_POLL_MS = 3000;
+
 /** The dashboard and the analysis of one load of the employer home. */
 export type CompanyHome = { dashboard: CompanyDashboard; analytics: CompanyAnalytics };
 
@@ -41,6 +44,8 @@ export const companyKeys = {
   mealBudget: () => [...companyKeys.all, 'mealBudget'] as const,
   loadSchedule: () => [...companyKeys.all, 'loadSchedule'] as const,
   audit: (kind?: AuditKind) => [...companyKeys.all, 'audit', kind ?? null] as const,
+  fundings: () => [...companyKeys.all, 'fundings'] as const,
+  funding: (id: string) => [...companyKeys.all, 'funding', id] as const,
 };
 
 export const companyQueries = {
@@ -76,6 +81,15 @@ export const companyQueries = {
         ]);
         return { dashboard, analytics };
       },
+    }),
+  fundings: () => queryOptions({ queryKey: companyKeys.fundings(), queryFn: () => call('companyFundings') }),
+  /** One funding's state, read again every few seconds while its payment page may still be paid. */
+  funding: (id: string) =>
+    queryOptions({
+      queryKey: companyKeys.funding(id),
+      queryFn: () => call('companyFunding', { params: { id } }),
+      enabled: id !== '',
+      refetchInterval: (query) => (query.state.data?.status === 'PENDING' ? FUNDING_POLL_MS : false),
     }),
   /** Both reads of the meal budget: the policy and the dashboard's employee count. */
   mealBudget: () =>

@@ -52,7 +52,7 @@ describeOperations('payment', paymentOperations, [
 ]);
 
 describe('a confirmed payment', () => {
-  test('makes every wallet read stale, the card home and the points included, and nothing else', async () => {
+  test('leaves its answer as the payment read and makes every other wallet read stale, and nothing else', async () => {
     memory.clear();
     await setSession({ accessToken: 't', refreshToken: 'r', user: { id: 'u1', role: 'EMPLOYEE' } });
     fakeBackend({ 'POST /payments/qr/confirm': { body: { id: 'tx1' } } });
@@ -64,5 +64,7 @@ describe('a confirmed payment', () => {
     const stale = (key: readonly unknown[]) => client.getQueryState(key)?.isInvalidated;
     expect(wallet.map(stale)).toEqual([true, true, true, true]);
     expect(stale(discoveryKeys.favorites())).toBe(false);
+    expect(client.getQueryData(walletKeys.payment('tx1'))).toEqual({ id: 'tx1' });
+    expect(stale(walletKeys.payment('tx1'))).toBe(false);
   });
 });

@@ -1,6 +1,6 @@
 // Card payments: a prepare per payment reference, then its confirmation, which brings the
 // wallet, its payments and its reward points up to date.
-import { mutationOptions, queryOptions } from '@tanstack/react-query';
+import { hashKey, mutationOptions, queryOptions } from '@tanstack/react-query';
 
 import type { ConfirmPaymentRequest, PreparedPayment } from '@contract';
 import { call } from '@/core/call';
@@ -54,6 +54,15 @@ export const paymentMutations = {
     mutationOptions({
       mutationKey: ['confirmQrPayment'],
       mutationFn: (request: ConfirmPaymentRequest) => call('confirmQrPayment', { body: request }),
-      onSuccess: (_answer, _v, _r, { client }) => client.invalidateQueries({ queryKey: walletKeys.all }),
+      // The receipt reads the payment from here (and by its id after a reload); the rest is refreshed.
+      onSuccess: (done, _v, _r, { client }) => {
+        const receipt = walletKeys.payment(done.id);
+        client.setQueryData(receipt, done);
+        // A read already under way (the card home's holds the wallet's) is joined, not sent again.
+        return client.invalidateQueries(
+          { queryKey: walletKeys.all, predicate: (query) => query.queryHash !== hashKey(receipt) },
+          { cancelRefetch: false },
+        );
+      },
     }),
 };

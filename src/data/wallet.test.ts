@@ -20,6 +20,15 @@ describeOperations('wallet', walletOperations, [
     undefined,
     true,
   ],
+  [
+    'employeeTransaction',
+    () => runQuery(walletQueries.payment('t 1/x')),
+    'GET',
+    '/employee/transactions/t%201%2Fx',
+    [],
+    undefined,
+    true,
+  ],
   ['employeeRewards', () => runQuery(walletQueries.rewards()), 'GET', '/employee/rewards', [], undefined, true],
 ]);
 

@@ -16,6 +16,8 @@ export const walletKeys = {
   /** The card home's read of both; refreshed with them through `all`. */
   card: () => [...walletKeys.all, 'card'] as const,
   rewards: () => [...walletKeys.all, 'rewards'] as const,
+  /** One payment as the backend recorded it; the confirmation leaves its answer here. */
+  payment: (id: string) => [...walletKeys.all, 'payment', id] as const,
 };
 
 export const walletQueries = {
@@ -38,4 +40,12 @@ export const walletQueries = {
       },
     }),
   rewards: () => queryOptions({ queryKey: walletKeys.rewards(), queryFn: () => call('employeeRewards') }),
+  payment: (id: string) =>
+    queryOptions({
+      queryKey: walletKeys.payment(id),
+      queryFn: () => call('employeeTransaction', { params: { id } }),
+      enabled: id !== '',
+      // The confirmation's own answer is the record; it is read again only when the cache has none.
+      staleTime: Infinity,
+    }),
 };

@@ -22,11 +22,7 @@ describe('finance view', () => {
   it.each([
     ['no account', undefined, 'IBAN ve işletme bilgilerini doğrulayın'],
     ['a null account', null, 'IBAN ve işletme bilgilerini doğrulayın'],
-    [
-      'an account being verified',
-      { status: 'PENDING', ibanMasked: 'TR33 **** 26' },
-      'IBAN ve işletme bilgilerini doğrulayın',
-    ],
+    ['an account being verified', { status: 'PENDING', ibanMasked: 'TR33 **** 26' }, 'TR33 **** 26 · Doğrulanıyor'],
     ['an active account', { status: 'ACTIVE', ibanMasked: 'TR33 **** 26' }, 'TR33 **** 26 · Aktif'],
   ])('the payout row for %s', (_case, account, text) => {
     expect(payoutRowText(account)).toBe(text);

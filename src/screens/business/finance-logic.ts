@@ -38,7 +38,8 @@ export function settlementPeriod(settlement: Settlement): string {
 }
 
 export function payoutRowText(account: BusinessDashboard['payoutAccount']): string {
-  return account?.status === 'ACTIVE' ? `${account.ibanMasked} · Aktif` : 'IBAN ve işletme bilgilerini doğrulayın';
+  if (!account?.ibanMasked) return 'IBAN ve işletme bilgilerini doğrulayın';
+  return account.status === 'ACTIVE' ? `${account.ibanMasked} · Aktif` : `${account.ibanMasked} · Doğrulanıyor`;
 }
 
 export function financeView(dashboard: BusinessDashboard | null | undefined): FinanceView {

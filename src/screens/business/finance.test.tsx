@@ -83,12 +83,12 @@ describe('finance', () => {
   });
 
   it.each([
-    ['no payout account', undefined],
-    ['an account being verified', { status: 'PENDING', ibanMasked: 'TR33 **** 26' }],
-  ])('with %s, no commission and no settlements', async (_case, payoutAccount) => {
+    ['no payout account', undefined, 'IBAN ve işletme bilgilerini doğrulayın'],
+    ['an account being verified', { status: 'PENDING', ibanMasked: 'TR33 **** 26' }, 'TR33 **** 26 · Doğrulanıyor'],
+  ])('with %s, no commission and no settlements', async (_case, payoutAccount, payoutText) => {
     await open({ body: { restaurant: { name: 'X' }, payoutAccount } });
-    expect(text('finance-payout')).toHaveTextContent('IBAN ve işletme bilgilerini doğrulayın');
-    expect(text('finance-commission')).toHaveTextContent('Tolvo komisyonu (%0)-0,00 TL');
+    expect(text('finance-payout')).toHaveTextContent(payoutText);
+    expect(text('finance-commission')).toHaveTextContent('Tolvo komisyonu (%0)0,00 TL');
     expect(text('finance-net')).toHaveTextContent('Net kazanç0,00 TL');
     expect(screen.getByText('Henüz hazırlanmış hakediş bulunmuyor.')).toBeTruthy();
   });

@@ -72,7 +72,11 @@ export function Finance() {
         {view.refunds > 0 ? (
           <MoneyRow label="İadeler" amount={`-${money(view.refunds)}`} testID="finance-refunds" />
         ) : null}
-        <MoneyRow label={view.commissionLabel} amount={`-${money(view.commission)}`} testID="finance-commission" />
+        <MoneyRow
+          label={view.commissionLabel}
+          amount={view.commission > 0 ? `-${money(view.commission)}` : money(0)}
+          testID="finance-commission"
+        />
         {view.rewardsGiven > 0 ? (
           <MoneyRow label="Dağıtılan NUV Puan" amount={`-${money(view.rewardsGiven)}`} testID="finance-rewards" />
         ) : null}

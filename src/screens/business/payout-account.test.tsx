@@ -58,8 +58,8 @@ describe('payout account', () => {
       },
     ]);
     expect(showAlert).toHaveBeenCalledWith(
-      'Hesap doğrulandı',
-      'Restoran hakediş hesabınız ödeme sağlayıcısına kaydedildi.',
+      'Doğrulama için gönderildi',
+      'Hesabınız ödeme sağlayıcısına kaydedildi ve doğrulanıyor. Doğrulanınca hakedişleriniz bu hesaba ödenir.',
     );
     expect(status()).toHaveTextContent(
       'Hesap doğrulanıyorTR33 **** **** **** **** **13 26 · Lezzet Durağı Gıda Ltd. Şti.',

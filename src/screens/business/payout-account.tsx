@@ -44,7 +44,14 @@ export function PayoutAccount() {
       return;
     }
     saving.send(payoutBody(form), {
-      onSuccess: () => showAlert('Hesap doğrulandı', 'Restoran hakediş hesabınız ödeme sağlayıcısına kaydedildi.'),
+      // The dialog says what the backend answered, as the status box below does.
+      onSuccess: (saved) =>
+        saved?.status === 'ACTIVE'
+          ? showAlert('Hesap doğrulandı', 'Hakedişleriniz bu hesaba ödenir.')
+          : showAlert(
+              'Doğrulama için gönderildi',
+              'Hesabınız ödeme sağlayıcısına kaydedildi ve doğrulanıyor. Doğrulanınca hakedişleriniz bu hesaba ödenir.',
+            ),
       onError: (e) => showAlert('Hesap kaydedilemedi', errorText(e, 'Bilgileri kontrol edin')),
     });
   }

@@ -1,8 +1,10 @@
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import RestaurantHomeRoute from '@/app/(signed-in)/(business)/restaurant-home';
 import type { BusinessDashboard, BusinessPayment } from '@contract';
+import { SUMMARY_KEY } from '@/core/query-summary';
 import { fakeBackend, type Reply } from '@/core/testing/fake-backend';
+import { memory } from '@/core/testing/memory-storage';
 
 import { signInCashier, stub } from './test-support';
 
@@ -22,12 +24,16 @@ function payment(n: number): BusinessPayment {
     createdAt: '2026-12-23T09:30:00.000Z',
     status: 'COMPLETED',
     grossAmount: 10000 + n,
+    netAmount: 9000 + n,
   };
 }
 
 const dashboard: BusinessDashboard = {
   restaurant: { name: 'Lezzet Durağı', openingTime: '11:00', closingTime: '23:30' },
-  today: { _count: 8, _sum: { netAmount: 123456 } },
+  today: {
+    _count: 8,
+    _sum: { grossAmount: 135050, commissionAmount: 6753, rewardEarnedAmount: 4841, netAmount: 123456 },
+  },
   balance: { pendingAmount: 5000, payableAmount: 25050, paidAmount: 100000 },
   payments: [1, 2, 3, 4, 5, 6, 7, 8].map(payment),
 };
@@ -52,6 +58,9 @@ describe('business home', () => {
     expect(screen.getByText('Lezzet Durağı')).toBeTruthy();
     expect(screen.getByText('1.234,56 TL')).toBeTruthy();
     expect(screen.getByText('8 işlem · 11:00–23:30')).toBeTruthy();
+    expect(screen.getByText('Brüt 1.350,50 TL − komisyon 67,53 TL − verilen puan 48,41 TL')).toBeTruthy();
+    expect(screen.getByText('100,01 TL')).toBeTruthy();
+    expect(screen.getByText('net 90,01 TL')).toBeTruthy();
     expect(screen.getByText('50,00 TL')).toBeTruthy();
     expect(screen.getByText('250,50 TL')).toBeTruthy();
     expect(screen.getByText('1.000,00 TL')).toBeTruthy();
@@ -70,8 +79,22 @@ describe('business home', () => {
     await open({ body: { restaurant: { name: '' } } });
     expect(screen.getByText('NUV CARD İŞLETME')).toBeTruthy();
     expect(screen.getByText('0 işlem · 09:00–22:00')).toBeTruthy();
+    expect(screen.getByText('Brüt 0,00 TL − komisyon 0,00 TL')).toBeTruthy();
     expect(screen.getAllByText('0,00 TL')).toHaveLength(4);
     expect(screen.getByText('Henüz tahsilat yok.')).toBeTruthy();
+  });
+
+  it('a failed first load draws no zeros and no empty list, and retries', async () => {
+    let down = true;
+    fakeBackend({ 'GET /restaurant/dashboard': () => (down ? 'unreachable' : { body: dashboard }) });
+    await renderRouter({ 'restaurant-home': RestaurantHomeRoute }, { initialUrl: '/restaurant-home' });
+    expect(await screen.findByText('Mali veriler alınamadı')).toBeTruthy();
+    expect(screen.getAllByText('Bilgiler alınamadı')).toHaveLength(3);
+    expect(screen.queryByText(/0,00 TL|Henüz tahsilat yok|işlem ·/)).toBeNull();
+    down = false;
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Tekrar dene' })[0]);
+    expect(await screen.findByText('1.234,56 TL')).toBeTruthy();
+    expect(screen.getAllByTestId('recent-payment')).toHaveLength(5);
   });
 
   it.each(TARGETS)('after a failed load the tile %p still opens /%s', async (tile, route) => {
@@ -88,6 +111,28 @@ describe('business home', () => {
     await fireEvent.press(screen.getAllByTestId('recent-payment')[1]);
     expect(screen.getByText('restaurant-payment ekranı')).toBeTruthy();
     expect(screen).toHavePathname('/restaurant-payment/p2');
+  });
+
+  it('keeps its recent payments for the next start', async () => {
+    await open({ body: dashboard });
+    await waitFor(() => expect(JSON.parse(memory.get(SUMMARY_KEY) ?? '{}').entries?.restaurantDashboard).toBeTruthy());
+    const kept = JSON.parse(memory.get(SUMMARY_KEY)!);
+    expect(kept.userId).toBe('u9');
+    expect(kept.entries.restaurantDashboard.data.payments).toEqual(dashboard.payments!.slice(0, 5));
+  });
+
+  it('with the backend unreachable shows the stored payments with their time', async () => {
+    const data = {
+      restaurant: dashboard.restaurant,
+      today: dashboard.today,
+      payments: dashboard.payments!.slice(0, 2),
+    };
+    memory.set(SUMMARY_KEY, JSON.stringify({ userId: 'u9', entries: { restaurantDashboard: { data, updatedAt: 1 } } }));
+    await open('unreachable');
+    expect(await screen.findByText(/^Son güncelleme: /)).toBeTruthy();
+    expect(screen.getAllByTestId('recent-payment')).toHaveLength(2);
+    expect(screen.getByText('1.234,56 TL')).toBeTruthy();
+    expect(screen.queryByText(/Henüz tahsilat yok/)).toBeNull();
   });
 
   it('links to the profile', async () => {

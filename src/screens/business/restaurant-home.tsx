@@ -3,7 +3,19 @@ import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { businessQueries } from '@/data/business';
-import { Card, Hero, LoadState, Screen, StoredNote, Tile, colors, font, space, typeScale } from '@/components';
+import {
+  Card,
+  Hero,
+  LoadState,
+  Screen,
+  StoredNote,
+  Tile,
+  colors,
+  font,
+  space,
+  Unavailable,
+  typeScale,
+} from '@/components';
 import { BottomDock, HomeHeader, OfflineBanner } from '@/navigation';
 import { texts } from '@/core/errors';
 import { loadError, useLastKnown } from '@/core/query';
@@ -19,15 +31,29 @@ export function RestaurantHome() {
   const shown = useLastKnown('restaurantDashboard', query);
   const error = loadError(query, texts.failed);
   const view = homeView(shown.data);
+  const reload = () => void query.refetch();
+  const unknown = <Unavailable loading={query.isFetching} onRetry={reload} />;
 
   return (
     <Screen footer={<BottomDock active="restaurant-home" />}>
       <HomeHeader caption="NUV CARD işletme yönetimi" title={view.title} />
 
       <OfflineBanner updatedAt={shown.updatedAt} />
-      <LoadState error={error} errorTitle="Mali veriler alınamadı" />
+      <LoadState error={error} errorTitle="Mali veriler alınamadı" onRetry={reload} />
 
-      <Hero caption="Bugünkü net satış" amount={tl(view.todayNet, { maxDecimals: 3 })} line={view.heroLine} />
+      <Hero
+        caption="Bugünkü net satış"
+        amount={view.today ? tl(view.today.net, { maxDecimals: 3 }) : undefined}
+        line={view.today?.line}
+      >
+        {view.today ? (
+          <Text style={styles.fromGross} testID="net-from-gross">
+            {view.today.fromGross}
+          </Text>
+        ) : (
+          <Unavailable onDark loading={query.isFetching} onRetry={reload} />
+        )}
+      </Hero>
       <StoredNote stored={shown.stored} updatedAt={shown.updatedAt} />
 
       <View style={styles.grid}>
@@ -45,14 +71,22 @@ export function RestaurantHome() {
 
       <Text style={styles.section}>Hakediş özeti</Text>
       <Card style={styles.figures}>
-        <Figure caption="Bekleyen" amount={view.pending} color={colors.amber} />
-        <Figure caption="Ödenebilir" amount={view.payable} color={colors.green} />
-        <Figure caption="Ödenen" amount={view.paid} color={colors.ink} />
+        {view.balance ? (
+          <>
+            <Figure caption="Bekleyen" amount={view.balance.pending} color={colors.amber} />
+            <Figure caption="Ödenebilir" amount={view.balance.payable} color={colors.green} />
+            <Figure caption="Ödenen" amount={view.balance.paid} color={colors.ink} />
+          </>
+        ) : (
+          unknown
+        )}
       </Card>
 
       <Text style={styles.section}>Son tahsilatlar</Text>
       <Card>
-        {view.payments.length === 0 ? (
+        {!view.payments ? (
+          unknown
+        ) : view.payments.length === 0 ? (
           <Text style={styles.muted}>Henüz tahsilat yok.</Text>
         ) : (
           view.payments.map((payment, index) => (
@@ -69,9 +103,16 @@ export function RestaurantHome() {
                   style={styles.muted}
                 >{`${formatDateTime(payment.createdAt)} · ${paymentStatusText(payment.status)}`}</Text>
               </View>
-              <Text style={styles.paymentAmount} numberOfLines={1}>
-                {tl(payment.grossAmount, { maxDecimals: 3 })}
-              </Text>
+              <View style={styles.paymentFigures}>
+                <Text style={styles.paymentAmount} numberOfLines={1}>
+                  {tl(payment.grossAmount, { maxDecimals: 3 })}
+                </Text>
+                {payment.netAmount !== undefined ? (
+                  <Text style={styles.muted} numberOfLines={1}>
+                    {`net ${tl(payment.netAmount, { maxDecimals: 3 })}`}
+                  </Text>
+                ) : null}
+              </View>
             </Pressable>
           ))
         )}
@@ -106,5 +147,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   paymentText: { flex: 1, gap: 2 },
   paymentTitle: { fontSize: font.row, fontWeight: font.semibold, color: colors.ink },
+  paymentFigures: { alignItems: 'flex-end', gap: 2 },
+  fromGross: { color: 'rgba(255,255,255,0.85)', fontSize: font.caption },
   paymentAmount: typeScale.heading,
 });

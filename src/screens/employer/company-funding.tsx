@@ -1,17 +1,20 @@
-import { useRef, useState } from 'react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BusyButton, Field, Screen, space, typeScale } from '@/components';
 import { ScreenHeader } from '@/navigation';
 import type { FundingRequest } from '@contract';
 import { TEXT_LIMITS } from '@contract/limits';
-import { companyMutations } from '@/data/company';
+import { companyKeys, companyMutations, companyQueries } from '@/data/company';
 import { errorText } from '@/core/errors';
 import { useSend } from '@/core/query';
 import { fundingKey } from '@/lib/keys';
 import { showAlert } from '@/platform/alert';
 import { openUrl } from '@/platform/browser';
 
+import { FundingList, FundingStatus } from './components/funding-status';
 import { FUNDING_AMOUNT_LABEL, FUNDING_DEFAULTS, fundingRequest, type FundingForm } from './forms-logic';
 
 /** A payment page opened this recently may still be paid; a new funding is started only on request. */
@@ -21,8 +24,36 @@ export const OPEN_PAGE_QUESTION = 'Açık bir ödeme sayfanız var. Yeni bir öd
 export function CompanyFunding() {
   const [form, setForm] = useState<FundingForm>(FUNDING_DEFAULTS);
   const funding = useSend(companyMutations.initializeFunding());
-  // When this screen last opened a payment page.
+  // When this screen last opened a payment page, and which funding and page that was.
   const pageOpenedAt = useRef<number | null>(null);
+  const [started, setStarted] = useState<{ id: string; url: string } | null>(null);
+  // The started funding's state is read while the screen is open (every few seconds while it
+  // awaits payment) and each time the screen comes back into view; so is the list.
+  const client = useQueryClient();
+  const current = useQuery(companyQueries.funding(started?.id ?? ''));
+  const list = useQuery(companyQueries.fundings());
+  const first = useRef(true);
+  useFocusEffect(
+    useCallback(() => {
+      if (first.current) {
+        first.current = false;
+        return;
+      }
+      void client.invalidateQueries({ queryKey: companyKeys.fundings() });
+      if (started) void client.invalidateQueries({ queryKey: companyKeys.funding(started.id) });
+    }, [client, started]),
+  );
+  // Once loaded: the form starts afresh and the dashboard and the list are read again, once per funding.
+  const status = current.data?.status;
+  const [settled, setSettled] = useState<string | null>(null);
+  if (started && status && status !== 'PENDING' && settled !== started.id) {
+    setSettled(started.id);
+    if (status === 'VERIFIED') setForm(FUNDING_DEFAULTS);
+  }
+  useEffect(() => {
+    if (settled)
+      void client.invalidateQueries({ queryKey: companyKeys.all, predicate: (q) => q.queryKey[1] !== 'funding' });
+  }, [client, settled]);
   const set = (field: keyof FundingForm) => (value: string) => setForm((f) => ({ ...f, [field]: value }));
   const failed = (failure: unknown) => showAlert('Ödeme başlatılamadı', errorText(failure, 'Tekrar deneyin'));
 
@@ -33,6 +64,7 @@ export function CompanyFunding() {
         // The button stays busy until the page is open.
         onSuccess: (answer) => {
           if (!answer?.paymentPageUrl) return failed(new Error('Ödeme sayfası oluşturulamadı'));
+          if (answer.id) setStarted({ id: answer.id, url: answer.paymentPageUrl });
           return openUrl(answer.paymentPageUrl).then(() => {
             pageOpenedAt.current = Date.now();
           }, failed);
@@ -47,8 +79,10 @@ export function CompanyFunding() {
       showAlert(checked.title, checked.message);
       return;
     }
+    // A page known to be paid or lapsed is no reason to ask; one awaiting payment always is.
     const opened = pageOpenedAt.current;
-    if (opened !== null && Date.now() - opened < OPEN_PAGE_MS) {
+    const mayBeOpen = status ? status === 'PENDING' : opened !== null && Date.now() - opened < OPEN_PAGE_MS;
+    if (mayBeOpen) {
       showAlert('Ödeme sayfası açık', OPEN_PAGE_QUESTION, [
         { text: 'Vazgeç', style: 'cancel' },
         { text: 'Yeni ödeme başlat', onPress: () => start(checked.value) },
@@ -61,6 +95,12 @@ export function CompanyFunding() {
   return (
     <Screen>
       <ScreenHeader back="‹ İşveren paneli" title="Şirket Bakiyesi Yükle" />
+      {current.data ? (
+        <FundingStatus
+          funding={current.data}
+          onReopen={started ? () => void openUrl(started.url).catch(failed) : undefined}
+        />
+      ) : null}
       <Text style={styles.note}>
         Kart bilgilerinizi NUV CARD görmez veya saklamaz. Ödeme VELKO Gateway üzerinden güvenli ödeme kuruluşuna
         aktarılır; bakiye yalnız doğrulanmış başarılı sonuçtan sonra kullanılabilir olur.
@@ -127,6 +167,7 @@ export function CompanyFunding() {
         </View>
       </View>
       <BusyButton label="VELKO GATEWAY İLE GÜVENLİ ÖDE" busyLabel="HAZIRLANIYOR…" busy={funding.busy} onPress={pay} />
+      <FundingList fundings={list.data} loading={list.isFetching} onRetry={() => void list.refetch()} />
     </Screen>
   );
 }

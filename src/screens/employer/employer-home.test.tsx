@@ -60,7 +60,7 @@ beforeEach(async () => {
 });
 
 describe('employer dashboard', () => {
-  it('shows zeros and the placeholder title until the first load, then the figures', async () => {
+  it('says the figures are loading, never zeros or an empty list, until the first load, then shows them', async () => {
     const hold = deferred<void>();
     const backend = fakeBackend({
       'GET /company/dashboard': async () => {
@@ -82,10 +82,11 @@ describe('employer dashboard', () => {
     });
     await open();
     expect(screen.getByText('TOLVO İŞVEREN')).toBeTruthy();
-    expect(screen.getByText('Çalışanlar (0)')).toBeTruthy();
-    expect(screen.getByText('Henüz bağlı çalışan yok. İlk davetinizi oluşturun.')).toBeTruthy();
-    expect(screen.getByText('Yeni')).toBeTruthy();
-    expect(screen.getAllByText('0,00 TL').length).toBeGreaterThan(5);
+    expect(screen.getByText('Çalışanlar')).toBeTruthy();
+    expect(screen.queryByText(/Henüz bağlı çalışan yok/)).toBeNull();
+    expect(screen.queryByText(/^0,00 TL$/)).toBeNull();
+    // The analysis has answered; the balance and the employees wait for the dashboard.
+    expect(screen.getAllByText('Yükleniyor…')).toHaveLength(2);
     expect(screen.getByRole('button', { name: 'CSV RAPORU' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'PDF RAPORU' })).toBeDisabled();
     await act(async () => hold.resolve());
@@ -94,7 +95,9 @@ describe('employer dashboard', () => {
     expect(backend.calls('GET /company/analytics').map(rangeOf)).toEqual([{ range: 'DAILY' }]);
     expect(screen.getAllByText('1.234,56 TL')).toHaveLength(2);
     expect(screen.getByText('5.000,00 TL')).toBeTruthy();
-    expect(screen.getByText('Bu ay 10.000,00 TL · Bu yıl 20.000,00 TL')).toBeTruthy();
+    expect(screen.getByText('Bu ay şirkete yüklenen 10.000,00 TL · Bu yıl 20.000,00 TL')).toBeTruthy();
+    expect(screen.getByText('Bu ay çalışanlara aktarılan')).toBeTruthy();
+    expect(screen.getByText('CANLI')).toBeTruthy();
     expect(screen.getByText('Tüm zamanlar: 30.000,00 TL')).toBeTruthy();
     expect(screen.getByText('Bugün net')).toBeTruthy();
     expect(screen.getByText('↑ %25')).toBeTruthy();

@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Card, font, LoadState, Screen, space, StoredNote, typeScale } from '@/components';
+import { Card, font, LoadState, Screen, space, StoredNote, Unavailable, typeScale } from '@/components';
 import { BottomDock, HomeHeader, OfflineBanner } from '@/navigation';
 import type { AnalyticsRange } from '@contract';
 import { companyQueries } from '@/data/company';
@@ -31,9 +31,15 @@ export function EmployerHome() {
   // The dashboard is the same whatever the selection: the latest one read, else the stored one.
   const shown = useLastKnown('companyDashboard', useQuery({ ...companyQueries.dashboard(), enabled: false }));
   const dashboard = shown.data;
-  const analytics = home.data?.analytics ?? null;
+  // The opening selection's analysis is also kept for the next start; another one is only read.
+  const opening = range === 'DAILY' && !employeeId;
+  const kept = useLastKnown('companyAnalytics', useQuery({ ...companyQueries.analytics('DAILY'), enabled: false }));
+  const analytics = home.data?.analytics ?? (opening ? (kept.data ?? null) : null);
+  const analysisStored = !home.data && opening && kept.stored;
   const error = loadError(home, 'Bilgiler alınamadı');
   const load = () => void home.refetch();
+  // Figures nobody has read yet are said to be unknown, never drawn as zeros or an empty list.
+  const unknown = <Unavailable loading={home.isFetching} onRetry={load} />;
   const [reporting, setReporting] = useState(false);
   const reportBusy = useRef(false);
 
@@ -44,7 +50,7 @@ export function EmployerHome() {
   const row = rangeRow(range);
 
   const report = async (kind: ReportKind) => {
-    if (!analytics || reportBusy.current) return;
+    if (!analytics || !dashboard || reportBusy.current) return;
     reportBusy.current = true;
     setReporting(true);
     try {
@@ -66,6 +72,7 @@ export function EmployerHome() {
 
       <BalanceOverview
         balance={dashboard?.balance}
+        unknown={dashboard ? undefined : unknown}
         note={<StoredNote stored={shown.stored} updatedAt={shown.updatedAt} />}
       />
 
@@ -76,7 +83,11 @@ export function EmployerHome() {
         employeeId={employeeId}
         onEmployee={setEmployeeId}
         analytics={analytics}
+        live={!!home.data || (opening && kept.data !== undefined && !kept.stored)}
+        unknown={analytics ? undefined : unknown}
+        note={<StoredNote stored={analysisStored} updatedAt={kept.updatedAt} />}
         reporting={reporting}
+        reportable={!!dashboard}
         onReport={report}
       />
 
@@ -107,8 +118,10 @@ export function EmployerHome() {
         onPress={() => router.push('/invite-employee')}
       />
 
-      <Text style={styles.heading}>{`Çalışanlar (${employees.length})`}</Text>
-      {employees.length === 0 ? (
+      <Text style={styles.heading}>{dashboard ? `Çalışanlar (${employees.length})` : 'Çalışanlar'}</Text>
+      {!dashboard ? (
+        <Card>{unknown}</Card>
+      ) : employees.length === 0 ? (
         <Card>
           <Text style={styles.body}>Henüz bağlı çalışan yok. İlk davetinizi oluşturun.</Text>
         </Card>

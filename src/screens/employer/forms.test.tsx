@@ -4,6 +4,7 @@ import AllocateBalanceRoute from '@/app/(signed-in)/(employer)/allocate-balance'
 import CompanyFunding from '@/app/(signed-in)/(employer)/company-funding';
 import InviteEmployee from '@/app/(signed-in)/(employer)/invite-employee';
 import MealBudget from '@/app/(signed-in)/(employer)/meal-budget';
+import { FUNDING_POLL_MS } from '@/data/company';
 import { deferred, fakeBackend } from '@/core/testing/fake-backend';
 import { tap } from '@/core/testing/press';
 import { showAlert, type AlertButton } from '@/platform/alert';
@@ -71,7 +72,7 @@ describe('company funding', () => {
       ['Tutar geçersiz', 'Yüklenecek tutar (TL) içinde binlik ayırıcı nokta üçer haneyi ayırmalı (örn. 12.500.000).'],
       incomplete,
     ]);
-    expect(backend.requests).toHaveLength(0);
+    expect(backend.requests.filter((r) => r.method !== 'GET')).toHaveLength(0);
   });
 
   it('reads the amount the Turkish way: "1.500,50" is sent as 150 050 kuruş', async () => {
@@ -121,6 +122,64 @@ describe('company funding', () => {
     await press('VELKO GATEWAY İLE GÜVENLİ ÖDE');
     await waitFor(() => expect(openUrl).toHaveBeenCalledTimes(3));
     expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  it('follows the started funding: awaiting payment, then loaded with the form reset, and listed', async () => {
+    const record = (status: string) => ({
+      id: 'f1',
+      amount: 150050,
+      status,
+      createdAt: '2026-12-23T10:00:00.000Z',
+      expiresAt: '2026-12-23T10:30:00.000Z',
+    });
+    let status = '';
+    const backend = fakeBackend({
+      'POST /funding/company': () => {
+        status = 'PENDING';
+        return { body: { id: 'f1', status, paymentPageUrl: 'https://pay.test/p/f1' } };
+      },
+      'GET /funding/company/f1': () => ({ body: record(status) }),
+      'GET /funding/company': () => ({ body: status ? [record(status)] : [] }),
+    });
+    await open('/company-funding');
+    expect(await screen.findByText('Henüz kartla yükleme yok.')).toBeTruthy();
+    await fill();
+    await type('Yüklenecek tutar (TL)', '1.500,50');
+    await press('VELKO GATEWAY İLE GÜVENLİ ÖDE');
+    expect(await screen.findByTestId('funding-status')).toHaveTextContent(/^Ödeme bekleniyor1\.500,50 TL · /);
+    await waitFor(() => expect(screen.getAllByTestId('funding-row')).toHaveLength(1));
+
+    // Paid on the hosted page: the next read (every few seconds while open) says so.
+    status = 'VERIFIED';
+    await act(async () => jest.advanceTimersByTime(FUNDING_POLL_MS));
+    expect(await screen.findByText('Yüklendi: 1.500,50 TL')).toBeTruthy();
+    expect(screen.getByLabelText('Yüklenecek tutar (TL)').props.value).toBe('10000');
+    expect(screen.getByLabelText('Yetkili adı').props.value).toBe('');
+    await waitFor(() => expect(screen.getByText('Yüklendi')).toBeTruthy());
+    const reads = backend.calls('GET /funding/company/f1').length;
+    await act(async () => jest.advanceTimersByTime(3 * FUNDING_POLL_MS));
+    expect(backend.calls('GET /funding/company/f1')).toHaveLength(reads);
+
+    // A new press asks nothing: the page was paid.
+    await fill();
+    await press('VELKO GATEWAY İLE GÜVENLİ ÖDE');
+    await waitFor(() => expect(backend.calls('POST /funding/company')).toHaveLength(2));
+    expect(showAlert).not.toHaveBeenCalledWith('Ödeme sayfası açık', expect.anything(), expect.anything());
+  });
+
+  it('names a lapsed page', async () => {
+    fakeBackend({
+      'POST /funding/company': { body: { id: 'f2', status: 'PENDING', paymentPageUrl: 'https://pay.test/p/f2' } },
+      'GET /funding/company/f2': {
+        body: { id: 'f2', amount: 20000, status: 'EXPIRED', createdAt: '2026-12-23T10:00:00.000Z', expiresAt: '' },
+      },
+      'GET /funding/company': { body: [] },
+    });
+    await open('/company-funding');
+    await fill();
+    await press('VELKO GATEWAY İLE GÜVENLİ ÖDE');
+    expect(await screen.findByText('Süresi doldu')).toBeTruthy();
+    expect(screen.getByText(/^200,00 TL ödenmedi/)).toBeTruthy();
   });
 
   it('stops every bounded field at the length the backend takes', async () => {

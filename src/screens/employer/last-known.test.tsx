@@ -64,7 +64,11 @@ describe('the company dashboard kept for the next start', () => {
     await waitFor(() => expect(funds()).toBe('5.150,00 TL'));
     expect(screen.queryByText(/Son güncelleme/)).toBeNull();
     const kept = JSON.parse(memory.get(SUMMARY_KEY) ?? '{}');
-    expect(kept.entries.companyDashboard.data).toEqual({ company, balance: withFunds(515000).balance });
+    expect(kept.entries.companyDashboard.data).toEqual({
+      company,
+      balance: withFunds(515000).balance,
+      employees: withFunds(515000).employees,
+    });
   });
 
   it('offline, keeps the figures of a failed load with their time and names the lost connection', async () => {
@@ -87,6 +91,62 @@ describe('the company dashboard kept for the next start', () => {
 
     await setOnline(true);
     expect(screen.queryByTestId('offline-banner')).toBeNull();
+  });
+});
+
+describe('with the backend unreachable', () => {
+  it('a start with the summary stored shows its analysis and employee rows with their time, never "CANLI"', async () => {
+    const { company, balance, employees } = dashboard();
+    const analysis = analytics({
+      employees: [
+        {
+          id: 'e1',
+          fullName: 'Ali Veli',
+          periodLoadedAmount: 0,
+          periodSpentAmount: 4250,
+          periodRefundAmount: 0,
+          walletBalance: 60000,
+        },
+      ],
+    });
+    memory.set(
+      SUMMARY_KEY,
+      JSON.stringify({
+        userId: 'a1',
+        entries: {
+          companyDashboard: { data: { company, balance, employees }, updatedAt: STORED_AT },
+          companyAnalytics: { data: analysis, updatedAt: STORED_AT },
+        },
+      }),
+    );
+    fakeBackend({ 'GET /company/dashboard': 'unreachable', 'GET /company/analytics': 'unreachable' });
+    await renderRouter(routes, { initialUrl: '/' });
+
+    expect(await screen.findByText('Çalışanlar (2)')).toBeTruthy();
+    expect(screen.getByText('+905551112233 · ece@ornek.test')).toBeTruthy();
+    expect(screen.getByText('125,00 TL')).toBeTruthy();
+    expect(screen.getByText('42,50 TL')).toBeTruthy();
+    expect(screen.getAllByText(`Son güncelleme: ${formatClock(STORED_AT)}`)).toHaveLength(2);
+    expect(screen.queryByText('CANLI')).toBeNull();
+    expect(screen.queryByText(/Henüz bağlı çalışan yok/)).toBeNull();
+  });
+
+  it('a first load with nothing stored says so in each section and retries', async () => {
+    let down = true;
+    fakeBackend({
+      'GET /company/dashboard': () => (down ? 'unreachable' : { body: dashboard() }),
+      'GET /company/analytics': { body: analytics() },
+    });
+    await renderRouter(routes, { initialUrl: '/employer-home' });
+    expect(await screen.findByText('Sunucuya ulaşılamadı')).toBeTruthy();
+    expect(screen.getAllByText('Bilgiler alınamadı').length).toBeGreaterThanOrEqual(2);
+    expect(screen.queryByText(/^0,00 TL$|Henüz bağlı çalışan yok|Çalışanlar \(0\)/)).toBeNull();
+
+    down = false;
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Tekrar dene' })[0]);
+    expect(await screen.findByText('Çalışanlar (2)')).toBeTruthy();
+    expect(screen.getByText('CANLI')).toBeTruthy();
+    expect(screen.queryByText('Bilgiler alınamadı')).toBeNull();
   });
 });
 

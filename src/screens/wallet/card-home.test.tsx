@@ -82,6 +82,17 @@ describe('card home', () => {
     expect(screen.getByText('-30,00 TL')).toBeTruthy();
   });
 
+  it.each([
+    ['balance and points', { balanceAmount: 7998, rewardSpentAmount: 12002 }, '-79,98 TL · 120,02 TL puan'],
+    ['balance with an advance', { balanceAmount: 15000, advanceAmount: 5000 }, '-200,00 TL'],
+    ['points only', { balanceAmount: 0, rewardSpentAmount: 20000 }, '200,00 TL puan'],
+  ])('a payment row shows what left the balance and the points used: %s', async (_name, split, text) => {
+    backendWith({ body: wallet }, { body: [payment(1, { grossAmount: 20000, ...split })] });
+    await open();
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByText('-200,00 TL · 0,00 TL puan')).toBeNull();
+  });
+
   it('names the advance debt and the employer fallback on the hotel card', async () => {
     backendWith({ body: { ...wallet, company: undefined, advanceDebt: 1 } }, { body: [] });
     await open('/hotel-card');
@@ -113,12 +124,20 @@ describe('card home', () => {
     await waitFor(() => expect(screen.queryByText('Sunucuya ulaşılamadı')).toBeNull());
   });
 
-  it('shows zeros and the empty box when the first load fails', async () => {
-    backendWith('unreachable', { body: [payment(1)] });
+  it('a failed first load with nothing stored draws no zeros and no empty list, and retries', async () => {
+    let down = true;
+    backendWith(() => (down ? 'unreachable' : { body: wallet }), { body: [payment(1)] });
     await open();
     expect(await screen.findByText('NUV CARD sunucusuna şu anda ulaşılamıyor.')).toBeTruthy();
-    expect(screen.getAllByText('0,00 TL')).toHaveLength(3);
-    expect(screen.getByText('Henüz NUV CARD harcamanız yok')).toBeTruthy();
+    expect(screen.getAllByText('Bilgiler alınamadı')).toHaveLength(2);
+    expect(screen.queryByText(/0,00 TL/)).toBeNull();
+    expect(screen.queryByText('Henüz NUV CARD harcamanız yok')).toBeNull();
+
+    down = false;
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Tekrar dene' })[1]);
+    expect(await screen.findByText('1.234,56 TL')).toBeTruthy();
+    expect(screen.getByText('İşletme 1')).toBeTruthy();
+    expect(screen.queryByText('Bilgiler alınamadı')).toBeNull();
   });
 
   it.each([

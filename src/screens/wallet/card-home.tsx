@@ -16,6 +16,7 @@ import {
   Tile,
   surface,
   typeScale,
+  Unavailable,
 } from '@/components';
 import { BottomDock, OfflineBanner } from '@/navigation';
 import type { CardTransaction } from '@contract';
@@ -27,7 +28,7 @@ import { trUpper } from '@/lib/text';
 
 import { outlookLines } from './balance-outlook';
 import { CardFreezeButton, FrozenNotice } from './card-freeze';
-import { billLine, CARD_TILES, CARD_TYPES, mapButtonText, type CardType } from './card-types';
+import { billLine, CARD_TILES, CARD_TYPES, mapButtonText, paidText, type CardType } from './card-types';
 
 export function EmployeeCardHome({ cardType = 'RESTAURANT' }: { cardType?: CardType }) {
   const router = useRouter();
@@ -40,6 +41,8 @@ export function EmployeeCardHome({ cardType = 'RESTAURANT' }: { cardType?: CardT
   const reload = () => void query.refetch();
   const wallet = shown.data?.wallet ?? null;
   const transactions = shown.data?.transactions ?? [];
+  // Nothing read yet and nothing stored: the figures are unknown, never zero.
+  const unknown = shown.data === undefined;
 
   const go = (link: Href) => router.push(link);
   const owesAdvance = (wallet?.advanceDebt ?? 0) > 0;
@@ -67,16 +70,19 @@ export function EmployeeCardHome({ cardType = 'RESTAURANT' }: { cardType?: CardT
       <Hero
         background={card.dark}
         caption={owesAdvance ? 'Avans sonrası bakiyen' : 'Kullanılabilir bakiyen'}
-        amount={tl(wallet?.balance)}
+        amount={unknown ? undefined : tl(wallet?.balance)}
         line={`${wallet?.company || 'İşveren NUV CARD kartı'} · ${card.title}`}
       >
+        {unknown ? <Unavailable onDark loading={query.isFetching} onRetry={reload} testID="balance-unknown" /> : null}
         {owesAdvance ? (
           <Text style={styles.debt}>Avans borcu: {tl(wallet?.advanceDebt)} · Yeni yükleme önce bu borcu kapatır.</Text>
         ) : null}
-        <View style={styles.figures}>
-          <Figure label="Bugün" used={wallet?.dailyUsed} limit={wallet?.dailyLimit} />
-          <Figure label="Bu ay" used={wallet?.monthlyUsed} limit={wallet?.monthlyLimit} />
-        </View>
+        {unknown ? null : (
+          <View style={styles.figures}>
+            <Figure label="Bugün" used={wallet?.dailyUsed} limit={wallet?.dailyLimit} />
+            <Figure label="Bu ay" used={wallet?.monthlyUsed} limit={wallet?.monthlyLimit} />
+          </View>
+        )}
         {outlook ? (
           <View style={styles.outlook} testID="balance-outlook">
             <Text style={styles.outlookPace}>{outlook.pace}</Text>
@@ -170,8 +176,9 @@ export function EmployeeCardHome({ cardType = 'RESTAURANT' }: { cardType?: CardT
         </Pressable>
       </View>
 
+      {unknown ? <Unavailable loading={query.isFetching} onRetry={reload} testID="payments-unknown" /> : null}
       <LoadState
-        empty={transactions.length === 0}
+        empty={!unknown && transactions.length === 0}
         emptyTitle="Henüz NUV CARD harcamanız yok"
         emptyMessage="Restoran, otel veya yakıt QR ödemeleriniz burada görünür."
       >
@@ -213,7 +220,7 @@ function RecentPayment({ tx }: { tx: CardTransaction }) {
         <Text style={styles.paymentDate}>{formatDateTime(tx.createdAt)}</Text>
       </View>
       <Text style={styles.paymentAmount} numberOfLines={1}>
-        -{tl(tx.grossAmount)}
+        {paidText(tx)}
       </Text>
     </View>
   );

@@ -1,6 +1,6 @@
 import type { CardTransaction } from '@contract';
 import type { LinkPath } from '@/core/navigation';
-import { tl } from '@contract/money';
+import { tl, tlOff } from '@contract/money';
 import { cardColors } from '@/components/theme';
 import { firstParam, type RouteParam } from '@/lib/params';
 
@@ -77,6 +77,17 @@ export function mapButtonText(card: CardSpec): string {
 }
 
 /** The sub-line of a recent payment on the card home. */
+/**
+ * What a payment took, as the card holder's row shows it: what left the balance (advance
+ * included) and, beside it, the points used: "-79,98 TL · 120,02 TL puan".
+ */
+export function paidText(tx: CardTransaction): string {
+  const fromWallet = (tx.balanceAmount ?? 0) + (tx.advanceAmount ?? 0);
+  const points = tx.rewardSpentAmount ?? 0;
+  if (points <= 0) return tlOff(fromWallet);
+  return fromWallet > 0 ? `${tlOff(fromWallet)} · ${tl(points)} puan` : `${tl(points)} puan`;
+}
+
 export function billLine(tx: CardTransaction): string {
   const items = tx.items ?? [];
   const base = items.length > 0 ? items.map((i) => i.description).join(' · ') : 'NUV CARD harcaması';

@@ -4,7 +4,6 @@ import {
   noticeLine,
   paymentReference,
   referenceKey,
-  successParams,
   switchAfterPrepare,
   variantAllowed,
 } from './confirm-logic';
@@ -80,36 +79,5 @@ describe('chosen variant', () => {
     expect(noticeLine(chosenBreakdown(p, true))).toBe(
       'QR tek kullanımlıdır. Tüm hareketler onaydan sonra tek işlemde kaydedilir.',
     );
-  });
-});
-
-describe('receipt parameters', () => {
-  it('passes every amount as decimal kuruş, zero included', () => {
-    expect(
-      successParams({
-        restaurant: { restaurantName: 'Lezzet Durağı' },
-        grossAmount: 25000,
-        walletChargeAmount: 22000,
-        rewardEarnedAmount: 440,
-        rewardSpentAmount: 0,
-        transactionNumber: 'TRX-42',
-      }),
-    ).toEqual({
-      restaurant: 'Lezzet Durağı',
-      amount: '25000',
-      walletCharge: '22000',
-      rewardEarned: '440',
-      rewardSpent: '0',
-      transactionNumber: 'TRX-42',
-    });
-  });
-
-  it('leaves absent texts out so the receipt falls back', () => {
-    expect(successParams({ grossAmount: 100 })).toEqual({
-      amount: '100',
-      walletCharge: '0',
-      rewardEarned: '0',
-      rewardSpent: '0',
-    });
   });
 });

@@ -75,29 +75,7 @@ export function noticeLine(breakdown: PaymentBreakdown): string {
   return 'QR tek kullanımlıdır. Tüm hareketler onaydan sonra tek işlemde kaydedilir.';
 }
 
-/** What the confirmation answer carries that the receipt screen shows. */
-export interface ConfirmedPaymentView {
-  restaurant?: { restaurantName?: string };
-  grossAmount?: number;
-  walletChargeAmount?: number;
-  rewardEarnedAmount?: number;
-  rewardSpentAmount?: number;
-  transactionNumber?: string;
-}
-
-function kurus(value: number | undefined): string {
-  return String(Number.isFinite(value) ? value : 0);
-}
-
-export function successParams(done: ConfirmedPaymentView): Record<string, string> {
-  const params: Record<string, string> = {
-    amount: kurus(done.grossAmount),
-    walletCharge: kurus(done.walletChargeAmount),
-    rewardEarned: kurus(done.rewardEarnedAmount),
-    rewardSpent: kurus(done.rewardSpentAmount),
-  };
-  // Absent texts stay absent so the receipt shows its own fallbacks.
-  if (done.restaurant?.restaurantName) params.restaurant = done.restaurant.restaurantName;
-  if (done.transactionNumber) params.transactionNumber = done.transactionNumber;
-  return params;
+/** The receipt's address: the payment's id only; the receipt reads the payment itself. */
+export function successParams(done: { id: string }): { id: string } {
+  return { id: done.id };
 }

@@ -1,4 +1,5 @@
 import * as LocalAuthentication from 'expo-local-authentication';
+import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, testRouter, waitFor } from 'expo-router/testing-library';
 
 import ConfirmRoute from '@/app/(signed-in)/(employee)/confirm';
@@ -189,15 +190,11 @@ describe('confirming', () => {
     expect(first.idempotencyKey).toBe(second.idempotencyKey);
     expect(first.idempotencyKey).not.toBe(prepareKey);
     expect(first).toEqual({ paymentIntentId: 'pi-1', idempotencyKey: first.idempotencyKey, useRewardPoints: false });
-    expect(router.getSearchParams()).toEqual({
-      restaurant: 'Lezzet Durağı',
-      amount: '25000',
-      walletCharge: '25000',
-      rewardEarned: '500',
-      rewardSpent: '0',
-      transactionNumber: 'NUV-000123',
-    });
-    expect(screen.getByText('İşlem No: NUV-000123')).toBeTruthy();
+    // The address names the payment only; the receipt draws the confirmation's answer, unread again.
+    expect(router.getSearchParams()).toEqual({ id: 't1' });
+    expect(await screen.findByText('İşlem No: NUV-000123')).toBeTruthy();
+    expect(screen.getByText('250,00 TL')).toBeTruthy();
+    expect(backend.calls('GET /employee/transactions/t1')).toHaveLength(0);
   });
 
   it('sends one confirm for a double tap', async () => {
@@ -262,6 +259,26 @@ describe('limit left after the payment', () => {
       await screen.findByText('Bu ödemeden sonra bugün kalan limit: 0,00 TL · bu ay kalan: 6.750,00 TL'),
     ).toBeTruthy();
     expect(line()).toHaveStyle({ color: colors.amber });
+  });
+
+  it('reads the wallet afresh on every opening, showing the cached figures until the answer', async () => {
+    const backend = fakeBackend({
+      'POST /payments/qr/prepare': { body: prepared() },
+      'GET /employee/wallet': { body: wallet },
+    });
+    await open('/');
+    await act(() => router.push('/confirm?token=t'));
+    expect(await screen.findByText(/bugün kalan limit: 150,00 TL/)).toBeTruthy();
+    await act(() => router.back());
+
+    // Meanwhile 1 TL was paid on another device.
+    const held = deferred<Reply>();
+    backend.route('GET /employee/wallet', () => held.promise);
+    await act(() => router.push('/confirm?token=t'));
+    expect(await screen.findByText(/bugün kalan limit: 150,00 TL/)).toBeTruthy();
+    await act(async () => held.resolve({ body: { ...wallet, dailyUsed: 10100 } }));
+    expect(await screen.findByText(/bugün kalan limit: 149,00 TL/)).toBeTruthy();
+    expect(backend.calls('GET /employee/wallet')).toHaveLength(2);
   });
 
   it('is left out while the wallet is unknown', async () => {

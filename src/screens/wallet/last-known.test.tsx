@@ -84,7 +84,8 @@ describe('one cache for the wallet', () => {
     await act(() => router.push('/confirm?token=qr-tok'));
     await fireEvent.press(await screen.findByRole('button', { name: 'ÖDEMEYİ ONAYLA' }));
     expect(await screen.findByText('Ödeme başarılı')).toBeTruthy();
-    await waitFor(() => expect(backend.calls('GET /employee/wallet')).toHaveLength(2));
+    // Read by the card home, afresh by the confirmation, once more after the payment.
+    await waitFor(() => expect(backend.calls('GET /employee/wallet')).toHaveLength(3));
 
     await act(() => router.back());
     expect(app.getPathname()).toBe('/employee-home');

@@ -1,4 +1,4 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { StyleSheet, Text } from 'react-native';
 
 import { colors, font, space, typeScale } from '@/components';
@@ -7,16 +7,13 @@ import { walletQueries } from '@/data/wallet';
 import { limitLeft, limitLeftText } from './limit-left';
 
 /**
- * Under the confirmation's breakdown: the limits left after this payment, from the wallet the
- * card home already read (fetched only when the cache has none). Left out while the wallet is
- * unknown; the backend still decides whether the payment passes a limit.
+ * Under the confirmation's breakdown: the limits left after this payment. The wallet is read
+ * afresh when the confirmation opens (a payment on another device counts); the cached figures
+ * show until that answer comes. Left out while the wallet is unknown; the backend still decides
+ * whether the payment passes a limit.
  */
 export function LimitLeftLine({ walletCharge }: { walletCharge: number }) {
-  // Once known, the line only follows the cache: a payment's refresh is left to the card home.
-  const client = useQueryClient();
-  const read = walletQueries.wallet();
-  const known = client.getQueryData(read.queryKey) !== undefined;
-  const wallet = useQuery({ ...read, enabled: !known });
+  const wallet = useQuery({ ...walletQueries.wallet(), refetchOnMount: 'always' });
   const left = limitLeft(wallet.data ?? null, walletCharge);
   if (!left) return null;
   return (

@@ -1,8 +1,10 @@
 import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import SuccessRoute from '@/app/(signed-in)/(employee)/success';
+import { fakeBackend, type Reply } from '@/core/testing/fake-backend';
+import { formatDateTime } from '@/lib/dates';
 
-import { stub } from './test-support';
+import { cardTransaction, signInEmployee, stub } from './test-support';
 
 function open(query: string) {
   return renderRouter(
@@ -16,57 +18,81 @@ function open(query: string) {
   );
 }
 
+const recorded = (over: Parameters<typeof cardTransaction>[1] = {}) => ({
+  ...cardTransaction('t9', {
+    createdAt: '2026-12-23T10:15:00.000Z',
+    grossAmount: 123456,
+    balanceAmount: 100000,
+    rewardSpentAmount: 23456,
+    rewardEarnedAmount: 125,
+    transactionNumber: 'NUV-9',
+    ...over,
+  }),
+  walletChargeAmount: 100000,
+});
+
+beforeEach(signInEmployee);
+
 describe('payment receipt', () => {
-  it('shows what the confirmation passed', async () => {
-    await open(
-      '?restaurant=Lezzet%20Durağı&amount=123456&walletCharge=100000&rewardEarned=125&rewardSpent=0&transactionNumber=NUV-9',
-    );
-    expect(screen.getByText('Ödeme başarılı')).toBeTruthy();
+  it('reads the payment by its id after a reload and shows it with its own time', async () => {
+    const backend = fakeBackend({ 'GET /employee/transactions/t9': { body: recorded() } });
+    await open('?id=t9&amount=999900&restaurant=Sahte');
+    expect(await screen.findByText('Ödeme başarılı')).toBeTruthy();
     expect(screen.getByText('Lezzet Durağı')).toBeTruthy();
     expect(screen.getByText('1.234,56 TL')).toBeTruthy();
     expect(screen.getByText('+1,25 TL NUV Puan kazandınız')).toBeTruthy();
-    expect(screen.queryByText(/puan kullandınız/)).toBeNull();
+    expect(screen.getByText('234,56 TL puan kullandınız.')).toBeTruthy();
     expect(screen.getByText('Bakiyeden ödenen: 1.000,00 TL')).toBeTruthy();
+    expect(screen.getByText(formatDateTime('2026-12-23T10:15:00.000Z'))).toBeTruthy();
     expect(screen.getByText('İşlem No: NUV-9')).toBeTruthy();
+    expect(screen.queryByText(/Sahte|9\.999,00/)).toBeNull();
+    expect(backend.calls('GET /employee/transactions/t9')).toHaveLength(1);
   });
 
   it.each([
-    ['points used without points earned show no reward box', '?rewardEarned=0&rewardSpent=500', null, null],
+    ['parameters alone', '?amount=999900&restaurant=Sahte', {}],
     [
-      'both lines when points were earned and used',
-      '?rewardEarned=300&rewardSpent=500',
-      '+3,00 TL NUV Puan kazandınız',
-      '5,00 TL puan kullandınız.',
+      'a payment of another user',
+      '?id=x1',
+      { 'GET /employee/transactions/x1': { status: 404, body: { message: ['Ödeme bulunamadı.'] } } },
     ],
-  ])('%s', async (_name, query, earned, spent) => {
-    await open(query);
-    if (earned) expect(screen.getByText(earned)).toBeTruthy();
-    else expect(screen.queryByText(/NUV Puan kazandınız/)).toBeNull();
-    if (spent) expect(screen.getByText(spent)).toBeTruthy();
-    else expect(screen.queryByText(/puan kullandınız/)).toBeNull();
+  ] as [string, string, Record<string, Reply>][])(
+    '%s: "Ödeme bulunamadı" and a way home',
+    async (_name, query, routes) => {
+      fakeBackend(routes);
+      const router = await open(query);
+      expect(await screen.findByText('Ödeme bulunamadı')).toBeTruthy();
+      expect(screen.queryByText('Ödeme başarılı')).toBeNull();
+      expect(screen.queryByText(/Sahte|TL/)).toBeNull();
+      await fireEvent.press(screen.getByRole('button', { name: 'Ana Sayfaya Dön' }));
+      expect(router.getPathname()).toBe('/employee-home');
+    },
+  );
+
+  it('an unreachable backend says so and retries, never drawing a success', async () => {
+    let attempts = 0;
+    fakeBackend({ 'GET /employee/transactions/t9': () => (++attempts === 1 ? 'unreachable' : { body: recorded() }) });
+    await open('?id=t9');
+    expect(await screen.findByText('Ödeme bilgisi alınamadı')).toBeTruthy();
+    expect(screen.queryByText('Ödeme başarılı')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Tekrar dene' }));
+    expect(await screen.findByText('Ödeme başarılı')).toBeTruthy();
   });
 
-  it('falls back for absent parameters', async () => {
-    await open('');
-    expect(screen.getByText('Tolvo restoranı')).toBeTruthy();
-    expect(screen.getByText('0,00 TL')).toBeTruthy();
-    expect(screen.getByText('Bakiyeden ödenen: 0,00 TL')).toBeTruthy();
-    expect(screen.getByText('İşlem No: -')).toBeTruthy();
-  });
-
-  it('reads the first value of a repeated parameter instead of failing', async () => {
-    await open('?amount=100&amount=200&restaurant=A&restaurant=B&transactionNumber=T1&transactionNumber=T2');
-    expect(screen.getByText('1,00 TL')).toBeTruthy();
-    expect(screen.getByText('A')).toBeTruthy();
-    expect(screen.getByText('İşlem No: T1')).toBeTruthy();
+  it('a refunded payment says its state; no points box without points earned', async () => {
+    fakeBackend({ 'GET /employee/transactions/t9': { body: recorded({ status: 'REFUNDED', rewardEarnedAmount: 0 }) } });
+    await open('?id=t9');
+    expect(await screen.findByText('Bu ödemenin şimdiki durumu: İade')).toBeTruthy();
+    expect(screen.queryByText(/NUV Puan kazandınız|puan kullandınız/)).toBeNull();
   });
 
   it.each([
     ['Adisyon Arşivimi Gör', '/receipt-history'],
     ['Ana Sayfaya Dön', '/employee-home'],
   ])('"%s" replaces the receipt with %s', async (label, path) => {
-    const router = await open('?amount=100');
-    await fireEvent.press(screen.getByRole('button', { name: label }));
+    fakeBackend({ 'GET /employee/transactions/t9': { body: recorded() } });
+    const router = await open('?id=t9');
+    await fireEvent.press(await screen.findByRole('button', { name: label }));
     expect(router.getPathname()).toBe(path);
     expect(JSON.stringify(router.getRouterState())).not.toContain('"name":"success"');
   });

@@ -1,38 +1,71 @@
+import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BusyButton, colors, font, radius, Screen, space, surface, typeScale } from '@/components';
+import { BusyButton, colors, font, LoadState, Notice, radius, Screen, space, surface, typeScale } from '@/components';
+import { ApiError, errorText } from '@/core/errors';
+import { walletQueries } from '@/data/wallet';
 import { formatDateTime } from '@/lib/dates';
-import { tl } from '@contract/money';
 import { firstParam, type RouteParam as Param } from '@/lib/params';
+import { paymentStatusText } from '@/lib/payment-status';
+import { tl } from '@contract/money';
+import type { ConfirmedPayment } from '@contract';
 
-export type SuccessParams = {
-  restaurant?: Param;
-  amount?: Param;
-  walletCharge?: Param;
-  rewardEarned?: Param;
-  rewardSpent?: Param;
-  transactionNumber?: Param;
-};
+export type SuccessParams = { id?: Param };
 
-function text(value: Param): string {
-  return firstParam(value) ?? '';
-}
-
-/** A kuruş parameter as a number; anything unreadable counts as 0. */
-function kurus(value: Param): number {
-  const t = text(value).trim();
-  const n = Number(t);
-  return t !== '' && Number.isFinite(n) ? n : 0;
-}
-
+/**
+ * The receipt of one payment, drawn from the payment the backend recorded: the confirmation's
+ * answer left in the cache, or read again by its id (after a reload). The address names the
+ * payment and nothing else, so no address alone can draw a successful payment.
+ */
 export function Success(params: SuccessParams) {
   const router = useRouter();
-  // The moment the receipt is first shown, kept across redraws.
-  const [shownAt] = useState(() => formatDateTime(new Date().toISOString()));
-  const earned = kurus(params.rewardEarned);
-  const spent = kurus(params.rewardSpent);
+  const id = firstParam(params.id)?.trim() ?? '';
+  const payment = useQuery(walletQueries.payment(id));
+  const home = () => router.replace('/employee-home');
+
+  if (payment.data) return <Receipt payment={payment.data} />;
+
+  const missing = id === '' || (payment.error instanceof ApiError && payment.error.status === 404);
+  if (missing) {
+    return (
+      <Screen>
+        <View style={styles.body}>
+          <Text style={styles.title}>Ödeme bulunamadı</Text>
+          <Text style={styles.business}>Bu adresteki ödeme hesabınızda kayıtlı değil.</Text>
+          <View style={styles.buttons}>
+            <BusyButton label="Ana Sayfaya Dön" onPress={home} />
+          </View>
+        </View>
+      </Screen>
+    );
+  }
+
+  return (
+    <Screen>
+      <View style={styles.body}>
+        <LoadState
+          loading={payment.isFetching}
+          loadingText="Ödeme bilgisi alınıyor…"
+          error={payment.error ? errorText(payment.error, 'Ödeme bilgisi alınamadı.') : null}
+          errorTitle="Ödeme bilgisi alınamadı"
+          onRetry={() => void payment.refetch()}
+        />
+        {payment.isFetching ? null : (
+          <View style={styles.buttons}>
+            <BusyButton variant="outlined" label="Ana Sayfaya Dön" onPress={home} />
+          </View>
+        )}
+      </View>
+    </Screen>
+  );
+}
+
+function Receipt({ payment }: { payment: ConfirmedPayment }) {
+  const router = useRouter();
+  const earned = payment.rewardEarnedAmount ?? 0;
+  const spent = payment.rewardSpentAmount ?? 0;
+  const refunded = payment.status !== 'COMPLETED';
 
   return (
     <Screen>
@@ -41,10 +74,15 @@ export function Success(params: SuccessParams) {
           <Text style={styles.check}>✓</Text>
         </View>
         <Text style={styles.title}>Ödeme başarılı</Text>
-        <Text style={styles.business}>{text(params.restaurant) || 'Tolvo restoranı'}</Text>
+        <Text style={styles.business}>{payment.restaurant?.restaurantName || 'Tolvo restoranı'}</Text>
         <Text style={styles.amount} numberOfLines={1} adjustsFontSizeToFit>
-          {tl(kurus(params.amount))}
+          {tl(payment.grossAmount)}
         </Text>
+        {refunded ? (
+          <Notice tone="warning" testID="receipt-status">
+            {`Bu ödemenin şimdiki durumu: ${paymentStatusText(payment.status)}`}
+          </Notice>
+        ) : null}
 
         {earned > 0 ? (
           <View style={styles.reward}>
@@ -55,9 +93,9 @@ export function Success(params: SuccessParams) {
         ) : null}
 
         <View style={styles.details}>
-          <Text style={styles.detail}>Bakiyeden ödenen: {tl(kurus(params.walletCharge))}</Text>
-          <Text style={styles.detail}>{shownAt}</Text>
-          <Text style={styles.detail}>İşlem No: {text(params.transactionNumber) || '-'}</Text>
+          <Text style={styles.detail}>Bakiyeden ödenen: {tl(payment.walletChargeAmount)}</Text>
+          <Text style={styles.detail}>{formatDateTime(payment.createdAt)}</Text>
+          <Text style={styles.detail}>İşlem No: {payment.transactionNumber || '-'}</Text>
         </View>
 
         <View style={styles.buttons}>
@@ -85,7 +123,7 @@ const styles = StyleSheet.create({
   },
   check: { color: colors.green, fontSize: 48, fontWeight: font.heavy },
   title: typeScale.title,
-  business: { color: colors.muted, fontSize: font.row },
+  business: { color: colors.muted, fontSize: font.row, textAlign: 'center' },
   amount: { color: colors.ink, fontSize: font.hero, fontWeight: font.heavy },
   reward: {
     alignSelf: 'stretch',

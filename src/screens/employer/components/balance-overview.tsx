@@ -9,7 +9,24 @@ import { tl } from '@contract/money';
  * What the employees hold, what the company has not handed out yet, and what was loaded and
  * spent; `note` stands under the balance card.
  */
-export function BalanceOverview({ balance, note }: { balance: CompanyBalance | undefined; note?: ReactNode }) {
+export function BalanceOverview({
+  balance,
+  note,
+  unknown,
+}: {
+  balance: CompanyBalance | undefined;
+  note?: ReactNode;
+  /** Drawn in place of every figure while nothing is known of them. */
+  unknown?: ReactNode;
+}) {
+  if (unknown) {
+    return (
+      <Card>
+        <Text style={styles.muted}>Çalışanlarda kalan toplam bakiye</Text>
+        {unknown}
+      </Card>
+    );
+  }
   return (
     <>
       <Card>
@@ -29,8 +46,8 @@ export function BalanceOverview({ balance, note }: { balance: CompanyBalance | u
       {note}
 
       <View style={styles.grid}>
-        <Summary label="Bu ay yüklenen" amount={balance?.monthlyAllocatedAmount} tone={colors.green} />
-        <Summary label="Bu yıl yüklenen" amount={balance?.yearlyAllocatedAmount} tone={colors.green} />
+        <Summary label="Bu ay çalışanlara aktarılan" amount={balance?.monthlyAllocatedAmount} tone={colors.green} />
+        <Summary label="Bu yıl çalışanlara aktarılan" amount={balance?.yearlyAllocatedAmount} tone={colors.green} />
         <Summary label="Toplam harcanan" amount={balance?.totalSpentAmount} tone={colors.orange} />
         <Summary label="Toplam kalan" amount={balance?.employeeRemainingAmount} tone={colors.ink} />
       </View>
@@ -38,7 +55,7 @@ export function BalanceOverview({ balance, note }: { balance: CompanyBalance | u
       <Card>
         <Text style={styles.cardTitle}>Şirkete kartla yüklenen doğrulanmış fon</Text>
         <Text style={styles.body}>
-          {`Bu ay ${tl(balance?.monthlyFundedAmount)} · Bu yıl ${tl(balance?.yearlyFundedAmount)}`}
+          {`Bu ay şirkete yüklenen ${tl(balance?.monthlyFundedAmount)} · Bu yıl ${tl(balance?.yearlyFundedAmount)}`}
         </Text>
         <Text style={styles.muted}>{`Tüm zamanlar: ${tl(balance?.fundedAmount)}`}</Text>
       </Card>

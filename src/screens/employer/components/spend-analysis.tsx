@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Badge, BusyButton, Card, colors, font, radius, Segmented, space, typeScale } from '@/components';
@@ -19,7 +20,15 @@ export type SpendAnalysisProps = {
   employeeId: string;
   onEmployee: (employeeId: string) => void;
   analytics: CompanyAnalytics | null;
+  /** True while the figures are a fresh answer: only then is the analysis "CANLI". */
+  live: boolean;
+  /** Drawn in place of the figures and the chart while nothing is known of them. */
+  unknown?: ReactNode;
+  /** Under the heading, e.g. the time of stored figures. */
+  note?: ReactNode;
   reporting: boolean;
+  /** False while the company the report names is not known. */
+  reportable?: boolean;
   onReport: (kind: ReportKind) => void;
 };
 
@@ -31,7 +40,11 @@ export function SpendAnalysis({
   employeeId,
   onEmployee,
   analytics,
+  live,
+  unknown,
+  note,
   reporting,
+  reportable = true,
   onReport,
 }: SpendAnalysisProps) {
   const row = rangeRow(range);
@@ -47,8 +60,9 @@ export function SpendAnalysis({
           <Text style={styles.cardTitle}>Harcama analizi</Text>
           <Text style={styles.muted}>Tamamlanan hareketler · İadeler düşülür</Text>
         </View>
-        <Badge label="CANLI" />
+        {live ? <Badge label="CANLI" /> : null}
       </View>
+      {note}
 
       <Segmented options={RANGE_OPTIONS} value={range} onChange={onRange} style={styles.ranges} />
 
@@ -56,32 +70,36 @@ export function SpendAnalysis({
         <Segmented variant="chips" scroll options={people} value={employeeId} onChange={onEmployee} />
       ) : null}
 
-      <View style={styles.grid}>
-        <MiniMetric label={`${row.periodWord} net`} value={tl(analytics?.summary?.netSpentAmount)} />
-        <MiniMetric label="Önceki dönem" value={tl(analytics?.summary?.previousNetSpentAmount)} />
-        <MiniMetric
-          label="Değişim"
-          value={change.text}
-          color={change.rising ? colors.orange : colors.green}
-          testID="change-figure"
-        />
-        <MiniMetric label="Kişi başı" value={tl(analytics?.summary?.averagePerEmployee)} />
-      </View>
+      {unknown ?? (
+        <>
+          <View style={styles.grid}>
+            <MiniMetric label={`${row.periodWord} net`} value={tl(analytics?.summary?.netSpentAmount)} />
+            <MiniMetric label="Önceki dönem" value={tl(analytics?.summary?.previousNetSpentAmount)} />
+            <MiniMetric
+              label="Değişim"
+              value={change.text}
+              color={change.rising ? colors.orange : colors.green}
+              testID="change-figure"
+            />
+            <MiniMetric label="Kişi başı" value={tl(analytics?.summary?.averagePerEmployee)} />
+          </View>
 
-      <Text style={styles.chartTitle}>{row.chartTitle}</Text>
-      <SpendChart periods={analytics?.periods ?? []} />
-      <View style={styles.legend}>
-        <View style={[styles.dot, { backgroundColor: colors.green }]} />
-        <Text style={styles.legendText}>Net harcama</Text>
-        <View style={[styles.dot, { backgroundColor: colors.orange }]} />
-        <Text style={styles.legendText}>İadesi harcamadan yüksek dönem</Text>
-      </View>
+          <Text style={styles.chartTitle}>{row.chartTitle}</Text>
+          <SpendChart periods={analytics?.periods ?? []} />
+          <View style={styles.legend}>
+            <View style={[styles.dot, { backgroundColor: colors.green }]} />
+            <Text style={styles.legendText}>Net harcama</Text>
+            <View style={[styles.dot, { backgroundColor: colors.orange }]} />
+            <Text style={styles.legendText}>İadesi harcamadan yüksek dönem</Text>
+          </View>
+        </>
+      )}
 
       <View style={styles.reports}>
         <BusyButton
           label="CSV RAPORU"
           variant="outlined"
-          disabled={!analytics || reporting}
+          disabled={!analytics || !reportable || reporting}
           onPress={() => onReport('csv')}
           style={styles.flex}
         />
@@ -90,7 +108,7 @@ export function SpendAnalysis({
           busyLabel="HAZIRLANIYOR…"
           variant="outlined"
           busy={reporting}
-          disabled={!analytics}
+          disabled={!analytics || !reportable}
           onPress={() => onReport('pdf')}
           style={styles.flex}
         />
