@@ -5,6 +5,7 @@ import { TEXT_LIMITS } from './limits';
 import { answer, operation } from './operation';
 import type {
   CompanyRegistrationResult,
+  PasswordResetSent,
   RefreshAnswer,
   RestaurantAgreement,
   RestaurantApplicationResult,
@@ -102,6 +103,40 @@ export const authOperations = {
     path: '/auth/logout/all',
     roles: 'signed-in',
     answer: answer<null>(),
+  }),
+  /** Sends a recovery code to the account's e-mail or phone; the same answer whether or not one exists. */
+  requestPasswordReset: operation({
+    method: 'POST',
+    path: '/auth/password/forgot',
+    roles: 'public',
+    body: object({ identifier: text('E-posta veya telefon', login.identifier) }),
+    answer: answer<PasswordResetSent>(),
+    fallback: 'Kod gönderilemedi. Lütfen tekrar deneyin.',
+  }),
+  /** Sets a new password with a recovery code; every session of the account ends. */
+  resetPassword: operation({
+    method: 'POST',
+    path: '/auth/password/reset',
+    roles: 'public',
+    body: object({
+      identifier: text('E-posta veya telefon', login.identifier),
+      code: Type.String({ pattern: '^[0-9]{6}$', title: 'Doğrulama kodu' }),
+      newPassword: text('Yeni şifre', login.password),
+    }),
+    answer: answer<null>(),
+    fallback: 'Şifre yenilenemedi. Lütfen tekrar deneyin.',
+  }),
+  /** Changes the caller's password; the caller's other sessions end, this one stays. */
+  changePassword: operation({
+    method: 'POST',
+    path: '/auth/password/change',
+    roles: 'signed-in',
+    body: object({
+      currentPassword: text('Mevcut şifre', login.password),
+      newPassword: text('Yeni şifre', login.password),
+    }),
+    answer: answer<null>(),
+    fallback: 'Şifre değiştirilemedi. Lütfen tekrar deneyin.',
   }),
   registerEmployee: operation({
     method: 'POST',

@@ -35,6 +35,14 @@ import type {
   QrStatus,
   RewardSettings,
 } from './types/business';
+import type {
+  BusinessCashier,
+  BusinessDayReport,
+  BusinessDaySummary,
+  CashierInvite,
+  SettlementExplained,
+  SettlementPayments,
+} from './types/business-day';
 import type { BusinessPaymentDetail } from './types/refunds';
 
 /** The 403 text a cashier gets for a setting only the administrator changes. */
@@ -122,6 +130,20 @@ const payoutBody = object({
   legalCompanyTitle: optional(optionalText('Ticari unvan', payout.legalCompanyTitle)),
 });
 
+const cashierInviteBody = object({
+  fullName: text('Ad soyad', TEXT_LIMITS.invitation.fullName),
+  email: optional(
+    Type.String({ minLength: 3, maxLength: TEXT_LIMITS.invitation.email, format: 'email', title: 'E-posta' }),
+  ),
+  phone: optional(
+    Type.String({ minLength: 10, maxLength: TEXT_LIMITS.invitation.phone, pattern: '^[+0-9 ()-]+$', title: 'Telefon' }),
+  ),
+});
+const cashierParams = idParams({ cashierId: 'Kasiyer' });
+const dayParams = object({ day: Type.String({ pattern: '^[0-9]{4}-[0-9]{2}-[0-9]{2}$', title: 'Gün' }) });
+const settlementParams = idParams({ settlementId: 'Hakediş' });
+
+export type CashierInviteRequest = Static<typeof cashierInviteBody>;
 const paymentParams = idParams({ paymentId: 'Ödeme' });
 /** A void is the whole amount of a payment of the current business day; anything else is a refund. */
 const refundBody = object({
@@ -251,6 +273,63 @@ export const businessOperations = {
     ...ADMIN,
     body: payoutBody,
     answer: answer<PayoutAccountInfo>(),
+  }),
+  restaurantCashiers: operation({
+    method: 'GET',
+    path: '/restaurant/cashiers',
+    ...ADMIN,
+    answer: answer<BusinessCashier[]>(),
+  }),
+  /** A pending cashier of the caller's business and the one-time code that activates it. */
+  inviteCashier: operation({
+    method: 'POST',
+    path: '/restaurant/cashiers',
+    ...ADMIN,
+    body: cashierInviteBody,
+    answer: answer<CashierInvite>(),
+  }),
+  /** Ends the cashier's access at once; a pending invitation can no longer be used. */
+  deactivateCashier: operation({
+    method: 'POST',
+    path: '/restaurant/cashiers/:cashierId/deactivate',
+    ...ADMIN,
+    params: cashierParams,
+    answer: answer<BusinessCashier>(),
+  }),
+  /** Today and the recent days with payments or a closing, newest first. */
+  restaurantDays: operation({
+    method: 'GET',
+    path: '/restaurant/days',
+    roles: BUSINESS,
+    answer: answer<BusinessDaySummary[]>(),
+  }),
+  restaurantDay: operation({
+    method: 'GET',
+    path: '/restaurant/days/:day',
+    roles: BUSINESS,
+    params: dayParams,
+    answer: answer<BusinessDayReport>(),
+  }),
+  /** Closes the day with its report; closing a closed day answers the report kept. */
+  closeRestaurantDay: operation({
+    method: 'POST',
+    path: '/restaurant/days/:day/close',
+    roles: BUSINESS,
+    params: dayParams,
+    answer: answer<BusinessDayReport>(),
+  }),
+  restaurantSettlements: operation({
+    method: 'GET',
+    path: '/restaurant/settlements',
+    roles: BUSINESS,
+    answer: answer<SettlementExplained[]>(),
+  }),
+  restaurantSettlement: operation({
+    method: 'GET',
+    path: '/restaurant/settlements/:settlementId',
+    roles: BUSINESS,
+    params: settlementParams,
+    answer: answer<SettlementPayments>(),
   }),
   /** One payment the business took, with its refunds and what may still be given back. */
   restaurantPayment: operation({

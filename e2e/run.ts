@@ -14,7 +14,16 @@ const DEMO_PASSWORD = 'e2e-demo-sifre';
 async function main(): Promise<number> {
   ensureWebBuild({ force: Boolean(process.env.CI) && !process.env.E2E_REUSE_BUILD });
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'nuv-e2e-'));
-  const app = await buildApp({ dataDir, env: {}, settings: { demoPassword: DEMO_PASSWORD }, webDir: DIST });
+  const app = await buildApp({
+    dataDir,
+    env: {},
+    settings: {
+      demoPassword: DEMO_PASSWORD,
+      // Several flows publish promotions of the same demo business within minutes; each must reach its card holder.
+      promotionNotificationsPerDay: 100,
+    },
+    webDir: DIST,
+  });
   try {
     await app.listen({ port: 0, host: '127.0.0.1' });
     const port = (app.server.address() as { port: number }).port;

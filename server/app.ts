@@ -44,8 +44,11 @@ import { adminApi, adminPage } from './pages/admin';
 import paymentPage from './pages/payment';
 import accountRoutes from './routes/account';
 import authRoutes from './routes/auth';
+import authPasswordRoutes from './routes/auth-password';
 import authRegistrationRoutes from './routes/auth-registration';
 import businessRoutes from './routes/business';
+import businessCashierRoutes from './routes/business-cashiers';
+import businessDayRoutes from './routes/business-day';
 import businessMenuRoutes from './routes/business-menu';
 import businessPaymentRoutes from './routes/business-payments';
 import businessPromotionRoutes from './routes/business-promotions';
@@ -224,6 +227,7 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
     async (api) => {
       api.setNotFoundHandler((_request, reply) => reply.status(404).send({ message: [NOT_FOUND_TEXT] }));
       api.register(authRoutes);
+      api.register(authPasswordRoutes);
       api.register(authRegistrationRoutes);
       api.register(notificationRoutes);
       api.register(notificationDeviceRoutes);
@@ -237,6 +241,8 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
       api.register(businessPaymentRoutes);
       api.register(businessSettingsRoutes);
       api.register(businessPromotionRoutes);
+      api.register(businessCashierRoutes);
+      api.register(businessDayRoutes);
       api.register(companyRoutes);
       api.register(companyFundingRoutes);
       api.register(companyMealRoutes);

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { MAX_ADVANCE_LIMIT } from '@contract/auth';
 import type { ThrottleSettings } from './auth/throttle';
 import { statutoryMealReference, type StatutoryMealReference } from './domain/meal-budget';
 
@@ -37,6 +38,10 @@ export type Settings = {
   fundingPageMinutes: number;
   /** Throttling of passwords, invite codes and mobile codes. */
   throttle: ThrottleSettings;
+  /** The highest advance limit a business may have (kuruş); an application may not ask for more. */
+  maxAdvanceLimit: number;
+  /** Promotions of one business whose notifications reach employees in one (Istanbul) day. */
+  promotionNotificationsPerDay: number;
   /** OAuth client ids whose Google ID tokens are accepted (token `aud`). */
   googleClientIds: string[];
   /** Google's public signing keys; without them Google sign-in is refused. */
@@ -109,6 +114,13 @@ function wholeNumber(env: Env, name: string, fallback: number, min: number, unit
   return value;
 }
 
+/** `MAX_ADVANCE_LIMIT` in kuruş: at most what an application's schema takes (10 000 TL). */
+function advanceLimitSetting(env: Env): number {
+  const value = wholeNumber(env, 'MAX_ADVANCE_LIMIT', 200_000, 0, 'kuruş');
+  if (value > MAX_ADVANCE_LIMIT) throw new Error(`MAX_ADVANCE_LIMIT en çok ${MAX_ADVANCE_LIMIT} (kuruş) olabilir.`);
+  return value;
+}
+
 /** Settings from the environment; secrets not given there live in `dataDir`. */
 export function loadSettings(env: Env = process.env, overrides: Partial<Settings> = {}): Settings {
   const dataDir = path.resolve(overrides.dataDir ?? env.DATA_DIR ?? './data');
@@ -161,6 +173,8 @@ export function loadSettings(env: Env = process.env, overrides: Partial<Settings
     maxConnections: wholeNumber(env, 'MAX_CONNECTIONS', 1000, 1, 'bağlantı'),
     fundingPageMinutes: wholeNumber(env, 'FUNDING_PAGE_TTL_MINUTES', 30, 1, 'dakika'),
     throttle,
+    maxAdvanceLimit: advanceLimitSetting(env),
+    promotionNotificationsPerDay: wholeNumber(env, 'PROMOTION_NOTIFICATIONS_PER_DAY', 1, 0, 'promosyon'),
     googleClientIds: (env.GOOGLE_CLIENT_IDS ?? env.GOOGLE_WEB_CLIENT_ID ?? '')
       .split(',')
       .map((s) => s.trim())

@@ -20,6 +20,9 @@ export type Session = {
   user: SessionUser;
 };
 
+/** The answer to a recovery code request, whether or not the account exists. */
+export type PasswordResetSent = { message: string };
+
 export type LoginRequest = {
   identifier: string;
   password: string;

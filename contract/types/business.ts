@@ -102,6 +102,8 @@ export type BusinessPayment = {
   grossAmount: number;
   /** What the business keeps: gross less commission and the points it gave. */
   netAmount?: number;
+  /** who issued the payment code; null for an online order */
+  cashierName?: string | null;
 };
 
 export type Settlement = {
@@ -144,6 +146,8 @@ export type PromotionResult = {
   id?: string;
   recipients: number;
   push: { sent: number; failed?: number };
+  /** The business had already notified employees of today's promotions: this one is published unannounced. */
+  notificationLimitReached?: boolean;
 };
 
 export type RewardSettings = {

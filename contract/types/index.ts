@@ -6,6 +6,7 @@ export type * from './discovery';
 export type * from './business';
 export type * from './company';
 export type * from './modules';
+export type * from './business-day';
 export type * from './company-bulk';
 export type * from './account';
 export type * from './refunds';

@@ -23,6 +23,8 @@ export type BusinessPaymentDetail = {
   status: 'COMPLETED' | 'REFUNDED' | 'PARTIALLY_REFUNDED' | (string & {});
   /** first name and the initial of the surname: "Ayşe Y." */
   cardHolder: string;
+  /** who issued the payment's code; null for an online order */
+  cashierName?: string | null;
   items: BusinessPaymentLine[];
   grossAmount: number;
   rewardSpentAmount: number;

@@ -94,6 +94,12 @@ export class Throttle {
     return at !== undefined && now - at <= TRUST_DAYS * 86_400_000;
   }
 
+  /** Forgets an account's failures and lock in a scope: its owner has proved who they are another way. */
+  forgive(scope: string, account: string): void {
+    const e = this.entries.get(`${scope}:a:${account}`);
+    if (e) Object.assign(e, { failures: 0, lockedUntil: 0, since: this.now() });
+  }
+
   /**
    * Runs `work` as one attempt at a secret for the account, through the shared key (the
    * client's address, or the company of a signed-in payer). While the account is locked the

@@ -22,6 +22,12 @@ export function phoneKey(phone: string): string {
   return digits.length >= 10 ? digits.slice(-10) : digits;
 }
 
+/** The key an identifier is throttled under when no account has it: its normalised form. */
+export function identifierKey(identifier: string): string {
+  const id = identifier.trim();
+  return id.includes('@') ? id.toLowerCase() : phoneKey(id);
+}
+
 /** A user by e-mail (case-insensitive) or by phone number. */
 export function findUserByIdentifier(db: Db, identifier: string): UserRow | undefined {
   const id = identifier.trim();

@@ -208,7 +208,8 @@ export function pendingBusinesses(db: Db): Record<string, unknown>[] {
     .prepare(
       `SELECT id, business_type AS businessType, name AS restaurantName, category, address, phone, email,
          tax_number AS taxNumber, tax_office AS taxOffice, authorized_person_name AS authorizedPersonName,
-         authorized_person_title AS authorizedPersonTitle, agreement_version AS agreementVersion, created_at AS createdAt
+         authorized_person_title AS authorizedPersonTitle, agreement_version AS agreementVersion, created_at AS createdAt,
+         advance_limit AS advanceLimit, reward_enabled = 1 AS rewardEnabled, reward_rate_bps AS rewardRateBps
        FROM businesses WHERE status = 'PENDING' ORDER BY created_at`,
     )
     .all() as Record<string, unknown>[];
@@ -216,6 +217,11 @@ export function pendingBusinesses(db: Db): Record<string, unknown>[] {
 
 export function businessStatus(db: Db, id: string): { status: string } | undefined {
   return db.prepare('SELECT status FROM businesses WHERE id = ?').get(id) as { status: string } | undefined;
+}
+
+/** Lowers the business's advance limit to `max` when it is above it. */
+export function capAdvanceLimit(db: Db, id: string, max: number): void {
+  db.prepare('UPDATE businesses SET advance_limit = ? WHERE id = ? AND advance_limit > ?').run(max, id, max);
 }
 
 export function markBusinessApproved(db: Db, id: string, approvedAt: string): void {

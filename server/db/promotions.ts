@@ -102,3 +102,17 @@ export function insertPromotionDishes(db: Db, promotionId: string, dishIds: stri
   const link = db.prepare('INSERT INTO promotion_dishes (promotion_id, dish_id, sort) VALUES (?, ?, ?)');
   dishIds.forEach((dishId, i) => link.run(promotionId, dishId, i));
 }
+
+/** Records that the promotion's notification went out to employees. */
+export function markPromotionNotified(db: Db, id: string, at: string): void {
+  db.prepare('UPDATE promotions SET notified_at = ? WHERE id = ?').run(at, id);
+}
+
+/** Promotions of the business whose notification went out at or after `since`. */
+export function promotionsNotifiedSince(db: Db, businessId: string, since: string): number {
+  return (
+    db
+      .prepare('SELECT COUNT(*) AS n FROM promotions WHERE business_id = ? AND notified_at >= ?')
+      .get(businessId, since) as { n: number }
+  ).n;
+}

@@ -99,3 +99,35 @@ export function insertCompletedRefund(
     r.at,
   );
 }
+
+/** Money given back on one of the business's payments, with the cashier who took the payment. */
+export type BusinessRefundRow = {
+  id: string;
+  transaction_id: string;
+  kind: 'VOID' | 'REFUND';
+  amount: number;
+  commission_amount: number;
+  net_amount: number;
+  source: string;
+  cashier_id: string | null;
+  cashier_name: string | null;
+  created_at: string;
+};
+
+/** What the business gave back in [from, to), oldest first. */
+export function businessRefundsBetween(
+  db: Db,
+  businessId: string,
+  fromIso: string,
+  toIso: string,
+): BusinessRefundRow[] {
+  return db
+    .prepare(
+      `SELECT r.id, r.transaction_id, r.kind, r.amount, r.commission_amount, r.net_amount, t.source,
+              q.created_by AS cashier_id, u.full_name AS cashier_name, r.created_at
+       FROM refunds r JOIN transactions t ON t.id = r.transaction_id
+       LEFT JOIN qr_codes q ON q.id = t.qr_id LEFT JOIN users u ON u.id = q.created_by
+       WHERE t.business_id = ? AND r.created_at >= ? AND r.created_at < ? ORDER BY r.created_at, r.rowid`,
+    )
+    .all(businessId, fromIso, toIso) as BusinessRefundRow[];
+}

@@ -22,6 +22,14 @@ export function recentSettlements(db: Db, businessId: string): SettlementSummary
     .all(businessId) as SettlementSummary[];
 }
 
+export function findSettlement(db: Db, businessId: string, id: string): SettlementSummary | undefined {
+  return db
+    .prepare(
+      'SELECT id, period_start, period_end, status, net_amount FROM settlements WHERE id = ? AND business_id = ?',
+    )
+    .get(id, businessId) as SettlementSummary | undefined;
+}
+
 /**
  * Settles a business's payments made in [fromMs, toMs): one settlement holding their
  * net shares after refunds, each payment linked to it. `periodStart` and `periodEnd`

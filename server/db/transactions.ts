@@ -28,16 +28,30 @@ export function findTransaction(db: Db, id: string): TransactionRow | undefined 
   return db.prepare('SELECT * FROM transactions WHERE id = ?').get(id) as TransactionRow | undefined;
 }
 
-/** The business's latest payments, newest first. */
+/** The name of the user who issued the payment's code; null for a payment without one (an online order). */
+export function paymentCashierName(db: Db, transactionId: string): string | null {
+  const row = db
+    .prepare(
+      'SELECT u.full_name AS name FROM transactions t JOIN qr_codes q ON q.id = t.qr_id JOIN users u ON u.id = q.created_by WHERE t.id = ?',
+    )
+    .get(transactionId) as { name: string } | undefined;
+  return row?.name ?? null;
+}
+
+/** The business's latest payments, newest first, each with the name of the cashier who issued its code. */
 export function recentBusinessPayments(db: Db, businessId: string) {
   return db
     .prepare(
-      'SELECT id, transaction_number, created_at, status, gross_amount, net_amount FROM transactions WHERE business_id = ? ORDER BY created_at DESC, rowid DESC LIMIT 20',
+      `SELECT t.id, t.transaction_number, t.created_at, t.status, t.gross_amount, t.net_amount, u.full_name AS cashier_name
+       FROM transactions t LEFT JOIN qr_codes q ON q.id = t.qr_id LEFT JOIN users u ON u.id = q.created_by
+       WHERE t.business_id = ? ORDER BY t.created_at DESC, t.rowid DESC LIMIT 20`,
     )
-    .all(businessId) as Pick<
+    .all(businessId) as (Pick<
     TransactionRow,
     'id' | 'transaction_number' | 'created_at' | 'status' | 'gross_amount' | 'net_amount'
-  >[];
+  > & {
+    cashier_name: string | null;
+  })[];
 }
 
 /** When the business was first paid (ISO text), or null. */
@@ -190,6 +204,70 @@ export function paymentReceipt(db: Db, id: string): { transaction_number: string
     transaction_number: string;
     net_amount: number;
   };
+}
+
+/** A payment as the business's day report and settlements read it: its cashier and what was given back. */
+export type BusinessPaymentRow = Pick<
+  TransactionRow,
+  | 'id'
+  | 'transaction_number'
+  | 'created_at'
+  | 'status'
+  | 'gross_amount'
+  | 'reward_spent_amount'
+  | 'advance_amount'
+  | 'reward_earned_amount'
+  | 'commission_rate_bps'
+  | 'commission_amount'
+  | 'net_amount'
+  | 'settlement_id'
+> & {
+  source: string;
+  cashier_id: string | null;
+  cashier_name: string | null;
+  refunded_amount: number;
+  refunded_commission: number;
+  refunded_net: number;
+};
+
+const BUSINESS_PAYMENT_SELECT = `SELECT t.id, t.transaction_number, t.created_at, t.status, t.gross_amount, t.reward_spent_amount,
+    t.advance_amount, t.reward_earned_amount, t.commission_rate_bps, t.commission_amount, t.net_amount, t.settlement_id,
+    t.source, q.created_by AS cashier_id, u.full_name AS cashier_name,
+    COALESCE(r.amount, 0) AS refunded_amount, COALESCE(r.commission, 0) AS refunded_commission, COALESCE(r.net, 0) AS refunded_net
+  FROM transactions t
+  LEFT JOIN qr_codes q ON q.id = t.qr_id
+  LEFT JOIN users u ON u.id = q.created_by
+  LEFT JOIN (SELECT transaction_id, SUM(amount) AS amount, SUM(commission_amount) AS commission, SUM(net_amount) AS net
+             FROM refunds GROUP BY transaction_id) r ON r.transaction_id = t.id`;
+
+/** The business's payments taken in [from, to), oldest first. */
+export function businessPaymentsBetween(
+  db: Db,
+  businessId: string,
+  fromIso: string,
+  toIso: string,
+): BusinessPaymentRow[] {
+  return db
+    .prepare(
+      `${BUSINESS_PAYMENT_SELECT} WHERE t.business_id = ? AND t.created_at >= ? AND t.created_at < ? ORDER BY t.created_at, t.rowid`,
+    )
+    .all(businessId, fromIso, toIso) as BusinessPaymentRow[];
+}
+
+/** The payments a settlement of the business holds, oldest first. */
+export function settlementPaymentRows(db: Db, businessId: string, settlementId: string): BusinessPaymentRow[] {
+  return db
+    .prepare(
+      `${BUSINESS_PAYMENT_SELECT} WHERE t.business_id = ? AND t.settlement_id = ? ORDER BY t.created_at, t.rowid`,
+    )
+    .all(businessId, settlementId) as BusinessPaymentRow[];
+}
+
+/** The payments held by any of the business's settlements. */
+export function settledPaymentRows(db: Db, businessId: string): BusinessPaymentRow[] {
+  return db
+    .prepare(`${BUSINESS_PAYMENT_SELECT} WHERE t.business_id = ? AND t.settlement_id IS NOT NULL ORDER BY t.created_at`)
+    .all(businessId) as BusinessPaymentRow[];
 }
 
 /** The holder's payments since a time: when, and what left the wallet less what refunds gave back. */

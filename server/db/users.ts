@@ -57,6 +57,33 @@ export function insertInvitedEmployee(db: Db, u: Omit<NewUser, 'passwordHash'> &
   ).run(u.id, u.fullName, u.email, u.phone, u.companyId, u.createdAt);
 }
 
+/** A pending cashier of the business, without a password until the invite is redeemed. */
+export function insertInvitedCashier(
+  db: Db,
+  u: {
+    id: string;
+    fullName: string;
+    email: string | null;
+    phone: string | null;
+    businessId: string;
+    createdAt: string;
+  },
+): void {
+  db.prepare(
+    `INSERT INTO users (id, role, full_name, email, phone, password_hash, status, business_id, created_at)
+       VALUES (?, 'RESTAURANT_CASHIER', ?, ?, ?, NULL, 'PENDING', ?, ?)`,
+  ).run(u.id, u.fullName, u.email, u.phone, u.businessId, u.createdAt);
+}
+
+/** Closes a cashier account of the business; answers false when there is no such cashier. */
+export function disableBusinessCashier(db: Db, businessId: string, userId: string): boolean {
+  return (
+    db
+      .prepare("UPDATE users SET status = 'DISABLED' WHERE id = ? AND business_id = ? AND role = 'RESTAURANT_CASHIER'")
+      .run(userId, businessId).changes === 1
+  );
+}
+
 /** The pending administrator of a company application. */
 export function insertCompanyAdmin(db: Db, u: NewUser & { companyId: string }): void {
   db.prepare(
@@ -190,4 +217,9 @@ export function companyAdminIds(db: Db, companyId: string): { id: string }[] {
       "SELECT id FROM users WHERE company_id = ? AND role = 'COMPANY_ADMIN' AND status = 'ACTIVE' ORDER BY created_at",
     )
     .all(companyId) as { id: string }[];
+}
+
+/** Replaces the password of an account. */
+export function setPasswordHash(db: Db, userId: string, passwordHash: string): void {
+  db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, userId);
 }

@@ -11,9 +11,8 @@ import { businessName } from '../db/businesses';
 import { activeEmployeeDevices } from '../db/devices';
 import { activeDishIdsAmong } from '../db/dishes';
 import { insertPromotionNotification } from '../db/notifications';
-import { findPromotion, insertPromotion, insertPromotionDishes } from '../db/promotions';
-import { activeEmployeeIds } from '../db/users';
-import { consentingUsers } from './consents';
+import { findPromotion, insertPromotion, insertPromotionDishes, markPromotionNotified } from '../db/promotions';
+import { promotionAudience } from './promotion-reach';
 import { promotionRecords, type PromotionRecord } from './promotion-records';
 import { iso } from './time';
 
@@ -45,11 +44,13 @@ function isoMoment(value: string, label: string): number {
   return ms;
 }
 
+/** `notificationsPerDay`: the business's promotions a day that notify employees (later ones do not). */
 export async function publishPromotion(
   db: Db,
   sender: PushSender,
   { businessId, userId, input }: { businessId: string; userId: string; input: PromotionRequest },
   nowMs: number,
+  notificationsPerDay: number,
 ): Promise<PromotionResult & { promotion: PromotionRecord }> {
   const b = input;
 
@@ -83,7 +84,7 @@ export async function publishPromotion(
   const notificationTitle = `${business.name}: ${title}`;
   const notificationBody = description || `${offerText(b.type, b.discountValue)} fırsatı sizi bekliyor.`;
 
-  const { recipients, promotion } = db.transaction(() => {
+  const { recipients, promotion, limitReached } = db.transaction(() => {
     insertPromotion(db, {
       id,
       business_id: businessId,
@@ -101,19 +102,15 @@ export async function publishPromotion(
       created_at: nowIso,
     });
     insertPromotionDishes(db, id, dishIds);
+    const audience = promotionAudience(db, businessId, nowMs, notificationsPerDay);
+    if (audience.userIds.length) markPromotionNotified(db, id, nowIso);
     const notificationIds = new Map<string, string>();
-    // Only card holders who turned promotion notifications on hear of it.
-    const consenting = consentingUsers(
-      db,
-      activeEmployeeIds(db).map((h) => h.id),
-      'PROMOTION_NOTIFICATIONS',
-    );
-    for (const holder of consenting) {
+    for (const recipient of audience.userIds) {
       const nid = randomUUID();
-      notificationIds.set(holder, nid);
+      notificationIds.set(recipient, nid);
       insertPromotionNotification(db, {
         id: nid,
-        user_id: holder,
+        user_id: recipient,
         title: notificationTitle,
         body: notificationBody,
         channel: PROMOTION_CHANNEL,
@@ -122,7 +119,11 @@ export async function publishPromotion(
       });
     }
     const row = findPromotion(db, id);
-    return { recipients: notificationIds, promotion: promotionRecords(db, [row])[0] };
+    return {
+      recipients: notificationIds,
+      promotion: promotionRecords(db, [row])[0],
+      limitReached: audience.limitReached,
+    };
   })();
 
   // Push after the commit: a slow or failing push service never undoes the promotion.
@@ -144,5 +145,11 @@ export async function publishPromotion(
     }));
   const sent = await sendAll(sender, messages);
 
-  return { id, promotion, recipients: recipients.size, push: { sent, failed: messages.length - sent } };
+  return {
+    id,
+    promotion,
+    recipients: recipients.size,
+    push: { sent, failed: messages.length - sent },
+    ...(limitReached ? { notificationLimitReached: true } : {}),
+  };
 }

@@ -19,10 +19,10 @@ import { userDeviceTokens } from '../db/devices';
 import { insertMoneyNotification } from '../db/notifications';
 import { refundedSoFar, transactionRefunds } from '../db/refunds';
 import { transactionLines } from '../db/transaction-items';
-import { findTransaction, type TransactionRow } from '../db/transactions';
+import { findTransaction, paymentCashierName, type TransactionRow } from '../db/transactions';
 import { findUserById } from '../db/users';
 import type { PushMessage, PushSender } from '../push';
-import { businessDayClosed, businessDayKey } from './business-day';
+import { businessDayKey, paymentDayClosed } from './business-day';
 import { idempotent } from './idempotency';
 import { lineDescription } from './payment-history';
 import { refundPayment } from './payment-posting';
@@ -61,7 +61,10 @@ function ownPayment(db: Db, businessId: string, paymentId: string): TransactionR
 /** Whether the whole payment may still be voided at `now`. */
 function voidable(db: Db, tx: TransactionRow, refunded: number, now: number): boolean {
   const day = businessDayKey(Date.parse(tx.created_at));
-  return refunded === 0 && day === businessDayKey(now) && !businessDayClosed(db, tx.business_id, day);
+  // A payment taken after its day was closed belongs to the next day's report, still open.
+  return (
+    refunded === 0 && day === businessDayKey(now) && !paymentDayClosed(db, tx.business_id, Date.parse(tx.created_at))
+  );
 }
 
 function detail(db: Db, tx: TransactionRow, now: number): BusinessPaymentDetail {
@@ -73,6 +76,7 @@ function detail(db: Db, tx: TransactionRow, now: number): BusinessPaymentDetail 
     createdAt: tx.created_at,
     status: tx.status,
     cardHolder: cardHolderName(findUserById(db, tx.user_id)?.full_name),
+    cashierName: paymentCashierName(db, tx.id),
     items: transactionLines(db, tx.id).map((l) => ({
       id: l.id,
       description: lineDescription(l),

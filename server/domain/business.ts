@@ -37,6 +37,7 @@ export function businessDashboard(db: Db, businessId: string, now: number): Busi
       createdAt: p.created_at,
       status: p.status,
       grossAmount: p.gross_amount,
+      cashierName: p.cashier_name,
       netAmount: p.net_amount,
     })),
     payoutAccount: payout ? { status: payout.status, ibanMasked: payout.iban_masked } : null,

@@ -8,6 +8,7 @@ import type {
   RestaurantApplication,
   RestaurantApplicationResult,
 } from '@contract/types';
+import { tl } from '@contract/money';
 import { hashPassword } from '../auth/passwords';
 import { findUserByIdentifier } from '../auth/users';
 import type { Db } from '../db';
@@ -90,10 +91,12 @@ export async function registerCompany(
   return { id, status: 'PENDING', message: 'Başvurunuz alındı. Yönetici onayından sonra giriş yapabilirsiniz.' };
 }
 
+/** `maxAdvanceLimit`: the platform's highest advance limit (kuruş); an application may not ask for more. */
 export async function applyBusiness(
   db: Db,
   input: RestaurantApplication,
   now: number,
+  maxAdvanceLimit: number,
 ): Promise<RestaurantApplicationResult> {
   const b = input;
   const t = (s: string) => s.trim();
@@ -113,6 +116,7 @@ export async function applyBusiness(
   }
   if (!b.agreementAccepted) errors.push('İşletme sözleşmesini okuyup kabul etmelisiniz.');
   if (!b.kvkkNoticeRead) errors.push('KVKK aydınlatma metnini okuduğunuzu işaretleyin.');
+  if (b.advanceLimit > maxAdvanceLimit) errors.push(`Çalışan avans limiti en çok ${tl(maxAdvanceLimit)} olabilir.`);
   let openingTime = '';
   let closingTime = '';
   try {

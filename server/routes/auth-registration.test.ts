@@ -159,7 +159,10 @@ describe('registration and admin approval', () => {
     const [account] = (await admin('GET', '/admin/applications')).body.payoutAccounts;
     expect(account).toMatchObject({ restaurantName: 'Boğaz Konuk Evi', ibanMasked: saved.body.ibanMasked });
     expect(JSON.stringify(account)).not.toContain('9999901234567890');
-    expect((await admin('POST', `/admin/payout-accounts/${account.businessId}/approve`)).status).toBe(200);
+    expect(account).toMatchObject({ accountHolder: 'Burak Öztürk', bankName: 'Banka kodu 00100', version: 1 });
+    const approve = (version: number) =>
+      admin('POST', `/admin/payout-accounts/${account.businessId}/approve`, { version });
+    expect((await approve(1)).status).toBe(200);
     expect((await business('GET', '/restaurant/dashboard')).body.payoutAccount.status).toBe('ACTIVE');
   });
 

@@ -37,7 +37,9 @@ const registrationRoutes: FastifyPluginAsync = async (app) => {
   );
 
   route(app, operations.applyRestaurant, async (request, reply) => {
-    const result = await probing(request.ip, () => applyBusiness(db, request.body, app.now()));
+    const result = await probing(request.ip, () =>
+      applyBusiness(db, request.body, app.now(), app.settings.maxAdvanceLimit),
+    );
     reply.status(201);
     return result;
   });

@@ -9,6 +9,7 @@ import { HttpError, badRequest, unauthorized } from '../http/errors';
 import { route } from '../http/route';
 import { revokeUserSessions } from '../db/sessions';
 import { caller } from '../http/guards';
+import { findCashierInvite, redeemCashierInvite } from '../domain/business-cashiers';
 import { findInvite, redeemInvite } from '../domain/invites';
 import { MIN_PASSWORD_LENGTH } from '../domain/registration';
 
@@ -64,11 +65,17 @@ const authRoutes: FastifyPluginAsync = async (app) => {
     const { inviteToken, password } = request.body;
     if (password.length < MIN_PASSWORD_LENGTH) throw badRequest(`Şifre en az ${MIN_PASSWORD_LENGTH} karakter olmalı.`);
     const db = app.db;
-    const account = findInvite(db, inviteToken)?.user_id;
+    // An employee's code or a business's cashier code: both activate their pending account.
+    const account = findInvite(db, inviteToken)?.user_id ?? findCashierInvite(db, inviteToken)?.user_id;
     const row = await app.throttle.guard('invite', { account, shared: `ip:${request.ip}` }, async (succeeded) => {
-      if (!findInvite(db, inviteToken)) throw new HttpError(404, 'Davet kodu bulunamadı.');
+      const redeem = findInvite(db, inviteToken)
+        ? redeemInvite
+        : findCashierInvite(db, inviteToken)
+          ? redeemCashierInvite
+          : null;
+      if (!redeem) throw new HttpError(404, 'Davet kodu bulunamadı.');
       const passwordHash = await hashPassword(password);
-      const user = redeemInvite(db, inviteToken, passwordHash, app.now());
+      const user = redeem(db, inviteToken, passwordHash, app.now());
       succeeded();
       return user;
     });

@@ -362,11 +362,11 @@ describe('business console', () => {
       const users = t.app.db
         .prepare('SELECT id, role FROM users WHERE business_id = ? ORDER BY role')
         .all(restaurantId) as { id: string; role: string }[];
-      expect(users.map((u) => u.role)).toEqual(['RESTAURANT_ADMIN', 'RESTAURANT_CASHIER']);
+      expect(users.map((u) => u.role)).toEqual(['RESTAURANT_ADMIN', 'RESTAURANT_CASHIER', 'RESTAURANT_CASHIER']);
+      const ids = JSON.stringify(users.map((u) => u.id));
       const others = rows(
-        'SELECT COUNT(*) AS n FROM notifications WHERE user_id NOT IN (?, ?)',
-        users[0].id,
-        users[1].id,
+        'SELECT COUNT(*) AS n FROM notifications WHERE user_id NOT IN (SELECT value FROM json_each(?))',
+        ids,
       );
       const saved = await restaurant('POST', '/restaurant/payout-account', {
         ...account,
@@ -383,7 +383,7 @@ describe('business console', () => {
         expect(latest.body).not.toContain('0010009999901234567890');
       }
       expect(
-        rows('SELECT COUNT(*) AS n FROM notifications WHERE user_id NOT IN (?, ?)', users[0].id, users[1].id),
+        rows('SELECT COUNT(*) AS n FROM notifications WHERE user_id NOT IN (SELECT value FROM json_each(?))', ids),
       ).toBe(others);
       const inbox = (await cashier('GET', '/notifications')).body as { title: string }[];
       expect(inbox[0].title).toBe('Hakediş hesabınız değiştirildi');

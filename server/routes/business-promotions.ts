@@ -15,7 +15,7 @@ const consolePromotionRoutes: FastifyPluginAsync<ConsolePromotionOptions> = asyn
   // The answer carries the stored promotion beside the row's figures.
   route(app, operations.createPromotion, async (request, reply) => {
     const input = { businessId: callerBusinessId(request), userId: caller(request).id, input: request.body };
-    const result = await publishPromotion(db, sender, input, app.now());
+    const result = await publishPromotion(db, sender, input, app.now(), app.settings.promotionNotificationsPerDay);
     reply.status(201);
     return result;
   });

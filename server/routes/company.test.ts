@@ -322,8 +322,8 @@ describe('company analytics', () => {
   it('follows the refunds: a partial refund lowers the net of its period', async () => {
     const monthly = (await admin('GET', '/company/analytics?range=MONTHLY')).body;
     const refunded = monthly.periods.filter((p: { refundAmount: number }) => p.refundAmount > 0);
-    expect(refunded).toHaveLength(1);
-    expect(refunded[0].refundAmount).toBe(4_000);
+    // May: the seeded partial refund; June: a refund and a void at the restaurant's closed days.
+    expect(refunded.map((p: { refundAmount: number }) => p.refundAmount)).toEqual([4_000, 4_500 + 14_000]);
   });
 
   it.each([

@@ -136,6 +136,30 @@ const CONTRACT_CALLS: Record<keyof typeof contract, Operation> = {
       c.tokens.COMPANY_ADMIN = await login(c.app, EMAILS.COMPANY_ADMIN);
     },
   },
+  requestPasswordReset: {
+    right: null,
+    call: () => ({ body: { identifier: 'emre.sahin@ornek.test' } }),
+  },
+  resetPassword: {
+    right: null,
+    call: async (c) => {
+      await caller(c.app)('POST', contract.requestPasswordReset.path, { identifier: 'zeynep.kaya@ornek.test' });
+      const sent = c.app.db
+        .prepare("SELECT body FROM message_outbox WHERE recipient = 'zeynep.kaya@ornek.test' ORDER BY rowid DESC")
+        .get() as { body: string };
+      const code = /\b\d{6}\b/.exec(sent.body)![0];
+      return { body: { identifier: 'zeynep.kaya@ornek.test', code, newPassword: `yeni-${uid()}` } };
+    },
+  },
+  changePassword: {
+    right: 'RESTAURANT_ADMIN',
+    call: () => ({ body: { currentPassword: TEST_PASSWORD, newPassword: 'gecici-sifre-1' } }),
+    after: async (c) => {
+      const back = { currentPassword: 'gecici-sifre-1', newPassword: TEST_PASSWORD };
+      const res = await c.as('RESTAURANT_ADMIN')('POST', contract.changePassword.path, back);
+      if (res.status !== 204) throw new Error(`password back: ${res.text}`);
+    },
+  },
   registerEmployee: {
     right: null,
     call: async (c) => {
@@ -214,6 +238,7 @@ const CONTRACT_CALLS: Record<keyof typeof contract, Operation> = {
     },
   },
   adminApplications: { right: 'SUPER_ADMIN', wrong: 'EMPLOYEE', call: () => ({}) },
+  adminOutgoingMessages: { right: 'SUPER_ADMIN', wrong: 'COMPANY_ADMIN', call: () => ({}) },
   approveCompany: {
     right: 'SUPER_ADMIN',
     wrong: 'COMPANY_ADMIN',
@@ -234,7 +259,11 @@ const CONTRACT_CALLS: Record<keyof typeof contract, Operation> = {
         (await CONTRACT_CALLS.savePayoutAccount.call(c)).body,
       );
       if (res.status >= 300) throw new Error(`payout account: ${res.text}`);
-      return { params: { id: c.restaurantId } };
+      const pending = await c.as('SUPER_ADMIN')('GET', contract.adminApplications.path);
+      const { version } = pending.body.payoutAccounts.find(
+        (p: { businessId: string }) => p.businessId === c.restaurantId,
+      );
+      return { params: { id: c.restaurantId }, body: { version } };
     },
   },
   registerDevice: {
@@ -508,6 +537,29 @@ const CONTRACT_CALLS: Record<keyof typeof contract, Operation> = {
         contactSurname: 'Çelik',
         identityNumber: '10000000146',
       },
+    }),
+  },
+  restaurantCashiers: { call: () => ({}) },
+  inviteCashier: {
+    call: () => ({ body: { fullName: 'Tablo Kasiyeri', email: `kasa-${uid()}@ornek.test` } }),
+  },
+  deactivateCashier: {
+    call: async (c) => {
+      const res = await c.as('RESTAURANT_ADMIN')('POST', contract.inviteCashier.path, {
+        fullName: 'Kapatılacak Kasiyer',
+        email: `kapat-${uid()}@ornek.test`,
+      });
+      if (res.status >= 300) throw new Error(`cashier: ${res.text}`);
+      return { params: { cashierId: res.body.cashier.id } };
+    },
+  },
+  restaurantDays: { call: () => ({}) },
+  restaurantDay: { call: () => ({ params: { day: '2026-01-05' } }) },
+  closeRestaurantDay: { call: () => ({ params: { day: '2026-01-05' } }) },
+  restaurantSettlements: { call: () => ({}) },
+  restaurantSettlement: {
+    call: async (c) => ({
+      params: { settlementId: (await c.as('RESTAURANT_ADMIN')('GET', contract.restaurantSettlements.path)).body[0].id },
     }),
   },
   // Frozen and opened again right after, so the payments above and below still go through.

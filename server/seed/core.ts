@@ -19,6 +19,7 @@ import { verifyFunding } from '../domain/company-funding';
 import { breakdownsFor } from '../domain/payment-intents';
 import { recordPayment, refundPayment } from '../domain/payment-posting';
 import { addDays, istanbulDate, startOfDay } from '../domain/time';
+import { seedWorkingDays } from './business-day';
 import type { Seed, SeedContext } from './context';
 
 export const DEMO_ACCOUNTS = [
@@ -26,6 +27,7 @@ export const DEMO_ACCOUNTS = [
   { email: 'isveren@ornek.test', role: 'COMPANY_ADMIN', label: 'Şirket yöneticisi' },
   { email: 'restoran@ornek.test', role: 'RESTAURANT_ADMIN', label: 'Restoran yöneticisi' },
   { email: 'kasa@ornek.test', role: 'RESTAURANT_CASHIER', label: 'Restoran kasiyeri' },
+  { email: 'kasa2@ornek.test', role: 'RESTAURANT_CASHIER', label: 'Restoran ikinci kasiyeri' },
   { email: 'otel@ornek.test', role: 'RESTAURANT_ADMIN', label: 'Otel yöneticisi' },
   { email: 'yakit@ornek.test', role: 'RESTAURANT_ADMIN', label: 'Akaryakıt istasyonu yöneticisi' },
   { email: 'yonetici@ornek.test', role: 'SUPER_ADMIN', label: 'Platform yöneticisi' },
@@ -487,6 +489,7 @@ function seedHistory(
 
   events.sort((a, b) => a[0] - b[0]);
   for (const [, run] of events) run();
+  seedWorkingDays(ctx);
 
   // The restaurant's earnings are settled in consecutive two-week periods: those that
   // closed more than a week ago are paid; last week's are queued for payout.

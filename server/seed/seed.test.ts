@@ -33,7 +33,9 @@ describe('the demo restaurant’s finance figures', () => {
 
         const month = dashboard.monthly._sum;
         expect(month.rewardEarnedAmount).toBeGreaterThan(0);
-        expect(month.grossAmount - month.commissionAmount - month.rewardEarnedAmount).toBe(month.netAmount);
+        expect(month.grossAmount - month.refundAmount - month.commissionAmount - month.rewardEarnedAmount).toBe(
+          month.netAmount,
+        );
       } finally {
         await t.close();
       }

@@ -19,8 +19,8 @@ export type DockTab = { key: string; label: string; glyph: string; route: LinkPa
 /** A profile menu entry. */
 export type MenuEntry = { label: string; route: LinkPath };
 
-/** A business home tile. */
-export type HomeTile = { icon: string; title: string; text: string; route: LinkPath };
+/** A business home tile; `adminOnly` ones are shown to the business's administrator alone. */
+export type HomeTile = { icon: string; title: string; text: string; route: LinkPath; adminOnly?: boolean };
 
 /** What one role group gets. */
 export type RoleNavigation = {
@@ -61,6 +61,7 @@ export const NAVIGATION: Readonly<Record<RoleGroup, RoleNavigation>> = {
       { label: 'İşletme ana sayfası', route: '/restaurant-home' },
       { label: 'Mali durum ve hakedişler', route: '/restaurant-finance' },
       { label: 'Ödeme al', route: '/restaurant-qr' },
+      { label: 'Gün sonu raporu', route: '/day-close' },
       { label: 'Menü kataloğum', route: '/menu-catalog' },
       { label: 'Promosyonlarım', route: '/create-promotion' },
     ],
@@ -100,6 +101,8 @@ export const BUSINESS_TILES: readonly HomeTile[] = [
   { icon: '✦', title: 'Besin Değerleri', text: 'AI tahmini ve reçete', route: '/menu-nutrition' },
   { icon: '◷', title: 'Çalışma Saatleri', text: 'Açık gün ve saatler', route: '/restaurant-hours' },
   { icon: '%', title: 'Promosyon', text: 'İndirim oluştur', route: '/create-promotion' },
+  { icon: '▤', title: 'Gün Sonu', text: 'Z raporu ve kapanış', route: '/day-close' },
+  { icon: '☺', title: 'Kasiyerler', text: 'Davet et ve yönet', route: '/restaurant-cashiers', adminOnly: true },
 ];
 
 /** Company admin, then roles beginning with "RESTAURANT", the platform admin, then everyone else (no role included). */

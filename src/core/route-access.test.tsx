@@ -57,6 +57,7 @@ const employer = (route: string): Landing => [
 const LANDINGS: Record<string, Landing> = {
   '/': everyone('/'),
   '/login': everyone('/login'),
+  '/forgot-password': everyone('/forgot-password'),
   '/register': everyone('/register'),
   '/employee-register': everyone('/employee-register'),
   '/employer-register': everyone('/employer-register'),
@@ -93,6 +94,10 @@ const LANDINGS: Record<string, Landing> = {
   '/create-dish': business('/create-dish'),
   '/menu-nutrition': business('/menu-nutrition'),
   '/restaurant-hours': business('/restaurant-hours'),
+  '/day-close': business('/day-close'),
+  '/restaurant-settlement/r1': business('/restaurant-settlement/r1'),
+  // The administrator's alone: a cashier lands on the business home.
+  '/restaurant-cashiers': ['/login', '/employee-home', '/restaurant-cashiers', '/restaurant-home', '/employer-home'],
 
   '/employer-home': employer('/employer-home'),
   '/company-funding': employer('/company-funding'),

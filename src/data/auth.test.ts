@@ -86,6 +86,38 @@ describeOperations('auth', authOperations, [
     true,
   ],
   [
+    'requestPasswordReset',
+    () => runMutation(authMutations.requestPasswordReset(), 'calisan@ornek.test'),
+    'POST',
+    '/auth/password/forgot',
+    [],
+    { identifier: 'calisan@ornek.test' },
+    false,
+  ],
+  [
+    'resetPassword',
+    () =>
+      runMutation(authMutations.resetPassword(), {
+        identifier: 'calisan@ornek.test',
+        code: '012345',
+        newPassword: 'yepyeni-sifre',
+      }),
+    'POST',
+    '/auth/password/reset',
+    [],
+    { identifier: 'calisan@ornek.test', code: '012345', newPassword: 'yepyeni-sifre' },
+    false,
+  ],
+  [
+    'changePassword',
+    () => runMutation(authMutations.changePassword(), { currentPassword: 'eski-sifre', newPassword: 'yeni-sifre' }),
+    'POST',
+    '/auth/password/change',
+    [],
+    { currentPassword: 'eski-sifre', newPassword: 'yeni-sifre' },
+    true,
+  ],
+  [
     'registerEmployee',
     () => runMutation(authMutations.registerEmployee(), { inviteToken: 'INV1', password: 'pw' }),
     'POST',
@@ -125,6 +157,7 @@ describeOperations('auth', authOperations, [
 
 describeOperations('admin panel', adminOperations, [
   ['adminApplications', () => call('adminApplications'), 'GET', '/admin/applications', [], undefined, true],
+  ['adminOutgoingMessages', () => call('adminOutgoingMessages'), 'GET', '/admin/messages', [], undefined, true],
   [
     'approveCompany',
     () => call('approveCompany', { params: { id: 'c/1' } }),
@@ -145,11 +178,11 @@ describeOperations('admin panel', adminOperations, [
   ],
   [
     'approvePayoutAccount',
-    () => call('approvePayoutAccount', { params: { id: 'b1' } }),
+    () => call('approvePayoutAccount', { params: { id: 'b1' }, body: { version: 3 } }),
     'POST',
     '/admin/payout-accounts/b1/approve',
     [],
-    undefined,
+    { version: 3 },
     true,
   ],
 ]);

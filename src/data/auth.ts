@@ -49,6 +49,9 @@ export async function signOut(): Promise<void> {
   await clearSession();
 }
 
+export type PasswordReset = { identifier: string; code: string; newPassword: string };
+export type PasswordChange = { currentPassword: string; newPassword: string };
+
 /** A sign-in with a password, or with the Google account the user picks (null when they cancel). */
 export type SignIn = { identifier: string; password: string } | 'google';
 
@@ -83,6 +86,24 @@ export const authMutations = {
         await call('logoutEverywhere');
         await clearSession();
       },
+    }),
+  /** Sends a recovery code to the account's e-mail or phone (the answer never says whether one exists). */
+  requestPasswordReset: () =>
+    mutationOptions({
+      mutationKey: ['requestPasswordReset'],
+      mutationFn: (identifier: string) => call('requestPasswordReset', { body: { identifier } }),
+    }),
+  /** Sets a new password with the code; the account's sessions end everywhere. */
+  resetPassword: () =>
+    mutationOptions({
+      mutationKey: ['resetPassword'],
+      mutationFn: (request: PasswordReset) => call('resetPassword', { body: request }),
+    }),
+  /** Changes the signed-in user's password; their other devices are signed out, this one stays. */
+  changePassword: () =>
+    mutationOptions({
+      mutationKey: ['changePassword'],
+      mutationFn: (request: PasswordChange) => call('changePassword', { body: request }),
     }),
   /** Activates an invited employee and signs them in (a new session starts an empty cache). */
   registerEmployee: () =>

@@ -240,10 +240,74 @@ describeOperations('business', businessOperations, [
     true,
   ],
   [
+    'restaurantCashiers',
+    () => runQuery(businessQueries.cashiers()),
+    'GET',
+    '/restaurant/cashiers',
+    [],
+    undefined,
+    true,
+  ],
+  [
     'restaurantPayment',
     () => runQuery(businessQueries.payment('p1')),
     'GET',
     '/restaurant/payments/p1',
+    [],
+    undefined,
+    true,
+  ],
+  [
+    'inviteCashier',
+    () => runMutation(businessMutations.inviteCashier(), { fullName: 'Deniz Kaya', phone: '05325550909' }),
+    'POST',
+    '/restaurant/cashiers',
+    [],
+    { fullName: 'Deniz Kaya', phone: '05325550909' },
+    true,
+  ],
+  [
+    'deactivateCashier',
+    () => runMutation(businessMutations.deactivateCashier(), 'k1'),
+    'POST',
+    '/restaurant/cashiers/k1/deactivate',
+    [],
+    undefined,
+    true,
+  ],
+  ['restaurantDays', () => runQuery(businessQueries.days()), 'GET', '/restaurant/days', [], undefined, true],
+  [
+    'restaurantDay',
+    () => runQuery(businessQueries.day('2026-06-10')),
+    'GET',
+    '/restaurant/days/2026-06-10',
+    [],
+    undefined,
+    true,
+  ],
+  [
+    'closeRestaurantDay',
+    () => runMutation(businessMutations.closeRestaurantDay(), '2026-06-10'),
+    'POST',
+    '/restaurant/days/2026-06-10/close',
+    [],
+    undefined,
+    true,
+  ],
+  [
+    'restaurantSettlements',
+    () => runQuery(businessQueries.settlements()),
+    'GET',
+    '/restaurant/settlements',
+    [],
+    undefined,
+    true,
+  ],
+  [
+    'restaurantSettlement',
+    () => runQuery(businessQueries.settlement('s1')),
+    'GET',
+    '/restaurant/settlements/s1',
     [],
     undefined,
     true,
@@ -301,6 +365,9 @@ describe('business answers and what they bring up to date', () => {
     dishes: businessKeys.dishes(),
     catalog: businessKeys.catalog(),
     payoutAccount: businessKeys.payoutAccount(),
+    cashiers: businessKeys.cashiers(),
+    days: businessKeys.days(),
+    settlements: businessKeys.settlements(),
     community: discoveryKeys.community('b1'),
     business: discoveryKeys.business('b1'),
     nearby: discoveryKeys.nearby(41, 29),
@@ -381,6 +448,24 @@ describe('business answers and what they bring up to date', () => {
       ['dashboard'],
     ],
     [
+      'inviteCashier',
+      'POST /restaurant/cashiers',
+      run(businessMutations.inviteCashier(), { fullName: 'K' }),
+      ['cashiers'],
+    ],
+    [
+      'deactivateCashier',
+      'POST /restaurant/cashiers/k1/deactivate',
+      run(businessMutations.deactivateCashier(), 'k1'),
+      ['cashiers'],
+    ],
+    [
+      'closeRestaurantDay',
+      'POST /restaurant/days/2026-06-10/close',
+      run(businessMutations.closeRestaurantDay(), '2026-06-10'),
+      ['days'],
+    ],
+    [
       'refundRestaurantPayment',
       'POST /restaurant/payments/p1/refunds',
       run(businessMutations.refundRestaurantPayment(), {
@@ -389,7 +474,7 @@ describe('business answers and what they bring up to date', () => {
         reason: 'WRONG_AMOUNT',
         idempotencyKey: 'refund-3-key',
       }),
-      ['dashboard'],
+      ['dashboard', 'days', 'settlements'],
     ],
   ])('%s refreshes what it changes, and nothing else', async (_name, route, write, expected) => {
     fakeBackend({ [route]: { body: { id: 'x' } } });
@@ -442,4 +527,14 @@ describe('business answers and what they bring up to date', () => {
     );
     expect(client.getQueryData(businessKeys.payoutAccount())).toEqual(account);
   });
+});
+
+test('a closed day is cached as the report the backend kept', async () => {
+  memory.clear();
+  await setSession({ accessToken: 't', refreshToken: 'r', user: { id: 'u1', role: 'RESTAURANT_CASHIER' } });
+  const report = { day: '2026-06-10', status: 'CLOSED', total: { paymentCount: 2 } };
+  fakeBackend({ 'POST /restaurant/days/2026-06-10/close': { body: report } });
+  const client = new QueryClient();
+  await runMutation(businessMutations.closeRestaurantDay(), '2026-06-10', client);
+  expect(client.getQueryData(businessKeys.day('2026-06-10'))).toEqual(report);
 });

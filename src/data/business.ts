@@ -3,6 +3,8 @@
 import { mutationOptions, queryOptions, type QueryClient } from '@tanstack/react-query';
 
 import type {
+  BusinessDayReport,
+  CashierInviteRequest,
   CreateDishRequest,
   CreateQrRequest,
   MenuDish,
@@ -26,6 +28,11 @@ export const businessKeys = {
   dishes: () => [...businessKeys.all, 'dishes'] as const,
   catalog: () => [...businessKeys.all, 'catalog'] as const,
   payoutAccount: () => [...businessKeys.all, 'payout-account'] as const,
+  cashiers: () => [...businessKeys.all, 'cashiers'] as const,
+  days: () => [...businessKeys.all, 'days'] as const,
+  day: (day: string) => [...businessKeys.days(), day] as const,
+  settlements: () => [...businessKeys.all, 'settlements'] as const,
+  settlement: (id: string) => [...businessKeys.settlements(), id] as const,
   payments: () => [...businessKeys.all, 'payments'] as const,
   payment: (id: string) => [...businessKeys.payments(), id] as const,
 };
@@ -38,6 +45,22 @@ export const businessQueries = {
     queryOptions({ queryKey: businessKeys.catalog(), queryFn: async () => list(await call('foodCatalog')) }),
   /** The registered payout account; null (or an empty record) when there is none. */
   payoutAccount: () => queryOptions({ queryKey: businessKeys.payoutAccount(), queryFn: () => call('payoutAccount') }),
+  cashiers: () =>
+    queryOptions({ queryKey: businessKeys.cashiers(), queryFn: async () => list(await call('restaurantCashiers')) }),
+  /** Today and the recent days with payments or a closing, newest first. */
+  days: () => queryOptions({ queryKey: businessKeys.days(), queryFn: async () => list(await call('restaurantDays')) }),
+  day: (day: string) =>
+    queryOptions({ queryKey: businessKeys.day(day), queryFn: () => call('restaurantDay', { params: { day } }) }),
+  settlements: () =>
+    queryOptions({
+      queryKey: businessKeys.settlements(),
+      queryFn: async () => list(await call('restaurantSettlements')),
+    }),
+  settlement: (settlementId: string) =>
+    queryOptions({
+      queryKey: businessKeys.settlement(settlementId),
+      queryFn: () => call('restaurantSettlement', { params: { settlementId } }),
+    }),
   /** One payment the business took, with its refunds. */
   payment: (paymentId: string) =>
     queryOptions({
@@ -157,6 +180,28 @@ export const businessMutations = {
         return refresh(client, businessKeys.dashboard());
       },
     }),
+  inviteCashier: () =>
+    mutationOptions({
+      mutationKey: ['inviteCashier'],
+      mutationFn: (invite: CashierInviteRequest) => call('inviteCashier', { body: invite }),
+      onSuccess: (_answer, _v, _r, { client }) => refresh(client, businessKeys.cashiers()),
+    }),
+  deactivateCashier: () =>
+    mutationOptions({
+      mutationKey: ['deactivateCashier'],
+      mutationFn: (cashierId: string) => call('deactivateCashier', { params: { cashierId } }),
+      onSuccess: (_answer, _v, _r, { client }) => refresh(client, businessKeys.cashiers()),
+    }),
+  /** The closed day's report is the one answered; the list of days shows it closed. */
+  closeRestaurantDay: () =>
+    mutationOptions({
+      mutationKey: ['closeRestaurantDay'],
+      mutationFn: (day: string) => call('closeRestaurantDay', { params: { day } }),
+      onSuccess: (report: BusinessDayReport, day, _r, { client }) => {
+        client.setQueryData(businessKeys.day(day), report);
+        return refresh(client, businessKeys.days());
+      },
+    }),
   /**
    * Gives money back on a payment (a void is its whole amount on its own day). The answer is
    * the payment as it now stands; the takings it changes are read again.
@@ -176,7 +221,8 @@ export const businessMutations = {
         }),
       onSuccess: (payment, { paymentId }, _r, { client }) => {
         client.setQueryData(businessKeys.payment(paymentId), payment);
-        return refresh(client, businessKeys.dashboard());
+        // What was given back also changes the day-end reports and the settlements.
+        return refresh(client, businessKeys.dashboard(), businessKeys.days(), businessKeys.settlements());
       },
     }),
 };

@@ -7,10 +7,13 @@ import m003 from './003-qr-cancel';
 import m004 from './004-token-use';
 import m005 from './005-payment-indexes';
 import m015 from './015-sessions';
+import m016 from './016-password-resets';
+import m017 from './017-payout-version-promotion-notice';
 import m051 from './051-company-bulk';
 import m061 from './061-card-holder';
 import m061consents from './061-consents';
 import m081 from './081-refund-records';
+import m091 from './091-business-day';
 
 export type Migration = { id: string; sql: string };
 
@@ -21,9 +24,12 @@ export const migrations: Migration[] = [
   m004,
   m005,
   m015,
+  m016,
+  m017,
   m051,
   m061,
   m061consents,
   m081,
+  m091,
   // further migrations go here
 ];

@@ -7,7 +7,9 @@ import { useSend } from '@/core/query';
 import { authMutations } from '@/data/auth';
 import { showAlert } from '@/platform/alert';
 
-/** The profile's account settings: the sessions of the account on every device. */
+import { ChangePassword } from './change-password';
+
+/** The profile's account settings: the password, and the sessions of the account on every device. */
 export function AccountSecurity() {
   const everywhere = useSend(authMutations.logoutEverywhere());
 
@@ -29,6 +31,7 @@ export function AccountSecurity() {
 
   return (
     <Card style={styles.card}>
+      <ChangePassword />
       <BusyButton
         label="Tüm cihazlardan çıkış yap"
         busy={everywhere.busy}

@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { GoogleSignin } from '@react-native-google-signin/google-signin';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
@@ -32,6 +33,7 @@ async function open() {
       'employee-home': stub('kart'),
       'employer-home': stub('işveren'),
       'restaurant-home': stub('işletme'),
+      'forgot-password': stub('şifre yenileme'),
     },
     { initialUrl: '/login' },
   );
@@ -63,6 +65,14 @@ beforeEach(() => {
 });
 
 describe('password sign-in', () => {
+  it('"Şifremi unuttum" opens the recovery screen, and back returns to the login', async () => {
+    await open();
+    await fireEvent.press(screen.getByRole('button', { name: 'Şifremi unuttum' }));
+    expect(app.getPathname()).toBe('/forgot-password');
+    await act(async () => router.back());
+    expect(app.getPathname()).toBe('/login');
+  });
+
   it.each([
     ['COMPANY_ADMIN', '/employer-home'],
     ['RESTAURANT_CASHIER', '/restaurant-home'],

@@ -105,6 +105,18 @@ export function Login() {
         }
       />
 
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Şifremi unuttum"
+        accessibilityState={{ disabled: busy }}
+        disabled={busy}
+        hitSlop={10}
+        onPress={() => router.push('/forgot-password')}
+        style={styles.forgot}
+      >
+        <Text style={styles.toggle}>Şifremi unuttum</Text>
+      </Pressable>
+
       {error ? (
         <Text style={styles.error} accessibilityRole="alert">
           {error}
@@ -148,4 +160,5 @@ const styles = StyleSheet.create({
   dividerText: typeScale.caption,
   toggle: { fontSize: font.body, fontWeight: font.semibold, color: colors.green },
   error: { fontSize: font.body, color: colors.red, textAlign: 'center' },
+  forgot: { alignSelf: 'flex-end' },
 });

@@ -61,7 +61,14 @@ const CARD_HOLDER = [
   'Favori yemeklerim',
   'Yakındaki restoranlar',
 ];
-const BUSINESS = ['İşletme ana sayfası', 'Mali durum ve hakedişler', 'Ödeme al', 'Menü kataloğum', 'Promosyonlarım'];
+const BUSINESS = [
+  'İşletme ana sayfası',
+  'Mali durum ve hakedişler',
+  'Ödeme al',
+  'Gün sonu raporu',
+  'Menü kataloğum',
+  'Promosyonlarım',
+];
 
 beforeEach(() => {
   memory.clear();

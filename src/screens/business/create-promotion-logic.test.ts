@@ -1,3 +1,4 @@
+import type { PromotionResult } from '@contract';
 import {
   BAD_DISCOUNT,
   FIXED_POSITIVE,
@@ -9,6 +10,7 @@ import {
   PERCENT_RANGE,
   promotionBody,
   type PromotionForm,
+  publishedText,
 } from './create-promotion-logic';
 
 const NOW = Date.UTC(2026, 11, 24, 9, 30, 0, 0);
@@ -91,4 +93,14 @@ test.each<[Partial<PromotionForm>, string]>([
   ],
 ])('%p stops with %p', (change, message) => {
   expect(body(change)).toBe(message);
+});
+
+test.each<[PromotionResult, string]>([
+  [{ recipients: 12, push: { sent: 9 } }, 'Promosyon 12 NUV CARD sahibine iletildi. Push: 9 başarılı.'],
+  [
+    { recipients: 0, push: { sent: 0 }, notificationLimitReached: true },
+    'Promosyon yayında. Bugünkü promosyon bildiriminiz gönderildiği için çalışanlara yeni bildirim gitmedi.',
+  ],
+])('the published text of %j', (result, text) => {
+  expect(publishedText(result)).toBe(text);
 });

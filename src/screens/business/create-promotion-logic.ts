@@ -89,5 +89,8 @@ export function promotionBody(
 }
 
 export function publishedText(result: PromotionResult): string {
+  if (result.notificationLimitReached) {
+    return 'Promosyon yayında. Bugünkü promosyon bildiriminiz gönderildiği için çalışanlara yeni bildirim gitmedi.';
+  }
   return `Promosyon ${result.recipients} NUV CARD sahibine iletildi. Push: ${result.push?.sent ?? 0} başarılı.`;
 }

@@ -1,6 +1,7 @@
 // What the finance screen shows of a dashboard.
-import type { BusinessDashboard, BusinessPayment, Settlement } from '@contract';
-import { percentOfBps } from '@contract/money';
+import type { BusinessDashboard, BusinessPayment, Settlement, SettlementExplained } from '@contract';
+import { COMMISSION_VAT_RATE_BPS } from '@contract/business-day';
+import { percentOfBps, tl, tlOff } from '@contract/money';
 import { formatDate } from '@/lib/dates';
 
 export type FinanceView = {
@@ -33,7 +34,7 @@ export function settlementStatusText(status: string): string {
 }
 
 /** "1.12.2026 – 15.12.2026" in the short Turkish date form. */
-export function settlementPeriod(settlement: Settlement): string {
+export function settlementPeriod(settlement: Pick<Settlement, 'periodStart' | 'periodEnd'>): string {
   return `${formatDate(settlement.periodStart)} – ${formatDate(settlement.periodEnd)}`;
 }
 
@@ -58,5 +59,31 @@ export function financeView(dashboard: BusinessDashboard | null | undefined): Fi
     payoutText: payoutRowText(dashboard?.payoutAccount),
     settlements: Array.isArray(dashboard?.settlements) ? dashboard.settlements : [],
     payments: Array.isArray(dashboard?.payments) ? dashboard.payments : [],
+  };
+}
+
+/** The lines that explain a settlement's net, top to bottom: label and amount text. */
+export function settlementFigures(s: SettlementExplained): [string, string][] {
+  const rate = s.commissionRateBps === null ? '' : ` (%${percentOfBps(s.commissionRateBps)})`;
+  return [
+    ['Brüt ödemeler', tl(s.grossAmount)],
+    ['İadeler', tlOff(s.refundAmount)],
+    [`Komisyon${rate}, KDV dahil`, tlOff(s.commissionAmount)],
+    [`Komisyon KDV’si (%${percentOfBps(COMMISSION_VAT_RATE_BPS)})`, tl(s.commissionVatAmount)],
+    ['Dağıtılan NUV Puan', tlOff(s.rewardEarnedAmount)],
+    ['Net hakediş', tl(s.netAmount)],
+    ['Son ödeme tarihi', formatDate(s.dueDate)],
+  ];
+}
+
+/** The settlement list's own totals, summed from its rows. */
+export function settlementTotals(list: readonly SettlementExplained[]) {
+  const sum = (pick: (s: SettlementExplained) => number) => list.reduce((n, s) => n + pick(s), 0);
+  return {
+    grossAmount: sum((s) => s.grossAmount),
+    commissionAmount: sum((s) => s.commissionAmount),
+    commissionVatAmount: sum((s) => s.commissionVatAmount),
+    refundAmount: sum((s) => s.refundAmount),
+    netAmount: sum((s) => s.netAmount),
   };
 }

@@ -6,10 +6,11 @@ import { Card, Hero, LoadState, MoneyRow, Notice, Screen, colors, font, space, t
 import { BottomDock, ScreenHeader } from '@/navigation';
 import { businessQueries } from '@/data/business';
 import { loadError } from '@/core/query';
-import { tl } from '@contract/money';
+import { percentOfBps, tl } from '@contract/money';
+import { formatDate } from '@/lib/dates';
 
 import { PaymentRow } from './components/payment-row';
-import { financeView, settlementPeriod, settlementStatusText } from './finance-logic';
+import { financeView, settlementPeriod, settlementStatusText, settlementTotals } from './finance-logic';
 
 const money = (amount: number) => tl(amount, { maxDecimals: 3 });
 
@@ -18,11 +19,15 @@ export function Finance() {
   const query = useQuery(businessQueries.dashboard());
   const error = loadError(query, 'Veriler alınamadı');
   const view = financeView(query.data);
+  // Each settlement explained by its payments: gross, commission with its VAT, refunds and due date.
+  const explained = useQuery(businessQueries.settlements());
+  const explain = new Map((explained.data ?? []).map((s) => [s.id, s]));
+  const totals = explained.data && explained.data.length > 0 ? settlementTotals(explained.data) : null;
 
   return (
     <Screen
       refreshing={query.isFetching}
-      onRefresh={() => void query.refetch()}
+      onRefresh={() => void Promise.all([query.refetch(), explained.refetch()])}
       footer={<BottomDock active="finance" />}
     >
       <ScreenHeader title="Mali Durum" />
@@ -105,18 +110,50 @@ export function Finance() {
         {view.settlements.length === 0 ? (
           <Text style={styles.muted}>Henüz hazırlanmış hakediş bulunmuyor.</Text>
         ) : (
-          view.settlements.map((s, index) => (
-            <View key={s.id} style={[styles.settlement, index > 0 && styles.settlementRule]} testID="settlement">
-              <View style={styles.flex}>
-                <Text style={styles.settlementPeriod}>{settlementPeriod(s)}</Text>
-                <Text style={styles.muted}>{settlementStatusText(s.status)}</Text>
-              </View>
-              <Text style={styles.settlementAmount} numberOfLines={1}>
-                {money(s.netAmount)}
+          view.settlements.map((s, index) => {
+            const more = explain.get(s.id);
+            return (
+              <Pressable
+                key={s.id}
+                accessibilityRole="button"
+                accessibilityLabel={`Hakediş ${settlementPeriod(s)}, ${money(s.netAmount)}`}
+                onPress={() => router.push(`/restaurant-settlement/${s.id}`)}
+                style={({ pressed }) => [
+                  styles.settlement,
+                  index > 0 && styles.settlementRule,
+                  pressed && styles.pressed,
+                ]}
+                testID="settlement"
+              >
+                <View style={styles.flex}>
+                  <Text style={styles.settlementPeriod}>{settlementPeriod(s)}</Text>
+                  <Text style={styles.muted}>{settlementStatusText(s.status)}</Text>
+                  {more ? (
+                    <Text style={styles.muted} testID="settlement-explained">
+                      {`Brüt ${money(more.grossAmount)} · Komisyon${more.commissionRateBps === null ? '' : ` %${percentOfBps(more.commissionRateBps)}`} ${money(more.commissionAmount)} (KDV ${money(more.commissionVatAmount)})${more.refundAmount ? ` · İade ${money(more.refundAmount)}` : ''} · Son ödeme ${formatDate(more.dueDate)}`}
+                    </Text>
+                  ) : null}
+                </View>
+                <Text style={styles.settlementAmount} numberOfLines={1}>
+                  {money(s.netAmount)}
+                </Text>
+              </Pressable>
+            );
+          })
+        )}
+        {totals ? (
+          <View style={[styles.settlement, styles.settlementRule]} testID="settlement-totals">
+            <View style={styles.flex}>
+              <Text style={styles.settlementPeriod}>Toplam</Text>
+              <Text style={styles.muted}>
+                {`Brüt ${money(totals.grossAmount)} · Komisyon ${money(totals.commissionAmount)} (KDV ${money(totals.commissionVatAmount)}) · İade ${money(totals.refundAmount)}`}
               </Text>
             </View>
-          ))
-        )}
+            <Text style={styles.settlementAmount} numberOfLines={1}>
+              {money(totals.netAmount)}
+            </Text>
+          </View>
+        ) : null}
       </Card>
     </Screen>
   );

@@ -69,6 +69,9 @@ function PaymentBody({ payment }: { payment: BusinessPaymentDetail }) {
           <View style={styles.flex}>
             <Text style={styles.holder}>{payment.cardHolder}</Text>
             <Text style={styles.muted}>{formatDateTime(payment.createdAt)}</Text>
+            {payment.cashierName ? (
+              <Text style={styles.muted} testID="payment-cashier">{`Kasiyer: ${payment.cashierName}`}</Text>
+            ) : null}
           </View>
           <Badge
             label={paymentStatusText(payment.status)}

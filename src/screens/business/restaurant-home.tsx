@@ -20,6 +20,8 @@ import { BottomDock, HomeHeader, OfflineBanner } from '@/navigation';
 import { texts } from '@/core/errors';
 import { loadError, useLastKnown } from '@/core/query';
 import { BUSINESS_TILES } from '@/core/navigation';
+import { canManageBusiness, roleOf } from '@/core/roles';
+import { useSession } from '@/core/session-context';
 import { formatDateTime } from '@/lib/dates';
 import { paymentStatusText } from '@/lib/payment-status';
 import { tl } from '@contract/money';
@@ -31,6 +33,8 @@ export function RestaurantHome() {
   const shown = useLastKnown('restaurantDashboard', query);
   const error = loadError(query, texts.failed);
   const view = homeView(shown.data);
+  const { session } = useSession();
+  const tiles = BUSINESS_TILES.filter((tile) => !tile.adminOnly || canManageBusiness(roleOf(session)));
   const reload = () => void query.refetch();
   const unknown = <Unavailable loading={query.isFetching} onRetry={reload} />;
 
@@ -57,7 +61,7 @@ export function RestaurantHome() {
       <StoredNote stored={shown.stored} updatedAt={shown.updatedAt} />
 
       <View style={styles.grid}>
-        {BUSINESS_TILES.map((tile) => (
+        {tiles.map((tile) => (
           <Tile
             key={tile.route}
             icon={<Text style={styles.tileIcon}>{tile.icon}</Text>}
@@ -102,6 +106,9 @@ export function RestaurantHome() {
                 <Text
                   style={styles.muted}
                 >{`${formatDateTime(payment.createdAt)} · ${paymentStatusText(payment.status)}`}</Text>
+                {payment.cashierName ? (
+                  <Text style={styles.muted} testID="recent-payment-cashier">{`Kasiyer: ${payment.cashierName}`}</Text>
+                ) : null}
               </View>
               <View style={styles.paymentFigures}>
                 <Text style={styles.paymentAmount} numberOfLines={1}>

@@ -6,8 +6,10 @@ import { BusyButton, Field, Screen, colors, font, space, typeScale } from '@/com
 import { BackLink } from '@/navigation';
 import { TEXT_LIMITS } from '@contract/limits';
 import { errorText } from '@/core/errors';
+import { roleHomeRoute } from '@/core/navigation';
 import { registerPush } from '@/core/push';
 import { useSend } from '@/core/query';
+import { getSession } from '@/core/session';
 import { authMutations } from '@/data/auth';
 import { showAlert } from '@/platform/alert';
 
@@ -30,10 +32,10 @@ export function EmployeeRegister() {
       {
         // Signed in now; a refused permission or registration must not keep the employee here.
         onSuccess: () =>
-          registerPush().then(
-            () => router.replace('/employee-home'),
-            () => router.replace('/employee-home'),
-          ),
+          registerPush()
+            .catch(() => undefined)
+            // A cashier's code signs in a business user, who lands on the business home.
+            .then(async () => router.replace(roleHomeRoute(await getSession()))),
         onError: (e) => showAlert('Hesap etkinleştirilemedi', errorText(e, 'Davet kodunu kontrol edin')),
       },
     );

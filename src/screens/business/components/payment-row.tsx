@@ -22,6 +22,7 @@ export function PaymentRow({ payment, ruled }: { payment: BusinessPayment; ruled
         <Text style={[styles.muted, refunded && { color: colors.orange }]}>
           {`${formatDateTime(payment.createdAt)} · ${paymentStatusText(payment.status)}`}
         </Text>
+        {payment.cashierName ? <Text style={styles.muted}>{`Kasiyer: ${payment.cashierName}`}</Text> : null}
       </View>
       <Text style={styles.amount} numberOfLines={1}>
         {tl(payment.grossAmount, { maxDecimals: 3 })}

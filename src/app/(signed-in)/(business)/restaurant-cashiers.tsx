@@ -1,0 +1,5 @@
+import { Cashiers } from '@/screens/business/cashiers';
+
+export default function RestaurantCashiersRoute() {
+  return <Cashiers />;
+}
