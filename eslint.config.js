@@ -64,6 +64,8 @@ module.exports = defineConfig([
   },
   {
     files: ['src/reports/**', 'src/lib/**'],
+    // a test may build its fixture with a screen's own logic
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
