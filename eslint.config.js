@@ -36,4 +36,45 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },
+  {
+    // The UI kit draws; it reads no session, router, device state, wire type or screen.
+    files: ['src/components/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                '@/core/*',
+                '@/data/*',
+                '@/navigation',
+                '@/navigation/*',
+                '@/platform/*',
+                '@/screens/*',
+                '@/app/*',
+              ],
+              message: 'src/components imports only the theme, src/lib and other components.',
+            },
+            { group: ['@contract', '@contract/*', 'expo-router'], message: 'A component takes plain props.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/reports/**', 'src/lib/**'],
+    // a test may build its fixture with a screen's own logic
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['@/screens/*', '@/navigation', '@/navigation/*'], message: 'Pure modules take plain records.' },
+          ],
+        },
+      ],
+    },
+  },
 ]);

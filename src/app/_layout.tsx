@@ -35,4 +35,4 @@ export default function Layout() {
 }
 
 // A screen that fails to load or render shows what failed and a retry instead of a blank page.
-export { RouteError as ErrorBoundary, routeErrorSettings as unstable_settings } from '@/components/route-error';
+export { RouteError as ErrorBoundary, routeErrorSettings as unstable_settings } from '@/navigation/route-error';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, radius, space } from './theme';
+import { colors, space, surface } from './theme';
 
 export type CardProps = {
   children?: ReactNode;
@@ -37,9 +37,7 @@ export function Card({ children, style, background = colors.card, onPress, acces
 
 const styles = StyleSheet.create({
   card: {
-    borderRadius: radius.card,
-    borderWidth: 1,
-    borderColor: colors.line,
+    ...surface.card,
     padding: space.lg,
     gap: space.sm,
   },

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, font, radius, space } from './theme';
+import { colors, font, radius, space, typeScale } from './theme';
 
 export type ChoiceProps = {
   label: string;
@@ -43,7 +43,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.card,
   },
   on: { borderColor: colors.green, backgroundColor: colors.greenSoft },
-  text: { fontSize: font.body, fontWeight: font.semibold, color: colors.ink },
+  text: { ...typeScale.body, fontWeight: font.semibold },
   textOn: { color: colors.green, fontWeight: font.heavy },
   disabled: { opacity: 0.5 },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, font, space } from './theme';
+import { colors, font, space, typeScale } from './theme';
 
 export type EmptyStateProps = {
   title: string;
@@ -23,5 +23,5 @@ export function EmptyState({ title, message, children, testID }: EmptyStateProps
 const styles = StyleSheet.create({
   wrap: { alignItems: 'center', paddingVertical: space.xxl, paddingHorizontal: space.lg, gap: space.sm },
   title: { fontSize: font.row, fontWeight: font.semibold, color: colors.ink, textAlign: 'center' },
-  message: { fontSize: font.body, color: colors.muted, textAlign: 'center' },
+  message: { ...typeScale.muted, textAlign: 'center' },
 });

@@ -1,7 +1,16 @@
 import { forwardRef, type ReactNode } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputInstance, type TextInputProps } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputInstance,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
 
-import { colors, font, radius, space } from './theme';
+import { colors, font, radius, space, typeScale } from './theme';
 
 /** What the input holds; picks the keyboard, capitalisation, correction and password handling. */
 export type FieldKind =
@@ -12,6 +21,8 @@ export type FieldKind =
   | 'integer'
   /** Amounts and measures that may carry a decimal comma. */
   | 'decimal'
+  /** A figure that may also be typed with a sign; the keypad with minus and comma. */
+  | 'signed'
   /** The user's current password. */
   | 'password'
   /** A password being chosen. */
@@ -30,6 +41,7 @@ const KIND_PROPS: Record<FieldKind, TextInputProps> = {
   phone: { keyboardType: 'phone-pad', inputMode: 'tel' },
   integer: { keyboardType: 'number-pad', inputMode: 'numeric' },
   decimal: { keyboardType: 'decimal-pad', inputMode: 'decimal' },
+  signed: { keyboardType: 'numeric' },
   password: {
     secureTextEntry: true,
     autoCapitalize: 'none',
@@ -60,16 +72,32 @@ export type FieldProps = TextInputProps & {
   hint?: string;
   /** Drawn at the right end inside the input box, e.g. a show/hide toggle. */
   accessory?: ReactNode;
+  /** Layout of the whole field (label, box and message), e.g. a width in a row of fields. */
+  containerStyle?: StyleProp<ViewStyle>;
+  /** The input's box, e.g. a taller one for a large amount; `style` sets the text. */
+  boxStyle?: StyleProp<ViewStyle>;
 };
 
 export const Field = forwardRef<TextInputInstance, FieldProps>(function Field(
-  { label, kind = 'text', error, hint, accessory, style, editable = true, accessibilityLabel, ...input },
+  {
+    label,
+    kind = 'text',
+    error,
+    hint,
+    accessory,
+    containerStyle,
+    boxStyle,
+    style,
+    editable = true,
+    accessibilityLabel,
+    ...input
+  },
   ref,
 ) {
   return (
-    <View style={styles.wrap}>
+    <View style={[styles.wrap, containerStyle]}>
       {label ? <Text style={styles.label}>{label}</Text> : null}
-      <View style={[styles.box, error ? { borderColor: colors.red } : null, !editable && styles.readOnlyBox]}>
+      <View style={[styles.box, error ? { borderColor: colors.red } : null, !editable && styles.readOnlyBox, boxStyle]}>
         <TextInput
           ref={ref}
           accessibilityLabel={accessibilityLabel ?? label ?? input.placeholder}
@@ -88,7 +116,7 @@ export const Field = forwardRef<TextInputInstance, FieldProps>(function Field(
 
 const styles = StyleSheet.create({
   wrap: { gap: 6 },
-  label: { fontSize: font.caption, fontWeight: font.semibold, color: colors.muted },
+  label: { ...typeScale.caption, fontWeight: font.semibold },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -105,5 +133,5 @@ const styles = StyleSheet.create({
   readOnlyBox: { backgroundColor: colors.canvas },
   readOnlyText: { color: colors.muted },
   error: { fontSize: font.caption, color: colors.red },
-  hint: { fontSize: font.caption, color: colors.muted },
+  hint: typeScale.caption,
 });

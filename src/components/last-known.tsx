@@ -1,25 +1,8 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { formatClock } from '@/lib/dates';
-import { useOffline } from '@/platform/network';
 
-import { Notice } from './notice';
-import { colors, font } from './theme';
-
-/** "İnternet bağlantısı yok" while the device is offline, with the time of the figures shown. */
-export function OfflineBanner({ updatedAt }: { updatedAt: number }) {
-  const offline = useOffline();
-  if (!offline) return null;
-  const text =
-    updatedAt > 0
-      ? `İnternet bağlantısı yok · bilgiler ${formatClock(updatedAt)} itibarıyla`
-      : 'İnternet bağlantısı yok';
-  return (
-    <Notice tone="warning" testID="offline-banner">
-      {text}
-    </Notice>
-  );
-}
+import { typeScale } from './theme';
 
 /** The line under a home's hero while it shows the figures stored at an earlier start. */
 export function StoredNote({ stored, updatedAt }: { stored: boolean; updatedAt: number }) {
@@ -28,5 +11,5 @@ export function StoredNote({ stored, updatedAt }: { stored: boolean; updatedAt: 
 }
 
 const styles = StyleSheet.create({
-  note: { color: colors.muted, fontSize: font.caption, textAlign: 'center' },
+  note: { ...typeScale.caption, textAlign: 'center' },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BusyButton } from './busy-button';
-import { colors, font, radius, space } from './theme';
+import { colors, font, radius, space, typeScale } from './theme';
 
 export type LockScreenProps = {
   /** Without it the cover shows only the brand, while the lock setting is being read. */
@@ -75,8 +75,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   logoText: { color: colors.white, fontSize: 32, fontWeight: font.heavy },
-  title: { color: colors.ink, fontSize: font.title, fontWeight: font.heavy },
-  note: { color: colors.muted, fontSize: font.body, textAlign: 'center' },
+  title: typeScale.title,
+  note: { ...typeScale.muted, textAlign: 'center' },
   message: { color: colors.red, fontSize: font.body, textAlign: 'center' },
   actions: { alignSelf: 'stretch', gap: space.md, marginTop: space.md },
 });

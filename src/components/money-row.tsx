@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, font, space, toneColor, type Tone } from './theme';
+import { font, space, toneColor, type Tone, typeScale } from './theme';
 
 export type MoneyRowProps = {
   label: string;
@@ -39,6 +39,6 @@ const styles = StyleSheet.create({
     gap: space.md,
     paddingVertical: 4,
   },
-  label: { flex: 1, fontSize: font.body, color: colors.ink },
+  label: { ...typeScale.body, flex: 1 },
   amount: { flexShrink: 0, maxWidth: '60%', fontSize: font.body, textAlign: 'right' },
 });

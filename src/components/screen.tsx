@@ -22,6 +22,8 @@ export type ScreenProps = {
   footer?: ReactNode;
   /** Set to false for screens that lay out their own full-height content. */
   scroll?: boolean;
+  /** Set to false where the content pads itself, e.g. around a list or map of its own. */
+  padded?: boolean;
   contentStyle?: StyleProp<ViewStyle>;
   background?: string;
   testID?: string;
@@ -33,6 +35,7 @@ export function Screen({
   onRefresh,
   footer,
   scroll = true,
+  padded = true,
   contentStyle,
   background = colors.canvas,
   testID,
@@ -41,7 +44,7 @@ export function Screen({
     <ScrollView
       testID="screen-scroll"
       style={styles.flex}
-      contentContainerStyle={[styles.content, contentStyle]}
+      contentContainerStyle={[padded ? styles.content : styles.grow, contentStyle]}
       keyboardShouldPersistTaps="handled"
       refreshControl={
         onRefresh ? (
@@ -57,7 +60,7 @@ export function Screen({
       {children}
     </ScrollView>
   ) : (
-    <View style={[styles.flex, styles.content, contentStyle]}>{children}</View>
+    <View style={[styles.flex, padded ? styles.content : null, contentStyle]}>{children}</View>
   );
 
   return (
@@ -77,4 +80,5 @@ export function Screen({
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   content: { padding: space.screen, gap: space.cardGap, flexGrow: 1 },
+  grow: { flexGrow: 1 },
 });

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, font, radius, space } from './theme';
+import { colors, font, radius, space, typeScale } from './theme';
 
 export type SearchFieldProps = Omit<TextInputProps, 'value' | 'onChangeText' | 'style'> & {
   value: string;
@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.card,
     paddingLeft: space.md,
   },
-  input: { flex: 1, minHeight: 42, fontSize: font.body, color: colors.ink },
+  input: { ...typeScale.body, flex: 1, minHeight: 42 },
   dense: { fontSize: font.caption },
   inputEnd: { paddingRight: space.md },
   clear: { paddingHorizontal: space.md, alignSelf: 'stretch', justifyContent: 'center' },

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { colors, font, space } from './theme';
+import { colors, space, typeScale } from './theme';
 
 export type SpinnerProps = {
   /** Line under the indicator, e.g. "Yükleniyor…". */
@@ -26,5 +26,5 @@ export function Spinner({ text, color = colors.green, testID }: SpinnerProps) {
 
 const styles = StyleSheet.create({
   wrap: { alignItems: 'center', justifyContent: 'center', paddingVertical: space.xxl, gap: space.md },
-  text: { fontSize: font.body, color: colors.muted, textAlign: 'center' },
+  text: { ...typeScale.muted, textAlign: 'center' },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
-import { colors, font, space } from './theme';
+import { colors, font, space, typeScale } from './theme';
 
 export type SwitchRowProps = {
   label: string;
@@ -36,6 +36,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: space.md, paddingVertical: space.sm },
   texts: { flex: 1, gap: 2 },
   label: { fontSize: font.row, fontWeight: font.semibold, color: colors.ink },
-  description: { fontSize: font.caption, color: colors.muted },
+  description: typeScale.caption,
   disabled: { opacity: 0.5 },
 });

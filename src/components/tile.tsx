@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, font, radius, space } from './theme';
+import { colors, font, space, surface, typeScale } from './theme';
 
 export type TileProps = {
   title: string;
@@ -10,6 +10,10 @@ export type TileProps = {
   selected?: boolean;
   onPress?: () => void;
   accent?: string;
+  /** A short word under the title in the accent colour, e.g. "SEÇİLİ"; the state is also announced. */
+  mark?: string;
+  /** Body-size title and tighter lines, for tiles in a dense grid. */
+  compact?: boolean;
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -22,6 +26,8 @@ export function Tile({
   selected = false,
   onPress,
   accent = colors.green,
+  mark,
+  compact = false,
   disabled,
   style,
   testID,
@@ -36,29 +42,31 @@ export function Tile({
       testID={testID}
       style={[
         styles.tile,
+        compact && styles.compact,
         selected ? { backgroundColor: colors.greenSoft, borderColor: accent } : null,
         disabled && styles.disabled,
         style,
       ]}
     >
       {icon ? <View>{icon}</View> : null}
-      <Text style={styles.title}>{title}</Text>
+      <Text style={[styles.title, compact && styles.compactTitle, selected && { color: accent }]}>{title}</Text>
       {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+      {mark ? <Text style={[styles.mark, { color: accent }]}>{mark}</Text> : null}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   tile: {
-    borderRadius: radius.tile,
-    borderWidth: 1,
-    borderColor: colors.line,
-    backgroundColor: colors.card,
+    ...surface.tile,
     padding: space.md,
     gap: space.xs,
     minHeight: 64,
   },
   title: { fontSize: font.row, fontWeight: font.semibold, color: colors.ink },
-  subtitle: { fontSize: font.caption, color: colors.muted },
+  subtitle: typeScale.caption,
+  compact: { gap: 2 },
+  compactTitle: { fontSize: font.body },
+  mark: { fontSize: 10, fontWeight: font.heavy, letterSpacing: 1 },
   disabled: { opacity: 0.5 },
 });

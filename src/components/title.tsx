@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, font, space } from './theme';
+import { colors, space, typeScale } from './theme';
 
 export type TitleProps = {
   children: ReactNode;
@@ -22,6 +22,6 @@ export function Title({ children, subtitle, color = colors.ink }: TitleProps) {
 
 const styles = StyleSheet.create({
   wrap: { gap: space.xs },
-  title: { fontSize: font.title, fontWeight: font.heavy },
-  subtitle: { fontSize: font.body, color: colors.muted },
+  title: typeScale.title,
+  subtitle: typeScale.muted,
 });

@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/components/theme';
+
 import { QrPreview, type QrCameraProps } from './camera-shared';
 
 export { useCameraPermission, type CameraPermissionState, type QrCameraProps } from './camera-shared';
@@ -29,6 +31,6 @@ export function QrCamera({ onCode, style }: QrCameraProps) {
 }
 
 const styles = StyleSheet.create({
-  unavailable: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#0F2A22', padding: 24 },
-  message: { color: '#FFFFFF', fontSize: 16, textAlign: 'center', lineHeight: 22 },
+  unavailable: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.ink, padding: 24 },
+  message: { color: colors.white, fontSize: 16, textAlign: 'center', lineHeight: 22 },
 });

@@ -1,12 +1,14 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 
+import { colors } from '@/components/theme';
+
 import { isDrawable, project, unproject, type MapProps } from './map-shared';
 
 export { isDrawable, type LatLng, type MapMarker, type MapProps, type MapRegion } from './map-shared';
 
 const PIN = 26;
-const DEFAULT_PIN = '#C0392B';
+const DEFAULT_PIN = colors.red;
 
 /**
  * Offline map for the web build: the region drawn as a plain box (no tiles), each marker at
@@ -74,7 +76,7 @@ export function MapView({ region, markers, onMarkerPress, onPress, style, access
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#E4EEE9', overflow: 'hidden', position: 'relative' },
+  box: { backgroundColor: colors.mapGround, overflow: 'hidden', position: 'relative' },
   axis: { position: 'absolute', backgroundColor: 'rgba(15, 42, 34, 0.08)' },
   vertical: { left: '50%', top: 0, bottom: 0, width: 1 },
   horizontal: { top: '50%', left: 0, right: 0, height: 1 },
@@ -88,7 +90,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 2,
-    borderColor: '#FFFFFF',
+    borderColor: colors.white,
   },
-  pinDot: { color: '#FFFFFF', fontSize: 10, transform: [{ rotate: '45deg' }] },
+  pinDot: { color: colors.white, fontSize: 10, transform: [{ rotate: '45deg' }] },
 });

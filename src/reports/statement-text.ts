@@ -2,7 +2,7 @@
 // for the PDF. Pure and free of platform modules.
 import type { CardTransaction } from '@contract';
 import { tl } from '@contract/money';
-import { statusBadge } from '@/screens/wallet/receipt-filter';
+import { statusBadge } from '@/lib/payment-status';
 
 import { escapeHtml } from './company-report-text';
 import { csvCell, csvDocument, csvTextCell } from './csv';

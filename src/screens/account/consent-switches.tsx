@@ -2,7 +2,7 @@ import { useMutation } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { SwitchRow, colors, font } from '@/components';
+import { SwitchRow, typeScale } from '@/components';
 import type { Consent, ConsentPurpose } from '@contract';
 import { errorText } from '@/core/errors';
 import { accountMutations } from '@/data/account';
@@ -74,5 +74,5 @@ export function ConsentSwitches({ consents }: { consents: Consent[] }) {
 }
 
 const styles = StyleSheet.create({
-  when: { fontSize: font.caption, color: colors.muted },
+  when: typeScale.caption,
 });

@@ -2,7 +2,8 @@ import { router } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BackLink, BusyButton, Field, Notice, Screen, Title, colors, font, space } from '@/components';
+import { BusyButton, Field, Notice, Screen, Title, colors, font, space } from '@/components';
+import { BackLink } from '@/navigation';
 import { TEXT_LIMITS } from '@contract/limits';
 import { errorText } from '@/core/errors';
 import { useSend } from '@/core/query';

@@ -2,7 +2,8 @@ import { router } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BackLink, BusyButton, Field, Screen, colors, font, radius, space } from '@/components';
+import { BusyButton, Field, Screen, colors, font, radius, space, typeScale } from '@/components';
+import { BackLink } from '@/navigation';
 import { openAdminPanel } from '@/core/admin';
 import { TEXT_LIMITS } from '@contract/limits';
 import { errorText } from '@/core/errors';
@@ -156,7 +157,7 @@ const styles = StyleSheet.create({
   disabled: { opacity: 0.5 },
   divider: { flexDirection: 'row', alignItems: 'center', gap: space.md, marginVertical: space.xs },
   rule: { flex: 1, height: 1, backgroundColor: colors.line },
-  dividerText: { fontSize: font.caption, color: colors.muted },
+  dividerText: typeScale.caption,
   toggle: { fontSize: font.body, fontWeight: font.semibold, color: colors.green },
   error: { fontSize: font.body, color: colors.red, textAlign: 'center' },
   forgot: { alignSelf: 'flex-end' },

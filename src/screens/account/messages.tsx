@@ -3,7 +3,8 @@ import { router } from 'expo-router';
 import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Card, LoadState, Notice, Screen, ScreenHeader, colors, font, radius, space } from '@/components';
+import { Card, LoadState, Notice, Screen, colors, font, radius, space, typeScale } from '@/components';
+import { ScreenHeader } from '@/navigation';
 import type { AppNotification, NotificationPromotion } from '@contract';
 import { notificationMutations, notificationQueries } from '@/data/notifications';
 import { isFirstLoad, loadError, useRefetchOnFocus } from '@/core/query';
@@ -125,9 +126,9 @@ const styles = StyleSheet.create({
   unread: { borderColor: colors.green, borderWidth: 1.5 },
   head: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.green },
-  title: { flex: 1, fontSize: font.row, fontWeight: font.heavy, color: colors.ink },
-  body: { fontSize: font.body, color: colors.ink },
-  date: { fontSize: font.caption, color: colors.muted },
+  title: { ...typeScale.heading, flex: 1 },
+  body: typeScale.body,
+  date: typeScale.caption,
   promotion: {
     borderRadius: radius.field,
     backgroundColor: colors.orangeSoft,
@@ -135,6 +136,6 @@ const styles = StyleSheet.create({
     gap: 2,
   },
   offer: { fontSize: font.row, fontWeight: font.heavy, color: colors.orange },
-  promotionLine: { fontSize: font.body, color: colors.ink },
-  code: { fontSize: font.body, fontWeight: font.heavy, color: colors.ink },
+  promotionLine: typeScale.body,
+  code: { ...typeScale.body, fontWeight: font.heavy },
 });

@@ -2,7 +2,8 @@ import { useQuery } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BusyButton, Card, LoadState, Notice, Screen, ScreenHeader, colors, font, space } from '@/components';
+import { BusyButton, Card, LoadState, Notice, Screen, colors, font, space, typeScale } from '@/components';
+import { ScreenHeader } from '@/navigation';
 import type { DeletionRequest } from '@contract';
 import { errorText } from '@/core/errors';
 import { isFirstLoad, loadError, useSend } from '@/core/query';
@@ -178,11 +179,11 @@ function Deletion({ request }: { request: DeletionRequest | null }) {
 }
 
 const styles = StyleSheet.create({
-  heading: { fontSize: font.row, fontWeight: font.heavy, color: colors.ink },
-  subheading: { fontSize: font.body, fontWeight: font.heavy, color: colors.ink, marginTop: space.sm },
-  muted: { fontSize: font.body, color: colors.muted },
-  notice: { fontSize: font.body, color: colors.ink, lineHeight: 20 },
-  item: { fontSize: font.body, color: colors.ink },
+  heading: typeScale.heading,
+  subheading: { ...typeScale.body, fontWeight: font.heavy, marginTop: space.sm },
+  muted: typeScale.muted,
+  notice: { ...typeScale.body, lineHeight: 20 },
+  item: typeScale.body,
   buttons: { flexDirection: 'row', gap: space.md },
   flex: { flex: 1 },
 });

@@ -1,7 +1,8 @@
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BottomDock, BusyButton, Card, Screen, Title, colors, font, radius, space } from '@/components';
+import { BusyButton, Card, Screen, Title, colors, font, radius, space, typeScale } from '@/components';
+import { BottomDock } from '@/navigation';
 import { openAdminPanel } from '@/core/admin';
 import { errorText } from '@/core/errors';
 import { navigationFor } from '@/core/navigation';
@@ -145,14 +146,14 @@ const styles = StyleSheet.create({
   },
   avatarText: { fontSize: 24, fontWeight: font.heavy, color: colors.white },
   who: { flex: 1, gap: 2 },
-  person: { fontSize: font.row, fontWeight: font.heavy, color: colors.ink },
-  detail: { fontSize: font.body, color: colors.muted },
-  name: { fontSize: font.row, fontWeight: font.heavy, color: colors.ink },
+  person: typeScale.heading,
+  detail: typeScale.muted,
+  name: typeScale.heading,
   nameUnder: { marginTop: space.sm, fontSize: font.body },
   panel: { gap: space.md },
-  panelText: { fontSize: font.body, color: colors.ink, lineHeight: 20 },
+  panelText: { ...typeScale.body, lineHeight: 20 },
   role: { fontSize: font.body, color: colors.green, fontWeight: font.semibold },
-  account: { fontSize: font.caption, color: colors.muted },
+  account: typeScale.caption,
   menu: { paddingVertical: space.xs, gap: 0 },
   row: {
     flexDirection: 'row',
@@ -166,6 +167,6 @@ const styles = StyleSheet.create({
   arrow: { fontSize: 22, color: colors.muted },
   guest: { alignItems: 'center', paddingVertical: space.xl, gap: space.md },
   guestTitle: { fontSize: font.row + 2, fontWeight: font.heavy, color: colors.ink },
-  guestNote: { fontSize: font.body, color: colors.muted, textAlign: 'center' },
+  guestNote: { ...typeScale.muted, textAlign: 'center' },
   guestButton: { alignSelf: 'stretch', marginTop: space.sm },
 });

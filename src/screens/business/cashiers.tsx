@@ -2,7 +2,8 @@ import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { Badge, BusyButton, Card, colors, Field, font, LoadState, Screen, ScreenHeader, space } from '@/components';
+import { Badge, BusyButton, Card, colors, Field, font, LoadState, Screen, space, typeScale } from '@/components';
+import { ScreenHeader } from '@/navigation';
 import type { BusinessCashier } from '@contract';
 import { TEXT_LIMITS } from '@contract/limits';
 import { errorText } from '@/core/errors';
@@ -160,8 +161,8 @@ export function Cashiers() {
 
 const styles = StyleSheet.create({
   flex: { flex: 1, gap: 2 },
-  muted: { color: colors.muted, fontSize: font.caption },
-  section: { fontSize: font.row, fontWeight: font.heavy, color: colors.ink, marginTop: space.sm },
+  muted: typeScale.caption,
+  section: { ...typeScale.heading, marginTop: space.sm },
   heading: { color: colors.green, fontSize: font.row, fontWeight: font.heavy },
   strong: { color: colors.ink, fontSize: font.row, fontWeight: font.semibold },
   code: {

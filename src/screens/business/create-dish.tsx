@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { BusyButton, Field, Notice, ReadOnlyNotice, Screen, ScreenHeader, colors, font } from '@/components';
+import { BusyButton, Field, Notice, ReadOnlyNotice, Screen, typeScale } from '@/components';
+import { ScreenHeader } from '@/navigation';
 import { businessMutations } from '@/data/business';
 import { TEXT_LIMITS } from '@contract/limits';
 import { errorText } from '@/core/errors';
@@ -106,5 +107,5 @@ export function CreateDish() {
 }
 
 const styles = StyleSheet.create({
-  hint: { fontSize: font.body, color: colors.muted },
+  hint: typeScale.muted,
 });

@@ -12,14 +12,14 @@ import {
   Notice,
   ReadOnlyNotice,
   Screen,
-  ScreenHeader,
   SwitchRow,
   WeekdayPicker,
-  colors,
   font,
-  radius,
   space,
+  surface,
+  typeScale,
 } from '@/components';
+import { ScreenHeader } from '@/navigation';
 import type { PromotionScope } from '@contract';
 import { businessMutations, businessQueries } from '@/data/business';
 import { errorText } from '@/core/errors';
@@ -214,18 +214,11 @@ export function CreatePromotion() {
 
 const styles = StyleSheet.create({
   centre: { justifyContent: 'center' },
-  hint: { fontSize: font.body, color: colors.muted },
-  section: { fontSize: font.row, fontWeight: font.heavy, color: colors.ink, marginTop: space.sm },
+  hint: typeScale.muted,
+  section: { ...typeScale.heading, marginTop: space.sm },
   pair: { flexDirection: 'row', gap: space.md },
   choice: { flex: 1 },
-  panel: {
-    gap: space.sm,
-    padding: space.md,
-    borderRadius: radius.card,
-    borderWidth: 1,
-    borderColor: colors.line,
-    backgroundColor: colors.card,
-  },
-  panelLabel: { fontSize: font.caption, fontWeight: font.semibold, color: colors.muted },
+  panel: { ...surface.card, gap: space.sm, padding: space.md },
+  panelLabel: { ...typeScale.caption, fontWeight: font.semibold },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
 });

@@ -13,9 +13,10 @@ import {
   MoneyRow,
   Notice,
   Screen,
-  ScreenHeader,
   space,
+  typeScale,
 } from '@/components';
+import { ScreenHeader } from '@/navigation';
 import type { BusinessDayReport, DayFigures } from '@contract';
 import { tl } from '@contract/money';
 import { errorText } from '@/core/errors';
@@ -184,14 +185,14 @@ function Figures({ figures, vatRateBps, testID }: { figures: DayFigures; vatRate
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   days: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
-  status: { fontSize: font.caption, color: colors.muted },
-  section: { fontSize: font.row, fontWeight: font.heavy, color: colors.ink, marginTop: space.sm },
-  cashier: { fontSize: font.body, fontWeight: font.semibold, color: colors.ink, marginBottom: space.xs },
+  status: typeScale.caption,
+  section: { ...typeScale.heading, marginTop: space.sm },
+  cashier: { ...typeScale.body, fontWeight: font.semibold, marginBottom: space.xs },
   figures: { gap: 0 },
-  muted: { fontSize: font.caption, color: colors.muted },
+  muted: typeScale.caption,
   pair: { flexDirection: 'row', gap: space.cardGap },
   payment: { flexDirection: 'row', alignItems: 'center', gap: space.md, paddingVertical: space.sm },
   rule: { borderTopWidth: 1, borderTopColor: colors.line },
-  paymentTitle: { fontSize: font.body, fontWeight: font.semibold, color: colors.ink },
-  amount: { fontSize: font.body, fontWeight: font.heavy, color: colors.ink },
+  paymentTitle: { ...typeScale.body, fontWeight: font.semibold },
+  amount: { ...typeScale.body, fontWeight: font.heavy },
 });

@@ -2,19 +2,8 @@ import { useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import {
-  BottomDock,
-  Card,
-  Hero,
-  LoadState,
-  MoneyRow,
-  Notice,
-  Screen,
-  ScreenHeader,
-  colors,
-  font,
-  space,
-} from '@/components';
+import { Card, Hero, LoadState, MoneyRow, Notice, Screen, colors, font, space, typeScale, surface } from '@/components';
+import { BottomDock, ScreenHeader } from '@/navigation';
 import { businessQueries } from '@/data/business';
 import { loadError } from '@/core/query';
 import { percentOfBps, tl } from '@contract/money';
@@ -172,27 +161,18 @@ export function Finance() {
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  payoutRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.md,
-    padding: space.lg,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: colors.line,
-    backgroundColor: colors.card,
-  },
+  payoutRow: { ...surface.card, flexDirection: 'row', alignItems: 'center', gap: space.md, padding: space.lg },
   pressed: { opacity: 0.85 },
   rowTitle: { fontSize: font.row, fontWeight: font.semibold, color: colors.ink },
   chevron: { fontSize: 24, color: colors.muted },
   pair: { flexDirection: 'row', gap: space.cardGap },
   pairAmount: { fontSize: font.row, fontWeight: font.heavy },
-  section: { fontSize: font.row, fontWeight: font.heavy, color: colors.ink, marginTop: space.sm },
+  section: { ...typeScale.heading, marginTop: space.sm },
   month: { gap: 0 },
   rule: { height: 1, backgroundColor: colors.line, marginVertical: space.xs },
-  muted: { fontSize: font.caption, color: colors.muted },
+  muted: typeScale.caption,
   settlement: { flexDirection: 'row', alignItems: 'center', gap: space.md, paddingVertical: space.sm },
   settlementRule: { borderTopWidth: 1, borderTopColor: colors.line },
-  settlementPeriod: { fontSize: font.body, fontWeight: font.semibold, color: colors.ink },
-  settlementAmount: { fontSize: font.row, fontWeight: font.heavy, color: colors.ink },
+  settlementPeriod: { ...typeScale.body, fontWeight: font.semibold },
+  settlementAmount: typeScale.heading,
 });

@@ -11,12 +11,13 @@ import {
   Notice,
   ReadOnlyNotice,
   Screen,
-  ScreenHeader,
   colors,
   font,
-  radius,
   space,
+  surface,
+  typeScale,
 } from '@/components';
+import { ScreenHeader } from '@/navigation';
 import type { CatalogCategory } from '@contract';
 import { businessMutations, businessQueries } from '@/data/business';
 import { errorText, texts } from '@/core/errors';
@@ -169,13 +170,7 @@ function CategoryBlock({ category, ticked, editable, onToggleAll, onToggle }: Ca
 
 const styles = StyleSheet.create({
   link: { fontSize: font.body, fontWeight: font.heavy, color: colors.green },
-  block: {
-    backgroundColor: colors.card,
-    borderRadius: radius.card,
-    borderWidth: 1,
-    borderColor: colors.line,
-    overflow: 'hidden',
-  },
+  block: { ...surface.card, overflow: 'hidden' },
   head: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -185,7 +180,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.line,
   },
-  headName: { flex: 1, fontSize: font.row, fontWeight: font.heavy, color: colors.ink },
+  headName: { ...typeScale.heading, flex: 1 },
   headAction: { fontSize: font.caption, fontWeight: font.heavy, color: colors.green },
   item: { flexDirection: 'row', alignItems: 'center', gap: space.md, paddingHorizontal: space.lg, minHeight: 48 },
   itemOn: { backgroundColor: colors.greenSoft },
@@ -201,7 +196,7 @@ const styles = StyleSheet.create({
   },
   boxOn: { borderColor: colors.green, backgroundColor: colors.green },
   tick: { fontSize: font.body, fontWeight: font.heavy, color: colors.white },
-  itemName: { flex: 1, fontSize: font.body, color: colors.ink },
+  itemName: { ...typeScale.body, flex: 1 },
   footer: {
     padding: space.lg,
     backgroundColor: colors.card,

@@ -11,12 +11,13 @@ import {
   Notice,
   ReadOnlyNotice,
   Screen,
-  ScreenHeader,
   SwitchRow,
   colors,
   font,
   space,
+  typeScale,
 } from '@/components';
+import { ScreenHeader } from '@/navigation';
 import type { MenuDish } from '@contract';
 import { businessMutations, businessQueries } from '@/data/business';
 import { TEXT_LIMITS } from '@contract/limits';
@@ -133,7 +134,7 @@ export function MenuNutrition() {
         />
         <Field
           label={PORTION_LABEL}
-          keyboardType="numeric"
+          kind="signed"
           value={form.portionGrams}
           onChangeText={(portionGrams) => set({ portionGrams })}
           editable={canManage}
@@ -166,7 +167,7 @@ export function MenuNutrition() {
             <View key={n.key} style={styles.cell}>
               <Field
                 label={n.label}
-                keyboardType="numeric"
+                kind="signed"
                 value={form[n.key]}
                 onChangeText={(text) => set({ [n.key]: text } as Record<NutrientKey, string>)}
                 editable={canManage}
@@ -237,13 +238,13 @@ export function MenuNutrition() {
 
 const styles = StyleSheet.create({
   estimate: { gap: space.xs },
-  note: { fontSize: font.caption, color: colors.muted },
-  section: { fontSize: font.row, fontWeight: font.heavy, color: colors.ink, marginTop: space.sm },
+  note: typeScale.caption,
+  section: { ...typeScale.heading, marginTop: space.sm },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: space.md },
   cell: { width: '48.5%' },
   dish: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   dishText: { flex: 1, gap: space.xs },
   dishName: { fontSize: font.row, fontWeight: font.semibold, color: colors.ink },
-  dishLine: { fontSize: font.caption, color: colors.muted },
+  dishLine: typeScale.caption,
   chevron: { fontSize: font.title, color: colors.muted },
 });

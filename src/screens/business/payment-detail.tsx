@@ -12,11 +12,12 @@ import {
   MoneyRow,
   Notice,
   Screen,
-  ScreenHeader,
   colors,
   font,
   space,
+  typeScale,
 } from '@/components';
+import { ScreenHeader } from '@/navigation';
 import { errorText } from '@/core/errors';
 import { isFirstLoad, loadError, useSend } from '@/core/query';
 import { useBusinessAccess } from '@/core/roles';
@@ -269,11 +270,11 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   head: { gap: space.sm },
   headRow: { flexDirection: 'row', alignItems: 'flex-start', gap: space.md },
-  holder: { fontSize: font.row, fontWeight: font.heavy, color: colors.ink },
-  muted: { fontSize: font.caption, color: colors.muted },
+  holder: typeScale.heading,
+  muted: typeScale.caption,
   lines: { gap: 0 },
   rule: { height: 1, backgroundColor: colors.line, marginVertical: space.xs },
-  section: { fontSize: font.row, fontWeight: font.heavy, color: colors.ink, marginTop: space.sm },
+  section: { ...typeScale.heading, marginTop: space.sm },
   refund: { flexDirection: 'row', alignItems: 'center', gap: space.md, paddingVertical: space.sm },
   refundRule: { borderTopWidth: 1, borderTopColor: colors.line },
   refundAmount: { fontSize: font.body, fontWeight: font.heavy, color: colors.orange },

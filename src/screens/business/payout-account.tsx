@@ -2,18 +2,8 @@ import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import {
-  BusyButton,
-  Card,
-  Choice,
-  Field,
-  ReadOnlyNotice,
-  Screen,
-  ScreenHeader,
-  colors,
-  font,
-  space,
-} from '@/components';
+import { BusyButton, Card, Choice, Field, ReadOnlyNotice, Screen, colors, font, space, typeScale } from '@/components';
+import { ScreenHeader } from '@/navigation';
 import type { SubMerchantType } from '@contract';
 import { businessMutations, businessQueries } from '@/data/business';
 import { TEXT_LIMITS } from '@contract/limits';
@@ -176,9 +166,9 @@ export function PayoutAccount() {
 
 const styles = StyleSheet.create({
   statusTitle: { fontSize: font.row, fontWeight: font.heavy },
-  statusLine: { fontSize: font.body, color: colors.ink },
-  label: { fontSize: font.caption, fontWeight: font.semibold, color: colors.muted },
+  statusLine: typeScale.body,
+  label: { ...typeScale.caption, fontWeight: font.semibold },
   choices: { flexDirection: 'row', gap: space.sm },
   choice: { flex: 1, minHeight: 48 },
-  note: { fontSize: font.caption, color: colors.muted },
+  note: typeScale.caption,
 });

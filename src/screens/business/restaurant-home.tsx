@@ -4,12 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { businessQueries } from '@/data/business';
 import {
-  BottomDock,
   Card,
   Hero,
-  HomeHeader,
   LoadState,
-  OfflineBanner,
   Screen,
   StoredNote,
   Tile,
@@ -17,7 +14,9 @@ import {
   font,
   space,
   Unavailable,
+  typeScale,
 } from '@/components';
+import { BottomDock, HomeHeader, OfflineBanner } from '@/navigation';
 import { texts } from '@/core/errors';
 import { loadError, useLastKnown } from '@/core/query';
 import { BUSINESS_TILES } from '@/core/navigation';
@@ -144,12 +143,12 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: space.cardGap },
   tile: { width: '48.5%' },
   tileIcon: { fontSize: 22, color: colors.green },
-  section: { fontSize: font.row, fontWeight: font.heavy, color: colors.ink, marginTop: space.sm },
+  section: { ...typeScale.heading, marginTop: space.sm },
   figures: { flexDirection: 'row', gap: space.sm },
   figure: { flex: 1, gap: 2 },
-  figureCaption: { fontSize: font.caption, color: colors.muted },
+  figureCaption: typeScale.caption,
   figureAmount: { fontSize: font.body, fontWeight: font.heavy },
-  muted: { fontSize: font.caption, color: colors.muted },
+  muted: typeScale.caption,
   payment: { flexDirection: 'row', alignItems: 'center', gap: space.md, paddingVertical: space.sm },
   paymentRule: { borderTopWidth: 1, borderTopColor: colors.line },
   pressed: { opacity: 0.85 },
@@ -157,5 +156,5 @@ const styles = StyleSheet.create({
   paymentTitle: { fontSize: font.row, fontWeight: font.semibold, color: colors.ink },
   paymentFigures: { alignItems: 'flex-end', gap: 2 },
   fromGross: { color: 'rgba(255,255,255,0.85)', fontSize: font.caption },
-  paymentAmount: { fontSize: font.row, fontWeight: font.heavy, color: colors.ink },
+  paymentAmount: typeScale.heading,
 });

@@ -7,12 +7,12 @@ import {
   LoadState,
   ReadOnlyNotice,
   Screen,
-  ScreenHeader,
   WeekdayPicker,
-  colors,
   font,
   space,
+  typeScale,
 } from '@/components';
+import { ScreenHeader } from '@/navigation';
 import { businessMutations, businessQueries } from '@/data/business';
 import { TEXT_LIMITS } from '@contract/limits';
 import { errorText } from '@/core/errors';
@@ -108,6 +108,6 @@ export function RestaurantHours() {
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   times: { flexDirection: 'row', gap: space.cardGap },
-  label: { fontSize: font.caption, fontWeight: font.semibold, color: colors.muted },
-  hint: { fontSize: font.caption, color: colors.muted, lineHeight: 18 },
+  label: { ...typeScale.caption, fontWeight: font.semibold },
+  hint: { ...typeScale.caption, lineHeight: 18 },
 });

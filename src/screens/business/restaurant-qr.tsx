@@ -2,7 +2,8 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { BottomDock, Screen, ScreenHeader } from '@/components';
+import { Screen } from '@/components';
+import { BottomDock, ScreenHeader } from '@/navigation';
 import type { IssuedQr, QrStatus } from '@contract';
 import { errorText } from '@/core/errors';
 import { useSend } from '@/core/query';

@@ -3,7 +3,6 @@ import { useEffect } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import {
-  BottomDock,
   BusyButton,
   Card,
   Hero,
@@ -11,12 +10,13 @@ import {
   Notice,
   ReadOnlyNotice,
   Screen,
-  ScreenHeader,
   Segmented,
   colors,
   font,
   space,
+  typeScale,
 } from '@/components';
+import { BottomDock, ScreenHeader } from '@/navigation';
 import { businessMutations, businessQueries } from '@/data/business';
 import { errorText } from '@/core/errors';
 import { isFirstLoad, loadError, useSend } from '@/core/query';
@@ -155,13 +155,13 @@ const styles = StyleSheet.create({
   heroText: { flex: 1, gap: space.xs },
   heroTitle: { fontSize: font.row, fontWeight: font.heavy, color: colors.white },
   heroBody: { fontSize: font.body, color: 'rgba(255,255,255,0.85)' },
-  section: { fontSize: font.row, fontWeight: font.heavy, color: colors.ink, marginTop: space.sm },
+  section: { ...typeScale.heading, marginTop: space.sm },
   example: { borderColor: colors.greenSoft, gap: space.xs },
-  exampleTitle: { fontSize: font.body, fontWeight: font.semibold, color: colors.ink },
+  exampleTitle: { ...typeScale.body, fontWeight: font.semibold },
   examplePoints: { fontSize: font.amount, fontWeight: font.heavy, color: colors.green },
-  muted: { fontSize: font.caption, color: colors.muted },
+  muted: typeScale.caption,
   figures: { flexDirection: 'row', gap: space.sm },
   figure: { flex: 1, gap: 2 },
-  figureCaption: { fontSize: font.caption, color: colors.muted },
-  figureAmount: { fontSize: font.body, fontWeight: font.heavy, color: colors.ink },
+  figureCaption: typeScale.caption,
+  figureAmount: { ...typeScale.body, fontWeight: font.heavy },
 });

@@ -1,7 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Card, colors, font, Hero, LoadState, MoneyRow, Screen, ScreenHeader, space } from '@/components';
+import { Card, colors, font, Hero, LoadState, MoneyRow, Screen, space, typeScale } from '@/components';
+import { ScreenHeader } from '@/navigation';
 import { tl } from '@contract/money';
 import { loadError } from '@/core/query';
 import { businessQueries } from '@/data/business';
@@ -68,10 +69,10 @@ export function SettlementDetail({ id }: { id: string }) {
 const styles = StyleSheet.create({
   flex: { flex: 1, gap: 2 },
   figures: { gap: 0 },
-  section: { fontSize: font.row, fontWeight: font.heavy, color: colors.ink, marginTop: space.sm },
-  muted: { fontSize: font.caption, color: colors.muted },
+  section: { ...typeScale.heading, marginTop: space.sm },
+  muted: typeScale.caption,
   row: { flexDirection: 'row', alignItems: 'center', gap: space.md, paddingVertical: space.sm },
   rule: { borderTopWidth: 1, borderTopColor: colors.line },
-  title: { fontSize: font.body, fontWeight: font.semibold, color: colors.ink },
-  amount: { fontSize: font.body, fontWeight: font.heavy, color: colors.ink },
+  title: { ...typeScale.body, fontWeight: font.semibold },
+  amount: { ...typeScale.body, fontWeight: font.heavy },
 });

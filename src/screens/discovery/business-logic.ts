@@ -1,4 +1,6 @@
 // The business page's type table, hours line and directions address.
+import { businessTypeColors } from '@/components/theme';
+
 import { toNumber } from './directory-logic';
 
 /** `accent` is the type's colour; `ink` its darker tone for text and grounds under white text (AA contrast). */
@@ -8,16 +10,16 @@ export const PAGE_TYPES: Record<'HOTEL' | 'FUEL', PageType> = {
   HOTEL: {
     icon: '🏨',
     title: 'Otel Detayı',
-    accent: '#d49323',
-    ink: '#8a5e10',
+    accent: businessTypeColors.HOTEL.color,
+    ink: businessTypeColors.HOTEL.ink,
     pay: 'OTEL QR KODUNU OKUT',
     help: 'Resepsiyondan oda veya konaklama tutarı için NUV CARD QR kodu isteyin. Kodu okutup ödeme onayını ekranda kontrol edin.',
   },
   FUEL: {
     icon: '⛽',
     title: 'Akaryakıt İstasyonu',
-    accent: '#3189c6',
-    ink: '#1f6696',
+    accent: businessTypeColors.FUEL.color,
+    ink: businessTypeColors.FUEL.ink,
     pay: 'POMPA QR KODUNU OKUT',
     help: 'Plakanızı ve yakıt türünü görevliye bildirin. Dolum sonrasında istasyonun oluşturduğu tutarlı NUV CARD QR kodunu okutun.',
   },
@@ -27,8 +29,8 @@ export const PAGE_TYPES: Record<'HOTEL' | 'FUEL', PageType> = {
 const NEUTRAL_PAGE: PageType = {
   icon: '⌖',
   title: 'İşletme Detayı',
-  accent: '#12a76f',
-  ink: '#0c7a52',
+  accent: businessTypeColors.RESTAURANT.color,
+  ink: businessTypeColors.RESTAURANT.ink,
   pay: 'QR KODUNU OKUT',
   help: 'İşletmeden NUV CARD QR kodu isteyin. Kodu okutup ödeme onayını ekranda kontrol edin.',
 };

@@ -2,9 +2,9 @@ import { useQuery } from '@tanstack/react-query';
 import { Redirect, router } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BackLink, colors, font, radius, Screen, ScreenHeader, space, Spinner } from '@/components';
+import { colors, font, radius, Screen, space, Spinner, surface, typeScale } from '@/components';
+import { BackLink, ScreenHeader } from '@/navigation';
 import type { BusinessDetail } from '@contract';
 import { loadError } from '@/core/query';
 import { discoveryQueries } from '@/data/discovery';
@@ -25,7 +25,7 @@ export function BusinessPage({ id }: { id: string }) {
 
   if (!record) {
     return (
-      <SafeAreaView style={[styles.screen, styles.center]}>
+      <Screen scroll={false} padded={false} contentStyle={styles.center}>
         {error ? (
           <View style={styles.failure}>
             <Text style={styles.error} accessibilityRole="alert">
@@ -36,7 +36,7 @@ export function BusinessPage({ id }: { id: string }) {
         ) : (
           <Spinner text="İşletme bilgileri hazırlanıyor…" />
         )}
-      </SafeAreaView>
+      </Screen>
     );
   }
   if (record.businessType === 'RESTAURANT') {
@@ -129,7 +129,6 @@ function BusinessMap({ name, at }: { name: string; at: { latitude: number; longi
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.canvas },
   center: { justifyContent: 'center', alignItems: 'center' },
   failure: { alignItems: 'center', gap: space.md, padding: space.xl },
   error: { color: colors.red, fontSize: font.body, textAlign: 'center' },
@@ -137,17 +136,10 @@ const styles = StyleSheet.create({
   heroIcon: { fontSize: 32 },
   heroName: { color: colors.white, fontSize: font.title, fontWeight: font.heavy },
   heroCategory: { color: 'rgba(255,255,255,0.85)', fontSize: font.body },
-  card: {
-    backgroundColor: colors.card,
-    borderRadius: radius.card,
-    borderWidth: 1,
-    borderColor: colors.line,
-    padding: space.lg,
-    gap: space.md,
-  },
+  card: { ...surface.card, padding: space.lg, gap: space.md },
   info: { gap: 2 },
-  infoLabel: { color: colors.muted, fontSize: font.caption, fontWeight: font.semibold },
-  infoValue: { color: colors.ink, fontSize: font.body },
+  infoLabel: { ...typeScale.caption, fontWeight: font.semibold },
+  infoValue: typeScale.body,
   map: { height: 180, borderRadius: radius.card, overflow: 'hidden' },
   directions: {
     height: 52,
@@ -160,11 +152,11 @@ const styles = StyleSheet.create({
   directionsText: { fontSize: font.button, fontWeight: font.heavy },
   off: { opacity: 0.5 },
   help: { backgroundColor: colors.card, borderRadius: radius.card, padding: space.lg, gap: 4 },
-  helpTitle: { color: colors.ink, fontSize: font.body, fontWeight: font.heavy },
-  helpText: { color: colors.muted, fontSize: font.body },
+  helpTitle: { ...typeScale.body, fontWeight: font.heavy },
+  helpText: typeScale.muted,
   pay: { borderRadius: radius.button, padding: space.lg, alignItems: 'center', gap: 4 },
   payText: { color: colors.white, fontSize: font.button, fontWeight: font.heavy },
   paySub: { color: 'rgba(255,255,255,0.85)', fontSize: font.caption },
-  reward: { backgroundColor: '#FFF6DD', borderRadius: radius.card, padding: space.lg, gap: 4 },
+  reward: { backgroundColor: colors.cream, borderRadius: radius.card, padding: space.lg, gap: 4 },
   rewardTitle: { color: colors.brandDark, fontSize: font.row, fontWeight: font.heavy },
 });

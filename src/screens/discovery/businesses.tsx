@@ -1,19 +1,9 @@
 import { useQuery } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import {
-  BottomDock,
-  colors,
-  font,
-  ScreenHeader,
-  SearchField,
-  Segmented,
-  space,
-  Spinner,
-  type SegmentedOption,
-} from '@/components';
+import { SearchField, Segmented, space, Spinner, type SegmentedOption, Screen, typeScale } from '@/components';
+import { BottomDock, ScreenHeader } from '@/navigation';
 import { errorText } from '@/core/errors';
 import { discoveryQueries } from '@/data/discovery';
 import { currentPosition, requestLocationPermission } from '@/platform/location';
@@ -98,7 +88,7 @@ export function Businesses({ type }: { type?: string }) {
   };
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
+    <Screen scroll={false} padded={false} footer={<BottomDock active="restaurants" />}>
       <View style={styles.top}>
         <ScreenHeader
           title="NUV CARD İşletmeleri"
@@ -139,15 +129,13 @@ export function Businesses({ type }: { type?: string }) {
           </ScrollView>
         )}
       </View>
-      <BottomDock active="restaurants" />
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.canvas },
   top: { paddingHorizontal: space.screen, paddingTop: space.sm, gap: space.sm },
   body: { flex: 1, marginTop: space.sm },
-  empty: { color: colors.muted, fontSize: font.body, textAlign: 'center', paddingVertical: space.lg },
+  empty: { ...typeScale.muted, textAlign: 'center', paddingVertical: space.lg },
   list: { padding: space.screen, gap: space.cardGap },
 });

@@ -1,5 +1,6 @@
 // The business directory's type table, visible list and number texts.
 import type { BusinessType, NearbyBusiness } from '@contract';
+import { businessTypeColors } from '@/components/theme';
 import { trFold, trLower } from '@/lib/text';
 
 export type DirectoryType = 'ALL' | BusinessType;
@@ -9,13 +10,13 @@ export type TypeInfo = { code: DirectoryType; label: string; icon: string; color
 
 /** In the order of the filter chips. */
 export const DIRECTORY_TYPES: readonly TypeInfo[] = [
-  { code: 'ALL', label: 'Tümü', icon: '⌖', color: '#6b7c75', ink: '#5a6a64' },
-  { code: 'RESTAURANT', label: 'Restoran', icon: '🍽️', color: '#12a76f', ink: '#0c7a52' },
-  { code: 'HOTEL', label: 'Otel', icon: '🏨', color: '#d49323', ink: '#8a5e10' },
-  { code: 'FUEL', label: 'Yakıt', icon: '⛽', color: '#3189c6', ink: '#1f6696' },
+  { code: 'ALL', label: 'Tümü', icon: '⌖', ...businessTypeColors.ALL },
+  { code: 'RESTAURANT', label: 'Restoran', icon: '🍽️', ...businessTypeColors.RESTAURANT },
+  { code: 'HOTEL', label: 'Otel', icon: '🏨', ...businessTypeColors.HOTEL },
+  { code: 'FUEL', label: 'Yakıt', icon: '⛽', ...businessTypeColors.FUEL },
 ];
 
-export const SELECTED_PIN = '#7b39a8';
+export const SELECTED_PIN = businessTypeColors.selectedPin;
 
 export const ISTANBUL_REGION = {
   latitude: 41.0082,

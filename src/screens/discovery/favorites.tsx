@@ -2,20 +2,9 @@ import { useMutation, useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import {
-  Badge,
-  BottomDock,
-  BusyButton,
-  colors,
-  font,
-  Notice,
-  radius,
-  ScreenHeader,
-  Segmented,
-  space,
-} from '@/components';
+import { Badge, BusyButton, colors, font, Notice, Segmented, space, Screen, surface, typeScale } from '@/components';
+import { BottomDock, ScreenHeader } from '@/navigation';
 import type { FavoriteDish, FavoriteRestaurant } from '@contract';
 import { isFirstLoad, loadError, useRefetchOnFocus } from '@/core/query';
 import { discoveryMutations, discoveryQueries } from '@/data/discovery';
@@ -51,7 +40,7 @@ export function Favorites() {
   const list = tab === 'restaurants' ? restaurants : dishes;
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
+    <Screen scroll={false} padded={false} footer={<BottomDock active="favorites" />}>
       <View style={styles.header}>
         <ScreenHeader title="Favorilerim" back="‹" backProps={{ fallback: '/employee-home' }} />
       </View>
@@ -105,8 +94,7 @@ export function Favorites() {
           ) : null}
         </ScrollView>
       )}
-      <BottomDock active="favorites" />
-    </SafeAreaView>
+    </Screen>
   );
 }
 
@@ -171,29 +159,19 @@ function DishCard({ item, onRemove }: { item: FavoriteDish; onRemove: () => void
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.canvas },
   header: { paddingHorizontal: space.screen, paddingVertical: space.sm },
   tabs: { paddingHorizontal: space.screen },
   spinner: { flex: 1 },
   content: { padding: space.screen, gap: space.cardGap, flexGrow: 1 },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.card,
-    borderRadius: radius.card,
-    borderWidth: 1,
-    borderColor: colors.line,
-    padding: space.lg,
-    gap: space.md,
-  },
+  card: { ...surface.card, flexDirection: 'row', alignItems: 'center', padding: space.lg, gap: space.md },
   main: { flex: 1, gap: 2 },
-  name: { color: colors.ink, fontSize: font.row, fontWeight: font.heavy },
-  muted: { color: colors.muted, fontSize: font.body },
+  name: typeScale.heading,
+  muted: typeScale.muted,
   row: { flexDirection: 'row', alignItems: 'center', gap: space.sm, flexWrap: 'wrap' },
-  price: { color: colors.ink, fontSize: font.body, fontWeight: font.heavy },
+  price: { ...typeScale.body, fontWeight: font.heavy },
   heart: { padding: space.xs },
   heartText: { color: colors.red, fontSize: 24 },
   empty: { alignItems: 'center', gap: space.sm, paddingVertical: space.xxl },
   emptyHeart: { color: colors.muted, fontSize: 56 },
-  emptyTitle: { color: colors.ink, fontSize: font.row, fontWeight: font.heavy },
+  emptyTitle: typeScale.heading,
 });

@@ -2,21 +2,11 @@ import { useMutation, useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import {
-  colors,
-  font,
-  LoadState,
-  RatingBox,
-  REPLACE_NOTE,
-  REPLACE_QUESTION,
-  Review,
-  ScreenHeader,
-  Segmented,
-  space,
-  Spinner,
-} from '@/components';
+import { colors, font, LoadState, Segmented, space, Spinner, Screen, typeScale } from '@/components';
+import { ScreenHeader } from '@/navigation';
+import { RatingBox, REPLACE_NOTE, REPLACE_QUESTION } from './components/rating-box';
+import { Review } from './components/review';
 import type { CommunityDish, RestaurantCommunity } from '@contract';
 import { isFirstLoad, loadError } from '@/core/query';
 import { discoveryMutations, discoveryQueries } from '@/data/discovery';
@@ -81,14 +71,14 @@ export function RestaurantDetail({ id }: { id: string }) {
 
   if (isFirstLoad(query)) {
     return (
-      <SafeAreaView style={[styles.screen, styles.center]}>
+      <Screen scroll={false} padded={false} contentStyle={styles.center}>
         <Spinner text="Restoran menüsü hazırlanıyor…" />
-      </SafeAreaView>
+      </Screen>
     );
   }
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right', 'bottom']}>
+    <Screen scroll={false} padded={false}>
       <View style={styles.header}>
         <ScreenHeader
           title="Restoran Detayı"
@@ -184,18 +174,17 @@ export function RestaurantDetail({ id }: { id: string }) {
           ) : null}
         </LoadState>
       </ScrollView>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.canvas },
   center: { justifyContent: 'center' },
   header: { paddingHorizontal: space.screen, paddingVertical: space.sm },
   favLink: { color: colors.red, fontSize: font.body, fontWeight: font.heavy },
   content: { padding: space.screen, paddingTop: 0, gap: space.cardGap },
-  note: { color: colors.muted, fontSize: font.caption },
+  note: typeScale.caption,
   heading: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between' },
-  headingText: { color: colors.ink, fontSize: font.row, fontWeight: font.heavy },
+  headingText: typeScale.heading,
   emptyBox: { alignItems: 'center', gap: space.sm, paddingVertical: space.lg },
 });

@@ -2,7 +2,8 @@ import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { BusyButton, colors, Field, font, Screen, ScreenHeader } from '@/components';
+import { BusyButton, colors, Field, font, Screen, typeScale } from '@/components';
+import { ScreenHeader } from '@/navigation';
 import { companyMutations } from '@/data/company';
 import { errorText } from '@/core/errors';
 import { useSend } from '@/core/query';
@@ -67,5 +68,5 @@ export function AllocateBalance({ employeeId, fullName }: { employeeId: string; 
 
 const styles = StyleSheet.create({
   subject: { color: colors.green, fontSize: font.row, fontWeight: font.heavy },
-  note: { color: colors.muted, fontSize: font.caption, lineHeight: 18 },
+  note: { ...typeScale.caption, lineHeight: 18 },
 });

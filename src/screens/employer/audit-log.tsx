@@ -5,7 +5,8 @@ import { StyleSheet, Text } from 'react-native';
 import type { AuditKind } from '@contract';
 import { AUDIT_KINDS } from '@contract/company';
 import { tl } from '@contract/money';
-import { BusyButton, Card, colors, font, LoadState, Screen, ScreenHeader, Segmented } from '@/components';
+import { BusyButton, Card, colors, font, LoadState, Screen, Segmented, typeScale } from '@/components';
+import { ScreenHeader } from '@/navigation';
 import { errorText } from '@/core/errors';
 import { loadError } from '@/core/query';
 import { companyQueries } from '@/data/company';
@@ -74,6 +75,6 @@ export function AuditLog() {
 
 const styles = StyleSheet.create({
   kind: { color: colors.green, fontSize: font.caption, fontWeight: font.heavy },
-  body: { color: colors.ink, fontSize: font.body },
-  muted: { color: colors.muted, fontSize: font.caption },
+  body: typeScale.body,
+  muted: typeScale.caption,
 });

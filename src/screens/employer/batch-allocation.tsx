@@ -5,20 +5,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { BatchAllocationResult } from '@contract';
 import { readLira, tl } from '@contract/money';
-import {
-  BusyButton,
-  Card,
-  Chip,
-  colors,
-  Field,
-  font,
-  LoadState,
-  Notice,
-  Screen,
-  ScreenHeader,
-  Segmented,
-  space,
-} from '@/components';
+import { BusyButton, Card, Chip, Field, LoadState, Notice, Screen, Segmented, space, typeScale } from '@/components';
+import { ScreenHeader } from '@/navigation';
 import { errorText } from '@/core/errors';
 import { loadError, useSend } from '@/core/query';
 import { companyMutations, companyQueries } from '@/data/company';
@@ -200,7 +188,7 @@ export function BatchAllocation() {
 }
 
 const styles = StyleSheet.create({
-  muted: { color: colors.muted, fontSize: font.caption, lineHeight: 18 },
-  total: { color: colors.ink, fontSize: font.row, fontWeight: font.heavy },
+  muted: { ...typeScale.caption, lineHeight: 18 },
+  total: typeScale.heading,
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
 });

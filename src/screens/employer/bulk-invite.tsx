@@ -3,7 +3,8 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { BulkInviteResult, BulkInviteRow } from '@contract';
-import { BusyButton, Card, colors, font, Notice, Screen, ScreenHeader, space } from '@/components';
+import { BusyButton, Card, colors, font, Notice, Screen, space, typeScale } from '@/components';
+import { ScreenHeader } from '@/navigation';
 import { errorText } from '@/core/errors';
 import { useSend } from '@/core/query';
 import { companyMutations, companyQueries } from '@/data/company';
@@ -117,8 +118,8 @@ export function BulkInvite() {
 }
 
 const styles = StyleSheet.create({
-  muted: { color: colors.muted, fontSize: font.caption, lineHeight: 18 },
-  strong: { color: colors.ink, fontSize: font.body, fontWeight: font.semibold },
+  muted: { ...typeScale.caption, lineHeight: 18 },
+  strong: { ...typeScale.body, fontWeight: font.semibold },
   ok: { color: colors.green, fontSize: font.caption },
   error: { color: colors.red, fontSize: font.caption },
   row: { gap: space.xs, paddingVertical: space.xs },

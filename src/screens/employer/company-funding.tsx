@@ -3,7 +3,8 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BusyButton, colors, Field, font, Screen, space, ScreenHeader } from '@/components';
+import { BusyButton, Field, Screen, space, typeScale } from '@/components';
+import { ScreenHeader } from '@/navigation';
 import type { FundingRequest } from '@contract';
 import { TEXT_LIMITS } from '@contract/limits';
 import { companyKeys, companyMutations, companyQueries } from '@/data/company';
@@ -174,5 +175,5 @@ export function CompanyFunding() {
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   row: { flexDirection: 'row', gap: space.md },
-  note: { color: colors.muted, fontSize: font.caption, lineHeight: 18 },
+  note: { ...typeScale.caption, lineHeight: 18 },
 });

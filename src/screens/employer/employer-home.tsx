@@ -3,19 +3,8 @@ import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import {
-  BottomDock,
-  Card,
-  colors,
-  font,
-  HomeHeader,
-  LoadState,
-  OfflineBanner,
-  Screen,
-  space,
-  StoredNote,
-  Unavailable,
-} from '@/components';
+import { Card, font, LoadState, Screen, space, StoredNote, Unavailable, typeScale } from '@/components';
+import { BottomDock, HomeHeader, OfflineBanner } from '@/navigation';
 import type { AnalyticsRange } from '@contract';
 import { companyQueries } from '@/data/company';
 import { errorText } from '@/core/errors';
@@ -168,9 +157,9 @@ export function EmployerHome() {
 }
 
 const styles = StyleSheet.create({
-  body: { color: colors.ink, fontSize: font.body },
-  strong: { color: colors.ink, fontSize: font.body, fontWeight: font.heavy },
-  muted: { color: colors.muted, fontSize: font.caption },
+  body: typeScale.body,
+  strong: { ...typeScale.body, fontWeight: font.heavy },
+  muted: typeScale.caption,
   section: { gap: space.sm },
-  heading: { color: colors.ink, fontSize: font.row, fontWeight: font.heavy },
+  heading: typeScale.heading,
 });

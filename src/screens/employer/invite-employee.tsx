@@ -2,7 +2,8 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Platform, StyleSheet, Text } from 'react-native';
 
-import { BusyButton, Card, colors, Field, font, Screen, ScreenHeader } from '@/components';
+import { BusyButton, Card, colors, Field, font, Screen, typeScale } from '@/components';
+import { ScreenHeader } from '@/navigation';
 import { TEXT_LIMITS } from '@contract/limits';
 import { companyMutations } from '@/data/company';
 import { errorText } from '@/core/errors';
@@ -105,9 +106,9 @@ export function InviteEmployee() {
 }
 
 const styles = StyleSheet.create({
-  muted: { color: colors.muted, fontSize: font.body },
+  muted: typeScale.muted,
   heading: { color: colors.green, fontSize: font.row, fontWeight: font.heavy },
-  strong: { color: colors.ink, fontSize: font.row, fontWeight: font.heavy },
+  strong: typeScale.heading,
   code: {
     color: colors.ink,
     fontSize: font.row,

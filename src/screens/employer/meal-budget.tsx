@@ -2,7 +2,8 @@ import { useQuery } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { BusyButton, Card, colors, Field, font, Screen, ScreenHeader } from '@/components';
+import { BusyButton, Card, colors, Field, font, Screen, typeScale } from '@/components';
+import { ScreenHeader } from '@/navigation';
 import { TEXT_LIMITS } from '@contract/limits';
 import { companyMutations, companyQueries } from '@/data/company';
 import { errorText } from '@/core/errors';
@@ -117,10 +118,10 @@ export function MealBudget() {
 }
 
 const styles = StyleSheet.create({
-  cardTitle: { color: colors.ink, fontSize: font.row, fontWeight: font.heavy },
-  strong: { color: colors.ink, fontSize: font.body, fontWeight: font.heavy },
-  body: { color: colors.ink, fontSize: font.body },
-  muted: { color: colors.muted, fontSize: font.caption },
+  cardTitle: typeScale.heading,
+  strong: { ...typeScale.body, fontWeight: font.heavy },
+  body: typeScale.body,
+  muted: typeScale.caption,
   warning: { color: colors.orange, fontSize: font.caption, lineHeight: 18 },
   total: { color: colors.ink, fontSize: font.amount, fontWeight: font.heavy },
 });

@@ -2,7 +2,8 @@ import { router } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BackLink, BusyButton, Field, Screen, colors, font, space } from '@/components';
+import { BusyButton, Field, Screen, colors, font, space, typeScale } from '@/components';
+import { BackLink } from '@/navigation';
 import { TEXT_LIMITS } from '@contract/limits';
 import { errorText } from '@/core/errors';
 import { roleHomeRoute } from '@/core/navigation';
@@ -86,6 +87,6 @@ const styles = StyleSheet.create({
   body: { gap: space.md, width: '100%', maxWidth: 480, alignSelf: 'center' },
   icon: { fontSize: 56, textAlign: 'center' },
   title: { fontSize: 24, fontWeight: font.heavy, color: colors.ink, textAlign: 'center' },
-  text: { fontSize: font.body, color: colors.muted, textAlign: 'center', lineHeight: 20 },
-  hint: { fontSize: font.caption, color: colors.muted, textAlign: 'center' },
+  text: { ...typeScale.muted, textAlign: 'center', lineHeight: 20 },
+  hint: { ...typeScale.caption, textAlign: 'center' },
 });

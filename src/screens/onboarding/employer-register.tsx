@@ -1,7 +1,8 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
 
-import { BusyButton, Field, Screen, ScreenHeader, type FieldProps } from '@/components';
+import { BusyButton, Field, Screen, type FieldProps } from '@/components';
+import { ScreenHeader } from '@/navigation';
 import type { CompanyRegistration } from '@contract';
 import { TEXT_LIMITS } from '@contract/limits';
 import { errorText } from '@/core/errors';

@@ -1,7 +1,8 @@
 import { router } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BusyButton, Card, Screen, ScreenHeader, colors, font, space } from '@/components';
+import { BusyButton, Card, Screen, colors, space, typeScale } from '@/components';
+import { ScreenHeader } from '@/navigation';
 
 type Choice = {
   icon: string;
@@ -78,7 +79,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   icon: { fontSize: 32 },
   texts: { flex: 1, gap: space.xs },
-  title: { fontSize: font.row, fontWeight: font.heavy, color: colors.ink },
-  text: { fontSize: font.body, color: colors.muted },
+  title: typeScale.heading,
+  text: typeScale.muted,
   arrow: { fontSize: 28, color: colors.muted },
 });

@@ -9,14 +9,15 @@ import {
   Choice,
   Field,
   Screen,
-  ScreenHeader,
   SwitchRow,
   WeekdayPicker,
   colors,
   font,
   space,
   type FieldProps,
+  typeScale,
 } from '@/components';
+import { ScreenHeader } from '@/navigation';
 import type { BusinessType, RestaurantApplication } from '@contract';
 import { TEXT_LIMITS } from '@contract/limits';
 import { errorText } from '@/core/errors';
@@ -224,9 +225,9 @@ export function RestaurantSignup({ businessType }: RestaurantSignupProps) {
 
 const styles = StyleSheet.create({
   section: { gap: space.sm },
-  boxTitle: { fontSize: font.row, fontWeight: font.heavy, color: colors.ink },
-  label: { fontSize: font.body, fontWeight: font.semibold, color: colors.ink },
-  muted: { fontSize: font.body, color: colors.muted },
+  boxTitle: typeScale.heading,
+  label: { ...typeScale.body, fontWeight: font.semibold },
+  muted: typeScale.muted,
   pair: { flexDirection: 'row', gap: space.md },
   half: { flex: 1 },
   choices: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },

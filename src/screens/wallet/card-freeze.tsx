@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BusyButton, Card, colors, font, Notice, space } from '@/components';
+import { BusyButton, Card, colors, font, Notice, space, typeScale } from '@/components';
 import { passUnfreezeCheck } from '@/core/app-lock';
 import { errorText } from '@/core/errors';
 import { useSend } from '@/core/query';
@@ -84,8 +84,8 @@ export function CardFreezeCard({ frozen }: { frozen: boolean | undefined }) {
 
 const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: space.md },
-  title: { fontSize: font.row, fontWeight: font.heavy, color: colors.ink },
+  title: typeScale.heading,
   state: { fontSize: font.body, fontWeight: font.heavy, color: colors.green },
   frozen: { color: colors.red },
-  note: { fontSize: font.caption, color: colors.muted },
+  note: typeScale.caption,
 });

@@ -4,19 +4,21 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useQuery } from '@tanstack/react-query';
 
 import {
-  BottomDock,
   colors,
   font,
   Hero,
   LoadState,
-  OfflineBanner,
   radius,
   Screen,
   space,
   StoredNote,
   textOn,
+  Tile,
+  surface,
+  typeScale,
   Unavailable,
 } from '@/components';
+import { BottomDock, OfflineBanner } from '@/navigation';
 import type { CardTransaction } from '@contract';
 import { loadError, useLastKnown } from '@/core/query';
 import { walletQueries } from '@/data/wallet';
@@ -120,18 +122,16 @@ export function EmployeeCardHome({ cardType = 'RESTAURANT' }: { cardType?: CardT
         {CARD_TILES.map((tile) => {
           const selected = tile.selectedFor === cardType;
           return (
-            <Pressable
+            <Tile
               key={tile.text}
-              accessibilityRole="button"
-              accessibilityLabel={tile.text}
-              accessibilityState={{ selected }}
+              compact
+              icon={<Text style={styles.tileIcon}>{tile.icon}</Text>}
+              title={tile.text}
+              selected={selected}
+              mark={selected ? 'SEÇİLİ' : undefined}
               onPress={() => router.replace(tile.route)}
-              style={[styles.tile, selected && styles.tileSelected]}
-            >
-              <Text style={styles.tileIcon}>{tile.icon}</Text>
-              <Text style={[styles.tileText, selected && styles.tileTextSelected]}>{tile.text}</Text>
-              {selected ? <Text style={styles.selectedMark}>SEÇİLİ</Text> : null}
-            </Pressable>
+              style={styles.tile}
+            />
           );
         })}
       </View>
@@ -229,10 +229,10 @@ function RecentPayment({ tx }: { tx: CardTransaction }) {
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', gap: space.md },
-  kicker: { color: colors.muted, fontSize: font.caption, fontWeight: font.semibold },
-  title: { color: colors.ink, fontSize: font.title, fontWeight: font.heavy, letterSpacing: 1 },
+  kicker: { ...typeScale.caption, fontWeight: font.semibold },
+  title: { ...typeScale.title, letterSpacing: 1 },
   link: { fontSize: font.body, fontWeight: font.heavy },
-  debt: { color: '#FFD5CF', fontSize: font.caption, fontWeight: font.semibold },
+  debt: { color: colors.debtOnDark, fontSize: font.caption, fontWeight: font.semibold },
   figures: { flexDirection: 'row', gap: space.md, marginTop: space.md },
   figure: { flex: 1, backgroundColor: 'rgba(255,255,255,0.12)', borderRadius: radius.tile, padding: space.md },
   figureLabel: { color: 'rgba(255,255,255,0.75)', fontSize: font.caption },
@@ -258,25 +258,12 @@ const styles = StyleSheet.create({
   codeDigits: { fontSize: font.title, fontWeight: font.heavy },
   codeLabel: { fontSize: font.caption, fontWeight: font.heavy },
   pressed: { opacity: 0.85 },
-  note: { color: colors.muted, fontSize: font.caption, textAlign: 'center', lineHeight: 18 },
-  section: { color: colors.ink, fontSize: font.row, fontWeight: font.heavy },
+  note: { ...typeScale.caption, textAlign: 'center', lineHeight: 18 },
+  section: typeScale.heading,
   sectionHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: space.md },
-  tile: {
-    flexBasis: '47%',
-    flexGrow: 1,
-    borderRadius: radius.tile,
-    borderWidth: 1,
-    borderColor: colors.line,
-    backgroundColor: colors.card,
-    padding: space.md,
-    gap: 2,
-  },
-  tileSelected: { backgroundColor: colors.greenSoft, borderColor: colors.green },
+  tile: { flexBasis: '47%', flexGrow: 1 },
   tileIcon: { fontSize: font.title },
-  tileText: { color: colors.ink, fontSize: font.body, fontWeight: font.semibold },
-  tileTextSelected: { color: colors.green },
-  selectedMark: { color: colors.green, fontSize: 10, fontWeight: font.heavy, letterSpacing: 1 },
   map: {
     borderRadius: radius.button,
     minHeight: 52,
@@ -286,26 +273,9 @@ const styles = StyleSheet.create({
   },
   mapText: { color: colors.white, fontSize: font.body, fontWeight: font.heavy, textAlign: 'center' },
   quick: { flexDirection: 'row', gap: space.md },
-  quickLink: {
-    flex: 1,
-    borderRadius: radius.tile,
-    borderWidth: 1,
-    borderColor: colors.line,
-    backgroundColor: colors.card,
-    padding: space.md,
-    alignItems: 'center',
-  },
-  quickText: { color: colors.ink, fontSize: font.body, fontWeight: font.semibold },
-  payment: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.md,
-    backgroundColor: colors.card,
-    borderRadius: radius.card,
-    borderWidth: 1,
-    borderColor: colors.line,
-    padding: space.md,
-  },
+  quickLink: { ...surface.tile, flex: 1, padding: space.md, alignItems: 'center' },
+  quickText: { ...typeScale.body, fontWeight: font.semibold },
+  payment: { ...surface.card, flexDirection: 'row', alignItems: 'center', gap: space.md, padding: space.md },
   paymentGlyph: {
     width: 40,
     height: 40,
@@ -315,8 +285,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   paymentGlyphText: { color: colors.green, fontSize: font.row },
-  paymentName: { color: colors.ink, fontSize: font.body, fontWeight: font.heavy },
-  paymentLine: { color: colors.muted, fontSize: font.caption },
-  paymentDate: { color: colors.muted, fontSize: font.caption },
-  paymentAmount: { color: colors.ink, fontSize: font.body, fontWeight: font.heavy },
+  paymentName: { ...typeScale.body, fontWeight: font.heavy },
+  paymentLine: typeScale.caption,
+  paymentDate: typeScale.caption,
+  paymentAmount: { ...typeScale.body, fontWeight: font.heavy },
 });

@@ -1,6 +1,7 @@
 import type { CardTransaction } from '@contract';
 import type { LinkPath } from '@/core/navigation';
 import { tl, tlOff } from '@contract/money';
+import { cardColors } from '@/components/theme';
 import { firstParam, type RouteParam } from '@/lib/params';
 
 export type CardType = 'RESTAURANT' | 'HOTEL' | 'FUEL';
@@ -23,8 +24,7 @@ export const CARD_TYPES: Record<CardType, CardSpec> = {
     type: 'RESTAURANT',
     title: 'Restoran Kartım',
     icon: '\u{1F37D}\u{FE0F}',
-    accent: '#19ad74',
-    dark: '#0c513d',
+    ...cardColors.RESTAURANT,
     route: '/employee-home',
     mapLink: '/restaurants?type=RESTAURANT',
     mapNoun: 'RESTORANLARI',
@@ -34,8 +34,7 @@ export const CARD_TYPES: Record<CardType, CardSpec> = {
     type: 'HOTEL',
     title: 'Otel Kartım',
     icon: '🏨',
-    accent: '#d49323',
-    dark: '#76500d',
+    ...cardColors.HOTEL,
     route: '/hotel-card',
     mapLink: '/restaurants?type=HOTEL',
     mapNoun: 'OTELLERİ',
@@ -45,8 +44,7 @@ export const CARD_TYPES: Record<CardType, CardSpec> = {
     type: 'FUEL',
     title: 'Yakıt Kartım',
     icon: '⛽',
-    accent: '#3189c6',
-    dark: '#174f75',
+    ...cardColors.FUEL,
     route: '/fuel-card',
     mapLink: '/restaurants?type=FUEL',
     mapNoun: 'İSTASYONLARI',

@@ -15,6 +15,7 @@ import {
   Screen,
   space,
   SwitchRow,
+  typeScale,
 } from '@/components';
 import { passPaymentCheck } from '@/core/app-lock';
 import { errorText } from '@/core/errors';
@@ -217,7 +218,7 @@ const styles = StyleSheet.create({
   business: { color: colors.ink, fontSize: font.row, fontWeight: font.semibold, textAlign: 'center' },
   amount: { color: colors.ink, fontSize: font.hero, fontWeight: font.heavy },
   bill: { borderTopWidth: 1, borderColor: colors.line, paddingTop: space.md, marginBottom: space.md, gap: space.xs },
-  billTitle: { color: colors.muted, fontSize: font.caption, fontWeight: font.heavy, letterSpacing: 1 },
+  billTitle: typeScale.kicker,
   points: {
     backgroundColor: colors.greenSoft,
     borderRadius: radius.tile,
@@ -228,16 +229,16 @@ const styles = StyleSheet.create({
   rows: { borderTopWidth: 1, borderColor: colors.line, paddingTop: space.md, gap: space.xs },
   earn: {
     marginTop: space.md,
-    backgroundColor: '#FFF7E0',
+    backgroundColor: colors.cream,
     borderRadius: radius.tile,
     padding: space.md,
     alignItems: 'center',
     gap: space.xs,
   },
-  earnLabel: { color: colors.muted, fontSize: font.caption },
-  earnAmount: { color: colors.ink, fontSize: font.row, fontWeight: font.heavy },
-  earnNote: { color: colors.muted, fontSize: font.caption },
+  earnLabel: typeScale.caption,
+  earnAmount: typeScale.heading,
+  earnNote: typeScale.caption,
   blocked: { backgroundColor: colors.redSoft, borderRadius: radius.tile, padding: space.md, marginTop: space.md },
   blockedText: { color: colors.red, fontSize: font.body, fontWeight: font.semibold },
-  notice: { color: colors.muted, fontSize: font.caption, textAlign: 'center', marginVertical: space.md },
+  notice: { ...typeScale.caption, textAlign: 'center', marginVertical: space.md },
 });

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { StyleSheet, Text } from 'react-native';
 
-import { colors, font, space } from '@/components';
+import { colors, font, space, typeScale } from '@/components';
 import { walletQueries } from '@/data/wallet';
 
 import { limitLeft, limitLeftText } from './limit-left';
@@ -24,6 +24,6 @@ export function LimitLeftLine({ walletCharge }: { walletCharge: number }) {
 }
 
 const styles = StyleSheet.create({
-  line: { color: colors.muted, fontSize: font.caption, marginTop: space.sm },
+  line: { ...typeScale.caption, marginTop: space.sm },
   low: { color: colors.amber, fontWeight: font.semibold },
 });

@@ -1,8 +1,9 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { BackLink, BusyButton, colors, font, radius, Screen, space } from '@/components';
+import { BusyButton, colors, Field, font, radius, Screen, space, typeScale } from '@/components';
+import { BackLink } from '@/navigation';
 
 import { cleanMobileCode, isCompleteMobileCode } from './pay-entry';
 
@@ -24,15 +25,15 @@ export function MobileCode() {
           olur.
         </Text>
         {/* The length is kept by the cleaning, not by the field, so a pasted "1234 5678" keeps all eight digits. */}
-        <TextInput
+        <Field
+          kind="integer"
           accessibilityLabel="Mobil kod"
           value={code}
           onChangeText={(text) => setCode(cleanMobileCode(text))}
           autoFocus
-          keyboardType="number-pad"
-          inputMode="numeric"
           placeholder="00000000"
           placeholderTextColor={colors.line}
+          boxStyle={styles.inputBox}
           style={styles.input}
         />
         <BusyButton
@@ -63,19 +64,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   tileText: { color: colors.green, fontSize: font.title, fontWeight: font.heavy },
-  title: { color: colors.ink, fontSize: font.title, fontWeight: font.heavy, textAlign: 'center' },
-  description: { color: colors.muted, fontSize: font.body, textAlign: 'center', lineHeight: 20 },
+  title: { ...typeScale.title, textAlign: 'center' },
+  description: { ...typeScale.muted, textAlign: 'center', lineHeight: 20 },
+  inputBox: { height: 64, borderWidth: 1.5, paddingHorizontal: 0 },
   input: {
-    height: 64,
-    borderRadius: radius.field,
-    borderWidth: 1.5,
-    borderColor: colors.line,
-    backgroundColor: colors.card,
-    color: colors.ink,
     fontSize: font.amount,
     fontWeight: font.heavy,
     letterSpacing: 8,
     textAlign: 'center',
   },
-  note: { color: colors.muted, fontSize: font.caption, textAlign: 'center', lineHeight: 18 },
+  note: { ...typeScale.caption, textAlign: 'center', lineHeight: 18 },
 });

@@ -1,5 +1,8 @@
 import type { CardTransaction } from '@contract';
+import { isRefunded } from '@/lib/payment-status';
 import { trFold } from '@/lib/text';
+
+export { isRefunded, statusBadge } from '@/lib/payment-status';
 
 export type ReceiptFilter = 'ALL' | 'MONTH' | 'REFUND';
 
@@ -8,16 +11,6 @@ export const RECEIPT_FILTERS: { key: ReceiptFilter; label: string }[] = [
   { key: 'MONTH', label: 'Bu ay' },
   { key: 'REFUND', label: 'İadeler' },
 ];
-
-export function isRefunded(status: string | undefined): boolean {
-  return status === 'REFUNDED' || status === 'PARTIALLY_REFUNDED';
-}
-
-export function statusBadge(status: string | undefined): { text: string; tone: 'refund' | 'paid' } {
-  if (status === 'REFUNDED') return { text: 'İADE', tone: 'refund' };
-  if (status === 'PARTIALLY_REFUNDED') return { text: 'KISMİ İADE', tone: 'refund' };
-  return { text: 'ÖDENDİ', tone: 'paid' };
-}
 
 /** One payment with what the filters compare, worked out once per loaded list. */
 export interface ReceiptEntry {

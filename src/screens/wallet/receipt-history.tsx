@@ -1,11 +1,9 @@
 import { useQuery } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
   Badge,
-  BottomDock,
   Card,
   colors,
   font,
@@ -13,11 +11,13 @@ import {
   LoadState,
   MoneyRow,
   radius,
-  ScreenHeader,
   SearchField,
   Segmented,
   space,
+  Screen,
+  typeScale,
 } from '@/components';
+import { BottomDock, ScreenHeader } from '@/navigation';
 import type { CardTransaction } from '@contract';
 import { loadError } from '@/core/query';
 import { walletQueries } from '@/data/wallet';
@@ -66,7 +66,7 @@ export function ReceiptHistory({ initialSearch = '' }: { initialSearch?: string 
   );
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
+    <Screen scroll={false} padded={false} footer={<BottomDock active="employee-home" />}>
       <FlatList
         testID="receipt-list"
         data={view.shown}
@@ -94,8 +94,7 @@ export function ReceiptHistory({ initialSearch = '' }: { initialSearch?: string 
         initialNumToRender={8}
         windowSize={7}
       />
-      <BottomDock active="employee-home" />
-    </SafeAreaView>
+    </Screen>
   );
 }
 
@@ -169,7 +168,6 @@ function ReceiptCard({ tx }: { tx: CardTransaction }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.canvas },
   content: { padding: space.screen, gap: space.cardGap, flexGrow: 1 },
   flex: { flex: 1 },
   header: { gap: space.md },
@@ -187,20 +185,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   iconText: { fontSize: font.title },
-  name: { color: colors.ink, fontSize: font.row, fontWeight: font.heavy },
-  date: { color: colors.muted, fontSize: font.caption },
+  name: typeScale.heading,
+  date: typeScale.caption,
   lines: { borderTopWidth: 1, borderColor: colors.line, paddingTop: space.sm },
-  freeLine: { color: colors.muted, fontSize: font.body, paddingVertical: 4 },
+  freeLine: { ...typeScale.muted, paddingVertical: 4 },
   figures: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
   figure: { borderRadius: radius.tile, paddingHorizontal: space.md, paddingVertical: 6 },
   figureLabel: { fontSize: 11, fontWeight: font.semibold },
   figureAmount: { fontSize: font.caption, fontWeight: font.heavy },
-  number: { color: colors.muted, fontSize: font.caption },
-  closing: {
-    color: colors.muted,
-    fontSize: font.caption,
-    textAlign: 'center',
-    lineHeight: 18,
-    paddingVertical: space.lg,
-  },
+  number: typeScale.caption,
+  closing: { ...typeScale.caption, textAlign: 'center', lineHeight: 18, paddingVertical: space.lg },
 });

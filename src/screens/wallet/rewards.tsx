@@ -1,7 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BottomDock, Card, colors, font, Hero, LoadState, radius, Screen, ScreenHeader, space } from '@/components';
+import { Card, colors, font, Hero, LoadState, radius, Screen, space, surface, typeScale } from '@/components';
+import { BottomDock, ScreenHeader } from '@/navigation';
 import type { RewardAccount } from '@contract';
 import { loadError } from '@/core/query';
 import { walletQueries } from '@/data/wallet';
@@ -102,11 +103,11 @@ function AccountCard({ account }: { account: RewardAccount }) {
   );
 }
 
-const DEBIT_COLOR = '#9A4A2C';
+const DEBIT_COLOR = colors.debit;
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  section: { color: colors.ink, fontSize: font.row, fontWeight: font.heavy },
+  section: typeScale.heading,
   cardHead: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   logo: {
     width: 40,
@@ -117,8 +118,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   logoText: { color: colors.white, fontSize: font.row, fontWeight: font.heavy },
-  name: { color: colors.ink, fontSize: font.row, fontWeight: font.heavy },
-  rate: { color: colors.muted, fontSize: font.caption },
+  name: typeScale.heading,
+  rate: typeScale.caption,
   balance: { color: colors.green, fontSize: font.row, fontWeight: font.heavy },
   debt: {
     backgroundColor: colors.orangeSoft,
@@ -136,17 +137,10 @@ const styles = StyleSheet.create({
     borderColor: colors.line,
     paddingTop: space.sm,
   },
-  entryText: { color: colors.ink, fontSize: font.body },
-  entryDate: { color: colors.muted, fontSize: font.caption },
+  entryText: typeScale.body,
+  entryDate: typeScale.caption,
   entryAmount: { fontSize: font.body, fontWeight: font.heavy },
-  help: {
-    backgroundColor: colors.card,
-    borderRadius: radius.card,
-    borderWidth: 1,
-    borderColor: colors.line,
-    padding: space.lg,
-    gap: space.xs,
-  },
-  helpTitle: { color: colors.ink, fontSize: font.row, fontWeight: font.heavy },
-  helpText: { color: colors.muted, fontSize: font.body, lineHeight: 20 },
+  help: { ...surface.card, padding: space.lg, gap: space.xs },
+  helpTitle: typeScale.heading,
+  helpText: { ...typeScale.muted, lineHeight: 20 },
 });

@@ -2,12 +2,13 @@ import { useRouter } from 'expo-router';
 import { useCallback, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BackLink, BottomDock, BusyButton, Card, Screen, Title, colors, font, space } from '@/components';
+import { BusyButton, Card, Screen, Title, colors, font, space } from '@/components';
+import { BackLink, BottomDock } from '@/navigation';
 import { QrCamera, qrScanUnavailable, useCameraPermission } from '@/platform/camera';
 
 import { resolveBusinessType, SCAN_TEXTS } from './pay-entry';
 
-const GUIDE_GREEN = '#3DF5A4';
+const GUIDE_GREEN = colors.scanGuide;
 
 export function Scan({ businessType }: { businessType?: string | string[] }) {
   const router = useRouter();
@@ -64,7 +65,7 @@ export function Scan({ businessType }: { businessType?: string | string[] }) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#000000' },
+  fill: { flex: 1, backgroundColor: colors.black },
   overlay: {
     ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(6, 20, 15, 0.55)',

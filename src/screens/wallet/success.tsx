@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BusyButton, colors, font, LoadState, Notice, radius, Screen, space } from '@/components';
+import { BusyButton, colors, font, LoadState, Notice, radius, Screen, space, surface, typeScale } from '@/components';
 import { ApiError, errorText } from '@/core/errors';
 import { walletQueries } from '@/data/wallet';
 import { formatDateTime } from '@/lib/dates';
@@ -122,32 +122,23 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   check: { color: colors.green, fontSize: 48, fontWeight: font.heavy },
-  title: { color: colors.ink, fontSize: font.title, fontWeight: font.heavy },
+  title: typeScale.title,
   business: { color: colors.muted, fontSize: font.row, textAlign: 'center' },
   amount: { color: colors.ink, fontSize: font.hero, fontWeight: font.heavy },
   reward: {
     alignSelf: 'stretch',
     alignItems: 'center',
     gap: space.xs,
-    backgroundColor: '#FFF6DD',
+    backgroundColor: colors.cream,
     borderColor: colors.gold,
     borderWidth: 1,
     borderRadius: radius.card,
     padding: space.lg,
   },
   star: { color: colors.gold, fontSize: font.amount },
-  rewardLine: { color: colors.ink, fontSize: font.row, fontWeight: font.heavy, textAlign: 'center' },
-  rewardSmall: { color: colors.muted, fontSize: font.body },
-  details: {
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    gap: space.xs,
-    backgroundColor: colors.card,
-    borderColor: colors.line,
-    borderWidth: 1,
-    borderRadius: radius.card,
-    padding: space.lg,
-  },
-  detail: { color: colors.ink, fontSize: font.body, textAlign: 'center' },
+  rewardLine: { ...typeScale.heading, textAlign: 'center' },
+  rewardSmall: typeScale.muted,
+  details: { ...surface.card, alignSelf: 'stretch', alignItems: 'center', gap: space.xs, padding: space.lg },
+  detail: { ...typeScale.body, textAlign: 'center' },
   buttons: { alignSelf: 'stretch', gap: space.md, marginTop: space.md },
 });

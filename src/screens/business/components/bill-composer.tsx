@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BusyButton, colors, font, Hero, radius, space } from '@/components';
+import { BusyButton, colors, Field, font, Hero, space, surface, typeScale } from '@/components';
 import type { MenuDish } from '@contract';
 import { tl } from '@contract/money';
 
@@ -69,15 +69,15 @@ export function Composer({
           <Text style={styles.or}>
             {hasLines ? 'Adisyon seçiliyken serbest tutar kullanılmaz' : 'veya serbest tutar'}
           </Text>
-          <TextInput
+          <Field
+            kind="decimal"
             accessibilityLabel="Tutar (TL)"
             placeholder="Tutar (TL)"
-            placeholderTextColor={colors.muted}
-            keyboardType="decimal-pad"
             value={amountText}
             onChangeText={onAmountText}
             editable={!hasLines}
-            style={[styles.amount, hasLines && styles.dimmed]}
+            boxStyle={[styles.amountBox, hasLines && styles.dimmed]}
+            style={styles.amount}
           />
           <BusyButton label="ADİSYONU OLUŞTUR VE QR ÜRET" busyLabel="OLUŞTURULUYOR…" busy={busy} onPress={onCreate} />
         </View>
@@ -137,23 +137,14 @@ function DishRow({
 const styles = StyleSheet.create({
   list: { padding: space.screen, gap: space.cardGap, flexGrow: 1 },
   stack: { gap: space.cardGap },
-  help: { fontSize: font.body, color: colors.muted, lineHeight: 20 },
-  section: { fontSize: font.row, fontWeight: font.heavy, color: colors.ink, marginTop: space.sm },
-  muted: { fontSize: font.body, color: colors.muted },
-  dish: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.md,
-    padding: space.md,
-    borderRadius: radius.card,
-    borderWidth: 1,
-    borderColor: colors.line,
-    backgroundColor: colors.card,
-  },
+  help: { ...typeScale.muted, lineHeight: 20 },
+  section: { ...typeScale.heading, marginTop: space.sm },
+  muted: typeScale.muted,
+  dish: { ...surface.card, flexDirection: 'row', alignItems: 'center', gap: space.md, padding: space.md },
   dishSelected: { borderColor: colors.green, backgroundColor: colors.greenSoft },
   dishInfo: { flex: 1, gap: 2 },
   dishName: { fontSize: font.row, fontWeight: font.semibold, color: colors.ink },
-  dishPrice: { fontSize: font.body, color: colors.muted },
+  dishPrice: typeScale.muted,
   stepper: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   step: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', borderWidth: 1.5 },
   stepOn: { borderColor: colors.green, backgroundColor: colors.green },
@@ -162,7 +153,7 @@ const styles = StyleSheet.create({
   stepText: { fontSize: 20, fontWeight: font.heavy, lineHeight: 22, color: colors.green },
   stepTextOn: { color: colors.white },
   stepTextOff: { color: colors.line },
-  quantity: { minWidth: 24, textAlign: 'center', fontSize: font.row, fontWeight: font.heavy, color: colors.ink },
+  quantity: { ...typeScale.heading, minWidth: 24, textAlign: 'center' },
   summary: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -172,17 +163,8 @@ const styles = StyleSheet.create({
   summaryCount: { fontSize: font.row, fontWeight: font.heavy, color: colors.white },
   summaryCaption: { fontSize: font.caption, color: colors.greenSoft },
   summaryTotal: { flexShrink: 1, fontSize: font.amount, fontWeight: font.heavy, color: colors.white },
-  or: { fontSize: font.caption, color: colors.muted, textAlign: 'center', marginTop: space.sm },
-  amount: {
-    minHeight: 52,
-    borderRadius: radius.field,
-    borderWidth: 1,
-    borderColor: colors.line,
-    backgroundColor: colors.card,
-    paddingHorizontal: space.md,
-    fontSize: font.title,
-    fontWeight: font.semibold,
-    color: colors.ink,
-  },
+  or: { ...typeScale.caption, textAlign: 'center', marginTop: space.sm },
+  amountBox: { minHeight: 52 },
+  amount: { fontSize: font.title, fontWeight: font.semibold },
   dimmed: { opacity: 0.35 },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import { BusyButton, Card, colors, font, Notice, radius, space } from '@/components';
+import { BusyButton, Card, colors, font, Notice, radius, space, typeScale } from '@/components';
 import type { IssuedQr, QrStatus } from '@contract';
 import { tl } from '@contract/money';
 
@@ -48,7 +48,7 @@ export function IssuedView({
             accessibilityLabel={`Ödeme QR kodu, ${tl(issued.amount)}`}
           >
             <View style={expired ? styles.dimmed : null}>
-              <QRCode value={issued.token} size={QR_SIZE} ecl="M" color="#000000" backgroundColor="#FFFFFF" />
+              <QRCode value={issued.token} size={QR_SIZE} ecl="M" color={colors.black} backgroundColor={colors.white} />
             </View>
           </View>
           {expired ? (
@@ -110,8 +110,8 @@ export function IssuedView({
 const styles = StyleSheet.create({
   dimmed: { opacity: 0.35 },
   center: { alignItems: 'center', gap: space.sm },
-  centerText: { fontSize: font.body, color: colors.muted, textAlign: 'center' },
-  resultTitle: { fontSize: font.title, fontWeight: font.heavy, color: colors.ink, textAlign: 'center' },
+  centerText: { ...typeScale.muted, textAlign: 'center' },
+  resultTitle: { ...typeScale.title, textAlign: 'center' },
   paidBadge: {
     width: 88,
     height: 88,
@@ -129,14 +129,14 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   qrFrameExpired: { borderColor: colors.red },
-  countdown: { fontSize: font.body, fontWeight: font.semibold, color: colors.ink },
+  countdown: { ...typeScale.body, fontWeight: font.semibold },
   expired: { fontSize: font.body, fontWeight: font.heavy, color: colors.red },
-  caption: { fontSize: font.caption, fontWeight: font.heavy, color: colors.muted, letterSpacing: 1 },
+  caption: typeScale.kicker,
   lineRow: { flexDirection: 'row', justifyContent: 'space-between', gap: space.md },
-  line: { flexShrink: 1, fontSize: font.body, color: colors.ink },
-  lineAmount: { fontSize: font.body, color: colors.ink },
+  line: { ...typeScale.body, flexShrink: 1 },
+  lineAmount: typeScale.body,
   totalRow: { borderTopWidth: 1, borderTopColor: colors.line, paddingTop: space.sm, marginTop: space.xs },
-  total: { fontSize: font.row, fontWeight: font.heavy, color: colors.ink },
+  total: typeScale.heading,
   net: { fontSize: font.row, fontWeight: font.heavy, color: colors.green },
   mobileCode: { fontSize: 34, fontWeight: font.heavy, letterSpacing: 8, color: colors.ink },
 });

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, font, space } from '@/components';
+import { colors, font, space, typeScale } from '@/components';
 import type { BusinessPayment } from '@contract';
 import { tl } from '@contract/money';
 import { formatDateTime } from '@/lib/dates';
@@ -37,8 +37,8 @@ const styles = StyleSheet.create({
   rule: { borderTopWidth: 1, borderTopColor: colors.line },
   pressed: { opacity: 0.85 },
   text: { flex: 1, gap: 2 },
-  title: { fontSize: font.body, fontWeight: font.semibold, color: colors.ink },
-  muted: { fontSize: font.caption, color: colors.muted },
-  amount: { fontSize: font.row, fontWeight: font.heavy, color: colors.ink },
+  title: { ...typeScale.body, fontWeight: font.semibold },
+  muted: typeScale.caption,
+  amount: typeScale.heading,
   chevron: { fontSize: 20, color: colors.muted },
 });

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, font, radius, space } from '@/components';
+import { colors, font, radius, space, surface, typeScale } from '@/components';
 import type { BusinessType } from '@contract';
 import { percentOfBps } from '@contract/money';
 
@@ -94,8 +94,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   tile: { width: 44, height: 44, borderRadius: radius.tile, alignItems: 'center', justifyContent: 'center' },
   tileIcon: { fontSize: 22 },
-  name: { color: colors.ink, fontSize: font.row, fontWeight: font.heavy },
-  meta: { color: colors.muted, fontSize: font.caption },
+  name: typeScale.heading,
+  meta: typeScale.caption,
   reward: {
     color: colors.brandDark,
     backgroundColor: colors.greenSoft,
@@ -105,19 +105,10 @@ const styles = StyleSheet.create({
     fontSize: font.caption,
     fontWeight: font.heavy,
   },
-  address: { color: colors.muted, fontSize: font.body },
+  address: typeScale.muted,
   detail: { height: 48, borderRadius: radius.button, alignItems: 'center', justifyContent: 'center' },
   detailText: { color: colors.white, fontSize: font.body, fontWeight: font.heavy },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.md,
-    backgroundColor: colors.card,
-    borderRadius: radius.card,
-    borderWidth: 1,
-    borderColor: colors.line,
-    padding: space.md,
-  },
+  card: { ...surface.card, flexDirection: 'row', alignItems: 'center', gap: space.md, padding: space.md },
   category: { fontSize: font.caption, fontWeight: font.semibold },
   arrow: { color: colors.muted, fontSize: 24 },
   signUp: {

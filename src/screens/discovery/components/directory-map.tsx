@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, font, space } from '@/components';
+import { colors, font, space, typeScale } from '@/components';
 import { MapView, type MapRegion } from '@/platform/map';
 
 import { emptyAreaText, SELECTED_PIN, typeInfo, type DirectoryType, type IndexedBusiness } from '../directory-logic';
@@ -67,6 +67,6 @@ const styles = StyleSheet.create({
     gap: space.sm,
   },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: colors.line },
-  empty: { color: colors.muted, fontSize: font.body, textAlign: 'center', paddingVertical: space.lg },
+  empty: { ...typeScale.muted, textAlign: 'center', paddingVertical: space.lg },
   status: { color: colors.orange, fontSize: font.caption, fontWeight: font.semibold },
 });

@@ -1,6 +1,8 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Badge, colors, font, radius, RatingBox, Review, space, Stars } from '@/components';
+import { Badge, colors, font, radius, space, Stars, surface, typeScale } from '@/components';
+import { RatingBox } from './rating-box';
+import { Review } from './review';
 import type { CommunityDish } from '@contract';
 import { tl } from '@contract/money';
 
@@ -26,7 +28,7 @@ const NUTRIENTS = [
 
 function nutritionBadge(status: string): { label: string; color: string; ground: string } {
   if (status === 'VERIFIED') return { label: '✓ Doğrulanmış', color: colors.green, ground: colors.greenSoft };
-  const blue = { color: colors.blue, ground: '#E6F1FA' };
+  const blue = { color: colors.blue, ground: colors.blueSoft };
   return { label: status === 'AI_ESTIMATED' ? '✦ AI tahmini' : 'Besin bilgisi yok', ...blue };
 }
 
@@ -147,33 +149,27 @@ export function DishCard({
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  note: { color: colors.muted, fontSize: font.caption },
+  note: typeScale.caption,
   small: { color: colors.muted, fontSize: 11 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space.sm },
   link: { color: colors.green, fontSize: font.body, fontWeight: font.semibold, textDecorationLine: 'underline' },
-  dish: {
-    backgroundColor: colors.card,
-    borderRadius: radius.card,
-    borderWidth: 1,
-    borderColor: colors.line,
-    overflow: 'hidden',
-  },
+  dish: { ...surface.card, overflow: 'hidden' },
   dishAffordable: { borderColor: colors.green, borderWidth: 2 },
   photo: { width: '100%', height: 160 },
   placeholder: { backgroundColor: colors.greenSoft, alignItems: 'center', justifyContent: 'center', gap: 4 },
   placeholderIcon: { fontSize: 32 },
   dishBody: { padding: space.lg, gap: space.sm },
   dishHead: { flexDirection: 'row', gap: space.md },
-  dishName: { color: colors.ink, fontSize: font.row, fontWeight: font.heavy },
-  description: { color: colors.ink, fontSize: font.body },
+  dishName: typeScale.heading,
+  description: typeScale.body,
   heart: { fontSize: 24 },
   priceRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space.sm },
-  listPrice: { color: colors.muted, fontSize: font.body, textDecorationLine: 'line-through' },
-  price: { color: colors.ink, fontSize: font.row, fontWeight: font.heavy },
+  listPrice: { ...typeScale.muted, textDecorationLine: 'line-through' },
+  price: typeScale.heading,
   nutrition: { backgroundColor: colors.canvas, borderRadius: radius.tile, padding: space.md, gap: space.sm },
   tiles: { flexDirection: 'row', gap: space.sm },
   tile: { flex: 1, backgroundColor: colors.card, borderRadius: radius.tile, padding: space.sm, alignItems: 'center' },
-  tileValue: { color: colors.ink, fontSize: font.body, fontWeight: font.heavy },
+  tileValue: { ...typeScale.body, fontWeight: font.heavy },
   tileLabel: { color: colors.muted, fontSize: 11 },
   order: {
     height: 48,

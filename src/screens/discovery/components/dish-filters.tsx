@@ -1,6 +1,18 @@
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Card, Chip, colors, font, radius, SearchField, Segmented, space, type SegmentedOption } from '@/components';
+import {
+  Card,
+  Chip,
+  colors,
+  Field,
+  font,
+  radius,
+  SearchField,
+  Segmented,
+  space,
+  type SegmentedOption,
+  typeScale,
+} from '@/components';
 import { percentOfBps } from '@contract/money';
 
 import { digitsOnly, type DishFilters, type DishSort } from '../dish-logic';
@@ -77,15 +89,16 @@ export function DishFilterPanel({
       <Text style={styles.panelTitle}>Fiyat ve kalori aralığı</Text>
       <View style={styles.fields}>
         {RANGE_FIELDS.map(([key, label]) => (
-          <TextInput
+          <Field
             key={key}
+            kind="integer"
             accessibilityLabel={label}
             placeholder={label}
-            placeholderTextColor={colors.muted}
-            keyboardType="number-pad"
             value={filters[key]}
             onChangeText={(text) => set(key, digitsOnly(text))}
-            style={styles.field}
+            containerStyle={styles.field}
+            boxStyle={styles.fieldBox}
+            style={styles.fieldText}
           />
         ))}
       </View>
@@ -128,18 +141,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   filterButtonText: { color: colors.ink, fontSize: font.caption, fontWeight: font.heavy },
-  panelTitle: { color: colors.ink, fontSize: font.body, fontWeight: font.heavy },
+  panelTitle: { ...typeScale.body, fontWeight: font.heavy },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space.sm },
   fields: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
-  field: {
-    width: '48%',
-    minHeight: 40,
-    borderRadius: radius.field,
-    borderWidth: 1,
-    borderColor: colors.line,
-    paddingHorizontal: space.sm,
-    fontSize: font.body,
-    color: colors.ink,
-  },
+  field: { width: '48%' },
+  fieldBox: { minHeight: 40, paddingHorizontal: space.sm },
+  fieldText: { fontSize: font.body },
   link: { color: colors.green, fontSize: font.body, fontWeight: font.semibold, textDecorationLine: 'underline' },
 });

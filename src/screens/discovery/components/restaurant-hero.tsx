@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Badge, Chip, colors, font, radius, space, Stars } from '@/components';
+import { Badge, Chip, colors, font, radius, space, Stars, typeScale } from '@/components';
 import type { RestaurantCommunity } from '@contract';
 import { percentOfBps, tl } from '@contract/money';
 
@@ -110,5 +110,5 @@ const styles = StyleSheet.create({
   },
   powerTitle: { color: colors.brandDark, fontSize: font.row, fontWeight: font.heavy },
   powerAmount: { color: colors.green, fontSize: font.title, fontWeight: font.heavy },
-  note: { color: colors.muted, fontSize: font.caption },
+  note: typeScale.caption,
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Card, colors, font, radius, space } from '@/components';
+import { Card, colors, font, space, surface, typeScale } from '@/components';
 import type { CompanyBalance } from '@contract';
 import { tl } from '@contract/money';
 
@@ -76,24 +76,15 @@ function Summary({ label, amount, tone }: { label: string; amount?: number; tone
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  body: { color: colors.ink, fontSize: font.body },
-  strong: { color: colors.ink, fontSize: font.body, fontWeight: font.heavy },
-  muted: { color: colors.muted, fontSize: font.caption },
-  note: { color: colors.muted, fontSize: font.caption, fontStyle: 'italic' },
+  body: typeScale.body,
+  strong: { ...typeScale.body, fontWeight: font.heavy },
+  muted: typeScale.caption,
+  note: { ...typeScale.caption, fontStyle: 'italic' },
   bigAmount: { color: colors.ink, fontSize: font.hero, fontWeight: font.heavy },
   divider: { height: 1, backgroundColor: colors.line, marginVertical: space.sm },
   line: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
-  tile: {
-    flexBasis: '47%',
-    flexGrow: 1,
-    backgroundColor: colors.card,
-    borderRadius: radius.tile,
-    borderWidth: 1,
-    borderColor: colors.line,
-    padding: space.md,
-    gap: space.xs,
-  },
+  tile: { ...surface.tile, flexBasis: '47%', flexGrow: 1, padding: space.md, gap: space.xs },
   tileAmount: { fontSize: font.row, fontWeight: font.heavy },
-  cardTitle: { color: colors.ink, fontSize: font.row, fontWeight: font.heavy },
+  cardTitle: typeScale.heading,
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Card, colors, font, radius, space } from '@/components';
+import { Card, colors, font, space, surface, typeScale } from '@/components';
 import type { DashboardAlert, FinancialReference } from '@contract';
 import { percentOfBps, tl } from '@contract/money';
 
@@ -44,20 +44,11 @@ export function Action({ title, text, onPress }: { title: string; text: string; 
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  strong: { color: colors.ink, fontSize: font.body, fontWeight: font.heavy },
-  muted: { color: colors.muted, fontSize: font.caption },
-  note: { color: colors.muted, fontSize: font.caption, fontStyle: 'italic' },
-  cardTitle: { color: colors.ink, fontSize: font.row, fontWeight: font.heavy },
-  alert: {
-    flexDirection: 'row',
-    gap: space.md,
-    alignItems: 'flex-start',
-    backgroundColor: colors.card,
-    borderRadius: radius.card,
-    borderWidth: 1,
-    borderColor: colors.line,
-    padding: space.md,
-  },
+  strong: { ...typeScale.body, fontWeight: font.heavy },
+  muted: typeScale.caption,
+  note: { ...typeScale.caption, fontStyle: 'italic' },
+  cardTitle: typeScale.heading,
+  alert: { ...surface.card, flexDirection: 'row', gap: space.md, alignItems: 'flex-start', padding: space.md },
   mark: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   markText: { fontWeight: font.heavy, fontSize: font.body },
 });

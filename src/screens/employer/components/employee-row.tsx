@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Badge, Card, colors, font, radius, space } from '@/components';
+import { Badge, Card, colors, font, radius, space, typeScale } from '@/components';
 import { tl } from '@contract/money';
 
 import type { EmployeeRowData } from '../dashboard-logic';
@@ -93,12 +93,12 @@ function EmployeeMetric({
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  body: { color: colors.ink, fontSize: font.body },
-  strong: { color: colors.ink, fontSize: font.body, fontWeight: font.heavy },
-  muted: { color: colors.muted, fontSize: font.caption },
+  body: typeScale.body,
+  strong: { ...typeScale.body, fontWeight: font.heavy },
+  muted: typeScale.caption,
   small: { color: colors.orange, fontSize: 11 },
   line: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
-  miniLabel: { color: colors.muted, fontSize: font.caption },
+  miniLabel: typeScale.caption,
   avatar: {
     width: 40,
     height: 40,

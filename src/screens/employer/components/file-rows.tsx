@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Card, colors, font, space } from '@/components';
+import { Card, colors, font, space, typeScale } from '@/components';
 
 import type { BadRow } from '../bulk-logic';
 
@@ -44,10 +44,10 @@ export function FilePreview({
 }
 
 const styles = StyleSheet.create({
-  heading: { color: colors.ink, fontSize: font.row, fontWeight: font.heavy },
-  body: { color: colors.ink, fontSize: font.body },
-  strong: { color: colors.ink, fontSize: font.body, fontWeight: font.semibold },
-  muted: { color: colors.muted, fontSize: font.caption },
+  heading: typeScale.heading,
+  body: typeScale.body,
+  strong: { ...typeScale.body, fontWeight: font.semibold },
+  muted: typeScale.caption,
   error: { color: colors.red, fontSize: font.caption },
   bad: { gap: space.xs, paddingVertical: space.xs },
 });

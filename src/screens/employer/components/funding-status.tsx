@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Card, colors, font, Notice, space, Unavailable } from '@/components';
+import { Card, colors, font, Notice, space, Unavailable, typeScale } from '@/components';
 import type { CompanyFundingRecord, CompanyFundingState } from '@contract';
 import { tl } from '@contract/money';
 import { formatDateTime } from '@/lib/dates';
@@ -96,10 +96,10 @@ function tone(status: string): string {
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   section: { gap: space.sm, marginTop: space.md },
-  heading: { color: colors.ink, fontSize: font.row, fontWeight: font.heavy },
-  muted: { color: colors.muted, fontSize: font.caption },
+  heading: typeScale.heading,
+  muted: typeScale.caption,
   row: { flexDirection: 'row', alignItems: 'center', gap: space.md, paddingVertical: space.sm },
   rule: { borderTopWidth: 1, borderTopColor: colors.line },
   state: { fontSize: font.body, fontWeight: font.heavy },
-  amount: { color: colors.ink, fontSize: font.row, fontWeight: font.heavy },
+  amount: typeScale.heading,
 });

@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import type { LoadRun } from '@contract';
 import { tl } from '@contract/money';
-import { BusyButton, Card, colors, Field, font, SwitchRow } from '@/components';
+import { BusyButton, Card, colors, Field, font, SwitchRow, typeScale } from '@/components';
 import { errorText } from '@/core/errors';
 import { useSend } from '@/core/query';
 import { companyMutations, companyQueries } from '@/data/company';
@@ -94,7 +94,7 @@ export function MonthlyLoading() {
 }
 
 const styles = StyleSheet.create({
-  body: { color: colors.ink, fontSize: font.body },
-  muted: { color: colors.muted, fontSize: font.caption },
+  body: typeScale.body,
+  muted: typeScale.caption,
   warning: { color: colors.orange, fontSize: font.caption },
 });

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import type { InviteCode } from '@contract';
-import { BusyButton, Card, colors, font, space } from '@/components';
+import { BusyButton, Card, colors, font, space, typeScale } from '@/components';
 import { errorText } from '@/core/errors';
 import { useSend } from '@/core/query';
 import { companyMutations, companyQueries } from '@/data/company';
@@ -87,10 +87,10 @@ export function PendingInvites() {
 
 const styles = StyleSheet.create({
   section: { gap: space.sm, marginTop: space.lg },
-  heading: { color: colors.ink, fontSize: font.row, fontWeight: font.heavy },
-  strong: { color: colors.ink, fontSize: font.body, fontWeight: font.heavy },
+  heading: typeScale.heading,
+  strong: { ...typeScale.body, fontWeight: font.heavy },
   ok: { color: colors.green, fontSize: font.body, fontWeight: font.heavy },
-  muted: { color: colors.muted, fontSize: font.caption },
+  muted: typeScale.caption,
   actions: { flexDirection: 'row', justifyContent: 'space-between' },
   code: {
     color: colors.ink,

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Badge, BusyButton, Card, colors, font, radius, Segmented, space } from '@/components';
+import { Badge, BusyButton, Card, colors, font, radius, Segmented, space, typeScale } from '@/components';
 import type { AnalyticsRange, CompanyAnalytics, CompanyEmployee } from '@contract';
 import { tl } from '@contract/money';
 
@@ -140,17 +140,17 @@ function MiniMetric({
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  muted: { color: colors.muted, fontSize: font.caption },
+  muted: typeScale.caption,
   line: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
-  cardTitle: { color: colors.ink, fontSize: font.row, fontWeight: font.heavy },
+  cardTitle: typeScale.heading,
   ranges: { marginTop: space.sm },
   mini: { flexBasis: '47%', flexGrow: 1, backgroundColor: colors.canvas, borderRadius: radius.tile, padding: space.sm },
-  miniLabel: { color: colors.muted, fontSize: font.caption },
-  miniValue: { color: colors.ink, fontSize: font.row, fontWeight: font.heavy },
-  chartTitle: { color: colors.ink, fontSize: font.body, fontWeight: font.semibold, marginTop: space.sm },
+  miniLabel: typeScale.caption,
+  miniValue: typeScale.heading,
+  chartTitle: { ...typeScale.body, fontWeight: font.semibold, marginTop: space.sm },
   legend: { flexDirection: 'row', alignItems: 'center', gap: space.xs, flexWrap: 'wrap' },
   dot: { width: 8, height: 8, borderRadius: 4 },
-  legendText: { color: colors.muted, fontSize: font.caption, marginRight: space.sm },
+  legendText: { ...typeScale.caption, marginRight: space.sm },
   reports: { flexDirection: 'row', gap: space.sm, marginTop: space.sm },
 });

@@ -1,7 +1,6 @@
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Card, colors, font, space } from '@/components';
+import { Card, colors, font, space, Screen, typeScale } from '@/components';
 
 export type AgreementDocument = 'agreement' | 'kvkk';
 
@@ -74,7 +73,7 @@ export function DocumentSheet({
       onRequestClose={onClose}
       presentationStyle="fullScreen"
     >
-      <SafeAreaView style={styles.sheet}>
+      <Screen scroll={false} padded={false} background={colors.card}>
         <View style={styles.sheetHead}>
           <Text style={styles.sheetTitle} accessibilityRole="header">
             {document ? DOCUMENT_TITLES[document] : ''}
@@ -89,7 +88,7 @@ export function DocumentSheet({
             {text ?? ''}
           </Text>
         </ScrollView>
-      </SafeAreaView>
+      </Screen>
     </Modal>
   );
 }
@@ -126,8 +125,8 @@ function DocumentLink({ label, disabled, onPress }: { label: string; disabled: b
 }
 
 const styles = StyleSheet.create({
-  boxTitle: { fontSize: font.row, fontWeight: font.heavy, color: colors.ink },
-  muted: { fontSize: font.body, color: colors.muted },
+  boxTitle: typeScale.heading,
+  muted: typeScale.muted,
   link: { fontSize: font.body, fontWeight: font.heavy, color: colors.green },
   disabled: { opacity: 0.5 },
   check: { flexDirection: 'row', gap: space.md, alignItems: 'flex-start' },
@@ -143,8 +142,7 @@ const styles = StyleSheet.create({
   },
   boxOn: { backgroundColor: colors.green, borderColor: colors.green },
   tick: { color: colors.white, fontWeight: font.heavy, fontSize: font.body },
-  checkText: { flex: 1, fontSize: font.body, color: colors.ink },
-  sheet: { flex: 1, backgroundColor: colors.card },
+  checkText: { ...typeScale.body, flex: 1 },
   sheetHead: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -154,7 +152,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.line,
     gap: space.md,
   },
-  sheetTitle: { flex: 1, fontSize: font.title, fontWeight: font.heavy, color: colors.ink },
+  sheetTitle: { ...typeScale.title, flex: 1 },
   sheetBody: { padding: space.screen },
-  documentText: { fontSize: font.body, color: colors.ink, lineHeight: 22 },
+  documentText: { ...typeScale.body, lineHeight: 22 },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, font, radius, space } from '@/components';
+import { colors, font, radius, space, typeScale } from '@/components';
 import type { LatLng } from '@/platform/location';
 import { MapView } from '@/platform/map';
 
@@ -56,8 +56,8 @@ export function ApplicationMap({ position, onMove, onUseMyLocation }: Applicatio
 
 const styles = StyleSheet.create({
   section: { gap: space.sm },
-  label: { fontSize: font.body, fontWeight: font.semibold, color: colors.ink },
-  muted: { fontSize: font.body, color: colors.muted },
+  label: { ...typeScale.body, fontWeight: font.semibold },
+  muted: typeScale.muted,
   link: { fontSize: font.body, fontWeight: font.heavy, color: colors.green },
   mapHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   map: { height: 220, borderRadius: radius.card, overflow: 'hidden' },

@@ -4,7 +4,7 @@ import type { Href } from 'expo-router';
 
 import { backOrHome } from '@/core/navigation';
 
-import { colors, font, space } from './theme';
+import { colors, font, space } from '@/components/theme';
 
 export type BackLinkProps = {
   /** "‹ Geri" unless given, e.g. "‹" or "‹ İşveren paneli". */

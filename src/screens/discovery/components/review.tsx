@@ -1,9 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ReviewEntry } from '@contract';
+import { colors, font, space, typeScale } from '@/components';
 import { formatDate } from '@/lib/dates';
-
-import { colors, font, space } from './theme';
 
 export type ReviewProps = {
   review: ReviewEntry;
@@ -30,9 +29,9 @@ export function Review({ review, showDate = false }: ReviewProps) {
 const styles = StyleSheet.create({
   entry: { borderTopWidth: 1, borderColor: colors.line, paddingVertical: space.sm, gap: 2 },
   head: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
-  name: { color: colors.ink, fontSize: font.body, fontWeight: font.heavy },
+  name: { ...typeScale.body, fontWeight: font.heavy },
   stars: { color: colors.gold, fontSize: font.body },
   verified: { color: colors.green, fontSize: font.caption, fontWeight: font.semibold },
-  comment: { color: colors.ink, fontSize: font.body },
-  date: { color: colors.muted, fontSize: font.caption },
+  comment: typeScale.body,
+  date: typeScale.caption,
 });

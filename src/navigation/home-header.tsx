@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, font, space } from './theme';
+import { colors, font, space, typeScale } from '@/components/theme';
 
 export type HomeHeaderProps = {
   /** Small line above the title, e.g. the panel's name. */
@@ -34,7 +34,7 @@ export function HomeHeader({ caption, title }: HomeHeaderProps) {
 const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   titles: { flex: 1, gap: 2 },
-  caption: { color: colors.muted, fontSize: font.caption, fontWeight: font.heavy, letterSpacing: 1 },
-  title: { color: colors.ink, fontSize: font.title, fontWeight: font.heavy },
+  caption: typeScale.kicker,
+  title: typeScale.title,
   link: { color: colors.green, fontSize: font.body, fontWeight: font.heavy, paddingVertical: space.xs },
 });

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors, font, space, typeScale } from '@/components/theme';
+
 import { BackLink, type BackLinkProps } from './back-link';
-import { colors, font, space } from './theme';
 
 export type ScreenHeaderProps = {
   title: ReactNode;
@@ -49,5 +50,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   titles: { flex: 1, gap: 2 },
   title: { fontSize: font.title, fontWeight: font.heavy },
-  subtitle: { fontSize: font.body, color: colors.muted },
+  subtitle: typeScale.muted,
 });

@@ -2,11 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { TEXT_LIMITS } from '@contract/limits';
-
-import { BusyButton } from './busy-button';
-import { Card } from './card';
-import { Stars } from './stars';
-import { colors, font, radius, space } from './theme';
+import { BusyButton, Card, colors, radius, space, Stars, typeScale } from '@/components';
 
 export type RatingBoxProps = {
   title: string;
@@ -81,17 +77,16 @@ export function RatingBox({ title, onSend, confirmReplace, testID }: RatingBoxPr
 }
 
 const styles = StyleSheet.create({
-  title: { color: colors.ink, fontSize: font.row, fontWeight: font.heavy },
+  title: typeScale.heading,
   comment: {
+    ...typeScale.body,
     minHeight: 80,
     borderRadius: radius.field,
     borderWidth: 1,
     borderColor: colors.line,
     padding: space.md,
-    fontSize: font.body,
-    color: colors.ink,
     textAlignVertical: 'top',
   },
-  message: { backgroundColor: '#FFF8DC', borderRadius: radius.field, padding: space.md },
-  messageText: { color: colors.ink, fontSize: font.body },
+  message: { backgroundColor: colors.cream, borderRadius: radius.field, padding: space.md },
+  messageText: typeScale.body,
 });

@@ -6,7 +6,7 @@ import { navigationFor } from '@/core/navigation';
 import { roleOf } from '@/core/roles';
 import { useSession } from '@/core/session-context';
 
-import { colors, space } from './theme';
+import { colors, space } from '@/components/theme';
 
 /** `active`: the key of the hosting screen's tab ('employee-home' unless given). */
 export type BottomDockProps = { active?: string };

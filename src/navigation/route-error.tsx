@@ -1,8 +1,7 @@
 import type { ErrorBoundaryProps } from 'expo-router';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { BusyButton } from './busy-button';
-import { colors, font, radius, space } from './theme';
+import { BusyButton, colors, space, surface, typeScale } from '@/components';
 
 export const ROUTE_FAILED = 'Bu sayfa yüklenemedi';
 export const OFFLINE_REASON =
@@ -64,14 +63,7 @@ export const routeErrorSettings = { screenErrorBoundary: RouteError };
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.canvas, justifyContent: 'center', padding: space.lg },
-  box: {
-    backgroundColor: colors.card,
-    borderRadius: radius.card,
-    borderWidth: 1,
-    borderColor: colors.line,
-    padding: space.xl,
-    gap: space.lg,
-  },
-  title: { fontSize: font.title, fontWeight: font.heavy, color: colors.ink },
-  reason: { fontSize: font.body, color: colors.ink, lineHeight: 20 },
+  box: { ...surface.card, padding: space.xl, gap: space.lg },
+  title: typeScale.title,
+  reason: { ...typeScale.body, lineHeight: 20 },
 });
