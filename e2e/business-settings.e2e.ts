@@ -166,13 +166,16 @@ describe('business settings', () => {
     await shows(admin, 'finance-net', money(after.netAmount));
     await shows(admin, 'finance-rewards', `-${money(after.rewardEarnedAmount)}`);
 
-    // The month's rows add up on screen: gross − commission − reward points given = net.
+    // The month's rows add up on screen: gross − refunds − commission − reward points given = net.
     const gross = await rowAmount(admin, 'finance-gross');
+    const refunds = (await admin.getByTestId('finance-refunds').count())
+      ? await rowAmount(admin, 'finance-refunds')
+      : 0;
     const commission = await rowAmount(admin, 'finance-commission');
     const given = await rowAmount(admin, 'finance-rewards');
     const net = await rowAmount(admin, 'finance-net');
     assert.ok(given < 0, 'the payment gave reward points');
-    assert.equal(gross + commission + given, net);
+    assert.equal(gross + refunds + commission + given, net);
   });
 
   it('a payout account with a wrong check digit is refused; a valid one is registered for verification', async () => {
