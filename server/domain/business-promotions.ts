@@ -14,6 +14,7 @@ import { insertPromotionNotification } from '../db/notifications';
 import { findPromotion, insertPromotion, insertPromotionDishes } from '../db/promotions';
 import { activeEmployeeIds } from '../db/users';
 import { consentingUsers } from './consents';
+import { amendAnswer, idempotent, type Keyed } from './idempotency';
 import { promotionRecords, type PromotionRecord } from './promotion-records';
 import { iso } from './time';
 
@@ -83,7 +84,10 @@ export async function publishPromotion(
   const notificationTitle = `${business.name}: ${title}`;
   const notificationBody = description || `${offerText(b.type, b.discountValue)} fırsatı sizi bekliyor.`;
 
-  const { recipients, promotion } = db.transaction(() => {
+  // One press, one promotion: a repeat under the key gets the first answer and sends nothing.
+  let first = false;
+  const { answer: stored, notices } = once(db, keyed(businessId, userId, input, nowMs), () => {
+    first = true;
     insertPromotion(db, {
       id,
       business_id: businessId,
@@ -122,8 +126,12 @@ export async function publishPromotion(
       });
     }
     const row = findPromotion(db, id);
-    return { recipients: notificationIds, promotion: promotionRecords(db, [row])[0] };
-  })();
+    const promotion = promotionRecords(db, [row])[0];
+    const answer = { id, promotion, recipients: notificationIds.size, push: { sent: 0, failed: 0 } };
+    return { answer, notices: [...notificationIds] };
+  });
+  if (!first) return stored;
+  const recipients = new Map(notices);
 
   // Push after the commit: a slow or failing push service never undoes the promotion.
   const devices = activeEmployeeDevices(db);
@@ -144,5 +152,25 @@ export async function publishPromotion(
     }));
   const sent = await sendAll(sender, messages);
 
-  return { id, promotion, recipients: recipients.size, push: { sent, failed: messages.length - sent } };
+  const answer = { ...stored, push: { sent, failed: messages.length - sent } };
+  if (input.idempotencyKey) amendAnswer(db, keyed(businessId, userId, input, nowMs), { answer, notices: [] });
+  return answer;
+}
+
+type Published = {
+  answer: PromotionResult & { id: string; promotion: PromotionRecord };
+  /** holder → notification, for the pushes sent after the commit */
+  notices: [string, string][];
+};
+
+const PUBLISH_SCOPE = 'promotion.publish';
+
+function keyed(businessId: string, userId: string, input: PromotionRequest, now: number): Keyed {
+  const { idempotencyKey, ...request } = input;
+  return { userId, scope: PUBLISH_SCOPE, key: idempotencyKey ?? '', request: { businessId, ...request }, now };
+}
+
+/** The publishing transaction, once per key when the request carries one. */
+function once(db: Db, k: Keyed, work: () => Published): Published {
+  return k.key ? idempotent(db, k, work) : db.transaction(work)();
 }

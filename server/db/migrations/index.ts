@@ -11,6 +11,7 @@ import m051 from './051-company-bulk';
 import m061 from './061-card-holder';
 import m061consents from './061-consents';
 import m081 from './081-refund-records';
+import m101 from './101-promotion-withdrawal';
 
 export type Migration = { id: string; sql: string };
 
@@ -25,5 +26,6 @@ export const migrations: Migration[] = [
   m061,
   m061consents,
   m081,
+  m101,
   // further migrations go here
 ];
