@@ -89,5 +89,19 @@ export function promotionBody(
 }
 
 export function publishedText(result: PromotionResult): string {
-  return `Promosyon ${result.recipients} NUV CARD sahibine iletildi. Push: ${result.push?.sent ?? 0} başarılı.`;
+  return `Promosyon yayınlandı · ${result.recipients} kart sahibine iletildi`;
+}
+
+export const CONFIRM_TITLE = 'Promosyon yayınlansın mı?';
+
+/** What the confirmation says before a promotion goes out to `recipients` card holders. */
+export function reachText(recipients: number): string {
+  if (recipients === 0)
+    return 'Promosyon bildirimlerine izin veren kart sahibi yok; promosyon yalnızca restoran sayfanızda ve kasada geçerli olacak.';
+  return `${recipients} kart sahibine gönderilecek.`;
+}
+
+/** Form values equal field by field: a retry of the same form keeps its key and moment. */
+export function sameForm(a: PromotionForm, b: PromotionForm): boolean {
+  return JSON.stringify(a) === JSON.stringify(b);
 }
