@@ -62,7 +62,7 @@ export const NAVIGATION: Readonly<Record<RoleGroup, RoleNavigation>> = {
       { label: 'Mali durum ve hakedişler', route: '/restaurant-finance' },
       { label: 'Ödeme al', route: '/restaurant-qr' },
       { label: 'Menü kataloğum', route: '/menu-catalog' },
-      { label: 'Promosyonlarım', route: '/create-promotion' },
+      { label: 'Promosyonlarım', route: '/restaurant-promotions' },
     ],
   },
   admin: {

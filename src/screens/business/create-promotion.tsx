@@ -20,7 +20,6 @@ import {
   radius,
   space,
 } from '@/components';
-import type { PromotionScope } from '@contract';
 import { businessMutations, businessQueries } from '@/data/business';
 import { errorText } from '@/core/errors';
 import { loadError, useSend } from '@/core/query';
@@ -28,7 +27,7 @@ import { TEXT_LIMITS } from '@contract/limits';
 import { isBusinessRole, roleOf, useBusinessAccess } from '@/core/roles';
 import { useSession } from '@/core/session-context';
 
-import type { PromotionRequest } from '@contract';
+import type { PromotionRequest, PromotionScope } from '@contract';
 import { promotionKey } from '@/lib/keys';
 import { showAlert } from '@/platform/alert';
 
@@ -41,6 +40,9 @@ import {
   sameForm,
   type PromotionForm,
 } from './create-promotion-logic';
+
+/** The moment a publish is pressed: its validity runs from here. */
+const sendingMoment = () => Date.now();
 
 type Message = { text: string; tone: 'success' | 'error' };
 
@@ -97,7 +99,7 @@ export function CreatePromotion() {
     if (pending.current && sameForm(pending.current.form, form)) {
       body = pending.current.body;
     } else {
-      const read = promotionBody(form, Date.now());
+      const read = promotionBody(form, sendingMoment());
       if (!read.ok) {
         setMessage({ text: read.message, tone: 'error' });
         return;
