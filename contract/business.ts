@@ -31,6 +31,8 @@ import type {
   MenuDish,
   MenuSelectionResult,
   PayoutAccountInfo,
+  BusinessPromotion,
+  PromotionReach,
   PromotionResult,
   QrStatus,
   RewardSettings,
@@ -106,7 +108,10 @@ const promotionBody = object({
   promoCode: optional(optionalText('Promosyon kodu', promotionLimits.promoCode)),
   startsAt: optionalText('Başlangıç', 40),
   endsAt: optionalText('Bitiş', 40),
+  /** one per press: a repeat under the key is answered with the first promotion, sent once */
+  idempotencyKey: optional(idempotencyKey()),
 });
+const promotionParams = idParams({ promotionId: 'Promosyon' });
 
 const hoursBody = object({
   openingTime: optionalText('Açılış saati', TEXT_LIMITS.hours.openingTime),
@@ -245,6 +250,28 @@ export const businessOperations = {
     ...ADMIN,
     body: promotionBody,
     answer: answer<PromotionResult>(),
+  }),
+  /** The business's promotions, newest first, each with its state; the till prices with those in force. */
+  restaurantPromotions: operation({
+    method: 'GET',
+    path: '/restaurant/promotions',
+    roles: BUSINESS,
+    answer: answer<BusinessPromotion[]>(),
+  }),
+  /** How many card holders a promotion published now would be sent to. */
+  promotionReach: operation({
+    method: 'GET',
+    path: '/restaurant/promotions/reach',
+    ...ADMIN,
+    answer: answer<PromotionReach>(),
+  }),
+  /** Ends a promotion at once: it prices nothing more and leaves the restaurant page and the offers. */
+  withdrawPromotion: operation({
+    method: 'POST',
+    path: '/restaurant/promotions/:promotionId/withdraw',
+    ...ADMIN,
+    params: promotionParams,
+    answer: answer<BusinessPromotion>(),
   }),
   saveRestaurantHours: operation({
     method: 'PUT',

@@ -163,9 +163,13 @@ describe('the business menu', () => {
     await press(admin.getByTestId(`promotion-dish-${dish.id}`));
     await shown(admin.getByPlaceholder('İndirim yüzdesi (örn. 20)')).fill('20');
     await press(button(admin, 'Promosyonu Yayınla'));
-    const done = shown(admin.getByText(/^Promosyon \d+ NUV CARD sahibine iletildi\. Push: \d+ başarılı\.$/));
+    await answerAlert(admin, 'Promosyon yayınlansın mı?', {
+      message: /kart sahibine gönderilecek\.$/,
+      answer: 'Yayınla',
+    });
+    const done = shown(admin.getByText(/^Promosyon yayınlandı · \d+ kart sahibine iletildi$/));
     await done.waitFor({ state: 'visible', timeout: WAIT });
-    const recipients = Number(/^Promosyon (\d+)/.exec(await done.innerText())?.[1]);
+    const recipients = Number(/· (\d+) kart/.exec(await done.innerText())?.[1]);
     assert.ok(recipients > 0, 'the promotion reached card holders');
 
     // The card holder, on a phone of their own.

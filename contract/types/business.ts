@@ -135,6 +135,40 @@ export type PromotionResult = {
   notificationLimitReached?: boolean;
 };
 
+/** Where a promotion stands: running (on its weekdays), not started, run out, or ended by the business. */
+export type PromotionState = 'ACTIVE' | 'SCHEDULED' | 'ENDED' | 'WITHDRAWN';
+
+/** One promotion as the business that published it reads it (`restaurantPromotions`). */
+export type BusinessPromotion = {
+  id: string;
+  title: string;
+  description: string;
+  type: 'PERCENT' | 'FIXED_AMOUNT';
+  scope: 'ENTIRE_MENU' | 'SELECTED_DISHES';
+  /** percent for PERCENT, kuruş for FIXED_AMOUNT */
+  discountValue: number;
+  /** kuruş */
+  minimumSpend?: number | null;
+  promoCode?: string | null;
+  weekdays: number[];
+  dishIds: string[];
+  dishLinks: { dish: { id: string; name: string } }[];
+  startsAt: string;
+  endsAt: string;
+  createdAt: string;
+  withdrawnAt: string | null;
+  state: PromotionState;
+  /** the card holders its notice went to */
+  recipients: number;
+};
+
+/** Who a promotion published now would reach: card holders who turned promotion notifications on. */
+export type PromotionReach = {
+  recipients: number;
+  /** the business has used today's promotion notifications: a promotion now is published unannounced */
+  limitReached?: boolean;
+};
+
 export type RewardSettings = {
   rewardEnabled: boolean;
   rewardRateBps: number;

@@ -17,3 +17,12 @@ export function storeAnswer(
     'INSERT INTO idempotency (user_id, scope, key, request_hash, status_code, response, created_at) VALUES (?, ?, ?, ?, 200, ?, ?)',
   ).run(a.userId, a.scope, a.key, a.requestHash, a.response, a.createdAt);
 }
+
+export function replaceAnswer(db: Db, a: { userId: string; scope: string; key: string; response: string }): void {
+  db.prepare('UPDATE idempotency SET response = ? WHERE user_id = ? AND scope = ? AND key = ?').run(
+    a.response,
+    a.userId,
+    a.scope,
+    a.key,
+  );
+}

@@ -15,10 +15,13 @@ export type NotificationRow = {
   transaction_id: string | null;
 };
 
-/** The user's latest `limit` notifications, newest first. */
+/** The user's latest `limit` notifications, newest first; the offers of a withdrawn promotion are gone. */
 export function latestNotifications(db: Db, userId: string, limit: number): NotificationRow[] {
   return db
-    .prepare('SELECT * FROM notifications WHERE user_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ?')
+    .prepare(
+      `SELECT n.* FROM notifications n LEFT JOIN promotions p ON p.id = n.promotion_id
+       WHERE n.user_id = ? AND p.withdrawn_at IS NULL ORDER BY n.created_at DESC, n.rowid DESC LIMIT ?`,
+    )
     .all(userId, limit) as NotificationRow[];
 }
 

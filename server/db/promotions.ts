@@ -18,6 +18,8 @@ export type PromotionRow = {
   starts_at: string;
   ends_at: string;
   created_at: string;
+  withdrawn_at: string | null;
+  withdrawn_by: string | null;
 };
 
 export function promotionsByIds(db: Db, ids: string[]): PromotionRow[] {
@@ -42,13 +44,47 @@ export function promotionDishLinks(
     .all(...promotionIds) as { promotion_id: string; id: string; name: string }[];
 }
 
-/** The business's promotions whose validity spans `nowIso`, oldest first. */
+/** The business's promotions, not withdrawn, whose validity spans `nowIso`, oldest first. */
 export function promotionsSpanning(db: Db, businessId: string, nowIso: string): PromotionRow[] {
   return db
     .prepare(
-      'SELECT * FROM promotions WHERE business_id = ? AND starts_at <= ? AND ends_at > ? ORDER BY created_at, id',
+      `SELECT * FROM promotions WHERE business_id = ? AND starts_at <= ? AND ends_at > ? AND withdrawn_at IS NULL
+       ORDER BY created_at, id`,
     )
     .all(businessId, nowIso, nowIso) as PromotionRow[];
+}
+
+/** The business's promotions, newest first. */
+export function businessPromotionRows(db: Db, businessId: string, limit: number): PromotionRow[] {
+  return db
+    .prepare('SELECT * FROM promotions WHERE business_id = ? ORDER BY created_at DESC, id DESC LIMIT ?')
+    .all(businessId, limit) as PromotionRow[];
+}
+
+/** The business's own promotion, or undefined. */
+export function findBusinessPromotion(db: Db, businessId: string, id: string): PromotionRow | undefined {
+  return db.prepare('SELECT * FROM promotions WHERE id = ? AND business_id = ?').get(id, businessId) as
+    PromotionRow | undefined;
+}
+
+/** Ends a promotion now; one already withdrawn keeps its first time. */
+export function markPromotionWithdrawn(db: Db, id: string, userId: string, atIso: string): void {
+  db.prepare('UPDATE promotions SET withdrawn_at = ?, withdrawn_by = ? WHERE id = ? AND withdrawn_at IS NULL').run(
+    atIso,
+    userId,
+    id,
+  );
+}
+
+/** How many card holders each promotion's notice went to. */
+export function promotionNoticeCounts(db: Db, promotionIds: string[]): { promotion_id: string; count: number }[] {
+  if (!promotionIds.length) return [];
+  return db
+    .prepare(
+      `SELECT promotion_id, COUNT(*) AS count FROM notifications
+       WHERE promotion_id IN (${promotionIds.map(() => '?').join(',')}) GROUP BY promotion_id`,
+    )
+    .all(...promotionIds) as { promotion_id: string; count: number }[];
 }
 
 export function findPromotion(db: Db, id: string): PromotionRow {

@@ -12,6 +12,7 @@ import { activeEmployeeDevices } from '../db/devices';
 import { activeDishIdsAmong } from '../db/dishes';
 import { insertPromotionNotification } from '../db/notifications';
 import { findPromotion, insertPromotion, insertPromotionDishes, markPromotionNotified } from '../db/promotions';
+import { amendAnswer, idempotent, type Keyed } from './idempotency';
 import { promotionAudience } from './promotion-reach';
 import { promotionRecords, type PromotionRecord } from './promotion-records';
 import { iso } from './time';
@@ -84,7 +85,10 @@ export async function publishPromotion(
   const notificationTitle = `${business.name}: ${title}`;
   const notificationBody = description || `${offerText(b.type, b.discountValue)} fırsatı sizi bekliyor.`;
 
-  const { recipients, promotion, limitReached } = db.transaction(() => {
+  // One press, one promotion: a repeat under the key gets the first answer and sends nothing.
+  let first = false;
+  const { answer: stored, notices } = once(db, keyed(businessId, userId, input, nowMs), () => {
+    first = true;
     insertPromotion(db, {
       id,
       business_id: businessId,
@@ -119,12 +123,18 @@ export async function publishPromotion(
       });
     }
     const row = findPromotion(db, id);
-    return {
-      recipients: notificationIds,
-      promotion: promotionRecords(db, [row])[0],
-      limitReached: audience.limitReached,
+    const promotion = promotionRecords(db, [row])[0];
+    const answer = {
+      id,
+      promotion,
+      recipients: notificationIds.size,
+      push: { sent: 0, failed: 0 },
+      ...(audience.limitReached ? { notificationLimitReached: true } : {}),
     };
-  })();
+    return { answer, notices: [...notificationIds] };
+  });
+  if (!first) return stored;
+  const recipients = new Map(notices);
 
   // Push after the commit: a slow or failing push service never undoes the promotion.
   const devices = activeEmployeeDevices(db);
@@ -145,11 +155,25 @@ export async function publishPromotion(
     }));
   const sent = await sendAll(sender, messages);
 
-  return {
-    id,
-    promotion,
-    recipients: recipients.size,
-    push: { sent, failed: messages.length - sent },
-    ...(limitReached ? { notificationLimitReached: true } : {}),
-  };
+  const answer = { ...stored, push: { sent, failed: messages.length - sent } };
+  if (input.idempotencyKey) amendAnswer(db, keyed(businessId, userId, input, nowMs), { answer, notices: [] });
+  return answer;
+}
+
+type Published = {
+  answer: PromotionResult & { id: string; promotion: PromotionRecord };
+  /** holder → notification, for the pushes sent after the commit */
+  notices: [string, string][];
+};
+
+const PUBLISH_SCOPE = 'promotion.publish';
+
+function keyed(businessId: string, userId: string, input: PromotionRequest, now: number): Keyed {
+  const { idempotencyKey, ...request } = input;
+  return { userId, scope: PUBLISH_SCOPE, key: idempotencyKey ?? '', request: { businessId, ...request }, now };
+}
+
+/** The publishing transaction, once per key when the request carries one. */
+function once(db: Db, k: Keyed, work: () => Published): Published {
+  return k.key ? idempotent(db, k, work) : db.transaction(work)();
 }

@@ -3,7 +3,7 @@
 import { createHash } from 'node:crypto';
 
 import type { Db } from '../db';
-import { storeAnswer, storedAnswer } from '../db/idempotency';
+import { replaceAnswer, storeAnswer, storedAnswer } from '../db/idempotency';
 import { conflict, type Refusal } from './refusal';
 import { iso } from './time';
 
@@ -65,4 +65,13 @@ export function idempotent<T>(db: Db, keyed: Keyed, work: () => T): T {
     });
     return answer;
   })();
+}
+
+/**
+ * Completes the answer stored under a key with what the work learnt after its commit (the
+ * push figures of a promotion, sent once the promotion is stored). Repeats from then on get
+ * the completed answer; one that came in between got the answer as first stored.
+ */
+export function amendAnswer(db: Db, keyed: Pick<Keyed, 'userId' | 'scope' | 'key'>, answer: unknown): void {
+  replaceAnswer(db, { userId: keyed.userId, scope: keyed.scope, key: keyed.key, response: JSON.stringify(answer) });
 }

@@ -10,7 +10,7 @@ import { type BillLine, findQr, insertActiveQr, mobileCodeLive } from '../db/qr-
 import { paymentReceipt } from '../db/transactions';
 import { badRequest, conflict, forbidden, gone, notFound, unavailable, unprocessable } from './refusal';
 import { promotionsInForce } from './promotion-records';
-import { priceDish } from './promotions';
+import { priceBill as priceWithPromotions } from './promotions';
 import { iso } from './time';
 
 export const QR_LIFETIME_SECONDS = 120;
@@ -33,7 +33,7 @@ function priceBill(db: Db, businessId: string, lines: { dishId: string; quantity
 
 /**
  * A bill at the prices card holders see on the restaurant page: each dish at its list
- * price less the best promotion in force at `now`, the same rule at the till and online.
+ * price less the best promotion in force at `now`, by the rule the till's composer uses.
  */
 export function promotedBill(
   db: Db,
@@ -41,11 +41,13 @@ export function promotedBill(
   lines: { dishId: string; quantity: number }[],
   now: number,
 ): BillLine[] {
-  const promotions = promotionsInForce(db, businessId, now);
-  return priceBill(db, businessId, lines).map((l) => {
-    const unitPrice = priceDish(l.id, l.unitPrice, promotions).effectivePrice ?? l.unitPrice;
-    return { ...l, unitPrice, lineTotal: unitPrice * l.quantity };
-  });
+  const listed = priceBill(db, businessId, lines);
+  const priced = priceWithPromotions(
+    listed.map((l) => ({ dishId: l.id, quantity: l.quantity, listPrice: l.unitPrice })),
+    promotionsInForce(db, businessId, now),
+    new Date(now),
+  );
+  return listed.map((l, i) => ({ ...l, unitPrice: priced.lines[i].unitPrice, lineTotal: priced.lines[i].lineTotal }));
 }
 
 /** An 8-digit code not held by any live (active, unexpired) QR. */

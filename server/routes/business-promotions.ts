@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import { operations } from '@contract';
 import { publishPromotion } from '../domain/business-promotions';
+import { listBusinessPromotions, promotionReach, withdrawPromotion } from '../domain/promotion-console';
 import { caller, callerBusinessId } from '../http/guards';
 import { route } from '../http/route';
 import { pushSender, type PushSender } from '../push';
@@ -19,6 +20,22 @@ const consolePromotionRoutes: FastifyPluginAsync<ConsolePromotionOptions> = asyn
     reply.status(201);
     return result;
   });
+
+  route(app, operations.restaurantPromotions, async (request) =>
+    listBusinessPromotions(db, callerBusinessId(request), app.now()),
+  );
+
+  route(app, operations.promotionReach, async (request) =>
+    promotionReach(db, callerBusinessId(request), app.now(), app.settings.promotionNotificationsPerDay),
+  );
+
+  route(app, operations.withdrawPromotion, async (request) =>
+    withdrawPromotion(
+      db,
+      { businessId: callerBusinessId(request), userId: caller(request).id, promotionId: request.params.promotionId },
+      app.now(),
+    ),
+  );
 };
 
 export default consolePromotionRoutes;

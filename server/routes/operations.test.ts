@@ -504,8 +504,21 @@ const CONTRACT_CALLS: Record<keyof typeof contract, Operation> = {
         discountValue: 12.5,
         startsAt: new Date(c.now).toISOString(),
         endsAt: new Date(c.now + 30 * 86_400_000).toISOString(),
+        idempotencyKey: key(),
       },
     }),
+  },
+  restaurantPromotions: {
+    call: () => ({}),
+  },
+  promotionReach: {
+    call: () => ({}),
+  },
+  withdrawPromotion: {
+    call: async (c) => {
+      const listed = await c.as('RESTAURANT_ADMIN')('GET', '/restaurant/promotions');
+      return { params: { promotionId: (listed.body as { id: string }[])[0].id } };
+    },
   },
   saveRestaurantHours: {
     call: () => ({

@@ -63,7 +63,7 @@ export const NAVIGATION: Readonly<Record<RoleGroup, RoleNavigation>> = {
       { label: 'Ödeme al', route: '/restaurant-qr' },
       { label: 'Gün sonu raporu', route: '/day-close' },
       { label: 'Menü kataloğum', route: '/menu-catalog' },
-      { label: 'Promosyonlarım', route: '/create-promotion' },
+      { label: 'Promosyonlarım', route: '/restaurant-promotions' },
     ],
   },
   admin: {

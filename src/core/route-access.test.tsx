@@ -87,6 +87,7 @@ const LANDINGS: Record<string, Landing> = {
   '/restaurant-home': business('/restaurant-home'),
   '/restaurant-qr': business('/restaurant-qr'),
   '/restaurant-finance': business('/restaurant-finance'),
+  '/restaurant-promotions': business('/restaurant-promotions'),
   '/payout-account': business('/payout-account'),
   '/restaurant-payment/r1': business('/restaurant-payment/r1'),
   '/reward-settings': business('/reward-settings'),

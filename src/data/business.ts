@@ -5,6 +5,7 @@ import { mutationOptions, queryOptions, type QueryClient } from '@tanstack/react
 import type {
   BusinessDayReport,
   CashierInviteRequest,
+  BusinessPromotion,
   CreateDishRequest,
   CreateQrRequest,
   MenuDish,
@@ -34,6 +35,8 @@ export const businessKeys = {
   settlements: () => [...businessKeys.all, 'settlements'] as const,
   settlement: (id: string) => [...businessKeys.settlements(), id] as const,
   payments: () => [...businessKeys.all, 'payments'] as const,
+  promotions: () => [...businessKeys.all, 'promotions'] as const,
+  promotionReach: () => [...businessKeys.promotions(), 'reach'] as const,
   payment: (id: string) => [...businessKeys.payments(), id] as const,
 };
 
@@ -43,6 +46,15 @@ export const businessQueries = {
     queryOptions({ queryKey: businessKeys.dishes(), queryFn: async () => list(await call('restaurantDishes')) }),
   catalog: () =>
     queryOptions({ queryKey: businessKeys.catalog(), queryFn: async () => list(await call('foodCatalog')) }),
+  /** The business's promotions with their states; the till prices its bill with those in force. */
+  promotions: () =>
+    queryOptions({
+      queryKey: businessKeys.promotions(),
+      queryFn: async () => list(await call('restaurantPromotions')),
+    }),
+  /** Who a promotion sent now reaches; read afresh before each confirmation. */
+  promotionReach: () =>
+    queryOptions({ queryKey: businessKeys.promotionReach(), queryFn: () => call('promotionReach'), staleTime: 0 }),
   /** The registered payout account; null (or an empty record) when there is none. */
   payoutAccount: () => queryOptions({ queryKey: businessKeys.payoutAccount(), queryFn: () => call('payoutAccount') }),
   cashiers: () =>
@@ -157,7 +169,24 @@ export const businessMutations = {
     mutationOptions({
       mutationKey: ['createPromotion'],
       mutationFn: (promotion: PromotionRequest) => call('createPromotion', { body: promotion }),
-      onSuccess: (_answer, _v, _r, { client }) => refreshBusiness(client),
+      onSuccess: (_answer, _v, _r, { client }) =>
+        Promise.all([refreshBusiness(client), refresh(client, businessKeys.promotions())]),
+    }),
+  /** Ends a promotion: the till, the restaurant page and the offers stop showing it. */
+  withdrawPromotion: () =>
+    mutationOptions({
+      mutationKey: ['withdrawPromotion'],
+      mutationFn: (promotionId: string) => call('withdrawPromotion', { params: { promotionId } }),
+      onSuccess: (promotion: BusinessPromotion, _v, _r, { client }) => {
+        // The list shows the ended promotion at once; the read that follows confirms it.
+        client.setQueryData(businessKeys.promotions(), (rows?: BusinessPromotion[]) =>
+          Array.isArray(rows) ? rows.map((row) => (row.id === promotion.id ? promotion : row)) : rows,
+        );
+        return Promise.all([
+          refresh(client, businessKeys.promotions()),
+          refresh(client, discoveryKeys.communities(), discoveryKeys.businesses()),
+        ]);
+      },
     }),
   saveRestaurantHours: () =>
     mutationOptions({

@@ -34,3 +34,8 @@ export function allocationKey(employeeId: string): string {
 export function batchKey(): string {
   return `batch-${Date.now()}-${randomRun()}`;
 }
+
+/** "promotion-<ms>-<run>": one per publish, kept for its retries */
+export function promotionKey(): string {
+  return `promotion-${Date.now()}-${randomRun()}`;
+}

@@ -14,6 +14,7 @@ import m061 from './061-card-holder';
 import m061consents from './061-consents';
 import m081 from './081-refund-records';
 import m091 from './091-business-day';
+import m101 from './101-promotion-withdrawal';
 
 export type Migration = { id: string; sql: string };
 
@@ -31,5 +32,6 @@ export const migrations: Migration[] = [
   m061consents,
   m081,
   m091,
+  m101,
   // further migrations go here
 ];

@@ -23,6 +23,7 @@ const targets = [
   'restaurant-qr',
   'menu-catalog',
   'create-promotion',
+  'restaurant-promotions',
   'receipt-history',
   'notifications',
   'favorites',
@@ -129,7 +130,7 @@ describe('Profile with a session', () => {
 
   it.each([
     ['COMPANY_ADMIN', 'Kredi kartıyla bakiye yükle', '/company-funding'],
-    ['RESTAURANT_CASHIER', 'Promosyonlarım', '/create-promotion'],
+    ['RESTAURANT_CASHIER', 'Promosyonlarım', '/restaurant-promotions'],
     ['EMPLOYEE', 'Yakındaki restoranlar', '/restaurants'],
   ])('%s: "%s" pushes %s', async (role, label, route) => {
     await setSession(session(role));

@@ -1,8 +1,9 @@
-import type { IssuedQr, MenuDish } from '@contract';
+import type { BusinessPromotion, IssuedQr, MenuDish } from '@contract';
 
 import {
   billLines,
-  billTotal,
+  dishOffer,
+  pricedBill,
   changeQuantity,
   chargeRequest,
   isExpired,
@@ -41,8 +42,73 @@ describe('quantities', () => {
       ['a', 3],
       ['e', 2],
     ]);
-    expect(billTotal(lines)).toBe(3 * 1500 + 2 * 4250);
+    expect(pricedBill(lines, [], new Date()).total).toBe(3 * 1500 + 2 * 4250);
     expect(itemCount(lines)).toBe(5);
+  });
+});
+
+describe('the bill at the price the code will carry', () => {
+  // Wednesday 24 December 2026, 12:30 in Istanbul
+  const NOW = new Date('2026-12-24T09:30:00.000Z');
+  const promotion = (over: Partial<BusinessPromotion>): BusinessPromotion => ({
+    id: 'p1',
+    title: 'Izgara haftası',
+    description: '',
+    type: 'PERCENT',
+    scope: 'SELECTED_DISHES',
+    discountValue: 15,
+    weekdays: [0, 1, 2, 3, 4, 5, 6],
+    dishIds: ['a'],
+    dishLinks: [],
+    startsAt: '2026-12-20T00:00:00.000Z',
+    endsAt: '2027-01-20T00:00:00.000Z',
+    createdAt: '2026-12-20T00:00:00.000Z',
+    withdrawnAt: null,
+    state: 'ACTIVE',
+    recipients: 3,
+    ...over,
+  });
+  const lines = billLines(offeredDishes(menu), { a: 2, e: 1 });
+
+  it.each<[string, BusinessPromotion[], number, number]>([
+    ['a percent off one dish', [promotion({})], 2 * 1275 + 4250, 2 * 225],
+    [
+      'a fixed amount off the whole menu',
+      [promotion({ type: 'FIXED_AMOUNT', scope: 'ENTIRE_MENU', discountValue: 500 })],
+      2 * 1000 + 3750,
+      1500,
+    ],
+    [
+      'the best of two for each dish',
+      [promotion({}), promotion({ id: 'p2', scope: 'ENTIRE_MENU', discountValue: 10 })],
+      2 * 1275 + 3825,
+      450 + 425,
+    ],
+    [
+      'a withdrawn promotion',
+      [promotion({ withdrawnAt: '2026-12-23T10:00:00.000Z', state: 'WITHDRAWN' })],
+      2 * 1500 + 4250,
+      0,
+    ],
+    ['a promotion of other weekdays', [promotion({ weekdays: [1, 2] })], 2 * 1500 + 4250, 0],
+    ['a promotion that has run out', [promotion({ endsAt: '2026-12-24T09:00:00.000Z' })], 2 * 1500 + 4250, 0],
+    ['a minimum spend the dish does not reach', [promotion({ minimumSpend: 1501 })], 2 * 1500 + 4250, 0],
+  ])('with %s', (_case, promotions, total, discount) => {
+    const bill = pricedBill(lines, promotions, NOW);
+    expect([bill.total, bill.discount]).toEqual([total, discount]);
+    expect(bill.lines.reduce((sum, l) => sum + l.lineTotal, 0)).toBe(total);
+  });
+
+  it('names the promotion on the line it prices and keeps the list price beside it', () => {
+    const [kebab, other] = pricedBill(lines, [promotion({})], NOW).lines;
+    expect(kebab).toMatchObject({
+      listPrice: 1500,
+      unitPrice: 1275,
+      lineTotal: 2550,
+      promotion: { title: 'Izgara haftası' },
+    });
+    expect(other.promotion).toBeUndefined();
+    expect(dishOffer(menu[0], [promotion({})], NOW)).toMatchObject({ listPrice: 1500, unitPrice: 1275 });
   });
 });
 

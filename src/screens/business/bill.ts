@@ -1,6 +1,7 @@
 // Bill composition and charge rules of the payment QR screen.
-import type { CreateQrRequest, IssuedQr, MenuDish, QrStatus } from '@contract';
+import type { BusinessPromotion, CreateQrRequest, IssuedQr, MenuDish, QrStatus } from '@contract';
 import { readLira } from '@contract/money';
+import { priceBill, priceDish, promotionsInForceAt } from '@contract/pricing';
 
 export const TERMINAL_ID = 'MOBIL-KASA';
 export const MAX_QUANTITY = 99;
@@ -33,8 +34,46 @@ export function billLines(dishes: readonly MenuDish[], quantities: Quantities): 
   return lines;
 }
 
-export function billTotal(lines: readonly BillLine[]): number {
-  return lines.reduce((sum, line) => sum + (line.dish.price ?? 0) * line.quantity, 0);
+/** One dish at the till: its list price, and what it costs now under the best promotion in force. */
+export type DishOffer = { listPrice: number; unitPrice: number; promotion?: BusinessPromotion };
+
+export function dishOffer(dish: MenuDish, promotions: readonly BusinessPromotion[], now: Date): DishOffer {
+  const listPrice = dish.price ?? 0;
+  const pricing = priceDish(dish.id, listPrice, promotionsInForceAt(promotions, now));
+  return { listPrice, unitPrice: pricing.effectivePrice ?? listPrice, promotion: pricing.promotion };
+}
+
+export type PricedBill = {
+  lines: (BillLine & DishOffer & { lineTotal: number })[];
+  /** what the issued code will carry */
+  total: number;
+  /** taken off the list total by promotions */
+  discount: number;
+};
+
+/** The bill as the backend will charge it: the shared price rule over the promotions in force at `now`. */
+export function pricedBill(
+  lines: readonly BillLine[],
+  promotions: readonly BusinessPromotion[],
+  now: Date,
+): PricedBill {
+  const priced = priceBill(
+    lines.map((l) => ({ dishId: l.dish.id, quantity: l.quantity, listPrice: l.dish.price ?? 0 })),
+    promotions,
+    now,
+  );
+  return {
+    lines: priced.lines.map((p, i) => ({
+      dish: lines[i].dish,
+      quantity: p.quantity,
+      listPrice: p.listPrice,
+      unitPrice: p.unitPrice,
+      lineTotal: p.lineTotal,
+      promotion: p.promotion,
+    })),
+    total: priced.total,
+    discount: priced.discount,
+  };
 }
 
 export function itemCount(lines: readonly BillLine[]): number {

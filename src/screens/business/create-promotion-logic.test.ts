@@ -96,7 +96,7 @@ test.each<[Partial<PromotionForm>, string]>([
 });
 
 test.each<[PromotionResult, string]>([
-  [{ recipients: 12, push: { sent: 9 } }, 'Promosyon 12 NUV CARD sahibine iletildi. Push: 9 başarılı.'],
+  [{ recipients: 12, push: { sent: 9 } }, 'Promosyon yayınlandı · 12 kart sahibine iletildi'],
   [
     { recipients: 0, push: { sent: 0 }, notificationLimitReached: true },
     'Promosyon yayında. Bugünkü promosyon bildiriminiz gönderildiği için çalışanlara yeni bildirim gitmedi.',

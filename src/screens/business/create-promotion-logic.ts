@@ -92,5 +92,21 @@ export function publishedText(result: PromotionResult): string {
   if (result.notificationLimitReached) {
     return 'Promosyon yayında. Bugünkü promosyon bildiriminiz gönderildiği için çalışanlara yeni bildirim gitmedi.';
   }
-  return `Promosyon ${result.recipients} NUV CARD sahibine iletildi. Push: ${result.push?.sent ?? 0} başarılı.`;
+  return `Promosyon yayınlandı · ${result.recipients} kart sahibine iletildi`;
+}
+
+export const CONFIRM_TITLE = 'Promosyon yayınlansın mı?';
+
+/** What the confirmation says before a promotion goes out to `recipients` card holders. */
+export function reachText(recipients: number, limitReached = false): string {
+  if (limitReached)
+    return 'Bugünkü promosyon bildiriminiz gönderildi; bu promosyon yayınlanır ama kart sahiplerine bildirilmez.';
+  if (recipients === 0)
+    return 'Promosyon bildirimlerine izin veren kart sahibi yok; promosyon yalnızca restoran sayfanızda ve kasada geçerli olacak.';
+  return `${recipients} kart sahibine gönderilecek.`;
+}
+
+/** Form values equal field by field: a retry of the same form keeps its key and moment. */
+export function sameForm(a: PromotionForm, b: PromotionForm): boolean {
+  return JSON.stringify(a) === JSON.stringify(b);
 }

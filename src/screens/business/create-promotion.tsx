@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -20,15 +20,28 @@ import {
   typeScale,
 } from '@/components';
 import { ScreenHeader } from '@/navigation';
-import type { PromotionScope } from '@contract';
 import { businessMutations, businessQueries } from '@/data/business';
 import { errorText } from '@/core/errors';
 import { loadError, useSend } from '@/core/query';
 import { TEXT_LIMITS } from '@contract/limits';
 import { isBusinessRole, roleOf, useBusinessAccess } from '@/core/roles';
 import { useSession } from '@/core/session-context';
+import type { PromotionRequest, PromotionScope } from '@contract';
+import { promotionKey } from '@/lib/keys';
+import { showAlert } from '@/platform/alert';
 
-import { INITIAL_FORM, promotionBody, publishedText, type PromotionForm } from './create-promotion-logic';
+import {
+  CONFIRM_TITLE,
+  INITIAL_FORM,
+  promotionBody,
+  publishedText,
+  reachText,
+  sameForm,
+  type PromotionForm,
+} from './create-promotion-logic';
+
+/** The moment a publish is pressed: its validity runs from here. */
+const sendingMoment = () => Date.now();
 
 type Message = { text: string; tone: 'success' | 'error' };
 
@@ -72,16 +85,54 @@ export function CreatePromotion() {
       dishIds: f.dishIds.includes(id) ? f.dishIds.filter((d) => d !== id) : [...f.dishIds, id],
     }));
 
-  const publish = () => {
-    const read = promotionBody(form, Date.now());
-    if (!read.ok) {
-      setMessage({ text: read.message, tone: 'error' });
-      return;
+  // The body of the last press with its key: pressed again for the same form (after a failure
+  // whose answer may have been lost), it goes out unchanged, so the backend sends it once.
+  const pending = useRef<{ form: PromotionForm; body: PromotionRequest } | null>(null);
+  const asking = useRef(false);
+  const [askingReach, setAskingReach] = useState(false);
+  const client = useQueryClient();
+
+  const publish = async () => {
+    if (publishing.busy || asking.current) return;
+    let body: PromotionRequest;
+    if (pending.current && sameForm(pending.current.form, form)) {
+      body = pending.current.body;
+    } else {
+      const read = promotionBody(form, sendingMoment());
+      if (!read.ok) {
+        setMessage({ text: read.message, tone: 'error' });
+        return;
+      }
+      body = { ...read.body, idempotencyKey: promotionKey() };
+      pending.current = { form, body };
     }
-    if (publishing.busy) return;
     setMessage(null);
-    publishing.send(read.body, {
-      onSuccess: (result) => setMessage({ text: publishedText(result), tone: 'success' }),
+    asking.current = true;
+    setAskingReach(true);
+    let reach: { recipients: number; limitReached?: boolean };
+    try {
+      reach = await client.fetchQuery({ ...businessQueries.promotionReach(), staleTime: 0 });
+    } catch (failure) {
+      setMessage({ text: errorText(failure, 'Promosyonun ulaşacağı kişi sayısı alınamadı'), tone: 'error' });
+      return;
+    } finally {
+      asking.current = false;
+      setAskingReach(false);
+    }
+    showAlert(CONFIRM_TITLE, `«${body.title.trim()}» ${reachText(reach.recipients, reach.limitReached)}`, [
+      { text: 'Vazgeç', style: 'cancel' },
+      { text: 'Yayınla', onPress: () => send(body) },
+    ]);
+  };
+
+  const send = (body: PromotionRequest) => {
+    if (publishing.busy) return;
+    publishing.send(body, {
+      onSuccess: (result) => {
+        pending.current = null;
+        setForm(INITIAL_FORM);
+        setMessage({ text: publishedText(result), tone: 'success' });
+      },
       onError: (failure) => setMessage({ text: errorText(failure, 'Promosyon oluşturulamadı'), tone: 'error' }),
     });
   };
@@ -206,7 +257,12 @@ export function CreatePromotion() {
         </Notice>
       ) : null}
       {canManage ? (
-        <BusyButton label="Promosyonu Yayınla" busyLabel="Gönderiliyor…" busy={busy} onPress={publish} />
+        <BusyButton
+          label="Promosyonu Yayınla"
+          busyLabel={askingReach ? 'Hazırlanıyor…' : 'Gönderiliyor…'}
+          busy={busy || askingReach}
+          onPress={() => void publish()}
+        />
       ) : null}
     </Screen>
   );

@@ -39,6 +39,7 @@ async function flush(ms = 0) {
 async function open(routes: Record<string, Reply | ((r: never) => Reply | Promise<Reply>)> = {}) {
   const backend = fakeBackend({
     'GET /restaurant/dishes': { body: MENU },
+    'GET /restaurant/promotions': { body: [] },
     'POST /restaurant/qr': { body: issuedQr() },
     [STATUS]: { body: waiting },
     ...routes,
@@ -176,6 +177,57 @@ describe('composing a bill', () => {
     expect(showAlert).toHaveBeenCalledWith('Adisyon oluşturulamadı', 'Terminal kapalı · Tekrar deneyin');
     expect(amountField().props.value).toBe('40');
     expect(screen.getByText('ADİSYONU OLUŞTUR VE QR ÜRET')).toBeTruthy();
+  });
+});
+
+describe('a bill under a promotion', () => {
+  const DAY = 86_400_000;
+  const grill = () => ({
+    id: 'p1',
+    title: 'Izgara haftası',
+    description: '',
+    type: 'PERCENT',
+    scope: 'SELECTED_DISHES',
+    discountValue: 15,
+    weekdays: [0, 1, 2, 3, 4, 5, 6],
+    dishIds: ['d1'],
+    dishLinks: [],
+    startsAt: new Date(Date.now() - DAY).toISOString(),
+    endsAt: new Date(Date.now() + DAY).toISOString(),
+    createdAt: new Date(Date.now() - DAY).toISOString(),
+    withdrawnAt: null,
+    state: 'ACTIVE',
+    recipients: 3,
+  });
+
+  it('shows each line at the promoted price, names the promotion and totals what the code will carry', async () => {
+    await open({ 'GET /restaurant/promotions': { body: [grill()] } });
+    expect(screen.getByTestId('price-d1')).toHaveTextContent('153,00 TL  180,00 TL');
+    expect(screen.getByText('% Izgara haftası')).toBeTruthy();
+    expect(screen.getByTestId('price-d2')).toHaveTextContent('35,00 TL');
+    await press('Izgara Köfte bir artır');
+    await press('Izgara Köfte bir artır');
+    await press('Ayran bir artır');
+    expect(screen.getByTestId('bill-total')).toHaveTextContent('341,00 TL');
+    expect(screen.getByTestId('bill-discount')).toHaveTextContent('Promosyon indirimi -54,00 TL');
+  });
+
+  it('says the prices are not final when the promotions cannot be read, and reads them again', async () => {
+    let fail = true;
+    await open({
+      'GET /restaurant/promotions': () =>
+        fail ? { status: 500, body: { message: ['Sunucu hatası'] } } : { body: [grill()] },
+    });
+    expect(screen.getByTestId('pricing-note')).toHaveTextContent(
+      'Sunucu hatası. Tutar, QR üretilirken işletmenin güncel promosyonlarıyla hesaplanır.',
+      { exact: false },
+    );
+    expect(screen.getByTestId('price-d1')).toHaveTextContent('180,00 TL');
+    fail = false;
+    await press('Tekrar dene');
+    await flush();
+    expect(screen.queryByTestId('pricing-note')).toBeNull();
+    expect(screen.getByTestId('price-d1')).toHaveTextContent('153,00 TL  180,00 TL');
   });
 });
 

@@ -1,16 +1,26 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Screen } from '@/components';
 import { BottomDock, ScreenHeader } from '@/navigation';
-import type { IssuedQr, QrStatus } from '@contract';
+import type { BusinessPromotion, IssuedQr, MenuDish, QrStatus } from '@contract';
 import { errorText } from '@/core/errors';
-import { useSend } from '@/core/query';
+import { loadError, useSend } from '@/core/query';
 import { businessMutations, businessQueries, qrStatus, refreshAfterTillPayment } from '@/data/business';
 import { showAlert } from '@/platform/alert';
 
-import { billLines, changeQuantity, chargeRequest, isExpired, isPaid, offeredDishes, type Quantities } from './bill';
+import {
+  billLines,
+  changeQuantity,
+  chargeRequest,
+  dishOffer,
+  isExpired,
+  isPaid,
+  offeredDishes,
+  pricedBill,
+  type Quantities,
+} from './bill';
 import { Composer } from './components/bill-composer';
 import { IssuedView } from './components/issued-code-view';
 import { watchQr } from './qr-watch';
@@ -19,10 +29,15 @@ export const CANCEL_QUESTION = 'Tahsilat iptal edilsin mi?';
 export const CANCEL_NOTE = 'QR kod ve mobil kod geçersiz olur; müşteri bu kodla ödeme yapamaz.';
 export const CANCELLED = 'Tahsilat iptal edildi';
 
+const NO_PROMOTIONS: BusinessPromotion[] = [];
+
 export function RestaurantQr() {
   // A failed load shows nothing: the list stays empty and a free amount can still be charged.
   const menu = useQuery(businessQueries.dishes());
   const dishes = useMemo(() => offeredDishes(menu.data), [menu.data]);
+  // The bill is priced by the rule the backend charges by, with the promotions in force now.
+  const promotions = useQuery(businessQueries.promotions());
+  const promotionError = loadError(promotions, 'Promosyonlar alınamadı');
   const [quantities, setQuantities] = useState<Quantities>({});
   const [amountText, setAmountText] = useState('');
   const [issued, setIssued] = useState<IssuedQr | null>(null);
@@ -49,6 +64,19 @@ export function RestaurantQr() {
   }, [issued, client]);
 
   const lines = useMemo(() => billLines(dishes, quantities), [dishes, quantities]);
+  const inForce = promotions.data ?? NO_PROMOTIONS;
+  // Read at each render: a promotion's day or validity may begin or end while the till is open.
+  const now = new Date();
+  const priced = pricedBill(lines, inForce, now);
+  const offerOf = useCallback((dish: MenuDish) => dishOffer(dish, inForce, new Date()), [inForce]);
+  const pricingNote = promotionError
+    ? {
+        text: `${promotionError}. Tutar, QR üretilirken işletmenin güncel promosyonlarıyla hesaplanır.`,
+        onRetry: () => void promotions.refetch(),
+      }
+    : promotions.isPending
+      ? { text: 'Promosyonlar yükleniyor…' }
+      : null;
 
   const change = (dishId: string, delta: 1 | -1) => setQuantities((q) => changeQuantity(q, dishId, delta));
 
@@ -135,6 +163,9 @@ export function RestaurantQr() {
         dishes={dishes}
         quantities={quantities}
         lines={lines}
+        priced={priced}
+        offerOf={offerOf}
+        pricingNote={pricingNote}
         amountText={amountText}
         onAmountText={setAmountText}
         onChange={change}

@@ -1,17 +1,22 @@
 import type { ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BusyButton, colors, Field, font, Hero, space, surface, typeScale } from '@/components';
+import { BusyButton, colors, Field, font, Hero, Notice, space, surface, typeScale } from '@/components';
 import type { MenuDish } from '@contract';
-import { tl } from '@contract/money';
+import { tl, tlOff } from '@contract/money';
 
-import { billTotal, itemCount, type BillLine, type Quantities } from '../bill';
+import { itemCount, type BillLine, type DishOffer, type PricedBill, type Quantities } from '../bill';
 
 type ComposerProps = {
   header: ReactNode;
   dishes: MenuDish[];
   quantities: Quantities;
   lines: readonly BillLine[];
+  /** the bill at the prices the code will carry */
+  priced: PricedBill;
+  offerOf: (dish: MenuDish) => DishOffer;
+  /** why the prices shown may not be final yet (promotions loading or unread), with a retry */
+  pricingNote?: { text: string; onRetry?: () => void } | null;
   amountText: string;
   onAmountText: (text: string) => void;
   onChange: (dishId: string, delta: 1 | -1) => void;
@@ -25,6 +30,9 @@ export function Composer({
   dishes,
   quantities,
   lines,
+  priced,
+  offerOf,
+  pricingNote,
   amountText,
   onAmountText,
   onChange,
@@ -36,8 +44,10 @@ export function Composer({
     <FlatList
       data={dishes}
       keyExtractor={(dish) => String(dish.id)}
-      extraData={quantities}
-      renderItem={({ item }) => <DishRow dish={item} quantity={quantities[item.id] ?? 0} onChange={onChange} />}
+      extraData={[quantities, offerOf]}
+      renderItem={({ item }) => (
+        <DishRow dish={item} offer={offerOf(item)} quantity={quantities[item.id] ?? 0} onChange={onChange} />
+      )}
       contentContainerStyle={styles.list}
       keyboardShouldPersistTaps="handled"
       ListHeaderComponent={
@@ -48,6 +58,16 @@ export function Composer({
             oluşturulur.
           </Text>
           <Text style={styles.section}>Menüden adisyona ekle</Text>
+          {pricingNote ? (
+            <Notice
+              tone="warning"
+              actionLabel={pricingNote.onRetry ? 'Tekrar dene' : undefined}
+              onAction={pricingNote.onRetry}
+              testID="pricing-note"
+            >
+              {pricingNote.text}
+            </Notice>
+          ) : null}
         </View>
       }
       ListEmptyComponent={
@@ -57,12 +77,17 @@ export function Composer({
         <View style={styles.stack}>
           {hasLines ? (
             <Hero style={styles.summary} testID="bill-summary">
-              <View>
+              <View style={styles.summaryWords}>
                 <Text style={styles.summaryCount}>{`${itemCount(lines)} ürün`}</Text>
                 <Text style={styles.summaryCaption}>Adisyon toplamı</Text>
+                {priced.discount > 0 ? (
+                  <Text style={styles.summaryCaption} testID="bill-discount">
+                    {`Promosyon indirimi ${tlOff(priced.discount)}`}
+                  </Text>
+                ) : null}
               </View>
-              <Text style={styles.summaryTotal} numberOfLines={1} adjustsFontSizeToFit>
-                {tl(billTotal(lines))}
+              <Text style={styles.summaryTotal} numberOfLines={1} adjustsFontSizeToFit testID="bill-total">
+                {tl(priced.total)}
               </Text>
             </Hero>
           ) : null}
@@ -88,10 +113,12 @@ export function Composer({
 
 function DishRow({
   dish,
+  offer,
   quantity,
   onChange,
 }: {
   dish: MenuDish;
+  offer: DishOffer;
   quantity: number;
   onChange: (dishId: string, delta: 1 | -1) => void;
 }) {
@@ -105,7 +132,22 @@ function DishRow({
         style={styles.dishInfo}
       >
         <Text style={styles.dishName}>{dish.name}</Text>
-        <Text style={styles.dishPrice}>{tl(dish.price)}</Text>
+        {offer.promotion ? (
+          <>
+            <Text style={styles.dishPrice} testID={`price-${dish.id}`}>
+              <Text style={styles.promotedPrice}>{tl(offer.unitPrice)}</Text>
+              {'  '}
+              <Text style={styles.listPrice} accessibilityLabel={`Liste fiyatı ${tl(offer.listPrice)}`}>
+                {tl(offer.listPrice)}
+              </Text>
+            </Text>
+            <Text style={styles.promotionName} numberOfLines={1}>{`% ${offer.promotion.title}`}</Text>
+          </>
+        ) : (
+          <Text style={styles.dishPrice} testID={`price-${dish.id}`}>
+            {tl(offer.listPrice)}
+          </Text>
+        )}
       </Pressable>
       <View style={styles.stepper}>
         <Pressable
@@ -145,6 +187,9 @@ const styles = StyleSheet.create({
   dishInfo: { flex: 1, gap: 2 },
   dishName: { fontSize: font.row, fontWeight: font.semibold, color: colors.ink },
   dishPrice: typeScale.muted,
+  promotedPrice: { fontWeight: font.heavy, color: colors.green },
+  listPrice: { textDecorationLine: 'line-through', color: colors.muted },
+  promotionName: { fontSize: font.caption, fontWeight: font.semibold, color: colors.orange },
   stepper: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   step: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', borderWidth: 1.5 },
   stepOn: { borderColor: colors.green, backgroundColor: colors.green },
@@ -160,6 +205,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     padding: space.lg,
   },
+  summaryWords: { flexShrink: 1, gap: 2 },
   summaryCount: { fontSize: font.row, fontWeight: font.heavy, color: colors.white },
   summaryCaption: { fontSize: font.caption, color: colors.greenSoft },
   summaryTotal: { flexShrink: 1, fontSize: font.amount, fontWeight: font.heavy, color: colors.white },
