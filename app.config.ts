@@ -44,7 +44,10 @@ const config: ExpoConfig = {
   },
   plugins: [
     // The router's own index of every route stays out of the app; unknown addresses get the Turkish not-found screen.
-    ['expo-router', { sitemap: false }],
+    // One web script for every route: split per route, a start with a stored session waited for
+    // the root layout, the entry, the signed-in and role layouts and the home one after another,
+    // and the whole came to less than the split parts with their shared chunk.
+    ['expo-router', { sitemap: false, asyncRoutes: { web: false } }],
     'expo-secure-store',
     [
       'expo-camera',
