@@ -44,10 +44,9 @@ const config: ExpoConfig = {
   },
   plugins: [
     // The router's own index of every route stays out of the app; unknown addresses get the Turkish not-found screen.
-    // One web script for every route: split per route, a start with a stored session waited for
-    // the root layout, the entry, the signed-in and role layouts and the home one after another,
-    // and the whole came to less than the split parts with their shared chunk.
-    ['expo-router', { sitemap: false, asyncRoutes: { web: false } }],
+    // On the web each route stays a script of its own (the router's default); the routes of a start
+    // come with the first scripts (src/core/start-routes.web.ts).
+    ['expo-router', { sitemap: false }],
     'expo-secure-store',
     [
       'expo-camera',

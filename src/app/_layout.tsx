@@ -10,6 +10,7 @@ import { createQueryClient, QueryProvider } from '@/core/query';
 import { onSessionCleared } from '@/core/session';
 import { SessionProvider } from '@/core/session-context';
 import { useStartPrefetch } from '@/core/start-prefetch';
+import '@/core/start-routes';
 import { AlertHost } from '@/platform/alert';
 
 /** The reads of the home a start opens leave once the stored session has been read. */

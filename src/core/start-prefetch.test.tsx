@@ -7,6 +7,8 @@ import EmployeeHome from '@/app/(signed-in)/(employee)/employee-home';
 import { setSession, type Session } from '@/core/session';
 import { fakeBackend } from '@/core/testing/fake-backend';
 import { memory } from '@/core/testing/memory-storage';
+import { SUMMARY_KEY, writeSummary } from '@/core/query-summary';
+import { START_ANSWER_HOLD_MS } from '@/core/start-prefetch';
 import { stub } from '@/core/testing/stub';
 import { tl } from '@/lib/money';
 
@@ -69,13 +71,42 @@ it.each([
   expect(sent(api)).toEqual(reads);
 });
 
-it('the card home opened after the answer shows it without asking again', async () => {
-  await setSession(as('EMPLOYEE'));
-  const api = backend();
-  await start('/', { ...stubs, '(signed-in)/(employee)/employee-home': EmployeeHome });
-  // the entry screen sends the stored session on once the reads have been answered
-  await act(async () => router.replace('/employee-home'));
-  expect(await screen.findByText(tl(wallet.balance))).toBeTruthy();
-  expect(api.calls('GET /employee/wallet')).toHaveLength(1);
-  expect(api.calls('GET /employee/transactions')).toHaveLength(1);
+describe('the card home', () => {
+  const open = async () => {
+    await setSession(as('EMPLOYEE'));
+    const api = backend();
+    await start('/', { ...stubs, '(signed-in)/(employee)/employee-home': EmployeeHome });
+    return api;
+  };
+
+  it('opened while the reads are under way draws the stored balance first, then their answer without asking again', async () => {
+    await writeSummary({
+      userId: 'u1',
+      entries: { employeeCard: { data: { wallet: { ...wallet, balance: 99900 }, transactions: [] }, updatedAt: 1 } },
+    });
+    const api = await open();
+    // the entry screen sends the stored session on
+    await act(async () => router.replace('/employee-home'));
+    expect(screen.getByText(tl(99900))).toBeTruthy();
+    expect(await screen.findByText(tl(wallet.balance))).toBeTruthy();
+    expect(api.calls('GET /employee/wallet')).toHaveLength(1);
+    expect(api.calls('GET /employee/transactions')).toHaveLength(1);
+  });
+
+  it('opened seconds after the answer still takes it as it is', async () => {
+    jest.useFakeTimers();
+    try {
+      const api = await open();
+      // no home shows the answer, so it is let go after the hold; the summary written from it says it landed
+      for (let waited = 0; !memory.get(SUMMARY_KEY) && waited <= START_ANSWER_HOLD_MS; waited += 500)
+        await act(async () => jest.advanceTimersByTime(500));
+      expect(memory.get(SUMMARY_KEY)).toBeDefined();
+      await act(async () => router.replace('/employee-home'));
+      expect(await screen.findByText(tl(wallet.balance))).toBeTruthy();
+      expect(api.calls('GET /employee/wallet')).toHaveLength(1);
+      expect(api.calls('GET /employee/transactions')).toHaveLength(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
