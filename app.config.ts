@@ -44,6 +44,8 @@ const config: ExpoConfig = {
   },
   plugins: [
     // The router's own index of every route stays out of the app; unknown addresses get the Turkish not-found screen.
+    // On the web each route stays a script of its own (the router's default); the routes of a start
+    // come with the first scripts (src/core/start-routes.web.ts).
     ['expo-router', { sitemap: false }],
     'expo-secure-store',
     [

@@ -14,6 +14,8 @@ const TEMPLATES = [
   { sdk: 56, pkg: 'expo-template-default@56' },
 ];
 const BUDGET = 1.3;
+/** Both the app and the template are exported with source maps: the app's give the package weights below. */
+const SOURCE_MAPS = true;
 
 function run(cmd: string, args: string[], cwd: string, env: Record<string, string> = {}): void {
   const result = spawnSync(cmd, args, {
@@ -58,7 +60,7 @@ function exportTemplate(): Template {
     try {
       const dir = ensureTemplate(pkg, path.join(ROOT, '.tmp', `bench-template-${sdk}`));
       const { version } = JSON.parse(fs.readFileSync(path.join(dir, 'package.json'), 'utf8')) as { version: string };
-      return { sdk, version, exported: exportBoth(dir, {}, false), skipped };
+      return { sdk, version, exported: exportBoth(dir, {}, SOURCE_MAPS), skipped };
     } catch (failure) {
       const lines = (failure instanceof Error ? failure.message : String(failure)).split('\n').filter(Boolean);
       // npm's own reason (a version the registry does not serve) where it gave one
@@ -139,7 +141,10 @@ export default function bundleSize(): void {
   const { sdk, version, exported: template, skipped } = exportTemplate();
   for (const reason of skipped) process.stdout.write(`template passed over: ${reason}\n`);
   process.stdout.write(`compared with the default Expo SDK ${sdk} template (expo-template-default@${version})\n`);
-  const app = exportBoth(ROOT, { API_URL: '/api/v1', ADMIN_PANEL_ORIGIN: '/admin' }, true);
+  const app = exportBoth(ROOT, { API_URL: '/api/v1', ADMIN_PANEL_ORIGIN: '/admin' }, SOURCE_MAPS);
+  process.stdout.write(
+    `both exported the same way: expo export --platform web and android, ${SOURCE_MAPS ? 'with' : 'without'} --source-maps (maps not counted)\n`,
+  );
   process.stdout.write(
     `web JS chunks: app ${app.web.files.length} (entry ${app.web.entry.files.length}), template ${template.web.files.length}\n`,
   );

@@ -1,12 +1,15 @@
-// Runs every bench/*.bench.ts in name order. Each module exports a default function.
+// Runs every bench/*.bench.ts in name order, or those whose names contain one of the arguments
+// (`npm run bench -- start-up`). Each module exports a default function.
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 async function main(): Promise<void> {
   const dir = __dirname;
+  const only = process.argv.slice(2);
   const files = readdirSync(dir)
     .filter((name) => name.endsWith('.bench.ts'))
+    .filter((name) => !only.length || only.some((part) => name.includes(part)))
     .sort();
   for (const file of files) {
     process.stdout.write(`# ${file}\n`);

@@ -9,7 +9,15 @@ import { registerPush } from '@/core/push';
 import { createQueryClient, QueryProvider } from '@/core/query';
 import { onSessionCleared } from '@/core/session';
 import { SessionProvider } from '@/core/session-context';
+import { useStartPrefetch } from '@/core/start-prefetch';
+import '@/core/start-routes';
 import { AlertHost } from '@/platform/alert';
+
+/** The reads of the home a start opens leave once the stored session has been read. */
+function StartPrefetch() {
+  useStartPrefetch();
+  return null;
+}
 
 export default function Layout() {
   const [queryClient] = useState(createQueryClient);
@@ -26,6 +34,7 @@ export default function Layout() {
       <QueryProvider client={queryClient}>
         <SessionProvider>
           <Stack screenOptions={stackOptions} />
+          <StartPrefetch />
           <AppLockGate />
           <AlertHost />
         </SessionProvider>
