@@ -12,7 +12,7 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/harness';
-import { tl } from '../src/lib/money';
+import { tl } from '@contract/money';
 import { ensureWebBuild } from '../scripts/start';
 import { startServerProcess, type ServerProcess } from '../server/test/server-process';
 

@@ -10,7 +10,7 @@ import { memory } from '@/core/testing/memory-storage';
 import { SUMMARY_KEY, writeSummary } from '@/core/query-summary';
 import { START_ANSWER_HOLD_MS } from '@/core/start-prefetch';
 import { stub } from '@/core/testing/stub';
-import { tl } from '@/lib/money';
+import { tl } from '@contract/money';
 
 jest.mock('@/core/push', () => ({ registerPush: async () => false }));
 

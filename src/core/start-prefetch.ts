@@ -12,7 +12,10 @@ import {
 import { usePathname } from 'expo-router';
 import { useEffect, useRef } from 'react';
 
-import { queries } from './api/queries';
+import { businessQueries } from '@/data/business';
+import { companyQueries } from '@/data/company';
+import { walletQueries } from '@/data/wallet';
+
 import { roleGroup, roleHomeRoute, type RoleGroup } from './navigation';
 import { roleOf } from './roles';
 import type { Session } from './session';
@@ -28,11 +31,11 @@ export const START_ANSWER_HOLD_MS = 3_000;
 function sendHomeReads(client: QueryClient, group: RoleGroup): void {
   switch (group) {
     case 'employee':
-      return send(client, queries.employeeCard());
+      return send(client, walletQueries.card());
     case 'business':
-      return send(client, queries.restaurantDashboard());
+      return send(client, businessQueries.dashboard());
     case 'employer':
-      return send(client, queries.companyHome('DAILY'));
+      return send(client, companyQueries.home('DAILY'));
   }
 }
 
