@@ -3,8 +3,8 @@
 import type { BusinessPromotion, MenuDish } from '@contract';
 
 // The app's own composer (pure; it imports only the contract).
-import { billLines, offeredDishes, pricedBill } from '../../src/screens/business/bill';
-import { one, run, signIn, testApp, type Caller } from '../test/helpers';
+import { billLines, offeredDishes, pricedBill } from '../src/screens/business/bill';
+import { one, run, signIn, testApp, type Caller } from '../server/test/helpers';
 
 type T = Awaited<ReturnType<typeof testApp>>;
 type Issued = { amount: number; items: { id: string; lineTotal: number }[] };
