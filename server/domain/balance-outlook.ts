@@ -3,9 +3,7 @@
 // out before the next loading, a daily amount that lasts until then. Pure: the caller reads
 // the payments and loadings.
 import type { BalanceOutlook } from '@contract';
-import { istanbulMidnight, istanbulParts, iso, startOfDay } from './time';
-
-const DAY_MS = 86_400_000;
+import { DAY_MS, iso, istanbulMidnight, istanbulParts, startOfDay } from './time';
 
 export const OUTLOOK_WINDOW_DAYS = 30;
 /** Fewer payments than this in the window say too little about a pace. */

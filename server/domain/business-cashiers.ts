@@ -29,7 +29,7 @@ import {
   type UserRow,
 } from '../db/users';
 import { Refusal, badRequest, conflict, gone, notFound } from './refusal';
-import { iso } from './time';
+import { DAY_MS, iso } from './time';
 
 function toCashier(row: CashierListRow): BusinessCashier {
   return {
@@ -62,7 +62,7 @@ export function inviteCashier(
   if (!email && !phone) throw badRequest('Kasiyerin e-posta adresini veya telefonunu girin.');
   if (phone && phoneKey(phone).length !== 10) throw badRequest('Telefon numarası geçersiz.');
   const token = `tlvk_${randomToken(24)}`;
-  const expiresAt = iso(now + CASHIER_INVITE_DAYS * 86_400_000);
+  const expiresAt = iso(now + CASHIER_INVITE_DAYS * DAY_MS);
   const id = randomUUID();
   db.transaction(() => {
     if (email && emailTaken(db, email)) throw conflict('Bu e-posta adresiyle kayıtlı bir hesap zaten var.');

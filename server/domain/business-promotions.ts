@@ -15,10 +15,10 @@ import { findPromotion, insertPromotion, insertPromotionDishes, markPromotionNot
 import { amendAnswer, idempotent, type Keyed } from './idempotency';
 import { promotionAudience } from './promotion-reach';
 import { promotionRecords, type PromotionRecord } from './promotion-records';
-import { iso } from './time';
+import { DAY_MS, iso } from './time';
 
 export const PROMOTION_CHANNEL = 'promotions';
-const MAX_VALIDITY_MS = 366 * 86_400_000;
+const MAX_VALIDITY_MS = 366 * DAY_MS;
 const PUSH_CONCURRENCY = 8;
 
 /** "%12,5 indirim" or "15,00 TL indirim", in the app's notation. */

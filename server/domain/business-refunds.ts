@@ -27,9 +27,8 @@ import { idempotent } from './idempotency';
 import { lineDescription } from './payment-history';
 import { refundPayment } from './payment-posting';
 import { badRequest, conflict, forbidden, notFound, unprocessable } from './refusal';
-import { iso } from './time';
+import { DAY_MS, iso } from './time';
 
-const DAY_MS = 86_400_000;
 export const REFUND_CHANNEL = 'payments';
 
 export type RefundCaller = { userId: string; role: Role; businessId: string };

@@ -18,9 +18,9 @@ import {
 import { insertWallet } from '../db/wallets';
 import { Refusal, badRequest, conflict, gone } from './refusal';
 import { recordAudit } from './audit';
-import { iso } from './time';
+import { DAY_MS, iso } from './time';
 
-export const INVITE_LIFETIME_MS = 7 * 86_400_000;
+export const INVITE_LIFETIME_MS = 7 * DAY_MS;
 
 /** Creates a pending employee with a wallet and a one-time invite code (only its hash is kept). */
 export function inviteEmployee(

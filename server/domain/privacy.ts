@@ -18,7 +18,7 @@ import { KVKK_NOTICE } from './agreement';
 import { userConsents } from './consents';
 import { userNotifications } from './notifications';
 import { userTransactions } from './payment-history';
-import { iso } from './time';
+import { DAY_MS, iso } from './time';
 import { employeeRewards, employeeWallet } from './wallet';
 
 /** The platform answers a deletion request within this many days. */
@@ -68,7 +68,7 @@ export function requestAccountDeletion(db: Db, userId: string, now: number): Del
       id: randomUUID(),
       userId,
       at: iso(now),
-      dueAt: iso(now + DELETION_ANSWER_DAYS * 86_400_000),
+      dueAt: iso(now + DELETION_ANSWER_DAYS * DAY_MS),
     });
     return deletionRecord(openDeletionRequest(db, userId)!);
   })();

@@ -26,6 +26,8 @@ function formattedParts(ms: number): LocalParts {
 // The zone changes its offset only on whole UTC hours, so one formatting per hour is enough
 // (formatting is by far the dearest step of a payment's limit check).
 const HOUR_MS = 3_600_000;
+/** One day in milliseconds, for spans counted in whole days (lifetimes, windows). */
+export const DAY_MS = 86_400_000;
 const offsets = new Map<number, number>();
 
 /** The zone's offset from UTC at `ms`, in ms. */

@@ -7,7 +7,7 @@ import { findRewardBalance, latestRewardEntries, userRewardAccounts } from '../d
 import { findWallet, walletSpending, walletWithCompany, type WalletRow } from '../db/wallets';
 import { Refusal, forbidden } from './refusal';
 import { balanceOutlook, OUTLOOK_WINDOW_DAYS } from './balance-outlook';
-import { iso, startOfDay, startOfMonth } from './time';
+import { DAY_MS, iso, startOfDay, startOfMonth } from './time';
 
 export function walletOf(db: Db, userId: string): WalletRow {
   const w = findWallet(db, userId);
@@ -50,7 +50,7 @@ export function employeeWallet(db: Db, userId: string, now: number): Wallet {
     frozenAt: w.frozen_at,
     outlook: balanceOutlook({
       balance: w.balance,
-      payments: netWalletPaymentsSince(db, userId, iso(now - OUTLOOK_WINDOW_DAYS * 86_400_000)).map((p) => ({
+      payments: netWalletPaymentsSince(db, userId, iso(now - OUTLOOK_WINDOW_DAYS * DAY_MS)).map((p) => ({
         at: Date.parse(p.created_at),
         amount: p.amount,
       })),

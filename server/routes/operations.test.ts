@@ -665,9 +665,9 @@ describe('operations', () => {
     fs.rmSync(dataDir, { recursive: true, force: true });
   });
 
-  type Spec = { method: Row['method']; path: string; access: 'public' | 'authenticated' };
+  type Target = { method: Row['method']; path: string; access: 'public' | 'authenticated' };
 
-  async function check(name: string, op: Operation | undefined, { method, path: template, access }: Spec) {
+  async function check(name: string, op: Operation | undefined, { method, path: template, access }: Target) {
     if (!op) throw new Error(`${name}: no call in this table`);
     expect(op.right === null).toBe(access === 'public');
     const call = await op.call(ctx);
